@@ -1,0 +1,156 @@
+// Start-up to first painted page: the module (ready → host opens "loading" → first contentful paint)
+// against an empty React page built the same way. Prints medians and their ratio, and the gzipped
+// JavaScript that the shell and one route load.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchBrowser, startTestServer } from '../e2e/support/browser';
+
+const root = new URL('..', import.meta.url).pathname;
+const runs = 10;
+
+async function buildEmptyApp(): Promise<string> {
+  const outDir = join(root, 'bench/.dist-empty');
+  await build({
+    root: join(root, 'bench/empty_app'),
+    base: './',
+    logLevel: 'warn',
+    configFile: false,
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+function serveStatic(dir: string): Promise<{ url: string; close(): void }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+  };
+  const server = createServer((req, res) => {
+    const path = join(dir, (req.url ?? '/') === '/' ? 'index.html' : (req.url ?? '').split('?')[0]!);
+    if (!path.startsWith(dir)) return void res.writeHead(403).end();
+    try {
+      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+      res.end(readFileSync(path));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    }),
+  );
+}
+
+const fcp = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const found = performance.getEntriesByName('first-contentful-paint')[0];
+        if (found) return resolve(found.startTime);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+async function measureModule(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.exposeBinding('__hostPost', async (_s, text: string) => {
+    const m = JSON.parse(text) as { type: string; id?: number; channel?: string; method?: string };
+    const send = (reply: unknown) =>
+      page.evaluate(
+        (t) => (window as unknown as { HybridModule: { receive(t: string): void } }).HybridModule.receive(t),
+        JSON.stringify(reply),
+      );
+    if (m.type === 'ready') await send({ type: 'open', containerId: 'bench', route: 'loading' });
+    else if (m.type === 'call') {
+      const result =
+        m.channel === 'platform'
+          ? { packageName: 'com.hdk.vistrel', appName: 'Vistrel' }
+          : {
+              resultCode: '00000000',
+              resultDesc: '',
+              data: m.method === 'getAppLanguage' ? { language: 'zh-cn' } : {},
+            };
+      await send({ type: 'reply', id: m.id, result });
+    }
+  });
+  await page.addInitScript(() => {
+    const post = (window as unknown as { __hostPost(t: string): void }).__hostPost;
+    (window as unknown as { HybridHost: unknown }).HybridHost = { postMessage: (t: string) => post(t) };
+  });
+  await page.goto(`${url}/`);
+  const t = await fcp(page);
+  await context.close();
+  return t;
+}
+
+async function measureEmpty(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  const t = await fcp(page);
+  await context.close();
+  return t;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+
+/** Gzipped size of the entry chunk and what index.html preloads, plus the loading route's chunk. */
+function shellJsGzip(): number {
+  const dist = join(root, 'dist');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const referenced = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const assets = readdirSync(join(dist, 'assets'));
+  const loadingChunk = assets.filter((f) => /^loading_page.*\.js$/.test(f)).map((f) => `assets/${f}`);
+  const files = new Set([...referenced, ...loadingChunk]);
+  let total = 0;
+  for (const f of files)
+    if (statSync(join(dist, f)).isFile()) total += gzipSync(readFileSync(join(dist, f))).length;
+  return total;
+}
+
+async function main() {
+  const emptyDir = await buildEmptyApp();
+  const moduleServer = await startTestServer();
+  const emptyServer = await serveStatic(emptyDir);
+  const browser = await launchBrowser();
+  try {
+    const moduleTimes: number[] = [];
+    const emptyTimes: number[] = [];
+    // Warm both once, then interleave so drift hits both alike.
+    await measureModule(browser, moduleServer.url);
+    await measureEmpty(browser, emptyServer.url);
+    for (let i = 0; i < runs; i++) {
+      moduleTimes.push(await measureModule(browser, moduleServer.url));
+      emptyTimes.push(await measureEmpty(browser, emptyServer.url));
+    }
+    const m = median(moduleTimes);
+    const e = median(emptyTimes);
+    console.log(`module  first paint median: ${m.toFixed(1)} ms (${runs} runs)`);
+    console.log(`empty   first paint median: ${e.toFixed(1)} ms (${runs} runs)`);
+    console.log(`start-up ratio module/empty: ${(m / e).toFixed(2)} (goal ≤ 1.5)`);
+    console.log(
+      `shell + "loading" route JavaScript: ${(shellJsGzip() / 1024).toFixed(1)} kB gzipped (goal ≤ 150)`,
+    );
+  } finally {
+    await browser.close();
+    await moduleServer.close();
+    emptyServer.close();
+  }
+}
+
+await main();

@@ -1,0 +1,146 @@
+// Ties the bridge to this browser window: the module's frame, the host settings and what a native
+// host does around its WebView (cookies for the back ends, the network state, reloading).
+import type { JsonMap } from '../../src/utils/json_readers';
+import { hostCookies } from './host_actions';
+import { type HostSettings, loadSettings, saveSettings } from './host_settings';
+import { ModuleBridge } from './module_bridge';
+
+/** The back ends whose requests carry the host's cookies. */
+const cookiePaths = ['/gw', '/kob'] as const;
+
+export class DevHostController {
+  readonly bridge: ModuleBridge;
+  private settings: HostSettings;
+  private frame: HTMLIFrameElement | null = null;
+  private readonly settingsListeners = new Set<() => void>();
+  private readonly onMessage = (event: MessageEvent) => {
+    this.bridge.handleMessageEvent(event);
+  };
+  private stopReadyWatch: (() => void) | null = null;
+
+  constructor(private readonly win: Window) {
+    this.settings = loadSettings(win.localStorage);
+    this.bridge = new ModuleBridge({ origin: win.location.origin, settings: () => this.settings });
+  }
+
+  start(): void {
+    this.win.addEventListener('message', this.onMessage);
+    this.writeCookies();
+    void this.tellServer();
+    // A module that (re)starts sees the network as the switch says.
+    let starts = this.bridge.getSnapshot().moduleStarts;
+    this.stopReadyWatch = this.bridge.subscribe(() => {
+      const now = this.bridge.getSnapshot().moduleStarts;
+      if (now !== starts) {
+        starts = now;
+        this.simulateNetwork(false);
+      }
+    });
+  }
+
+  stop(): void {
+    this.win.removeEventListener('message', this.onMessage);
+    this.stopReadyWatch?.();
+    this.stopReadyWatch = null;
+  }
+
+  attachFrame(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+    this.bridge.attach(frame?.contentWindow ?? null);
+  }
+
+  /** The frame finished loading a page (the module, or the server's "not built" text). */
+  frameLoaded(): void {
+    this.bridge.attach(this.frame?.contentWindow ?? null);
+    this.simulateNetwork(false);
+  }
+
+  reloadModule(): void {
+    this.bridge.moduleReloading();
+    const win = this.frame?.contentWindow;
+    if (!win) return;
+    try {
+      win.location.reload();
+    } catch {
+      if (this.frame) this.frame.src = '/';
+    }
+  }
+
+  getSettings = (): HostSettings => this.settings;
+
+  subscribeSettings = (listener: () => void): (() => void) => {
+    this.settingsListeners.add(listener);
+    return () => this.settingsListeners.delete(listener);
+  };
+
+  /** Applies new settings with what a host does on each change. */
+  updateSettings(patch: Partial<HostSettings>): void {
+    const before = this.settings;
+    const next: HostSettings = { ...before, ...patch, user: { ...before.user, ...patch.user } };
+    this.settings = next;
+    saveSettings(next, this.win.localStorage);
+    for (const listener of this.settingsListeners) listener();
+
+    const userChanged = JSON.stringify(before.user) !== JSON.stringify(next.user);
+    if (userChanged || before.language !== next.language) this.writeCookies();
+    if (before.packageName !== next.packageName) {
+      // The package decides the module's start-up strategy: only a fresh start shows it.
+      this.reloadModule();
+      return;
+    }
+    if (before.language !== next.language) this.hostCall('appChangeLanguage', { language: next.language });
+    if (userChanged) this.hostCall('appUserInfoUpdate', { ...next.user });
+    if (before.networkOnline !== next.networkOnline) {
+      this.simulateNetwork(true);
+      void this.tellServer();
+      this.hostCall('appNetworkConnectivityChange', { isConnected: next.networkOnline });
+    }
+  }
+
+  private hostCall(method: string, args: JsonMap): void {
+    if (this.bridge.getSnapshot().ready) void this.bridge.sendCall(method, args);
+  }
+
+  /** Cookies of the back ends go into the WebView's cookie store, as a native host does. */
+  private writeCookies(): void {
+    for (const [name, value] of Object.entries(hostCookies(this.settings))) {
+      for (const path of cookiePaths) {
+        this.win.document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}; path=${path}; SameSite=Strict`;
+      }
+    }
+  }
+
+  /** The back-end stand-ins answer as unreachable while the network is off. */
+  private async tellServer(): Promise<void> {
+    try {
+      await fetch('/dev-host/api/state', {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ networkOnline: this.settings.networkOnline }),
+      });
+    } catch {
+      // Served without the dev host server (e.g. a bare preview): nothing to tell.
+    }
+  }
+
+  /**
+   * The module reads the network from its window, as in a WebView. The frame is on our origin, so
+   * the host can stand in for the system: it sets `navigator.onLine` and fires the event.
+   */
+  private simulateNetwork(changed: boolean): void {
+    const win = this.frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
+    if (!win) return;
+    const online = this.settings.networkOnline;
+    try {
+      if (online) {
+        // Back to the browser's own answer.
+        delete (win.navigator as unknown as Record<string, unknown>).onLine;
+      } else {
+        Object.defineProperty(win.navigator, 'onLine', { configurable: true, get: () => false });
+      }
+      if (changed || !online) win.dispatchEvent(new win.Event(online ? 'online' : 'offline'));
+    } catch {
+      // The frame shows a page of another origin (it never should): leave it alone.
+    }
+  }
+}

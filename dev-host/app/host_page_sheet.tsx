@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import css from './host_page_sheet.module.css';
+import { checkJson, JsonEditor } from './json_editor';
+import { prettyJson } from './json_text';
+import type { HostPageRecord } from './module_bridge';
+
+type Props = {
+  page: HostPageRecord;
+  /** Further host pages open below this one. */
+  waiting: number;
+  onClose(result: unknown): void;
+};
+
+/** A page of the host app that the module opened; the host answers with its closing value. */
+export function HostPageSheet({ page, waiting, onClose }: Props) {
+  const [text, setText] = useState('null');
+  const parsed = checkJson(text, 'any');
+  return (
+    <div className={css.backdrop}>
+      <section className={css.sheet} role="dialog" aria-label={`Host page ${page.route}`}>
+        <div className={css.grip} />
+        <div className={css.kicker}>
+          Host page{waiting > 0 ? ` · ${waiting} more open below` : ''} · id {page.id}
+        </div>
+        <h2 className={css.route}>{page.route}</h2>
+        <div className={css.label}>Arguments</div>
+        <pre className={css.args}>{prettyJson(page.args)}</pre>
+        <JsonEditor label="Closing value (JSON)" kind="any" value={text} onChange={setText} rows={3} />
+        <div className={css.actions}>
+          <button
+            type="button"
+            className={css.primary}
+            disabled={!parsed.ok}
+            onClick={() => parsed.ok && onClose(parsed.value)}
+          >
+            Close with result
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { type ReactNode, useEffect, useId, useState } from 'react';
+import {
+  defaultSettings,
+  type HostSettings,
+  type HostUser,
+  hostApps,
+  hostLanguages,
+  mvnoCodes,
+} from '../host_settings';
+import ui from '../ui.module.css';
+import css from './panels.module.css';
+
+type Props = {
+  settings: HostSettings;
+  ready: boolean;
+  onChange(patch: Partial<HostSettings>): void;
+};
+
+function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
+  const id = useId();
+  return (
+    <div className={ui.field}>
+      <label className={ui.label} htmlFor={id}>
+        {label}
+      </label>
+      {children(id)}
+    </div>
+  );
+}
+
+/** The simulated host app: which app, its language, its user, its network. Kept across reloads. */
+export function SettingsPanel({ settings, ready, onChange }: Props) {
+  const [user, setUser] = useState<HostUser>(settings.user);
+  useEffect(() => setUser(settings.user), [settings.user]);
+  const userChanged = JSON.stringify(user) !== JSON.stringify(settings.user);
+  const setUserField = (key: keyof HostUser, value: string) => setUser((u) => ({ ...u, [key]: value }));
+
+  return (
+    <div>
+      <section className={ui.section}>
+        <h3 className={ui.sectionTitle}>Host app</h3>
+        <Field label="Package id">
+          {(id) => (
+            <select
+              id={id}
+              className={ui.select}
+              value={settings.packageName}
+              onChange={(e) => onChange({ packageName: e.target.value })}
+            >
+              {hostApps.map((app) => (
+                <option key={app.packageName} value={app.packageName}>
+                  {app.appName} — {app.packageName}
+                </option>
+              ))}
+            </select>
+          )}
+        </Field>
+        <span className={ui.hint}>
+          Changing the app reloads the module: it picks its strategy at start-up.
+        </span>
+      </section>
+
+      <section className={ui.section}>
+        <h3 className={ui.sectionTitle}>Language</h3>
+        <Field label="Language tag">
+          {(id) => (
+            <select
+              id={id}
+              className={ui.select}
+              value={settings.language}
+              onChange={(e) => onChange({ language: e.target.value })}
+            >
+              {hostLanguages.map((l) => (
+                <option key={l.tag} value={l.tag}>
+                  {l.tag} — {l.label}
+                </option>
+              ))}
+            </select>
+          )}
+        </Field>
+        <span className={ui.hint}>
+          "getAppLanguage" answers with this tag; a change also sends the host call "appChangeLanguage".
+        </span>
+      </section>
+
+      <section className={ui.section}>
+        <h3 className={ui.sectionTitle}>User</h3>
+        <div className={css.grid2}>
+          <Field label="userId">
+            {(id) => (
+              <input
+                id={id}
+                className={ui.input}
+                value={user.userId}
+                onChange={(e) => setUserField('userId', e.target.value)}
+              />
+            )}
+          </Field>
+          <Field label="countryCode (without +)">
+            {(id) => (
+              <input
+                id={id}
+                className={ui.input}
+                inputMode="numeric"
+                value={user.countryCode}
+                onChange={(e) => setUserField('countryCode', e.target.value)}
+              />
+            )}
+          </Field>
+          <Field label="mvnoCode">
+            {(id) => (
+              <select
+                id={id}
+                className={ui.select}
+                value={user.mvnoCode}
+                onChange={(e) => setUserField('mvnoCode', e.target.value)}
+              >
+                {[...new Set([...mvnoCodes, user.mvnoCode])].map((code) => (
+                  <option key={code} value={code}>
+                    {code || '(empty)'}
+                  </option>
+                ))}
+              </select>
+            )}
+          </Field>
+          <Field label="registerCountry">
+            {(id) => (
+              <input
+                id={id}
+                className={ui.input}
+                value={user.registerCountry}
+                onChange={(e) => setUserField('registerCountry', e.target.value)}
+              />
+            )}
+          </Field>
+        </div>
+        <div className={ui.row}>
+          <button
+            type="button"
+            className={ui.primary}
+            disabled={!userChanged}
+            onClick={() => onChange({ user })}
+          >
+            Apply user
+          </button>
+          <button
+            type="button"
+            className={ui.button}
+            disabled={!userChanged}
+            onClick={() => setUser(settings.user)}
+          >
+            Undo
+          </button>
+          <span className={ui.hint}>
+            {ready ? 'Sends "appUserInfoUpdate" to the module.' : 'The module reads the user when it starts.'}
+          </span>
+        </div>
+      </section>
+
+      <section className={ui.section}>
+        <h3 className={ui.sectionTitle}>Network</h3>
+        <label className={ui.switch}>
+          <input
+            type="checkbox"
+            checked={settings.networkOnline}
+            onChange={(e) => onChange({ networkOnline: e.target.checked })}
+          />
+          {settings.networkOnline ? 'Network on' : 'Network off'}
+        </label>
+        <span className={ui.hint}>
+          Sets the module frame's <code>navigator.onLine</code> with its event, sends
+          "appNetworkConnectivityChange", and makes the back-end stand-ins unreachable while off.
+        </span>
+      </section>
+
+      <section className={ui.section}>
+        <div className={ui.row}>
+          <button type="button" className={ui.button} onClick={() => onChange(defaultSettings)}>
+            Reset all settings
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+// The server's router: a small registry of URL prefixes and their handlers. The back-end
+// stand-ins of later issues add their prefixes here ("/gw/", "/kob/").
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readBody, sendJson } from './responses';
+import { serveStatic } from './static_files';
+
+/** What the dev host tells the server, for the back-end stand-ins to read. */
+export type DevHostState = {
+  /** The dev host's network switch: stand-ins answer as if unreachable while it is off. */
+  networkOnline: boolean;
+};
+
+export type RequestContext = {
+  url: URL;
+  /** The path below the handler's prefix, without its leading "/". */
+  rest: string;
+  state: DevHostState;
+};
+
+export type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: RequestContext,
+) => void | Promise<void>;
+
+type Route = { prefix: string; handler: RouteHandler };
+
+export class RouteRegistry {
+  private readonly routes: Route[] = [];
+
+  /** `prefix` starts and ends with "/"; the longest matching prefix wins. */
+  add(prefix: string, handler: RouteHandler): this {
+    if (!prefix.startsWith('/') || !prefix.endsWith('/'))
+      throw new Error(`route prefix must be /…/: ${prefix}`);
+    if (this.routes.some((r) => r.prefix === prefix)) throw new Error(`route prefix added twice: ${prefix}`);
+    this.routes.push({ prefix, handler });
+    this.routes.sort((a, b) => b.prefix.length - a.prefix.length);
+    return this;
+  }
+
+  match(pathname: string): Route | null {
+    return this.routes.find((r) => pathname.startsWith(r.prefix)) ?? null;
+  }
+
+  /** A prefix named without its trailing "/" ("/dev-host"), to redirect to. */
+  bareMatch(pathname: string): string | null {
+    const withSlash = `${pathname}/`;
+    return this.routes.some((r) => r.prefix !== '/' && r.prefix === withSlash) ? withSlash : null;
+  }
+}
+
+export type RouteOptions = { distDir: string; devHostDir: string };
+
+/** Reserved for a back end that a later issue stands in for. */
+function notStoodInYet(name: string): RouteHandler {
+  return (_req, res, ctx) => sendJson(res, 404, { error: `no ${name} stand-in yet`, path: ctx.url.pathname });
+}
+
+async function devHostApi(req: IncomingMessage, res: ServerResponse, ctx: RequestContext): Promise<void> {
+  if (ctx.rest !== 'state') {
+    sendJson(res, 404, { error: 'unknown dev host API', path: ctx.url.pathname });
+    return;
+  }
+  if (req.method === 'GET') {
+    sendJson(res, 200, ctx.state);
+    return;
+  }
+  // PUT with a JSON body: a page of another origin cannot send it without a preflight we never allow.
+  if (req.method !== 'PUT' || !(req.headers['content-type'] ?? '').startsWith('application/json')) {
+    res.setHeader('Allow', 'GET, PUT');
+    sendJson(res, 405, { error: 'use GET, or PUT with a JSON body' });
+    return;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(await readBody(req, 4096));
+  } catch {
+    sendJson(res, 400, { error: 'body is not JSON' });
+    return;
+  }
+  const online =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).networkOnline : undefined;
+  if (typeof online !== 'boolean') {
+    sendJson(res, 400, { error: '"networkOnline" must be a boolean' });
+    return;
+  }
+  ctx.state.networkOnline = online;
+  sendJson(res, 200, ctx.state);
+}
+
+export function createRoutes(options: RouteOptions): RouteRegistry {
+  return new RouteRegistry()
+    .add('/', (req, res, ctx) =>
+      serveStatic({ prefix: '/', root: options.distDir }, ctx.url.pathname, req, res),
+    )
+    .add('/dev-host/', (req, res, ctx) =>
+      serveStatic({ prefix: '/dev-host/', root: options.devHostDir }, ctx.url.pathname, req, res),
+    )
+    .add('/dev-host/api/', devHostApi)
+    .add('/gw/', notStoodInYet('gateway'))
+    .add('/kob/', notStoodInYet('Kob'));
+}

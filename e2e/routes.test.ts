@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { routeSamples } from '../dev-host/app/route_samples';
+import { useModuleHost } from './support/setup';
+
+const placeholderRoutes = routeSamples.filter((r) => r.name !== 'index' && r.name !== 'loading');
+
+describe('routes opened by the host', () => {
+  const { openHost } = useModuleHost();
+
+  it('knows all 49 routes of the dev host launcher', () => {
+    expect(routeSamples).toHaveLength(49);
+  });
+
+  it('opens every route not built yet on a page naming it and its parsed arguments', async () => {
+    const host = await openHost();
+    for (const route of placeholderRoutes) {
+      const containerId = await host.open(route.name, route.args);
+      const page = host.page.getByRole('main', { name: route.name });
+      await expect.poll(() => page.isVisible(), { message: route.name }).toBe(true);
+      await expect
+        .poll(() => page.getByText('This page is not built yet', { exact: false }).isVisible())
+        .toBe(true);
+      const closed = host.waitForNext((m) => m.type === 'closed' && m.containerId === containerId);
+      await host.send({ type: 'back' });
+      expect(await closed).toEqual({ type: 'closed', containerId, result: null });
+    }
+  });
+
+  it('shows what a route read: the device IMEI of the satellite page', async () => {
+    const host = await openHost();
+    await host.open('satellite_sms_page', { imei: '860000000000001' });
+    await expect.poll(() => host.page.getByTestId('route-args').innerText()).toContain('860000000000001');
+  });
+
+  it('explains a page that cannot be built from its arguments, and still closes with back', async () => {
+    const host = await openHost();
+    const containerId = await host.open('msg_page', { userId: 'u1' });
+    await expect
+      .poll(() => host.page.getByText('contactInfo', { exact: false }).first().isVisible())
+      .toBe(true);
+    const closed = host.waitForNext((m) => m.type === 'closed' && m.containerId === containerId);
+    await host.send({ type: 'back' });
+    await closed;
+  });
+
+  it('closes an unknown route at once', async () => {
+    const host = await openHost();
+    const containerId = await host.open('no_such_route', {});
+    const closed = await host.waitFor((m) => m.type === 'closed' && m.containerId === containerId);
+    expect(closed.result).toBeNull();
+  });
+
+  it('styles the status bar when a page is shown', async () => {
+    const host = await openHost();
+    await host.open('referral_code');
+    const call = await host.waitFor((m) => m.type === 'call' && m.method === 'setStatusBarStyle');
+    expect(call.args).toEqual({ color: '#00000000', iconBrightness: 'dark' });
+  });
+
+  it('keeps the page below visible under a pop-up route, and a tap outside closes the pop-up', async () => {
+    const host = await openHost();
+    await host.open('referral_code');
+    const popup = await host.open('pet_service_area', { countries: 'China, Japan' });
+    await expect.poll(() => host.page.getByRole('main', { name: 'pet_service_area' }).isVisible()).toBe(true);
+    expect(await host.page.getByRole('main', { name: 'referral_code' }).isVisible()).toBe(true);
+    const closed = host.waitForNext((m) => m.type === 'closed' && m.containerId === popup);
+    await host.page.mouse.click(187, 40);
+    await closed;
+    expect(await host.page.getByRole('main', { name: 'referral_code' }).isVisible()).toBe(true);
+  });
+});

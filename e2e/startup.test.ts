@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { useModuleHost } from './support/setup';
+
+const logLine = (text: string) =>
+  new RegExp(`^flutterLogs-----\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?------${text}$`);
+
+describe('start-up through the bridge', () => {
+  const { openHost } = useModuleHost();
+
+  it('says ready, asks for the package id and logs it in the host format', async () => {
+    const host = await openHost({ packageName: 'com.hdk.vistrel' });
+    expect(host.messages[0]).toEqual({ type: 'ready', version: 1 });
+    await host.waitFor((m) => m.type === 'call' && m.channel === 'platform' && m.method === 'getPackageInfo');
+    await host.waitFor((m) => m.type === 'call' && m.method === 'writeLogsToApp');
+    await expect
+      .poll(() => host.logLines().some((l) => logLine('PackageName: com\\.hdk\\.vistrel').test(l)))
+      .toBe(true);
+  });
+
+  it('asks the host for its language and names the page after the host app', async () => {
+    const host = await openHost({ appName: 'Rivoka', packageName: 'com.norvane.tamsel' });
+    await host.waitFor((m) => m.type === 'call' && m.method === 'getAppLanguage');
+    await expect.poll(() => host.page.title()).toBe('Rivoka');
+  });
+
+  it('reports an uncaught error and an unhandled rejection with "catchCrashError"', async () => {
+    const host = await openHost();
+    await host.waitFor((m) => m.type === 'call' && m.method === 'getAppLanguage');
+    await host.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom in a timer');
+      });
+      void Promise.reject(new TypeError('rejected on purpose'));
+    });
+    await expect.poll(() => host.calls('catchCrashError').length).toBe(2);
+    const reports = host.calls('catchCrashError').map((c) => c.args);
+    expect(reports).toContainEqual(expect.objectContaining({ error: 'Error: boom in a timer' }));
+    expect(reports).toContainEqual(expect.objectContaining({ error: 'TypeError: rejected on purpose' }));
+    expect(String(reports[0]?.stack)).toContain('boom in a timer');
+    expect(
+      host.logLines().some((l) => l.includes('-----------Error sent to backend: Error: boom in a timer')),
+    ).toBe(true);
+  });
+});
+
+describe('host calls into the module', () => {
+  const { openHost } = useModuleHost();
+
+  it.each([
+    ['appLogOut', 'app 退出登录'],
+    ['appLoginSuccess', 'app 退出登录成功'],
+    ['appUserInfoUpdate', undefined],
+    ['appNetworkConnectivityChange', undefined],
+    ['someMethodNobodyKnows', undefined],
+  ])('answers %s with an empty map', async (method, logged) => {
+    const host = await openHost();
+    const reply = await host.call(method);
+    expect(reply).toEqual({ type: 'reply', id: reply.id, result: {} });
+    if (logged) expect(host.logLines().some((l) => l.endsWith(`------${logged}`))).toBe(true);
+  });
+
+  it('asks for the language again on "appChangeLanguage" and answers once it has it', async () => {
+    const host = await openHost();
+    await host.waitFor((m) => m.type === 'call' && m.method === 'getAppLanguage');
+    const before = host.calls('getAppLanguage').length;
+    const reply = await host.call('appChangeLanguage');
+    expect(reply.result).toEqual({});
+    expect(host.calls('getAppLanguage').length).toBe(before + 1);
+  });
+
+  it('answers an error for a channel it does not serve', async () => {
+    const host = await openHost();
+    const reply = await host.call('anything', {}, 'not_a_channel');
+    expect(reply.error).toEqual({ message: 'no handler on channel not_a_channel' });
+  });
+
+  it('drops malformed host messages and keeps answering', async () => {
+    const host = await openHost();
+    for (const bad of [
+      'not json at all',
+      '[]',
+      '{"type":"mystery"}',
+      '{"type":"call","id":"x","channel":"flutter_message_channel","method":"appLogOut","args":[1,2]}',
+      '{"type":"reply","id":987654,"result":{}}',
+      '{"type":"open","containerId":5,"route":"loading"}',
+      '{"type":"event","name":"RuDoSocketEvent","payload":"text"}',
+    ])
+      await host.send(bad);
+    const reply = await host.call('appLogOut');
+    expect(reply.result).toEqual({});
+    const dropped = host.logLines().filter((l) => l.includes('bridge # dropped host message'));
+    expect(dropped.length).toBe(7);
+    expect(dropped.join('\n')).not.toContain('args');
+  });
+});

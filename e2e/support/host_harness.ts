@@ -1,0 +1,157 @@
+// A native host as the protocol describes it: injects window.HybridHost before the module's scripts
+// run, answers the module's calls, and sends host messages through window.HybridModule.receive.
+import type { Browser, Page } from 'playwright-core';
+
+export type JsonMap = Record<string, unknown>;
+export type ModuleMessage = JsonMap & { type: string };
+export type CallMessage = { type: 'call'; id: number; channel: string; method: string; args: JsonMap };
+
+/** What the host answers: a value (sent as result), or { error } for an error reply. */
+export type HostAnswer = unknown | { error: { code?: string; message: string } };
+export type Answerer = (call: CallMessage) => HostAnswer | Promise<HostAnswer> | undefined;
+
+export const hostActionName = (call: CallMessage): string =>
+  call.method === 'flutterInvokeNative' ? String(call.args.methodName) : call.method;
+
+export type HostOptions = {
+  packageName?: string;
+  appName?: string;
+  language?: string;
+  viewport?: { width: number; height: number };
+  /** Answers a call; return undefined to fall back to the defaults. */
+  answer?: Answerer;
+  /** Leave calls unanswered unless `answer` handles them. */
+  noDefaults?: boolean;
+};
+
+function ok(data: JsonMap = {}): JsonMap {
+  return { resultCode: '00000000', resultDesc: '', data };
+}
+
+export class HostHarness {
+  readonly messages: ModuleMessage[] = [];
+  private waiters: { test: (m: ModuleMessage) => boolean; resolve: (m: ModuleMessage) => void }[] = [];
+  private nextCallId = 1;
+  answer: Answerer | undefined;
+
+  private constructor(
+    readonly page: Page,
+    private readonly options: HostOptions,
+  ) {
+    this.answer = options.answer;
+  }
+
+  static async open(browser: Browser, baseUrl: string, options: HostOptions = {}): Promise<HostHarness> {
+    const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const host = new HostHarness(page, options);
+    await page.exposeBinding('__hostPost', (_source, text: string) => host.onModuleText(text));
+    await page.addInitScript(() => {
+      const post = (window as unknown as { __hostPost(text: string): void }).__hostPost;
+      (window as unknown as { HybridHost: unknown }).HybridHost = {
+        postMessage: (text: string) => post(text),
+      };
+    });
+    await page.goto(`${baseUrl}/`);
+    await host.waitFor((m) => m.type === 'ready');
+    return host;
+  }
+
+  private defaults(call: CallMessage): HostAnswer {
+    const name = hostActionName(call);
+    if (call.channel === 'platform') {
+      if (call.method === 'getPackageInfo')
+        return {
+          packageName: this.options.packageName ?? 'com.hdk.vistrel',
+          appName: this.options.appName ?? 'Vistrel',
+        };
+      return {};
+    }
+    if (name === 'getAppLanguage') return ok({ language: this.options.language ?? 'zh-cn' });
+    return ok();
+  }
+
+  private async onModuleText(text: string): Promise<void> {
+    const message = JSON.parse(text) as ModuleMessage;
+    this.messages.push(message);
+    this.waiters = this.waiters.filter((w) => {
+      if (!w.test(message)) return true;
+      w.resolve(message);
+      return false;
+    });
+    if (message.type !== 'call') return;
+    const call = message as unknown as CallMessage;
+    let answer = await this.answer?.(call);
+    if (answer === undefined) {
+      if (this.options.noDefaults) return;
+      answer = this.defaults(call);
+    }
+    if (answer && typeof answer === 'object' && 'error' in answer) {
+      await this.send({ type: 'reply', id: call.id, error: (answer as { error: unknown }).error });
+    } else {
+      await this.send({ type: 'reply', id: call.id, result: answer ?? null });
+    }
+  }
+
+  /** Sends one host message (an object is written as JSON; a text goes as it is). */
+  async send(message: JsonMap | string): Promise<void> {
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    await this.page.evaluate((t) => {
+      (window as unknown as { HybridModule: { receive(text: string): void } }).HybridModule.receive(t);
+    }, text);
+  }
+
+  waitFor(test: (m: ModuleMessage) => boolean, timeoutMs = 10_000): Promise<ModuleMessage> {
+    const seen = this.messages.find(test);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('timed out waiting for a module message')), timeoutMs);
+      this.waiters.push({
+        test,
+        resolve: (m) => {
+          clearTimeout(timer);
+          resolve(m);
+        },
+      });
+    });
+  }
+
+  /** Waits for a message that arrives after this call. */
+  waitForNext(test: (m: ModuleMessage) => boolean, timeoutMs = 10_000): Promise<ModuleMessage> {
+    const already = this.messages.length;
+    return this.waitFor((m) => this.messages.indexOf(m) >= already && test(m), timeoutMs);
+  }
+
+  calls(action?: string): CallMessage[] {
+    return this.messages
+      .filter((m): m is ModuleMessage & CallMessage => m.type === 'call')
+      .filter((c) => action === undefined || hostActionName(c) === action);
+  }
+
+  logLines(): string[] {
+    return this.calls('writeLogsToApp').map((c) => String(c.args.message));
+  }
+
+  async open(route: string, args?: JsonMap, containerId = `c${Date.now()}${Math.random()}`): Promise<string> {
+    await this.send(
+      args === undefined ? { type: 'open', containerId, route } : { type: 'open', containerId, route, args },
+    );
+    return containerId;
+  }
+
+  /** A host-to-module call; resolves with the module's reply message. */
+  async call(
+    method: string,
+    args: JsonMap = {},
+    channel = 'flutter_message_channel',
+  ): Promise<ModuleMessage> {
+    const id = `h${this.nextCallId++}`;
+    const reply = this.waitFor((m) => m.type === 'reply' && m.id === id);
+    await this.send({ type: 'call', id, channel, method, args });
+    return reply;
+  }
+
+  async close(): Promise<void> {
+    await this.page.context().close();
+  }
+}

@@ -1,0 +1,94 @@
+// Everything CI runs: install, type-check, lint, unit tests, production build, browser tests.
+// Ends with one plain "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const results = join(root, 'test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function countTests(file, name) {
+  if (!existsSync(file)) {
+    failed += 1;
+    failures.push(`${name} (no report)`);
+    return;
+  }
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  // A file that fails to load has no tests but is still a failure.
+  failed += (report.testResults ?? []).filter(
+    (f) => f.status === 'failed' && f.assertionResults?.length === 0,
+  ).length;
+}
+
+try {
+  ensureNodeModules();
+} catch (e) {
+  console.error(String(e));
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+let chromium = '';
+try {
+  chromium = ensureChromium();
+} catch (e) {
+  console.error(String(e));
+}
+
+const npx = 'npx';
+if (!step('type-check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'])) failed += 1;
+if (!step('lint', npx, ['biome', 'check', '.'])) failed += 1;
+const unitReport = join(results, 'unit.json');
+step('unit tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=dot',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
+countTests(unitReport, 'unit tests');
+const built = step('build', 'npm', ['run', 'build']);
+if (!built) failed += 1;
+if (built && chromium) {
+  const e2eReport = join(results, 'e2e.json');
+  step(
+    'browser tests',
+    npx,
+    [
+      'vitest',
+      'run',
+      '--config',
+      'vitest.e2e.config.ts',
+      '--reporter=dot',
+      '--reporter=json',
+      `--outputFile.json=${e2eReport}`,
+    ],
+    { CHROMIUM_PATH: chromium },
+  );
+  countTests(e2eReport, 'browser tests');
+} else {
+  failed += 1;
+  failures.push('browser tests (not run)');
+}
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && failures.length === 0 ? 0 : 1);

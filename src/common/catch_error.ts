@@ -1,0 +1,53 @@
+// Error capture: view errors, uncaught errors and rejections, and errors of start-up all end up
+// in the host's crash report.
+import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import { AppLogger } from './app_logger';
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error && error.stack ? error.stack : undefined;
+}
+
+export const CatchError = {
+  /** Installs the hooks and runs the start-up body guarded; does not wait for it. */
+  catchError(body: () => Promise<void> | void, win: Window = window): void {
+    win.addEventListener('error', (event: ErrorEvent) => {
+      const error = event.error ?? event.message;
+      CatchError.sendError(error, stackOf(error));
+      // Reported here; the browser's own report would only repeat it.
+      event.preventDefault();
+    });
+    win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      CatchError.sendError(event.reason, stackOf(event.reason));
+      event.preventDefault();
+    });
+    void (async () => {
+      try {
+        await body();
+      } catch (error) {
+        CatchError.sendError(error, stackOf(error));
+      }
+    })();
+  },
+
+  /** Called by the root for errors raised while views render. */
+  onViewError(error: unknown, componentStack?: string): void {
+    if (AppLogger.consoleEnabled) console.error(error);
+    CatchError.sendError(error, stackOf(error) ?? componentStack);
+  },
+
+  sendError(error: unknown, stack?: string): void {
+    AppLogger.e(`-----------Error sent to backend: ${errorText(error)}`);
+    AppLogger.e(`-----------Stack trace: ${stack ?? 'null'}`);
+    try {
+      // A failed report is not reported again.
+      FlutterMessageChannel.catchCrashError({ error: errorText(error), stack: stack ?? '' }).catch(() => {});
+    } catch {
+      // No bridge: nothing more can be done.
+    }
+  },
+};

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeHost } from '../test_support/fake_host';
+import { FlutterToast } from './flutter_toast';
+
+type Step = 'showLoading' | 'hide' | 'pageClosed' | ['showText', string];
+
+function run(step: Step): void {
+  if (step === 'pageClosed') FlutterToast.allowLoading();
+  else if (Array.isArray(step)) FlutterToast.showText(step[1]);
+  else FlutterToast[step]();
+}
+
+describe('FlutterToast', () => {
+  let host: ReturnType<typeof createFakeHost>;
+
+  beforeEach(() => {
+    host = createFakeHost();
+    FlutterToast.allowLoading();
+  });
+
+  const requests = () =>
+    host.calls('toastAndLoading').map((c) => {
+      const { methodName, ...rest } = c.args;
+      expect(methodName).toBe('toastAndLoading');
+      return rest;
+    });
+
+  it.each<[string, Step[], object[]]>([
+    ['the first show reaches the host', ['showLoading'], [{ type: 0 }]],
+    ['a second show without a hide does nothing', ['showLoading', 'showLoading'], [{ type: 0 }]],
+    [
+      'a hide allows the next show',
+      ['showLoading', 'hide', 'showLoading'],
+      [{ type: 0 }, { type: 2 }, { type: 0 }],
+    ],
+    [
+      'a closed page allows the next show',
+      ['showLoading', 'pageClosed', 'showLoading'],
+      [{ type: 0 }, { type: 0 }],
+    ],
+    ['a blank text only hides', [['showText', '  \t ']], [{ type: 2 }]],
+    [
+      'a text hides first, keeps its blanks and allows loading',
+      ['showLoading', ['showText', ' done '], 'showLoading'],
+      [{ type: 0 }, { type: 2 }, { text: ' done ', type: 1 }, { type: 0 }],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    for (const step of steps) run(step);
+    expect(requests()).toEqual(expected);
+  });
+
+  it('keys the text request in the order the host reads', () => {
+    FlutterToast.showText('hi');
+    expect(Object.keys(host.calls('toastAndLoading')[1]!.args)).toEqual(['methodName', 'text', 'type']);
+  });
+});

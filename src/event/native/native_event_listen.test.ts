@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '../../http/http_manager';
+import { PetHttpManager } from '../../http/pet_http_manager';
+import { Global } from '../../states/global';
+import { createFakeHost, HostFailure } from '../../test_support/fake_host';
+import { NativeEventListen } from './native_event_listen';
+
+describe('NativeEventListen', () => {
+  it('installs the host-call handler when it is created', async () => {
+    const host = createFakeHost();
+    void NativeEventListen.instance;
+    expect((await host.hostCall('appLogOut')).result).toEqual({});
+  });
+
+  it.each([
+    ['appLogOut', ['app 退出登录']],
+    ['appLoginSuccess', ['app 退出登录成功']],
+    ['appNetworkConnectivityChange', []],
+    ['notInTheTable', []],
+  ])('answers %s with {} and logs %j', async (method, logs) => {
+    const host = createFakeHost();
+    await expect(NativeEventListen.handle({ method, arguments: { any: 1 } })).resolves.toEqual({});
+    await Promise.resolve();
+    expect(host.logTexts()).toEqual(logs);
+  });
+
+  it('drops both clients on a user-info update', async () => {
+    const host = createFakeHost();
+    const main = vi.spyOn(HttpManager, 'dropClient');
+    const pet = vi.spyOn(PetHttpManager, 'dropClient');
+    NativeEventListen.handle({ method: 'appUserInfoUpdate', arguments: {} });
+    expect(main).toHaveBeenCalledOnce();
+    expect(pet).toHaveBeenCalledOnce();
+    expect(host.calls()).toEqual([]);
+  });
+
+  it('feeds the host language into the language stream on a language change', async () => {
+    createFakeHost({
+      answer: (_c, method) => (method === 'getAppLanguage' ? { data: { language: 'en-us' } } : {}),
+    });
+    const added = vi.spyOn(Global.languageBloc.languageSubject, 'next');
+    const drop = vi.spyOn(HttpManager, 'dropClient');
+    await expect(NativeEventListen.handle({ method: 'appChangeLanguage', arguments: {} })).resolves.toEqual(
+      {},
+    );
+    expect(drop).toHaveBeenCalledOnce();
+    expect(added).toHaveBeenCalledWith({ language: 'en-us' });
+  });
+
+  it('fails the host call when the language cannot be read, and adds nothing', async () => {
+    createFakeHost({ answer: () => new HostFailure('E', 'no language') });
+    const added = vi.spyOn(Global.languageBloc.languageSubject, 'next');
+    const drop = vi.spyOn(HttpManager, 'dropClient');
+    await expect(NativeEventListen.handle({ method: 'appChangeLanguage', arguments: {} })).rejects.toThrow(
+      'no language',
+    );
+    expect(drop).toHaveBeenCalledOnce();
+    expect(added).not.toHaveBeenCalled();
+  });
+});

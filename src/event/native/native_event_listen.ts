@@ -1,0 +1,64 @@
+// Answers the host's calls into the module. Created once at start-up; creating it installs the
+// channel's handler.
+import { AppLogger } from '../../common/app_logger';
+import { FlutterMessageChannel } from '../../flutter_message_channel/flutter_message_channel';
+import type { MethodCall } from '../../flutter_message_channel/method_channel_flutter_message_channel';
+import { HttpManager } from '../../http/http_manager';
+import { PetHttpManager } from '../../http/pet_http_manager';
+import { Global } from '../../states/global';
+import type { JsonMap } from '../../utils/json_readers';
+
+export class NativeEventListen {
+  private static shared: NativeEventListen | null = null;
+
+  static get instance(): NativeEventListen {
+    NativeEventListen.shared ??= new NativeEventListen();
+    return NativeEventListen.shared;
+  }
+
+  private constructor() {
+    FlutterMessageChannel.setMethodCallHandler((call) => NativeEventListen.handle(call));
+  }
+
+  static handle(call: MethodCall): Promise<JsonMap> {
+    switch (call.method) {
+      case 'appLogOut':
+        return NativeEventListen.appLogOut();
+      case 'appLoginSuccess':
+        return NativeEventListen.appLoginSuccess();
+      case 'appChangeLanguage':
+        return NativeEventListen.appChangeLanguage();
+      case 'appUserInfoUpdate':
+        return NativeEventListen.appUserInfoUpdate();
+      default:
+        return NativeEventListen.appNetworkConnectivityChange();
+    }
+  }
+
+  static async appLogOut(): Promise<JsonMap> {
+    AppLogger.d('app 退出登录');
+    return {};
+  }
+
+  static async appLoginSuccess(): Promise<JsonMap> {
+    AppLogger.d('app 退出登录成功');
+    return {};
+  }
+
+  static async appChangeLanguage(): Promise<JsonMap> {
+    HttpManager.dropClient();
+    const reply = await FlutterMessageChannel.getAppLanguage();
+    Global.languageBloc.languageSubject.next(reply.data);
+    return {};
+  }
+
+  static async appUserInfoUpdate(): Promise<JsonMap> {
+    HttpManager.dropClient();
+    PetHttpManager.dropClient();
+    return {};
+  }
+
+  static async appNetworkConnectivityChange(): Promise<JsonMap> {
+    return {};
+  }
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeHost, HostFailure } from '../test_support/fake_host';
+import { FlutterMessage } from './flutter_message';
+import { carrierMap, FlutterMessageChannel, NTNAgreementType } from './flutter_message_channel';
+import { PlatformException } from './platform_exception';
+
+describe('FlutterMessage.fromJson', () => {
+  it.each([
+    [{}, { data: {}, resultDesc: '', resultCode: '' }],
+    [
+      { data: null, resultDesc: null, resultCode: null },
+      { data: {}, resultDesc: '', resultCode: '' },
+    ],
+    [
+      { data: { url: 'u' }, resultDesc: 'ok', resultCode: '0', extra: 1 },
+      { data: { url: 'u' }, resultDesc: 'ok', resultCode: '0' },
+    ],
+  ])('reads %j', (json, expected) => {
+    expect(FlutterMessage.fromJson(json).toJson()).toEqual(expected);
+  });
+
+  it.each([[{ resultCode: 0 }], [{ resultDesc: false }], [{ data: [] }], [{ data: 'x' }]])(
+    'fails %j with a type error',
+    (json) => {
+      expect(() => FlutterMessage.fromJson(json)).toThrow(TypeError);
+    },
+  );
+
+  it('counts only "00000000" as success', () => {
+    expect(FlutterMessage.fromJson({ resultCode: '00000000' }).isSuccess).toBe(true);
+    expect(FlutterMessage.fromJson({ resultCode: '0' }).isSuccess).toBe(false);
+  });
+});
+
+describe('FlutterMessageChannel', () => {
+  it('puts "methodName" first and keeps the caller order, flat', () => {
+    expect(Object.keys(carrierMap('toastAndLoading', { text: 't', type: 1 }))).toEqual([
+      'methodName',
+      'text',
+      'type',
+    ]);
+    expect(carrierMap('installDevice')).toEqual({ methodName: 'installDevice' });
+  });
+
+  it('sends direct methods under their own name and carrier actions inside "flutterInvokeNative"', async () => {
+    const host = createFakeHost();
+    await FlutterMessageChannel.getAppBaseUrl();
+    await FlutterMessageChannel.toastAndLoading({ text: 'hi', type: 1 });
+    await FlutterMessageChannel.openNTNAgreement(NTNAgreementType.privacyPolicy);
+    await FlutterMessageChannel.getExtraDataBundle();
+    await FlutterMessageChannel.openAppNativeWebivew();
+    const sent = host.calls().map((c) => [c.channel, c.method, c.args]);
+    expect(sent).toEqual([
+      ['flutter_message_channel', 'getAppBaseUrl', {}],
+      [
+        'flutter_message_channel',
+        'flutterInvokeNative',
+        { methodName: 'toastAndLoading', text: 'hi', type: 1 },
+      ],
+      [
+        'flutter_message_channel',
+        'flutterInvokeNative',
+        { methodName: 'openNTNAgreement', type: 'privacyPolicy' },
+      ],
+      ['flutter_message_channel', 'flutterInvokeNative', { methodName: 'getExtraDataBundle' }],
+      ['flutter_message_channel', 'openAppNativeWebivew', {}],
+    ]);
+    expect(JSON.stringify(host.calls('toastAndLoading')[0]?.args)).toBe(
+      '{"methodName":"toastAndLoading","text":"hi","type":1}',
+    );
+  });
+
+  it('turns a reply of nothing into empty fields, and takes any result code at face value', async () => {
+    createFakeHost({
+      answer: (_c, method) => (method === 'getAppBaseUrl' ? null : { resultCode: '-1', data: { a: 1 } }),
+    });
+    expect((await FlutterMessageChannel.getAppBaseUrl()).toJson()).toEqual({
+      data: {},
+      resultDesc: '',
+      resultCode: '',
+    });
+    expect((await FlutterMessageChannel.getAppUserInfo()).data).toEqual({ a: 1 });
+  });
+
+  it('fails with a type error on a reply of the wrong kind, and passes host errors on', async () => {
+    createFakeHost({
+      answer: (_c, method) => {
+        if (method === 'getAppLanguage') return ['not', 'a', 'map'];
+        if (method === 'getAppCookies') return { resultCode: 0 };
+        return new HostFailure('NO_IMPL', 'not implemented');
+      },
+    });
+    await expect(FlutterMessageChannel.getAppLanguage()).rejects.toThrow(TypeError);
+    await expect(FlutterMessageChannel.getAppCookies()).rejects.toThrow(TypeError);
+    await expect(FlutterMessageChannel.getAppUserInfo()).rejects.toEqual(
+      new PlatformException('NO_IMPL', 'not implemented'),
+    );
+  });
+
+  it('keeps one host-call handler: the last one installed answers', async () => {
+    const host = createFakeHost();
+    FlutterMessageChannel.setMethodCallHandler(async () => 'first');
+    FlutterMessageChannel.setMethodCallHandler(async (call) => `second ${call.method}`);
+    const reply = await host.hostCall('appLogOut');
+    expect(reply.result).toBe('second appLogOut');
+  });
+});

@@ -1,0 +1,187 @@
+// The module's end of the bridge: numbered calls with their replies, host calls routed to the
+// handler of their channel, and container traffic handed to the page-container layer.
+import type { JsonMap } from '../utils/json_readers';
+import type { BridgeTransport } from './bridge_transport';
+import { decodeHostMessage, type HostToModuleMessage, type ModuleToHostMessage } from './host_message';
+import { PlatformException } from './platform_exception';
+
+export type HostCallHandler = (method: string, args: JsonMap) => Promise<unknown> | unknown;
+
+/** What the page-container layer takes from the host. */
+export interface ContainerInbound {
+  onEvent(name: string, payload: JsonMap): void;
+  onOpen(containerId: string, route: string, args: JsonMap | undefined): void;
+  onLifecycle(state: 'foreground' | 'background'): void;
+  onBack(): void;
+}
+
+type Pending = { resolve(value: unknown): void; reject(error: unknown): void };
+
+export class HostBridge {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly handlers = new Map<string, HostCallHandler>();
+  private container: ContainerInbound | null = null;
+  private readonly queuedForContainer: HostToModuleMessage[] = [];
+  private stopListening: (() => void) | null = null;
+  /** Told, in short, about every host message that was dropped. Never given the message itself. */
+  onDropped: (reason: string) => void = () => {};
+
+  constructor(private readonly transport: BridgeTransport | null) {}
+
+  /** Installs the receiver and says "ready"; the host sends nothing before it. */
+  start(): void {
+    if (this.stopListening) return;
+    this.stopListening = this.transport?.listen((text) => this.receive(text)) ?? (() => {});
+    this.post({ type: 'ready', version: 1 });
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  call(channel: string, method: string, args: JsonMap): Promise<unknown> {
+    const id = this.nextId++;
+    return this.request(id, { type: 'call', id, channel, method, args });
+  }
+
+  openHostPage(route: string, args: JsonMap): Promise<unknown> {
+    const id = this.nextId++;
+    return this.request(id, { type: 'openHostPage', id, route, args });
+  }
+
+  sendEvent(name: string, payload: JsonMap): void {
+    this.post({ type: 'event', name, payload });
+  }
+
+  sendClosed(containerId: string, result: unknown): void {
+    this.post({ type: 'closed', containerId, result: result ?? null });
+  }
+
+  /** One handler per channel; a new one replaces the old. */
+  setHandler(channel: string, handler: HostCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  hasHandler(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  attachContainer(container: ContainerInbound): void {
+    this.container = container;
+    const queued = this.queuedForContainer.splice(0);
+    for (const message of queued) this.deliverToContainer(message);
+  }
+
+  receive(text: unknown): void {
+    const decoded = decodeHostMessage(text);
+    if (!decoded.ok) {
+      this.onDropped(decoded.reason);
+      return;
+    }
+    const message = decoded.message;
+    switch (message.type) {
+      case 'reply':
+        this.settle(message);
+        return;
+      case 'call':
+        void this.answer(message.id, message.channel, message.method, message.args);
+        return;
+      default:
+        this.deliverToContainer(message);
+    }
+  }
+
+  private request(id: number, message: ModuleToHostMessage): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        if (this.post(message)) return;
+        reject(new PlatformException('no_host', 'no host is attached'));
+      } catch (error) {
+        reject(error);
+      }
+      this.pending.delete(id);
+    });
+  }
+
+  private settle(message: Extract<HostToModuleMessage, { type: 'reply' }>): void {
+    const waiting = this.pending.get(message.id);
+    if (!waiting) {
+      this.onDropped(`reply to unknown id ${message.id}`);
+      return;
+    }
+    this.pending.delete(message.id);
+    if (message.error) waiting.reject(new PlatformException(message.error.code, message.error.message));
+    else waiting.resolve(message.result);
+  }
+
+  private async answer(id: string, channel: string, method: string, args: JsonMap): Promise<void> {
+    const handler = this.handlers.get(channel);
+    if (!handler) {
+      this.post({ type: 'reply', id, error: { message: `no handler on channel ${channel}` } });
+      return;
+    }
+    try {
+      const result = await handler(method, args);
+      this.post({ type: 'reply', id, result: result ?? null });
+    } catch (error) {
+      // The handler failed, or its answer is not JSON: the host still gets an answer.
+      this.post({
+        type: 'reply',
+        id,
+        error: { message: error instanceof Error ? error.message : String(error) },
+      });
+    }
+  }
+
+  private deliverToContainer(message: HostToModuleMessage): void {
+    const container = this.container;
+    if (!container) {
+      this.queuedForContainer.push(message);
+      return;
+    }
+    switch (message.type) {
+      case 'event':
+        container.onEvent(message.name, message.payload);
+        return;
+      case 'open':
+        container.onOpen(message.containerId, message.route, message.args);
+        return;
+      case 'lifecycle':
+        container.onLifecycle(message.state);
+        return;
+      case 'back':
+        container.onBack();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Throws when the message cannot be written as JSON (a cycle, a bigint). */
+  private post(message: ModuleToHostMessage): boolean {
+    if (!this.transport) return false;
+    this.transport.send(JSON.stringify(message));
+    return true;
+  }
+}
+
+let shared: HostBridge | null = null;
+
+/** The process-wide bridge. */
+export function hostBridge(): HostBridge {
+  if (!shared) throw new Error('host bridge not installed');
+  return shared;
+}
+
+export function installHostBridge(bridge: HostBridge): HostBridge {
+  shared = bridge;
+  return bridge;
+}
+
+export function isHostBridgeInstalled(): boolean {
+  return shared !== null;
+}

@@ -1,0 +1,61 @@
+// Start-up: error capture first, then the container, the host-call handler, the host strategy,
+// and the application root.
+import { createStore } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppGlobalPageVisibilityObserver } from './common/app_global_page_visibility_observer';
+import { AppLogger } from './common/app_logger';
+import { AppStrategyManager } from './common/app_strategy';
+import { CatchError } from './common/catch_error';
+import { getPackageName } from './common/package_info';
+import { setListenerErrorSink } from './event/native/container_event';
+import { NativeEventListen } from './event/native/native_event_listen';
+import { detectTransport } from './flutter_message_channel/bridge_transport';
+import { HostBridge, installHostBridge } from './flutter_message_channel/host_bridge';
+import { MyApp } from './my_app';
+import { attachPageContainer } from './page_container/container_stack';
+import { PageContainerBinding } from './page_container/page_visibility_binding';
+import { RouterManager } from './router/router_manager';
+import { ThemeR } from './states/theme_r';
+import { applyScreenScale } from './styles/screen_adapt';
+import './styles/global.css';
+
+async function startUp(): Promise<void> {
+  const bridge = installHostBridge(new HostBridge(detectTransport(window)));
+  bridge.onDropped = (reason) => AppLogger.w(`bridge # dropped host message: ${reason}`);
+
+  // A failing container-event listener is a crash like any other; the next listener still runs.
+  setListenerErrorSink((error) =>
+    CatchError.sendError(error, error instanceof Error ? error.stack : undefined),
+  );
+
+  // 1–2: the global page observer and the container binding.
+  PageContainerBinding.addGlobalObserver(new AppGlobalPageVisibilityObserver());
+  attachPageContainer(bridge, RouterManager.routeFactory);
+
+  // 3: host calls are answered from here on; only now may the host start talking.
+  void NativeEventListen.instance;
+  bridge.start();
+
+  // 4–5: host strategy and start theme.
+  AppStrategyManager.init(await getPackageName());
+  ThemeR._themeType = AppStrategyManager.current.initialTheme;
+
+  // 6: the local database is not opened yet; the satellite store adds it here.
+
+  // 7: the application root in its own store.
+  const store = createStore();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  applyScreenScale(document.documentElement, window.innerWidth, window.innerHeight);
+  createRoot(container, {
+    onCaughtError: (error, info) => CatchError.onViewError(error, info.componentStack),
+    onUncaughtError: (error, info) => CatchError.onViewError(error, info.componentStack),
+  }).render(
+    <StrictMode>
+      <MyApp store={store} />
+    </StrictMode>,
+  );
+}
+
+CatchError.catchError(startUp);

@@ -1,0 +1,62 @@
+import { act, render } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { HttpManager } from './http/http_manager';
+import { MyApp } from './my_app';
+import { attachPageContainer } from './page_container/container_stack';
+import { RouterManager } from './router/router_manager';
+import { Global, isRTL } from './states/global';
+import { createFakeHost } from './test_support/fake_host';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function startApp(language = 'zh-cn') {
+  let appName = 'Vistrel';
+  const host = createFakeHost({
+    answer: (channel, method) => {
+      if (channel === 'platform') return { packageName: 'com.hdk.vistrel', appName };
+      if (method === 'getAppLanguage') return { data: { language } };
+      return {};
+    },
+  });
+  attachPageContainer(host.bridge, RouterManager.routeFactory);
+  const store = createStore();
+  render(<MyApp store={store} />);
+  return { host, store, setAppName: (name: string) => (appName = name) };
+}
+
+describe('MyApp', () => {
+  it('shares its store as Global.ref and takes the title from the host app', async () => {
+    const { store } = startApp();
+    await settle();
+    expect(Global.ref).toBe(store);
+    expect(document.title).toBe('Vistrel');
+  });
+
+  it('forwards every expired-token code to the host, repeats included', async () => {
+    const { host } = startApp();
+    await settle();
+    HttpManager._addTokenInvalid('10010');
+    HttpManager._addTokenInvalid('10010');
+    await settle();
+    expect(host.calls('tokenInvalidEvent').map((c) => c.args)).toEqual([
+      { code: '10010' },
+      { code: '10010' },
+    ]);
+  });
+
+  it('lays the page out right to left once the host switches to Arabic, and asks for the title again', async () => {
+    const { host, setAppName } = startApp();
+    await settle();
+    const asked = host.calls('getPackageInfo').length;
+    setAppName('Vistrel AR');
+    Global.languageBloc.languageSubject.next({ language: 'ar-ae' });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settle();
+    expect(isRTL()).toBe(true);
+    expect(host.calls('getPackageInfo').length).toBeGreaterThan(asked);
+    expect(document.title).toBe('Vistrel AR');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar-AE');
+  });
+});

@@ -1,0 +1,353 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ContactInfoEntity } from '../db/entity/contact_info_entity';
+import { HostBridge, installHostBridge } from '../flutter_message_channel/host_bridge';
+import { ImGroupMemberInfo } from '../models/im_group_member_info';
+import { PetCallInfo } from '../models/pet_call_info';
+import type { RouteContent } from '../page_container/route';
+import type { NotBuiltPageProps } from '../pages/placeholder/not_built_page';
+import { Global } from '../states/global';
+import { FieldTypeError } from '../utils/json_readers';
+import { RouteArgumentsError } from './route_args';
+import { getRouterMap } from './router_map';
+
+// The host's view of the module: names and order are an external interface.
+const tableOrder = [
+  'index',
+  'referral_code',
+  'variety_choice',
+  'birthday_page',
+  'satellite_sms_page',
+  'satellite_connect_animation_page',
+  'satellite_package_detail_page',
+  'my_subscriptions_page',
+  'subscription_details_page',
+  'socket_api_test_page',
+  'msg_page',
+  'msg_list_page',
+  'contact_edit_page',
+  'sos_contact_edit_page',
+  'sos_contact_info_page',
+  'new_sms_page',
+  'contact_info_page',
+  'contacts_page',
+  'variety_choice_search',
+  'sim_install_guide',
+  'buy_location_service_k3',
+  'buy_location_service_k4',
+  'service_mall',
+  'service_type',
+  'service_type_k4',
+  'sim_plan_destinations',
+  'sim_destination_search',
+  'activity_monitoring_page',
+  'loading',
+  'pet_activity_monitoring_page_detail_flutter',
+  'pet_select_device',
+  'activity_monitoring_selected_date',
+  'pet_health_alert',
+  'pet_set_target_value',
+  'state_test_page',
+  'pet_social_contact_page',
+  'pet_new_friend_page',
+  'pet_detail_info_page',
+  'pet_blacklist_page',
+  'pet_nettrafifc_alert',
+  'pet_service_area',
+  'pet_insight_report_page',
+  'pet_call_report_page',
+  'pet_weekly_report_page',
+  'points_center_page',
+  'my_points_center_page',
+  'points_sign_in_center_page',
+  'ai_terms_of_use_guide_page',
+  'im_group_pet_interaction_page',
+];
+
+function route(name: string, args: unknown) {
+  const builder = getRouterMap().get(name);
+  if (!builder) throw new Error(`no route ${name}`);
+  return builder({ name, arguments: args }, 'page-1');
+}
+
+function build(name: string, args: unknown): RouteContent {
+  return route(name, args).build();
+}
+
+/** The parsed arguments that a placeholder row hands to its page. */
+function parsed(name: string, args: unknown): unknown {
+  return (build(name, args).page as ReactElement<NotBuiltPageProps>).props.args;
+}
+
+beforeAll(() => {
+  // No host: calls fail, but the developer page can install its handler.
+  installHostBridge(new HostBridge(null));
+});
+
+afterEach(() => {
+  cleanup();
+  Global.deviceImei = '';
+});
+
+describe('route table', () => {
+  it('has the 49 routes once each, in table order', () => {
+    const names = [...getRouterMap().keys()];
+    expect(names).toEqual(tableOrder);
+    expect(new Set(names).size).toBe(49);
+  });
+
+  it('is built once and kept', () => {
+    expect(getRouterMap()).toBe(getRouterMap());
+  });
+
+  it('makes every route without reading its arguments, and only the four pop-ups are pop-ups', () => {
+    const popups: string[] = [];
+    for (const name of tableOrder) {
+      const r = route(name, undefined);
+      expect(r.settings).toEqual({ name, arguments: undefined });
+      if (r.kind === 'popup') popups.push(name);
+    }
+    expect(popups).toEqual([
+      'pet_select_device',
+      'activity_monitoring_selected_date',
+      'pet_nettrafifc_alert',
+      'pet_service_area',
+    ]);
+  });
+
+  it.each(['index', 'referral_code', 'loading', 'state_test_page'])(
+    '%s reads nothing, so any arguments do',
+    (name) => {
+      expect(() => build(name, 42)).not.toThrow();
+    },
+  );
+});
+
+describe('argument reading', () => {
+  it.each<[string, string, unknown, unknown]>([
+    [
+      'a missing page-key map gives the empty key and the epoch',
+      'pet_activity_monitoring_page_detail_flutter',
+      undefined,
+      { pageKey: '', day: new Date(0) },
+    ],
+    [
+      'microseconds since the epoch become a UTC date',
+      'pet_activity_monitoring_page_detail_flutter',
+      { riverpod_page_name_key: 'p1', petDateTimeKey: 1_700_000_000_123_456 },
+      { pageKey: 'p1', day: new Date(1_700_000_000_123) },
+    ],
+    [
+      'the month sheet reads the same day',
+      'activity_monitoring_selected_date',
+      { petDateTimeKey: 86_400_000_000 },
+      { pageKey: '', day: new Date('1970-01-02T00:00:00Z') },
+    ],
+    ['a missing birthday is -1', 'birthday_page', {}, { birthday: -1 }],
+    ['a birthday is handed on', 'birthday_page', { birthday: 1_600_000_000 }, { birthday: 1_600_000_000 }],
+    [
+      'traffic sent as 12 is the real 12',
+      'pet_nettrafifc_alert',
+      { net_data_traffic: 12 },
+      { netDataTraffic: 12, imei: '', dismiss: true },
+    ],
+    [
+      'traffic defaults to 0',
+      'pet_nettrafifc_alert',
+      { imei: 'i1' },
+      { netDataTraffic: 0, imei: 'i1', dismiss: true },
+    ],
+    [
+      'a missing text is empty',
+      'service_mall',
+      { imei: 'i1' },
+      { imei: 'i1', deviceType: '', customerId: '', from: '', deviceId: '' },
+    ],
+    ['the service area may come without a map', 'pet_service_area', undefined, { countries: '' }],
+    ['the AI terms may come without a map', 'ai_terms_of_use_guide_page', null, { aiAssistantName: '' }],
+    [
+      'the page key',
+      'pet_set_target_value',
+      { riverpod_page_name_key: 'k', imei: 'i' },
+      { pageKey: 'k', imei: 'i' },
+    ],
+    [
+      'the device chooser reads the page key',
+      'pet_select_device',
+      { riverpod_page_name_key: 'k' },
+      { pageKey: 'k' },
+    ],
+    [
+      'adding a contact: no contact, no user',
+      'contact_edit_page',
+      {},
+      { contactInfo: undefined, userId: undefined },
+    ],
+    [
+      'an emergency contact without the edit flag',
+      'sos_contact_info_page',
+      {},
+      { contactInfo: undefined, isEdit: undefined },
+    ],
+    [
+      'the activity channel name may be missing',
+      'activity_monitoring_page',
+      {},
+      { mehtodChannelName: undefined },
+    ],
+    [
+      'the group page may come without a map',
+      'im_group_pet_interaction_page',
+      undefined,
+      { groupId: '', members: [] },
+    ],
+  ])('%s (%s)', (_, name, args, expected) => {
+    expect(parsed(name, args)).toEqual(expected);
+  });
+
+  it('reads a conversation contact into its record', () => {
+    const args = parsed('msg_page', {
+      userId: 'u1',
+      contactInfo: { id: 3, name: 'Ann', phoneNumber: '138' },
+    });
+    expect(args).toEqual({
+      userId: 'u1',
+      contactInfo: new ContactInfoEntity({ id: 3, name: 'Ann', phoneNumber: '138' }),
+    });
+    expect((args as { contactInfo: unknown }).contactInfo).toBeInstanceOf(ContactInfoEntity);
+  });
+
+  it('keeps only the map members of a group, in order', () => {
+    const args = parsed('im_group_pet_interaction_page', {
+      group_id: 'g1',
+      members: [{ user_id: 'a' }, 5, 'x', null, [{ user_id: 'b' }], { userId: 'c' }],
+    });
+    expect(args).toEqual({
+      groupId: 'g1',
+      members: [new ImGroupMemberInfo('a', '', '', false), new ImGroupMemberInfo('c', '', '', false)],
+    });
+    const oneMember = parsed('im_group_pet_interaction_page', { members: [{ user_id: 'a' }, 5, 'x'] });
+    expect((oneMember as { members: unknown[] }).members).toHaveLength(1);
+  });
+
+  it('reads the whole call report map as the call summary', () => {
+    const map = {
+      imei: 'i',
+      petName: 'Rex',
+      analysis: 'calm',
+      callDuration: 61.8,
+      callTime: 1_700_000_000_000,
+    };
+    expect(parsed('pet_call_report_page', map)).toEqual({
+      callInfo: new PetCallInfo('i', 'Rex', 'calm', 61, 1_700_000_000_000),
+    });
+  });
+
+  it('hands the eSIM guide its arguments unread, and the K3 page its map', () => {
+    const map = { anything: [1, { deep: true }] };
+    expect((parsed('sim_install_guide', map) as { arguments: unknown }).arguments).toBe(map);
+    const k3 = { imei: 'i', deviceType: 'K3', customerId: 'c9' };
+    expect(parsed('buy_location_service_k3', k3)).toEqual({ imei: 'i', deviceType: 'K3', arguments: k3 });
+  });
+
+  it.each<[string, string, unknown, new (...a: never[]) => Error]>([
+    ['a conversation without any arguments', 'msg_page', undefined, RouteArgumentsError],
+    ['a conversation without its contact', 'msg_page', { userId: 'u' }, FieldTypeError],
+    ['a contact detail whose contact is a list', 'contact_info_page', { contactInfo: [] }, FieldTypeError],
+    ['a contact id that is a text', 'msg_page', { contactInfo: { id: '3' } }, FieldTypeError],
+    ['an agreement without "info"', 'subscription_details_page', {}, FieldTypeError],
+    ['a pet detail without "petInfo"', 'pet_detail_info_page', { imei: 'i' }, FieldTypeError],
+    ['a call report without its map', 'pet_call_report_page', undefined, RouteArgumentsError],
+    [
+      'a call report missing "analysis"',
+      'pet_call_report_page',
+      { imei: 'i', petName: 'p', callDuration: 1, callTime: 2 },
+      FieldTypeError,
+    ],
+    ['a number for "imei"', 'satellite_sms_page', { imei: 123 }, FieldTypeError],
+    ['a number for "imei" on a report', 'pet_weekly_report_page', { imei: 1 }, FieldTypeError],
+    ['traffic as a text', 'pet_nettrafifc_alert', { net_data_traffic: '12' }, FieldTypeError],
+    ['"dismiss" as a text', 'pet_nettrafifc_alert', { dismiss: 'false' }, FieldTypeError],
+    ['a real birthday', 'birthday_page', { birthday: 1.5 }, FieldTypeError],
+    ['a birthday page without a map', 'birthday_page', undefined, RouteArgumentsError],
+    ['a pop-up that needs its map', 'pet_select_device', undefined, RouteArgumentsError],
+    ['the month sheet without a map', 'activity_monitoring_selected_date', null, RouteArgumentsError],
+    ['a list where the map may be missing', 'pet_service_area', ['x'], RouteArgumentsError],
+    [
+      'members that are not a list',
+      'im_group_pet_interaction_page',
+      { members: { user_id: 'a' } },
+      FieldTypeError,
+    ],
+    [
+      'a day outside the range of dates',
+      'pet_activity_monitoring_page_detail_flutter',
+      { petDateTimeKey: 9e21 },
+      RangeError,
+    ],
+  ])('refuses to build %s', (_, name, args, error) => {
+    expect(() => route(name, args)).not.toThrow();
+    expect(() => build(name, args)).toThrow(error);
+  });
+
+  it('names the route when its map is missing', () => {
+    expect(() => build('msg_page', undefined)).toThrow(
+      'route "msg_page" needs an arguments map, got undefined',
+    );
+  });
+});
+
+describe('pop-ups', () => {
+  it.each<[unknown, boolean]>([
+    [{ dismiss: false }, false],
+    [{ dismiss: true }, true],
+    [{}, true],
+  ])('net traffic alert %j closes on a tap outside: %s', (args, dismissible) => {
+    expect(build('pet_nettrafifc_alert', args).barrierDismissible).toBe(dismissible);
+  });
+
+  it('the other pop-ups always close on a tap outside; pages say nothing', () => {
+    expect(build('pet_select_device', {}).barrierDismissible).toBe(true);
+    expect(build('pet_service_area', undefined).barrierDismissible).toBe(true);
+    expect(build('referral_code', undefined).barrierDismissible).toBeUndefined();
+  });
+});
+
+describe('satellite routes', () => {
+  it.each(['satellite_sms_page', 'satellite_connect_animation_page'])(
+    '%s stores the IMEI when the page is built',
+    (name) => {
+      Global.deviceImei = 'before';
+      const r = route(name, { imei: '123' });
+      expect(Global.deviceImei).toBe('before');
+      r.build();
+      expect(Global.deviceImei).toBe('123');
+      build(name, {});
+      expect(Global.deviceImei).toBe('');
+    },
+  );
+
+  it('leaves the stored IMEI alone when the arguments are refused', () => {
+    Global.deviceImei = 'kept';
+    expect(() => build('satellite_sms_page', { imei: 5 })).toThrow(FieldTypeError);
+    expect(Global.deviceImei).toBe('kept');
+  });
+});
+
+describe('pages', () => {
+  it('shows the placeholder with the route name and its arguments', () => {
+    render(build('pet_set_target_value', { riverpod_page_name_key: 'k1', imei: '8675309' }).page);
+    expect(screen.getByRole('heading', { name: 'pet_set_target_value' })).toBeTruthy();
+    expect(screen.getByTestId('route-args').textContent).toContain('imei: "8675309"');
+  });
+
+  it.each([
+    ['index', '调用原生获取app当前语言'],
+    ['loading', 'showSuccess'],
+  ])('builds the developer page "%s"', async (name, button) => {
+    render(build(name, undefined).page);
+    expect(await screen.findByRole('button', { name: button })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '原生与模块消息互通' })).toBeTruthy();
+  });
+});
