@@ -49,18 +49,30 @@ function serveStatic(dir: string): Promise<{ url: string; close(): void }> {
   );
 }
 
-const fcp = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) return resolve(found.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
+const fcp = (page: Page, what: string) =>
+  withTimeout(
+    what,
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const found = performance.getEntriesByName('first-contentful-paint')[0];
+          if (found) return resolve(found.startTime);
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    ),
   );
+
+function withTimeout<T>(what: string, promise: Promise<T>, ms = 15_000): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<T>((_, reject) =>
+      setTimeout(() => reject(new Error(`${what}: no first paint in ${ms} ms`)), ms),
+    ),
+  ]);
+}
 
 async function measureModule(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -90,7 +102,7 @@ async function measureModule(browser: Browser, url: string): Promise<number> {
     (window as unknown as { HybridHost: unknown }).HybridHost = { postMessage: (t: string) => post(t) };
   });
   await page.goto(`${url}/`);
-  const t = await fcp(page);
+  const t = await fcp(page, 'module');
   await context.close();
   return t;
 }
@@ -99,7 +111,7 @@ async function measureEmpty(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await page.goto(`${url}/`);
-  const t = await fcp(page);
+  const t = await fcp(page, 'empty page');
   await context.close();
   return t;
 }

@@ -2,10 +2,11 @@ import { act, render } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { HttpManager } from './http/http_manager';
+import { AppLocalizations } from './l10n/app_localizations';
 import { MyApp } from './my_app';
 import { attachPageContainer } from './page_container/container_stack';
 import { RouterManager } from './router/router_manager';
-import { Global, isRTL } from './states/global';
+import { Global, getCurrentContext, isRTL } from './states/global';
 import { createFakeHost } from './test_support/fake_host';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -58,5 +59,21 @@ describe('MyApp', () => {
     expect(document.title).toBe('Vistrel AR');
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ar-AE');
+  });
+
+  it('loads the catalogue of each host language before the shell draws again with it', async () => {
+    startApp();
+    await settle();
+    // The language stream lives for the whole process: only the host's later languages reach this root.
+    Global.languageBloc.languageSubject.next({ language: 'zh-tw' });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settle();
+    expect(document.documentElement.lang).toBe('zh-TW');
+    expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('關於');
+    Global.languageBloc.languageSubject.next({ language: 'en-us' });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settle();
+    expect(document.documentElement.lang).toBe('en-US');
+    expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
   });
 });

@@ -5,10 +5,13 @@ import { AppLogger } from './common/app_logger';
 import { getAppName } from './common/package_info';
 import { FlutterMessageChannel } from './flutter_message_channel/flutter_message_channel';
 import { HttpManager } from './http/http_manager';
+import { AppLocalizations, AppLocalizationsDelegate, provideLocalizations } from './l10n/app_localizations';
+import { AppLocalizationsScope } from './l10n/app_localizations_scope';
+import { resolveDeviceLocale } from './l10n/device_locale';
 import type { Locale } from './l10n/localization';
 import styles from './my_app.module.css';
 import { ContainerHost } from './page_container/container_host';
-import { Global, isRTL } from './states/global';
+import { Global, isRTL, type RootHandle } from './states/global';
 import { ThemeTypeValue, themeRProvider } from './states/theme_r';
 import { watchScreenScale } from './styles/screen_adapt';
 import { ConnectivityUtil } from './utils/connectivity_util';
@@ -42,24 +45,56 @@ function useTokenInvalidForwarding(): void {
   }, []);
 }
 
-/** The latest locale of the language stream; none until the first one arrives. */
-function useLocale(): Locale | null {
-  const [locale, setLocale] = useState<Locale | null>(null);
+type LocaleState = {
+  /** The latest locale of the language stream; none until the first one arrives. */
+  locale: Locale | null;
+  /** The accessor of the latest completed catalogue load; none before the first. */
+  localizations: AppLocalizations | null;
+};
+
+/**
+ * Loads the catalogue of every delivered locale before the shell draws again with it, so that texts
+ * read during that rebuild come from the new catalogue. Before the host's first language the shell has
+ * no locale and, as a UI toolkit would, loads the browser's best match among the supported locales.
+ */
+function useLocalizations(): LocaleState {
+  const [state, setState] = useState<LocaleState>({ locale: null, localizations: null });
   useEffect(() => {
+    let mounted = true;
+    // One load after the other, so a quick second language never lands before the first.
+    let loads = Promise.resolve();
+    const load = (locale: Locale, fromHost: boolean) => {
+      loads = loads
+        .then(async () => {
+          if (!AppLocalizationsDelegate.isSupported(locale)) {
+            AppLogger.w(`language not supported: ${locale.toString()}`);
+            return;
+          }
+          const localizations = await AppLocalizationsDelegate.load(locale);
+          if (mounted)
+            setState((previous) => ({ locale: fromHost ? locale : previous.locale, localizations }));
+        })
+        .catch((error: unknown) => AppLogger.w(`language not loaded: ${String(error)}`));
+    };
+    load(resolveDeviceLocale(navigator.languages ?? [], AppLocalizations.supportedLocales), false);
     const subscription = Global.languageBloc.localeStream.subscribe((result) => {
-      if (result.ok) setLocale(result.locale);
+      if (result.ok) load(result.locale, true);
       else AppLogger.w(`language not applied: ${String(result.error)}`);
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      mounted = false;
+      subscription.unsubscribe();
+    };
   }, []);
-  return locale;
+  return state;
 }
 
 function AppShell({ children }: { children: ReactNode }) {
   const store = useStore();
   Global.ref = store;
   const rootRef = useRef<HTMLDivElement>(null);
-  const locale = useLocale();
+  const handleRef = useRef<RootHandle | null>(null);
+  const { locale, localizations } = useLocalizations();
   const theme = useAtomValue(themeRProvider);
   const rtl = isRTL();
 
@@ -67,11 +102,21 @@ function AppShell({ children }: { children: ReactNode }) {
   useTokenInvalidForwarding();
   useEffect(() => watchScreenScale(), []);
 
+  // The root's handle hangs the latest localizations for code outside the views, and exists only
+  // once a catalogue is loaded, so `AppLocalizations.of(getCurrentContext())` never finds it bare.
   useLayoutEffect(() => {
     const root = rootRef.current;
-    if (!root) return;
-    return Global.navigatorKey.attach({ overlay: root });
-  }, []);
+    if (!root || !localizations) return;
+    handleRef.current ??= { overlay: root };
+    provideLocalizations(handleRef.current, localizations);
+  }, [localizations]);
+
+  const ready = localizations !== null;
+  useLayoutEffect(() => {
+    const handle = handleRef.current;
+    if (!ready || !handle) return;
+    return Global.navigatorKey.attach(handle);
+  }, [ready]);
 
   useEffect(() => {
     const html = document.documentElement;
@@ -101,7 +146,9 @@ function AppShell({ children }: { children: ReactNode }) {
       lang={locale?.toLanguageTag()}
       style={ThemeTypeValue.themeData(theme)}
     >
-      {children}
+      {localizations && (
+        <AppLocalizationsScope localizations={localizations}>{children}</AppLocalizationsScope>
+      )}
     </div>
   );
 }

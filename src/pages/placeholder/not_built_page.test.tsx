@@ -18,6 +18,14 @@ describe('NotBuiltPage', () => {
   });
 });
 
+describe('NotBuiltPage without arguments', () => {
+  it('says there is no data, in the current language', () => {
+    render(<NotBuiltPage routeName="referral_code" args={{}} />);
+    expect(screen.queryByTestId('route-args')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
 describe('prettyArgs', () => {
   it('writes records by their fields, dates in ISO form and absent values', () => {
     const text = prettyArgs({

@@ -1,4 +1,5 @@
 // Stands in for every page that is not built yet: shows which route was opened and what it read.
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import styles from './not_built_page.module.css';
 
 export type NotBuiltPageProps = {
@@ -10,6 +11,7 @@ export type NotBuiltPageProps = {
 };
 
 export function NotBuiltPage({ routeName, args, popup = false }: NotBuiltPageProps) {
+  const s = useAppLocalizations();
   return (
     <main className={popup ? styles.sheet : styles.page} aria-label={routeName}>
       <div className={styles.card}>
@@ -17,12 +19,22 @@ export function NotBuiltPage({ routeName, args, popup = false }: NotBuiltPagePro
         <h1 className={styles.name}>{routeName}</h1>
         <p className={styles.note}>This page is not built yet. It shows the arguments that its route read.</p>
         <h2 className={styles.label}>Arguments</h2>
-        <pre className={styles.args} data-testid="route-args">
-          {prettyArgs(args)}
-        </pre>
+        {hasNoArgs(args) ? (
+          <p className={styles.empty}>{s.petReport_noData}</p>
+        ) : (
+          <pre className={styles.args} data-testid="route-args">
+            {prettyArgs(args)}
+          </pre>
+        )}
       </div>
     </main>
   );
+}
+
+function hasNoArgs(args: unknown): boolean {
+  if (args === undefined || args === null) return true;
+  if (Array.isArray(args)) return args.length === 0;
+  return typeof args === 'object' && args.constructor === Object && Object.keys(args).length === 0;
 }
 
 /** JSON-like text of parsed arguments: records by their fields, dates in ISO form, absent values shown. */

@@ -1,0 +1,72 @@
+// The message registry: the catalogues registered so far by locale name, the process-wide current
+// locale, and the read of a text with its call site's default.
+import type { MessageLookup } from './message_lookup';
+
+/** Finds the catalogue of a locale name; nothing when there is none. */
+export type CatalogueFinder = (localeName: string) => MessageLookup | undefined;
+
+/** "zh-cn", "zh_cn" → "zh_CN"; a name without a country part stays as it is. */
+export function canonicalizedLocale(name: string): string {
+  const parts = name.split(/[-_]/);
+  if (parts.length < 2) return name;
+  const [language = '', region = '', ...rest] = parts;
+  const country = region.length === 2 || region.length === 3 ? region.toUpperCase() : region;
+  return [language.toLowerCase(), country, ...rest].join('_');
+}
+
+/** The language part alone: "zh_CN" → "zh". */
+export function shortLocale(name: string): string {
+  return name.split(/[-_]/)[0] ?? name;
+}
+
+/** The first of the name, its canonical form and its short form that `exists` accepts. */
+export function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | undefined {
+  for (const candidate of [name, canonicalizedLocale(name), shortLocale(name)]) {
+    if (exists(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+let table: Map<string, MessageLookup> | null = null;
+let currentLocale = 'en_US';
+
+export const MessageRegistry = {
+  /** The process-wide current locale name; the latest load sets it. */
+  get currentLocale(): string {
+    return currentLocale;
+  },
+
+  set currentLocale(name: string) {
+    currentLocale = name;
+  },
+
+  /** Until the first catalogue load installs the table, every read gives its default text. */
+  get installed(): boolean {
+    return table !== null;
+  },
+
+  installTable(): void {
+    table ??= new Map();
+  },
+
+  /** Registers the catalogue of a name once; a name already registered is left alone. */
+  addLocale(localeName: string, finder: CatalogueFinder): void {
+    if (!table) throw new Error('message table not installed');
+    if (table.has(localeName)) return;
+    const catalogue = finder(localeName);
+    if (catalogue) table.set(localeName, catalogue);
+  },
+
+  /** The catalogue registered under a name (or its canonical or short form). */
+  catalogueFor(localeName: string): MessageLookup | undefined {
+    if (!table) return undefined;
+    const registered = table;
+    const name = verifiedLocale(localeName, (candidate) => registered.has(candidate));
+    return name === undefined ? undefined : registered.get(name);
+  },
+
+  /** The current catalogue's text of the key, else the call site's default; no other catalogue is asked. */
+  message(defaultText: string, key: string): string {
+    return MessageRegistry.catalogueFor(currentLocale)?.lookupMessage(key) ?? defaultText;
+  },
+};
