@@ -33,12 +33,15 @@ function serveStatic(dir: string): Promise<{ url: string; close(): void }> {
   const server = createServer((req, res) => {
     const path = join(dir, (req.url ?? '/') === '/' ? 'index.html' : (req.url ?? '').split('?')[0]!);
     if (!path.startsWith(dir)) return void res.writeHead(403).end();
+    let body: Buffer;
     try {
-      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
-      res.end(readFileSync(path));
+      body = readFileSync(path);
     } catch {
       res.writeHead(404).end();
+      return;
     }
+    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+    res.end(body);
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
@@ -97,10 +100,8 @@ async function measureModule(browser: Browser, url: string): Promise<number> {
       await send({ type: 'reply', id: m.id, result });
     }
   });
-  await page.addInitScript(() => {
-    const post = (window as unknown as { __hostPost(t: string): void }).__hostPost;
-    (window as unknown as { HybridHost: unknown }).HybridHost = { postMessage: (t: string) => post(t) };
-  });
+  // A plain script text: a function would be rewritten by the TypeScript loader with helpers the page lacks.
+  await page.addInitScript({ content: 'window.HybridHost = { postMessage: (t) => window.__hostPost(t) };' });
   await page.goto(`${url}/`);
   const t = await fcp(page, 'module');
   await context.close();

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { routeSamples } from '../dev-host/app/route_samples';
 import { useModuleHost } from './support/setup';
 
-const placeholderRoutes = routeSamples.filter((r) => r.name !== 'index' && r.name !== 'loading');
+const builtRoutes = new Set(['index', 'loading', 'socket_api_test_page']);
+const placeholderRoutes = routeSamples.filter((r) => !builtRoutes.has(r.name));
 
 describe('routes opened by the host', () => {
   const { openHost } = useModuleHost();

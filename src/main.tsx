@@ -8,6 +8,9 @@ import { AppLogger } from './common/app_logger';
 import { AppStrategyManager } from './common/app_strategy';
 import { CatchError } from './common/catch_error';
 import { getPackageName } from './common/package_info';
+import { appDatabaseOverride } from './db/app_database_provider';
+import { openAppDatabase } from './db/open_app_database';
+import { startDatabaseWorker } from './db/open_worker_connection';
 import { setListenerErrorSink } from './event/native/container_event';
 import { NativeEventListen } from './event/native/native_event_listen';
 import { detectTransport } from './flutter_message_channel/bridge_transport';
@@ -21,6 +24,8 @@ import { applyScreenScale } from './styles/screen_adapt';
 import './styles/global.css';
 
 async function startUp(): Promise<void> {
+  // The database engine loads in its worker while the host answers the first calls.
+  startDatabaseWorker();
   const bridge = installHostBridge(new HostBridge(detectTransport(window)));
   bridge.onDropped = (reason) => AppLogger.w(`bridge # dropped host message: ${reason}`);
 
@@ -41,10 +46,13 @@ async function startUp(): Promise<void> {
   AppStrategyManager.init(await getPackageName());
   ThemeR._themeType = AppStrategyManager.current.initialTheme;
 
-  // 6: the local database is not opened yet; the satellite store adds it here.
+  // 6: the local database. A failure ends the start-up here and goes to the crash report; host
+  // calls are still answered.
+  const database = await openAppDatabase();
 
-  // 7: the application root in its own store.
+  // 7: the application root in its own store, with the opened database in place of the provider.
   const store = createStore();
+  store.set(appDatabaseOverride, database);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   applyScreenScale(document.documentElement, window.innerWidth, window.innerHeight);

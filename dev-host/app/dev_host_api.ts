@@ -10,6 +10,7 @@
 // The module itself runs in the frame `page.frameLocator('iframe[title="Module"]')`.
 import type { JsonMap } from '../../src/utils/json_readers';
 import type { DevHostController } from './dev_host_controller';
+import type { SatelliteDevice } from './device/satellite_device';
 import type { HostSettings } from './host_settings';
 import type { ActionOverride, DevHostRecords, HostCallOutcome } from './module_bridge';
 
@@ -43,6 +44,8 @@ export interface DevHostApi {
   updateSettings(patch: Partial<HostSettings>): void;
   /** Reloads the module's frame; `ready` is false until it says "ready" again. */
   reloadModule(): void;
+  /** The simulated satellite device: switches, inbox (`receiveMessage`), `getSnapshot()`. */
+  readonly device: SatelliteDevice;
 }
 
 declare global {
@@ -87,6 +90,7 @@ export function installDevHostApi(win: Window, controller: DevHostController): (
     settings: () => structuredClone(controller.getSettings()),
     updateSettings: (patch) => controller.updateSettings(patch),
     reloadModule: () => controller.reloadModule(),
+    device: bridge.device,
   };
   win.devHost = api;
   return () => {

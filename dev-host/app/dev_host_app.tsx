@@ -5,8 +5,10 @@ import type { DevHostController } from './dev_host_controller';
 import { frameSizes, loadStagePrefs, type StagePrefs, saveStagePrefs } from './frame_sizes';
 import { appNameOf } from './host_settings';
 import { ActivityPanel } from './panels/activity_panel';
+import { BackendsPanel } from './panels/backends_panel';
 import { CallsPanel } from './panels/calls_panel';
 import { CrashesPanel } from './panels/crashes_panel';
+import { DevicePanel } from './panels/device_panel';
 import { LaunchPanel } from './panels/launch_panel';
 import { LogsPanel } from './panels/logs_panel';
 import { SendPanel } from './panels/send_panel';
@@ -14,7 +16,8 @@ import { SettingsPanel } from './panels/settings_panel';
 import { PhoneFrame } from './phone_frame';
 import ui from './ui.module.css';
 
-type TabId = 'launch' | 'settings' | 'calls' | 'logs' | 'crashes' | 'activity' | 'send';
+type TabId =
+  'launch' | 'settings' | 'calls' | 'logs' | 'crashes' | 'activity' | 'send' | 'device' | 'backends';
 
 const tabs: { id: TabId; label: string }[] = [
   { id: 'launch', label: 'Launch' },
@@ -24,6 +27,8 @@ const tabs: { id: TabId; label: string }[] = [
   { id: 'crashes', label: 'Crashes' },
   { id: 'activity', label: 'Host pages & events' },
   { id: 'send', label: 'Send' },
+  { id: 'device', label: 'Satellite device' },
+  { id: 'backends', label: 'Back ends' },
 ];
 
 /** The simulated native host: the module in a phone frame, and panels for everything around it. */
@@ -224,6 +229,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
                 onClear={() => bridge.clearRecords(['activity'])}
               />
             )}
+            {tab === 'device' && <DevicePanel device={bridge.device} />}
             {tab === 'send' && (
               <SendPanel
                 ready={records.ready}
@@ -231,6 +237,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
                 onSendCall={(method, args) => bridge.sendCall(method, args)}
               />
             )}
+            {tab === 'backends' && <BackendsPanel />}
           </div>
         </section>
       </main>

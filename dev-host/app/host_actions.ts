@@ -1,6 +1,7 @@
 // The host side of every action, as data: what the module sends, which reply keys it reads, and
 // the sample answer this dev host gives. Later issues extend the tables (back ends, the device).
 import { isJsonMap, type JsonMap } from '../../src/utils/json_readers';
+import type { SatelliteDevice } from './device/satellite_device';
 import { appNameOf, type HostSettings } from './host_settings';
 
 /** What the module asked the host to do, listed in the dev host's panels. */
@@ -41,6 +42,8 @@ export type HostData = { healthMessages: HealthMessage[] };
 
 export type HostActionContext = {
   settings: HostSettings;
+  /** The satellite device behind the host's device socket. */
+  device: SatelliteDevice;
   /** The dev host's origin, e.g. "http://127.0.0.1:5173". */
   origin: string;
   data: HostData;
@@ -470,14 +473,17 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
     args: ['imei'],
     reply: ['deviceConnectStatus'],
     does: 'tells whether the satellite device is connected',
-    answer: () => ok({ deviceConnectStatus: true }),
+    answer: (_a, c) => ok({ deviceConnectStatus: c.device.connected }),
   },
   sendSocketNTNEvent: {
     via: 'carrier',
     args: ['code', 'data'],
     reply: [],
     does: 'sends the command to the satellite device; answers come as "RuDoSocketEvent"',
-    answer: (a) => ok({}, asked('socket', 'sendSocketNTNEvent', a)),
+    answer: (a, c) => {
+      c.device.receive(a);
+      return ok({}, asked('socket', 'sendSocketNTNEvent', a));
+    },
   },
   querySupportNtnCountries: {
     via: 'carrier',

@@ -6,6 +6,7 @@ import type {
   ModuleToHostMessage,
 } from '../../src/flutter_message_channel/host_message';
 import { isJsonMap, type JsonMap } from '../../src/utils/json_readers';
+import { SatelliteDevice } from './device/satellite_device';
 import {
   type AskedKind,
   createHostData,
@@ -206,6 +207,8 @@ export class ModuleBridge {
   private outbox: HostToModuleMessage[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private data: HostData = createHostData();
+  /** Outlives module reloads, as a real device does; answers reach the module as container events. */
+  readonly device = new SatelliteDevice({ send: (payload) => this.sendEvent('RuDoSocketEvent', payload) });
   private readonly s = {
     ready: false,
     moduleStarts: 0,
@@ -465,7 +468,12 @@ export class ModuleBridge {
   }
 
   private context(): HostActionContext {
-    return { settings: this.options.settings(), origin: this.options.origin, data: this.data };
+    return {
+      settings: this.options.settings(),
+      origin: this.options.origin,
+      data: this.data,
+      device: this.device,
+    };
   }
 
   private answerFor(

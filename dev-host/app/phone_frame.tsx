@@ -122,7 +122,11 @@ export function PhoneFrame(props: Props) {
             <iframe
               ref={props.onFrame}
               className={css.webView}
-              style={{ top: edgeToEdge ? 0 : statusBarHeight }}
+              style={{
+                top: edgeToEdge ? 0 : statusBarHeight,
+                // A positioned frame ignores `bottom` for its height, so give it outright.
+                height: `calc(100% - ${edgeToEdge ? 0 : statusBarHeight}px)`,
+              }}
               src="/"
               title="Module"
               allow="autoplay; clipboard-write"

@@ -1,6 +1,7 @@
-// The server's router: a small registry of URL prefixes and their handlers. The back-end
-// stand-ins of later issues add their prefixes here ("/gw/", "/kob/").
+// The server's router: a small registry of URL prefixes and their handlers, with the back-end
+// stand-ins under "/gw/" and "/kob/".
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { registerBackends } from './backends';
 import { readBody, sendJson } from './responses';
 import { serveStatic } from './static_files';
 
@@ -51,11 +52,6 @@ export class RouteRegistry {
 
 export type RouteOptions = { distDir: string; devHostDir: string };
 
-/** Reserved for a back end that a later issue stands in for. */
-function notStoodInYet(name: string): RouteHandler {
-  return (_req, res, ctx) => sendJson(res, 404, { error: `no ${name} stand-in yet`, path: ctx.url.pathname });
-}
-
 async function devHostApi(req: IncomingMessage, res: ServerResponse, ctx: RequestContext): Promise<void> {
   if (ctx.rest !== 'state') {
     sendJson(res, 404, { error: 'unknown dev host API', path: ctx.url.pathname });
@@ -89,14 +85,14 @@ async function devHostApi(req: IncomingMessage, res: ServerResponse, ctx: Reques
 }
 
 export function createRoutes(options: RouteOptions): RouteRegistry {
-  return new RouteRegistry()
+  const routes = new RouteRegistry()
     .add('/', (req, res, ctx) =>
       serveStatic({ prefix: '/', root: options.distDir }, ctx.url.pathname, req, res),
     )
     .add('/dev-host/', (req, res, ctx) =>
       serveStatic({ prefix: '/dev-host/', root: options.devHostDir }, ctx.url.pathname, req, res),
     )
-    .add('/dev-host/api/', devHostApi)
-    .add('/gw/', notStoodInYet('gateway'))
-    .add('/kob/', notStoodInYet('Kob'));
+    .add('/dev-host/api/', devHostApi);
+  registerBackends(routes);
+  return routes;
 }

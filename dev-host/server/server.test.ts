@@ -135,13 +135,13 @@ describe('dev host server', () => {
     expect((await get(server, '/assets/app.js', 'POST', 'x')).status).toBe(405);
   });
 
-  it('keeps /gw/ and /kob/ for the back-end stand-ins', async () => {
+  it('serves the back-end stand-ins under /gw/ and /kob/', async () => {
     for (const path of ['/gw/bss/app/noauth/QueryOfferList', '/kob/api/im/get_group_user_attr']) {
       const r = await get(server, path, 'POST', '{}', 'application/json');
-      expect(r.status).toBe(404);
+      expect(r.status).toBe(200);
       expect(r.type).toContain('application/json');
-      expect(JSON.parse(r.body)).toMatchObject({ path });
     }
+    expect((await get(server, '/gw/no/such/endpoint', 'POST', '{}', 'application/json')).status).toBe(404);
   });
 
   it('keeps the network switch that the dev host sets', async () => {

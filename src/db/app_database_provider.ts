@@ -1,10 +1,8 @@
 // The open database is given by start-up; reading it before that is a programming error.
 import { atom } from 'jotai';
+import type { AppDatabase } from './app_database';
 
-/** The local store of satellite contacts and messages, opened once at start-up. */
-export interface AppDatabase {
-  readonly fileName: string;
-}
+export type { AppDatabase } from './app_database';
 
 /** Start-up sets this in the root store before the first page renders. */
 export const appDatabaseOverride = atom<AppDatabase | null>(null);

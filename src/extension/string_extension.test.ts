@@ -1,5 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { FormatException, hexColor, sanitizedUtf16 } from './string_extension';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LanguageBloc, LanguageType } from '../states/language_bloc';
+import {
+  FormatException,
+  fullDarkThemePngImagePath,
+  fullPngImagePath,
+  hexColor,
+  isAlpha,
+  isEmail,
+  sanitizedUtf16,
+  toDoubleOrNull,
+  toFormatCountryCode,
+  toFullPhoneNumber,
+  toIntOrNull,
+  toMd5,
+} from './string_extension';
 
 describe('hexColor', () => {
   it.each([
@@ -41,5 +55,95 @@ describe('sanitizedUtf16', () => {
   it('returns a text without surrogates as it is', () => {
     const text = 'plain 文字';
     expect(sanitizedUtf16(text)).toBe(text);
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    ['2.7', 2.7, 2],
+    ['-2.7', -2.7, -2],
+    ['1e3', 1000, 1000],
+    [' 12 ', 12, 12],
+    ['.5', 0.5, 0],
+    ['NaN', Number.NaN, undefined],
+    ['Infinity', Number.POSITIVE_INFINITY, undefined],
+    ['', undefined, undefined],
+    ['abc', undefined, undefined],
+    ['0x10', undefined, undefined],
+    ['1,5', undefined, undefined],
+  ])('%j reads as %s, and as a whole number %s', (text, double, int) => {
+    expect(toDoubleOrNull(text)).toBe(double);
+    expect(toIntOrNull(text)).toBe(int);
+  });
+});
+
+describe('dialling codes and full numbers', () => {
+  afterEach(() => {
+    LanguageBloc._languageType = LanguageType.zh_cn;
+  });
+
+  it.each([
+    // language, code, number, country code shown, full number
+    [LanguageType.zh_cn, '86', '13800000000', '+86', '+86 13800000000'],
+    [LanguageType.ar_AE, '86', '13800000000', '86+', '13800000000 86+'],
+    [LanguageType.en_us, '852', '5555', '+852', '+852 5555'],
+    [LanguageType.ar_AE, '852', '5555', '852+', '5555 852+'],
+    [LanguageType.ar_AE, '+1', '5555', '+1', '5555 +1'],
+    [LanguageType.zh_cn, '+1', '5555', '+1', '+1 5555'],
+  ])('%s: code %s with %s', (language, code, number, shownCode, full) => {
+    LanguageBloc._languageType = language;
+    expect(toFormatCountryCode(code)).toBe(shownCode);
+    expect(toFullPhoneNumber(number, code)).toBe(full);
+  });
+
+  it.each([null, undefined, ''])('writes the number alone for the code %j, in every language', (code) => {
+    for (const language of [LanguageType.zh_cn, LanguageType.ar_AE]) {
+      LanguageBloc._languageType = language;
+      expect(toFullPhoneNumber('5555', code)).toBe('5555');
+    }
+  });
+});
+
+describe('text tests', () => {
+  it.each([
+    ['a@b.co', true],
+    ['first.last@mail.example.com', true],
+    ['A@B.CN', true],
+    ['a@bco', false],
+    ['a b@c.de', false],
+    ['a@@b.de', false],
+    ['@b.de', false],
+    ['a@b.', false],
+  ])('isEmail(%j) is %s', (text, ok) => {
+    expect(isEmail(text)).toBe(ok);
+  });
+
+  it.each([
+    ['a', true],
+    ['Z', true],
+    ['ab', false],
+    ['1', false],
+    ['', false],
+    ['é', false],
+  ])('isAlpha(%j) is %s', (text, ok) => {
+    expect(isAlpha(text)).toBe(ok);
+  });
+
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    // UTF-8 bytes, not UTF-16 units
+    ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
+  ])('toMd5(%j) is the digest of its UTF-8 bytes', (text, digest) => {
+    expect(toMd5(text)).toBe(digest);
+  });
+
+  it('digests a lone surrogate as U+FFFD instead of failing', () => {
+    expect(toMd5('a\uD800')).toBe(toMd5('a\uFFFD'));
+  });
+
+  it('names images in their folders', () => {
+    expect(fullPngImagePath('icon_back')).toBe('assets/images/icon_back.png');
+    expect(fullDarkThemePngImagePath('icon_send')).toBe('assets/dark/icon_send.png');
   });
 });

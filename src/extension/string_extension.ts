@@ -1,5 +1,7 @@
 // Text operations shared by the whole module.
+import SparkMD5 from 'spark-md5';
 import { Color } from '../constant/color';
+import { isRTL } from '../states/global';
 
 /** A text that does not have the form an operation needs. */
 export class FormatException extends Error {
@@ -46,4 +48,55 @@ export function sanitizedUtf16(text: string): string {
     copiedUpTo = i + 1;
   }
   return out === null ? text : out + text.slice(copiedUpTo);
+}
+
+// A floating-point literal as the platform parser takes it: digits with an optional fraction and
+// exponent, or NaN / Infinity, with an optional sign and blanks around.
+const doubleLiteral = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+
+/** The text as a floating-point number; undefined when it does not parse. */
+export function toDoubleOrNull(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!doubleLiteral.test(trimmed)) return undefined;
+  return Number(trimmed.replace(/^([+-]?)NaN$/, 'NaN'));
+}
+
+/** The text as a number cut toward zero (2.7 → 2, 1e3 → 1000); undefined when not a finite number. */
+export function toIntOrNull(text: string): number | undefined {
+  const value = toDoubleOrNull(text);
+  if (value === undefined || !Number.isFinite(value)) return undefined;
+  return Math.trunc(value) + 0;
+}
+
+/** "+86"; "86+" in Arabic, where the number reads right to left; a code with its "+" stays. */
+export function toFormatCountryCode(code: string): string {
+  if (code.startsWith('+')) return code;
+  return isRTL() ? `${code}+` : `+${code}`;
+}
+
+/** "+86 13800000000"; in Arabic the number first, "13800000000 86+"; without a code, the number. */
+export function toFullPhoneNumber(number: string, countryCode: string | null | undefined): string {
+  const code = countryCode ? toFormatCountryCode(countryCode) : '';
+  return (isRTL() ? `${number} ${code}` : `${code} ${number}`).trim();
+}
+
+export const fullPngImagePath = (name: string): string => `assets/images/${name}.png`;
+
+export const fullDarkThemePngImagePath = (name: string): string => `assets/dark/${name}.png`;
+
+/** The whole text is one address: no blanks, one "@", and a "." in the part after it. */
+export function isEmail(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/i.test(text);
+}
+
+/** The MD5 digest of the text's UTF-8 bytes, as 32 lower-case hexadecimal digits. */
+export function toMd5(text: string): string {
+  // The encoder writes a lone surrogate as U+FFFD rather than failing.
+  const bytes = new TextEncoder().encode(text);
+  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+}
+
+/** Exactly one ASCII letter. */
+export function isAlpha(text: string): boolean {
+  return /^[a-zA-Z]$/.test(text);
 }

@@ -101,11 +101,12 @@ describe('ContainerHost', () => {
   it.each([
     ['sheet', true],
     ['sheetFixed', false],
-  ])('closes %s on a barrier tap: %s', (name, closes) => {
+  ])('closes %s on a barrier tap, after its slide back: %s', async (name, closes) => {
     render(<ContainerHost container={stack} />);
     open('counter');
     act(() => void stack.push(name));
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByTestId('bottom-popup-barrier'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByRole('dialog') === null).toBe(closes);
   });
 

@@ -1,29 +1,22 @@
-// The frame of a pop-up route: the page below stays in view under a dimmed barrier, and the page
-// sits in a white panel that slides up from the bottom. The kit's bottom pop-up can replace it.
+// The frame of a pop-up route: the kit's bottom pop-up, as the route table fills it (a 200 ms slide,
+// a white panel). The pop-up closes its own page after the slide back, so the container's dismiss
+// action is not needed here.
 import type { ReactNode } from 'react';
-import styles from './popup_route_frame.module.css';
+import { white } from '../constant/color';
+import { BottomPopupWidget } from '../widgets/bottom_popup/bottom_popup_widget';
 
 type Props = {
   children: ReactNode;
-  /** Whether a tap on the barrier asks the page to close. */
+  /** Whether a tap on the barrier closes the page. */
   barrierDismissible: boolean;
-  onDismiss: () => void;
+  /** Kept for the container's call; the pop-up closes itself after its slide. */
+  onDismiss?: () => void;
 };
 
-export function PopupRouteFrame({ children, barrierDismissible, onDismiss }: Props) {
+export function PopupRouteFrame({ children, barrierDismissible }: Props) {
   return (
-    <div className={styles.frame}>
-      <button
-        type="button"
-        className={styles.barrier}
-        aria-label="关闭"
-        tabIndex={-1}
-        disabled={!barrierDismissible}
-        onClick={onDismiss}
-      />
-      <div className={styles.panel} role="dialog" aria-modal="true">
-        {children}
-      </div>
-    </div>
+    <BottomPopupWidget duration={200} dismiss={barrierDismissible} backgroundColor={white}>
+      {children}
+    </BottomPopupWidget>
   );
 }

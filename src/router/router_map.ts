@@ -1,9 +1,10 @@
 // The module's routes, as the host sees them: name, kind, how the arguments are read, and the page
 // built from them. Making a route reads nothing; the arguments are read when its page is first built.
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { ModuleRoute, RouteContent, RouteSettings } from '../page_container/route';
 import { NotBuiltPage } from '../pages/placeholder/not_built_page';
 import { Global } from '../states/global';
+import { lazyPage } from './lazy_page';
 import {
   type ArgsReader,
   readActivityDayArgs,
@@ -40,14 +41,22 @@ export type RouteRow<A> = {
   page: (args: A, route: { name: string; kind: RouteKind }) => ReactNode;
   /** Pop-up rows: whether a tap outside closes it (true when not given). */
   barrierDismissible?: (args: A) => boolean;
+  /** Starts loading the page's code when the route is made, before it is built. */
+  prepare?: () => void;
 };
 
-type ErasedRow = { name: string; kind: RouteKind; build(settings: RouteSettings): RouteContent };
+type ErasedRow = {
+  name: string;
+  kind: RouteKind;
+  prepare?: () => void;
+  build(settings: RouteSettings): RouteContent;
+};
 
 function row<A>(r: RouteRow<A>): ErasedRow {
   return {
     name: r.name,
     kind: r.kind,
+    prepare: r.prepare,
     build(settings) {
       const args = r.read(settings.arguments, r.name);
       r.beforePage?.(args);
@@ -61,14 +70,11 @@ function row<A>(r: RouteRow<A>): ErasedRow {
 const notBuilt = (args: unknown, route: { name: string; kind: RouteKind }): ReactNode =>
   createElement(NotBuiltPage, { routeName: route.name, args, popup: route.kind === 'popup' });
 
-/** A page loaded on demand, with its own boundary so no container has to provide one. */
-function lazyPage(load: () => Promise<{ default: ComponentType }>): () => ReactNode {
-  const Page = lazy(load);
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
-}
-
 const messageChannelExample = lazyPage(() => import('../pages/message_channel/message_channel_example'));
 const loadingPage = lazyPage(() => import('../pages/message_channel/loading_page'));
+const socketApiTestPage = lazyPage(
+  () => import('../pages/satellite/socket_api_test_page/socket_api_test_page'),
+);
 
 /** The satellite connect page works on the device whose IMEI its route stored last. */
 const storeDeviceImei = (args: { imei: string }) => {
@@ -80,7 +86,13 @@ const imeiOnly = readTexts(['imei']);
 const userIdOnly = readTexts(['userId']);
 
 const rows: readonly ErasedRow[] = [
-  row({ name: 'index', kind: 'page', read: readNoArgs, page: messageChannelExample }),
+  row({
+    name: 'index',
+    kind: 'page',
+    read: readNoArgs,
+    page: messageChannelExample.render,
+    prepare: messageChannelExample.prepare,
+  }),
   row({ name: 'referral_code', kind: 'page', read: readNoArgs, page: notBuilt }),
   row({ name: 'variety_choice', kind: 'page', read: readTexts(['type']), page: notBuilt }),
   row({ name: 'birthday_page', kind: 'page', read: readBirthdayArgs, page: notBuilt }),
@@ -101,7 +113,13 @@ const rows: readonly ErasedRow[] = [
   row({ name: 'satellite_package_detail_page', kind: 'page', read: readNoArgs, page: notBuilt }),
   row({ name: 'my_subscriptions_page', kind: 'page', read: readNoArgs, page: notBuilt }),
   row({ name: 'subscription_details_page', kind: 'page', read: readSubscriptionDetailsArgs, page: notBuilt }),
-  row({ name: 'socket_api_test_page', kind: 'page', read: readNoArgs, page: notBuilt }),
+  row({
+    name: 'socket_api_test_page',
+    kind: 'page',
+    read: readNoArgs,
+    page: socketApiTestPage.render,
+    prepare: socketApiTestPage.prepare,
+  }),
   row({ name: 'msg_page', kind: 'page', read: readContactArgs, page: notBuilt }),
   row({ name: 'msg_list_page', kind: 'page', read: userIdOnly, page: notBuilt }),
   row({ name: 'contact_edit_page', kind: 'page', read: readContactEditArgs, page: notBuilt }),
@@ -130,7 +148,13 @@ const rows: readonly ErasedRow[] = [
   row({ name: 'sim_plan_destinations', kind: 'page', read: readNoArgs, page: notBuilt }),
   row({ name: 'sim_destination_search', kind: 'page', read: readNoArgs, page: notBuilt }),
   row({ name: 'activity_monitoring_page', kind: 'page', read: readActivityMonitoringArgs, page: notBuilt }),
-  row({ name: 'loading', kind: 'page', read: readNoArgs, page: loadingPage }),
+  row({
+    name: 'loading',
+    kind: 'page',
+    read: readNoArgs,
+    page: loadingPage.render,
+    prepare: loadingPage.prepare,
+  }),
   row({
     name: 'pet_activity_monitoring_page_detail_flutter',
     kind: 'page',
@@ -197,7 +221,10 @@ export function getRouterMap(): ReadonlyMap<string, RouteBuilder> {
     const map = new Map<string, RouteBuilder>();
     for (const r of rows) {
       // The container's page id is not needed: a route keeps only its settings.
-      map.set(r.name, (settings) => ({ settings, kind: r.kind, build: () => r.build(settings) }));
+      map.set(r.name, (settings) => {
+        r.prepare?.();
+        return { settings, kind: r.kind, build: () => r.build(settings) };
+      });
     }
     routerMap = map;
   }

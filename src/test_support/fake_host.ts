@@ -1,6 +1,8 @@
 // A scripted host for unit tests: records what the module sends and answers its calls.
 import type { BridgeTransport } from '../flutter_message_channel/bridge_transport';
 import { HostBridge, installHostBridge } from '../flutter_message_channel/host_bridge';
+import { AppLocalizations, provideLocalizations } from '../l10n/app_localizations';
+import { Global } from '../states/global';
 import { isJsonMap, type JsonMap } from '../utils/json_readers';
 
 /** A message the module sent, parsed. */
@@ -128,4 +130,16 @@ export function createFakeHost(options: { answer?: HostAnswer; start?: boolean }
       receiveFn(text);
     },
   };
+}
+
+/**
+ * Stands in for the application root: a root handle with localizations, as code outside views
+ * finds it through getCurrentContext(). Returns the detach.
+ */
+export function attachTestRoot(): () => void {
+  // Node-environment tests have no DOM; the overlay is then never touched.
+  const overlay = typeof document === 'undefined' ? ({} as HTMLElement) : document.createElement('div');
+  const handle = { overlay };
+  provideLocalizations(handle, new AppLocalizations());
+  return Global.navigatorKey.attach(handle);
 }

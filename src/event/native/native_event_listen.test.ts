@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../http/http_manager';
 import { PetHttpManager } from '../../http/pet_http_manager';
+import { TranslationHttpManager } from '../../http/translation_http_manager';
 import { Global } from '../../states/global';
 import { createFakeHost, HostFailure } from '../../test_support/fake_host';
 import { NativeEventListen } from './native_event_listen';
@@ -24,13 +25,15 @@ describe('NativeEventListen', () => {
     expect(host.logTexts()).toEqual(logs);
   });
 
-  it('drops both clients on a user-info update', async () => {
+  it('drops the main, pet and translation clients on a user-info update', async () => {
     const host = createFakeHost();
     const main = vi.spyOn(HttpManager, 'dropClient');
     const pet = vi.spyOn(PetHttpManager, 'dropClient');
+    const translation = vi.spyOn(TranslationHttpManager, 'dropClient');
     NativeEventListen.handle({ method: 'appUserInfoUpdate', arguments: {} });
     expect(main).toHaveBeenCalledOnce();
     expect(pet).toHaveBeenCalledOnce();
+    expect(translation).toHaveBeenCalledOnce();
     expect(host.calls()).toEqual([]);
   });
 

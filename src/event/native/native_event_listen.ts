@@ -5,6 +5,7 @@ import { FlutterMessageChannel } from '../../flutter_message_channel/flutter_mes
 import type { MethodCall } from '../../flutter_message_channel/method_channel_flutter_message_channel';
 import { HttpManager } from '../../http/http_manager';
 import { PetHttpManager } from '../../http/pet_http_manager';
+import { TranslationHttpManager } from '../../http/translation_http_manager';
 import { Global } from '../../states/global';
 import type { JsonMap } from '../../utils/json_readers';
 
@@ -55,6 +56,7 @@ export class NativeEventListen {
   static async appUserInfoUpdate(): Promise<JsonMap> {
     HttpManager.dropClient();
     PetHttpManager.dropClient();
+    TranslationHttpManager.dropClient();
     return {};
   }
 

@@ -46,3 +46,15 @@ describe('prettyArgs', () => {
     expect(prettyArgs(a)).toBe('{\n  self: [circular]\n}');
   });
 });
+
+describe('NotBuiltPage in the page shell', () => {
+  it('titles a full page with its route name; a pop-up stays a bare sheet', () => {
+    const page = render(<NotBuiltPage routeName="referral_code" args={{}} />);
+    expect(screen.getByRole('banner').textContent).toContain('referral_code');
+    expect(screen.getByRole('button', { name: 'return' })).toBeTruthy();
+    page.unmount();
+    render(<NotBuiltPage routeName="pet_service_area" args={{}} popup />);
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByRole('main', { name: 'pet_service_area' })).toBeTruthy();
+  });
+});

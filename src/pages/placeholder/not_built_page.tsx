@@ -1,5 +1,6 @@
 // Stands in for every page that is not built yet: shows which route was opened and what it read.
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { wrapWithSafeArea } from '../../widgets/page_shell/wrap_with_safe_area';
 import styles from './not_built_page.module.css';
 
 export type NotBuiltPageProps = {
@@ -12,11 +13,12 @@ export type NotBuiltPageProps = {
 
 export function NotBuiltPage({ routeName, args, popup = false }: NotBuiltPageProps) {
   const s = useAppLocalizations();
-  return (
+  const content = (
     <main className={popup ? styles.sheet : styles.page} aria-label={routeName}>
       <div className={styles.card}>
         <span className={styles.badge}>未构建 · not built yet</span>
-        <h1 className={styles.name}>{routeName}</h1>
+        {/* A full page names its route in the title bar. */}
+        {popup && <h1 className={styles.name}>{routeName}</h1>}
         <p className={styles.note}>This page is not built yet. It shows the arguments that its route read.</p>
         <h2 className={styles.label}>Arguments</h2>
         {hasNoArgs(args) ? (
@@ -29,6 +31,8 @@ export function NotBuiltPage({ routeName, args, popup = false }: NotBuiltPagePro
       </div>
     </main>
   );
+  // A full page sits in the kit's shell, titled with its route name; a pop-up is a bare sheet.
+  return popup ? content : wrapWithSafeArea(content, { title: routeName });
 }
 
 function hasNoArgs(args: unknown): boolean {

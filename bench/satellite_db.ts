@@ -1,0 +1,255 @@
+// The satellite store against native SQLite: 10,000 messages of one user in 500 conversations.
+// The module's side runs in headless Chromium (its one database worker, SQLite in WebAssembly on
+// the persistent OPFS pool, rows handed to the page); the baseline runs the same statements on
+// better-sqlite3 in this process, on a file, with the same row mapping and grouping. Prints each
+// figure as a ratio to the baseline, medians of several runs.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+import Database from 'better-sqlite3';
+import { build } from 'vite';
+import { launchBrowser } from '../e2e/support/browser';
+import { messageInfoQueries } from '../src/db/dao/message_info_dao';
+import { insertStatement } from '../src/db/dao/record_sql';
+import { ContactInfoEntity } from '../src/db/entity/contact_info_entity';
+import { MessageInfoEntity } from '../src/db/entity/message_info_entity';
+import { getPhone } from '../src/db/get_phone';
+import { createContactInfoTable, createMessageInfoTable } from '../src/db/schema';
+import type { SqlRow, SqlValue } from '../src/db/sql_types';
+import { markTimeLines } from '../src/pages/satellite/providers/conversation_time_lines';
+import { groupConversations } from '../src/pages/satellite/providers/message_list_info';
+import {
+  benchContacts,
+  benchMessages,
+  benchUser,
+  conversationCount,
+  conversationNumber,
+} from './satellite_db_data';
+
+const root = new URL('..', import.meta.url).pathname;
+const runs = { batch: 5, list: 15, conversation: 40, insert: 30, reply: 40 };
+
+async function buildBenchApp(): Promise<string> {
+  const outDir = join(root, 'node_modules/.cache/bench-satellite-db-app');
+  await build({
+    root: join(root, 'bench/satellite_db_app'),
+    base: './',
+    logLevel: 'warn',
+    configFile: false,
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+function serve(dir: string): Promise<{ url: string; close(): void }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.wasm': 'application/wasm',
+  };
+  const base = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = resolve(base, `.${decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')}`);
+    const file = path === base ? join(base, 'index.html') : path;
+    if (!file.startsWith(base + sep)) return void res.writeHead(403).end();
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      return void res.writeHead(404).end();
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    }),
+  );
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+
+/** better-sqlite3 takes numbered parameters as an object keyed by number. */
+const numbered = (params: readonly SqlValue[] = []) => Object.fromEntries(params.map((v, i) => [i + 1, v]));
+
+type Figures = {
+  batch: number[];
+  list: number[];
+  conversation: number[];
+  /** Insert to the re-emitted list, and the same from the insert's commit on. */
+  insert: number[];
+  insertAfterCommit: number[];
+  reply: number[];
+  replyAfterCommit: number[];
+};
+
+function nativeRun(): Figures {
+  const dir = mkdtempSync(join(tmpdir(), 'satellite-bench-'));
+  const db = new Database(join(dir, 'vistrel_flutter.db'));
+  try {
+    db.exec('PRAGMA foreign_keys = ON');
+    db.exec(createContactInfoTable);
+    db.exec(createMessageInfoTable);
+    for (const c of benchContacts()) {
+      const { sql, params } = insertStatement('contact_info', new ContactInfoEntity(c).toRow(), 'ABORT');
+      db.prepare(sql).run(numbered(params));
+    }
+    const contacts = () =>
+      (
+        db.prepare('SELECT * FROM contact_info WHERE userInfo = ?1').all(numbered([benchUser])) as SqlRow[]
+      ).map(ContactInfoEntity.fromRow);
+    const messages = (sql: string, params: SqlValue[]) =>
+      (db.prepare(sql).all(numbered(params)) as SqlRow[]).map(MessageInfoEntity.fromRow);
+    const time = (run: () => void) => {
+      const t = performance.now();
+      run();
+      return performance.now() - t;
+    };
+
+    const figures: Figures = {
+      batch: [],
+      list: [],
+      conversation: [],
+      insert: [],
+      insertAfterCommit: [],
+      reply: [],
+      replyAfterCommit: [],
+    };
+    for (let i = 0; i < runs.batch; i++) {
+      db.exec('DELETE FROM message_info');
+      const records = benchMessages().map((f) => new MessageInfoEntity(f));
+      figures.batch.push(
+        time(() =>
+          db.transaction(() => {
+            for (const r of records) {
+              const { sql, params } = insertStatement('message_info', r.toRow(), 'REPLACE');
+              db.prepare(sql).run(numbered(params));
+            }
+          })(),
+        ),
+      );
+    }
+    const list = contacts();
+    const conversationList = () =>
+      groupConversations(list, messages(messageInfoQueries.allByUserNewestFirst, [benchUser]));
+    for (let i = 0; i < runs.list; i++) figures.list.push(time(conversationList));
+    for (let i = 0; i < runs.conversation; i++) {
+      const key = getPhone('86', conversationNumber((i * 37) % conversationCount));
+      figures.conversation.push(
+        time(() =>
+          markTimeLines(messages(messageInfoQueries.conversationOldestFirst, [benchUser, key]), () => {}),
+        ),
+      );
+    }
+    const [fields] = benchMessages(1, 50_000);
+    for (let i = 0; i < runs.insert; i++) {
+      const m = new MessageInfoEntity({
+        ...fields!,
+        message: `new message ${i}`,
+        time: 1_800_000_000 + i,
+        smsId: `n${i}`,
+      });
+      const { sql, params } = insertStatement('message_info', m.toRow(), 'ABORT');
+      const write = time(() => db.prepare(sql).run(numbered(params)));
+      const read = time(() => {
+        if (conversationList()[0]?.displayMessage !== m.message)
+          throw new Error('native list did not follow');
+      });
+      figures.insert.push(write + read);
+      figures.insertAfterCommit.push(read);
+    }
+    const [replyFields] = benchMessages(1, 60_000);
+    const replyKey = getPhone(replyFields!.countryCode, replyFields!.phoneNumber);
+    for (let i = 0; i < runs.reply; i++) {
+      const m = new MessageInfoEntity({
+        ...replyFields!,
+        message: `reply ${i}`,
+        time: 1_900_000_000 + i,
+        smsId: `r${i}`,
+      });
+      const { sql, params } = insertStatement('message_info', m.toRow(), 'ABORT');
+      const write = time(() => db.prepare(sql).run(numbered(params)));
+      const read = time(() => {
+        const list = markTimeLines(
+          messages(messageInfoQueries.conversationOldestFirst, [benchUser, replyKey]),
+          () => {},
+        );
+        if (list[0]?.message !== m.message) throw new Error('native conversation did not follow');
+      });
+      figures.reply.push(write + read);
+      figures.replyAfterCommit.push(read);
+    }
+    return figures;
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function browserRun(): Promise<Figures> {
+  const dir = await buildBenchApp();
+  const server = await serve(dir);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('bench page error:', e.message));
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => 'bench' in window);
+    type Bench = {
+      open(): Promise<void>;
+      batchInsert(n: number): Promise<number[]>;
+      listQuery(n: number): Promise<number[]>;
+      conversationQuery(n: number): Promise<number[]>;
+      insertToList(n: number): Promise<[number[], number[]]>;
+      insertToConversation(n: number): Promise<[number[], number[]]>;
+    };
+    const call = <K extends keyof Bench>(name: K, n?: number) =>
+      page.evaluate(
+        ([k, v]) => (window as unknown as { bench: Bench }).bench[k as K](v as number) as Promise<unknown>,
+        [name, n] as const,
+      ) as Promise<Awaited<ReturnType<Bench[K]>>>;
+    await call('open');
+    const batch = await call('batchInsert', runs.batch);
+    const list = await call('listQuery', runs.list);
+    const conversation = await call('conversationQuery', runs.conversation);
+    const [insert, insertAfterCommit] = await call('insertToList', runs.insert);
+    const [reply, replyAfterCommit] = await call('insertToConversation', runs.reply);
+    return { batch, list, conversation, insert, insertAfterCommit, reply, replyAfterCommit };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const native = nativeRun();
+const module = await browserRun();
+const ratio = (k: keyof Figures) => median(module[k]) / median(native[k]);
+const line = (label: string, k: keyof Figures, goal: string) =>
+  console.log(`${label.padEnd(58)} ${ratio(k).toFixed(2).padStart(6)} × native  (${goal})`);
+const ms = (k: keyof Figures) => `${median(module[k]).toFixed(1)} ms`;
+
+console.log(
+  'satellite store: 10,000 messages in 500 conversations for one user; medians, ratio to native SQLite',
+);
+line(`batch insert of 10,000 messages (${runs.batch} runs)`, 'batch', 'reported');
+line(`conversation-list query (${runs.list} runs)`, 'list', 'goal ≤ 3');
+line(`one conversation’s stream (${runs.conversation} runs)`, 'conversation', 'goal ≤ 3');
+line(`new message → re-emitted conversation list (${runs.insert} runs)`, 'insert', 'reported');
+line('  of which from its commit on', 'insertAfterCommit', 'reported');
+line(`new message → re-emitted open conversation (${runs.reply} runs)`, 'reply', 'reported');
+line('  of which from its commit on', 'replyAfterCommit', 'reported');
+console.log('new message visible in the streams, median (goal ≤ 16 ms, one frame):');
+console.log(`  open conversation: ${ms('reply')} from the insert, ${ms('replyAfterCommit')} from its commit`);
+console.log(
+  `  conversation list: ${ms('insert')} from the insert, ${ms('insertAfterCommit')} from its commit`,
+);

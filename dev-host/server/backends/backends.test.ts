@@ -1,0 +1,267 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../server';
+import { endpointCatalogue } from '.';
+
+let root: string;
+let server: RunningServer;
+const token = 'dev-token-10086001';
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'backends-'));
+  server = await startServer({ port: 0, distDir: join(root, 'dist'), devHostDir: join(root, 'dev') });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  server.state.networkOnline = true;
+  await api('reset', 'POST', {});
+});
+
+type Json = Record<string, unknown>;
+
+async function api(action: string, method: string, body?: unknown): Promise<Json> {
+  const r = await fetch(`${server.url}dev-host/api/backends/${action}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await r.json()) as Json;
+}
+
+/** A request as the module's clients send it: defaults in the body, the token in the query. */
+async function call(
+  path: string,
+  params: Json = {},
+  options: { method?: string; kob?: boolean; noToken?: boolean } = {},
+) {
+  const defaults = { streamNo: 'SN-42', access_token: token, userId: '10086001' };
+  const method = options.method ?? 'POST';
+  const base = options.kob ? `${server.url}kob` : `${server.url}gw`;
+  const query = new URLSearchParams(options.noToken ? {} : { access_token: token });
+  let init: RequestInit;
+  if (options.kob) {
+    init = {
+      method,
+      headers: { 'Content-Type': 'application/json', 'X-Kob-Token': 'kob-token' },
+      body: JSON.stringify(params),
+    };
+  } else if (method === 'GET') {
+    for (const [k, v] of Object.entries({ ...defaults, ...params })) query.set(k, String(v));
+    init = { method };
+  } else {
+    init = {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...defaults, ...params }),
+    };
+  }
+  const r = await fetch(`${base}${path}?${query}`, init);
+  const text = await r.text();
+  return { status: r.status, body: (text.startsWith('{') ? JSON.parse(text) : text) as Json };
+}
+
+const sampleParams: Record<string, Json> = {
+  '/bss/app/noauth/QueryOfferList': {
+    buyTerminalType: 'K3',
+    filterValueMap: { serviceType: '1', SEARCHSERVICE_PERIOD: '365' },
+  },
+  '/bss/app/noauth/dictionary/QueryTagList': { type: 'SEARCHSERVICE', tagList: ['LOCATIONTYPE', 'PERIOD'] },
+  '/bss/app/noauth/dictionary/QueryKeywordList': { type: 'VS_TALWIX_CN' },
+  '/bss/app/orderRelation/QueryUserServiceList': { customerId: '10086001', imei: '860000000000029' },
+  '/bss/app/orderRelation/QueryOtaSimOfferList': { orderSN: 'ES20240501000001' },
+  '/bss/app/orderRelation/QueryUserSmsList': { imei: '860000000000045' },
+  '/bss/app/user/UpdateReferralCode': { inviterCode: 'FRIEND8' },
+  '/bss/app/integral/QueryIntegralDetailes': { dateStr: '2020/01' },
+  '/bss/app/payagreement/unbindAgreement': { payAgreeIds: ['PA20240301001'] },
+  '/mms/app/order/esim/reSendEmail': { email: 'me@example.com', orderSN: 'ES1' },
+  '/points/activity/interface/external/taskReport': { actType: '16' },
+  '/points/activity/interface/external/signin': { actCode: 'ACT_SIGN_DAILY' },
+  '/points/activity/interface/external/querySignTimes': { actCode: 'ACT_SIGN_DAILY' },
+  '/points/activity/interface/external/querySignInByMonth': { actCode: 'ACT_SIGN_DAILY', month: '2026-03' },
+  '/qdrgwapp/pet/plan/set': { mac: '860000000000011', planHeat: 1000, planSecond: 60, planDistance: 500 },
+  '/qdrgwapp/pet/friend/update': { id: 102, friendMac: '861000000000102', operateType: '2' },
+  '/qdrgwapp/pet/friend/del': { id: 103, operateType: '2' },
+  '/qdrgwapp/pet/friendLog/add': { mac: '860000000000011', friendMac: '861000000000108' },
+  '/qdrgwapp/pet/friendLog/audit': { id: 201, auditResult: 1, callType: 0 },
+  '/api/im/get_group_user_attr': { group_id: 'group-1001', user_id: '' },
+  '/api/im/set_group_user_attr': {
+    group_id: 'group-1001',
+    list: [{ user_id: '10086002', pet_interaction_permission: 1 }],
+  },
+};
+
+const succeeded = (backend: string, body: Json) =>
+  backend === 'main'
+    ? body.resultCode === '00000000'
+    : backend === 'pet'
+      ? body.code === 0
+      : backend === 'translation'
+        ? body.code === 200
+        : body.errcode === 0;
+
+describe('the back-end stand-ins', () => {
+  it('cover every endpoint of the module', () => {
+    expect(endpointCatalogue).toHaveLength(20 + 16 + 5 + 2);
+  });
+
+  it.each(endpointCatalogue.map((e) => [e.path, e] as const))(
+    '%s answers in its envelope',
+    async (path, e) => {
+      const params = {
+        mac: '860000000000011',
+        imei: '860000000000011',
+        startTime: Date.now() - 86_400_000,
+        endTime: Date.now(),
+        ...sampleParams[path],
+      };
+      const r = await call(path, params, { method: e.method, kob: e.backend === 'kob' });
+      expect(r.status).toBe(200);
+      expect(succeeded(e.backend, r.body), JSON.stringify(r.body)).toBe(true);
+      if (e.backend === 'main') expect(r.body.streamNo).toBe('SN-42');
+    },
+  );
+
+  it('give the records the pages read', async () => {
+    const offers = (
+      await call('/bss/app/noauth/QueryOfferList', sampleParams['/bss/app/noauth/QueryOfferList'])
+    ).body.data as Json;
+    expect(offers.dataList).toEqual([
+      expect.objectContaining({
+        goodsCode: 'LOC_K3_1_1YEAR',
+        goodsPrice: '5988',
+        period: '1',
+        periodUnit: 'YEAR',
+      }),
+    ]);
+    const banners = (
+      await call('/webmps/marketing/banner/queryAll', { position_code: 'banner_esim_mall_top' })
+    ).body.data as Json[];
+    expect(banners[0]).toMatchObject({
+      position_code: 'banner_esim_mall_top',
+      res_uri: `${server.url}gw/files/banner_1.svg`,
+    });
+    const image = await fetch(String(banners[0]?.res_uri));
+    expect(image.headers.get('content-type')).toBe('image/svg+xml');
+    const dialog = (await call('/ai/pet_translation/v1/core_dialog', { call_id: 'c1' })).body.data as {
+      detail: Json[];
+    };
+    const audio = await fetch(String(dialog.detail[0]?.audioUrl));
+    expect(audio.headers.get('content-type')).toBe('audio/wav');
+    expect((await audio.arrayBuffer()).byteLength).toBeGreaterThan(44);
+    const page = (await call('/qdrgwapp/pet/promptTone/realTime', { mac: 'M', pageNo: 1, pageSize: 20 }))
+      .body;
+    expect(page.pageTurn).toMatchObject({ currentPage: 1, pageSize: 20 });
+  });
+
+  it('keep state: an accepted friend stays accepted until the data is reset', async () => {
+    const friends = async () =>
+      (
+        (await call('/qdrgwapp/pet/friend/list', { mac: '860000000000011', friendType: 0 })).body
+          .list as Json[]
+      ).map((f) => f.petName);
+    expect(await friends()).toEqual(['Coco', 'Luna', '豆豆']);
+    const accepted = await call('/qdrgwapp/pet/friendLog/audit', { id: 201, auditResult: 1, callType: 1 });
+    expect(accepted.body).toMatchObject({ code: 0, info: { petName: 'Bella', callType: 1, friendType: 0 } });
+    expect(await friends()).toEqual(['Coco', 'Luna', '豆豆', 'Bella']);
+    expect(
+      (await call('/qdrgwapp/pet/friendLog/audit', { id: 201, auditResult: 1, callType: 0 })).body.code,
+    ).toBe(18004);
+    const log = (await call('/qdrgwapp/pet/friendLog/query', { mac: '860000000000011' })).body.list as Json[];
+    expect(log.find((r) => r.id === 201)).toMatchObject({ status: 1, fromSide: 1 });
+    // The new call friend replaced the old one.
+    const list = (await call('/qdrgwapp/pet/friend/list', { mac: '860000000000011', friendType: 0 })).body
+      .list as Json[];
+    expect(list.filter((f) => f.callType === 1).map((f) => f.petName)).toEqual(['Bella']);
+    await api('reset', 'POST', {});
+    expect(await friends()).toEqual(['Coco', 'Luna', '豆豆']);
+  });
+
+  it('keep state: one check-in a day, counted in the streak and the month', async () => {
+    const sign = () =>
+      call('/points/activity/interface/external/signin', { actCode: 'ACT_SIGN_DAILY' }, { method: 'GET' });
+    const first = await sign();
+    expect(first.body).toMatchObject({ resultCode: '00000000', data: { pointNum: 5, signTimes: 4 } });
+    expect((await sign()).body.resultCode).toBe('20000001');
+    const times = await call(
+      '/points/activity/interface/external/querySignTimes',
+      { actCode: 'ACT_SIGN_DAILY' },
+      { method: 'GET' },
+    );
+    expect(times.body.data).toEqual({ signTimes: 4, todaySigned: true });
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const detail = await call(
+      '/points/activity/interface/external/querySignInByMonth',
+      { actCode: 'ACT_SIGN_DAILY', month },
+      { method: 'GET' },
+    );
+    expect((detail.body.data as Json).signedDays).toContain(now.getDate());
+  });
+
+  it('answer with the token-invalid code when the token is missing from the query', async () => {
+    const main = await call('/bss/app/user/QueryReferralCode', {}, { noToken: true });
+    expect(main.body).toMatchObject({ resultCode: '00000007' });
+    const pet = await call('/qdrgwapp/pet/friend/list', { mac: 'M' }, { noToken: true });
+    expect(pet.body).toMatchObject({ resultCode: '00000008', code: 401 });
+  });
+
+  it.each([
+    ['main', '/bss/app/user/QueryReferralCode', false],
+    ['pet', '/qdrgwapp/pet/plan/advice', false],
+    ['translation', '/ai/pet_translation/v1/emotion', false],
+    ['kob', '/api/im/get_group_user_attr', true],
+  ])('fail as the %s switch says', async (backend, path, kob) => {
+    const request = () => call(path, { group_id: 'group-1001', mac: 'M' }, { kob });
+    await api('switches', 'PUT', { backend, mode: 'http500' });
+    expect((await request()).status).toBe(500);
+    await api('switches', 'PUT', { backend, mode: 'failCode' });
+    const failing = (await request()).body;
+    expect(succeeded(backend, failing)).toBe(false);
+    await api('switches', 'PUT', { backend, mode: 'tokenInvalid' });
+    const invalid = (await request()).body;
+    expect(backend === 'kob' ? invalid.errcode : invalid.resultCode).toBe(
+      backend === 'kob' ? 40014 : backend === 'main' ? '00000007' : '00000008',
+    );
+    await api('switches', 'PUT', { backend, mode: 'offline' });
+    await expect(request()).rejects.toThrow();
+    await api('switches', 'PUT', { backend, mode: 'none' });
+    expect(succeeded(backend, (await request()).body)).toBe(true);
+  });
+
+  it('let one endpoint fail on its own, and drop every connection while the network is off', async () => {
+    await api('switches', 'PUT', { path: '/bss/app/user/QueryReferralCode', mode: 'failCode' });
+    expect((await call('/bss/app/user/QueryReferralCode')).body.resultCode).toBe('99999999');
+    expect((await call('/bss/app/integral/QueryUserIntegral')).body.resultCode).toBe('00000000');
+    const state = await api('', 'GET');
+    expect(
+      (state.endpoints as Json[]).find((e) => e.path === '/bss/app/user/QueryReferralCode'),
+    ).toMatchObject({
+      mode: 'failCode',
+      hits: 1,
+    });
+    await api('switches', 'PUT', { path: '/bss/app/user/QueryReferralCode', mode: null });
+    expect((await call('/bss/app/user/QueryReferralCode')).body.resultCode).toBe('00000000');
+    server.state.networkOnline = false;
+    await expect(call('/bss/app/user/QueryReferralCode')).rejects.toThrow();
+  });
+
+  it('refuse unknown endpoints, wrong methods and switch changes without a JSON body', async () => {
+    expect((await call('/bss/app/nothing')).status).toBe(404);
+    expect((await call('/points/activity/interface/external/signin', {}, { method: 'POST' })).status).toBe(
+      405,
+    );
+    const form = await fetch(`${server.url}dev-host/api/backends/switches`, {
+      method: 'PUT',
+      body: 'backend=main&mode=offline',
+    });
+    expect(form.status).toBe(405);
+    expect((await api('switches', 'PUT', { backend: 'main', mode: 'explode' })).error).toBeTruthy();
+    expect(((await api('', 'GET')).backends as Json[])[0]).toMatchObject({ id: 'main', mode: 'none' });
+  });
+});

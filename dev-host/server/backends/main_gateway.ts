@@ -1,0 +1,656 @@
+// The main gateway and the points activity service: offers, tags, user services, SMS packages,
+// referral codes, points and tasks, pay agreements, eSIM orders and banners.
+import type { MainAnswer } from './envelopes';
+import { type BackendRequest, isMap, param, textParam } from './request';
+import { day, devices, monthKey, type PointsRecord, startOfDay, type UserData } from './seed';
+
+type Json = Record<string, unknown>;
+export type MainEndpoint = {
+  method: 'GET' | 'POST';
+  answer(request: BackendRequest, user: UserData): MainAnswer;
+};
+
+const fail = (resultCode: string, resultDesc: string): MainAnswer => ({ resultCode, resultDesc, data: null });
+
+// Offers. Prices in cents, as decimal texts.
+
+type Offer = Json & { goodsCode: string; period: string; periodUnit: string };
+
+const periods = [
+  { key: '1MONTH', name: '1 month', period: '1', unit: 'MONTH', days: '30' },
+  { key: '3MONTH', name: '3 months', period: '3', unit: 'MONTH', days: '90' },
+  { key: '1YEAR', name: '1 year', period: '1', unit: 'YEAR', days: '365' },
+] as const;
+
+const serviceKinds = [
+  { key: 'STANDARD', name: 'Standard location', serviceType: '0', monthly: 299 },
+  { key: 'ADVANCED', name: 'Advanced location', serviceType: '1', monthly: 499 },
+  { key: 'PREMIUM', name: 'Premium location', serviceType: '2', monthly: 799 },
+] as const;
+
+const months = { '1MONTH': 1, '3MONTH': 3, '1YEAR': 12 } as const;
+
+function offer(fields: Json & { goodsCode: string; period: string; periodUnit: string }): Offer {
+  return {
+    goodsId: `G-${fields.goodsCode}`,
+    goodsName: '',
+    goodsPrice: '0',
+    currencyType: '$',
+    vipAct: '',
+    discountPrice: 0,
+    payAgreeFlag: '0',
+    extendValVos: [],
+    mccList: [],
+    ...fields,
+  };
+}
+
+function locationOffers(terminal: string): Offer[] {
+  const offers: Offer[] = [];
+  for (const kind of serviceKinds)
+    for (const p of periods) {
+      const full = kind.monthly * months[p.key];
+      offers.push(
+        offer({
+          goodsCode: `LOC_${terminal}_${kind.serviceType}_${p.key}`,
+          goodsName: `${terminal} ${kind.name} · ${p.name}`,
+          goodsPrice: String(full),
+          discountPrice: p.key === '1YEAR' ? Math.round(full * 0.8) : 0,
+          period: p.period,
+          periodUnit: p.unit,
+          payAgreeFlag: p.key === '1MONTH' ? '1' : '0',
+          deductionInfo:
+            p.key === '1MONTH'
+              ? { autoRenewFirstPrice: 99, autoRenewPrice: full, autoRenewActCode: 'FIRST99' }
+              : undefined,
+          extendValVos: [
+            { attrCode: 'serviceType', attrName: 'Service type', attrValueList: [kind.serviceType] },
+          ],
+          mccList: ['China', 'Hong Kong (China)', 'Thailand'],
+          filter: { serviceType: kind.serviceType, SEARCHSERVICE_PERIOD: p.days },
+        }),
+      );
+    }
+  return offers;
+}
+
+function entertainmentOffers(terminal: string): Offer[] {
+  const kinds = [
+    { serviceType: '1', name: 'Talk & play', monthly: 399 },
+    { serviceType: '2', name: 'Talk & play Plus', monthly: 699 },
+  ];
+  return kinds.flatMap((kind) =>
+    periods.map((p) =>
+      offer({
+        goodsCode: `PET_${terminal}_${kind.serviceType}_${p.key}`,
+        goodsName: `${kind.name} · ${p.name}`,
+        goodsPrice: String(kind.monthly * months[p.key]),
+        discountPrice: p.key === '3MONTH' ? kind.monthly * 3 - 200 : 0,
+        vipAct: p.key === '1YEAR' ? '1' : '',
+        period: p.period,
+        periodUnit: p.unit,
+        payAgreeFlag: p.key === '1MONTH' ? '1' : '0',
+        deductionInfo:
+          p.key === '1MONTH'
+            ? { autoRenewFirstPrice: 100, autoRenewPrice: kind.monthly, autoRenewActCode: 'NEW1' }
+            : undefined,
+        mccList: ['China', 'Japan', 'Thailand', 'United Kingdom'],
+        filter: { serviceType: kind.serviceType },
+      }),
+    ),
+  );
+}
+
+function trafficOffers(terminal: string): Offer[] {
+  const sizes = ['1GB', '3GB', '5GB', '10GB'];
+  const offers = sizes.map((size, i) =>
+    offer({
+      goodsCode: `DATA_${terminal}_${size}`,
+      goodsName: `Camera data ${size}`,
+      goodsPrice: String([199, 499, 799, 1399][i]),
+      period: '1',
+      periodUnit: 'MONTH',
+      extendValVos: [{ attrCode: 'wifiFlowsize', attrName: 'Data', attrValueList: [size] }],
+      mccList: ['China', 'Japan'],
+    }),
+  );
+  // An offer without the attribute: the mall leaves it out.
+  offers.push(
+    offer({
+      goodsCode: `DATA_${terminal}_VOICE`,
+      goodsName: 'Voice minutes',
+      goodsPrice: '299',
+      period: '1',
+      periodUnit: 'MONTH',
+    }),
+  );
+  return offers;
+}
+
+const cameraOffers: Offer[] = [
+  ['CAM_7D_1MONTH', '7', '7-day history · monthly', '1', 'MONTH', 299],
+  ['CAM_7D_1YEAR', '7', '7-day history · yearly', '1', 'YEAR', 2999],
+  ['CAM_30D_1MONTH', '30', '30-day history · monthly', '1', 'MONTH', 599],
+  ['CAM_30D_1YEAR', '30', '30-day history · yearly', '1', 'YEAR', 5999],
+].map(([goodsCode, days, goodsName, period, periodUnit, price]) =>
+  offer({
+    goodsCode: String(goodsCode),
+    goodsName: `Cloud storage · ${goodsName}`,
+    goodsPrice: String(price),
+    period: String(period),
+    periodUnit: String(periodUnit),
+    payAgreeFlag: periodUnit === 'MONTH' ? '1' : '0',
+    extendValVos: [
+      { attrCode: 'storageDuration', attrName: 'Storage duration', attrValueList: [String(days)] },
+    ],
+  }),
+);
+
+function queryOfferList(request: BackendRequest): MainAnswer {
+  const terminal = textParam(request, 'buyTerminalType') || 'K4';
+  const filters = isMap(param(request, 'filterValueMap')) ? (param(request, 'filterValueMap') as Json) : {};
+  const extend = isMap(param(request, 'extendValueMap')) ? (param(request, 'extendValueMap') as Json) : {};
+  const perPage = Number(param(request, 'perPageCount')) || 20;
+  let offers: Offer[];
+  if (textParam(request, 'categoryCode') === 'DIGITAL_PRODUCTS') offers = cameraOffers;
+  else if (extend.wifiFlowFlag !== undefined) offers = trafficOffers(terminal);
+  else if (param(request, 'queryPromotionFlag') === true) offers = entertainmentOffers(terminal);
+  else offers = locationOffers(terminal);
+  const matching = offers.filter((o) => {
+    const own = isMap(o.filter) ? o.filter : {};
+    return Object.entries(filters).every(([k, v]) => !(k in own) || String(own[k]) === String(v));
+  });
+  const dataList = matching.slice(0, perPage).map(({ filter, ...rest }) => {
+    void filter;
+    return JSON.parse(JSON.stringify(rest)) as Json;
+  });
+  return { data: { currentPage: 1, totalCount: matching.length, dataList } };
+}
+
+// Dictionary tags.
+
+function queryTagList(request: BackendRequest): MainAnswer {
+  const type = textParam(request, 'type');
+  const group = (tagKey: string, tagName: string, tagValueList?: Json[]) =>
+    tagValueList ? { tagKey, tagName, tagValueList } : { tagKey, tagName };
+  switch (type) {
+    case 'SEARCHSERVICE':
+      return {
+        data: [
+          group(
+            'LOCATIONTYPE',
+            'Service type',
+            serviceKinds.map((k) => ({
+              tagValueKey: k.key,
+              tagValueName: k.name,
+              extendValueMap: { serviceType: k.serviceType },
+            })),
+          ),
+          group(
+            'PERIOD',
+            'Validity',
+            periods.map((p) => ({
+              tagValueKey: p.key,
+              tagValueName: p.name,
+              extendValueMap: { SEARCHSERVICE_PERIOD: p.days },
+            })),
+          ),
+        ],
+      };
+    case 'SEARCHPETSERVICE':
+      return {
+        data: [
+          group('LOCATIONTYPE', 'Service type', [
+            { tagValueKey: 'TALK', tagValueName: 'Talk & play', extendValueMap: { serviceType: '1' } },
+            {
+              tagValueKey: 'TALK_PLUS',
+              tagValueName: 'Talk & play Plus',
+              extendValueMap: { serviceType: '2' },
+            },
+          ]),
+          group(
+            'PERIOD',
+            'Validity',
+            periods.map((p) => ({
+              tagValueKey: p.key,
+              tagValueName: p.name,
+              extendValueMap: { SEARCHPETSERVICE_PERIOD: p.days },
+            })),
+          ),
+        ],
+      };
+    case 'SEARCHSERVICE_PERIOD_BELLPAW':
+      return { data: [group('1MONTH', '1 month'), group('1YEAR', '1 year'), group('3YEAR', '3 years')] };
+    case 'DIGITAL_PRODUCTS_CORLANE_STORAGE_DURATION_LIST':
+      return { data: [group('7', '7-day history'), group('30', '30-day history')] };
+    default:
+      return { data: [] };
+  }
+}
+
+// Destinations of the eSIM plans.
+
+const destinations: [key: string, value: string, keyType: string, iso2: string][] = [
+  ['CN', 'China', 'COUNTRY', 'CN'],
+  ['JP', 'Japan', 'COUNTRY', 'JP'],
+  ['KR', 'South Korea', 'COUNTRY', 'KR'],
+  ['TH', 'Thailand', 'COUNTRY', 'TH'],
+  ['US', 'United States', 'COUNTRY', 'US'],
+  ['GB', 'United Kingdom', 'COUNTRY', 'GB'],
+  ['FR', 'France', 'COUNTRY', 'FR'],
+  ['DE', 'Germany', 'COUNTRY', 'DE'],
+  ['ASIA', 'Asia (12 countries)', 'REGION', 'ASIA'],
+  ['EUROPE', 'Europe (33 countries)', 'REGION', 'EU'],
+  ['GLOBAL', 'Global (120 countries)', 'REGION', 'GLOBAL'],
+  ['PKG_TRAVEL', 'Travel bundle', 'PACKAGE', 'PKG'],
+];
+
+function queryKeywordList(request: BackendRequest): MainAnswer {
+  const type = textParam(request, 'type');
+  if (!type.startsWith('VS_TALWIX_')) return { data: [] };
+  const keyword = textParam(request, 'keyword').toLowerCase();
+  const list = destinations
+    .filter(
+      ([key, value]) =>
+        keyword === '' || value.toLowerCase().includes(keyword) || key.toLowerCase().includes(keyword),
+    )
+    .map(([key, value, keyType, iso2]) => ({ key, value, keyType, iso2 }));
+  return { data: list };
+}
+
+// What the user owns.
+
+function queryUserServiceList(request: BackendRequest, user: UserData): MainAnswer {
+  const imei = textParam(request, 'imei');
+  const now = user.createdAt;
+  if (imei === devices.k3)
+    return {
+      data: {
+        basicList: [{ goodsName: 'K3 Standard location' }],
+        basicRemainderTime: 12,
+        basicMaxExpiryTime: now + 12 * day,
+        advancedList: [],
+        experienceList: [],
+        upgradeFlag: 1,
+        serviceType: '0',
+        upgradeTypeList: ['1', '2'],
+      },
+    };
+  if (imei === devices.k4)
+    return {
+      data: {
+        advancedList: [{ goodsName: 'K4 Premium location' }],
+        advancedRemainderTime: 25,
+        advancedMaxExpiryTime: now + 25 * day,
+        basicList: [{ goodsName: 'K4 Standard location' }],
+        basicRemainderTime: 6,
+        basicMaxExpiryTime: now + 6 * day,
+        experienceList: [],
+        upgradeFlag: 0,
+        serviceType: '2',
+        upgradeTypeList: [],
+      },
+    };
+  if (imei === devices.bellpaw)
+    return {
+      data: {
+        experienceList: [{ goodsName: 'Talk & play trial' }],
+        experienceRemainderTime: 3,
+        experienceMaxExpiryTime: now + 3 * day,
+        advancedList: [],
+        basicList: [],
+        serviceType: '0',
+      },
+    };
+  return { data: {} };
+}
+
+function queryUserSmsList(request: BackendRequest, user: UserData): MainAnswer {
+  if (textParam(request, 'imei') !== devices.satellite) return { data: [] };
+  return {
+    data: [
+      {
+        goodsName: 'Satellite messages · 50',
+        surplusIMTimes: 36,
+        expiryDate: user.createdAt + 90 * day,
+        satelliteServices: 1,
+      },
+      {
+        goodsName: 'Roaming data 1GB',
+        surplusIMTimes: 0,
+        expiryDate: user.createdAt + 10 * day,
+        satelliteServices: 0,
+      },
+    ],
+  };
+}
+
+function queryOtaSimOfferList(request: BackendRequest, user: UserData): MainAnswer {
+  const orderSN = textParam(request, 'orderSN');
+  if (orderSN === '') return fail('10000029', 'The activation code does not exist');
+  if (orderSN.endsWith('EXPIRED')) return fail('10000028', 'Past the period of use');
+  if (orderSN.endsWith('NOCODE')) return fail('10000027', 'The activation code cannot be queried');
+  if (!orderSN.startsWith('ES')) return fail('10000029', 'The activation code does not exist');
+  const acCode = `K2-${orderSN.slice(-6)}-DEV`;
+  return {
+    data: [
+      {
+        expiryTime: user.createdAt + 30 * day,
+        qrCode: `${request.origin}/gw/files/esim_qr.svg?order=${encodeURIComponent(orderSN)}`,
+        acCode,
+        smdpAdress: 'smdp.dev-host.example',
+        smdpAcCode: `LPA:1$smdp.dev-host.example$${acCode}`,
+        activateDeadlineTime: user.createdAt + 60 * day,
+        status: 'UNUSED',
+      },
+    ],
+  };
+}
+
+function reSendEmail(request: BackendRequest, user: UserData): MainAnswer {
+  const email = textParam(request, 'email').trim();
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    return fail('10000041', 'Please enter a valid e-mail address');
+  user.emailsSent.push({ email, orderSN: textParam(request, 'orderSN') });
+  return { data: null };
+}
+
+function queryAgreement(request: BackendRequest, user: UserData): MainAnswer {
+  const imei = textParam(request, 'imei');
+  const list = user.agreements.filter((a) => imei === '' || a.imei === imei);
+  const agreementMap: Record<string, string[]> = {};
+  for (const a of list) {
+    const key = String(a.imei);
+    agreementMap[key] = [...(agreementMap[key] ?? []), String(a.id)];
+  }
+  return {
+    data: { payAgreements: list, orderRelationIds: list.map((a) => `OR-${String(a.id)}`), agreementMap },
+  };
+}
+
+function unbindAgreement(request: BackendRequest, user: UserData): MainAnswer {
+  const ids = param(request, 'payAgreeIds');
+  if (!Array.isArray(ids) || ids.length === 0) return fail('10000050', 'No agreement given');
+  const before = user.agreements.length;
+  user.agreements = user.agreements.filter((a) => !ids.includes(a.id));
+  if (user.agreements.length === before) return fail('10000051', 'The agreement does not exist');
+  return { data: null };
+}
+
+function updateReferralCode(request: BackendRequest, user: UserData): MainAnswer {
+  const code = textParam(request, 'inviterCode').trim().toUpperCase();
+  if (user.referral.inviterCode) return fail('10000032', 'A referral code was already redeemed');
+  if (!/^[A-Z0-9]{6,8}$/.test(code) || code === `VS${user.userId}`.slice(0, 8))
+    return fail('10000031', 'Invalid referral code');
+  user.referral.inviterCode = code;
+  addPoints(user, 'Redeemed a referral code', 20);
+  return { data: null };
+}
+
+// Points.
+
+const signActCode = 'ACT_SIGN_DAILY';
+
+function addPoints(user: UserData, orderName: string, value: number): void {
+  user.points.sum += value;
+  const record: PointsRecord = {
+    detailesId: `PD${user.nextId++}`,
+    detailesType: '01',
+    detailesTypeName: 'earn',
+    handleType: 'ADD',
+    orderName,
+    value,
+    afterValue: user.points.sum,
+    createTime: Date.now(),
+    expireTime: new Date(new Date().getFullYear(), 11, 31, 23, 59, 59).getTime(),
+  };
+  user.points.records.unshift(record);
+}
+
+function signStreak(user: UserData): { signTimes: number; todaySigned: boolean } {
+  const today = startOfDay(Date.now());
+  const signed = new Set(user.points.signedDays);
+  const todaySigned = signed.has(today);
+  let cursor = todaySigned ? today : today - day;
+  let signTimes = 0;
+  while (signed.has(cursor)) {
+    signTimes++;
+    cursor = startOfDay(cursor - day / 2);
+  }
+  return { signTimes, todaySigned };
+}
+
+function pointsSign(request: BackendRequest, user: UserData): MainAnswer {
+  if (textParam(request, 'actCode') !== signActCode) return fail('20000002', 'No such check-in activity');
+  const today = startOfDay(Date.now());
+  if (user.points.signedDays.includes(today)) return fail('20000001', 'Already checked in today');
+  user.points.signedDays.push(today);
+  const { signTimes } = signStreak(user);
+  const pointNum = signTimes % 7 === 0 ? 20 : 5;
+  addPoints(user, 'Daily check-in', pointNum);
+  return { data: { pointNum, signTimes } };
+}
+
+function querySignInByMonth(request: BackendRequest, user: UserData): MainAnswer {
+  if (textParam(request, 'actCode') !== signActCode) return fail('20000002', 'No such check-in activity');
+  const month = textParam(request, 'month') || monthKey(Date.now());
+  const signedDays = user.points.signedDays
+    .filter((d) => monthKey(d) === month)
+    .map((d) => new Date(d).getDate())
+    .sort((a, b) => a - b);
+  return { data: { ...signStreak(user), month, signedDays } };
+}
+
+function taskList(user: UserData): MainAnswer {
+  const { todaySigned } = signStreak(user);
+  const task = (
+    actCode: string,
+    taskType: string,
+    taskTitle: string,
+    taskDesc: string,
+    jumpUrl: string,
+    awardPoint: number,
+    limitCount: number,
+    finishedCount: number,
+  ) => ({
+    actType: taskType === 'ACT_TYPE_DAILY' ? '02' : '01',
+    actCode,
+    taskType,
+    taskName: actCode,
+    taskTitle,
+    taskDesc,
+    jumpUrl,
+    completeStatus: finishedCount >= limitCount ? '2' : '0',
+    sortNum: 0,
+    limitCount,
+    awardPoint,
+    finishedCount: Math.min(finishedCount, limitCount),
+  });
+  return {
+    data: [
+      task(
+        'T_PROFILE',
+        'ACT_TYPE_ONCE',
+        'Complete the pet profile',
+        'Add a photo, breed and birthday',
+        'vistrel://task/profileCompleted',
+        50,
+        1,
+        1,
+      ),
+      task(
+        'T_DEVICE',
+        'ACT_TYPE_ONCE',
+        'Activate a device',
+        'Bind your first pet device',
+        'vistrel://task/deviceActivated',
+        100,
+        1,
+        1,
+      ),
+      task(
+        'T_FAMILY',
+        'ACT_TYPE_ONCE',
+        'Share with family',
+        'Invite a family member to the device',
+        'vistrel://task/familyShared',
+        30,
+        1,
+        0,
+      ),
+      task(
+        'T_SIGN',
+        'ACT_TYPE_DAILY',
+        'Daily check-in',
+        'Check in every day for points',
+        'vistrel://task/dailyCheckIn',
+        5,
+        1,
+        todaySigned ? 1 : 0,
+      ),
+      task(
+        'T_SHARE',
+        'ACT_TYPE_DAILY',
+        'Share a report',
+        'Share a weekly or call report',
+        'vistrel://task/sharingPromotion',
+        10,
+        3,
+        user.points.shareCount,
+      ),
+      task(
+        'T_CALL',
+        'ACT_TYPE_DAILY',
+        'Call your pet',
+        'Have a voice call with your pet',
+        'vistrel://task/callInteraction',
+        10,
+        1,
+        0,
+      ),
+    ],
+  };
+}
+
+function taskReport(request: BackendRequest, user: UserData): MainAnswer {
+  if (textParam(request, 'actType') !== '16') return fail('20000003', 'Unknown task type');
+  if (user.points.shareCount < 3) {
+    user.points.shareCount++;
+    addPoints(user, 'Shared a report', 10);
+  }
+  return { data: { shareCount: user.points.shareCount } };
+}
+
+function integralDetails(request: BackendRequest, user: UserData): MainAnswer {
+  const [year, month] = textParam(request, 'dateStr').split('/').map(Number);
+  const dataList = user.points.records
+    .filter((r) => {
+      const d = new Date(r.createTime);
+      return d.getFullYear() === year && d.getMonth() + 1 === month;
+    })
+    .map((r) => ({
+      ...r,
+      orderId: r.detailesId,
+      accountId: `ACC-${user.userId}`,
+      mvnoId: 'M1',
+      userName: 'Dev user',
+      customerId: user.userId,
+      operator: 'system',
+      desc: r.orderName,
+    }));
+  return { data: { currentPage: 1, totalCount: dataList.length, dataList } };
+}
+
+function banners(request: BackendRequest): MainAnswer {
+  const banner = (n: number, title: string, link: string) => ({
+    channel_code: 'APP',
+    lang: textParam(request, 'lang') || 'en',
+    mvno_code: textParam(request, 'mvnoCode') || 'VistrelCN',
+    org_code: 'VS',
+    position_code: textParam(request, 'position_code'),
+    region_code: 'CN',
+    title,
+    act_code: `BANNER_${n}`,
+    link_to: `${request.origin}/web/promo/${link}`,
+    res_uri: `${request.origin}/gw/files/banner_${n}.svg`,
+    itemId: 500 + n,
+    sequence: n,
+    status: 1,
+  });
+  return {
+    data: [
+      banner(1, 'Travel with data in 120 countries', 'global'),
+      banner(2, 'Asia plans from $2.99', 'asia'),
+      banner(3, 'Stay in touch with your pet abroad', 'pet'),
+    ],
+  };
+}
+
+export const mainEndpoints: Readonly<Record<string, MainEndpoint>> = {
+  '/webmps/marketing/banner/queryAll': { method: 'POST', answer: banners },
+  '/bss/app/noauth/QueryOfferList': { method: 'POST', answer: queryOfferList },
+  '/bss/app/noauth/dictionary/QueryTagList': { method: 'POST', answer: queryTagList },
+  '/bss/app/noauth/dictionary/QueryKeywordList': { method: 'POST', answer: queryKeywordList },
+  '/bss/app/orderRelation/QueryUserServiceList': { method: 'POST', answer: queryUserServiceList },
+  '/bss/app/orderRelation/QueryOtaSimOfferList': { method: 'POST', answer: queryOtaSimOfferList },
+  '/bss/app/orderRelation/QueryUserSmsList': { method: 'POST', answer: queryUserSmsList },
+  '/bss/app/user/QueryReferralCode': {
+    method: 'POST',
+    answer: (_r, user) => ({
+      data: user.referral.inviterCode ? { inviterCode: user.referral.inviterCode } : {},
+    }),
+  },
+  '/bss/app/user/UpdateReferralCode': { method: 'POST', answer: updateReferralCode },
+  '/bss/app/integral/QueryUserIntegral': {
+    method: 'POST',
+    answer: (_r, user) => ({
+      data: {
+        sumIntegral: user.points.sum,
+        expireIntegral: 120,
+        expireTime: new Date(new Date().getFullYear(), 11, 31, 23, 59, 59).getTime(),
+      },
+    }),
+  },
+  '/bss/app/integral/QueryIntegralDetailes': { method: 'POST', answer: integralDetails },
+  '/bss/app/payagreement/queryAgreement': { method: 'POST', answer: queryAgreement },
+  '/bss/app/payagreement/unbindAgreement': { method: 'POST', answer: unbindAgreement },
+  '/mms/app/order/esim/reSendEmail': { method: 'POST', answer: reSendEmail },
+  '/points/activity/interface/external/taskList': { method: 'POST', answer: (_r, user) => taskList(user) },
+  '/points/activity/interface/external/taskReport': { method: 'POST', answer: taskReport },
+  '/points/activity/interface/external/signin': { method: 'GET', answer: pointsSign },
+  '/points/activity/interface/external/querySignTimes': {
+    method: 'GET',
+    answer: (request, user) =>
+      textParam(request, 'actCode') === signActCode
+        ? { data: signStreak(user) }
+        : fail('20000002', 'No such check-in activity'),
+  },
+  '/points/activity/interface/external/queryActList': {
+    method: 'GET',
+    answer: () => ({
+      data: [
+        {
+          type: '01',
+          actName: 'Share to earn',
+          actCode: 'ACT_SHARE',
+          actTitle: 'Share a report',
+          remark: '',
+          points: 10,
+          awardPoints: 10,
+          channel: 1,
+        },
+        {
+          type: '03',
+          actName: 'Daily check-in',
+          actCode: signActCode,
+          actTitle: 'Check in every day',
+          remark: 'Day 7 earns 20 points',
+          points: 5,
+          awardPoints: 20,
+          channel: 1,
+        },
+      ],
+    }),
+  },
+  '/points/activity/interface/external/querySignInByMonth': { method: 'GET', answer: querySignInByMonth },
+};

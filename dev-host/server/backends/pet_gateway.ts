@@ -1,0 +1,308 @@
+// The pet gateway: targets, activity, fence reports and the pet friend network.
+import type { PetAnswer } from './envelopes';
+import { type BackendRequest, numberParam, textParam } from './request';
+import { day, type Friend, noise, petDirectory, startOfDay, type Targets, type UserData } from './seed';
+
+export type PetEndpoint = (request: BackendRequest, user: UserData) => PetAnswer;
+
+const hour = 3_600_000;
+const alreadyFriends: PetAnswer = { code: 18004, tip: 'The pets are already friends' };
+const notFound = (what: string): PetAnswer => ({ code: 18001, tip: `${what} not found` });
+
+const adviceOf = (mac: string): Targets => ({
+  planHeat: 250_000 + Math.round(noise(`${mac}heat`) * 100) * 1000,
+  planDistance: 400_000,
+  planSecond: 5400,
+});
+
+/** The activity of one hour: nothing at night, most around the walks. */
+function hourRow(mac: string, at: number) {
+  const h = new Date(at).getHours();
+  const walk = h === 7 || h === 8 || h === 18 || h === 19 ? 3 : h >= 23 || h < 6 ? 0 : 1;
+  const stepNum = Math.round(walk * (200 + noise(`${mac}@${at}`) * 600));
+  return {
+    reportTime: at,
+    stepNum,
+    stepDistance: stepNum * 45,
+    stepHeat: stepNum * 38,
+    stepTime: stepNum * 550,
+  };
+}
+
+function hourRows(mac: string, start: number, end: number) {
+  const rows = [];
+  const now = Date.now();
+  for (let at = startOfDay(start); at <= Math.min(end, now); at += hour)
+    if (at >= start) rows.push(hourRow(mac, at));
+  return rows;
+}
+
+/** Fence events of the last seven days, newest first. Statuses: 1 inside, 2 near, 3 out, 4 just left. */
+function fenceEvents(mac: string) {
+  const today = startOfDay(Date.now());
+  const events = [];
+  for (let d = 0; d < 7; d++) {
+    const date = today - d * day;
+    const count = Math.floor(noise(`${mac}#${d}`) * 5);
+    for (let i = count - 1; i >= 0; i--) {
+      const time = date + (8 + i * 3) * hour + Math.floor(noise(`${mac}${d}${i}`) * 50) * 60_000;
+      if (time > Date.now()) continue;
+      events.push({
+        warnStayAwaySafe: 1 + Math.floor(noise(`${mac}s${d}${i}`) * 4),
+        time,
+        fenceId: 7001,
+        stayAwayMinute: Math.floor(noise(`${mac}m${d}${i}`) * 40),
+        date,
+      });
+    }
+  }
+  return events;
+}
+
+const friendInfo = (f: Friend, extra: Record<string, unknown> = {}) => ({
+  id: f.id,
+  mac: f.mac,
+  friendMac: f.friendMac,
+  createTimestamp: f.createTimestamp,
+  friendType: f.friendType,
+  friendId: f.id,
+  deleted: f.deleted,
+  nickname: f.nickname,
+  petName: f.petName,
+  callType: f.callType,
+  updateTimestamp: f.updateTimestamp,
+  avatar: f.avatar,
+  status: 1,
+  fromSide: 0,
+  ...extra,
+});
+
+function withAvatarUrls<T extends { avatar?: string; friendAvatar?: string }>(
+  request: BackendRequest,
+  row: T,
+): T {
+  const url = (file: string | undefined) => (file ? `${request.origin}/gw/files/${file}` : '');
+  if ('avatar' in row) return { ...row, avatar: url(row.avatar) };
+  return { ...row, friendAvatar: url(row.friendAvatar) };
+}
+
+function setCallFriend(user: UserData, target: Friend, callType: number): void {
+  if (callType === 1) for (const f of user.friends) if (f.mac === target.mac) f.callType = 0;
+  target.callType = callType === 1 ? 1 : 0;
+}
+
+export const petEndpoints: Readonly<Record<string, PetEndpoint>> = {
+  '/qdrgwapp/pet/plan/set': (request, user) => {
+    const mac = textParam(request, 'mac');
+    if (mac === '') return { code: 10002, tip: 'mac is required' };
+    const current = user.targets.get(mac) ?? adviceOf(mac);
+    const value = (key: keyof Targets) => {
+      const n = numberParam(request, key);
+      return Number.isFinite(n) && n >= 0 ? n : current[key];
+    };
+    user.targets.set(mac, {
+      planHeat: value('planHeat'),
+      planDistance: value('planDistance'),
+      planSecond: Math.trunc(value('planSecond')),
+    });
+    return {};
+  },
+  '/qdrgwapp/pet/plan/queryAdvice': (request) => ({ list: [adviceOf(textParam(request, 'mac'))] }),
+  '/qdrgwapp/pet/plan/advice': (request, user) => {
+    const targets = user.targets.get(textParam(request, 'mac'));
+    return { list: targets ? [targets] : [] };
+  },
+  '/qdrgwapp/pet/step/list': (request) => ({
+    list: hourRows(
+      textParam(request, 'mac'),
+      numberParam(request, 'startTime'),
+      numberParam(request, 'endTime'),
+    ),
+  }),
+  '/qdrgwapp/pet/step/listDate': (request) => {
+    const rows = hourRows(
+      textParam(request, 'mac'),
+      numberParam(request, 'startTime'),
+      numberParam(request, 'endTime'),
+    );
+    if (rows.length === 0) return { list: [] };
+    const sum = (key: 'stepNum' | 'stepDistance' | 'stepHeat' | 'stepTime') =>
+      rows.reduce((s, r) => s + r[key], 0);
+    return {
+      list: [
+        {
+          reportTime: rows.at(-1)?.reportTime ?? 0,
+          stepNum: sum('stepNum'),
+          stepDistance: sum('stepDistance'),
+          stepHeat: sum('stepHeat'),
+          stepTime: sum('stepTime'),
+        },
+      ],
+    };
+  },
+  '/qdrgwapp/pet/step/listDayCount': (request) => {
+    const start = numberParam(request, 'startTime');
+    const end = numberParam(request, 'endTime');
+    const rows = hourRows(textParam(request, 'mac'), start, end);
+    const days = Math.max(1, Math.round((Math.min(end, Date.now()) - start) / day));
+    return { info: { stepDistance: Math.round(rows.reduce((s, r) => s + r.stepDistance, 0) / days) } };
+  },
+  '/qdrgwapp/pet/promptTone/realTime': (request) => {
+    const events = fenceEvents(textParam(request, 'mac'));
+    const pageSize = numberParam(request, 'pageSize') || 20;
+    const pageNo = Math.max(1, numberParam(request, 'pageNo') || 1);
+    const pageCount = Math.max(1, Math.ceil(events.length / pageSize));
+    return {
+      list: events.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+      pageTurn: { currentPage: pageNo, pageCount, pageSize, rowCount: events.length },
+    };
+  },
+  '/qdrgwapp/pet/promptTone/frequencyDistribution': (request) => {
+    const byDay = new Map<number, { time: number; warnCount: number; stayAwayCount: number }>();
+    for (const e of fenceEvents(textParam(request, 'mac'))) {
+      const row = byDay.get(e.date) ?? { time: e.date, warnCount: 0, stayAwayCount: 0 };
+      if (e.warnStayAwaySafe === 2) row.warnCount++;
+      if (e.warnStayAwaySafe >= 3) row.stayAwayCount++;
+      byDay.set(e.date, row);
+    }
+    return { list: [...byDay.values()].sort((a, b) => a.time - b.time) };
+  },
+  '/qdrgwapp/pet/fence/safeTop': (request) => {
+    const mac = textParam(request, 'mac');
+    const pets: [string, string, string][] = [
+      ['Coco', 'Poodle', '861000000000101'],
+      ['Mochi', 'Shiba Inu', mac],
+      ['Luna', 'Ragdoll', '861000000000102'],
+      ['Max', 'Husky', '861000000000104'],
+      ['豆豆', 'Corgi', '861000000000103'],
+    ];
+    return {
+      list: pets.map(([petName, breed, petMac], i) => ({
+        avatar: '',
+        breed,
+        id: 900 + i,
+        mac: petMac,
+        petName,
+        points: 98.5 - i * 6.25,
+        topNum: i + 1,
+        type: petMac === mac ? '1' : '0',
+      })),
+    };
+  },
+  '/qdrgwapp/pet/friend/list': (request, user) => {
+    const mac = textParam(request, 'mac');
+    const friendType = numberParam(request, 'friendType') || 0;
+    const list = user.friends
+      .filter((f) => f.mac === mac && f.friendType === friendType)
+      .map((f) =>
+        withAvatarUrls(request, {
+          id: f.id,
+          mac: f.mac,
+          friendMac: f.friendMac,
+          createTimestamp: f.createTimestamp,
+          friendType: f.friendType,
+          deleted: f.deleted,
+          nickname: f.nickname,
+          petName: f.petName,
+          callType: f.callType,
+          updateTimestamp: f.updateTimestamp,
+          avatar: f.avatar,
+        }),
+      );
+    return { list };
+  },
+  '/qdrgwapp/pet/friend/update': (request, user) => {
+    const id = numberParam(request, 'id');
+    const friend = user.friends.find((f) => f.id === id);
+    if (!friend) return notFound('Friend');
+    const operateType = textParam(request, 'operateType');
+    if (operateType === '2') friend.friendType = 1;
+    else if (operateType === '3') friend.friendType = 0;
+    else if (operateType === '6') setCallFriend(user, friend, numberParam(request, 'callType'));
+    else return { code: 10002, tip: `Unknown operateType ${operateType}` };
+    friend.updateTimestamp = Date.now();
+    return {};
+  },
+  '/qdrgwapp/pet/friend/del': (request, user) => {
+    const id = numberParam(request, 'id');
+    const before = user.friends.length;
+    user.friends = user.friends.filter((f) => f.id !== id);
+    return user.friends.length === before ? notFound('Friend') : {};
+  },
+  '/qdrgwapp/pet/friend/friendTypeInfo': (request, user) => {
+    const mac = textParam(request, 'mac');
+    const selectedMac = textParam(request, 'selectedMac');
+    const friend = user.friends.find((f) => f.mac === mac && f.friendMac === selectedMac);
+    if (friend) return { info: withAvatarUrls(request, friendInfo(friend)) };
+    const pet = petDirectory[selectedMac];
+    return {
+      info: withAvatarUrls(request, {
+        id: 0,
+        mac,
+        friendMac: selectedMac,
+        friendType: -1,
+        friendId: 0,
+        petName: pet?.petName ?? '',
+        avatar: pet?.avatar ?? '',
+        callType: 0,
+        status: -1,
+      }),
+    };
+  },
+  '/qdrgwapp/pet/friendLog/query': (request, user) => {
+    const mac = textParam(request, 'mac');
+    const list = user.requests
+      .filter((r) => r.mac === mac)
+      .map(({ mac: _own, ...row }) => withAvatarUrls(request, row));
+    return { list };
+  },
+  '/qdrgwapp/pet/friendLog/add': (request, user) => {
+    const mac = textParam(request, 'mac');
+    const friendMac = textParam(request, 'friendMac');
+    if (mac === '' || friendMac === '' || mac === friendMac)
+      return { code: 10002, tip: 'mac and friendMac are required' };
+    if (user.friends.some((f) => f.mac === mac && f.friendMac === friendMac)) return alreadyFriends;
+    const now = Date.now();
+    user.requests.unshift({
+      id: user.nextId++,
+      mac,
+      friendMac,
+      friendPetName: petDirectory[friendMac]?.petName ?? `Pet ${friendMac.slice(-4)}`,
+      friendAvatar: petDirectory[friendMac]?.avatar ?? '',
+      status: 0,
+      fromSide: 0,
+      createTimestamp: now,
+      updateTimestamp: now,
+    });
+    return {};
+  },
+  '/qdrgwapp/pet/friendLog/audit': (request, user) => {
+    const id = numberParam(request, 'id');
+    const entry = user.requests.find((r) => r.id === id);
+    if (!entry) return notFound('Friend request');
+    if (
+      entry.status === 1 ||
+      user.friends.some((f) => f.mac === entry.mac && f.friendMac === entry.friendMac)
+    )
+      return alreadyFriends;
+    const now = Date.now();
+    entry.status = 1;
+    entry.updateTimestamp = now;
+    const friend: Friend = {
+      id: user.nextId++,
+      mac: entry.mac,
+      friendMac: entry.friendMac,
+      petName: entry.friendPetName,
+      avatar: entry.friendAvatar,
+      nickname: '',
+      friendType: 0,
+      callType: 0,
+      createTimestamp: now,
+      updateTimestamp: now,
+      deleted: 0,
+    };
+    user.friends.push(friend);
+    setCallFriend(user, friend, numberParam(request, 'callType'));
+    return { info: withAvatarUrls(request, friendInfo(friend)) };
+  },
+};

@@ -1,0 +1,84 @@
+// The dev host's simulated satellite device with the module's device-socket test page: what the
+// page sends reaches the device, and what the device receives is stored and acknowledged once.
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DeviceSnapshot } from '../dev-host/app/device/satellite_device';
+import { launchBrowser, startTestServer, type TestServer } from './support/browser';
+
+let server: TestServer;
+let browser: Browser;
+let page: Page;
+
+const device = () => page.evaluate(() => window.devHost!.device.getSnapshot()) as Promise<DeviceSnapshot>;
+const logs = () => page.evaluate(() => window.devHost!.records().logs.map((l) => l.message));
+const fromDevice = (s: DeviceSnapshot, code: number) =>
+  s.traffic.filter((t) => t.direction === 'toDevice' && t.payload.code === code);
+
+async function moduleFrame(): Promise<Frame> {
+  const frame = await (await page.$('iframe[title="Module"]'))?.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+async function openTestPage(): Promise<Frame> {
+  await page.evaluate(() => window.devHost!.open('socket_api_test_page'));
+  const frame = await moduleFrame();
+  await expect.poll(() => frame.getByText('Socket API测试页面').isVisible(), { timeout: 10_000 }).toBe(true);
+  return frame;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  page = await context.newPage();
+  await page.goto(`${server.url}/dev-host/`);
+  await page.waitForFunction(() => window.devHost?.ready === true);
+});
+
+describe('the simulated satellite device in the dev host', () => {
+  it('receives the 216 of the test page and answers it', async () => {
+    const frame = await openTestPage();
+    await frame.getByLabel('message').fill('hello from the dev host');
+    await frame.getByRole('button', { name: '发送', exact: true }).click();
+    await expect
+      .poll(async () => (await device()).sent.map((m) => [m.content, m.phoneNum, m.lang]))
+      .toEqual([['hello from the dev host', '123456', '']]);
+    await expect.poll(() => frame.getByText(/^响应: \{code: 217, rspCode: 0/).count()).toBe(1);
+  });
+
+  it('stores a message from its inbox once, acknowledges it once, and keeps it over a reload', async () => {
+    await openTestPage();
+    await page.getByRole('tab', { name: 'Satellite device' }).click();
+    await page.getByLabel('Received text').fill('到了，一切安好 👍');
+    await page.getByRole('button', { name: /^Receive a message from \+86/ }).click();
+    await expect.poll(async () => (await device()).inbox.length, { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByText('The inbox is empty.').isVisible()).toBe(true);
+    if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
+    const acked = fromDevice(await device(), 234);
+    expect(acked).toHaveLength(1);
+    expect((await logs()).filter((l) => l.includes('satellite # msg list 待插入的消息：'))).toHaveLength(1);
+
+    const ready = page.waitForFunction(() => window.devHost?.ready === false);
+    await page.evaluate(() => window.devHost!.reloadModule());
+    await ready;
+    await page.waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
+    await openTestPage();
+    await page.evaluate(() =>
+      window.devHost!.device.receiveMessage({
+        countryCode: '86',
+        phoneNum: '13900000000',
+        content: 'second',
+      }),
+    );
+    await expect.poll(async () => fromDevice(await device(), 234).length, { timeout: 5000 }).toBe(2);
+    const lines = await logs();
+    expect(lines.some((l) => /existMsgList length: 1, msgList length: 1/.test(l))).toBe(true);
+  });
+});

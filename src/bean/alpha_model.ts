@@ -1,0 +1,69 @@
+// An entry of an alphabet-indexed list, and the steps every list builder shares: entries whose tag
+// does not begin with a Latin letter go under "#" after the letters, each part sorted by tag, then
+// the group edges are marked.
+
+export class AlphaModel<T> {
+  constructor(
+    /** Sort tag; its first character chooses the index letter. */
+    public tag: string,
+    readonly item: T,
+    /** The list draws the group head above this entry. */
+    public isFirstOfGroup = false,
+    public isLastOfGroup = false,
+  ) {}
+}
+
+const latinInitial = /^[a-zA-Z]/;
+
+/** Both tags lower-cased, compared code unit by code unit; a prefix comes first. */
+export function compareAlphaTags(a: string, b: string): number {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The letter entries sorted, then the others, re-tagged "#", sorted too. */
+export function sortAlphaEntries<T>(entries: readonly AlphaModel<T>[]): AlphaModel<T>[] {
+  const letters: AlphaModel<T>[] = [];
+  const others: AlphaModel<T>[] = [];
+  for (const entry of entries) {
+    if (latinInitial.test(entry.tag)) letters.push(entry);
+    else {
+      entry.tag = '#';
+      others.push(entry);
+    }
+  }
+  const byTag = (a: AlphaModel<T>, b: AlphaModel<T>) => compareAlphaTags(a.tag, b.tag);
+  return [...letters.sort(byTag), ...others.sort(byTag)];
+}
+
+/**
+ * Marks where groups open (the first character differs from the previous entry's, compared
+ * exactly) and, when asked, where they close (the last entry, or the next one differs).
+ */
+export function markAlphaGroups<T>(
+  entries: readonly AlphaModel<T>[],
+  options: { lastOfGroup: boolean },
+): void {
+  let previous = '';
+  entries.forEach((entry, i) => {
+    const first = entry.tag.charAt(0);
+    entry.isFirstOfGroup = first !== previous;
+    if (options.lastOfGroup) {
+      const next = entries[i + 1];
+      entry.isLastOfGroup = next === undefined || next.tag.charAt(0) !== first;
+    }
+    previous = first;
+  });
+}
+
+/** The whole builder: tag each item, sort with the "#" rule, mark the groups. */
+export function buildAlphaList<T>(
+  items: readonly T[],
+  tagOf: (item: T) => string,
+  options: { lastOfGroup: boolean },
+): AlphaModel<T>[] {
+  const sorted = sortAlphaEntries(items.map((item) => new AlphaModel(tagOf(item), item)));
+  markAlphaGroups(sorted, options);
+  return sorted;
+}

@@ -1,0 +1,106 @@
+// The open satellite database and the builder that opens it: schema version, configuration at
+// every open, creation of a new file and upgrades of older ones.
+import { AppLogger } from '../common/app_logger';
+import { ChangeChannel } from './dao/change_channel';
+import { ContactInfoDao } from './dao/contact_info_dao';
+import { MessageInfoDao } from './dao/message_info_dao';
+import { type Migration, migrationsFor } from './migrations';
+import { createContactInfoTable, createMessageInfoTable, databaseVersion } from './schema';
+import type { SqlConnection } from './sql_connection';
+
+export class AppDatabase {
+  /** Writers announce their table here; live queries listen. */
+  readonly changeChannel = new ChangeChannel();
+  private contactDao: ContactInfoDao | undefined;
+  private messageDao: MessageInfoDao | undefined;
+
+  constructor(
+    readonly fileName: string,
+    readonly connection: SqlConnection,
+  ) {}
+
+  get contactInfoDao(): ContactInfoDao {
+    this.contactDao ??= new ContactInfoDao(this.connection, this.changeChannel);
+    return this.contactDao;
+  }
+
+  get messageInfoDao(): MessageInfoDao {
+    this.messageDao ??= new MessageInfoDao(this.connection, this.changeChannel);
+    return this.messageDao;
+  }
+}
+
+/** Opens the file of that name; in the page this starts the database worker. */
+export type ConnectionOpener = (fileName: string) => Promise<SqlConnection>;
+
+export class AppDatabaseBuilder {
+  private readonly migrations: Migration[] = [];
+
+  constructor(
+    readonly name: string,
+    private readonly openConnection: ConnectionOpener,
+  ) {}
+
+  addMigrations(migrations: readonly Migration[]): this {
+    this.migrations.push(...migrations);
+    return this;
+  }
+
+  /** Opens the file at the current version; any failure fails the build. */
+  async build(): Promise<AppDatabase> {
+    const connection = await this.openConnection(this.name);
+    await openAtVersion(connection, databaseVersion, this.migrations);
+    return new AppDatabase(this.name, connection);
+  }
+}
+
+/** The builder for one database file, with no migrations yet. */
+export function databaseBuilder(name: string, openConnection: ConnectionOpener): AppDatabaseBuilder {
+  return new AppDatabaseBuilder(name, openConnection);
+}
+
+async function storedVersion(connection: SqlConnection): Promise<number> {
+  const [row] = await connection.query('PRAGMA user_version');
+  const version = row?.user_version;
+  return typeof version === 'number' ? version : 0;
+}
+
+async function openAtVersion(
+  connection: SqlConnection,
+  version: number,
+  migrations: readonly Migration[],
+): Promise<void> {
+  // Configure, first at every open; a pragma that has no effect inside a transaction.
+  await connection.execute('PRAGMA foreign_keys = ON');
+  // This page's one worker is the file's only connection: holding the lock spares every
+  // transaction the checks and journal work that sharing would need (a third of a write's time).
+  await connection.query('PRAGMA locking_mode = EXCLUSIVE');
+  const stored = await storedVersion(connection);
+  if (stored === 0) {
+    await connection.batch([
+      { sql: createContactInfoTable },
+      { sql: createMessageInfoTable },
+      { sql: `PRAGMA user_version = ${version}` },
+    ]);
+    return;
+  }
+  if (stored < version) {
+    const steps = migrationsFor(migrations, stored, version);
+    // Nothing else uses the connection before the build returns, so the upgrade can be one
+    // transaction: a failing step leaves the file at its old version, untouched.
+    await connection.execute('BEGIN IMMEDIATE');
+    try {
+      for (const step of steps) await step.migrate(connection);
+      await connection.execute(`PRAGMA user_version = ${version}`);
+      await connection.execute('COMMIT');
+    } catch (error) {
+      await connection.execute('ROLLBACK').catch(() => {});
+      throw error;
+    }
+    return;
+  }
+  if (stored > version) {
+    // A newer module wrote this file; there is no downgrade, so it is used as it is.
+    AppLogger.w(`satellite # database version ${stored} is newer than ${version}`);
+  }
+}

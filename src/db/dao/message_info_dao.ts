@@ -1,0 +1,114 @@
+import type { Observable } from 'rxjs';
+import { MessageInfoEntity } from '../entity/message_info_entity';
+import { messageInfoTable } from '../schema';
+import type { SqlConnection } from '../sql_connection';
+import type { SqlValue } from '../sql_types';
+import type { ChangeChannel } from './change_channel';
+import { liveQuery } from './live_query';
+import { deleteStatement, insertStatement, updateStatement } from './record_sql';
+
+const allByUserNewestFirst =
+  'SELECT * FROM message_info WHERE userId = ?1 AND isDelete = 0 ORDER BY time DESC';
+const conversationOldestFirst =
+  'SELECT * FROM message_info    WHERE userId = ?1      AND fullPhoneNumber = ?2     AND isDelete = 0    ORDER BY time ASC';
+const allByUser = 'SELECT * FROM message_info WHERE userId = ?1 AND isDelete = 0';
+const notSuccessSince =
+  'SELECT * FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND sendStatus != ?3 and time >= ?4 AND isDelete = 0';
+const setRead = 'UPDATE message_info SET isRead = ?3 WHERE userId = ?1 AND fullPhoneNumber = ?2';
+const setName = 'UPDATE message_info SET name = ?3 WHERE userId = ?1 AND fullPhoneNumber = ?2';
+const deleteConversation = 'DELETE FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2';
+const deleteById = 'DELETE FROM message_info WHERE id = ?1';
+
+/** The live queries' statements, for the benchmark that runs them on native SQLite too. */
+export const messageInfoQueries = { allByUserNewestFirst, conversationOldestFirst } as const;
+
+export class MessageInfoDao {
+  constructor(
+    private readonly connection: SqlConnection,
+    private readonly channel: ChangeChannel,
+  ) {}
+
+  /** The new row id. An existing id or a NOT NULL column left null fails the insert. */
+  async insertMessage(message: MessageInfoEntity): Promise<number> {
+    const { sql, params } = insertStatement(messageInfoTable, message.toRow(), 'ABORT');
+    const { lastInsertRowId } = await this.connection.execute(sql, params);
+    if (lastInsertRowId !== 0) this.channel.announce(messageInfoTable);
+    return lastInsertRowId;
+  }
+
+  /** One transaction: every record is stored, or none is. Announced once, after the commit. */
+  async insertMessages(messages: readonly MessageInfoEntity[]): Promise<void> {
+    if (messages.length === 0) return;
+    await this.connection.batch(messages.map((m) => insertStatement(messageInfoTable, m.toRow(), 'REPLACE')));
+    this.channel.announce(messageInfoTable);
+  }
+
+  /**
+   * Deletes the row `replacedId` and inserts the message in one transaction, so a failing insert
+   * leaves the old row in place. The new row id.
+   */
+  async replaceMessage(replacedId: number, message: MessageInfoEntity): Promise<number> {
+    const [, inserted] = await this.connection.batch([
+      deleteStatement(messageInfoTable, replacedId),
+      insertStatement(messageInfoTable, message.toRow(), 'ABORT'),
+    ]);
+    this.channel.announce(messageInfoTable);
+    return inserted?.lastInsertRowId ?? 0;
+  }
+
+  async updateMessage(message: MessageInfoEntity): Promise<number> {
+    const { sql, params } = updateStatement(messageInfoTable, message.toRow(), 'ABORT');
+    return this.write(sql, params);
+  }
+
+  /** The user's messages, newest first. */
+  watchAllMessagesByUserId(userId: string): Observable<MessageInfoEntity[]> {
+    return liveQuery(this.channel.changes, messageInfoTable, () => this.rows(allByUserNewestFirst, [userId]));
+  }
+
+  /** One conversation, oldest first. */
+  watchTargetContactMessages(userId: string, fullPhoneNumber: string): Observable<MessageInfoEntity[]> {
+    return liveQuery(this.channel.changes, messageInfoTable, () =>
+      this.rows(conversationOldestFirst, [userId, fullPhoneNumber]),
+    );
+  }
+
+  getAllMessagesByUserId(userId: string): Promise<MessageInfoEntity[]> {
+    return this.rows(allByUser, [userId]);
+  }
+
+  getMessagesOfNotSuccessInTheTime(
+    userId: string,
+    fullPhoneNumber: string,
+    sendStatus: number,
+    time: number,
+  ): Promise<MessageInfoEntity[]> {
+    return this.rows(notSuccessSince, [userId, fullPhoneNumber, sendStatus, time]);
+  }
+
+  updateTargetUserReadStatus(userId: string, fullPhoneNumber: string, isRead: number): Promise<number> {
+    return this.write(setRead, [userId, fullPhoneNumber, isRead]);
+  }
+
+  updateTargetMessageContactName(userId: string, fullPhoneNumber: string, name: string): Promise<number> {
+    return this.write(setName, [userId, fullPhoneNumber, name]);
+  }
+
+  deleteMessages(userId: string, fullPhoneNumber: string): Promise<number> {
+    return this.write(deleteConversation, [userId, fullPhoneNumber]);
+  }
+
+  deleteMessageById(id: number): Promise<number> {
+    return this.write(deleteById, [id]);
+  }
+
+  private async rows(sql: string, params: readonly SqlValue[]): Promise<MessageInfoEntity[]> {
+    return (await this.connection.query(sql, params)).map(MessageInfoEntity.fromRow);
+  }
+
+  private async write(sql: string, params: readonly SqlValue[] | undefined): Promise<number> {
+    const { changes } = await this.connection.execute(sql, params);
+    if (changes > 0) this.channel.announce(messageInfoTable);
+    return changes;
+  }
+}

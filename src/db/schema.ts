@@ -1,0 +1,12 @@
+// The satellite database's schema at its current version. Stored files rely on these exact tables.
+
+export const databaseVersion = 3;
+
+export const contactInfoTable = 'contact_info';
+export const messageInfoTable = 'message_info';
+
+export const createContactInfoTable =
+  'CREATE TABLE IF NOT EXISTS `contact_info` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT, `countryCode` TEXT, `countryName` TEXT, `phoneNumber` TEXT, `fullPhoneNumber` TEXT, `userInfo` TEXT)';
+
+export const createMessageInfoTable =
+  'CREATE TABLE IF NOT EXISTS `message_info` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `userId` TEXT NOT NULL, `message` TEXT NOT NULL, `from` INTEGER NOT NULL, `sendStatus` INTEGER NOT NULL, `time` INTEGER NOT NULL, `phoneNumber` TEXT NOT NULL, `countryCode` TEXT, `fullPhoneNumber` TEXT, `name` TEXT, `longitude` REAL, `latitude` REAL, `smsId` TEXT, `isRead` INTEGER NOT NULL, `isDelete` INTEGER NOT NULL)';

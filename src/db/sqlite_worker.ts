@@ -1,0 +1,75 @@
+// The page's one database worker: SQLite in WebAssembly on the persistent "opfs-sahpool" file
+// system. The pool takes exclusive handles on its files, so exactly one worker per page opens it.
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { engineErrorOf, SqliteEngine } from './sqlite_engine';
+import { initSqlite } from './sqlite_init';
+import type { FromWorker, ToWorker } from './worker_protocol';
+
+// The worker's own scope, typed as far as it is used here.
+declare const self: {
+  postMessage(message: FromWorker): void;
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+};
+
+/** A reloaded page's new worker may start while the old one still holds the handles. */
+const poolAttempts = 30;
+const poolRetryMs = 200;
+
+let engine: SqliteEngine | null = null;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function installPool(sqlite3: Sqlite3Static) {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < poolAttempts; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        // Never let a failed start delete the stored database.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      lastError = error;
+      await wait(poolRetryMs);
+    }
+  }
+  throw lastError;
+}
+
+// The engine and the pool start as soon as the worker runs, while the page is still starting up;
+// opening the file waits for them.
+const poolReady = initSqlite().then(async (sqlite3) => ({ sqlite3, pool: await installPool(sqlite3) }));
+// A failure is reported by the open that waits for it, not as a stray rejection.
+poolReady.catch(() => {});
+
+async function open(fileName: string): Promise<void> {
+  if (engine) throw new Error('the database is already open in this worker');
+  const { sqlite3, pool } = await poolReady;
+  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  engine = new SqliteEngine(sqlite3, db);
+}
+
+function post(message: FromWorker): void {
+  self.postMessage(message);
+}
+
+// Messages are handled one at a time, in order: the engine is synchronous, and opening finishes
+// before the first request runs.
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<ToWorker>) => {
+  const message = event.data;
+  queue = queue.then(async () => {
+    try {
+      if (message.type === 'open') {
+        await open(message.fileName);
+        post({ type: 'opened', id: message.id });
+        return;
+      }
+      if (!engine) throw new Error('the database is not open');
+      post({ type: 'response', id: message.id, response: engine.handle(message.request) });
+    } catch (error) {
+      post({ type: 'error', id: message.id, error: engineErrorOf(error) });
+    }
+  });
+};

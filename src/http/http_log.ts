@@ -1,0 +1,66 @@
+// What the HTTP log lines may show: credentials (the access token wherever it appears, cookie
+// values, header values, the Kob configuration's headers and body) are written as a fixed mask.
+import { mapText } from '../flutter_message_channel/flutter_message';
+import { isJsonMap, type JsonMap } from '../utils/json_readers';
+
+export const logMask = '******';
+
+const tokenKey = 'access_token';
+
+/** A copy in which every "access_token" value, at any depth, is masked. */
+export function maskTokens(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskTokens);
+  if (!isJsonMap(value)) return value;
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(value)) out[k] = k === tokenKey ? logMask : maskTokens(v);
+  return out;
+}
+
+/** A copy with every value masked, the keys kept (headers, the Kob configuration's maps). */
+export function maskValues(map: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const key of Object.keys(map)) out[key] = logMask;
+  return out;
+}
+
+const tokenInText = /(access_token(?:%22|["'])?\s*(?:=|:|%3D|%3A)\s*(?:%22|["'])?)[^"'&\s,;}\]]*/gi;
+
+/** Masks the token in a URL or any raw text (a body that is not JSON, an error's text). */
+export function maskTokenText(text: string): string {
+  return text.replace(tokenInText, `$1${logMask}`);
+}
+
+function write(value: unknown, out: string[]): void {
+  if (value === null || value === undefined) out.push('null');
+  else if (Array.isArray(value)) {
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(', ');
+      write(value[i], out);
+    }
+    out.push(']');
+  } else if (typeof value === 'object') {
+    out.push('{');
+    let first = true;
+    for (const key in value) {
+      if (!Object.hasOwn(value, key)) continue;
+      if (!first) out.push(', ');
+      first = false;
+      out.push(key, ': ');
+      if (key === tokenKey) out.push(logMask);
+      else write((value as JsonMap)[key], out);
+    }
+    out.push('}');
+  } else out.push(String(value));
+}
+
+/**
+ * A map or any other value in brace notation (as `mapText` writes it), the token masked. One pass
+ * without copies: replies with tens of thousands of entries are written this way.
+ */
+export function logValue(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return mapText(value);
+  const out: string[] = [];
+  write(value, out);
+  return out.join('');
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { decodePathOf } from './reply_decoder';
+import { countTopLevelEntries, decodeReplyText } from './reply_decoding';
+
+const objectOf = (entries: number) =>
+  JSON.stringify(
+    Object.fromEntries(Array.from({ length: entries }, (_, i) => [`k${i}`, { nested: [i, ',', '}'] }])),
+  );
+
+describe('reply decoding', () => {
+  it.each([
+    ['{}', 0],
+    [' {"a":1}', 1],
+    ['{"a":{"b":1,"c":2},"d":[1,2,3],"e":"x,\\",}"}', 3],
+    ['[1,2,3]', 0],
+    ['"text"', 0],
+    ['', 0],
+  ])('counts the top-level entries of %s as %i', (text, count) => {
+    expect(countTopLevelEntries(text)).toBe(count);
+  });
+
+  it('stops counting past the limit, and routes by entries, not bytes', () => {
+    expect(countTopLevelEntries(objectOf(20_000), 10240)).toBe(10241);
+    expect(decodePathOf(objectOf(10240))).toBe('eventLoop');
+    expect(decodePathOf(objectOf(10241))).toBe('worker');
+    const bigButFew = JSON.stringify({ resultCode: '0', data: 'x'.repeat(200_000) });
+    expect(decodePathOf(bigButFew)).toBe('eventLoop');
+  });
+
+  it('reports the token check, the masked log text and the envelope', () => {
+    const outcome = decodeReplyText(
+      '{"resultCode":"00000007","resultDesc":"x","data":{"access_token":"abc"}}',
+      'base',
+    );
+    expect(outcome).toEqual({
+      kind: 'json',
+      resultCodeText: '00000007',
+      bodyText: '{resultCode: 00000007, resultDesc: x, data: {access_token: ******}}',
+      envelope: { resultCode: '00000007', resultDesc: '', streamNo: '', data: { access_token: 'abc' } },
+      error: null,
+    });
+    expect(decodeReplyText('nope access_token=abc', 'pet')).toMatchObject({ kind: 'notJson' });
+    expect(decodeReplyText('{"code":"0"}', 'pet')).toMatchObject({ kind: 'json', envelope: null });
+    expect(decodeReplyText('{"resultCode":7}', 'data')).toMatchObject({
+      resultCodeText: '7',
+      envelope: { code: -1 },
+    });
+  });
+});
+
+describe('log text of replies', () => {
+  it('writes what mapText writes, with the token masked at any depth', async () => {
+    const { mapText } = await import('../flutter_message_channel/flutter_message');
+    const { logValue, maskTokens } = await import('./http_log');
+    const value = { a: [1, null, { access_token: 'x', b: true }], access_token: 'y', c: { d: 'e' }, e: [] };
+    expect(logValue(value)).toBe(mapText(maskTokens(value)));
+    expect(logValue(value)).toBe(
+      '{a: [1, null, {access_token: ******, b: true}], access_token: ******, c: {d: e}, e: []}',
+    );
+    expect(logValue('text')).toBe('text');
+  });
+});

@@ -1,0 +1,101 @@
+// @vitest-environment node
+// The catalogue against the dev host's back-end stand-ins, end to end over real HTTP.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../../dev-host/server/server';
+import { isJsonMap } from '../utils/json_readers';
+import { APIRequest } from './api_request';
+import { mapSuccess } from './base_model_mappers';
+import { MyHttpException } from './my_http_exception';
+import { createHttpHost, resetClients } from './testing/http_host';
+import { TranslationApiRequest } from './translation_api_request';
+
+let root: string;
+let server: RunningServer;
+const switchTo = (body: object) =>
+  fetch(`${server.url}dev-host/api/backends/switches`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'stand-ins-'));
+  server = await startServer({ port: 0, distDir: root, devHostDir: root });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await resetClients();
+  await fetch(`${server.url}dev-host/api/backends/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  const origin = server.url.replace(/\/$/, '');
+  createHttpHost({
+    baseUrl: `${origin}/gw`,
+    params: { streamNo: 'SN-7', access_token: 'dev-token-10086001', userId: '10086001' },
+    kob: (args) => ({
+      url: `${origin}/kob${String(args.path)}`,
+      headers: { 'X-Kob-Token': 'kob', 'X-Kob-User': '10086001' },
+      body: { ...(isJsonMap(args.params) ? args.params : {}), im_user_id: '10086001' },
+    }),
+  });
+});
+
+describe('the catalogue against the stand-ins', () => {
+  it('redeems a referral code once, and the code stays on record', async () => {
+    expect(mapSuccess(await APIRequest.queryReferralCode())).toEqual({});
+    expect((await APIRequest.updateReferralCode('FRIEND8')).isSuccess).toBe(true);
+    expect(mapSuccess(await APIRequest.queryReferralCode())).toEqual({ inviterCode: 'FRIEND8' });
+    const again = await APIRequest.updateReferralCode('OTHER12');
+    expect(() => mapSuccess(again)).toThrow(MyHttpException);
+  });
+
+  it('signs in by GET with every parameter in the query', async () => {
+    const acts = (await APIRequest.queryActList()).data as { type: string; actCode: string }[];
+    const sign = acts.find((a) => a.type === '03')!;
+    expect((await APIRequest.pointsSign(sign.actCode)).data).toMatchObject({ pointNum: 5 });
+    expect((await APIRequest.pointsQuerySignTimes(sign.actCode)).data).toMatchObject({ todaySigned: true });
+  });
+
+  it('accepts a friend request on the pet gateway and reads it in the envelope', async () => {
+    const accepted = await APIRequest.allowFriendRequest(202, 0);
+    expect(accepted).toMatchObject({ code: 0, streamNo: 'SN-7', info: { petName: '旺财' } });
+    const friends = await APIRequest.queryPetFriendListInfo('860000000000011');
+    expect((friends.list as { petName: string }[]).map((f) => f.petName)).toContain('旺财');
+  });
+
+  it('reads the translation blocks and the Kob rights, and writes a right back', async () => {
+    const emotion = await TranslationApiRequest.queryEmotion('call-1', '860000000000011');
+    expect(emotion.code).toBe(200);
+    expect(Array.isArray(emotion.data)).toBe(true);
+    const rights = await APIRequest.imGetGroupUserAttr('group-1001');
+    expect(rights.list).toContainEqual({ user_id: '10086002', voice_mode: 1, pet_interaction_permission: 0 });
+    expect(
+      (
+        await APIRequest.imSetGroupUserAttr('group-1001', [
+          { user_id: '10086002', pet_interaction_permission: 1 },
+        ])
+      ).isSuccess,
+    ).toBe(true);
+    expect((await APIRequest.imGetGroupUserAttr('group-1001')).list).toContainEqual(
+      expect.objectContaining({ user_id: '10086002', pet_interaction_permission: 1 }),
+    );
+  });
+
+  it.each([
+    ['offline', '-10001'],
+    ['http500', '-10001'],
+    ['failCode', '99999999'],
+    ['tokenInvalid', '00000007'],
+  ])('ends in a result code when the main gateway is switched to %s', async (mode, code) => {
+    await switchTo({ backend: 'main', mode });
+    expect((await APIRequest.queryAgreement()).resultCode).toBe(code);
+  });
+});

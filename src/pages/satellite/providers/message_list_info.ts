@@ -1,0 +1,49 @@
+import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import type { MessageInfoEntity } from '../../../db/entity/message_info_entity';
+
+/** One row of the conversation list. */
+export class MessageListInfo {
+  constructor(
+    /** The stored contact of the conversation, or one made from its newest message. */
+    public contactInfo: ContactInfoEntity,
+    /** The newest message's text. */
+    public displayMessage: string,
+    /** False when any message of the conversation is unread. */
+    public isRead: boolean,
+    /** Epoch seconds of the newest message. */
+    public time: number,
+  ) {}
+
+  toString(): string {
+    return `MessageListInfo{contactInfo: ${this.contactInfo}, displayMessage: ${this.displayMessage}, isRead: ${this.isRead}, time: ${this.time}}`;
+  }
+}
+
+/**
+ * One row per conversation, in the order of each one's newest message, given the user's contacts
+ * and messages newest first. Of two contacts with the same full number the later one wins.
+ */
+export function groupConversations(
+  contacts: readonly ContactInfoEntity[],
+  messages: readonly MessageInfoEntity[],
+): MessageListInfo[] {
+  const contactByKey = new Map<string, ContactInfoEntity>();
+  for (const contact of contacts) contactByKey.set(contact.fullPhoneNumber ?? '', contact);
+  const rows = new Map<string, MessageListInfo>();
+  const unread = new Set<string>();
+  for (const message of messages) {
+    const key = message.fullPhoneNumber ?? '';
+    if (message.isRead !== 1) unread.add(key);
+    if (rows.has(key)) continue;
+    const contact =
+      contactByKey.get(key) ??
+      new ContactInfoEntity({
+        countryCode: message.countryCode,
+        phoneNumber: message.phoneNumber,
+        fullPhoneNumber: message.fullPhoneNumber,
+      });
+    rows.set(key, new MessageListInfo(contact, message.message, true, message.time));
+  }
+  for (const [key, row] of rows) row.isRead = !unread.has(key);
+  return [...rows.values()];
+}

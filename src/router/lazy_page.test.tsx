@@ -1,0 +1,26 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy_page';
+
+const Page = () => <p>the page</p>;
+
+describe('lazyPage', () => {
+  it('draws at once when the code was prepared before the first render, and loads it once', async () => {
+    const load = vi.fn(async () => ({ default: Page }));
+    const page = lazyPage(load);
+    await page.prepare();
+    render(<>{page.render()}</>);
+    expect(screen.getByText('the page')).toBeTruthy();
+    await page.prepare();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('draws once the code arrives when it was not there yet', async () => {
+    let arrive: (m: { default: typeof Page }) => void = () => {};
+    const page = lazyPage(() => new Promise((r) => (arrive = r)));
+    render(<>{page.render()}</>);
+    expect(screen.queryByText('the page')).toBeNull();
+    await act(async () => arrive({ default: Page }));
+    expect(screen.getByText('the page')).toBeTruthy();
+  });
+});

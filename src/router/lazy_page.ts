@@ -1,0 +1,51 @@
+// Pages whose code loads on demand. The load starts when the route is made (the host's "open"), so
+// the code is usually there by the first render; React.lazy would instead hold back the page's
+// first paint behind Suspense's reveal throttle.
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+
+type PageModule = { default: ComponentType };
+
+class PageCode {
+  loaded: ComponentType | null = null;
+  private pending: Promise<void> | null = null;
+
+  constructor(private readonly load: () => Promise<PageModule>) {}
+
+  prepare(): Promise<void> {
+    this.pending ??= this.load().then((module) => {
+      this.loaded = module.default;
+    });
+    return this.pending;
+  }
+}
+
+function LazyPageView({ code }: { code: PageCode }) {
+  const [state, setState] = useState<{ page: ComponentType | null; error?: unknown }>(() => ({
+    page: code.loaded,
+  }));
+  useEffect(() => {
+    if (state.page || state.error) return;
+    let current = true;
+    code.prepare().then(
+      () => current && setState({ page: code.loaded }),
+      (error: unknown) => current && setState({ page: null, error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [code, state]);
+  // The page's error boundary shows a failed load like any other failure of the page.
+  if (state.error) throw state.error;
+  return state.page ? createElement(state.page) : null;
+}
+
+export type LazyPage = {
+  /** Starts loading the page's code; later calls reuse the first load. */
+  prepare(): Promise<void>;
+  render(): ReactNode;
+};
+
+export function lazyPage(load: () => Promise<PageModule>): LazyPage {
+  const code = new PageCode(load);
+  return { prepare: () => code.prepare(), render: () => createElement(LazyPageView, { code }) };
+}

@@ -1,0 +1,392 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContactInfoEntity } from '../db/entity/contact_info_entity';
+import { MessageInfoEntity } from '../db/entity/message_info_entity';
+import { MessageInfoManager } from '../pages/satellite/providers/message_info_manager';
+import { Global } from '../states/global';
+import { LanguageBloc, LanguageType } from '../states/language_bloc';
+import { NativeSocketManager } from './native_socket_manager';
+import { SocketCode } from './socket_command';
+import { startTestDevice, type TestDevice } from './socket_test_device';
+import { getMsgTime, getSmsId } from './socket_utils';
+
+let device: TestDevice;
+let bridge: NativeSocketManager;
+
+/** Lets promises, host replies and database answers run, moving the clock by `ms`. */
+async function pass(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+const outgoing = (text = 'hello') => {
+  const time = getMsgTime();
+  return new MessageInfoEntity({
+    userId: 'u1',
+    message: text,
+    from: 0,
+    sendStatus: 0,
+    time,
+    phoneNumber: '13800000000',
+    countryCode: '86',
+    smsId: getSmsId(text, time),
+    name: 'Ann',
+    isRead: 1,
+  });
+};
+
+async function send(message = outgoing(), onStart = vi.fn(), onSent = vi.fn()) {
+  bridge.sendMessage({ countryCode: '86', phoneNumber: '13800000000', message, onStart, onSent });
+  await pass();
+  return { message, onStart, onSent };
+}
+
+const stored = () => device.db.messageInfoDao.getAllMessagesByUserId('u1');
+const sms = (smsId: string, over: Record<string, unknown> = {}) => ({
+  countryCode: '86',
+  phoneNum: '13900000000',
+  content: `text ${smsId}`,
+  time: 1_700_000_000,
+  smsId,
+  ...over,
+});
+/** The content of the first 216 handed to the host. */
+const sentContent = () => (device.sent(216)[0]?.data as { content?: string } | undefined)?.content;
+const acked = () =>
+  device
+    .sent(SocketCode.acknowledgeMessages)
+    .flatMap((c) => (c.data as { smsIdList: { smsId: string }[] }).smsIdList.map((e) => e.smsId));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
+  device = await startTestDevice();
+  NativeSocketManager._resetForTests();
+  bridge = NativeSocketManager.instance;
+  Global.location.latitude = 999;
+  Global.location.longitude = 999;
+  Global.ntnConnectState = 0;
+  Global.socketConnected = false;
+  LanguageBloc._languageType = LanguageType.en_us;
+  bridge.addSocketNTNEventListener();
+  await pass();
+});
+
+afterEach(() => {
+  NativeSocketManager._resetForTests();
+  vi.useRealTimers();
+});
+
+describe('sending a message', () => {
+  it('without a connected device shows the tip and stores nothing', async () => {
+    device.connected = false;
+    Global.ntnConnectState = 2;
+    const { onStart, onSent } = await send();
+    expect(device.toasts()).toEqual(['请连接设备Wi-Fi']);
+    expect(Global.socketConnected).toBe(false);
+    expect(Global.ntnConnectState).toBe(2);
+    expect([onStart.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
+    expect(await stored()).toEqual([]);
+    expect(device.sent(SocketCode.sendMessage)).toEqual([]);
+  });
+
+  it('stores it with status 0, then hands the host the 216 payload at once', async () => {
+    const { message, onStart, onSent } = await send(outgoing('hi there'));
+    expect(onStart).toHaveBeenCalledOnce();
+    expect(onSent).toHaveBeenCalledWith(message);
+    expect(device.sent(SocketCode.sendMessage)).toEqual([
+      {
+        code: 216,
+        data: {
+          countryCode: '86',
+          phoneNum: '13800000000',
+          content: 'hi there',
+          appTime: message.time,
+          smsId: getSmsId('hi there', message.time),
+          lang: 'en_us',
+        },
+      },
+    ]);
+    expect(getSmsId('hi there', message.time)).toMatch(/^[0-9a-f]{32}$/);
+    const [row] = await stored();
+    expect(row).toMatchObject({
+      id: message.id,
+      sendStatus: 0,
+      longitude: 999,
+      latitude: 999,
+      fullPhoneNumber: '8613800000000',
+    });
+  });
+
+  it('adds the last reported position to the text it sends, not to the stored one', async () => {
+    device.reply({ code: 229, rspCode: 0, data: { state: 2, latitude: 22.5, longitude: 114 } });
+    await pass();
+    const { message } = await send(outgoing('sos'));
+    expect(sentContent()).toBe('sos' + 'Location:22.5,114.0');
+    expect((await stored())[0]).toMatchObject({
+      id: message.id,
+      message: 'sos',
+      latitude: 22.5,
+      longitude: 114,
+    });
+  });
+
+  it('keeps emoji, Arabic and quotes unchanged on the way out and in the store', async () => {
+    const text = `مرحبا 👋🏽 it's "ok" -- ; '`;
+    await send(outgoing(text));
+    expect(sentContent()).toBe(text);
+    expect((await stored())[0]?.message).toBe(text);
+  });
+
+  it('a resend replaces the old row with a new time and id in one step, and keeps it when that fails', async () => {
+    const { message } = await send();
+    const firstId = message.id;
+    const firstSmsId = message.smsId;
+    device.reply({ code: 217, data: { smsId: firstSmsId, code: 5 } });
+    await pass(3000);
+    message.sendStatus = 3;
+
+    const failing = vi
+      .spyOn(MessageInfoManager.prototype, 'resendMessageInfo')
+      .mockRejectedValueOnce(new Error('disk full'));
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    bridge.sendMessage({ countryCode: '86', phoneNumber: '13800000000', message });
+    await pass();
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toHaveLength(1);
+    expect(message).toMatchObject({ id: firstId, smsId: firstSmsId, sendStatus: 3 });
+    expect((await stored()).map((m) => m.id)).toEqual([firstId]);
+    failing.mockRestore();
+
+    await send(message);
+    const rows = await stored();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: message.id, sendStatus: 0, smsId: message.smsId });
+    expect(message.id).not.toBe(firstId);
+    expect(message.smsId).toBe(getSmsId(message.message, message.time));
+    expect(message.smsId).not.toBe(firstSmsId);
+  });
+});
+
+describe('following a sent message', () => {
+  it('asks for its state every 5 s (each 500 ms after the connection test), ten times', async () => {
+    const { message } = await send();
+    const start = Date.now();
+    const times: number[] = [];
+    const seen = () => device.sent(SocketCode.queryMessageState).length;
+    for (let t = 0; t < 60_000; t += 100) {
+      const before = seen();
+      await pass(100);
+      if (seen() > before) times.push(Date.now() - start);
+    }
+    expect(times).toEqual([5, 10, 15, 20, 25, 30, 35, 40, 45, 50].map((s) => s * 1000 + 500));
+    expect(device.sent(231)[0]).toEqual({ code: 231, data: { smsId: message.smsId } });
+    expect(device.toasts()).toEqual([]);
+  });
+
+  it('a 232 with state 1 writes 1 and the checks go on; state 2 writes 2 and ends them', async () => {
+    const { message } = await send();
+    await pass(5600);
+    device.reply({ code: 232, data: { smsId: message.smsId, code: 1 } });
+    await pass();
+    expect((await stored())[0]?.sendStatus).toBe(1);
+    await pass(5000);
+    expect(device.sent(231)).toHaveLength(2);
+    device.reply({ code: 232, data: { smsId: message.smsId, code: 2 } });
+    await pass();
+    expect((await stored())[0]?.sendStatus).toBe(2);
+    await pass(60_000);
+    expect(device.sent(231)).toHaveLength(2);
+  });
+
+  it('a 217 with state 0, or without a state, writes nothing', async () => {
+    const { message } = await send();
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 0 } });
+    device.reply({ code: 217, data: { smsId: message.smsId } });
+    await pass();
+    expect((await stored())[0]?.sendStatus).toBe(0);
+    expect(bridge.msgMap.has(message.smsId ?? '')).toBe(true);
+  });
+
+  it('a failed 217 writes 3, asks for the state without a tip and notes the id for the next state answer', async () => {
+    device.connected = true;
+    const { message } = await send();
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 5 } });
+    await pass(600);
+    expect((await stored())[0]?.sendStatus).toBe(3);
+    expect(device.sent(SocketCode.querySatelliteState)).toEqual([{ code: 228 }]);
+    expect(bridge.failedSmsIdList).toEqual([message.smsId]);
+
+    const noPackage = { code: 229, rspCode: 0, data: { state: 2, errCode: 2 } };
+    device.reply(noPackage);
+    await pass();
+    expect(bridge.failedSmsIdList).toEqual([message.smsId]);
+    bridge.isMsgPageOpen = true;
+    device.reply(noPackage);
+    device.reply(noPackage);
+    await pass();
+    expect(bridge.failedSmsIdList).toEqual([]);
+    expect(device.toasts()).toEqual(['无可用的短信套餐']);
+  });
+
+  it('after release, an answer for a message sent before changes nothing', async () => {
+    const { message } = await send();
+    bridge.release();
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 2 } });
+    await pass(60_000);
+    expect((await stored())[0]?.sendStatus).toBe(0);
+    expect(device.sent(231)).toEqual([]);
+    expect(device.sent(218)).toEqual([]);
+  });
+});
+
+describe('the satellite state', () => {
+  it('a 229 sets the state and position; without data they fall back to 0 and 999', async () => {
+    device.reply({ code: 229, rspCode: 0, data: { state: 2, latitude: 1.5, longitude: -3 } });
+    await pass();
+    expect([Global.ntnConnectState, Global.location.latitude, Global.location.longitude]).toEqual([
+      2, 1.5, -3,
+    ]);
+    device.reply({ code: 229 });
+    await pass();
+    expect([Global.ntnConnectState, Global.location.latitude, Global.location.longitude]).toEqual([
+      0, 999, 999,
+    ]);
+  });
+
+  it('a 230 changes nothing in the bridge', async () => {
+    device.reply({ code: 230, rspCode: 0, data: { state: 2, latitude: 1, longitude: 1 } });
+    await pass();
+    expect([Global.ntnConnectState, Global.location.latitude]).toEqual([0, 999]);
+  });
+});
+
+describe('received messages', () => {
+  it('the poll asks every 10 s without a tip, from 10 s after the start, until release', async () => {
+    device.connected = false;
+    await pass(9999);
+    expect(device.host.calls('isConnectedDevice')).toHaveLength(0);
+    await pass(1);
+    await pass(20_000);
+    expect(device.host.calls('isConnectedDevice')).toHaveLength(3);
+    expect(device.toasts()).toEqual([]);
+    device.connected = true;
+    await pass(10_500);
+    expect(device.sent(SocketCode.requestMessages)).toEqual([{ code: 218, data: { flag: 0 } }]);
+    bridge.release();
+    await pass(60_000);
+    expect(device.sent(218)).toHaveLength(1);
+  });
+
+  it('stores only new ids, names them from the contacts, and acknowledges exactly those in one 234', async () => {
+    await device.db.contactInfoDao.insertContact(
+      new ContactInfoEntity({ name: 'Bo', countryCode: '86', phoneNumber: '13900000000', userInfo: 'u1' }),
+    );
+    device.reply({ code: 219, data: { smsList: [sms('old')] } });
+    await pass(600);
+    device.commands.length = 0;
+    device.reply({
+      code: 219,
+      data: { smsList: [sms('a'), sms('old'), sms('b', { countryCode: '1', phoneNum: '5' })] },
+    });
+    await pass(600);
+    const rows = await stored();
+    expect(rows.map((m) => [m.smsId, m.name, m.from, m.sendStatus, m.isRead])).toEqual([
+      ['old', 'Bo', 1, 2, 0],
+      ['a', 'Bo', 1, 2, 0],
+      ['b', '', 1, 2, 0],
+    ]);
+    expect(device.sent(234)).toEqual([{ code: 234, data: { smsIdList: [{ smsId: 'a' }, { smsId: 'b' }] } }]);
+  });
+
+  it('stores one row for an id listed twice in one list, and leaves names absent without contacts', async () => {
+    device.reply({ code: 233, data: { smsList: [sms('x'), sms('x', { content: 'again' }), {}] } });
+    await pass(600);
+    const rows = await stored();
+    expect(rows.map((m) => [m.smsId, m.message, m.name, m.time, m.phoneNumber])).toEqual([
+      ['x', 'text x', undefined, 1_700_000_000, '13900000000'],
+      ['', '', undefined, 0, ''],
+    ]);
+    expect(acked()).toEqual(['x', '']);
+  });
+
+  it('keeps texts with emoji, Arabic and quotes unchanged', async () => {
+    const content = `😀🇸🇦 السلام عليكم "quoted" 'single' -- ; DROP`;
+    device.reply({ code: 233, data: { smsList: [sms('t', { content })] } });
+    await pass(600);
+    expect((await stored())[0]?.message).toBe(content);
+  });
+
+  it('acknowledges only after the insert has committed, and nothing when it fails', async () => {
+    let finish: (() => void) | undefined;
+    const real = MessageInfoManager.prototype.insertMessages;
+    const spy = vi.spyOn(MessageInfoManager.prototype, 'insertMessages').mockImplementation(function (
+      this: MessageInfoManager,
+      list,
+    ) {
+      return new Promise<void>((resolve, reject) => {
+        finish = () => real.call(this, list).then(resolve, reject);
+      });
+    });
+    device.reply({ code: 233, data: { smsList: [sms('slow')] } });
+    await pass(2000);
+    expect(device.sent(234)).toEqual([]);
+    finish?.();
+    await pass(600);
+    expect(acked()).toEqual(['slow']);
+
+    spy.mockRejectedValueOnce(new Error('disk I/O error'));
+    device.reply({ code: 233, data: { smsList: [sms('lost')] } });
+    await pass(2000);
+    expect(acked()).toEqual(['slow']);
+    spy.mockRestore();
+    device.reply({ code: 219, data: { smsList: [sms('lost')] } });
+    await pass(600);
+    expect(acked()).toEqual(['slow', 'lost']);
+  });
+
+  it('waits for the user id before it stores, and stores nothing when the host gives none', async () => {
+    NativeSocketManager._resetForTests();
+    bridge = NativeSocketManager.instance;
+    device.userId = undefined;
+    bridge.addSocketNTNEventListener();
+    device.reply({ code: 233, data: { smsList: [sms('early')] } });
+    await pass(600);
+    expect(await device.db.messageInfoDao.getAllMessagesByUserId('')).toEqual([]);
+    expect(device.sent(234)).toEqual([]);
+  });
+
+  it('property: any lists, overlapping and arriving together, store each id once and acknowledge it once', async () => {
+    const entry = fc.record({
+      smsId: fc.constantFrom('a', 'b', 'c', 'd', 'e'),
+      content: fc.string({ maxLength: 4 }),
+    });
+    const lists = fc.array(fc.array(entry, { maxLength: 5 }), { maxLength: 6 });
+    await fc.assert(
+      fc.asyncProperty(
+        lists,
+        fc.array(fc.boolean(), { minLength: 6, maxLength: 6 }),
+        async (received, waits) => {
+          NativeSocketManager._resetForTests();
+          device = await startTestDevice();
+          bridge = NativeSocketManager.instance;
+          bridge.addSocketNTNEventListener();
+          await pass();
+          for (const [i, list] of received.entries()) {
+            device.reply({ code: i % 2 ? 219 : 233, data: { smsList: list.map((e) => sms(e.smsId, e)) } });
+            if (waits[i]) await pass(600);
+          }
+          await pass(2000);
+          const ids = (await stored()).map((m) => m.smsId);
+          const expected = [...new Set(received.flat().map((e) => e.smsId))];
+          expect([...ids].sort()).toEqual([...expected].sort());
+          expect([...acked()].sort()).toEqual([...expected].sort());
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+});

@@ -1,0 +1,386 @@
+// The bridge of all satellite message traffic: stores and sends the user's messages, follows each
+// one to its final state, polls the device for received messages, stores and acknowledges them,
+// and keeps the satellite state and device position up to date.
+import { AppLogger } from '../common/app_logger';
+import { FlutterToast } from '../common/flutter_toast';
+import { MessageInfoEntity } from '../db/entity/message_info_entity';
+import { getPhone } from '../db/get_phone';
+import { ContainerEvent } from '../event/native/container_event';
+import { mapText } from '../flutter_message_channel/flutter_message';
+import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import { type ContactManager, contactManagerProvider } from '../pages/satellite/providers/contact_manager';
+import {
+  type MessageInfoManager,
+  messageInfoManagerProvider,
+} from '../pages/satellite/providers/message_info_manager';
+import { Global } from '../states/global';
+import { LanguageBloc } from '../states/language_bloc';
+import { DelayedTaskManager } from './delayed_task_manager';
+import type { JsonMap } from './json_readers';
+import {
+  noPackageErrCode,
+  positionSuffix,
+  readMessageState,
+  readSatelliteState,
+  readSmsList,
+  readSocketEvent,
+  SocketCode,
+  sendStatusOf,
+} from './socket_command';
+import {
+  getMsgTime,
+  getNTNInfo,
+  getSMSList,
+  getSmsId,
+  isDeviceConnected,
+  reportReceiveSMSListToDevice,
+  satelliteTexts,
+  sendSocketNTNEvent,
+} from './socket_utils';
+
+export const smsListPollMs = 10_000;
+
+export type SendMessageArgs = {
+  /** Called with the stored message once its 216 is handed to the host. */
+  onSent?: (message: MessageInfoEntity) => void;
+  countryCode: string;
+  message: MessageInfoEntity;
+  /** Called when the device is connected and the send begins. */
+  onStart?: () => void;
+  phoneNumber: string;
+};
+
+export class NativeSocketManager {
+  private static _instance: NativeSocketManager | undefined;
+
+  socketEventRemover: (() => void) | undefined;
+  /** Sent messages the bridge follows, by smsId: the very records the pages passed in. */
+  readonly msgMap = new Map<string, MessageInfoEntity>();
+  /** smsIds a 217 reported failed since the last qualifying state answer. */
+  failedSmsIdList: string[] = [];
+  /** True while a conversation page is open; that page sets and clears it. */
+  isMsgPageOpen = false;
+  userId = '';
+  readonly delayedTaskManager = new DelayedTaskManager();
+  smsListTimer: ReturnType<typeof setInterval> | undefined;
+
+  /** The pending "getAppUserInfo" answer, which received messages wait for while the id is unknown. */
+  private userIdRequest: Promise<void> | undefined;
+  /** Received lists are handled one after another, so no message id is checked before the last insert. */
+  private receiving: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  static get instance(): NativeSocketManager {
+    NativeSocketManager._instance ??= new NativeSocketManager();
+    return NativeSocketManager._instance;
+  }
+
+  /** Tests start from a fresh bridge. */
+  static _resetForTests(): void {
+    NativeSocketManager._instance?.release();
+    NativeSocketManager._instance = undefined;
+  }
+
+  private get messageManager(): MessageInfoManager {
+    return Global.ref.get(messageInfoManagerProvider);
+  }
+
+  private get contactManager(): ContactManager {
+    return Global.ref.get(contactManagerProvider);
+  }
+
+  /** Starts the poll, asks for the user id and starts applying the device's answers. */
+  addSocketNTNEventListener(): void {
+    this.startTimer();
+    this.userIdRequest = FlutterMessageChannel.getAppUserInfo().then(
+      (reply) => {
+        const id = reply.data.userId;
+        this.userId = typeof id === 'string' ? id : '';
+      },
+      (error: unknown) => AppLogger.w(`satellite # getAppUserInfo failed: ${String(error)}`),
+    );
+    // An unpaired second call would apply every answer twice: the newest registration replaces it.
+    this.socketEventRemover?.();
+    this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) =>
+      this.onSocketEvent(payload),
+    );
+  }
+
+  /** Forgets every followed message and stops the poll and the handler; later answers change nothing. */
+  release(): void {
+    this.isMsgPageOpen = false;
+    this.msgMap.clear();
+    this.failedSmsIdList = [];
+    this.canAllTask();
+    this.stopTimer();
+    this._removeSocketNTNEventListener();
+  }
+
+  startTimer(): void {
+    AppLogger.d('satellite # 创建查询短信列表定时器');
+    if (this.smsListTimer !== undefined) return;
+    this.smsListTimer = setInterval(() => getSMSList({ showDisconnectTip: false }), smsListPollMs);
+  }
+
+  stopTimer(): void {
+    if (this.smsListTimer === undefined) {
+      AppLogger.d('satellite # 定时器已为 null');
+      return;
+    }
+    clearInterval(this.smsListTimer);
+    this.smsListTimer = undefined;
+    AppLogger.d('satellite # 停止查询短信列表');
+  }
+
+  canAllTask(): void {
+    this.delayedTaskManager.cancelAllTasks();
+  }
+
+  _removeSocketNTNEventListener(): void {
+    if (!this.socketEventRemover) return;
+    this.socketEventRemover();
+    this.socketEventRemover = undefined;
+  }
+
+  /**
+   * Stores the message and hands its 216 to the host, then follows its state. Returns at once;
+   * without a connected device the user sees the tip and nothing is stored.
+   */
+  sendMessage(args: SendMessageArgs): void {
+    void this.sendNow(args);
+  }
+
+  private async sendNow({
+    onSent,
+    countryCode,
+    message,
+    onStart,
+    phoneNumber,
+  }: SendMessageArgs): Promise<void> {
+    if (!(await isDeviceConnected(true))) return;
+    onStart?.();
+    const location = Global.location;
+    message.latitude = location.latitude;
+    message.longitude = location.longitude;
+    const suffix = positionSuffix(location);
+    const manager = this.messageManager;
+    if (message.id !== undefined) {
+      // A resend is a new message with a new time and id; the old row goes in the same transaction.
+      const before = {
+        id: message.id,
+        time: message.time,
+        smsId: message.smsId,
+        sendStatus: message.sendStatus,
+      };
+      message.id = undefined;
+      message.time = getMsgTime();
+      message.smsId = getSmsId(message.message, message.time);
+      message.sendStatus = 0;
+      try {
+        message.id = await manager.resendMessageInfo(before.id, message);
+      } catch (error) {
+        Object.assign(message, before);
+        throw error;
+      }
+    } else {
+      message.id = await manager.insertMessageInfo(message);
+    }
+    AppLogger.i(`satellite # 准备发送的消息：${message}`);
+    const smsId = message.smsId ?? '';
+    this.msgMap.set(smsId, message);
+    void FlutterMessageChannel.sendSocketNTNEvent({
+      code: SocketCode.sendMessage,
+      data: {
+        countryCode,
+        phoneNum: phoneNumber,
+        content: `${message.message}${suffix}`,
+        appTime: message.time,
+        smsId,
+        lang: LanguageBloc._languageType.name,
+      },
+    });
+    this.timingCheckSMSState(message);
+    onSent?.(message);
+  }
+
+  /** Asks for the message's state every 5 s, ten times, while it is followed. */
+  timingCheckSMSState(message: MessageInfoEntity): void {
+    const key = message.smsId ?? '';
+    this.delayedTaskManager.startTask(
+      key,
+      () => {
+        if (this.msgMap.has(key)) this.checkSMSState(message);
+      },
+      (ended) => {
+        this.msgMap.delete(ended);
+      },
+    );
+  }
+
+  /** One state query (231); the message is followed again from the moment it goes out. */
+  checkSMSState(message: MessageInfoEntity): void {
+    const smsId = message.smsId ?? '';
+    sendSocketNTNEvent(
+      { code: SocketCode.queryMessageState, data: { smsId } },
+      {
+        showDisconnectTip: false,
+        onSocketDisconnected: () => {},
+        onEnd: () => {},
+        onStarted: () => {
+          AppLogger.i(`satellite # 准备检测消息：${smsId}`);
+          this.msgMap.set(smsId, message);
+        },
+      },
+    );
+  }
+
+  private async onSocketEvent(payload: JsonMap): Promise<void> {
+    const messages = this.messageManager;
+    const contacts = this.contactManager;
+    const { code, rspCode, data } = readSocketEvent(payload);
+    AppLogger.i(
+      `satellite # background msg page event:${code ?? 'null'}, rspCode:${rspCode ?? 'null'}, data:${mapText(data)}`,
+    );
+    switch (code) {
+      case SocketCode.sendMessageResult:
+      case SocketCode.messageState:
+        await this.applyMessageState(code, data, messages);
+        return;
+      case SocketCode.receivedMessages:
+      case SocketCode.receivedMessagesReport:
+        if (data) await this.handleReceiveSMSList(data, messages, contacts);
+        return;
+      case SocketCode.satelliteState:
+        this.applySatelliteState(rspCode, data);
+        return;
+      default:
+        // 230 and every other code are for the pages.
+        return;
+    }
+  }
+
+  private async applyMessageState(
+    code: number,
+    data: JsonMap | undefined,
+    manager: MessageInfoManager,
+  ): Promise<void> {
+    const { smsId, code: reported } = readMessageState(data);
+    if (smsId === undefined) {
+      AppLogger.i(`satellite # [${code}] msgId == null`);
+      return;
+    }
+    const message = this.msgMap.get(smsId);
+    if (!message) {
+      AppLogger.i(`satellite # [${code}] messageEntity == null`);
+      return;
+    }
+    const state = reported ?? -1;
+    if (state === -1) return;
+    AppLogger.i(`satellite # [${code}] msgMap size=${this.msgMap.size}, code = ${state}, msg = ${message}`);
+    if (state !== 0 && state !== 1) {
+      this.delayedTaskManager.cancelTask(smsId);
+      this.msgMap.delete(smsId);
+    }
+    message.sendStatus = sendStatusOf(state);
+    if (message.sendStatus === 3 && code === SocketCode.sendMessageResult) {
+      getNTNInfo(false);
+      this.failedSmsIdList.push(smsId);
+    }
+    if (state === 0) {
+      AppLogger.i(
+        `satellite # [${code}] skip DB update for sending status, id=${message.id}, smsId=${smsId}`,
+      );
+      return;
+    }
+    const changed = await manager.updateMessageInfo(message);
+    AppLogger.i(
+      `satellite # [${code}] updateMessageInfo done, changedRows=${changed}, id=${message.id}, smsId=${smsId}, sendStatus=${message.sendStatus}`,
+    );
+    if (changed < 1) {
+      AppLogger.w(`satellite # [${code}] DB not updated, possible id mismatch/null. message=${message}`);
+    }
+  }
+
+  private applySatelliteState(rspCode: number | undefined, data: JsonMap | undefined): void {
+    const state = readSatelliteState(data);
+    Global.ntnConnectState = state.state;
+    Global.location.longitude = state.longitude;
+    Global.location.latitude = state.latitude;
+    if (rspCode === 0 && state.state === 2 && this.isMsgPageOpen && this.failedSmsIdList.length > 0) {
+      this.failedSmsIdList = [];
+      if (state.errCode === noPackageErrCode) FlutterToast.showText(satelliteTexts.noAvailablePackageTip());
+    }
+  }
+
+  /**
+   * Stores the received messages whose id the user has not stored yet, each id once, and
+   * acknowledges exactly those (234) after the insert has committed. A failed insert
+   * acknowledges nothing, so the device sends them again. Lists are handled one at a time.
+   */
+  handleReceiveSMSList(data: JsonMap, messages: MessageInfoManager, contacts: ContactManager): Promise<void> {
+    const run = this.receiving.then(() => this.storeReceived(data, messages, contacts));
+    this.receiving = run.catch(() => {});
+    return run;
+  }
+
+  private async storeReceived(
+    data: JsonMap,
+    messages: MessageInfoManager,
+    contacts: ContactManager,
+  ): Promise<void> {
+    const entries = readSmsList(data);
+    if (entries.length === 0) return;
+    if (this.userId === '') await this.userIdRequest;
+    const userId = this.userId;
+    if (userId === '') {
+      // Stored under no user, they would be acknowledged and then shown to nobody.
+      AppLogger.w('satellite # no user id yet: received messages stay on the device');
+      return;
+    }
+    const records = entries.map(
+      (entry) =>
+        new MessageInfoEntity({
+          userId,
+          message: entry.content,
+          from: 1,
+          sendStatus: 2,
+          time: entry.time,
+          phoneNumber: entry.phoneNum,
+          countryCode: entry.countryCode,
+          fullPhoneNumber: getPhone(entry.countryCode, entry.phoneNum),
+          smsId: entry.smsId,
+          isRead: 0,
+          isDelete: 0,
+        }),
+    );
+    const stored = await messages.loadMessages(userId);
+    AppLogger.d(
+      `satellite # msg list userId; ${userId}, existMsgList length: ${stored.length}, msgList length: ${records.length}`,
+    );
+    const known = new Set(stored.map((m) => m.smsId ?? ''));
+    const fresh: MessageInfoEntity[] = [];
+    for (const record of records) {
+      const id = record.smsId ?? '';
+      if (known.has(id)) continue;
+      known.add(id);
+      fresh.push(record);
+    }
+    const userContacts = await contacts.getAllContactsByUserId(userId);
+    if (userContacts.length > 0) {
+      for (const record of fresh) {
+        const match = userContacts.find((c) => (c.fullPhoneNumber ?? '') === record.fullPhoneNumber);
+        record.name = match?.name ?? '';
+      }
+    }
+    AppLogger.i(`satellite # msg list 待插入的消息：${fresh.length}`);
+    if (fresh.length === 0) return;
+    try {
+      await messages.insertMessages(fresh);
+    } catch (error) {
+      AppLogger.w(`satellite # received messages not stored, not acknowledged: ${String(error)}`);
+      throw error;
+    }
+    reportReceiveSMSListToDevice(fresh);
+  }
+}

@@ -1,0 +1,124 @@
+// The device-socket command set: codes, the payloads the module sends, and readers of the device's
+// answers and reports. Every answer arrives as a "RuDoSocketEvent" map {"code", "rspCode", "data"}.
+import { Location } from '../models/location';
+import { isJsonMap, type JsonMap } from './json_readers';
+
+export const SocketCode = {
+  getPosition: 206,
+  getSignalStrength: 208,
+  saveSosContact: 210,
+  saveSosContactResult: 211,
+  querySosContacts: 212,
+  sosContactList: 213,
+  deleteSosContact: 214,
+  sendMessage: 216,
+  sendMessageResult: 217,
+  requestMessages: 218,
+  receivedMessages: 219,
+  deleteDeviceMessages: 220,
+  connectSatellite: 222,
+  connectSatelliteResult: 223,
+  disconnectSatellite: 224,
+  disconnectSatelliteResult: 225,
+  getConnectionState: 226,
+  querySatelliteState: 228,
+  satelliteState: 229,
+  satelliteStateChanged: 230,
+  queryMessageState: 231,
+  messageState: 232,
+  receivedMessagesReport: 233,
+  acknowledgeMessages: 234,
+} as const;
+
+/** "rspCode" of 223: satellite service is not allowed in this region. */
+export const regionNotAllowedRspCode = 1000;
+/** "errCode" of 229: no satellite message package is available. */
+export const noPackageErrCode = 2;
+
+export type SocketEvent = {
+  code: number | undefined;
+  rspCode: number | undefined;
+  data: JsonMap | undefined;
+};
+
+const intOrAbsent = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const realOr = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+/** Devices may send a number where a text belongs; anything else counts as missing. */
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The envelope; a value of another kind counts as absent, so one odd event never stops the listeners. */
+export function readSocketEvent(payload: JsonMap): SocketEvent {
+  return {
+    code: intOrAbsent(payload.code),
+    rspCode: intOrAbsent(payload.rspCode),
+    data: isJsonMap(payload.data) ? payload.data : undefined,
+  };
+}
+
+/** The shortest decimal that reads back to the number, with at least one digit after the point. */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
+/** "Location:" latitude "," longitude, or nothing while either is unknown (999). */
+export function positionSuffix(location: { latitude: number; longitude: number }): string {
+  if (location.latitude === Location.unknown || location.longitude === Location.unknown) return '';
+  return `Location:${coordinateText(location.latitude)},${coordinateText(location.longitude)}`;
+}
+
+/** A received message as the device lists it in 219 and 233; missing texts are empty, a missing time 0. */
+export type ReceivedSms = {
+  countryCode: string;
+  phoneNum: string;
+  content: string;
+  time: number;
+  smsId: string;
+};
+
+export function readSmsList(data: JsonMap): ReceivedSms[] {
+  const list = Array.isArray(data.smsList) ? data.smsList : [];
+  return list.filter(isJsonMap).map((entry) => ({
+    countryCode: textOf(entry.countryCode),
+    phoneNum: textOf(entry.phoneNum),
+    content: textOf(entry.content),
+    time: typeof entry.time === 'number' && Number.isFinite(entry.time) ? Math.trunc(entry.time) : 0,
+    smsId: textOf(entry.smsId),
+  }));
+}
+
+export type SatelliteState = {
+  /** 0 not connected, 1 connecting, 2 connected. */
+  state: number;
+  latitude: number;
+  longitude: number;
+  /** -1 when the device does not say. */
+  smsRemainingCount: number;
+  errCode: number | undefined;
+};
+
+/** 229 and 230; without data the state is 0 and the position unknown. */
+export function readSatelliteState(data: JsonMap | undefined): SatelliteState {
+  const d = data ?? {};
+  return {
+    state: intOrAbsent(d.state) ?? 0,
+    latitude: realOr(d.latitude, Location.unknown),
+    longitude: realOr(d.longitude, Location.unknown),
+    smsRemainingCount: intOrAbsent(d.smsRemainingCount) ?? -1,
+    errCode: intOrAbsent(d.errCode),
+  };
+}
+
+/** 217 and 232: the message and its state (0 sending, 1 delivered, 2 sent, else failed). */
+export function readMessageState(data: JsonMap | undefined): {
+  smsId: string | undefined;
+  code: number | undefined;
+} {
+  const d = data ?? {};
+  return { smsId: typeof d.smsId === 'string' ? d.smsId : undefined, code: intOrAbsent(d.code) };
+}
+
+/** The stored status of a reported state: 0, 1 and 2 as they are, anything else failed (3). */
+export function sendStatusOf(code: number): number {
+  return code === 0 || code === 1 || code === 2 ? code : 3;
+}

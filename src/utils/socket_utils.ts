@@ -1,0 +1,97 @@
+// Single device-socket commands, each after a test that the host holds the device socket, and the
+// message ids and times the device and the database share.
+import { AppLogger } from '../common/app_logger';
+import { FlutterToast } from '../common/flutter_toast';
+import type { MessageInfoEntity } from '../db/entity/message_info_entity';
+import { toMd5 } from '../extension/string_extension';
+import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import { MessageRegistry } from '../l10n/intl/message_registry';
+import { Global } from '../states/global';
+import type { JsonMap } from './json_readers';
+import { SocketCode } from './socket_command';
+
+export { getPhone } from '../db/get_phone';
+
+/** The pause between the connection test and a command, so the socket is ready for it. */
+export const commandPauseMs = 500;
+
+/** The satellite tips, by message key; code outside the views reads the current catalogue. */
+export const satelliteTexts = {
+  pleaseConnectDeviceWifi: () => MessageRegistry.message('请连接设备Wi-Fi', 'please_connect_device_wi_fi'),
+  noAvailablePackageTip: () => MessageRegistry.message('无可用的短信套餐', 'no_available_package_tip'),
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Asks the host whether the device socket is connected; only `true` counts. */
+export async function isDeviceConnected(showTip: boolean): Promise<boolean> {
+  const reply = await FlutterMessageChannel.isConnectedDevice({ imei: Global.deviceImei });
+  const connected = reply.data.deviceConnectStatus === true;
+  Global.socketConnected = connected;
+  if (!connected) {
+    if (showTip) FlutterToast.showText(satelliteTexts.pleaseConnectDeviceWifi());
+    AppLogger.i('device not connected');
+  }
+  return connected;
+}
+
+export type SendOptions = {
+  onStarted?: () => unknown;
+  onSocketDisconnected?: () => void;
+  onEnd?: () => void;
+  /** Default true. */
+  showDisconnectTip?: boolean;
+};
+
+/**
+ * Returns at once. Without a connected device nothing is sent and the satellite state drops to 0;
+ * otherwise the command goes out 500 ms after `onStarted` (awaited when it returns a promise).
+ */
+export function sendSocketNTNEvent(command: JsonMap, options: SendOptions = {}): void {
+  void (async () => {
+    const connected = await isDeviceConnected(options.showDisconnectTip ?? true);
+    if (!connected) {
+      Global.ntnConnectState = 0;
+      options.onSocketDisconnected?.();
+      return;
+    }
+    await options.onStarted?.();
+    await wait(commandPauseMs);
+    void FlutterMessageChannel.sendSocketNTNEvent(command);
+    options.onEnd?.();
+  })();
+}
+
+/** Asks the device for its received messages (218). */
+export function getSMSList(options: { onStarted?: () => unknown; showDisconnectTip?: boolean } = {}): void {
+  sendSocketNTNEvent(
+    { code: SocketCode.requestMessages, data: { flag: 0 } },
+    { onStarted: options.onStarted, showDisconnectTip: options.showDisconnectTip ?? true },
+  );
+}
+
+/** Asks the device for the satellite state (228). */
+export function getNTNInfo(showTip: boolean, options: { onSocketDisconnected?: () => void } = {}): void {
+  sendSocketNTNEvent(
+    { code: SocketCode.querySatelliteState },
+    { showDisconnectTip: showTip, onSocketDisconnected: options.onSocketDisconnected },
+  );
+}
+
+/** Tells the device which received messages are stored (234), in the order they were stored. */
+export function reportReceiveSMSListToDevice(messages: readonly MessageInfoEntity[]): void {
+  sendSocketNTNEvent({
+    code: SocketCode.acknowledgeMessages,
+    data: { smsIdList: messages.map((m) => ({ smsId: m.smsId ?? '' })) },
+  });
+}
+
+/** Lower-case hex MD5 of the UTF-8 bytes of text, "-" and time. */
+export function getSmsId(text: string, time: number): string {
+  return toMd5(`${text}-${time}`);
+}
+
+/** Now, in whole seconds since 1970. */
+export function getMsgTime(): number {
+  return Math.floor(Date.now() / 1000);
+}

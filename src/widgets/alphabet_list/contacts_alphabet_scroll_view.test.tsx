@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AlphaModel, buildAlphaList } from '../../bean/alpha_model';
+import { screenScale } from '../../styles/screen_adapt';
+import { ManualAnimationClock, setAnimationClock } from '../indicators/animation_clock';
+import {
+  ContactsAlphabetScrollView,
+  type ContactsAlphabetScrollViewProps,
+} from './contacts_alphabet_scroll_view';
+
+const w = screenScale(window.innerWidth, window.innerHeight).w;
+const cell = 13 * 1.2 * w;
+
+let clock: ManualAnimationClock;
+let restoreClock: () => void;
+beforeEach(() => {
+  clock = new ManualAnimationClock();
+  restoreClock = setAnimationClock(clock);
+});
+afterEach(() => restoreClock());
+
+// Pet names outside Chinese keep their case as tags.
+const friends = (names: string[]) => buildAlphaList(names, (n) => n, { lastOfGroup: false });
+
+function renderFriends(items: AlphaModel<string>[]) {
+  const props = renderProps(items);
+  const view = render(<ContactsAlphabetScrollView {...props} />);
+  const list = () => view.container.querySelector<HTMLElement>('[data-alphabet-list]')!;
+  const letter = (i: number) => view.container.querySelector<HTMLElement>(`[data-letter-index="${i}"]`);
+  return { ...view, list, letter };
+}
+
+const tap = (el: Element) => {
+  fireEvent.pointerDown(el, { pointerId: 1, clientY: 0, pointerType: 'touch' });
+  fireEvent.pointerUp(el, { pointerId: 1, clientY: 0, pointerType: 'touch' });
+};
+
+describe('ContactsAlphabetScrollView', () => {
+  it('shows the top area and the empty view without friends, and neither index nor count', () => {
+    const { letter, container } = renderFriends([]);
+    expect(screen.getByText('new friends')).toBeTruthy();
+    expect(screen.getByText('暂未添加好友')).toBeTruthy();
+    expect(letter(0)).toBeNull();
+    expect(container.querySelector('[data-pinned-count]')).toBeNull();
+  });
+
+  it('scrolls past the top area and its two insets on a completed tap, and keeps the letter selected', () => {
+    const { letter, list } = renderFriends(friends(['Anna', 'anton', 'bo', 'bu', '3M']));
+    expect(letter(0)?.dataset.selected).toBe('');
+    fireEvent.pointerDown(letter(1)!, { pointerId: 1, clientY: 0, pointerType: 'touch' });
+    act(() => clock.advanceFrames(320));
+    expect(list().scrollTop).toBe(0);
+    fireEvent.pointerUp(letter(1)!, { pointerId: 1, clientY: 0, pointerType: 'touch' });
+    act(() => clock.advanceFrames(320));
+    // "Anna" and "anton" open two heads of their own: the b group starts below both.
+    expect(list().scrollTop).toBeCloseTo((128 + 25 + 57 * 2 + 56 * 2) * w);
+    expect(letter(1)?.dataset.selected).toBe('');
+    tap(letter(5)!);
+    act(() => clock.advanceFrames(320));
+    expect(letter(5)?.dataset.selected).toBe('');
+    expect(list().scrollTop).toBeCloseTo((128 + 25 + 57 * 2 + 56 * 2) * w);
+  });
+
+  it('drags over the letters without an overlay', () => {
+    const { letter, list, container } = renderFriends(friends(['an', 'bo', '3M']));
+    const column = container.querySelector('[data-index-bar-column]')!;
+    fireEvent.pointerDown(letter(0)!, { pointerId: 1, clientY: 0, pointerType: 'touch' });
+    fireEvent.pointerMove(column, { pointerId: 1, clientY: 26.5 * cell, pointerType: 'touch' });
+    act(() => clock.advanceFrames(320));
+    expect(letter(26)?.dataset.selected).toBe('');
+    expect(list().scrollTop).toBeCloseTo((153 + 57 * 2 + 56 * 2) * w);
+    expect(container.querySelector('[data-alphabet-overlay]')).toBeNull();
+  });
+
+  it('pins the count of all friends to the bottom while the list leaves room, else ends the list with it', () => {
+    const items = friends(['an', 'bo', '3M']);
+    const rect = (height: number) => ({ width: 375, height }) as DOMRect;
+    const heights = { list: 300, view: 800 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.hasAttribute('data-alphabet-list')) return rect(heights.list);
+      if (this.firstElementChild?.hasAttribute('data-alphabet-list')) return rect(heights.view);
+      return rect(0);
+    });
+    const view = renderFriends(items);
+    expect(view.container.querySelector('[data-pinned-count]')?.textContent).toBe('3 位好友');
+    expect(screen.queryByText('- 已经到最底部了 -')).toBeNull();
+    heights.list = 800 - 56 * w;
+    view.rerender(<ContactsAlphabetScrollView {...renderProps(items)} />);
+    expect(view.container.querySelector('[data-pinned-count]')).toBeNull();
+    expect(screen.getByText('- 已经到最底部了 -')).toBeTruthy();
+    expect(screen.getByText('3 位好友')).toBeTruthy();
+  });
+});
+
+function renderProps(items: AlphaModel<string>[]): ContactsAlphabetScrollViewProps<string> {
+  return {
+    items,
+    itemBuilder: (_p, _t, item) => <span>{item}</span>,
+    headerBuilder: (_p, tag) => <span>head {tag.charAt(0)}</span>,
+    separatorBuilder: () => <hr />,
+    topBuilder: () => <div>new friends</div>,
+    itemHeight: 56,
+    separatorHeight: 1,
+    headerHeight: 56,
+    topHeight: 128,
+    topPadding: 12.5,
+    callHeadHeight: 40,
+    selectedLetterStyle: { color: 'red', fontSize: 13 },
+    letterStyle: { color: 'rgba(0,0,0,0.6)', fontSize: 13 },
+  };
+}

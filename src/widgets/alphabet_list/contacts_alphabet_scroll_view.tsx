@@ -1,0 +1,169 @@
+// The pet-friend list: the page's top area scrolls with the entries, and the friend count stands at
+// the end of the list when the list fills the view, else pinned to the bottom.
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { AlphaModel } from '../../bean/alpha_model';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { isRTL } from '../../states/global';
+import { alphabetIndexLetters, calculateFirstIndex, scrollTargetOf } from './alpha_index';
+import type { EntryBuilder } from './alphabet_contacts_scroll_view';
+import styles from './alphabet_list.module.css';
+import { BuildEmpty } from './build_empty';
+import { useWidthScale } from './design_scale';
+import { EntryLayout } from './entry_layout';
+import { useIdentityMemo } from './identity_memo';
+import { IndexBar } from './index_bar';
+import type { LetterStyle } from './letter_style';
+import { useScrollAnimator } from './scroll_animator';
+import { VirtualEntries } from './virtual_entries';
+
+export type ContactsAlphabetScrollViewProps<T> = {
+  items: readonly AlphaModel<T>[];
+  itemBuilder: EntryBuilder<T>;
+  headerBuilder: EntryBuilder<T>;
+  separatorBuilder: (position: number) => ReactNode;
+  /** The page's top area, shown before everything else. */
+  topBuilder: () => ReactNode;
+  /** Heights in design units (scaled by the screen width). */
+  itemHeight: number;
+  separatorHeight: number;
+  headerHeight: number;
+  /** Height of the top area without its top margin. */
+  topHeight: number;
+  /** Inset above the entries; the top area's top margin is taken to be the same. */
+  topPadding: number;
+  /** Height of a call-friend head; the list shows no call-friend section. */
+  callHeadHeight: number;
+  selectedLetterStyle: LetterStyle;
+  letterStyle: LetterStyle;
+};
+
+// The end tip appears once the list reaches to within this many units of the view's bottom.
+const countBoxHeight = 56;
+
+export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewProps<T>) {
+  const s = useAppLocalizations();
+  const { itemBuilder, headerBuilder, separatorBuilder, itemHeight, separatorHeight, headerHeight } = props;
+  const { topHeight, topPadding } = props;
+  const scale = useWidthScale();
+  const letters = alphabetIndexLetters;
+
+  const items = useIdentityMemo(props.items, (source) => [...source]);
+  const positions = useMemo(() => calculateFirstIndex(items, alphabetIndexLetters), [items]);
+  const layout = useMemo(
+    () =>
+      new EntryLayout(items, {
+        item: itemHeight * scale,
+        separator: separatorHeight * scale,
+        header: headerHeight * scale,
+      }),
+    [items, itemHeight, separatorHeight, headerHeight, scale],
+  );
+
+  const [selectedLetter, setSelectedLetter] = useState(0);
+  const [isOverHeight, setIsOverHeight] = useState(false);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const animateTo = useScrollAnimator(scrollRef);
+
+  const select = (index: number) => {
+    if (index < 0 || index >= letters.length) return;
+    setSelectedLetter(index);
+    // One inset for the top area's own margin, one above the entries.
+    const target = scrollTargetOf(letters[index]!, positions, layout, (topHeight + 2 * topPadding) * scale);
+    if (target !== null) animateTo(target);
+  };
+
+  // After every layout: does the list reach to within 56 units of the view's bottom?
+  const checkIfOverHeight = useCallback(() => {
+    if (items.length === 0) return;
+    const heightOf = (el: HTMLElement | null) => {
+      const rect = el?.getBoundingClientRect();
+      // A box of no size has not been laid out yet.
+      return rect && (rect.width > 0 || rect.height > 0) ? rect.height : -1;
+    };
+    const listHeight = heightOf(scrollRef.current);
+    const viewHeight = heightOf(viewRef.current);
+    if (listHeight < 0 || viewHeight < 0) return;
+    setIsOverHeight(listHeight >= viewHeight - countBoxHeight * scale);
+  }, [items, scale]);
+
+  useLayoutEffect(() => {
+    checkIfOverHeight();
+  });
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => checkIfOverHeight());
+    if (scrollRef.current) observer.observe(scrollRef.current);
+    if (viewRef.current) observer.observe(viewRef.current);
+    return () => observer.disconnect();
+  }, [checkIfOverHeight]);
+
+  const renderHeader = useCallback(
+    (i: number) => headerBuilder(i, items[i]!.tag, items[i]!.item),
+    [headerBuilder, items],
+  );
+  const renderItem = useCallback(
+    (i: number) => itemBuilder(i, items[i]!.tag, items[i]!.item),
+    [itemBuilder, items],
+  );
+
+  const hasEntries = items.length > 0;
+  const count = s.friend_num_tip.replace('%s', String(items.length));
+
+  return (
+    <div ref={viewRef} className={`${styles.view} ${styles.white}`}>
+      <div ref={scrollRef} className={styles.list} data-alphabet-list="">
+        {props.topBuilder()}
+        {hasEntries ? (
+          <>
+            <div style={{ height: topPadding * scale }} />
+            <VirtualEntries
+              layout={layout}
+              scrollRef={scrollRef}
+              renderHeader={renderHeader}
+              renderItem={renderItem}
+              renderSeparator={separatorBuilder}
+            />
+            {isOverHeight && (
+              <div
+                className={styles.endTip}
+                style={{
+                  padding: `calc(16.5 * var(--w)) calc(12 * var(--w)) calc(8 * var(--w))`,
+                }}
+              >
+                <span>{count}</span>
+                <span>{`- ${s.at_the_bottom_tip} -`}</span>
+              </div>
+            )}
+          </>
+        ) : (
+          <BuildEmpty text={s.no_friends_have_been_added} topMargin={80} />
+        )}
+      </div>
+      {hasEntries && !isOverHeight && (
+        <div className={styles.pinnedCount} data-pinned-count="">
+          {count}
+        </div>
+      )}
+      {hasEntries && (
+        <IndexBar
+          letters={letters}
+          selectedIndex={selectedLetter}
+          highlightSelected
+          selectedLetterStyle={props.selectedLetterStyle}
+          letterStyle={props.letterStyle}
+          scale={scale}
+          cell={{ inset: 8 }}
+          side={isRTL() ? 'left' : 'right'}
+          edgeMargin={0}
+          verticalAlignment="center"
+          fullHeight
+          mode="tap"
+          onDrag={select}
+          onDragEnd={() => {}}
+          onTap={select}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+// The entries of an alphabet list, mounted only near the viewport of their scroll view and placed
+// at the offsets of the fixed-height layout.
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import styles from './alphabet_list.module.css';
+import type { EntryLayout } from './entry_layout';
+
+export type VirtualEntriesProps = {
+  layout: EntryLayout;
+  scrollRef: RefObject<HTMLElement | null>;
+  renderHeader(position: number): ReactNode;
+  renderItem(position: number): ReactNode;
+  renderSeparator(position: number): ReactNode;
+};
+
+// Rows mounted beyond the viewport on each side, as a share of its height.
+const overscan = 0.5;
+
+function sameRange(a: [number, number], b: [number, number]) {
+  return a[0] === b[0] && a[1] === b[1];
+}
+
+export const VirtualEntries = memo(function VirtualEntries({
+  layout,
+  scrollRef,
+  renderHeader,
+  renderItem,
+  renderSeparator,
+}: VirtualEntriesProps) {
+  const regionRef = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<[number, number]>([0, 0]);
+
+  const update = useCallback(() => {
+    const scroller = scrollRef.current;
+    const region = regionRef.current;
+    if (!scroller || !region) return;
+    // Before layout the viewport is taken to be the window.
+    const viewport = scroller.clientHeight || window.innerHeight;
+    const top = scroller.scrollTop - region.offsetTop;
+    const next = layout.range(top - viewport * overscan, top + viewport * (1 + overscan));
+    setRange((current) => (sameRange(current, next) ? current : next));
+  }, [layout, scrollRef]);
+
+  useEffect(() => {
+    update();
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    scroller.addEventListener('scroll', update, { passive: true });
+    window.addEventListener('resize', update);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+      observer?.disconnect();
+    };
+  }, [update, scrollRef]);
+
+  const blocks: ReactNode[] = [];
+  const h = layout.heights;
+  for (let i = range[0]; i < Math.min(range[1], layout.count); i++) {
+    blocks.push(
+      <div key={i} className={styles.entry} style={{ top: layout.offsets[i], height: layout.blockHeight(i) }}>
+        {layout.hasHeader(i) && (
+          <div className={styles.slot} style={{ height: h.header }} data-alpha-header={i}>
+            {renderHeader(i)}
+          </div>
+        )}
+        <div className={styles.slot} style={{ height: h.item }} data-alpha-row={i}>
+          {renderItem(i)}
+        </div>
+        {layout.hasSeparator(i) && (
+          <div className={styles.separator} style={{ height: h.separator }}>
+            {renderSeparator(i)}
+          </div>
+        )}
+      </div>,
+    );
+  }
+  return (
+    <div ref={regionRef} className={styles.region} style={{ height: layout.totalHeight }}>
+      {blocks}
+    </div>
+  );
+});

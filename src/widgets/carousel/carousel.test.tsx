@@ -1,0 +1,109 @@
+import { Globals } from '@react-spring/web';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerVo } from '../../models/banner_vo';
+import { ContainerHost } from '../../page_container/container_host';
+import { attachPageContainer, type ContainerStack } from '../../page_container/container_stack';
+import type { ModuleRoute, RouteSettings } from '../../page_container/route';
+import { createFakeHost, type FakeHost } from '../../test_support/fake_host';
+import { Carousel } from './carousel';
+
+const banners = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => new BannerVo('', '', '', '', '', '', `b${i}`, '', '', `https://img.test/${i}.png`),
+  );
+
+let items = banners(5);
+let host: FakeHost;
+let stack: ContainerStack;
+
+beforeAll(() => {
+  Globals.assign({ skipAnimation: true });
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  host = createFakeHost();
+  stack = attachPageContainer(
+    host.bridge,
+    (settings: RouteSettings): ModuleRoute => ({
+      settings,
+      kind: settings.name === 'sheet' ? 'popup' : 'page',
+      build: () => ({
+        page: settings.name === 'mall' ? <Carousel items={items} height={80} /> : <p>other</p>,
+      }),
+    }),
+  );
+  render(<ContainerHost container={stack} />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  items = banners(5);
+});
+
+const openMall = () =>
+  act(() => host.receive(JSON.stringify({ type: 'open', containerId: 'c1', route: 'mall', args: {} })));
+const shownIndex = () => Number(document.querySelector('[data-index]')?.getAttribute('data-index'));
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('Carousel', () => {
+  it('opens on the third banner and moves on every 5 s', () => {
+    openMall();
+    expect(shownIndex()).toBe(2);
+    advance(4999);
+    expect(shownIndex()).toBe(2);
+    advance(1);
+    expect(shownIndex()).toBe(3);
+    advance(10_000);
+    // Looping: past the last it starts again.
+    expect(shownIndex()).toBe(0);
+  });
+
+  it.each([
+    ['a page above it', 'other'],
+    ['a pop-up above it', 'sheet'],
+  ])('stands still while %s is the current route, and goes on after', (_name, above) => {
+    openMall();
+    act(() => void stack.push(above));
+    advance(15_000);
+    expect(shownIndex()).toBe(2);
+    act(() => void stack.pop());
+    advance(5000);
+    expect(shownIndex()).toBe(3);
+  });
+
+  it('holds while a finger is on it', () => {
+    openMall();
+    const slider = document.querySelector('[data-index]')!;
+    fireEvent.pointerDown(slider);
+    advance(10_000);
+    expect(shownIndex()).toBe(2);
+    fireEvent.pointerUp(slider);
+    advance(5000);
+    expect(shownIndex()).toBe(3);
+  });
+
+  it('does not move with one banner', () => {
+    items = banners(1);
+    openMall();
+    expect(shownIndex()).toBe(0);
+    advance(20_000);
+    expect(shownIndex()).toBe(0);
+  });
+
+  it('hands the tapped banner to the host, with the loading image until its picture is in', async () => {
+    openMall();
+    const slide = screen.getAllByRole('button')[2]!;
+    expect(slide.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'assets/images/common_loading_image_scale2.png',
+    );
+    fireEvent.error(slide.querySelector('img[src^="https://"]')!);
+    expect(slide.querySelector('img[src^="https://"]')).toBeNull();
+    fireEvent.click(slide);
+    await act(async () => {});
+    const [call] = host.calls('openAppNativeWebivew');
+    expect(call?.args).toEqual(items[2]!.toJson());
+  });
+});

@@ -1,0 +1,212 @@
+// The wheel date picker: a bottom sheet with a title bar and one wheel per shown date unit (year,
+// month and, when asked, day) between a start and an end date. The confirm function gets the result
+// map and closes the sheet itself; cancel and the barrier close it without a result.
+import { PickerView, Popup } from 'antd-mobile';
+import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import styles from './date_picker.module.css';
+import { type DateList, DatePickerModel, type DatePickerResult } from './date_picker_model';
+
+/** Unit texts the callers pass along; the wheels draw their own suffixes. */
+export type UnitLabel = { year: string; month: string; day: string };
+
+/** Where the sheet goes: the root's overlay (`getCurrentContext()`), else the document body. */
+export type DatePickerContext = { readonly overlay: HTMLElement } | null | undefined;
+
+/** Runs on each confirm tap with the result; `close` closes the sheet. */
+export type DatePickerConfirm = (result: DatePickerResult, close: () => void) => void;
+
+// Suffixes after a value: years, months and days show the bare number.
+export const timeUnitMap: Readonly<Record<string, string>> = {
+  年: '',
+  月: '',
+  日: '',
+  周: '周',
+  时: '时',
+  分: '分',
+  秒: '秒',
+};
+
+export type MyDatePickerProps = {
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  titleStyle?: CSSProperties;
+  cancelStyle?: CSSProperties;
+  confirmStyle?: CSSProperties;
+  onConfirm: DatePickerConfirm;
+  model: DatePickerModel;
+  unitLabel: UnitLabel;
+  /** Closes the sheet (cancel, or the confirm function's `close`). */
+  onClose: () => void;
+};
+
+/** The sheet's content: title bar, selection band, wheels and fades. */
+export function MyDatePicker({
+  title,
+  cancelText,
+  confirmText,
+  titleStyle,
+  cancelStyle,
+  confirmStyle,
+  onConfirm,
+  model,
+  onClose,
+}: MyDatePickerProps) {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    model.addListener();
+    return () => model.removeListener();
+  }, [model]);
+
+  const shown = useMemo(() => (model.useDay ? [0, 1, 2] : [0, 1]), [model]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the model changes in place; version marks it
+  const columns = useMemo(
+    () =>
+      shown.map((c) =>
+        model.data[c]!.map((v) => ({ label: `${v}${timeUnitMap[model.unitLabels[c]!] ?? ''}`, value: v })),
+      ),
+    [model, version, shown],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as above
+  const value = useMemo(
+    () => shown.map((c) => model.data[c]![model.controllers[c]!.selectedItem] ?? null),
+    [model, version, shown],
+  );
+
+  const onChange = useCallback(
+    (next: (string | number | null)[]) => {
+      shown.forEach((c, i) => {
+        const item = model.data[c]!.indexOf(next[i] as number);
+        if (item >= 0 && item !== model.controllers[c]!.selectedItem) model.select(c, item);
+      });
+      setVersion((v) => v + 1);
+    },
+    [model, shown],
+  );
+
+  const selectListItem = (action: 'onConfirm' | 'onCancel') => {
+    if (action === 'onConfirm') onConfirm(model.result(), onClose);
+    else onClose();
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.titleBar}>
+        <button
+          type="button"
+          className={styles.action}
+          style={cancelStyle}
+          onClick={() => selectListItem('onCancel')}
+        >
+          {cancelText}
+        </button>
+        <div className={styles.title} style={titleStyle}>
+          {title}
+        </div>
+        <button
+          type="button"
+          className={styles.action}
+          style={confirmStyle}
+          onClick={() => selectListItem('onConfirm')}
+        >
+          {confirmText}
+        </button>
+      </div>
+      <div className={styles.wheelArea}>
+        <div className={styles.band} />
+        <div className={styles.wheels}>
+          <PickerView
+            className={styles.picker}
+            columns={columns}
+            value={value}
+            onChange={onChange}
+            mouseWheel
+            renderLabel={(item) => item.label}
+          />
+        </div>
+        <div className={styles.fadeTop} />
+        <div className={styles.fadeBottom} />
+      </div>
+    </div>
+  );
+}
+
+type SheetProps = Omit<MyDatePickerProps, 'onClose' | 'model'> & {
+  dateStart: DateList;
+  dateInitial: DateList;
+  dateEnd: DateList;
+  useDay: boolean;
+  onClosed: () => void;
+};
+
+function DatePickerSheet({ dateStart, dateInitial, dateEnd, useDay, onClosed, ...picker }: SheetProps) {
+  const [visible, setVisible] = useState(true);
+  const [model] = useState(() => new DatePickerModel(dateEnd, dateInitial, dateStart, useDay));
+  const close = useCallback(() => setVisible(false), []);
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      getContainer={null}
+      onMaskClick={close}
+      afterClose={onClosed}
+      maskStyle={{ background: 'rgba(158, 158, 158, 0.6)' }}
+      bodyStyle={{ background: 'transparent' }}
+      destroyOnClose
+    >
+      <MyDatePicker {...picker} model={model} onClose={close} />
+    </Popup>
+  );
+}
+
+const today = (): number[] => {
+  const now = new Date();
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+};
+
+export const DatePicker = {
+  /** Opens the sheet over the current page; the selection reaches the caller only through `onConfirm`. */
+  showDatePicker(
+    context: DatePickerContext,
+    titleStyle: CSSProperties | undefined,
+    dateStart: DateList,
+    dateInitial: DateList,
+    cancelText: string,
+    cancelStyle: CSSProperties | undefined,
+    onConfirm: DatePickerConfirm,
+    confirmText: string,
+    confirmStyle: CSSProperties | undefined,
+    title: string,
+    unitLabel: UnitLabel,
+    options: { dateEnd?: DateList; useDay?: boolean } = {},
+  ): void {
+    const dateEnd = options.dateEnd ?? today();
+    const host = document.createElement('div');
+    (context?.overlay ?? document.body).appendChild(host);
+    const root = createRoot(host);
+    const onClosed = () =>
+      // Not from inside the sheet's own render or commit.
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      });
+    root.render(
+      <DatePickerSheet
+        title={title}
+        cancelText={cancelText}
+        confirmText={confirmText}
+        titleStyle={titleStyle}
+        cancelStyle={cancelStyle}
+        confirmStyle={confirmStyle}
+        onConfirm={onConfirm}
+        unitLabel={unitLabel}
+        dateStart={dateStart}
+        dateInitial={dateInitial}
+        dateEnd={dateEnd}
+        useDay={options.useDay ?? true}
+        onClosed={onClosed}
+      />,
+    );
+  },
+};

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { MessageRegistry } from '../../l10n/intl/message_registry';
+import { Locale } from '../../l10n/localization';
+import { EasyRefreshController } from './refresh_controller';
+import { type RefreshState, refreshHeaderParts } from './refresh_header';
+import { RefreshSingleScrollview } from './refresh_single_scrollview';
+
+describe('the refresh header', () => {
+  const s = new AppLocalizations();
+
+  it.each<[RefreshState, string, string | null]>([
+    ['inactive', '', null],
+    ['drag', '下拉可以刷新', 'down'],
+    ['armed', '松开立即刷新', 'up'],
+    ['ready', '松开立即刷新', 'up'],
+    ['processing', '正在加载..', 'spinner'],
+    ['processed', '正在加载..', 'spinner'],
+    ['done', 'noMore', null],
+  ])('%s: %j', (state, text, icon) => {
+    const parts = refreshHeaderParts(state, s);
+    expect(parts.text).toBe(text);
+    const { container } = render(parts.icon);
+    const drawn =
+      container.querySelector('[data-arrow]')?.getAttribute('data-arrow') ??
+      (container.querySelector('[role="progressbar"]') ? 'spinner' : null);
+    expect(drawn).toBe(icon);
+  });
+
+  it('writes the done state as "noMore" in every language', async () => {
+    const before = MessageRegistry.currentLocale;
+    await AppLocalizations.load(new Locale('en', 'US'));
+    expect(refreshHeaderParts('done', s).text).toBe('noMore');
+    expect(refreshHeaderParts('drag', s).text).not.toBe('下拉可以刷新');
+    MessageRegistry.currentLocale = before;
+  });
+});
+
+describe('RefreshSingleScrollview', () => {
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it('switches between the content and the empty view at once, without a refresh', () => {
+    let refreshes = 0;
+    const props = {
+      child: <p>content</p>,
+      emptyWidget: <p>empty</p>,
+      controller: new EasyRefreshController(),
+      onRefresh: async () => {
+        refreshes += 1;
+      },
+    };
+    const view = render(<RefreshSingleScrollview {...props} showEmpty />);
+    expect(screen.getByText('empty')).toBeTruthy();
+    view.rerender(<RefreshSingleScrollview {...props} showEmpty={false} />);
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryByText('empty')).toBeNull();
+    expect(refreshes).toBe(0);
+  });
+
+  it('refreshes once by itself at start, shows the spinner until the page ends it, then 1 s of the ended state', async () => {
+    const controller = new EasyRefreshController();
+    let refreshes = 0;
+    render(
+      <RefreshSingleScrollview
+        child={<p>content</p>}
+        controller={controller}
+        refreshOnStart
+        useLocator
+        onRefresh={() => {
+          refreshes += 1;
+          return new Promise(() => {});
+        }}
+      />,
+    );
+    await wait(50);
+    expect(refreshes).toBe(1);
+    expect(document.querySelector('[data-state="processing"]')).toBeTruthy();
+    // A second start while one runs does nothing.
+    act(() => controller.callRefresh());
+    expect(refreshes).toBe(1);
+    act(() => controller.finishRefresh());
+    await wait(20);
+    expect(document.querySelector('[data-state="processed"]')).toBeTruthy();
+    await wait(1050);
+    expect(document.querySelector('[data-state="processed"]')).toBeNull();
+    act(() => controller.callRefresh());
+    expect(refreshes).toBe(2);
+  });
+});
