@@ -24,19 +24,22 @@ function step(name, cmd, args, env = {}) {
   return ok;
 }
 
-function countTests(file, name) {
+/** Adds a test step's counts; a step that failed without a failed test (an unhandled error) counts one. */
+function countTests(file, name, stepOk) {
   if (!existsSync(file)) {
     failed += 1;
     failures.push(`${name} (no report)`);
     return;
   }
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  passed += report.numPassedTests ?? 0;
-  failed += report.numFailedTests ?? 0;
   // A file that fails to load has no tests but is still a failure.
-  failed += (report.testResults ?? []).filter(
-    (f) => f.status === 'failed' && f.assertionResults?.length === 0,
-  ).length;
+  let stepFailed =
+    (report.numFailedTests ?? 0) +
+    (report.testResults ?? []).filter((f) => f.status === 'failed' && f.assertionResults?.length === 0)
+      .length;
+  if (!stepOk && stepFailed === 0) stepFailed = 1;
+  passed += report.numPassedTests ?? 0;
+  failed += stepFailed;
 }
 
 try {
@@ -57,19 +60,19 @@ const npx = 'npx';
 if (!step('type-check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'])) failed += 1;
 if (!step('lint', npx, ['biome', 'check', '.'])) failed += 1;
 const unitReport = join(results, 'unit.json');
-step('unit tests', npx, [
+const unitOk = step('unit tests', npx, [
   'vitest',
   'run',
   '--reporter=dot',
   '--reporter=json',
   `--outputFile.json=${unitReport}`,
 ]);
-countTests(unitReport, 'unit tests');
+countTests(unitReport, 'unit tests', unitOk);
 const built = step('build', 'npm', ['run', 'build']);
 if (!built) failed += 1;
 if (built && chromium) {
   const e2eReport = join(results, 'e2e.json');
-  step(
+  const e2eOk = step(
     'browser tests',
     npx,
     [
@@ -83,7 +86,7 @@ if (built && chromium) {
     ],
     { CHROMIUM_PATH: chromium },
   );
-  countTests(e2eReport, 'browser tests');
+  countTests(e2eReport, 'browser tests', e2eOk);
 } else {
   failed += 1;
   failures.push('browser tests (not run)');

@@ -342,11 +342,12 @@ describe('host to module', () => {
 });
 
 describe('route samples', () => {
-  it('cover every module route, in table order, with map arguments', () => {
+  it('cover every module route, in table order, with map arguments', async () => {
     expect(routeSamples.map((r) => r.name)).toEqual([...getRouterMap().keys()]);
     for (const sample of routeSamples) {
       const route = getRouterMap().get(sample.name)?.({ name: sample.name, arguments: sample.args }, 'u1');
       expect(route?.kind, sample.name).toBe(sample.kind);
+      await route?.prepare?.();
       // Every sample is something the route can read.
       expect(() => route?.build(), sample.name).not.toThrow();
     }

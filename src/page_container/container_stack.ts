@@ -245,6 +245,8 @@ export class ContainerStack implements ContainerInbound {
       popGuards: new Set(),
     };
     container.pages.push(page);
+    // The page's code loads while the container draws; a failed load shows on the page itself.
+    route.prepare?.().catch(() => {});
     PageContainerBinding._dispatchGlobal('onPagePush', routeInfo(page));
     this.refresh([]);
   }

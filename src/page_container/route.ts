@@ -20,6 +20,8 @@ export type ModuleRoute = {
   kind: 'page' | 'popup';
   /** Builds the page from the settings' arguments; throws when they are missing or of the wrong kind. */
   build(): RouteContent;
+  /** Starts loading the page's code; the container calls it as it opens the page. */
+  prepare?(): Promise<void>;
 };
 
 export type RouteFactory = (settings: RouteSettings, uniqueId: string) => ModuleRoute | null;

@@ -1,5 +1,5 @@
-// Pages whose code loads on demand. The load starts when the route is made (the host's "open"), so
-// the code is usually there by the first render; React.lazy would instead hold back the page's
+// Pages whose code loads on demand. The load starts when the container opens the page, so the code
+// is usually there by the first render; React.lazy would instead hold back the page's
 // first paint behind Suspense's reveal throttle.
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 

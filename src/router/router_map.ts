@@ -41,14 +41,14 @@ export type RouteRow<A> = {
   page: (args: A, route: { name: string; kind: RouteKind }) => ReactNode;
   /** Pop-up rows: whether a tap outside closes it (true when not given). */
   barrierDismissible?: (args: A) => boolean;
-  /** Starts loading the page's code when the route is made, before it is built. */
-  prepare?: () => void;
+  /** Starts loading the page's code as the page opens, before it is built. */
+  prepare?: () => Promise<void>;
 };
 
 type ErasedRow = {
   name: string;
   kind: RouteKind;
-  prepare?: () => void;
+  prepare?: () => Promise<void>;
   build(settings: RouteSettings): RouteContent;
 };
 
@@ -221,10 +221,12 @@ export function getRouterMap(): ReadonlyMap<string, RouteBuilder> {
     const map = new Map<string, RouteBuilder>();
     for (const r of rows) {
       // The container's page id is not needed: a route keeps only its settings.
-      map.set(r.name, (settings) => {
-        r.prepare?.();
-        return { settings, kind: r.kind, build: () => r.build(settings) };
-      });
+      map.set(r.name, (settings) => ({
+        settings,
+        kind: r.kind,
+        build: () => r.build(settings),
+        ...(r.prepare ? { prepare: r.prepare } : {}),
+      }));
     }
     routerMap = map;
   }
