@@ -10,7 +10,6 @@ import { CatchError } from './common/catch_error';
 import { getPackageName } from './common/package_info';
 import { appDatabaseOverride } from './db/app_database_provider';
 import { openAppDatabase } from './db/open_app_database';
-import { startDatabaseWorker } from './db/open_worker_connection';
 import { setListenerErrorSink } from './event/native/container_event';
 import { NativeEventListen } from './event/native/native_event_listen';
 import { detectTransport } from './flutter_message_channel/bridge_transport';
@@ -24,8 +23,6 @@ import { applyScreenScale } from './styles/screen_adapt';
 import './styles/global.css';
 
 async function startUp(): Promise<void> {
-  // The database engine loads in its worker while the host answers the first calls.
-  startDatabaseWorker();
   const bridge = installHostBridge(new HostBridge(detectTransport(window)));
   bridge.onDropped = (reason) => AppLogger.w(`bridge # dropped host message: ${reason}`);
 
