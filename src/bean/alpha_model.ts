@@ -1,6 +1,7 @@
 // An entry of an alphabet-indexed list, and the steps every list builder shares: entries whose tag
 // does not begin with a Latin letter go under "#" after the letters, each part sorted by tag, then
 // the group edges are marked.
+import { compareTags } from '../utils/pinyin_sort';
 
 export class AlphaModel<T> {
   constructor(
@@ -15,13 +16,6 @@ export class AlphaModel<T> {
 
 const latinInitial = /^[a-zA-Z]/;
 
-/** Both tags lower-cased, compared code unit by code unit; a prefix comes first. */
-export function compareAlphaTags(a: string, b: string): number {
-  const x = a.toLowerCase();
-  const y = b.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
 /** The letter entries sorted, then the others, re-tagged "#", sorted too. */
 export function sortAlphaEntries<T>(entries: readonly AlphaModel<T>[]): AlphaModel<T>[] {
   const letters: AlphaModel<T>[] = [];
@@ -33,7 +27,7 @@ export function sortAlphaEntries<T>(entries: readonly AlphaModel<T>[]): AlphaMod
       others.push(entry);
     }
   }
-  const byTag = (a: AlphaModel<T>, b: AlphaModel<T>) => compareAlphaTags(a.tag, b.tag);
+  const byTag = (a: AlphaModel<T>, b: AlphaModel<T>) => compareTags(a.tag, b.tag);
   return [...letters.sort(byTag), ...others.sort(byTag)];
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { attachTestRoot } from '../test_support/fake_host';
-import { AlphaModel, buildAlphaList, compareAlphaTags, markAlphaGroups } from './alpha_model';
+import { compareTags } from '../utils/pinyin_sort';
+import { AlphaModel, buildAlphaList, markAlphaGroups } from './alpha_model';
 import { getPayMethodStr, PayMethod, stringToPayMethod } from './pay_method';
 
 const shape = (list: AlphaModel<string>[]) =>
@@ -39,7 +40,7 @@ describe('alphabet entries', () => {
   });
 
   it('compares lower-cased code units, a prefix first, and tells groups apart by the exact first character', () => {
-    expect(['chile', 'Chad', 'ch', 'B'].sort(compareAlphaTags)).toEqual(['B', 'ch', 'Chad', 'chile']);
+    expect(['chile', 'Chad', 'ch', 'B'].sort(compareTags)).toEqual(['B', 'ch', 'Chad', 'chile']);
     const list = ['Bella', 'bob', 'Bruno'].map((n) => new AlphaModel(n, n));
     markAlphaGroups(list, { lastOfGroup: false });
     expect(list.map((e) => e.isFirstOfGroup)).toEqual([true, true, true]);

@@ -34,6 +34,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 export const Curves = {
   linear: ((t: number) => t) as Curve,
   easeIn: cubicBezier(0.42, 0, 1, 1),
+  easeOut: cubicBezier(0, 0, 0.58, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
 };

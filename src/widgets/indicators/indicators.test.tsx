@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Curves } from '../animation/curves';
 import { ManualAnimationClock, setAnimationClock } from './animation_clock';
 import { BlinkTriangleIndicator } from './blink_triangle_indicator';
-import { Curves } from './curves';
 import { blinkBeamStops, buildFanBeamPath, whiteBeamOpacity } from './fan_beam';
 import { PulseStatusDot } from './pulse_status_dot';
 import { RotateAnimationImage } from './rotate_animation_image';

@@ -1,8 +1,8 @@
 // A white fan of light pointing up that brightens and dims slowly, never going fully dark.
 import { useEffect } from 'react';
+import { Curves } from '../animation/curves';
 import type { AnimationController } from './animation_clock';
 import { BeamSvg } from './beam_svg';
-import { Curves } from './curves';
 import { whiteBeamOpacity, whiteBeamStops } from './fan_beam';
 import { useAnimationController, useAnimationValue } from './use_animation';
 
