@@ -302,6 +302,30 @@ describe('received messages', () => {
     expect(device.sent(234)).toEqual([{ code: 234, data: { smsIdList: [{ smsId: 'a' }, { smsId: 'b' }] } }]);
   });
 
+  it('acknowledges an id stored by an earlier page life but never acknowledged, without storing it again', async () => {
+    // The page died between the commit and the 234: the row is there, the device still lists it.
+    await device.db.messageInfoDao.insertMessage(
+      new MessageInfoEntity({
+        userId: 'u1',
+        smsId: 'kept',
+        message: 'text kept',
+        phoneNumber: '13900000000',
+        from: 1,
+        sendStatus: 2,
+        time: 1,
+        isRead: 0,
+        isDelete: 0,
+      }),
+    );
+    device.reply({ code: 219, data: { smsList: [sms('kept'), sms('new')] } });
+    await pass(600);
+    expect((await stored()).map((m) => m.smsId)).toEqual(['kept', 'new']);
+    expect(acked()).toEqual(['kept', 'new']);
+    device.reply({ code: 219, data: { smsList: [sms('kept')] } });
+    await pass(600);
+    expect(acked()).toEqual(['kept', 'new']);
+  });
+
   it('stores one row for an id listed twice in one list, and leaves names absent without contacts', async () => {
     device.reply({ code: 233, data: { smsList: [sms('x'), sms('x', { content: 'again' }), {}] } });
     await pass(600);

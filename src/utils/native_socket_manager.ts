@@ -68,6 +68,8 @@ export class NativeSocketManager {
   private userIdRequest: Promise<void> | undefined;
   /** Received lists are handled one after another, so no message id is checked before the last insert. */
   private receiving: Promise<void> = Promise.resolve();
+  /** Ids acknowledged in this page's life, so a repeat of an acknowledged id is not sent again. */
+  private readonly acknowledged = new Set<string>();
 
   private constructor() {}
 
@@ -315,8 +317,10 @@ export class NativeSocketManager {
 
   /**
    * Stores the received messages whose id the user has not stored yet, each id once, and
-   * acknowledges exactly those (234) after the insert has committed. A failed insert
-   * acknowledges nothing, so the device sends them again. Lists are handled one at a time.
+   * acknowledges them (234) after the insert has committed. A failed insert acknowledges
+   * nothing, so the device sends them again. Ids already stored but not acknowledged since the
+   * page started (the page died between the commit and the 234) are acknowledged too, or the
+   * device would offer them for ever. Lists are handled one at a time.
    */
   handleReceiveSMSList(data: JsonMap, messages: MessageInfoManager, contacts: ContactManager): Promise<void> {
     const run = this.receiving.then(() => this.storeReceived(data, messages, contacts));
@@ -358,13 +362,16 @@ export class NativeSocketManager {
     AppLogger.d(
       `satellite # msg list userId; ${userId}, existMsgList length: ${stored.length}, msgList length: ${records.length}`,
     );
-    const known = new Set(stored.map((m) => m.smsId ?? ''));
+    const storedIds = new Set(stored.map((m) => m.smsId ?? ''));
+    const seen = new Set<string>();
     const fresh: MessageInfoEntity[] = [];
+    const storedBefore: MessageInfoEntity[] = [];
     for (const record of records) {
       const id = record.smsId ?? '';
-      if (known.has(id)) continue;
-      known.add(id);
-      fresh.push(record);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      if (!storedIds.has(id)) fresh.push(record);
+      else if (!this.acknowledged.has(id)) storedBefore.push(record);
     }
     const userContacts = await contacts.getAllContactsByUserId(userId);
     if (userContacts.length > 0) {
@@ -374,13 +381,17 @@ export class NativeSocketManager {
       }
     }
     AppLogger.i(`satellite # msg list 待插入的消息：${fresh.length}`);
-    if (fresh.length === 0) return;
-    try {
-      await messages.insertMessages(fresh);
-    } catch (error) {
-      AppLogger.w(`satellite # received messages not stored, not acknowledged: ${String(error)}`);
-      throw error;
+    if (fresh.length > 0) {
+      try {
+        await messages.insertMessages(fresh);
+      } catch (error) {
+        AppLogger.w(`satellite # received messages not stored, not acknowledged: ${String(error)}`);
+        throw error;
+      }
     }
-    reportReceiveSMSListToDevice(fresh);
+    const toAcknowledge = [...storedBefore, ...fresh];
+    if (toAcknowledge.length === 0) return;
+    for (const m of toAcknowledge) this.acknowledged.add(m.smsId ?? '');
+    reportReceiveSMSListToDevice(toAcknowledge);
   }
 }
