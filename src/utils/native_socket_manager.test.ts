@@ -310,6 +310,7 @@ describe('received messages', () => {
         smsId: 'kept',
         message: 'text kept',
         phoneNumber: '13900000000',
+        countryCode: '86',
         from: 1,
         sendStatus: 2,
         time: 1,
