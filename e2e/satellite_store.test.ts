@@ -142,7 +142,7 @@ describe('satellite store and device socket', () => {
     await expect.poll(() => log.getByText(/^响应: \{code: 217, rspCode: 0, data: \{smsId: /).count()).toBe(1);
   });
 
-  it('stores a received message once and acknowledges it once, and the row survives a reload', async () => {
+  it('stores a received message once, acknowledges it once in each page life, and the row survives a reload', async () => {
     const device = new TestDevice(newUser());
     device.forgetsAcks = true;
     const host = await start(device);
@@ -162,7 +162,8 @@ describe('satellite store and device socket', () => {
     await device.receive(sms('m-1', text), sms('m-2'));
     await expect.poll(() => receivedLogs(host).length).toBe(before + 1);
     await expect.poll(() => receivedLogs(host).at(-1)).toEqual({ existing: 1, received: 2, inserting: 1 });
-    await expect.poll(() => device.acks()).toEqual(['m-1', 'm-2']);
+    // A new page life acknowledges the stored id the device still lists, so it stops listing it.
+    await expect.poll(() => device.acks()).toEqual(['m-1', 'm-1', 'm-2']);
   });
 
   it.each([
