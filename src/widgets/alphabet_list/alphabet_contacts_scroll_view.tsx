@@ -1,18 +1,16 @@
 // The general alphabet-indexed list: entries grouped by letter under the caller's heads, an index bar
 // of a–z and "#" at the trailing edge (the leading edge in Arabic), and an optional overlay letter
 // while a finger is on the bar.
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { AlphaModel } from '../../bean/alpha_model';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { isRTL } from '../../states/global';
-import { alphabetIndexLetters, calculateFirstIndex, scrollTargetOf } from './alpha_index';
+import { alphabetIndexLetters, scrollTargetOf } from './alpha_index';
 import styles from './alphabet_list.module.css';
-import { useWidthScale } from './design_scale';
-import { EntryLayout } from './entry_layout';
-import { useIdentityMemo } from './identity_memo';
 import { IndexBar, type IndexBarPoint } from './index_bar';
 import type { Alignment, LetterStyle } from './letter_style';
 import { useScrollAnimator } from './scroll_animator';
+import { useAlphabetLayout } from './use_alphabet_layout';
 import { VirtualEntries } from './virtual_entries';
 
 export type EntryBuilder<T> = (position: number, tag: string, item: T) => ReactNode;
@@ -57,21 +55,12 @@ export function AlphabetContactsScrollView<T>(props: AlphabetContactsScrollViewP
     isOverlayCentered = false,
     overlayWidget,
   } = props;
-  const scale = useWidthScale();
   const letters = alphabetIndexLetters;
-
-  // A different list object sets the view up again; the same object keeps the earlier copy.
-  const items = useIdentityMemo(props.items, (source) => [...source]);
-  const positions = useMemo(() => calculateFirstIndex(items, alphabetIndexLetters), [items]);
-  const layout = useMemo(
-    () =>
-      new EntryLayout(items, {
-        item: itemHeight * scale,
-        separator: separatorHeight * scale,
-        header: headerHeight * scale,
-      }),
-    [items, itemHeight, separatorHeight, headerHeight, scale],
-  );
+  const { scale, items, positions, layout } = useAlphabetLayout(props.items, {
+    itemHeight,
+    separatorHeight,
+    headerHeight,
+  });
 
   const [selectedLetter, setSelectedLetter] = useState(0);
   const [overlayOffset, setOverlayOffset] = useState<IndexBarPoint>({ x: 0, y: 0 });

@@ -1,19 +1,17 @@
 // The pet-friend list: the page's top area scrolls with the entries, and the friend count stands at
 // the end of the list when the list fills the view, else pinned to the bottom.
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AlphaModel } from '../../bean/alpha_model';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { isRTL } from '../../states/global';
-import { alphabetIndexLetters, calculateFirstIndex, scrollTargetOf } from './alpha_index';
+import { alphabetIndexLetters, scrollTargetOf } from './alpha_index';
 import type { EntryBuilder } from './alphabet_contacts_scroll_view';
 import styles from './alphabet_list.module.css';
 import { BuildEmpty } from './build_empty';
-import { useWidthScale } from './design_scale';
-import { EntryLayout } from './entry_layout';
-import { useIdentityMemo } from './identity_memo';
 import { IndexBar } from './index_bar';
 import type { LetterStyle } from './letter_style';
 import { useScrollAnimator } from './scroll_animator';
+import { useAlphabetLayout } from './use_alphabet_layout';
 import { VirtualEntries } from './virtual_entries';
 
 export type ContactsAlphabetScrollViewProps<T> = {
@@ -44,20 +42,12 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
   const s = useAppLocalizations();
   const { itemBuilder, headerBuilder, separatorBuilder, itemHeight, separatorHeight, headerHeight } = props;
   const { topHeight, topPadding } = props;
-  const scale = useWidthScale();
   const letters = alphabetIndexLetters;
-
-  const items = useIdentityMemo(props.items, (source) => [...source]);
-  const positions = useMemo(() => calculateFirstIndex(items, alphabetIndexLetters), [items]);
-  const layout = useMemo(
-    () =>
-      new EntryLayout(items, {
-        item: itemHeight * scale,
-        separator: separatorHeight * scale,
-        header: headerHeight * scale,
-      }),
-    [items, itemHeight, separatorHeight, headerHeight, scale],
-  );
+  const { scale, items, positions, layout } = useAlphabetLayout(props.items, {
+    itemHeight,
+    separatorHeight,
+    headerHeight,
+  });
 
   const [selectedLetter, setSelectedLetter] = useState(0);
   const [isOverHeight, setIsOverHeight] = useState(false);
