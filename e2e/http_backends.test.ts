@@ -1,13 +1,11 @@
 // The dev host's back-end stand-ins as the module's WebView reaches them: same origin, the host's
 // cookies from the WebView's cookie store, GET parameters in the query only, and the "Back ends"
 // panel that makes them fail.
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, startTestServer, type TestServer } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useDevHostPage } from './support/dev_host_page';
 
-let server: TestServer;
-let browser: Browser;
-let page: Page;
+const devHost = useDevHostPage();
 let module: Frame;
 
 type Reply = { status: number; body: Record<string, unknown> | string };
@@ -49,23 +47,9 @@ function request(
 
 const resultCode = (r: Reply) => (typeof r.body === 'string' ? r.body : r.body.resultCode);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 beforeEach(async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  page = await context.newPage();
-  await page.goto(`${server.url}/dev-host/`);
-  await page.waitForFunction(() => window.devHost?.ready === true);
-  const frame = await (await page.$('iframe[title="Module"]'))?.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  module = frame;
-  await page.evaluate(() =>
+  module = await devHost.moduleFrame();
+  await devHost.page().evaluate(() =>
     fetch('/dev-host/api/backends/reset', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -76,7 +60,7 @@ beforeEach(async () => {
 
 describe('back-end stand-ins in the dev host', () => {
   it('answer the module page in the main envelope, for the user of the cookies the host put into the store', async () => {
-    const user = await page.evaluate(() => window.devHost!.settings().user.userId);
+    const user = await devHost.page().evaluate(() => window.devHost!.settings().user.userId);
     // No "userId" parameter and a token that names nobody: only the cookie store tells the user.
     const redeemed = await request('/bss/app/user/UpdateReferralCode', {
       params: { inviterCode: 'FRIEND8' },
@@ -107,8 +91,8 @@ describe('back-end stand-ins in the dev host', () => {
   });
 
   it('fail as the "Back ends" panel says, per back end and per endpoint, until reset', async () => {
-    await page.getByRole('tab', { name: 'Back ends' }).click();
-    const main = page.getByLabel('Main gateway', { exact: true });
+    await devHost.page().getByRole('tab', { name: 'Back ends' }).click();
+    const main = devHost.page().getByLabel('Main gateway', { exact: true });
     await main.selectOption({ label: 'HTTP 500' });
     await expect.poll(async () => (await request('/bss/app/user/QueryReferralCode')).status).toBe(500);
     await main.selectOption({ label: 'a token-invalid code' });
@@ -119,7 +103,8 @@ describe('back-end stand-ins in the dev host', () => {
     await expect.poll(async () => (await request('/bss/app/user/QueryReferralCode')).status).toBe(0);
     await main.selectOption({ label: 'answers normally' });
 
-    await page
+    await devHost
+      .page()
       .getByLabel('Switch of /bss/app/integral/QueryUserIntegral')
       .selectOption({ label: 'a failing result code' });
     await expect
@@ -129,19 +114,19 @@ describe('back-end stand-ins in the dev host', () => {
     const pet = await request('/qdrgwapp/pet/plan/advice', { params: { mac: '860000000000011' } });
     expect(pet.body).toMatchObject({ code: 0, list: [{ planSecond: 3600 }] });
 
-    await page.getByRole('button', { name: 'Reset data and switches' }).click();
+    await devHost.page().getByRole('button', { name: 'Reset data and switches' }).click();
     await expect
       .poll(async () => resultCode(await request('/bss/app/integral/QueryUserIntegral')))
       .toBe('00000000');
     await expect
-      .poll(() => page.getByLabel('Switch of /bss/app/integral/QueryUserIntegral').inputValue())
+      .poll(() => devHost.page().getByLabel('Switch of /bss/app/integral/QueryUserIntegral').inputValue())
       .toBe('__follow__');
   });
 
   it('drop every request while the host network switch is off', async () => {
-    await page.evaluate(() => window.devHost!.updateSettings({ networkOnline: false }));
+    await devHost.page().evaluate(() => window.devHost!.updateSettings({ networkOnline: false }));
     await expect.poll(async () => (await request('/bss/app/user/QueryReferralCode')).status).toBe(0);
-    await page.evaluate(() => window.devHost!.updateSettings({ networkOnline: true }));
+    await devHost.page().evaluate(() => window.devHost!.updateSettings({ networkOnline: true }));
     await expect.poll(async () => (await request('/bss/app/user/QueryReferralCode')).status).toBe(200);
   });
 });

@@ -1,46 +1,24 @@
 // The dev host's simulated satellite device with the module's device-socket test page: what the
 // page sends reaches the device, and what the device receives is stored and acknowledged once.
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { DeviceSnapshot } from '../dev-host/app/device/satellite_device';
-import { launchBrowser, startTestServer, type TestServer } from './support/browser';
+import { useDevHostPage } from './support/dev_host_page';
 
-let server: TestServer;
-let browser: Browser;
-let page: Page;
+const devHost = useDevHostPage();
 
-const device = () => page.evaluate(() => window.devHost!.device.getSnapshot()) as Promise<DeviceSnapshot>;
-const logs = () => page.evaluate(() => window.devHost!.records().logs.map((l) => l.message));
+const device = () =>
+  devHost.page().evaluate(() => window.devHost!.device.getSnapshot()) as Promise<DeviceSnapshot>;
+const logs = () => devHost.page().evaluate(() => window.devHost!.records().logs.map((l) => l.message));
 const fromDevice = (s: DeviceSnapshot, code: number) =>
   s.traffic.filter((t) => t.direction === 'toDevice' && t.payload.code === code);
 
-async function moduleFrame(): Promise<Frame> {
-  const frame = await (await page.$('iframe[title="Module"]'))?.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return frame;
-}
-
 async function openTestPage(): Promise<Frame> {
-  await page.evaluate(() => window.devHost!.open('socket_api_test_page'));
-  const frame = await moduleFrame();
+  await devHost.page().evaluate(() => window.devHost!.open('socket_api_test_page'));
+  const frame = await devHost.moduleFrame();
   await expect.poll(() => frame.getByText('Socket API测试页面').isVisible(), { timeout: 10_000 }).toBe(true);
   return frame;
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  page = await context.newPage();
-  await page.goto(`${server.url}/dev-host/`);
-  await page.waitForFunction(() => window.devHost?.ready === true);
-});
 
 describe('the simulated satellite device in the dev host', () => {
   it('receives the 216 of the test page and answers it', async () => {
@@ -55,22 +33,27 @@ describe('the simulated satellite device in the dev host', () => {
 
   it('stores a message from its inbox once, acknowledges it once, and keeps it over a reload', async () => {
     await openTestPage();
-    await page.getByRole('tab', { name: 'Satellite device' }).click();
-    await page.getByLabel('Received text').fill('到了，一切安好 👍');
-    await page.getByRole('button', { name: /^Receive a message from \+86/ }).click();
+    await devHost.page().getByRole('tab', { name: 'Satellite device' }).click();
+    await devHost.page().getByLabel('Received text').fill('到了，一切安好 👍');
+    await devHost
+      .page()
+      .getByRole('button', { name: /^Receive a message from \+86/ })
+      .click();
     await expect.poll(async () => (await device()).inbox.length, { timeout: 5000 }).toBe(0);
-    await expect.poll(() => page.getByText('The inbox is empty.').isVisible()).toBe(true);
-    if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
+    await expect.poll(() => devHost.page().getByText('The inbox is empty.').isVisible()).toBe(true);
+    if (process.env.SHOT) await devHost.page().screenshot({ path: process.env.SHOT });
     const acked = fromDevice(await device(), 234);
     expect(acked).toHaveLength(1);
     expect((await logs()).filter((l) => l.includes('satellite # msg list 待插入的消息：'))).toHaveLength(1);
 
-    const ready = page.waitForFunction(() => window.devHost?.ready === false);
-    await page.evaluate(() => window.devHost!.reloadModule());
+    const ready = devHost.page().waitForFunction(() => window.devHost?.ready === false);
+    await devHost.page().evaluate(() => window.devHost!.reloadModule());
     await ready;
-    await page.waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
+    await devHost
+      .page()
+      .waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
     await openTestPage();
-    await page.evaluate(() =>
+    await devHost.page().evaluate(() =>
       window.devHost!.device.receiveMessage({
         countryCode: '86',
         phoneNum: '13900000000',
