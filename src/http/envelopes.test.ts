@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../states/global';
 import { attachTestRoot, createFakeHost } from '../test_support/fake_host';
 import { BaseDataModel } from './base_data_model';
 import { BaseModel } from './base_model';
