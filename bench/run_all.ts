@@ -5,7 +5,9 @@ const benches = [
   'bench/startup.ts',
   'bench/http_decode.ts',
   'bench/satellite_db.ts',
+  'bench/satellite_conversation.ts',
   'bench/alphabet_list.ts',
+  'bench/satellite_connect.ts',
 ];
 const root = new URL('..', import.meta.url).pathname;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { hostActionName } from './support/host_harness';
-import { useModuleHost } from './support/setup';
+import { moduleHostPerTest } from './support/setup';
 
 describe('developer page "index"', () => {
-  const { openHost } = useModuleHost();
+  const { openHost } = moduleHostPerTest();
 
   it('calls the host from each button and shows each reply as map text', async () => {
     const host = await openHost({
@@ -50,7 +50,7 @@ describe('developer page "index"', () => {
 });
 
 describe('developer page "loading"', () => {
-  const { openHost } = useModuleHost();
+  const { openHost } = moduleHostPerTest();
 
   it('shows each overlay state and dismisses it', async () => {
     const host = await openHost();

@@ -3,9 +3,9 @@
 // panel that makes them fail.
 import type { Frame } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useDevHostPage } from './support/dev_host_page';
+import { devHostPagePerTest } from './support/dev_host_page';
 
-const devHost = useDevHostPage();
+const devHost = devHostPagePerTest();
 let module: Frame;
 
 type Reply = { status: number; body: Record<string, unknown> | string };

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { useModuleHost } from './support/setup';
+import { moduleHostPerTest } from './support/setup';
 
 const closedOf = (containerId: string) => (m: { type: string; containerId?: unknown }) =>
   m.type === 'closed' && m.containerId === containerId;
 
 describe('the interface kit in the module', () => {
-  const { openHost } = useModuleHost();
+  const { openHost } = moduleHostPerTest();
 
   it('slides a pop-up route up over the dimmed page below, and a tap outside closes it after the slide back', async () => {
     const host = await openHost();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { hostActionName } from './support/host_harness';
-import { useModuleHost } from './support/setup';
+import { moduleHostPerTest } from './support/setup';
 
 describe('the module speaks the host language', () => {
-  const { openHost } = useModuleHost();
+  const { openHost } = moduleHostPerTest();
 
   it('redraws an open page in each language the host switches to', async () => {
     let language = 'zh-cn';

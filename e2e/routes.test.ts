@@ -1,12 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { routeSamples } from '../dev-host/app/route_samples';
-import { useModuleHost } from './support/setup';
+import { moduleHostPerTest } from './support/setup';
 
-const builtRoutes = new Set(['index', 'loading', 'socket_api_test_page']);
+const builtRoutes = new Set([
+  'index',
+  'loading',
+  'socket_api_test_page',
+  'satellite_sms_page',
+  'satellite_connect_animation_page',
+  'satellite_package_detail_page',
+  'msg_list_page',
+  'msg_page',
+  'new_sms_page',
+  'contacts_page',
+  'contact_edit_page',
+  'contact_info_page',
+  'sos_contact_edit_page',
+  'sos_contact_info_page',
+]);
 const placeholderRoutes = routeSamples.filter((r) => !builtRoutes.has(r.name));
 
 describe('routes opened by the host', () => {
-  const { openHost } = useModuleHost();
+  const { openHost } = moduleHostPerTest();
 
   it('knows all 49 routes of the dev host launcher', () => {
     expect(routeSamples).toHaveLength(49);
@@ -27,10 +42,14 @@ describe('routes opened by the host', () => {
     }
   });
 
-  it('shows what a route read: the device IMEI of the satellite page', async () => {
+  it('keeps the device IMEI that the satellite route read for the device requests', async () => {
     const host = await openHost();
     await host.open('satellite_sms_page', { imei: '860000000000001' });
-    await expect.poll(() => host.page.getByTestId('route-args').innerText()).toContain('860000000000001');
+    const asked = await host.waitFor(
+      (m) => m.type === 'call' && (m.args as { methodName?: string })?.methodName === 'isConnectedDevice',
+      15_000,
+    );
+    expect((asked.args as { imei?: string }).imei).toBe('860000000000001');
   });
 
   it('explains a page that cannot be built from its arguments, and still closes with back', async () => {

@@ -3,9 +3,9 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DeviceSnapshot } from '../dev-host/app/device/satellite_device';
-import { useDevHostPage } from './support/dev_host_page';
+import { devHostPagePerTest } from './support/dev_host_page';
 
-const devHost = useDevHostPage();
+const devHost = devHostPagePerTest();
 
 const device = () =>
   devHost.page().evaluate(() => window.devHost!.device.getSnapshot()) as Promise<DeviceSnapshot>;

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { type CallMessage, type HostHarness, hostActionName, type JsonMap } from './support/host_harness';
-import { useModuleHost } from './support/setup';
+import { moduleHostPerTest } from './support/setup';
 
 type Sms = { countryCode: string; phoneNum: string; content: string; time: number; smsId: string };
 
@@ -107,7 +107,7 @@ async function reload(host: HostHarness, how: 'reload' | 'crash' = 'reload'): Pr
 }
 
 describe('satellite store and device socket', () => {
-  const { openHost } = useModuleHost();
+  const { openHost } = moduleHostPerTest();
 
   async function start(device: TestDevice) {
     const host = await openHost({ answer: device.answer });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { useModuleHost } from './support/setup';
+import { moduleHostPerTest } from './support/setup';
 
 const logLine = (text: string) =>
   new RegExp(`^flutterLogs-----\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?------${text}$`);
 
 describe('start-up through the bridge', () => {
-  const { openHost } = useModuleHost();
+  const { openHost } = moduleHostPerTest();
 
   it('says ready, asks for the package id and logs it in the host format', async () => {
     const host = await openHost({ packageName: 'com.hdk.vistrel' });
@@ -44,7 +44,7 @@ describe('start-up through the bridge', () => {
 });
 
 describe('host calls into the module', () => {
-  const { openHost } = useModuleHost();
+  const { openHost } = moduleHostPerTest();
 
   it.each([
     ['appLogOut', 'app 退出登录'],

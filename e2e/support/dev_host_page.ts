@@ -4,7 +4,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { launchBrowser, startTestServer, type TestServer } from './browser';
 
-export function useDevHostPage(): { page(): Page; moduleFrame(): Promise<Frame> } {
+export function devHostPagePerTest(): { page(): Page; moduleFrame(): Promise<Frame> } {
   let server: TestServer;
   let browser: Browser;
   let page: Page;

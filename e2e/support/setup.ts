@@ -4,7 +4,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser, startTestServer, type TestServer } from './browser';
 import { HostHarness, type HostOptions } from './host_harness';
 
-export function useModuleHost(): { openHost(options?: HostOptions): Promise<HostHarness> } {
+export function moduleHostPerTest(): { openHost(options?: HostOptions): Promise<HostHarness> } {
   let server: TestServer;
   let browser: Browser;
   const open: HostHarness[] = [];

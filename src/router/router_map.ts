@@ -3,6 +3,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { ModuleRoute, RouteContent, RouteSettings } from '../page_container/route';
 import { NotBuiltPage } from '../pages/placeholder/not_built_page';
+import { withPageArgs } from '../pages/satellite/widgets/page_args';
 import { Global } from '../states/global';
 import { lazyPage } from './lazy_page';
 import {
@@ -72,6 +73,20 @@ const notBuilt = (args: unknown, route: { name: string; kind: RouteKind }): Reac
 
 const messageChannelExample = lazyPage(() => import('../pages/message_channel/message_channel_example'));
 const loadingPage = lazyPage(() => import('../pages/message_channel/loading_page'));
+const msgListPage = lazyPage(() => import('../pages/satellite/msg_list_page/msg_list_page'));
+const msgPage = lazyPage(() => import('../pages/satellite/msg_page/msg_page'));
+const contactsPage = lazyPage(() => import('../pages/satellite/contacts_page/contacts_page'));
+const contactEditPage = lazyPage(() => import('../pages/satellite/contact_edit_page/contact_edit_page'));
+const contactInfoPage = lazyPage(() => import('../pages/satellite/contact_info_page/contact_info_page'));
+const sosContactEditPage = lazyPage(() => import('../pages/satellite/sos_contact/sos_contact_edit_page'));
+const sosContactInfoPage = lazyPage(() => import('../pages/satellite/sos_contact/sos_contact_info_page'));
+const newSmsPage = lazyPage(() => import('../pages/satellite/new_sms_page/new_sms_page'));
+const satelliteConnectPage = lazyPage(
+  () => import('../pages/satellite/satellite_connect/satellite_connect_animation_page'),
+);
+const satellitePackagePage = lazyPage(
+  () => import('../pages/satellite/satellite_package/satellite_package_detail_page'),
+);
 const socketApiTestPage = lazyPage(
   () => import('../pages/satellite/socket_api_test_page/socket_api_test_page'),
 );
@@ -101,16 +116,24 @@ const rows: readonly ErasedRow[] = [
     kind: 'page',
     read: imeiOnly,
     beforePage: storeDeviceImei,
-    page: notBuilt,
+    page: satelliteConnectPage.render,
+    prepare: satelliteConnectPage.prepare,
   }),
   row({
     name: 'satellite_connect_animation_page',
     kind: 'page',
     read: imeiOnly,
     beforePage: storeDeviceImei,
-    page: notBuilt,
+    page: satelliteConnectPage.render,
+    prepare: satelliteConnectPage.prepare,
   }),
-  row({ name: 'satellite_package_detail_page', kind: 'page', read: readNoArgs, page: notBuilt }),
+  row({
+    name: 'satellite_package_detail_page',
+    kind: 'page',
+    read: readNoArgs,
+    page: satellitePackagePage.render,
+    prepare: satellitePackagePage.prepare,
+  }),
   row({ name: 'my_subscriptions_page', kind: 'page', read: readNoArgs, page: notBuilt }),
   row({ name: 'subscription_details_page', kind: 'page', read: readSubscriptionDetailsArgs, page: notBuilt }),
   row({
@@ -120,14 +143,62 @@ const rows: readonly ErasedRow[] = [
     page: socketApiTestPage.render,
     prepare: socketApiTestPage.prepare,
   }),
-  row({ name: 'msg_page', kind: 'page', read: readContactArgs, page: notBuilt }),
-  row({ name: 'msg_list_page', kind: 'page', read: userIdOnly, page: notBuilt }),
-  row({ name: 'contact_edit_page', kind: 'page', read: readContactEditArgs, page: notBuilt }),
-  row({ name: 'sos_contact_edit_page', kind: 'page', read: readSosContactEditArgs, page: notBuilt }),
-  row({ name: 'sos_contact_info_page', kind: 'page', read: readSosContactInfoArgs, page: notBuilt }),
-  row({ name: 'new_sms_page', kind: 'page', read: userIdOnly, page: notBuilt }),
-  row({ name: 'contact_info_page', kind: 'page', read: readContactArgs, page: notBuilt }),
-  row({ name: 'contacts_page', kind: 'page', read: userIdOnly, page: notBuilt }),
+  row({
+    name: 'msg_page',
+    kind: 'page',
+    read: readContactArgs,
+    page: (args) => withPageArgs(args, msgPage.render()),
+    prepare: msgPage.prepare,
+  }),
+  row({
+    name: 'msg_list_page',
+    kind: 'page',
+    read: userIdOnly,
+    page: (args) => withPageArgs(args, msgListPage.render()),
+    prepare: msgListPage.prepare,
+  }),
+  row({
+    name: 'contact_edit_page',
+    kind: 'page',
+    read: readContactEditArgs,
+    page: (args) => withPageArgs(args, contactEditPage.render()),
+    prepare: contactEditPage.prepare,
+  }),
+  row({
+    name: 'sos_contact_edit_page',
+    kind: 'page',
+    read: readSosContactEditArgs,
+    page: (args) => withPageArgs(args, sosContactEditPage.render()),
+    prepare: sosContactEditPage.prepare,
+  }),
+  row({
+    name: 'sos_contact_info_page',
+    kind: 'page',
+    read: readSosContactInfoArgs,
+    page: (args) => withPageArgs(args, sosContactInfoPage.render()),
+    prepare: sosContactInfoPage.prepare,
+  }),
+  row({
+    name: 'new_sms_page',
+    kind: 'page',
+    read: userIdOnly,
+    page: (args) => withPageArgs(args, newSmsPage.render()),
+    prepare: newSmsPage.prepare,
+  }),
+  row({
+    name: 'contact_info_page',
+    kind: 'page',
+    read: readContactArgs,
+    page: (args) => withPageArgs(args, contactInfoPage.render()),
+    prepare: contactInfoPage.prepare,
+  }),
+  row({
+    name: 'contacts_page',
+    kind: 'page',
+    read: userIdOnly,
+    page: (args) => withPageArgs(args, contactsPage.render()),
+    prepare: contactsPage.prepare,
+  }),
   row({ name: 'variety_choice_search', kind: 'page', read: readNoArgs, page: notBuilt }),
   row({ name: 'sim_install_guide', kind: 'page', read: readWholeArgs, page: notBuilt }),
   row({ name: 'buy_location_service_k3', kind: 'page', read: readLocationServiceK3Args, page: notBuilt }),

@@ -23,23 +23,27 @@ export function messageMinuteText(epochSeconds: number): string {
 /**
  * Given a conversation oldest first: every record read (in memory only), the oldest of each minute
  * marked for a time line, and the list turned newest first. Each call works on fresh records.
+ * The "messageTime" lines of one list go out as one log entry, a line each: one host call per
+ * message made a long conversation take seconds to open.
  */
 export function markTimeLines(
   messages: readonly MessageInfoEntity[],
   log: (line: string) => void,
 ): MessageInfoEntity[] {
   const marked: MessageInfoEntity[] = [];
+  const lines: string[] = [];
   let previous: string | undefined;
   for (const message of messages) {
     message.isRead = 1;
     const text = messageMinuteText(message.time);
-    log(`messageTime: ${text}, lastMessage: ${previous ?? 'null'}`);
+    lines.push(`messageTime: ${text}, lastMessage: ${previous ?? 'null'}`);
     if (text !== previous) {
       message.displayTime = true;
       previous = text;
     }
     marked.push(message);
   }
+  if (lines.length > 0) log(lines.join('\n'));
   // A stable sort: messages of one second keep their stored order.
   return marked.sort((a, b) => b.time - a.time);
 }

@@ -1,0 +1,162 @@
+// The conversation page with a long history: 5,000 messages in one conversation, stored through the
+// device-socket bridge as a device's received list, then "msg_page" opened by the host in headless
+// Chromium. Prints the time to the first drawn bubble, the mounted bubbles, and the same opening
+// of a conversation with one message as the baseline of this run; then a send, which must land at
+// the bottom with the list at its newest end.
+import { launchBrowser, startTestServer } from '../e2e/support/browser';
+import { type CallMessage, HostHarness, hostActionName, type JsonMap } from '../e2e/support/host_harness';
+
+const historySize = 5000;
+const runs = 5;
+const budgetMs = 300;
+
+const userId = `bench-${Date.now()}`;
+const ok = (data: JsonMap) => ({ resultCode: '00000000', resultDesc: '', data });
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function main() {
+  const server = await startTestServer();
+  const browser = await launchBrowser();
+  // tsx names the functions it compiles with a helper the page does not have; give it one.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    return context;
+  };
+  let host: HostHarness | undefined;
+  const answer = (call: CallMessage): unknown => {
+    const name = hostActionName(call);
+    if (name === 'getAppUserInfo') return ok({ userId });
+    if (name === 'isConnectedDevice') return ok({ deviceConnectStatus: true });
+    if (name === 'sendSocketNTNEvent') {
+      const command = call.args;
+      const data = (command.data ?? {}) as JsonMap;
+      if (command.code === 216)
+        setTimeout(
+          () =>
+            void host?.send({
+              type: 'event',
+              name: 'RuDoSocketEvent',
+              payload: { code: 217, rspCode: 0, data: { smsId: data.smsId, code: 2 } },
+            }),
+          20,
+        );
+    }
+    return undefined;
+  };
+  try {
+    host = await HostHarness.open(browser, server.url, { answer });
+    const page = host.page;
+    await host.open('socket_api_test_page');
+    await page.getByRole('heading', { name: 'Socket API测试页面' }).waitFor({ timeout: 15_000 });
+    await new Promise((r) => setTimeout(r, 500));
+    const smsList = (phoneNum: string, n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        countryCode: '86',
+        phoneNum,
+        content: `history message ${i} ${'·'.repeat(i % 60)}`,
+        time: 1_760_000_000 + i * 37,
+        smsId: `${phoneNum}-${i}`,
+      }));
+    const store = async (phoneNum: string, n: number) => {
+      await host!.send({
+        type: 'event',
+        name: 'RuDoSocketEvent',
+        payload: { code: 219, rspCode: 0, data: { smsList: smsList(phoneNum, n) } },
+      });
+      const inserted = `satellite # msg list 待插入的消息：${n}`;
+      for (let i = 0; i < 600 && !host!.logLines().some((l) => l.includes(inserted)); i++)
+        await new Promise((r) => setTimeout(r, 100));
+      // The log line comes before the insert ends; give the transaction time to finish.
+      await new Promise((r) => setTimeout(r, 1500));
+    };
+    await store('13900000000', historySize);
+    await store('13900000001', 1);
+
+    const openOnce = async (phoneNumber: string) => {
+      const started = Date.now();
+      const containerId = await host!.open('msg_page', {
+        userId,
+        contactInfo: { countryCode: '86', phoneNumber },
+      });
+      await page
+        .locator('[role="log"][aria-label="messages"] [data-index="0"]')
+        .last()
+        .waitFor({ timeout: 10_000 });
+      const ms = Date.now() - started;
+      const mounted = await page
+        .locator('[role="log"][aria-label="messages"]')
+        .last()
+        .locator('[data-index]')
+        .count();
+      return { ms, mounted, containerId };
+    };
+    const closeTop = async (containerId: string) => {
+      const closed = host!.waitForNext((m) => m.type === 'closed' && m.containerId === containerId);
+      await host!.send({ type: 'back' });
+      await closed;
+    };
+    const long: number[] = [];
+    const short: number[] = [];
+    let mounted = 0;
+    for (let i = 0; i < runs; i++) {
+      const b = await openOnce('13900000001');
+      short.push(b.ms);
+      await closeTop(b.containerId);
+      const l = await openOnce('13900000000');
+      long.push(l.ms);
+      mounted = l.mounted;
+      if (i < runs - 1) await closeTop(l.containerId);
+    }
+
+    // A send lands at the bottom, with the list at its newest end.
+    await page.getByText('已连接').or(page.getByText('未连接')).first().waitFor();
+    await host.send({
+      type: 'event',
+      name: 'RuDoSocketEvent',
+      payload: { code: 229, rspCode: 0, data: { state: 2 } },
+    });
+    await page.getByText('已连接').first().waitFor({ timeout: 5000 });
+    const list = page.locator('[role="log"][aria-label="messages"]').last();
+    await list.evaluate((el) => {
+      el.scrollTop = -2000;
+    });
+    await page.locator('textarea').last().fill('the newest');
+    await page.getByRole('button', { name: '发送' }).last().click();
+    await page.waitForFunction(
+      () => {
+        const el = [...document.querySelectorAll('[role="log"][aria-label="messages"]')].at(
+          -1,
+        ) as HTMLElement;
+        return (
+          el?.querySelector('[data-index="0"]')?.textContent?.includes('the newest') &&
+          Math.abs(el.scrollTop) < 2
+        );
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    const position = await list.evaluate((el) => el.scrollTop);
+
+    const longMs = median(long);
+    const shortMs = median(short);
+    console.log(`conversation of ${historySize} messages: open ${longMs} ms (median of ${runs})`);
+    console.log(`conversation of 1 message (baseline): open ${shortMs} ms`);
+    console.log(`ratio to baseline: ${(longMs / Math.max(1, shortMs)).toFixed(2)}`);
+    console.log(`mounted bubbles: ${mounted} of ${historySize}`);
+    console.log(`after a send: newest at the bottom, scroll offset ${position} px`);
+    const logLines = host.calls('writeLogsToApp').length;
+    console.log(`host log lines written during the run: ${logLines}`);
+    if (longMs > budgetMs) {
+      console.log(`over the ${budgetMs} ms budget`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await host?.close().catch(() => {});
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main();

@@ -1,0 +1,231 @@
+// The satellite connect page in the dev host with the simulated device: the first-use notice, a
+// connection from idle to success and back, the region refusal, the menu and the message poll.
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DeviceSnapshot } from '../dev-host/app/device/satellite_device';
+import { launchBrowser, startTestServer, type TestServer } from './support/browser';
+
+/** The dev host's back end sells a package for this device. */
+const satelliteImei = '860000000000045';
+
+let server: TestServer;
+let browser: Browser;
+let page: Page;
+
+const device = () => page.evaluate(() => window.devHost!.device.getSnapshot()) as Promise<DeviceSnapshot>;
+const toDevice = (s: DeviceSnapshot, code: number) =>
+  s.traffic.filter((t) => t.direction === 'toDevice' && t.payload.code === code);
+const fromDevice = (s: DeviceSnapshot, code: number) =>
+  s.traffic.filter((t) => t.direction !== 'toDevice' && t.payload.code === code);
+const shot = async (name: string) => {
+  if (process.env.SHOTS)
+    await (await page.$('iframe[title="Module"]'))!.screenshot({ path: `/tmp/${name}.png` });
+};
+
+async function moduleFrame(): Promise<Frame> {
+  const frame = await (await page.$('iframe[title="Module"]'))?.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+/** Opens the connect page on a device that is not connected to the satellite network. */
+async function openConnectPage(options: { agreed: boolean; state?: number; imei?: string }): Promise<Frame> {
+  await page.evaluate((s) => window.devHost!.device.setSatelliteState(s), options.state ?? 0);
+  const frame = await moduleFrame();
+  await frame.evaluate((agreed) => {
+    if (agreed) localStorage.setItem('flutter.ntn_notify_agreed', 'true');
+    else localStorage.removeItem('flutter.ntn_notify_agreed');
+  }, options.agreed);
+  await page.evaluate(
+    (imei) => window.devHost!.open('satellite_connect_animation_page', { imei }),
+    options.imei ?? satelliteImei,
+  );
+  await expect.poll(() => frame.locator('[data-route="satellite_connect_animation_page"]').count()).toBe(1);
+  return frame;
+}
+
+const rightButton = (frame: Frame) => frame.getByTestId('title-bar-action');
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  page = await context.newPage();
+  await page.goto(`${server.url}/dev-host/`);
+  await page.waitForFunction(() => window.devHost?.ready === true);
+});
+
+describe('the first-use notice', () => {
+  it('shows on first open; Agree waits for the tick; Cancel closes the page', async () => {
+    const frame = await openConnectPage({ agreed: false });
+    const dialog = frame.getByRole('dialog');
+    await expect.poll(() => dialog.getByText('Notify').isVisible()).toBe(true);
+    const agree = dialog.getByRole('button', { name: 'Agree', exact: true });
+    expect(await agree.isDisabled()).toBe(true);
+    await dialog.getByLabel('consent').check();
+    expect(await agree.isEnabled()).toBe(true);
+    await dialog.getByLabel('consent').uncheck();
+    expect(await agree.isDisabled()).toBe(true);
+    await shot('connect_notice');
+    // The system back leaves the notice and the page open.
+    await page.evaluate(() => window.devHost!.back());
+    await page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => frame.locator('[data-route="satellite_connect_animation_page"]').count()).toBe(0);
+    expect(await frame.evaluate(() => localStorage.getItem('flutter.ntn_notify_agreed'))).toBeNull();
+  });
+
+  it('after Agree asks the device for its state and shows the notice no more', async () => {
+    const frame = await openConnectPage({ agreed: false });
+    const dialog = frame.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'User Agreement' }).click();
+    await dialog.getByLabel('consent').check();
+    await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(async () => toDevice(await device(), 228).length).toBeGreaterThan(0);
+    const asked = await page.evaluate(() =>
+      window.devHost!.records().asked.map((a) => [a.action, a.args.type]),
+    );
+    expect(asked).toContainEqual(['openNTNAgreement', 'userAgreement']);
+    expect(await frame.evaluate(() => localStorage.getItem('flutter.ntn_notify_agreed'))).toBe('true');
+  });
+});
+
+describe('connecting', () => {
+  it('connects from idle to success and disconnects back to idle', async () => {
+    const frame = await openConnectPage({ agreed: true });
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
+    await shot('connect_idle');
+    await rightButton(frame).click();
+    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await expect.poll(async () => toDevice(await device(), 222).length).toBe(1);
+    await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
+    await page.waitForTimeout(400);
+    await shot('connect_connecting');
+    await expect.poll(async () => fromDevice(await device(), 223).length).toBe(1);
+    await expect
+      .poll(
+        async () => fromDevice(await device(), 230).map((t) => (t.payload.data as { state: number }).state),
+        {
+          timeout: 5000,
+        },
+      )
+      .toEqual(expect.arrayContaining([1, 2]));
+    await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Disconnect');
+    await page.waitForTimeout(1500);
+    await shot('connect_success');
+
+    await rightButton(frame).click();
+    await frame.getByRole('button', { name: 'Disconnect' }).last().click();
+    await expect.poll(async () => toDevice(await device(), 224).length).toBe(1);
+    await expect.poll(async () => fromDevice(await device(), 225).length).toBe(1);
+    await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Connect to Satellite');
+  });
+
+  it('shows the region text when the device refuses with 1000', async () => {
+    await page.evaluate(() => window.devHost!.device.setSwitches({ regionAllowed: false }));
+    const frame = await openConnectPage({ agreed: true });
+    await rightButton(frame).click();
+    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await expect
+      .poll(async () => fromDevice(await device(), 223).map((t) => t.payload.rspCode))
+      .toEqual([1000]);
+    const text = await frame.evaluate(() => document.body.textContent);
+    await expect
+      .poll(() =>
+        frame.getByText(/Satellite communication|卫星通讯功能无法使用|laws and regulations/i).count(),
+      )
+      .toBeGreaterThan(0);
+    expect(text).toBeTruthy();
+    await shot('connect_failure');
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
+  });
+});
+
+describe('the menu', () => {
+  const opened = (frame: Frame, route: string) => frame.locator(`[data-route="${route}"]`).count();
+
+  it.each([
+    ['Message', 'msg_list_page'],
+    ['Contacts', 'contacts_page'],
+    ['Plan details', 'satellite_package_detail_page'],
+  ])('%s opens %s', async (label, route) => {
+    const frame = await openConnectPage({ agreed: true });
+    await frame.getByRole('button', { name: label }).click();
+    await expect.poll(() => opened(frame, route)).toBe(1);
+    // The covered connect page stops painting its globe.
+    await expect.poll(() => frame.getByTestId('earth-canvas').count()).toBe(0);
+  });
+
+  it('the emergency contact opens the info page when the device has one, the edit page when not', async () => {
+    let frame = await openConnectPage({ agreed: true });
+    await frame.getByRole('button', { name: 'Emergency Contact' }).click();
+    await expect.poll(() => opened(frame, 'sos_contact_info_page'), { timeout: 5000 }).toBe(1);
+
+    await page.evaluate(() => window.devHost!.reloadModule());
+    await page.waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
+    await page.evaluate(() => {
+      const d = window.devHost!.device;
+      d.reset();
+      d.receive({ code: 214, data: { flag: 1 } });
+    });
+    frame = await openConnectPage({ agreed: true });
+    await frame.getByRole('button', { name: 'Emergency Contact' }).click();
+    await expect.poll(() => opened(frame, 'sos_contact_edit_page'), { timeout: 5000 }).toBe(1);
+  });
+});
+
+describe('while the page is open', () => {
+  it('stores a message that arrives in the device inbox', async () => {
+    await openConnectPage({ agreed: true, state: 2 });
+    await page.evaluate(() =>
+      window.devHost!.device.receiveMessage({ countryCode: '86', phoneNum: '13900000000', content: 'hello' }),
+    );
+    await expect.poll(async () => (await device()).inbox.length, { timeout: 15_000 }).toBe(0);
+    expect(toDevice(await device(), 234)).toHaveLength(1);
+  });
+});
+
+describe('the package page', () => {
+  async function openPackagePage(imei: string): Promise<Frame> {
+    const frame = await openConnectPage({ agreed: true, state: 2, imei });
+    await frame.getByRole('button', { name: 'Plan details' }).click();
+    await expect.poll(() => frame.locator('[data-route="satellite_package_detail_page"]').count()).toBe(1);
+    return frame;
+  }
+
+  it('shows the package and follows the device count; the list shows the supported countries', async () => {
+    const frame = await openPackagePage(satelliteImei);
+    await expect.poll(() => frame.getByTestId('package-name').textContent()).toBe('Satellite messages · 50');
+    await expect
+      .poll(() => frame.getByTestId('package-count').textContent(), { timeout: 8000 })
+      .toMatch(/\d/);
+    await page.evaluate(() => window.devHost!.device.setRemainingCount(7));
+    await page.evaluate(() => window.devHost!.device.setSatelliteState(1));
+    await expect
+      .poll(() => frame.getByTestId('package-count').textContent(), { timeout: 8000 })
+      .toContain('7');
+    await shot('package_page');
+    await frame.getByRole('button', { name: 'View list' }).click();
+    await expect.poll(() => frame.getByRole('button', { name: 'Indonesia' }).isVisible()).toBe(true);
+    await shot('package_countries');
+    await frame.getByRole('button', { name: 'Thailand' }).click();
+    await expect.poll(() => frame.getByRole('button', { name: 'Indonesia' }).count()).toBe(0);
+  });
+
+  it('offers to buy a package when the device has none', async () => {
+    await page.evaluate(() => window.devHost!.device.setRemainingCount(0));
+    const frame = await openPackagePage('860000000000099');
+    await frame.getByRole('button', { name: 'Buy a plan' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.devHost!.records().asked.map((a) => [a.action, a.args.imei])))
+      .toContainEqual(['getNTNPackageInfo', '860000000000099']);
+  });
+});

@@ -1,0 +1,83 @@
+// The contact edit page's state: the working contact, the save flag and the save, which closes the
+// page without waiting for the write.
+import { useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { AppLogger } from '../../../common/app_logger';
+import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import { RouterManager } from '../../../router/router_manager';
+import { contactManagerProvider } from '../providers/contact_manager';
+import { getAreaContent } from '../widgets/contact_item_widget';
+
+/** Name, number and a chosen area are all there; no comparison with the stored values. */
+export function isValidContactData(
+  areaText: string,
+  name: string,
+  phone: string,
+  defaultTip: string,
+): boolean {
+  return name !== '' && phone !== '' && areaText !== '' && areaText !== defaultTip;
+}
+
+export function useContactEditPageState(
+  contactInfo: ContactInfoEntity | undefined,
+  userId: string | undefined,
+  defaultTip: string,
+) {
+  const store = useStore();
+  const working = useRef<ContactInfoEntity | undefined>(contactInfo);
+  const texts = useRef({
+    name: contactInfo?.name ?? '',
+    phone: contactInfo?.phoneNumber ?? '',
+    area: contactInfo
+      ? getAreaContent(contactInfo.countryName ?? '', contactInfo.countryCode ?? '')
+      : defaultTip,
+  });
+  const [canSave, setCanSave] = useState(false);
+  const recompute = () => {
+    const t = texts.current;
+    setCanSave(isValidContactData(t.area, t.name, t.phone, defaultTip));
+  };
+
+  const onNameChanged = (name: string) => {
+    working.current ??= new ContactInfoEntity({ name });
+    working.current.name = name;
+    texts.current.name = name;
+    recompute();
+  };
+  const onAreaChanged = (countryCode: string, countryName: string, areaText: string) => {
+    working.current ??= new ContactInfoEntity({
+      name: texts.current.name,
+      countryCode,
+      countryName,
+      phoneNumber: texts.current.phone,
+    });
+    working.current.countryCode = countryCode;
+    working.current.countryName = countryName;
+    texts.current.area = areaText;
+    recompute();
+  };
+  const onPhoneChanged = (phone: string) => {
+    texts.current.phone = phone;
+    working.current ??= new ContactInfoEntity({ phoneNumber: phone });
+    working.current.phoneNumber = phone;
+    recompute();
+  };
+
+  const save = useCallback(() => {
+    const w = working.current;
+    const manager = store.get(contactManagerProvider);
+    const record = new ContactInfoEntity({
+      id: w?.id,
+      name: texts.current.name,
+      countryCode: w?.countryCode,
+      countryName: w?.countryName,
+      phoneNumber: texts.current.phone,
+      userInfo: userId,
+    });
+    const write = record.id === undefined ? manager.insertContact(record) : manager.updateContact(record);
+    write.catch((error: unknown) => AppLogger.w(`satellite # contact save failed: ${String(error)}`));
+    RouterManager.pop();
+  }, [store, userId]);
+
+  return { canSave, onNameChanged, onAreaChanged, onPhoneChanged, save, isAdd: contactInfo === undefined };
+}

@@ -1,0 +1,53 @@
+// Route "msg_list_page": the user's satellite conversations, newest first.
+import { showAlertBottomDialog } from '../../../extension/page_widget_extension';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { usePageRoute } from '../../../page_container/page_route_context';
+import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
+import { usePageArgs } from '../widgets/page_args';
+import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import { rowDateText, useMsgListPageState } from './msg_list_page_state';
+import { EmptyMessages, MsgListView } from './msg_list_view';
+
+export function MsgListPage() {
+  const { userId } = usePageArgs<{ userId: string }>();
+  const s = useAppLocalizations();
+  const handle = usePageRoute();
+  const colors = useSatelliteColors();
+  const state = useMsgListPageState(userId, colors);
+  const { list } = state;
+
+  let body = null;
+  if (list.status === 'error' || (list.status === 'data' && list.value.length === 0)) {
+    body = <EmptyMessages colors={colors} text={s.no_message} />;
+  } else if (list.status === 'data') {
+    body = (
+      <MsgListView
+        rows={list.value}
+        colors={colors}
+        dateOf={(row) => rowDateText(row)}
+        deleteLabel={s.delete}
+        onOpen={state.openConversation}
+        onDelete={(row) =>
+          void showAlertBottomDialog(
+            handle,
+            s.delete_session_title_tip,
+            s.delete,
+            () => state.deleteConversation(row),
+            colors,
+          )
+        }
+      />
+    );
+  }
+  return wrapWithSafeArea(body, {
+    title: s.message,
+    backgroundColor: colors.backgroundColor,
+    titleColor: colors.titleColor,
+    backIconColor: colors.backIconColor,
+    rightIcon: 'assets/images/icon_edit_new_msg.png',
+    rightIconColor: colors.textColor,
+    onRightPress: state.openNewMessage,
+  });
+}
+
+export default MsgListPage;

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import { DateTime } from '../../../extension/date_time_extension';
+import { attachPageContainer } from '../../../page_container/container_stack';
+import { createFakeHost, type FakeHost } from '../../../test_support/fake_host';
+import { MessageListInfo } from '../providers/message_list_info';
+import { receivedListWaitMs, requestReceivedMessages, rowDateText } from './msg_list_page_state';
+
+const row = (text: string, seconds: number) =>
+  new MessageListInfo(new ContactInfoEntity({}), text, true, seconds);
+
+describe('the date of a conversation row', () => {
+  const now = DateTime.local(2026, 12, 21, 10);
+  it.each([
+    [
+      'this year: month and day',
+      row('hi', DateTime.local(2026, 3, 5).millisecondsSinceEpoch / 1000),
+      '03月05日',
+    ],
+    [
+      'last year: the full date',
+      row('hi', DateTime.local(2025, 12, 31).millisecondsSinceEpoch / 1000),
+      '2025年12月31日',
+    ],
+    [
+      'an empty preview: today',
+      row('', DateTime.local(2020, 1, 1).millisecondsSinceEpoch / 1000),
+      '12月21日',
+    ],
+  ])('%s', (_case, info, text) => {
+    expect(rowDateText(info, now)).toBe(text);
+  });
+});
+
+describe('the request for received messages', () => {
+  let host: FakeHost;
+  let connected: boolean;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    connected = true;
+    host = createFakeHost({
+      answer: (_c, _m, args) =>
+        args.methodName === 'isConnectedDevice' ? { data: { deviceConnectStatus: connected } } : {},
+    });
+    attachPageContainer(host.bridge, () => null);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const loadingTypes = () => host.calls('toastAndLoading').map((c) => c.args.type);
+
+  it('shows the indicator, sends 218 after 500 ms, and a 219 hides it at once', async () => {
+    const stop = requestReceivedMessages();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadingTypes()).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(host.calls('sendSocketNTNEvent').map((c) => [c.args.code, c.args.data])).toEqual([
+      [218, { flag: 0 }],
+    ]);
+    host.sendEvent('RuDoSocketEvent', { code: 233, rspCode: 0, data: { smsList: [] } });
+    expect(loadingTypes()).toEqual([0]);
+    host.sendEvent('RuDoSocketEvent', { code: 219, rspCode: 0, data: { smsList: [] } });
+    expect(loadingTypes()).toEqual([0, 2]);
+    await vi.advanceTimersByTimeAsync(receivedListWaitMs);
+    expect(loadingTypes()).toEqual([0, 2]);
+    stop();
+  });
+
+  it('without an answer hides the indicator after 5 s; a page that is gone hides nothing', async () => {
+    const stop = requestReceivedMessages();
+    await vi.advanceTimersByTimeAsync(receivedListWaitMs);
+    expect(loadingTypes()).toEqual([0, 2]);
+    stop();
+
+    host.sent.length = 0;
+    const gone = requestReceivedMessages();
+    await vi.advanceTimersByTimeAsync(10);
+    gone();
+    await vi.advanceTimersByTimeAsync(receivedListWaitMs);
+    expect(loadingTypes()).toEqual([0]);
+  });
+
+  it('without a device shows the tip and no indicator', async () => {
+    connected = false;
+    const stop = requestReceivedMessages();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.calls('toastAndLoading').map((c) => c.args)).toEqual([
+      { methodName: 'toastAndLoading', type: 2 },
+      expect.objectContaining({ type: 1 }),
+    ]);
+    expect(host.calls('sendSocketNTNEvent')).toEqual([]);
+    stop();
+  });
+});

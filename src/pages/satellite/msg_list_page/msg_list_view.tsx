@@ -1,0 +1,96 @@
+// The conversation rows: unread dot, name, date, two-line preview, swipe to delete.
+import { useEffect, useRef, useState } from 'react';
+import type { SatelliteColorScheme } from '../../../states/satellite_skin';
+import { AssetImage } from '../../../widgets/asset_image/asset_image';
+import type { MessageListInfo } from '../providers/message_list_info';
+import { SwipeDeleteRow } from '../widgets/swipe_delete_row';
+import styles from './msg_list_page.module.css';
+
+export type MsgListViewProps = {
+  rows: readonly MessageListInfo[];
+  colors: SatelliteColorScheme;
+  dateOf: (row: MessageListInfo) => string;
+  deleteLabel: string;
+  onOpen: (row: MessageListInfo) => void;
+  onDelete: (row: MessageListInfo) => void;
+};
+
+export function MsgListView({ rows, colors, dateOf, deleteLabel, onOpen, onDelete }: MsgListViewProps) {
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  // Scrolling the list closes an open row.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const close = () => setOpenIndex(null);
+    list.addEventListener('scroll', close, { passive: true });
+    return () => list.removeEventListener('scroll', close);
+  }, []);
+  const folder = colors.imagePrefixPath;
+  return (
+    <ul className={styles.list} ref={listRef} aria-label="conversations">
+      {rows.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are keyed by their place, as the list shows them
+        <li key={index} className={index === 0 ? `${styles.item} ${styles.first}` : styles.item}>
+          <SwipeDeleteRow
+            open={openIndex === index}
+            onOpenChange={(open) => setOpenIndex(open ? index : null)}
+            background={colors.backgroundColor}
+            action={
+              <button
+                type="button"
+                className={styles.deleteAction}
+                aria-label={deleteLabel}
+                onClick={() => {
+                  setOpenIndex(null);
+                  onDelete(row);
+                }}
+              >
+                <AssetImage path={`${folder}icon_del_msg.png`} width={32} height={32} />
+              </button>
+            }
+          >
+            <button
+              type="button"
+              className={styles.row}
+              data-unread={!row.isRead}
+              onClick={() => onOpen(row)}
+            >
+              <span className={styles.line}>
+                {!row.isRead && (
+                  <span
+                    className={styles.dot}
+                    role="img"
+                    aria-label="unread"
+                    style={{ background: colors.badgeColor.toCss() }}
+                  />
+                )}
+                <span className={styles.name} style={{ color: colors.textColor.toCss() }}>
+                  {row.contactInfo.displayName}
+                </span>
+                <span className={styles.date} style={{ color: colors.secondaryTextColor.toCss() }}>
+                  {dateOf(row)}
+                </span>
+              </span>
+              <span className={styles.preview} style={{ color: colors.secondaryTextColor.toCss() }}>
+                {row.displayMessage}
+              </span>
+            </button>
+            <div className={styles.divider} style={{ background: colors.dividerColor.toCss() }} />
+          </SwipeDeleteRow>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function EmptyMessages({ colors, text }: { colors: SatelliteColorScheme; text: string }) {
+  return (
+    <div className={styles.empty}>
+      <AssetImage path={`${colors.imagePrefixPath}icon_empty_data.png`} width={72} height={72} />
+      <span className={styles.emptyText} style={{ color: colors.textColor.toCss() }}>
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+// Route "msg_page": one satellite conversation with its status card, messages and input row.
+import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import { buildSendSmgItem, showBottomDialog } from '../../../extension/page_widget_extension';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { usePageRoute } from '../../../page_container/page_route_context';
+import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
+import { usePageArgs } from '../widgets/page_args';
+import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import styles from './msg_page.module.css';
+import { messageLocationText, timeHeaderText, useMsgPageState } from './msg_page_state';
+import { MessageList, SatelliteStatusCard } from './msg_page_view';
+
+export function MsgPage() {
+  const { userId, contactInfo } = usePageArgs<{ userId: string; contactInfo: ContactInfoEntity }>();
+  const s = useAppLocalizations();
+  const handle = usePageRoute();
+  const colors = useSatelliteColors();
+  const state = useMsgPageState(userId, contactInfo, () => s.exceed_character_limit);
+  const rows = state.rows.status === 'data' ? state.rows.value : [];
+  const markLabels = {
+    sending: s.satellite_msg_sending,
+    delivered: 'delivered',
+    sent: 'sent',
+    failed: s.satellite_msg_send_failed,
+  };
+  const body = (
+    <div
+      className={styles.page}
+      onPointerDown={(e) => {
+        const target = e.target as HTMLElement;
+        if (target.tagName !== 'TEXTAREA' && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      <SatelliteStatusCard
+        connected={state.connected}
+        tracked={state.tracked}
+        colors={colors}
+        texts={{
+          connected: s.satellite_msg_connected,
+          disconnected: s.satellite_msg_disconnected,
+          connectedTip: s.satellite_msg_connected_tip,
+          disconnectedTip: s.satellite_msg_disconnected_tip,
+          sending: s.satellite_msg_sending,
+          failed: s.satellite_msg_send_failed,
+        }}
+      />
+      <MessageList
+        rows={rows}
+        listRef={state.listRef}
+        colors={colors}
+        timeHeader={(row) => timeHeaderText(row.time)}
+        location={messageLocationText}
+        markLabels={markLabels}
+        onResend={(row) =>
+          void showBottomDialog(handle, s.resend_msg_tip_title, s.resend, () => state.resend(row), colors)
+        }
+      />
+      <div className={styles.divider} style={{ background: colors.dividerColor.toCss() }} />
+      <div className={styles.input}>
+        {buildSendSmgItem(state.sendEnabled, s.msg_contain_gps_info, state.controller, state.send, colors)}
+      </div>
+    </div>
+  );
+  return wrapWithSafeArea(body, {
+    title: contactInfo.displayName,
+    backgroundColor: colors.backgroundColor,
+    titleColor: colors.titleColor,
+    backIconColor: colors.backIconColor,
+  });
+}
+
+export default MsgPage;

@@ -1,0 +1,164 @@
+import { act, renderHook } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../../db/app_database';
+import { appDatabaseOverride } from '../../../db/app_database_provider';
+import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import { MessageInfoEntity, type MessageInfoFields } from '../../../db/entity/message_info_entity';
+import { openMemoryDatabase } from '../../../db/memory_connection';
+import { attachPageContainer } from '../../../page_container/container_stack';
+import { Global } from '../../../states/global';
+import { createFakeHost, type FakeHost } from '../../../test_support/fake_host';
+import { NativeSocketManager } from '../../../utils/native_socket_manager';
+import { TextEditingController } from '../../../widgets/text_field/text_editing_controller';
+import {
+  applyLengthLimit,
+  messageLocationText,
+  positionPlaceholder,
+  recheckUnfinished,
+  trackedMessage,
+  useMsgPageState,
+} from './msg_page_state';
+
+const msg = (over: Partial<MessageInfoFields> = {}) =>
+  new MessageInfoEntity({
+    userId: 'u',
+    message: 'hi',
+    from: 0,
+    time: 100,
+    phoneNumber: '139',
+    countryCode: '86',
+    smsId: 's',
+    ...over,
+  });
+
+describe('the 80-unit limit of the message input', () => {
+  it('keeps 80, cuts 81 with one toast, cuts again without a toast within 1 s, toasts again after', () => {
+    const controller = new TextEditingController();
+    const toast = vi.fn();
+    controller.text = 'a'.repeat(80);
+    expect(applyLengthLimit(controller, 0, 5000, toast)).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+
+    controller.text = 'b'.repeat(81);
+    let last = applyLengthLimit(controller, 0, 5000, toast);
+    expect(controller.value).toEqual({
+      text: 'b'.repeat(80),
+      selection: { baseOffset: 80, extentOffset: 80 },
+    });
+    expect([last, toast.mock.calls.length]).toEqual([5000, 1]);
+
+    controller.text = 'c'.repeat(90);
+    last = applyLengthLimit(controller, last, 6000, toast);
+    expect([controller.text.length, last, toast.mock.calls.length]).toEqual([80, 5000, 1]);
+
+    controller.text = 'd'.repeat(90);
+    last = applyLengthLimit(controller, last, 6001, toast);
+    expect([last, toast.mock.calls.length]).toEqual([6001, 2]);
+  });
+
+  it('counts UTF-16 units: 40 emoji fit, one more is dropped whole', () => {
+    const controller = new TextEditingController('😀'.repeat(41));
+    applyLengthLimit(controller, 0, 1, () => {});
+    expect(controller.text).toBe('😀'.repeat(40));
+  });
+});
+
+describe('the message views’ rules', () => {
+  it.each([
+    [{ longitude: 999, latitude: 999 }, `${positionPlaceholder}; ${positionPlaceholder}`],
+    [{ longitude: undefined, latitude: 39.9 }, `${positionPlaceholder}; N:39°54'00''`],
+    [{ longitude: 0, latitude: 0 }, "E:0°00'00''; N:0°00'00''"],
+    [{ longitude: -116.5, latitude: -39.9 }, "W:116°30'00''; S:39°54'00''"],
+  ])('position line of %o', (row, text) => {
+    expect(messageLocationText(row)).toBe(text);
+  });
+
+  it('tracks the newest sent message with an id; a newer received one does not hide it', () => {
+    const rows = [
+      msg({ from: 1, smsId: 'in' }),
+      msg({ smsId: '' }),
+      msg({ smsId: 'out', sendStatus: 3 }),
+      msg({ smsId: 'old' }),
+    ];
+    expect(trackedMessage(rows)?.smsId).toBe('out');
+    expect(trackedMessage([msg({ from: 1 })])).toBeUndefined();
+  });
+});
+
+describe('the re-check of unfinished messages', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the rows of the last 30 days and checks those with an id, 500 ms apart', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(1_800_000_000_000));
+    const find = vi.fn(async () => [msg({ smsId: 'a' }), msg({ smsId: undefined }), msg({ smsId: 'b' })]);
+    const checked: string[] = [];
+    const done = recheckUnfinished(find, (row) => checked.push(row.smsId ?? ''));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(find).toHaveBeenCalledWith(1_800_000_000 - 2_592_000);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(checked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(checked).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(checked).toEqual(['a', 'b']);
+  });
+});
+
+describe('the conversation page’s lifetime', () => {
+  let db: AppDatabase;
+  let store: ReturnType<typeof createStore>;
+  let host: FakeHost;
+
+  beforeEach(async () => {
+    host = createFakeHost({
+      answer: (_c, _m, args) =>
+        args.methodName === 'isConnectedDevice' ? { data: { deviceConnectStatus: false } } : {},
+    });
+    attachPageContainer(host.bridge, () => null);
+    db = await openMemoryDatabase();
+    store = createStore();
+    store.set(appDatabaseOverride, db);
+    Global.ref = store;
+    NativeSocketManager._resetForTests();
+  });
+
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+  it('marks the bridge open while shown, and on leaving sets read marks on this conversation only', async () => {
+    await db.messageInfoDao.insertMessages([
+      msg({ from: 1, smsId: 'x1', isRead: 0, fullPhoneNumber: '86139' }),
+      msg({ from: 1, smsId: 'x2', isRead: 0, phoneNumber: '555', fullPhoneNumber: '86555' }),
+    ]);
+    const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139' });
+    const { unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), { wrapper });
+    expect(NativeSocketManager.instance.isMsgPageOpen).toBe(true);
+    await act(async () => {});
+    unmount();
+    expect(NativeSocketManager.instance.isMsgPageOpen).toBe(false);
+    await vi.waitFor(async () => {
+      const rows = await db.messageInfoDao.getAllMessagesByUserId('u');
+      expect(rows.map((r) => [r.smsId, r.isRead]).sort()).toEqual([
+        ['x1', 1],
+        ['x2', 0],
+      ]);
+    });
+    expect(host.calls('isConnectedDevice').length).toBeGreaterThan(0);
+  });
+
+  it('follows the state reports 229 and 230 into the satellite state', async () => {
+    const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139' });
+    const { unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), { wrapper });
+    // The first state query finds no device and writes 0 itself.
+    await vi.waitFor(() => expect(host.calls('isConnectedDevice').length).toBeGreaterThan(0));
+    await act(async () => {});
+    await act(async () => host.sendEvent('RuDoSocketEvent', { code: 229, rspCode: 0, data: { state: 2 } }));
+    await vi.waitFor(() => expect(Global.ntnConnectState).toBe(2));
+    await act(async () => host.sendEvent('RuDoSocketEvent', { code: 230, rspCode: 0 }));
+    await vi.waitFor(() => expect(Global.ntnConnectState).toBe(0));
+    unmount();
+  });
+});

@@ -1,0 +1,242 @@
+// One conversation's state: the live rows, the 80-unit input, send and resend through the bridge,
+// the re-check of unfinished messages, the 5 s satellite state query and the read marks on leave.
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { AppLogger } from '../../../common/app_logger';
+import { FlutterToast } from '../../../common/flutter_toast';
+import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import { MessageInfoEntity } from '../../../db/entity/message_info_entity';
+import { ContainerEvent } from '../../../event/native/container_event';
+import { DateTime, DateTimeExtension } from '../../../extension/date_time_extension';
+import { toLatDMS, toLngDMS } from '../../../extension/double_extension';
+import { limitedMaxLength } from '../../../extension/page_widget_extension';
+import { Location } from '../../../models/location';
+import { Global } from '../../../states/global';
+import { NativeSocketManager } from '../../../utils/native_socket_manager';
+import { readSatelliteState, readSocketEvent, SocketCode } from '../../../utils/socket_command';
+import { getMsgTime, getNTNInfo, getSmsId } from '../../../utils/socket_utils';
+import { ValueNotifier } from '../../../utils/value_notifier';
+import { TextEditingController } from '../../../widgets/text_field/text_editing_controller';
+import { messageInfoManagerProvider } from '../providers/message_info_manager';
+import { listenTargetContactMessagesChangedProvider } from '../providers/message_streams';
+import type { AsyncValue } from '../providers/stream_family';
+
+export const maxMessageLength = 80;
+export const limitToastGapMs = 1000;
+export const stateQueryMs = 5000;
+export const recheckWindowSeconds = 2_592_000;
+export const recheckPauseMs = 500;
+export const scrollDelayMs = 300;
+
+/** Stands for a coordinate the device did not report. */
+export const positionPlaceholder = '--';
+
+/** The newest sent message with a message id: the one whose state the status card shows. */
+export function trackedMessage(rows: readonly MessageInfoEntity[]): MessageInfoEntity | undefined {
+  return rows.find((row) => row.from === 0 && !!row.smsId);
+}
+
+/** "E:…; N:…", a placeholder for each coordinate that is absent or 999. */
+export function messageLocationText(row: Pick<MessageInfoEntity, 'longitude' | 'latitude'>): string {
+  const known = (v: number | undefined): v is number => v !== undefined && v !== Location.unknown;
+  const lng = known(row.longitude) ? toLngDMS(row.longitude) : positionPlaceholder;
+  const lat = known(row.latitude) ? toLatDMS(row.latitude) : positionPlaceholder;
+  return `${lng}; ${lat}`;
+}
+
+/** The time line above a message: month, day and time this year, with the year before. */
+export function timeHeaderText(seconds: number, now: DateTime = DateTime.now()): string {
+  const at = DateTime.fromMillisecondsSinceEpoch(seconds * 1000);
+  return at.year === now.year
+    ? DateTimeExtension.mm_dd_hh_mm_local_string(at)
+    : DateTimeExtension.yyyy_mm_dd_hh_mm_local_string(at);
+}
+
+/**
+ * The length rule of the message input: cuts past 80 units; a toast at most once a second. Returns
+ * the time of the last toast (unchanged when none was shown).
+ */
+export function applyLengthLimit(
+  controller: TextEditingController,
+  lastToastAt: number,
+  now: number,
+  showToast: () => void,
+): number {
+  if (!limitedMaxLength(controller, controller.text, maxMessageLength)) return lastToastAt;
+  if (lastToastAt !== 0 && now - lastToastAt <= limitToastGapMs) return lastToastAt;
+  showToast();
+  return now;
+}
+
+/** Asks the device once more for every unfinished message of the last 30 days, 500 ms apart. */
+export async function recheckUnfinished(
+  find: (since: number) => Promise<MessageInfoEntity[]>,
+  check: (row: MessageInfoEntity) => void,
+): Promise<void> {
+  const rows = await find(getMsgTime() - recheckWindowSeconds);
+  if (rows.length === 0) {
+    AppLogger.i('satellite # 消息已发送完');
+    return;
+  }
+  AppLogger.i(`satellite # 正在发送的消息数：${rows.length}`);
+  for (const row of rows) {
+    if (!row.smsId) continue;
+    await new Promise((resolve) => setTimeout(resolve, recheckPauseMs));
+    check(row);
+  }
+}
+
+export type MsgPageState = {
+  rows: AsyncValue<MessageInfoEntity[]>;
+  connected: boolean;
+  tracked: MessageInfoEntity | undefined;
+  controller: TextEditingController;
+  sendEnabled: ValueNotifier<boolean>;
+  send(text: string): void;
+  resend(row: MessageInfoEntity): void;
+  /** The list's scroll box, for the jumps to the newest end. */
+  listRef: React.RefObject<HTMLDivElement | null>;
+};
+
+export function useMsgPageState(
+  userId: string,
+  contact: ContactInfoEntity,
+  limitToastText: () => string,
+): MsgPageState {
+  const store = useStore();
+  const countryCode = contact.countryCode ?? '';
+  const phoneNumber = contact.phoneNumber ?? '';
+  const rows = useAtomValue(listenTargetContactMessagesChangedProvider({ userId, countryCode, phoneNumber }));
+  const socketConnected = useSyncExternalStore(
+    Global.socketConnectedNotifier.subscribe,
+    () => Global.socketConnectedNotifier.value,
+  );
+  const ntnState = useSyncExternalStore(
+    Global.ntnConnectStateNotifier.subscribe,
+    () => Global.ntnConnectStateNotifier.value,
+  );
+  const controller = useMemo(() => new TextEditingController(), []);
+  const sendEnabled = useMemo(() => new ValueNotifier(false), []);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const toastText = useRef(limitToastText);
+  toastText.current = limitToastText;
+
+  const scrollToBottom = useCallback(() => {
+    setTimeout(() => {
+      try {
+        const list = listRef.current;
+        if (list) list.scrollTop = 0;
+      } catch (error) {
+        AppLogger.d(`滚动到最底部失败：${String(error)}`);
+      }
+    }, scrollDelayMs);
+  }, []);
+
+  // 1. The length rule on every change of the input.
+  useEffect(() => {
+    let lastToastAt = 0;
+    const listener = () => {
+      sendEnabled.value = controller.text.trim() !== '';
+      lastToastAt = applyLengthLimit(controller, lastToastAt, Date.now(), () =>
+        FlutterToast.showText(toastText.current()),
+      );
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, sendEnabled]);
+
+  // 2. The satellite state now and every 5 s.
+  useEffect(() => {
+    getNTNInfo(false);
+    const timer = setInterval(() => getNTNInfo(false), stateQueryMs);
+    return () => clearInterval(timer);
+  }, []);
+
+  // 3. The keyboard: the newest message stays in sight when it opens.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    let height = viewport.height;
+    const onResize = () => {
+      if (viewport.height < height) setTimeout(scrollToBottom, scrollDelayMs);
+      height = viewport.height;
+    };
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, [scrollToBottom]);
+
+  // 4 and 5. The re-check, which outlives the page; the bridge flag, the state reports, the read marks.
+  useEffect(() => {
+    const manager = store.get(messageInfoManagerProvider);
+    const bridge = NativeSocketManager.instance;
+    void recheckUnfinished(
+      (since) => manager.getMessagesOfNotSuccessInTheTime(countryCode, phoneNumber, since, userId),
+      (row) => bridge.checkSMSState(row),
+    ).catch((error: unknown) => AppLogger.w(`satellite # re-check failed: ${String(error)}`));
+    bridge.isMsgPageOpen = true;
+    const remove = ContainerEvent.addNativeSocketListener((_name, payload) => {
+      const { code, data } = readSocketEvent(payload);
+      if (code !== SocketCode.satelliteState && code !== SocketCode.satelliteStateChanged) return;
+      Global.ntnConnectState = readSatelliteState(data).state;
+    });
+    return () => {
+      void manager
+        .updateTargetUserReadStatus(countryCode, phoneNumber, userId)
+        .catch((error: unknown) => AppLogger.w(`satellite # read marks failed: ${String(error)}`));
+      bridge.isMsgPageOpen = false;
+      remove();
+    };
+  }, [store, countryCode, phoneNumber, userId]);
+
+  const send = useCallback(
+    (text: string) => {
+      const time = getMsgTime();
+      const message = new MessageInfoEntity({
+        userId,
+        message: text,
+        from: 0,
+        sendStatus: 0,
+        time,
+        phoneNumber,
+        countryCode,
+        name: contact.name,
+        smsId: getSmsId(text, time),
+        isRead: 1,
+      });
+      NativeSocketManager.instance.sendMessage({
+        message,
+        countryCode,
+        phoneNumber,
+        onStart: () => controller.clear(),
+        onSent: scrollToBottom,
+      });
+    },
+    [userId, phoneNumber, countryCode, contact.name, controller, scrollToBottom],
+  );
+
+  const resend = useCallback(
+    (row: MessageInfoEntity) => {
+      if (row.id === undefined) return;
+      NativeSocketManager.instance.sendMessage({
+        message: row,
+        countryCode,
+        phoneNumber,
+        onStart: () => {},
+        onSent: scrollToBottom,
+      });
+    },
+    [countryCode, phoneNumber, scrollToBottom],
+  );
+
+  const list = rows.status === 'data' ? rows.value : [];
+  return {
+    rows,
+    connected: socketConnected && ntnState === 2,
+    tracked: trackedMessage(list),
+    controller,
+    sendEnabled,
+    send,
+    resend,
+    listRef,
+  };
+}

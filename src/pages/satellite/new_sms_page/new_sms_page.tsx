@@ -1,0 +1,108 @@
+// Route "new_sms_page": a recipient (typed number or contact) and the first message.
+import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import { buildSendSmgItem } from '../../../extension/page_widget_extension';
+import { hexColor, toFormatCountryCode } from '../../../extension/string_extension';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { usePageRoute } from '../../../page_container/page_route_context';
+import { AssetImage } from '../../../widgets/asset_image/asset_image';
+import { NewModalBottomSheet } from '../../../widgets/modal_sheet/new_modal_bottom_sheet';
+import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
+import { useTextEditingValue } from '../../../widgets/text_field/text_editing_controller';
+import { SelectContactPage } from '../contacts_page/select_contact_page';
+import { usePageArgs } from '../widgets/page_args';
+import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import styles from './new_sms_page.module.css';
+import { useNewSmsPageState } from './new_sms_page_state';
+
+export function NewSmsPage() {
+  const { userId } = usePageArgs<{ userId: string }>();
+  const s = useAppLocalizations();
+  const handle = usePageRoute();
+  const colors = useSatelliteColors();
+  const isDark = colors.backgroundColor.isDark;
+  const state = useNewSmsPageState(userId, isDark, () => s.exceed_character_limit);
+  const number = useTextEditingValue(state.numberController);
+  const pick = async () => {
+    const contact = await NewModalBottomSheet.showFullBottomSheet<ContactInfoEntity>(
+      handle,
+      (sheet) => <SelectContactPage userId={userId} sheet={sheet} />,
+      hexColor(isDark ? '#FF222222' : '#F1F1F1'),
+    );
+    state.picked(contact);
+  };
+  const body = (
+    <div className={styles.page}>
+      <div className={styles.recipient}>
+        <span className={styles.label} style={{ color: colors.secondaryTextColor.toCss() }}>
+          {s.receiver}
+        </span>
+        {state.editing && (
+          <button
+            type="button"
+            className={styles.code}
+            style={{ color: colors.textColor.toCss() }}
+            onClick={state.openCountryPage}
+          >
+            {toFormatCountryCode(state.countryCode)}
+            <AssetImage
+              path="assets/images/icon_arrow_select.png"
+              width={12}
+              height={12}
+              color={colors.textColor}
+            />
+          </button>
+        )}
+        {state.showNumberField ? (
+          <input
+            ref={state.numberRef}
+            className={styles.number}
+            aria-label={s.receiver}
+            type="tel"
+            inputMode="tel"
+            value={number.text}
+            style={{ color: colors.textColor.toCss(), caretColor: colors.accentColor.toCss() }}
+            onChange={(e) => {
+              state.numberController.text = e.target.value;
+            }}
+            onBlur={state.onNumberBlur}
+          />
+        ) : (
+          <button
+            type="button"
+            className={styles.chip}
+            style={{ color: colors.textColor.toCss(), background: colors.surfaceColor.toCss() }}
+            onClick={state.editRecipient}
+          >
+            {state.chipText}
+          </button>
+        )}
+        {state.showClear ? (
+          <button type="button" className={styles.icon} aria-label="clear" onClick={state.clearRecipient}>
+            <AssetImage path={`${colors.imagePrefixPath}icon_del.png`} width={20} height={20} />
+          </button>
+        ) : (
+          <button type="button" className={styles.icon} aria-label={s.select_from_contacts} onClick={pick}>
+            <AssetImage path={`${colors.imagePrefixPath}icon_add_contact.png`} width={36} height={28} />
+          </button>
+        )}
+      </div>
+      <div className={styles.space} />
+      <div className={styles.divider} style={{ background: colors.dividerColor.toCss() }} />
+      {buildSendSmgItem(
+        state.sendEnabled,
+        s.msg_contain_gps_info,
+        state.messageController,
+        state.send,
+        colors,
+      )}
+    </div>
+  );
+  return wrapWithSafeArea(body, {
+    title: s.new_message,
+    backgroundColor: colors.backgroundColor,
+    titleColor: colors.titleColor,
+    backIconColor: colors.backIconColor,
+  });
+}
+
+export default NewSmsPage;

@@ -1,0 +1,243 @@
+// The new message's state: the recipient (typed number, recognised or picked contact), the
+// dialling code from the host, the 80-unit message and the send that hands over to "msg_page".
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppLogger } from '../../../common/app_logger';
+import { FlutterToast } from '../../../common/flutter_toast';
+import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import { MessageInfoEntity } from '../../../db/entity/message_info_entity';
+import { ContainerEvent } from '../../../event/native/container_event';
+import { limitedMaxLength } from '../../../extension/page_widget_extension';
+import { toFormatCountryCode } from '../../../extension/string_extension';
+import { FlutterMessageChannel } from '../../../flutter_message_channel/flutter_message_channel';
+import { RouterManager } from '../../../router/router_manager';
+import { NativeSocketManager } from '../../../utils/native_socket_manager';
+import { getMsgTime, getSmsId } from '../../../utils/socket_utils';
+import { ValueNotifier } from '../../../utils/value_notifier';
+import { TextEditingController } from '../../../widgets/text_field/text_editing_controller';
+import { applyLengthLimit } from '../msg_page/msg_page_state';
+import { contactManagerProvider } from '../providers/contact_manager';
+
+export const maxNumberLength = 60;
+export const maxChipLength = 20;
+export const defaultCountryCode = '86';
+export const numberPattern = /[^0-9\-+]/g;
+
+/** A chip text of at most 20 units; a longer one ends in "...". */
+export function getContactText(text: string): string {
+  return text.length <= maxChipLength ? text : `${text.slice(0, maxChipLength)}...`;
+}
+
+export function isEnableSendMsg(
+  numberText: string,
+  recipient: ContactInfoEntity | undefined,
+  message: string,
+): boolean {
+  const hasNumber = numberText !== '' || !!recipient?.phoneNumber || numberText.trim() !== '';
+  return hasNumber && message.trim() !== '';
+}
+
+/** The number a message goes to; empty when the recipient has none, and then nothing is sent. */
+export function recipientNumber(recipient: ContactInfoEntity | undefined): string {
+  return recipient?.phoneNumber ?? '';
+}
+
+export function useNewSmsPageState(userId: string, isDark: boolean, limitToastText: () => string) {
+  const store = useStore();
+  const numberController = useMemo(() => new TextEditingController(), []);
+  const messageController = useMemo(() => new TextEditingController(), []);
+  const sendEnabled = useMemo(() => new ValueNotifier(false), []);
+  const [editing, setEditing] = useState(true);
+  const [countryCode, setCountryCode] = useState(defaultCountryCode);
+  const [recipient, setRecipientState] = useState<ContactInfoEntity | undefined>(undefined);
+  const [numberTyped, setNumberTyped] = useState(false);
+  const numberRef = useRef<HTMLInputElement | null>(null);
+  // The listeners read the newest values.
+  const current = useRef({ countryCode, recipient });
+  current.current = { countryCode, recipient };
+  const toastText = useRef(limitToastText);
+  toastText.current = limitToastText;
+
+  const reevaluate = useCallback(() => {
+    sendEnabled.value = isEnableSendMsg(
+      numberController.text,
+      current.current.recipient,
+      messageController.text,
+    );
+  }, [sendEnabled, numberController, messageController]);
+
+  const setRecipient = useCallback(
+    (next: ContactInfoEntity | undefined) => {
+      current.current.recipient = next;
+      setRecipientState(next);
+      reevaluate();
+    },
+    [reevaluate],
+  );
+
+  const resolveRecipient = useCallback(async () => {
+    reevaluate();
+    const number = numberController.text.trim();
+    const code = current.current.countryCode;
+    if (number === '' || code === '') return;
+    const found = await store.get(contactManagerProvider).queryContactByPhoneNumber(userId, code, number);
+    const first = found[0];
+    const firstPhone = first ? `${first.countryCode ?? ''}${first.phoneNumber ?? ''}` : '';
+    setRecipient(
+      first && firstPhone !== '' && firstPhone === `${code}${number}`
+        ? first
+        : new ContactInfoEntity({ phoneNumber: number, countryCode: code }),
+    );
+  }, [store, userId, numberController, reevaluate, setRecipient]);
+
+  useEffect(() => {
+    const onNumber = () => {
+      const text = numberController.text;
+      const typed = text.replace(numberPattern, '');
+      if (typed !== text) {
+        numberController.value = {
+          text: typed,
+          selection: { baseOffset: typed.length, extentOffset: typed.length },
+        };
+        return;
+      }
+      if (text.trim().length > maxNumberLength)
+        limitedMaxLength(numberController, text.trim(), maxNumberLength);
+      setNumberTyped(numberController.text !== '');
+      reevaluate();
+    };
+    let lastToastAt = 0;
+    const onMessage = () => {
+      reevaluate();
+      lastToastAt = applyLengthLimit(messageController, lastToastAt, Date.now(), () =>
+        FlutterToast.showText(toastText.current()),
+      );
+    };
+    numberController.addListener(onNumber);
+    messageController.addListener(onMessage);
+    const removeCountry = ContainerEvent.addNativeUpdateCountryCodeListener((_name, payload) => {
+      const code = typeof payload.countryCode === 'string' ? payload.countryCode : '';
+      current.current.countryCode = code;
+      setCountryCode(code);
+      if (AppLogger.consoleEnabled) console.log(`选择的国家代码：${code}`);
+      const next = current.current.recipient ?? new ContactInfoEntity({ countryCode: code });
+      next.countryCode = code;
+      setRecipient(next);
+      void resolveRecipient();
+    });
+    void FlutterMessageChannel.getAppUserInfo().then(
+      (reply) => {
+        const code = typeof reply.data.countryCode === 'string' ? reply.data.countryCode : defaultCountryCode;
+        AppLogger.d(`当前 countryCode = ${code}`);
+        current.current.countryCode = code;
+        setCountryCode(code);
+      },
+      (error: unknown) => AppLogger.w(`satellite # getAppUserInfo failed: ${String(error)}`),
+    );
+    return () => {
+      numberController.removeListener(onNumber);
+      messageController.removeListener(onMessage);
+      removeCountry();
+    };
+  }, [numberController, messageController, reevaluate, resolveRecipient, setRecipient]);
+
+  const onNumberBlur = useCallback(() => {
+    void resolveRecipient();
+    if (numberController.text.trim() !== '') setEditing(false);
+  }, [resolveRecipient, numberController]);
+
+  const clearRecipient = useCallback(() => {
+    numberController.text = '';
+    setRecipient(undefined);
+    setEditing(true);
+  }, [numberController, setRecipient]);
+
+  const editRecipient = useCallback(() => {
+    setEditing(true);
+    const r = current.current.recipient;
+    if (r) {
+      numberController.text = r.phoneNumber ?? '';
+      const code = r.countryCode || defaultCountryCode;
+      current.current.countryCode = code;
+      setCountryCode(code);
+    }
+    setTimeout(() => numberRef.current?.focus(), 100);
+  }, [numberController]);
+
+  const picked = useCallback(
+    (contact: ContactInfoEntity | undefined) => {
+      setEditing(contact === undefined);
+      setRecipient(contact);
+    },
+    [setRecipient],
+  );
+
+  const openCountryPage = useCallback(() => {
+    void RouterManager.push('native_router_country_code_page', {
+      arguments: { source_from: 0 },
+      withContainer: true,
+    });
+  }, []);
+
+  const send = useCallback(
+    (text: string) => {
+      if (!sendEnabled.value) return;
+      const r = current.current.recipient;
+      // Without a recipient's number there is no one to send to: nothing is handed to the device.
+      const phoneNumber = recipientNumber(r);
+      if (phoneNumber === '') return;
+      const code = r?.countryCode ?? '';
+      const time = getMsgTime();
+      const message = new MessageInfoEntity({
+        userId,
+        message: text,
+        from: 0,
+        sendStatus: 0,
+        time,
+        countryCode: code,
+        phoneNumber,
+        name: r?.name ?? '',
+        smsId: getSmsId(text, time),
+        isRead: 1,
+      });
+      const target = r ?? new ContactInfoEntity({ countryCode: code, phoneNumber });
+      NativeSocketManager.instance.sendMessage({
+        message,
+        countryCode: code,
+        phoneNumber,
+        onStart: () => messageController.clear(),
+        onSent: () =>
+          void RouterManager.pushReplacementWithContainer(
+            'msg_page',
+            { userId, contactInfo: target.toJson() },
+            isDark,
+            false,
+          ),
+      });
+    },
+    [userId, isDark, sendEnabled, messageController],
+  );
+
+  const displayText = recipient
+    ? recipient.displayName
+    : `${toFormatCountryCode(countryCode)} ${numberController.text.trim()}`;
+  return {
+    numberController,
+    messageController,
+    sendEnabled,
+    editing,
+    countryCode,
+    recipient,
+    numberTyped,
+    numberRef,
+    chipText: getContactText(displayText),
+    showClear: numberTyped || !!recipient?.phoneNumber,
+    showNumberField: editing || (numberController.text === '' && !recipient),
+    onNumberBlur,
+    clearRecipient,
+    editRecipient,
+    picked,
+    openCountryPage,
+    send,
+  };
+}

@@ -1,0 +1,197 @@
+// Canvas drawings of the connect page: the night-side globe, its pale rim glow and the star field.
+// Lengths are canvas pixels (the caller scales the context for the screen's pixel ratio).
+
+export type Texture = { width: number; height: number; source: CanvasImageSource };
+
+export const globeInset = 72;
+
+/** Centre and radius on a canvas of the given size: only the width counts. */
+export function globeGeometry(width: number, height: number, inset: number) {
+  return { cx: width / 2, cy: height / 2, radius: (width - 2 * inset) / 2 };
+}
+
+const radial = (
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  radius: number,
+  ax: number,
+  ay: number,
+  gradientRadius: number,
+) =>
+  ctx.createRadialGradient(
+    cx + ax * radius,
+    cy + ay * radius,
+    0,
+    cx + ax * radius,
+    cy + ay * radius,
+    gradientRadius * 2 * radius,
+  );
+
+/** The left edge of the middle map tile: the map slides right by one tile width per turn. */
+export function tileLayout(
+  radius: number,
+  cx: number,
+  phase: number,
+  texture: { width: number; height: number },
+) {
+  const p = ((phase % 1) + 1) % 1;
+  const tile = (2 * radius * texture.width) / texture.height;
+  return { tile, left: cx - tile / 2 + p * tile };
+}
+
+export function paintEarth(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  phase: number,
+  texture: Texture | null,
+  failed: boolean,
+  inset = globeInset,
+): void {
+  const { cx, cy, radius } = globeGeometry(width, height, inset);
+  if (radius <= 0) return;
+  const disc = () => {
+    ctx.beginPath();
+    ctx.arc(cx, cy, radius, 0, Math.PI * 2);
+  };
+  if (!texture) {
+    const g = radial(ctx, cx, cy, radius, -0.18, -0.2, 1.05);
+    const colors = failed ? ['#102033', '#07111E', '#02060C'] : ['#0A1522', '#07111B', '#02060C'];
+    for (const [i, c] of colors.entries()) g.addColorStop(i / (colors.length - 1), c);
+    ctx.fillStyle = g;
+    disc();
+    ctx.fill();
+    return;
+  }
+  ctx.save();
+  disc();
+  ctx.clip();
+  const { tile, left } = tileLayout(radius, cx, phase, texture);
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  for (let k = -1; k <= 1; k++) {
+    ctx.drawImage(texture.source, left + k * tile, cy - radius, tile, 2 * radius);
+  }
+  const top = cy - radius;
+  const linear = ctx.createLinearGradient(cx, top, cx, cy + radius);
+  linear.addColorStop(0, 'rgba(0,0,0,0.22)');
+  linear.addColorStop(0.16, 'rgba(0,0,0,0)');
+  linear.addColorStop(0.84, 'rgba(0,0,0,0)');
+  linear.addColorStop(1, 'rgba(0,0,0,0.22)');
+  ctx.fillStyle = linear;
+  disc();
+  ctx.fill();
+  const highlight = radial(ctx, cx, cy, radius, -0.38, -0.36, 1.08);
+  highlight.addColorStop(0, 'rgba(255,255,255,0.10)');
+  highlight.addColorStop(0.4, 'rgba(255,255,255,0)');
+  highlight.addColorStop(1, 'rgba(0,0,0,0.12)');
+  ctx.fillStyle = highlight;
+  disc();
+  ctx.fill();
+  const sheen = radial(ctx, cx, cy, radius, 0, 0, 0.95);
+  sheen.addColorStop(0, 'rgba(255,255,255,0.08)');
+  sheen.addColorStop(1, 'rgba(255,255,255,0)');
+  ctx.fillStyle = sheen;
+  disc();
+  ctx.fill();
+  ctx.restore();
+}
+
+const hold = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** Halo width, rim width and outer blur of the glow for a globe radius. */
+export function glowMetrics(radius: number) {
+  return {
+    halo: hold(0.018 * radius, 2.2, 5.8),
+    rim: hold(0.007 * radius, 1.0, 2.2),
+    blur: hold(0.16 * radius, 16, 36),
+  };
+}
+
+export function paintGlow(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  inset = globeInset,
+): void {
+  const { cx, cy, radius } = globeGeometry(width, height, inset);
+  if (radius <= 0) return;
+  const { halo, rim, blur } = glowMetrics(radius);
+  const ring = (h: number) => {
+    ctx.beginPath();
+    ctx.arc(cx, cy, radius + h, 0, Math.PI * 2);
+    ctx.arc(cx, cy, Math.max(0, radius - h), 0, Math.PI * 2, true);
+  };
+  ctx.save();
+  ctx.filter = 'blur(6px)';
+  ctx.fillStyle = 'rgba(180,218,255,0.24)';
+  ring(halo / 2);
+  ctx.fill('evenodd');
+  ctx.filter = 'blur(2px)';
+  ctx.fillStyle = 'rgba(180,218,255,0.42)';
+  ring(rim / 2);
+  ctx.fill('evenodd');
+  ctx.restore();
+  // Outer blur: only the light outside the disc shows, so the disc itself is cut out again.
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, width, height);
+  ctx.arc(cx, cy, radius, 0, Math.PI * 2, true);
+  ctx.clip('evenodd');
+  ctx.shadowColor = 'rgba(180,218,255,0.30)';
+  ctx.shadowBlur = blur * 2;
+  ctx.fillStyle = 'rgba(180,218,255,0.30)';
+  ctx.beginPath();
+  ctx.arc(cx, cy, radius, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+}
+
+export type StarData = { x: number; y: number; radius: number; opacity: number };
+
+/** A small deterministic generator (mulberry32) of uniform values in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const starSeed = 1337;
+export const starCount = 90;
+let stars: StarData[] | null = null;
+
+/** The process's stars, made once. */
+export function getStars(): readonly StarData[] {
+  if (stars) return stars;
+  const rng = seededRandom(starSeed);
+  stars = [];
+  for (let i = 0; i < starCount; i++) {
+    const u1 = rng();
+    const u2 = rng();
+    const u3 = rng();
+    const u4 = rng();
+    stars.push({
+      x: u1,
+      y: u2,
+      radius: u3 * 1.3 + 0.3,
+      opacity: Math.min(0.5, Math.max(0, u4 * 0.45 + 0.15)),
+    });
+  }
+  return stars;
+}
+
+export function paintStars(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  const side = Math.max(width, height);
+  for (const star of getStars()) {
+    ctx.fillStyle = `rgba(255,255,255,${Math.round(star.opacity * 255) / 255})`;
+    ctx.beginPath();
+    ctx.arc(star.x * side, star.y * side, star.radius, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}

@@ -1,0 +1,326 @@
+// The connect page's scene: star field, globe with glow, menu, prompt, status dot, beams and the
+// satellite, placed by `sceneLayout` from the page state. Canvas layers repaint only when their
+// inputs change, and nothing paints while the page is hidden.
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { AssetImage } from '../../../widgets/asset_image/asset_image';
+import { assetUrl } from '../../../widgets/asset_image/asset_url';
+import { AnimationController } from '../../../widgets/indicators/animation_clock';
+import { BlinkTriangleIndicator } from '../../../widgets/indicators/blink_triangle_indicator';
+import { PulseStatusDot } from '../../../widgets/indicators/pulse_status_dot';
+import { useAnimationValue } from '../../../widgets/indicators/use_animation';
+import { WhiteBeamTriangleIndicator } from '../../../widgets/indicators/white_beam_triangle_indicator';
+import { globeInset, paintEarth, paintGlow, paintStars, type Texture } from './globe_painters';
+import styles from './satellite_connect_scene.module.css';
+import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_state';
+import { sceneLayout, withSatelliteBeam } from './scene_layout';
+
+/** Canvases are never backed by more pixels than this per side. */
+const maxBackingPx = 1600;
+
+function backingScale(cssSide: number): number {
+  const dpr =
+    typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? Math.min(devicePixelRatio, 2) : 1;
+  return Math.min(dpr, maxBackingPx / Math.max(1, cssSide));
+}
+
+/** Loads the night map once per page; none while loading, `failed` when it could not be decoded. */
+export function useNightMap(): { texture: Texture | null; failed: boolean } {
+  const [state, setState] = useState<{ texture: Texture | null; failed: boolean }>({
+    texture: null,
+    failed: false,
+  });
+  useEffect(() => {
+    let live = true;
+    const url = assetUrl('assets/dark/satellite_night_map.jpeg');
+    if (!url || typeof Image === 'undefined') {
+      setState({ texture: null, failed: true });
+      return;
+    }
+    const image = new Image();
+    image.src = url;
+    image
+      .decode()
+      .then(async () => {
+        // A bitmap keeps drawing cheap: an SVG would be rasterized again on every frame.
+        const source: CanvasImageSource =
+          typeof createImageBitmap === 'function'
+            ? await createImageBitmap(image, { resizeWidth: 1024, resizeHeight: 512 })
+            : image;
+        if (live) setState({ texture: { width: 1024, height: 512, source }, failed: false });
+      })
+      .catch(() => live && setState({ texture: null, failed: true }));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+function useCanvas(
+  side: number,
+  paint: (ctx: CanvasRenderingContext2D, side: number) => void,
+  deps: unknown[],
+) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the callers list what the drawing reads
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const scale = backingScale(side);
+    const px = Math.max(1, Math.round(side * scale));
+    if (canvas.width !== px || canvas.height !== px) {
+      canvas.width = px;
+      canvas.height = px;
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, px, px);
+    }
+    ctx.setTransform(px / side, 0, 0, px / side, 0, 0);
+    paint(ctx, side);
+  }, [side, ...deps]);
+  return ref;
+}
+
+const EarthCanvas = memo(function EarthCanvas(props: {
+  side: number;
+  phase: number;
+  texture: Texture | null;
+  failed: boolean;
+}) {
+  const { side, phase, texture, failed } = props;
+  const ref = useCanvas(side, (ctx, s) => paintEarth(ctx, s, s, phase, texture, failed, globeInset), [
+    phase,
+    texture,
+    failed,
+  ]);
+  return <canvas ref={ref} className={styles.fill} data-testid="earth-canvas" />;
+});
+
+/** The glow is drawn at a few fixed sizes and scaled in between: its blur is the costly part. */
+function glowBucket(side: number): number {
+  return Math.max(64, Math.round(side / 48) * 48);
+}
+
+const GlowCanvas = memo(function GlowCanvas({ side }: { side: number }) {
+  const ref = useCanvas(side, (ctx, s) => paintGlow(ctx, s, s, globeInset), []);
+  return <canvas ref={ref} className={styles.fill} />;
+});
+
+/** The star layer: painted once per size, turned once every 120 s. */
+export const Starfield = memo(function Starfield({ active }: { active: boolean }) {
+  const [controller] = useState(() => new AnimationController(120_000));
+  useEffect(() => {
+    if (!active) return;
+    controller.repeat({ reverse: false });
+    return () => controller.stop();
+  }, [controller, active]);
+  const value = useAnimationValue(controller);
+  const ref = useRef<HTMLCanvasElement>(null);
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const parent = canvas?.parentElement;
+    if (!canvas || !parent) return;
+    const measure = () => setSize({ w: parent.clientWidth, h: parent.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || size.w === 0) return;
+    const scale = Math.min(2, devicePixelRatio || 1);
+    canvas.width = Math.round(size.w * scale);
+    canvas.height = Math.round(size.h * scale);
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    paintStars(ctx, size.w, size.h);
+  }, [size]);
+  return (
+    <canvas
+      ref={ref}
+      className={styles.fill}
+      data-testid="starfield"
+      style={{ transform: `rotate(${-360 * value}deg)`, pointerEvents: 'none' }}
+    />
+  );
+});
+
+export type SceneProps = {
+  model: SatelliteConnectModel;
+  width: number;
+  height: number;
+  visible: boolean;
+  texture: Texture | null;
+  textureFailed: boolean;
+  s: AppLocalizations;
+  menu: ReactNode;
+};
+
+const promptPairs = (s: AppLocalizations) => [
+  { title: s.satellite_connect_direction_title, subtitle: s.satellite_connect_direction_subtitle },
+  { title: s.satellite_connect_keep_pointing_title, subtitle: s.satellite_connect_keep_pointing_subtitle },
+  { title: s.satellite_connect_keep_pointing_title, subtitle: s.satellite_connect_searching_subtitle },
+];
+
+export function SatelliteConnectScene({
+  model: m,
+  width,
+  height,
+  visible,
+  texture,
+  textureFailed,
+  s,
+  menu,
+}: SceneProps) {
+  const u = (x: number) => (x * width) / 375;
+  const base = sceneLayout({
+    width,
+    height,
+    uiState: m.uiState,
+    menuCollapsing: m.menuCollapsing,
+    menuHeight: m.menuHeight,
+    isRestoringAfterDisconnect: m.isRestoringAfterDisconnect,
+    lockGlobePosition: m.lockGlobePosition,
+    isRecovering: m.isRecovering,
+    menuWasRevealed: m.menuWasRevealed,
+    openSuccessPose: m.openSuccessPose,
+    promptIndex: m.promptIndex,
+    subtitleIndex: m.subtitleIndex,
+    e: m.expandCtrl.value,
+    r: m.revealCtrl.value,
+    z: m.openSuccessScaleCtrl.isDismissed ? 1 : m.openSuccessScaleCtrl.value,
+    m: m.dotMoveCtrl.value,
+    t: m.satelliteMoveCtrl.value,
+    s: m.earthSwayCtrl.value,
+    promptSlide: m.promptSlideCtrl.value,
+    promptFade: m.promptFadeCtrl.value,
+    revealActive: !m.revealCtrl.isDismissed,
+    dotMoveCompleted: m.dotMoveCtrl.isCompleted,
+    satelliteMoveCompleted: m.satelliteMoveCtrl.isCompleted,
+    satelliteMoveDismissed: m.satelliteMoveCtrl.isDismissed,
+  });
+  const layout = withSatelliteBeam(base, m.satelliteBeamVisible, m.satelliteMoveCtrl.isCompleted, width);
+  const { globe, dot, prompt, groundBeam, satellite, satelliteBeam } = layout;
+  const pairs = promptPairs(s);
+  const success = m.uiState === SatelliteConnectionState.success;
+  const glowSide = glowBucket(globe.box);
+  return (
+    <div className={styles.scene} data-state={m.uiState}>
+      <Starfield active={visible} />
+      <div
+        className={styles.globe}
+        style={{
+          width: globe.box,
+          height: globe.box,
+          left: globe.centerX - globe.box / 2,
+          top: globe.centerY - globe.box / 2,
+          transform: `rotate(${globe.angle}rad)`,
+        }}
+      >
+        {visible && (
+          <>
+            <EarthCanvas
+              side={globe.box}
+              phase={m.earthRotateCtrl.value}
+              texture={texture}
+              failed={textureFailed}
+            />
+            <div className={styles.fill} style={{ transform: `scale(${globe.box / glowSide})` }}>
+              <div style={{ width: glowSide, height: glowSide, transformOrigin: '0 0' }}>
+                <GlowCanvas side={glowSide} />
+              </div>
+            </div>
+          </>
+        )}
+      </div>
+      <div
+        className={styles.menu}
+        style={{
+          opacity: layout.menu.opacity,
+          bottom: layout.menu.bottom,
+          visibility: layout.menu.opacity > 0 ? 'visible' : 'hidden',
+        }}
+      >
+        {menu}
+      </div>
+      {prompt && (
+        <div className={styles.prompt} style={{ top: prompt.top }} aria-live="polite">
+          <p className={styles.promptTitle} style={{ opacity: prompt.titleOpacity }}>
+            {pairs[prompt.titlePair]!.title}
+          </p>
+          <p className={styles.promptSubtitle} style={{ opacity: prompt.subtitleOpacity, marginTop: u(10) }}>
+            {pairs[prompt.subtitlePair]!.subtitle}
+          </p>
+        </div>
+      )}
+      {groundBeam && visible && (
+        <div className={styles.abs} style={{ left: groundBeam.left, top: groundBeam.top }}>
+          {m.beamConnected ? (
+            <BlinkTriangleIndicator
+              width={groundBeam.width}
+              height={groundBeam.height}
+              color="#34C759"
+              durationMs={1000}
+            />
+          ) : (
+            <WhiteBeamTriangleIndicator
+              width={groundBeam.width}
+              height={groundBeam.height}
+              durationMs={1200}
+              minOpacity={0.12}
+              maxOpacity={0.85}
+            />
+          )}
+        </div>
+      )}
+      <div
+        className={styles.abs}
+        style={{ left: dot.left, top: dot.top, width: dot.size, height: dot.size, opacity: dot.opacity }}
+        data-testid="status-dot"
+      >
+        {visible && (
+          <PulseStatusDot
+            size={dot.size}
+            isActive={success}
+            activeColor="#34C759"
+            inactiveColor="#9E9E9E"
+            durationMs={900}
+            minScale={0.5}
+            maxScale={0.8}
+          />
+        )}
+      </div>
+      {satelliteBeam && visible && (
+        <div className={styles.abs} style={{ left: satelliteBeam.left, top: satelliteBeam.top }}>
+          <BlinkTriangleIndicator
+            width={satelliteBeam.width}
+            height={satelliteBeam.height}
+            color="#34C759"
+            durationMs={1000}
+            pointDown
+          />
+        </div>
+      )}
+      {satellite && (
+        <div
+          className={styles.abs}
+          style={{
+            left: satellite.centerX - satellite.size / 2,
+            top: satellite.centerY - satellite.size / 2,
+          }}
+          data-testid="satellite"
+        >
+          <AssetImage
+            path={success ? 'assets/dark/icon_satellite_white.png' : 'assets/dark/icon_satellite_gray.png'}
+            width={72}
+            height={72}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+// Route "sos_contact_info_page": the device's emergency contact; a tap edits it.
+import { useEffect, useState } from 'react';
+import { AppLogger } from '../../../common/app_logger';
+import { FlutterToast } from '../../../common/flutter_toast';
+import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
+import { toFullPhoneNumber } from '../../../extension/string_extension';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { RouterManager } from '../../../router/router_manager';
+import { AssetImage } from '../../../widgets/asset_image/asset_image';
+import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
+import { RtlImage } from '../../../widgets/rtl_image/rtl_image';
+import { usePageArgs } from '../widgets/page_args';
+import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import styles from './sos_contact_info_page.module.css';
+
+export function SosContactInfoPage() {
+  const { contactInfo, isEdit } = usePageArgs<{
+    contactInfo: ContactInfoEntity | undefined;
+    isEdit?: boolean;
+  }>();
+  const s = useAppLocalizations();
+  const colors = useSatelliteColors();
+  const [contact, setContact] = useState(contactInfo);
+  const successText = s.save_success;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the greeting shows once, on opening
+  useEffect(() => {
+    if (!isEdit) return;
+    const timer = setTimeout(() => FlutterToast.showText(successText), 300);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const edit = async () => {
+    const args = contact ? { contactInfo: contact.toJson() } : {};
+    const result = await RouterManager.pushWithContainer('sos_contact_edit_page', {
+      arguments: args,
+      isDark: colors.backgroundColor.isDark,
+    });
+    if (result instanceof ContactInfoEntity) {
+      setTimeout(() => FlutterToast.showText(successText), 100);
+      setContact(result);
+    }
+    AppLogger.i(`编辑联系人结果2：${result === undefined || result === null ? 'null' : String(result)}`);
+  };
+
+  const name = contact?.name ?? '';
+  return wrapWithSafeArea(
+    <button
+      type="button"
+      className={styles.card}
+      style={{ background: colors.surfaceColor.toCss() }}
+      onClick={() => void edit()}
+    >
+      <span className={styles.texts}>
+        <span className={styles.label} style={{ color: colors.secondaryTextColor.toCss() }}>
+          {name.trim() !== '' ? name : s.phone_number}
+        </span>
+        <span className={styles.number} style={{ color: colors.textColor.toCss() }}>
+          {contact?.phoneNumber ? toFullPhoneNumber(contact.phoneNumber, contact.countryCode) : ''}
+        </span>
+      </span>
+      <RtlImage
+        image={
+          <AssetImage
+            path="assets/images/icon_arrow_right.png"
+            width={16}
+            height={16}
+            color={colors.secondaryTextColor}
+          />
+        }
+      />
+    </button>,
+    {
+      title: s.sos_contact,
+      backgroundColor: colors.backgroundColor,
+      titleColor: colors.titleColor,
+      backIconColor: colors.backIconColor,
+    },
+  );
+}
+
+export default SosContactInfoPage;

@@ -1,0 +1,210 @@
+// The name, area and phone rows of the contact edit pages. They own their fields and report every
+// change; the page decides what a change means.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppLogger } from '../../../common/app_logger';
+import { ContainerEvent } from '../../../event/native/container_event';
+import { limitedMaxLength } from '../../../extension/page_widget_extension';
+import { toFormatCountryCode } from '../../../extension/string_extension';
+import { FlutterMessageChannel } from '../../../flutter_message_channel/flutter_message_channel';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { RouterManager } from '../../../router/router_manager';
+import type { SatelliteColorScheme } from '../../../states/satellite_skin';
+import { AssetImage } from '../../../widgets/asset_image/asset_image';
+import { RtlImage } from '../../../widgets/rtl_image/rtl_image';
+import {
+  TextEditingController,
+  useTextEditingValue,
+} from '../../../widgets/text_field/text_editing_controller';
+import styles from './contact_item_widget.module.css';
+import { useSatelliteColors } from './use_satellite_colors';
+
+export const maxContactFieldLength = 60;
+
+/** "China (+86)"; the code formatted as the language writes it. */
+export function getAreaContent(countryName: string, countryCode: string): string {
+  return `${countryName} (${toFormatCountryCode(countryCode)})`;
+}
+
+export type ContactItemWidgetProps = {
+  countryCode: string;
+  name: string;
+  phone: string;
+  onNameChanged: (name: string) => void;
+  onAreaChanged: (countryCode: string, countryName: string, areaText: string) => void;
+  onPhoneChanged: (phone: string) => void;
+};
+
+/** Caps the field at 60 units and reports what it then shows. */
+function useCappedField(start: string, report: (text: string) => void, filter?: (text: string) => string) {
+  const controller = useMemo(() => new TextEditingController(), []);
+  const reportRef = useRef(report);
+  reportRef.current = report;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first value counts
+  useEffect(() => {
+    controller.text = start;
+    const listener = () => {
+      const text = controller.text;
+      const filtered = filter ? filter(text) : text;
+      if (filtered !== text) {
+        controller.value = {
+          text: filtered,
+          selection: { baseOffset: filtered.length, extentOffset: filtered.length },
+        };
+        return;
+      }
+      if (limitedMaxLength(controller, text, maxContactFieldLength)) return;
+      reportRef.current(text);
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+  return controller;
+}
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+export function ContactItemWidget({
+  countryCode,
+  name,
+  phone,
+  onNameChanged,
+  onAreaChanged,
+  onPhoneChanged,
+}: ContactItemWidgetProps) {
+  const s = useAppLocalizations();
+  const colors = useSatelliteColors();
+  const defaultTip = s.please_choose;
+  const [areaText, setAreaText] = useState('');
+  const nameController = useCappedField(name, onNameChanged);
+  const phoneController = useCappedField(phone, onPhoneChanged, digitsOnly);
+  const areaRef = useRef(onAreaChanged);
+  areaRef.current = onAreaChanged;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first values count
+  useEffect(() => {
+    let live = true;
+    if (countryCode === '') setAreaText(defaultTip);
+    else {
+      const code = countryCode.startsWith('+') ? countryCode.slice(1) : countryCode;
+      FlutterMessageChannel.getCountryByCountryCode({ countryCode: code }).then(
+        (reply) => {
+          if (!live || !reply.data) return;
+          const countryName = reply.data.countryName;
+          setAreaText(
+            typeof countryName === 'string' ? getAreaContent(countryName, countryCode) : defaultTip,
+          );
+        },
+        (error: unknown) => AppLogger.w(`satellite # getCountryByCountryCode failed: ${String(error)}`),
+      );
+    }
+    const remove = ContainerEvent.addNativeUpdateCountryCodeListener((_name, payload) => {
+      const code = typeof payload.countryCode === 'string' ? payload.countryCode : '';
+      const countryName = typeof payload.countryName === 'string' ? payload.countryName : '';
+      const text = getAreaContent(countryName, code);
+      setAreaText(text);
+      areaRef.current(code, countryName, text);
+    });
+    return () => {
+      live = false;
+      remove();
+    };
+  }, []);
+
+  return (
+    <div className={styles.rows}>
+      <EditItem controller={nameController} title={s.name} hint={s.please_enter} colors={colors} />
+      <div className={styles.card} style={{ background: colors.surfaceColor.toCss() }}>
+        <span className={styles.title} style={{ color: colors.secondaryTextColor.toCss() }}>
+          {s.area}
+        </span>
+        <button
+          type="button"
+          className={styles.area}
+          aria-label={s.area}
+          onClick={() =>
+            void RouterManager.push('native_router_country_code_page', {
+              arguments: { source_from: 0 },
+              withContainer: true,
+            })
+          }
+        >
+          <span
+            className={styles.areaText}
+            style={{
+              color: (areaText === defaultTip
+                ? colors.secondaryTextColor.withOpacity(0.5)
+                : colors.textColor
+              ).toCss(),
+            }}
+          >
+            {areaText}
+          </span>
+          <RtlImage
+            image={
+              <AssetImage
+                path="assets/images/icon_arrow_right.png"
+                width={14}
+                height={14}
+                color={colors.secondaryTextColor}
+              />
+            }
+          />
+        </button>
+      </div>
+      <EditItem
+        controller={phoneController}
+        title={s.phone_number}
+        hint={s.please_enter}
+        colors={colors}
+        inputMode="tel"
+      />
+    </div>
+  );
+}
+
+function EditItem({
+  controller,
+  title,
+  hint,
+  colors,
+  inputMode,
+}: {
+  controller: TextEditingController;
+  title: string;
+  hint: string;
+  colors: SatelliteColorScheme;
+  inputMode?: 'tel';
+}) {
+  const { text } = useTextEditingValue(controller);
+  return (
+    <label className={styles.card} style={{ background: colors.surfaceColor.toCss() }}>
+      <span className={styles.title} style={{ color: colors.secondaryTextColor.toCss() }}>
+        {title}
+      </span>
+      <input
+        className={styles.field}
+        aria-label={title}
+        value={text}
+        placeholder={hint}
+        type={inputMode === 'tel' ? 'tel' : 'text'}
+        inputMode={inputMode}
+        style={
+          {
+            color: colors.textColor.toCss(),
+            caretColor: colors.accentColor.toCss(),
+            '--hint-color': colors.secondaryTextColor.withOpacity(0.5).toCss(),
+          } as React.CSSProperties
+        }
+        onChange={(e) => {
+          controller.value = {
+            text: e.target.value,
+            selection: {
+              baseOffset: e.target.selectionStart ?? -1,
+              extentOffset: e.target.selectionEnd ?? -1,
+            },
+          };
+        }}
+      />
+    </label>
+  );
+}
