@@ -17,13 +17,6 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main() {
   const server = await startTestServer();
   const browser = await launchBrowser();
-  // tsx names the functions it compiles with a helper the page does not have; give it one.
-  const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (options) => {
-    const context = await newContext(options);
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    return context;
-  };
   let host: HostHarness | undefined;
   const answer = (call: CallMessage): unknown => {
     const name = hostActionName(call);

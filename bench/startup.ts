@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
+import { HostHarness } from '../e2e/support/host_harness';
 
 const root = new URL('..', import.meta.url).pathname;
 const runs = 10;
@@ -78,33 +79,11 @@ function withTimeout<T>(what: string, promise: Promise<T>, ms = 15_000): Promise
 }
 
 async function measureModule(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await page.exposeBinding('__hostPost', async (_s, text: string) => {
-    const m = JSON.parse(text) as { type: string; id?: number; channel?: string; method?: string };
-    const send = (reply: unknown) =>
-      page.evaluate(
-        (t) => (window as unknown as { HybridModule: { receive(t: string): void } }).HybridModule.receive(t),
-        JSON.stringify(reply),
-      );
-    if (m.type === 'ready') await send({ type: 'open', containerId: 'bench', route: 'loading' });
-    else if (m.type === 'call') {
-      const result =
-        m.channel === 'platform'
-          ? { packageName: 'com.hdk.vistrel', appName: 'Vistrel' }
-          : {
-              resultCode: '00000000',
-              resultDesc: '',
-              data: m.method === 'getAppLanguage' ? { language: 'zh-cn' } : {},
-            };
-      await send({ type: 'reply', id: m.id, result });
-    }
-  });
-  // A plain script text: a function would be rewritten by the TypeScript loader with helpers the page lacks.
-  await page.addInitScript({ content: 'window.HybridHost = { postMessage: (t) => window.__hostPost(t) };' });
-  await page.goto(`${url}/`);
-  const t = await fcp(page, 'module');
-  await context.close();
+  // The host opens "loading" as soon as the module says "ready"; its default answers serve the rest.
+  const host = await HostHarness.open(browser, url);
+  await host.open('loading');
+  const t = await fcp(host.page, 'module');
+  await host.close();
   return t;
 }
 

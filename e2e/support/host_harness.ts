@@ -46,11 +46,10 @@ export class HostHarness {
     const page = await context.newPage();
     const host = new HostHarness(page, options);
     await page.exposeBinding('__hostPost', (_source, text: string) => host.onModuleText(text));
-    await page.addInitScript(() => {
-      const post = (window as unknown as { __hostPost(text: string): void }).__hostPost;
-      (window as unknown as { HybridHost: unknown }).HybridHost = {
-        postMessage: (text: string) => post(text),
-      };
+    // A script text, not a function: a function would be rewritten by the TypeScript loader of the
+    // benchmarks with name helpers the page does not have.
+    await page.addInitScript({
+      content: 'window.HybridHost = { postMessage: (t) => window.__hostPost(t) };',
     });
     await page.goto(`${baseUrl}/`);
     await host.waitFor((m) => m.type === 'ready');

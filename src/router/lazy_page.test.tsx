@@ -9,7 +9,7 @@ describe('lazyPage', () => {
     const load = vi.fn(async () => ({ default: Page }));
     const page = lazyPage(load);
     await page.prepare();
-    render(page.render());
+    render(page.render({}));
     expect(screen.getByText('the page')).toBeTruthy();
     await page.prepare();
     expect(load).toHaveBeenCalledOnce();
@@ -17,8 +17,8 @@ describe('lazyPage', () => {
 
   it('draws once the code arrives when it was not there yet', async () => {
     let arrive: (m: { default: typeof Page }) => void = () => {};
-    const page = lazyPage(() => new Promise((r) => (arrive = r)));
-    render(page.render());
+    const page = lazyPage(() => new Promise<{ default: typeof Page }>((r) => (arrive = r)));
+    render(page.render({}));
     expect(screen.queryByText('the page')).toBeNull();
     await act(async () => arrive({ default: Page }));
     expect(screen.getByText('the page')).toBeTruthy();

@@ -1,15 +1,15 @@
 // Pages whose code loads on demand. The load starts when the container opens the page, so the code
-// is usually there by the first render; React.lazy would instead hold back the page's
-// first paint behind Suspense's reveal throttle.
+// is usually there by the first render; React.lazy would instead hold back the page's first paint
+// behind Suspense's reveal throttle.
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 
-type PageModule = { default: ComponentType };
+type PageModule<P> = { default: ComponentType<P> };
 
-class PageCode {
-  loaded: ComponentType | null = null;
+class PageCode<P> {
+  loaded: ComponentType<P> | null = null;
   private pending: Promise<void> | null = null;
 
-  constructor(private readonly load: () => Promise<PageModule>) {}
+  constructor(private readonly load: () => Promise<PageModule<P>>) {}
 
   prepare(): Promise<void> {
     this.pending ??= this.load().then((module) => {
@@ -19,8 +19,8 @@ class PageCode {
   }
 }
 
-function LazyPageView({ code }: { code: PageCode }) {
-  const [state, setState] = useState<{ page: ComponentType | null; error?: unknown }>(() => ({
+function LazyPageView<P extends object>({ code, props }: { code: PageCode<P>; props: P }) {
+  const [state, setState] = useState<{ page: ComponentType<P> | null; error?: unknown }>(() => ({
     page: code.loaded,
   }));
   useEffect(() => {
@@ -36,16 +36,22 @@ function LazyPageView({ code }: { code: PageCode }) {
   }, [code, state]);
   // The page's error boundary shows a failed load like any other failure of the page.
   if (state.error) throw state.error;
-  return state.page ? createElement(state.page) : null;
+  return state.page ? createElement(state.page, props) : null;
 }
 
-export type LazyPage = {
+export type LazyPage<P> = {
   /** Starts loading the page's code; later calls reuse the first load. */
   prepare(): Promise<void>;
-  render(): ReactNode;
+  /** The page with the arguments its route read. */
+  render(props: P): ReactNode;
 };
 
-export function lazyPage(load: () => Promise<PageModule>): LazyPage {
+export function lazyPage<P extends object = Record<string, never>>(
+  load: () => Promise<PageModule<P>>,
+): LazyPage<P> {
   const code = new PageCode(load);
-  return { prepare: () => code.prepare(), render: () => createElement(LazyPageView, { code }) };
+  return {
+    prepare: () => code.prepare(),
+    render: (props) => createElement(LazyPageView<P>, { code, props }),
+  };
 }

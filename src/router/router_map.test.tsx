@@ -75,9 +75,10 @@ function build(name: string, args: unknown): RouteContent {
   return route(name, args).build();
 }
 
-/** The parsed arguments that a placeholder row hands to its page. */
+/** The parsed arguments that a row hands to its page: the placeholder's args, a built page's props. */
 function parsed(name: string, args: unknown): unknown {
-  return (build(name, args).page as ReactElement<NotBuiltPageProps>).props.args;
+  const page = build(name, args).page as ReactElement<NotBuiltPageProps | { props: unknown }>;
+  return 'args' in page.props ? page.props.args : page.props.props;
 }
 
 beforeAll(() => {

@@ -3,7 +3,6 @@
 import { createElement, type ReactNode } from 'react';
 import type { ModuleRoute, RouteContent, RouteSettings } from '../page_container/route';
 import { NotBuiltPage } from '../pages/placeholder/not_built_page';
-import { withPageArgs } from '../pages/satellite/widgets/page_args';
 import { Global } from '../states/global';
 import { lazyPage } from './lazy_page';
 import {
@@ -116,7 +115,7 @@ const rows: readonly ErasedRow[] = [
     kind: 'page',
     read: imeiOnly,
     beforePage: storeDeviceImei,
-    page: satelliteConnectPage.render,
+    page: () => satelliteConnectPage.render({}),
     prepare: satelliteConnectPage.prepare,
   }),
   row({
@@ -124,7 +123,7 @@ const rows: readonly ErasedRow[] = [
     kind: 'page',
     read: imeiOnly,
     beforePage: storeDeviceImei,
-    page: satelliteConnectPage.render,
+    page: () => satelliteConnectPage.render({}),
     prepare: satelliteConnectPage.prepare,
   }),
   row({
@@ -147,56 +146,56 @@ const rows: readonly ErasedRow[] = [
     name: 'msg_page',
     kind: 'page',
     read: readContactArgs,
-    page: (args) => withPageArgs(args, msgPage.render()),
+    page: msgPage.render,
     prepare: msgPage.prepare,
   }),
   row({
     name: 'msg_list_page',
     kind: 'page',
     read: userIdOnly,
-    page: (args) => withPageArgs(args, msgListPage.render()),
+    page: msgListPage.render,
     prepare: msgListPage.prepare,
   }),
   row({
     name: 'contact_edit_page',
     kind: 'page',
     read: readContactEditArgs,
-    page: (args) => withPageArgs(args, contactEditPage.render()),
+    page: contactEditPage.render,
     prepare: contactEditPage.prepare,
   }),
   row({
     name: 'sos_contact_edit_page',
     kind: 'page',
     read: readSosContactEditArgs,
-    page: (args) => withPageArgs(args, sosContactEditPage.render()),
+    page: sosContactEditPage.render,
     prepare: sosContactEditPage.prepare,
   }),
   row({
     name: 'sos_contact_info_page',
     kind: 'page',
     read: readSosContactInfoArgs,
-    page: (args) => withPageArgs(args, sosContactInfoPage.render()),
+    page: sosContactInfoPage.render,
     prepare: sosContactInfoPage.prepare,
   }),
   row({
     name: 'new_sms_page',
     kind: 'page',
     read: userIdOnly,
-    page: (args) => withPageArgs(args, newSmsPage.render()),
+    page: newSmsPage.render,
     prepare: newSmsPage.prepare,
   }),
   row({
     name: 'contact_info_page',
     kind: 'page',
     read: readContactArgs,
-    page: (args) => withPageArgs(args, contactInfoPage.render()),
+    page: contactInfoPage.render,
     prepare: contactInfoPage.prepare,
   }),
   row({
     name: 'contacts_page',
     kind: 'page',
     read: userIdOnly,
-    page: (args) => withPageArgs(args, contactsPage.render()),
+    page: contactsPage.render,
     prepare: contactsPage.prepare,
   }),
   row({ name: 'variety_choice_search', kind: 'page', read: readNoArgs, page: notBuilt }),

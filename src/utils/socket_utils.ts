@@ -2,7 +2,7 @@
 // message ids and times the device and the database share.
 import { AppLogger } from '../common/app_logger';
 import { FlutterToast } from '../common/flutter_toast';
-import type { MessageInfoEntity } from '../db/entity/message_info_entity';
+import { MessageInfoEntity } from '../db/entity/message_info_entity';
 import { toMd5 } from '../extension/string_extension';
 import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
 import { MessageRegistry } from '../l10n/intl/message_registry';
@@ -94,4 +94,27 @@ export function getSmsId(text: string, time: number): string {
 /** Now, in whole seconds since 1970. */
 export function getMsgTime(): number {
   return Math.floor(Date.now() / 1000);
+}
+
+/** A message the user sends now: stamped with this second and its id, read, and still sending. */
+export function newOutgoingMessage(fields: {
+  userId: string;
+  text: string;
+  countryCode: string | undefined;
+  phoneNumber: string;
+  name: string | undefined;
+}): MessageInfoEntity {
+  const time = getMsgTime();
+  return new MessageInfoEntity({
+    userId: fields.userId,
+    message: fields.text,
+    from: 0,
+    sendStatus: 0,
+    time,
+    phoneNumber: fields.phoneNumber,
+    countryCode: fields.countryCode,
+    name: fields.name,
+    smsId: getSmsId(fields.text, time),
+    isRead: 1,
+  });
 }

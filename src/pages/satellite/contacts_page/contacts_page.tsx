@@ -2,12 +2,10 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { ContactWidget } from '../../../widgets/contact_widget/contact_widget';
 import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { usePageArgs } from '../widgets/page_args';
 import { useSatelliteColors } from '../widgets/use_satellite_colors';
 import { useContactsPageState } from './contacts_page_state';
 
-export function ContactsPage() {
-  const { userId } = usePageArgs<{ userId: string }>();
+export function ContactsPage({ userId }: { userId: string }) {
   const s = useAppLocalizations();
   const colors = useSatelliteColors();
   const { list, add, open } = useContactsPageState(

@@ -3,13 +3,11 @@ import { showAlertBottomDialog } from '../../../extension/page_widget_extension'
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { usePageRoute } from '../../../page_container/page_route_context';
 import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { usePageArgs } from '../widgets/page_args';
 import { useSatelliteColors } from '../widgets/use_satellite_colors';
 import { rowDateText, useMsgListPageState } from './msg_list_page_state';
 import { EmptyMessages, MsgListView } from './msg_list_view';
 
-export function MsgListPage() {
-  const { userId } = usePageArgs<{ userId: string }>();
+export function MsgListPage({ userId }: { userId: string }) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
   const colors = useSatelliteColors();

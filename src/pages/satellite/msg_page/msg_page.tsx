@@ -1,17 +1,15 @@
 // Route "msg_page": one satellite conversation with its status card, messages and input row.
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
 import { buildSendSmgItem, showBottomDialog } from '../../../extension/page_widget_extension';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { usePageRoute } from '../../../page_container/page_route_context';
+import type { ContactArgs } from '../../../router/route_args';
 import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { usePageArgs } from '../widgets/page_args';
 import { useSatelliteColors } from '../widgets/use_satellite_colors';
 import styles from './msg_page.module.css';
 import { messageLocationText, timeHeaderText, useMsgPageState } from './msg_page_state';
 import { MessageList, SatelliteStatusCard } from './msg_page_view';
 
-export function MsgPage() {
-  const { userId, contactInfo } = usePageArgs<{ userId: string; contactInfo: ContactInfoEntity }>();
+export function MsgPage({ userId, contactInfo }: ContactArgs) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
   const colors = useSatelliteColors();

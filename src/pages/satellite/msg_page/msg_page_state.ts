@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'r
 import { AppLogger } from '../../../common/app_logger';
 import { FlutterToast } from '../../../common/flutter_toast';
 import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { MessageInfoEntity } from '../../../db/entity/message_info_entity';
+import type { MessageInfoEntity } from '../../../db/entity/message_info_entity';
 import { ContainerEvent } from '../../../event/native/container_event';
 import { DateTime, DateTimeExtension } from '../../../extension/date_time_extension';
 import { toLatDMS, toLngDMS } from '../../../extension/double_extension';
@@ -14,7 +14,7 @@ import { Location } from '../../../models/location';
 import { Global } from '../../../states/global';
 import { NativeSocketManager } from '../../../utils/native_socket_manager';
 import { readSatelliteState, readSocketEvent, SocketCode } from '../../../utils/socket_command';
-import { getMsgTime, getNTNInfo, getSmsId } from '../../../utils/socket_utils';
+import { getMsgTime, getNTNInfo, newOutgoingMessage } from '../../../utils/socket_utils';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { TextEditingController } from '../../../widgets/text_field/text_editing_controller';
 import { messageInfoManagerProvider } from '../providers/message_info_manager';
@@ -190,19 +190,7 @@ export function useMsgPageState(
 
   const send = useCallback(
     (text: string) => {
-      const time = getMsgTime();
-      const message = new MessageInfoEntity({
-        userId,
-        message: text,
-        from: 0,
-        sendStatus: 0,
-        time,
-        phoneNumber,
-        countryCode,
-        name: contact.name,
-        smsId: getSmsId(text, time),
-        isRead: 1,
-      });
+      const message = newOutgoingMessage({ userId, text, countryCode, phoneNumber, name: contact.name });
       NativeSocketManager.instance.sendMessage({
         message,
         countryCode,

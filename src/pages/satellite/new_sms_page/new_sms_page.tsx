@@ -9,13 +9,11 @@ import { NewModalBottomSheet } from '../../../widgets/modal_sheet/new_modal_bott
 import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
 import { useTextEditingValue } from '../../../widgets/text_field/text_editing_controller';
 import { SelectContactPage } from '../contacts_page/select_contact_page';
-import { usePageArgs } from '../widgets/page_args';
 import { useSatelliteColors } from '../widgets/use_satellite_colors';
 import styles from './new_sms_page.module.css';
 import { useNewSmsPageState } from './new_sms_page_state';
 
-export function NewSmsPage() {
-  const { userId } = usePageArgs<{ userId: string }>();
+export function NewSmsPage({ userId }: { userId: string }) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
   const colors = useSatelliteColors();

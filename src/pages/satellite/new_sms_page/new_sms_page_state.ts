@@ -5,14 +5,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '../../../common/app_logger';
 import { FlutterToast } from '../../../common/flutter_toast';
 import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { MessageInfoEntity } from '../../../db/entity/message_info_entity';
 import { ContainerEvent } from '../../../event/native/container_event';
 import { limitedMaxLength } from '../../../extension/page_widget_extension';
 import { toFormatCountryCode } from '../../../extension/string_extension';
 import { FlutterMessageChannel } from '../../../flutter_message_channel/flutter_message_channel';
 import { RouterManager } from '../../../router/router_manager';
 import { NativeSocketManager } from '../../../utils/native_socket_manager';
-import { getMsgTime, getSmsId } from '../../../utils/socket_utils';
+import { newOutgoingMessage } from '../../../utils/socket_utils';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { TextEditingController } from '../../../widgets/text_field/text_editing_controller';
 import { applyLengthLimit } from '../msg_page/msg_page_state';
@@ -187,18 +186,12 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
       const phoneNumber = recipientNumber(r);
       if (phoneNumber === '') return;
       const code = r?.countryCode ?? '';
-      const time = getMsgTime();
-      const message = new MessageInfoEntity({
+      const message = newOutgoingMessage({
         userId,
-        message: text,
-        from: 0,
-        sendStatus: 0,
-        time,
+        text,
         countryCode: code,
         phoneNumber,
         name: r?.name ?? '',
-        smsId: getSmsId(text, time),
-        isRead: 1,
       });
       const target = r ?? new ContactInfoEntity({ countryCode: code, phoneNumber });
       NativeSocketManager.instance.sendMessage({

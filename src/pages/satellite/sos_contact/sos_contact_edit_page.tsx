@@ -1,16 +1,13 @@
 // Route "sos_contact_edit_page": add or edit the device's emergency contact.
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
 import { showDarkModeBottomDialog } from '../../../extension/page_widget_extension';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { usePageRoute } from '../../../page_container/page_route_context';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { ContactItemWidget } from '../widgets/contact_item_widget';
-import { usePageArgs } from '../widgets/page_args';
+import type { SosContactEditArgs } from '../../../router/route_args';
+import { ContactEditForm } from '../widgets/contact_edit_form';
 import { useSatelliteColors } from '../widgets/use_satellite_colors';
 import { useSosContactEditPageState } from './sos_contact_edit_page_state';
 
-export function SosContactEditPage() {
-  const { contactInfo } = usePageArgs<{ contactInfo: ContactInfoEntity | undefined }>();
+export function SosContactEditPage({ contactInfo }: SosContactEditArgs) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
   const colors = useSatelliteColors();
@@ -31,25 +28,13 @@ export function SosContactEditPage() {
       null,
     );
   };
-  return wrapWithSafeArea(
-    <ContactItemWidget
-      countryCode={contactInfo?.countryCode ?? ''}
-      name={contactInfo?.name ?? ''}
-      phone={contactInfo?.phoneNumber ?? ''}
-      onNameChanged={state.onNameChanged}
-      onAreaChanged={state.onAreaChanged}
-      onPhoneChanged={state.onPhoneChanged}
-    />,
-    {
-      title: state.isAdd ? s.add_sos_contact : s.edit_sos_contact,
-      backgroundColor: colors.backgroundColor,
-      titleColor: colors.titleColor,
-      backIconColor: colors.backIconColor,
-      rightButtonContent: s.save,
-      rightTextColor: colors.accentColor,
-      rightButtonState: state.canSave,
-      onRightPress: onSave,
-    },
+  return (
+    <ContactEditForm
+      contact={contactInfo}
+      state={state}
+      title={state.isAdd ? s.add_sos_contact : s.edit_sos_contact}
+      onSave={onSave}
+    />
   );
 }
 

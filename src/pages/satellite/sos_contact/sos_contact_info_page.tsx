@@ -5,19 +5,15 @@ import { FlutterToast } from '../../../common/flutter_toast';
 import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
 import { toFullPhoneNumber } from '../../../extension/string_extension';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import type { SosContactInfoArgs } from '../../../router/route_args';
 import { RouterManager } from '../../../router/router_manager';
 import { AssetImage } from '../../../widgets/asset_image/asset_image';
 import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
 import { RtlImage } from '../../../widgets/rtl_image/rtl_image';
-import { usePageArgs } from '../widgets/page_args';
 import { useSatelliteColors } from '../widgets/use_satellite_colors';
 import styles from './sos_contact_info_page.module.css';
 
-export function SosContactInfoPage() {
-  const { contactInfo, isEdit } = usePageArgs<{
-    contactInfo: ContactInfoEntity | undefined;
-    isEdit?: boolean;
-  }>();
+export function SosContactInfoPage({ contactInfo, isEdit }: SosContactInfoArgs) {
   const s = useAppLocalizations();
   const colors = useSatelliteColors();
   const [contact, setContact] = useState(contactInfo);
