@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { srcAlias } from './alias.config';
 
 // The production module: dist/index.html is what a host loads. The dev host is built separately.
 export default defineConfig({
+  resolve: { alias: srcAlias },
   base: './',
   plugins: [react()],
   worker: { format: 'es' },

@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { srcAlias } from './alias.config';
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [react()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev-host/**/*.test.{ts,tsx}'],

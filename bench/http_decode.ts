@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { srcAlias } from '../alias.config';
 import { launchBrowser } from '../e2e/support/browser';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -20,6 +21,7 @@ async function buildBenchApp(): Promise<string> {
     base: './',
     logLevel: 'warn',
     configFile: false,
+    resolve: { alias: srcAlias },
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });

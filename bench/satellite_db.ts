@@ -9,16 +9,17 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import Database from 'better-sqlite3';
 import { build } from 'vite';
+import { messageInfoQueries } from '#/db/dao/message_info_dao';
+import { insertStatement } from '#/db/dao/record_sql';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { getPhone } from '#/db/get_phone';
+import { createContactInfoTable, createMessageInfoTable } from '#/db/schema';
+import type { SqlRow, SqlValue } from '#/db/sql_types';
+import { markTimeLines } from '#/pages/satellite/providers/conversation_time_lines';
+import { groupConversations } from '#/pages/satellite/providers/message_list_info';
+import { srcAlias } from '../alias.config';
 import { launchBrowser } from '../e2e/support/browser';
-import { messageInfoQueries } from '../src/db/dao/message_info_dao';
-import { insertStatement } from '../src/db/dao/record_sql';
-import { ContactInfoEntity } from '../src/db/entity/contact_info_entity';
-import { MessageInfoEntity } from '../src/db/entity/message_info_entity';
-import { getPhone } from '../src/db/get_phone';
-import { createContactInfoTable, createMessageInfoTable } from '../src/db/schema';
-import type { SqlRow, SqlValue } from '../src/db/sql_types';
-import { markTimeLines } from '../src/pages/satellite/providers/conversation_time_lines';
-import { groupConversations } from '../src/pages/satellite/providers/message_list_info';
 import {
   benchContacts,
   benchMessages,
@@ -37,6 +38,7 @@ async function buildBenchApp(): Promise<string> {
     base: './',
     logLevel: 'warn',
     configFile: false,
+    resolve: { alias: srcAlias },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: { outDir, emptyOutDir: true, target: 'es2022' },

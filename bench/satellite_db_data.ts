@@ -1,6 +1,6 @@
 // The benchmark's data set, made the same way for the browser and for native SQLite: 10,000
 // messages of one user in 500 conversations, sent and received, some unread, some with positions.
-import type { MessageInfoFields } from '../src/db/entity/message_info_entity';
+import type { MessageInfoFields } from '#/db/entity/message_info_entity';
 
 export const benchUser = 'bench-user';
 export const messageCount = 10_000;

@@ -7,6 +7,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { srcAlias } from '../alias.config';
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
 import { HostHarness } from '../e2e/support/host_harness';
 
@@ -20,6 +21,7 @@ async function buildEmptyApp(): Promise<string> {
     base: './',
     logLevel: 'warn',
     configFile: false,
+    resolve: { alias: srcAlias },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;

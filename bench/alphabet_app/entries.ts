@@ -1,6 +1,6 @@
 // The lists the harness shows: the satellite contact list's examples, and 5,000 generated contacts
 // of mixed Chinese, Latin and digit names (the same every run).
-import { ContactInfoEntity } from '../../src/db/entity/contact_info_entity';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 
 /** An, Ann, Bo, Bu, 张三 and 3M, then contacts saved by number only (they go under "#"). */
 export function exampleContacts(): ContactInfoEntity[] {

@@ -5,6 +5,7 @@ import { extname, join, normalize } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { srcAlias } from '../../alias.config';
 
 const root = new URL('../..', import.meta.url).pathname;
 export const alphabetAppDir = join(root, 'bench/.dist-alphabet');
@@ -15,6 +16,7 @@ export async function buildAlphabetApp(): Promise<string> {
     base: './',
     logLevel: 'warn',
     configFile: false,
+    resolve: { alias: srcAlias },
     plugins: [react()],
     build: { outDir: alphabetAppDir, emptyOutDir: true, target: 'es2022' },
   });

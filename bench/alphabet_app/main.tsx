@@ -6,13 +6,13 @@
 // Timings go to window.__alphabetBench.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '../../src/styles/global.css';
-import { buildAlphaList } from '../../src/bean/alpha_model';
-import type { ContactInfoEntity } from '../../src/db/entity/contact_info_entity';
-import { LanguageBloc, LanguageType } from '../../src/states/language_bloc';
-import { watchScreenScale } from '../../src/styles/screen_adapt';
-import { convertPinyin, loadPinyin } from '../../src/utils/pinyin_sort';
-import { ContactWidget } from '../../src/widgets/contact_widget/contact_widget';
+import '#/styles/global.css';
+import { buildAlphaList } from '#/bean/alpha_model';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import { watchScreenScale } from '#/styles/screen_adapt';
+import { convertPinyin, loadPinyin } from '#/utils/pinyin_sort';
+import { ContactWidget } from '#/widgets/contact_widget/contact_widget';
 import { exampleContacts, generatedContacts } from './entries';
 
 export type AlphabetBench = { sortMs: number; paintMs: number; tapped: string[] };

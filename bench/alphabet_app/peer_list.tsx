@@ -1,7 +1,7 @@
 // The peer: the same contacts in antd-mobile's IndexBar, grouped the usual way for it (each name's
 // first pinyin letter, groups A–Z then "#", names in Chinese collation).
 import { IndexBar } from 'antd-mobile';
-import type { ContactInfoEntity } from '../../src/db/entity/contact_info_entity';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 
 export type PeerGroup = { letter: string; contacts: ContactInfoEntity[] };
 

@@ -1,11 +1,11 @@
 // The page of the reply-decoding benchmark: the module's real main client and decoder, behind an
 // in-page host that answers the configuration calls as a native host would.
-import { AppLogger } from '../../src/common/app_logger';
-import type { BridgeTransport } from '../../src/flutter_message_channel/bridge_transport';
-import { HostBridge, installHostBridge } from '../../src/flutter_message_channel/host_bridge';
-import { HttpManager } from '../../src/http/http_manager';
-import { ReplyDecoder } from '../../src/http/reply_decoder';
-import { decodeReplyText } from '../../src/http/reply_decoding';
+import { AppLogger } from '#/common/app_logger';
+import type { BridgeTransport } from '#/flutter_message_channel/bridge_transport';
+import { HostBridge, installHostBridge } from '#/flutter_message_channel/host_bridge';
+import { HttpManager } from '#/http/http_manager';
+import { ReplyDecoder } from '#/http/reply_decoder';
+import { decodeReplyText } from '#/http/reply_decoding';
 
 AppLogger.consoleEnabled = false;
 

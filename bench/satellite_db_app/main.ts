@@ -1,14 +1,14 @@
 // The browser half of the satellite database benchmark: the module's own store (one worker,
 // SQLite in WebAssembly on the persistent OPFS pool), driven through its DAOs and streams.
 import { combineLatest, filter, firstValueFrom, map, of } from 'rxjs';
-import { type AppDatabase, databaseBuilder } from '../../src/db/app_database';
-import { ContactInfoEntity } from '../../src/db/entity/contact_info_entity';
-import { MessageInfoEntity } from '../../src/db/entity/message_info_entity';
-import { getPhone } from '../../src/db/get_phone';
-import { migration1To2, migration2To3 } from '../../src/db/migrations';
-import { openWorkerConnection } from '../../src/db/open_worker_connection';
-import { markTimeLines } from '../../src/pages/satellite/providers/conversation_time_lines';
-import { groupConversations } from '../../src/pages/satellite/providers/message_list_info';
+import { type AppDatabase, databaseBuilder } from '#/db/app_database';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { getPhone } from '#/db/get_phone';
+import { migration1To2, migration2To3 } from '#/db/migrations';
+import { openWorkerConnection } from '#/db/open_worker_connection';
+import { markTimeLines } from '#/pages/satellite/providers/conversation_time_lines';
+import { groupConversations } from '#/pages/satellite/providers/message_list_info';
 import {
   benchContacts,
   benchMessages,

@@ -8,7 +8,7 @@
 //   const { calls, logs } = await page.evaluate(() => window.devHost.records());
 //
 // The module itself runs in the frame `page.frameLocator('iframe[title="Module"]')`.
-import type { JsonMap } from '../../src/utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import type { DevHostController } from './dev_host_controller';
 import type { SatelliteDevice } from './device/satellite_device';
 import type { HostSettings } from './host_settings';

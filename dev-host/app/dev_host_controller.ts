@@ -1,6 +1,6 @@
 // Ties the bridge to this browser window: the module's frame, the host settings and what a native
 // host does around its WebView (cookies for the back ends, the network state, reloading).
-import type { JsonMap } from '../../src/utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import { hostCookies } from './host_actions';
 import { type HostSettings, loadSettings, saveSettings } from './host_settings';
 import { ModuleBridge } from './module_bridge';

@@ -1,5 +1,5 @@
 // Showing and reading JSON in the panels. Module texts are only ever shown as text.
-import { isJsonMap, type JsonMap } from '../../src/utils/json_readers';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export function compactJson(value: unknown): string {
   if (value === undefined) return '(absent)';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getRouterMap } from '../../src/router/router_map';
-import type { JsonMap } from '../../src/utils/json_readers';
+import { getRouterMap } from '#/router/router_map';
+import type { JsonMap } from '#/utils/json_readers';
 import { flutterHostActions } from './host_actions';
 import { defaultSettings, type HostSettings } from './host_settings';
 import { ModuleBridge } from './module_bridge';

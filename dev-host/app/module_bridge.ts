@@ -1,11 +1,8 @@
 // The host's end of the bridge, as a native app would hold it: answers the module's calls from the
 // host action tables, opens module routes, sends host calls and events, and keeps a record of
 // everything for the panels. It knows nothing of views; the app feeds it the frame's messages.
-import type {
-  HostToModuleMessage,
-  ModuleToHostMessage,
-} from '../../src/flutter_message_channel/host_message';
-import { isJsonMap, type JsonMap } from '../../src/utils/json_readers';
+import type { HostToModuleMessage, ModuleToHostMessage } from '#/flutter_message_channel/host_message';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { SatelliteDevice } from './device/satellite_device';
 import {
   type AskedKind,

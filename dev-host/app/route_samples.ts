@@ -1,7 +1,7 @@
 // Every module route with the keys it reads and sample arguments a host could send. The launcher
 // shows them editable; later issues refine a sample when its page is built.
-import { pageKeyArgument } from '../../src/router/route_args';
-import type { JsonMap } from '../../src/utils/json_readers';
+import { pageKeyArgument } from '#/router/route_args';
+import type { JsonMap } from '#/utils/json_readers';
 import { petDevices, satelliteImei } from './host_actions';
 import { defaultSettings } from './host_settings';
 

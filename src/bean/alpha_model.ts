@@ -1,7 +1,7 @@
 // An entry of an alphabet-indexed list, and the steps every list builder shares: entries whose tag
 // does not begin with a Latin letter go under "#" after the letters, each part sorted by tag, then
 // the group edges are marked.
-import { compareTags } from '../utils/pinyin_sort';
+import { compareTags } from '#/utils/pinyin_sort';
 
 export class AlphaModel<T> {
   constructor(

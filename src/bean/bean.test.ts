@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { attachTestRoot } from '../test_support/fake_host';
-import { compareTags } from '../utils/pinyin_sort';
+import { attachTestRoot } from '#/test_support/fake_host';
+import { compareTags } from '#/utils/pinyin_sort';
 import { AlphaModel, buildAlphaList, markAlphaGroups } from './alpha_model';
 import { getPayMethodStr, PayMethod, stringToPayMethod } from './pay_method';
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadPinyin } from '../utils/pinyin_sort';
+import { loadPinyin } from '#/utils/pinyin_sort';
 import { buildCountryAlphaList, countryAlphaTag } from './country_alpha_list';
 
 beforeAll(() => loadPinyin());

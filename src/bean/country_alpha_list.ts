@@ -1,6 +1,6 @@
 // The entries of the supported-countries list: one upper-case letter per country, the name's own
 // initial or its pinyin's, "#" for the rest, sorted by that letter and then by name.
-import { convertPinyin } from '../utils/pinyin_sort';
+import { convertPinyin } from '#/utils/pinyin_sort';
 import { AlphaModel } from './alpha_model';
 
 const latin = /^[a-zA-Z]$/;

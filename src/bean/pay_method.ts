@@ -1,8 +1,8 @@
 // The ways a subscription can be paid, and their labels. The back end names a pay method by the
 // member's name ("payMethod" of an auto-renew agreement).
 
-import { AppLocalizations, type MessageKey } from '../l10n/app_localizations';
-import { getCurrentContext } from '../states/global';
+import { AppLocalizations, type MessageKey } from '#/l10n/app_localizations';
+import { getCurrentContext } from '#/states/global';
 
 export enum PayMethod {
   CASH = 'CASH',

@@ -1,7 +1,7 @@
 // The one global observer: status bar on every page shown, and the loading indicator allowed again
 // when any page goes away.
-import { PlatformChannel } from '../flutter_message_channel/platform_channel';
-import type { GlobalPageVisibilityObserver } from '../page_container/global_page_visibility_observer';
+import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
+import type { GlobalPageVisibilityObserver } from '#/page_container/global_page_visibility_observer';
 import { FlutterToast } from './flutter_toast';
 
 const transparent = '#00000000';

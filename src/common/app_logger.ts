@@ -1,5 +1,5 @@
 // Every log line goes to the host; the console sees it only in development builds.
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 
 type Level = 'd' | 'i' | 'w' | 'e';
 

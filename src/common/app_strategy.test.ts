@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeType } from '../states/theme_r';
+import { ThemeType } from '#/states/theme_r';
 import { AppStrategyManager, DefaultStrategy, TamselStrategy, VistrelStrategy } from './app_strategy';
 
 describe('AppStrategyManager', () => {

@@ -1,5 +1,5 @@
 // What differs between the host apps, chosen once from the host's package id.
-import { ThemeType } from '../states/theme_r';
+import { ThemeType } from '#/states/theme_r';
 
 export interface AppStrategy {
   readonly dbName: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost } from '../test_support/fake_host';
+import { createFakeHost } from '#/test_support/fake_host';
 import { CatchError } from './catch_error';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

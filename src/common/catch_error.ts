@@ -1,6 +1,6 @@
 // Error capture: view errors, uncaught errors and rejections, and errors of start-up all end up
 // in the host's crash report.
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { AppLogger } from './app_logger';
 
 function errorText(error: unknown): string {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeHost } from '../test_support/fake_host';
+import { createFakeHost } from '#/test_support/fake_host';
 import { FlutterToast } from './flutter_toast';
 
 type Step = 'showLoading' | 'hide' | 'pageClosed' | ['showText', string];

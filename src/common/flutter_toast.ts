@@ -1,6 +1,6 @@
 // Host-drawn toasts and loading indicator. Requests go out unawaited; a failed one is left to the
 // error capture, as an unhandled rejection.
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 
 let loadingAllowed = true;
 

@@ -1,5 +1,5 @@
 // The host app's package id and display name, from the platform channel.
-import { PlatformChannel } from '../flutter_message_channel/platform_channel';
+import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
 import { AppLogger } from './app_logger';
 
 export async function getPackageName(): Promise<string> {

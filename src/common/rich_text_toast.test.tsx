@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hexColor } from '../extension/string_extension';
+import { hexColor } from '#/extension/string_extension';
 import { buildRichText, RichTextToast, segmentBraced } from './rich_text_toast';
 
 describe('segmentBraced', () => {

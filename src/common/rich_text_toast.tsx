@@ -1,12 +1,12 @@
 // A toast the module draws itself, over the page, for two seconds; the parts of its text that
 // stand in braces are highlighted. Texts become text nodes, never markup.
 import { type ReactNode, useEffect, useState } from 'react';
-import { black, white } from '../constant/color';
-import { hexColor } from '../extension/string_extension';
-import { type TextStyle, textStyleCss } from '../styles/kit_style';
-import { Curves } from '../widgets/animation/curves';
-import { useAnimationController } from '../widgets/animation/use_animation_controller';
-import { insertOverlay, type KitContext, type OverlayEntry } from '../widgets/overlay/overlay_entry';
+import { black, white } from '#/constant/color';
+import { hexColor } from '#/extension/string_extension';
+import { type TextStyle, textStyleCss } from '#/styles/kit_style';
+import { Curves } from '#/widgets/animation/curves';
+import { useAnimationController } from '#/widgets/animation/use_animation_controller';
+import { insertOverlay, type KitContext, type OverlayEntry } from '#/widgets/overlay/overlay_entry';
 import styles from './rich_text_toast.module.css';
 
 export type TextRun = { text: string; braced: boolean };

@@ -1,5 +1,5 @@
 // Fixed shades used across the pages.
-import { ThemeR, ThemeTypeValue } from '../states/theme_r';
+import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { black, Color, white } from './color';
 
 export const ConstColors = {

@@ -1,6 +1,6 @@
 // The open satellite database and the builder that opens it: schema version, configuration at
 // every open, creation of a new file and upgrades of older ones.
-import { AppLogger } from '../common/app_logger';
+import { AppLogger } from '#/common/app_logger';
 import { ChangeChannel } from './dao/change_channel';
 import { ContactInfoDao } from './dao/contact_info_dao';
 import { MessageInfoDao } from './dao/message_info_dao';

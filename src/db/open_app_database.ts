@@ -1,5 +1,5 @@
 // Start-up's database: the strategy's file, upgraded by both migrations.
-import { AppStrategyManager } from '../common/app_strategy';
+import { AppStrategyManager } from '#/common/app_strategy';
 import { type AppDatabase, databaseBuilder } from './app_database';
 import { migration1To2, migration2To3 } from './migrations';
 import { openWorkerConnection } from './open_worker_connection';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
-import { Locale } from '../l10n/localization';
-import { LanguageBloc, LanguageType } from '../states/language_bloc';
+import { Locale } from '#/l10n/localization';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { DateConvert, DateTime, formatPattern, DateTimeExtension as X } from './date_time_extension';
 
 const local = DateTime.local;

@@ -3,7 +3,7 @@
 // its own zone.
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { LanguageBloc, LanguageType } from '../states/language_bloc';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 
 dayjs.extend(utc);
 

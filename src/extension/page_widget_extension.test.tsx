@@ -1,14 +1,14 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Color, white } from '../constant/color';
-import { AppLocalizations, provideLocalizations } from '../l10n/app_localizations';
-import { Global } from '../states/global';
-import { SatelliteColorScheme } from '../states/satellite_skin';
-import { createFakeHost, type FakeHost } from '../test_support/fake_host';
-import { ValueNotifier } from '../utils/value_notifier';
-import { Navigator } from '../widgets/modal_sheet/sheet_navigator';
-import { TextEditingController } from '../widgets/text_field/text_editing_controller';
+import { type Color, white } from '#/constant/color';
+import { AppLocalizations, provideLocalizations } from '#/l10n/app_localizations';
+import { Global } from '#/states/global';
+import { SatelliteColorScheme } from '#/states/satellite_skin';
+import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import { ValueNotifier } from '#/utils/value_notifier';
+import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
+import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
 import {
   buildSendSmgItem,
   limitedMaxLength,

@@ -1,22 +1,22 @@
 // The satellite pages' sheets, dressed by their colour scheme, the message input row and the length
 // cap of their text fields.
 import { type ChangeEvent, type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { FlutterToast } from '../common/flutter_toast';
-import { black, white } from '../constant/color';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { Global, getCurrentContext } from '../states/global';
-import type { SatelliteColorScheme } from '../states/satellite_skin';
-import { type BoxDecoration, EdgeInsets, type TextStyle } from '../styles/kit_style';
-import { AssetImage } from '../widgets/asset_image/asset_image';
-import { AntiShakeButton } from '../widgets/buttons/anti_shake_button';
-import { NewModalBottomSheet, type SheetResult } from '../widgets/modal_sheet/new_modal_bottom_sheet';
-import { Navigator } from '../widgets/modal_sheet/sheet_navigator';
-import type { KitContext } from '../widgets/overlay/overlay_entry';
+import { FlutterToast } from '#/common/flutter_toast';
+import { black, white } from '#/constant/color';
+import { AppLocalizations } from '#/l10n/app_localizations';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { Global, getCurrentContext } from '#/states/global';
+import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { type BoxDecoration, EdgeInsets, type TextStyle } from '#/styles/kit_style';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { AntiShakeButton } from '#/widgets/buttons/anti_shake_button';
+import { NewModalBottomSheet, type SheetResult } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
+import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
+import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import {
   type TextEditingController,
   useTextEditingValue,
-} from '../widgets/text_field/text_editing_controller';
+} from '#/widgets/text_field/text_editing_controller';
 import styles from './page_widget_extension.module.css';
 import { hexColor } from './string_extension';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LanguageBloc, LanguageType } from '../states/language_bloc';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import {
   FormatException,
   fullDarkThemePngImagePath,

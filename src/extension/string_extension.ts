@@ -1,7 +1,7 @@
 // Text operations shared by the whole module.
 import SparkMD5 from 'spark-md5';
-import { Color } from '../constant/color';
-import { isRTL } from '../states/global';
+import { Color } from '#/constant/color';
+import { isRTL } from '#/states/global';
 
 /** A text that does not have the form an operation needs. */
 export class FormatException extends Error {

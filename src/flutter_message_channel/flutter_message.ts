@@ -1,4 +1,4 @@
-import { describeKind, isJsonMap, type JsonMap } from '../utils/json_readers';
+import { describeKind, isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 /** The reply of every host call. */
 export class FlutterMessage {

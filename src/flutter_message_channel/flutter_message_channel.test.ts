@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost, HostFailure } from '../test_support/fake_host';
+import { createFakeHost, HostFailure } from '#/test_support/fake_host';
 import { FlutterMessage } from './flutter_message';
 import { carrierMap, FlutterMessageChannel, NTNAgreementType } from './flutter_message_channel';
 import { PlatformException } from './platform_exception';

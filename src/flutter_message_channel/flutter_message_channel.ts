@@ -1,6 +1,6 @@
 // The facade of every host action: twelve direct methods and twenty-two carrier actions that
 // travel inside "flutterInvokeNative" beside "methodName".
-import type { JsonMap } from '../utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import { FlutterMessage } from './flutter_message';
 import {
   type MethodCallHandler,

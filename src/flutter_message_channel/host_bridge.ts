@@ -1,6 +1,6 @@
 // The module's end of the bridge: numbered calls with their replies, host calls routed to the
 // handler of their channel, and container traffic handed to the page-container layer.
-import type { JsonMap } from '../utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import type { BridgeTransport } from './bridge_transport';
 import { decodeHostMessage, type HostToModuleMessage, type ModuleToHostMessage } from './host_message';
 import { PlatformException } from './platform_exception';

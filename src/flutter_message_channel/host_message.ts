@@ -1,5 +1,5 @@
 // The JSON messages that cross the bridge, and the decoder of what the host sends.
-import { isJsonMap, type JsonMap } from '../utils/json_readers';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export type HostError = { code: string; message: string };
 

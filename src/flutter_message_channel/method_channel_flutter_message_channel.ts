@@ -1,5 +1,5 @@
 // The channel implementation: one object that performs every call on "flutter_message_channel".
-import { describeKind, isJsonMap, type JsonMap } from '../utils/json_readers';
+import { describeKind, isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { hostBridge } from './host_bridge';
 
 export const flutterMessageChannelName = 'flutter_message_channel';

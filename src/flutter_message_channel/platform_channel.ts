@@ -1,5 +1,5 @@
 // Platform services a native app gives a page that no host action names.
-import { describeKind, isJsonMap, type JsonMap } from '../utils/json_readers';
+import { describeKind, isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { hostBridge } from './host_bridge';
 
 export const platformChannelName = 'platform';

@@ -1,13 +1,13 @@
 import { renderHook } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseModel } from '../http/base_model';
-import { createFakeHost, HostFailure } from '../test_support/fake_host';
+import { BaseModel } from '#/http/base_model';
+import { createFakeHost, HostFailure } from '#/test_support/fake_host';
 import { stackLayout } from './screenshot_canvas';
 import { useCaptureScreenshot } from './use_capture_screenshot';
 
 const taskReport = vi.hoisted(() => vi.fn());
-vi.mock('../http/api_request', () => ({ APIRequest: { taskReport } }));
+vi.mock('#/http/api_request', () => ({ APIRequest: { taskReport } }));
 vi.mock('./screenshot_canvas', async (original) => ({
   ...(await original<typeof import('./screenshot_canvas')>()),
   captureArea: vi.fn(async (el: HTMLElement | null) => {

@@ -1,10 +1,10 @@
 // The share action of the report pages: the given areas as one PNG, handed to the host's share
 // sheet, with the points programme's share task reported alongside.
 import { type RefObject, useRef } from 'react';
-import { AppLogger } from '../common/app_logger';
-import { mapText } from '../flutter_message_channel/flutter_message';
-import { PlatformChannel } from '../flutter_message_channel/platform_channel';
-import { APIRequest } from '../http/api_request';
+import { AppLogger } from '#/common/app_logger';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
+import { APIRequest } from '#/http/api_request';
 import { captureArea, pngBase64, stackCaptures } from './screenshot_canvas';
 
 export type CaptureKey = RefObject<HTMLElement | null>;

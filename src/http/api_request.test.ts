@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FlutterToast } from '../common/flutter_toast';
-import type { FakeHost } from '../test_support/fake_host';
+import { FlutterToast } from '#/common/flutter_toast';
+import type { FakeHost } from '#/test_support/fake_host';
 import { APIRequest } from './api_request';
 import { AppSource } from './app_source';
 import { createHttpHost, resetClients, settle } from './testing/http_host';

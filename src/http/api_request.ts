@@ -1,9 +1,9 @@
 // The endpoint catalogue: one function per back-end request, with its path, method, body keys in
 // their order, loading indicator and envelope. Every function completes with its client's envelope;
 // only the host calls made before a request (banner arguments, package id) can make one fail.
-import { FlutterToast } from '../common/flutter_toast';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
-import type { JsonMap } from '../utils/json_readers';
+import { FlutterToast } from '#/common/flutter_toast';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import type { JsonMap } from '#/utils/json_readers';
 import { AppSource } from './app_source';
 import type { BaseModel } from './base_model';
 import { HttpManager } from './http_manager';

@@ -1,6 +1,6 @@
 // The host app's "channel" and "source" codes and its web name, chosen from its package id at
 // every call (nothing is cached).
-import { getPackageName } from '../common/package_info';
+import { getPackageName } from '#/common/package_info';
 
 type Row = { channel: string; source: string; webName: string };
 

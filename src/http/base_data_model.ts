@@ -1,6 +1,6 @@
 // The reply envelope of the pet translation service.
-import { mapText } from '../flutter_message_channel/flutter_message';
-import { int, type JsonMap, text } from '../utils/json_readers';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { int, type JsonMap, text } from '#/utils/json_readers';
 import type { Payload } from './base_model';
 
 export class BaseDataModel {

@@ -1,6 +1,6 @@
 // The reply envelope of the main gateway.
-import { mapText } from '../flutter_message_channel/flutter_message';
-import { type JsonMap, text } from '../utils/json_readers';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { type JsonMap, text } from '#/utils/json_readers';
 
 /** "Nothing" in a payload field: the key was missing or null. */
 export type Payload = unknown;

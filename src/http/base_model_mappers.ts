@@ -1,5 +1,5 @@
 // Turning main-gateway envelopes into data or an exception, and failures into host toasts.
-import { FlutterToast } from '../common/flutter_toast';
+import { FlutterToast } from '#/common/flutter_toast';
 import type { BaseModel, Payload } from './base_model';
 import { HttpError } from './http_error';
 import { MyHttpException } from './my_http_exception';

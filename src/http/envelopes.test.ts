@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { attachTestRoot, createFakeHost } from '../test_support/fake_host';
+import { attachTestRoot, createFakeHost } from '#/test_support/fake_host';
 import { BaseDataModel } from './base_data_model';
 import { BaseModel } from './base_model';
 import { mapSuccess, mapSuccessAndShowMsg, showMessage, showMsg } from './base_model_mappers';

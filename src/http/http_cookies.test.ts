@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost } from '../test_support/fake_host';
+import { createFakeHost } from '#/test_support/fake_host';
 import { CookieJar, HttpCookies } from './http_cookies';
 
 describe('HttpCookies', () => {

@@ -2,7 +2,7 @@
 // In a browser the WebView's cookie store carries them (a page may not set a Cookie header);
 // elsewhere (tests, tools) the jar writes the header itself.
 import type { InternalAxiosRequestConfig } from 'axios';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 
 export type Cookie = { name: string; value: string };
 

@@ -1,6 +1,6 @@
 // Result codes to which the module gives a meaning, and their user texts.
-import { AppLocalizations, type MessageKey } from '../l10n/app_localizations';
-import { Global, getCurrentContext } from '../states/global';
+import { AppLocalizations, type MessageKey } from '#/l10n/app_localizations';
+import { Global, getCurrentContext } from '#/states/global';
 
 /** Codes the clients make themselves, beside the back ends' own. */
 export const ResultCode = {

@@ -1,7 +1,7 @@
 // The logging and token-invalid interceptor of the main, pet and translation clients. One is made
 // for each client that is built; all feed the one token-invalid stream.
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { AppLogger } from '../common/app_logger';
+import { AppLogger } from '#/common/app_logger';
 import { tokenInvalidCodes } from './http_error';
 import { logMask, logValue, maskTokenText } from './http_log';
 import { addTokenInvalid, tokenInvalidStream } from './token_invalid';

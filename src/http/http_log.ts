@@ -1,7 +1,7 @@
 // What the HTTP log lines may show: credentials (the access token wherever it appears, cookie
 // values, header values, the Kob configuration's headers and body) are written as a fixed mask.
-import { mapText } from '../flutter_message_channel/flutter_message';
-import { isJsonMap, type JsonMap } from '../utils/json_readers';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export const logMask = '******';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachTestRoot, type FakeHost } from '../test_support/fake_host';
+import { attachTestRoot, type FakeHost } from '#/test_support/fake_host';
 import { HttpManager, HttpMethod } from './http_manager';
 import { PetHttpManager } from './pet_http_manager';
 import { ReplyDecoder } from './reply_decoder';

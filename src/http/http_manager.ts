@@ -1,7 +1,7 @@
 // The main gateway's client: POST and GET with the host's configuration; every outcome, failures
 // included, is a BaseModel. Nothing is thrown to the caller.
 import type { AxiosResponse } from 'axios';
-import type { JsonMap } from '../utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import { BaseModel } from './base_model';
 import { HttpError, ResultCode } from './http_error';
 import { logValue } from './http_log';

@@ -1,7 +1,7 @@
 // The reply envelope of the instant-messaging service. Kinds are not checked: every value is
 // taken in its text form.
-import { mapText } from '../flutter_message_channel/flutter_message';
-import { isJsonMap, type JsonMap } from '../utils/json_readers';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import type { Payload } from './base_model';
 
 const holds = (v: unknown) => v !== undefined && v !== null;

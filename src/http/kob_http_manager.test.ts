@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeHost } from '../test_support/fake_host';
+import type { FakeHost } from '#/test_support/fake_host';
 import { HttpManager } from './http_manager';
 import { KobHttpManager } from './kob_http_manager';
 import { createHttpHost, resetClients, settle } from './testing/http_host';

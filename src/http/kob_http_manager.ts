@@ -1,9 +1,9 @@
 // The instant-messaging client: the host gives URL, headers and form body for every request.
 // Every outcome is a KobBaseModel; nothing is thrown to the caller.
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { AppLogger } from '../common/app_logger';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
-import { isJsonMap, type JsonMap, textForm } from '../utils/json_readers';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { isJsonMap, type JsonMap, textForm } from '#/utils/json_readers';
 import { HttpError, ResultCode } from './http_error';
 import { logValue, maskTokenText, maskValues } from './http_log';
 import { HttpManager } from './http_manager';

@@ -1,9 +1,9 @@
 // What the main, pet and translation clients share: building a client from the host's base URL,
 // headers and cookies, the request body from the host's default parameters, and reading a reply.
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { AppLogger } from '../common/app_logger';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
-import { type JsonMap, textForm } from '../utils/json_readers';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { type JsonMap, textForm } from '#/utils/json_readers';
 import { addJarCookies, CookieJar, cookieHeaderAllowed, HttpCookies } from './http_cookies';
 import { HttpInterceptors } from './http_interceptors';
 import { maskTokenText } from './http_log';

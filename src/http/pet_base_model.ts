@@ -1,6 +1,6 @@
 // The reply envelope of the pet gateway and its paging block.
-import { mapText } from '../flutter_message_channel/flutter_message';
-import { int, type JsonMap, optMap, text, whole } from '../utils/json_readers';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { int, type JsonMap, optMap, text, whole } from '#/utils/json_readers';
 import type { Payload } from './base_model';
 
 export class PetPageTurn {

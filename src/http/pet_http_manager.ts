@@ -1,5 +1,5 @@
 // The pet gateway's client: POST with the host's configuration; every outcome is a PetBaseModel.
-import type { JsonMap } from '../utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import { HttpError, ResultCode } from './http_error';
 import { logValue } from './http_log';
 import { HttpManager } from './http_manager';

@@ -50,7 +50,7 @@ describe('reply decoding', () => {
 
 describe('log text of replies', () => {
   it('writes what mapText writes, with the token masked at any depth', async () => {
-    const { mapText } = await import('../flutter_message_channel/flutter_message');
+    const { mapText } = await import('#/flutter_message_channel/flutter_message');
     const { logValue, maskTokens } = await import('./http_log');
     const value = { a: [1, null, { access_token: 'x', b: true }], access_token: 'y', c: { d: 'e' }, e: [] };
     expect(logValue(value)).toBe(mapText(maskTokens(value)));

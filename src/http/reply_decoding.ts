@@ -1,7 +1,7 @@
 // Decoding a reply text into an envelope. Pure, so the same code runs on the event loop and in
 // the decoding worker.
-import { mapText } from '../flutter_message_channel/flutter_message';
-import { isJsonMap, type JsonMap } from '../utils/json_readers';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { BaseDataModel } from './base_data_model';
 import { BaseModel } from './base_model';
 import { logValue, maskTokenText } from './http_log';

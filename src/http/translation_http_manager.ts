@@ -1,6 +1,6 @@
 // The pet translation service's client: POST with the host's configuration; every outcome is a
 // BaseDataModel. It does not read the network flag and needs no "streamNo".
-import type { JsonMap } from '../utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import { BaseDataModel } from './base_data_model';
 import { HttpError, ResultCode } from './http_error';
 import { logValue } from './http_log';

@@ -1,6 +1,6 @@
 // One banner of the main gateway's banner query; the carousel shows its image and hands the whole
 // record to the host's web view when it is tapped.
-import { type JsonMap, text, whole } from '../utils/json_readers';
+import { type JsonMap, text, whole } from '#/utils/json_readers';
 
 /** What the carousel shows. A marker: it asks nothing of its items. */
 // biome-ignore lint/suspicious/noEmptyInterface: a marker of the carousel's item kind

@@ -1,5 +1,5 @@
-import { sanitizedUtf16 } from '../extension/string_extension';
-import { type JsonMap, textForm } from '../utils/json_readers';
+import { sanitizedUtf16 } from '#/extension/string_extension';
+import { type JsonMap, textForm } from '#/utils/json_readers';
 
 /** One member of an instant-messaging group, as the host lists it. */
 export class ImGroupMemberInfo {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FieldTypeError } from '../utils/json_readers';
+import { FieldTypeError } from '#/utils/json_readers';
 import { PayAgreement } from './pay_agreement';
 
 describe('PayAgreement.fromJson', () => {

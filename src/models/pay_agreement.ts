@@ -1,4 +1,4 @@
-import { type JsonMap, optText, optWhole } from '../utils/json_readers';
+import { type JsonMap, optText, optWhole } from '#/utils/json_readers';
 
 const textKeys = [
   'id',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FieldTypeError } from '../utils/json_readers';
+import { FieldTypeError } from '#/utils/json_readers';
 import { PetCallInfo } from './pet_call_info';
 
 const required = {

@@ -1,4 +1,4 @@
-import { FieldTypeError, type JsonMap, optText, optWhole } from '../utils/json_readers';
+import { FieldTypeError, type JsonMap, optText, optWhole } from '#/utils/json_readers';
 
 /** The summary of one AI call, as the call report page receives it. */
 export class PetCallInfo {

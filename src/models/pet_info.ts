@@ -1,4 +1,4 @@
-import { type JsonMap, text, whole } from '../utils/json_readers';
+import { type JsonMap, text, whole } from '#/utils/json_readers';
 
 /** The pet friend relation record passed between the pet social pages. */
 export class PetInfo {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../common/app_logger';
-import { startTestHost, type TestHost } from '../test_support/test_host';
+import { AppLogger } from '#/common/app_logger';
+import { startTestHost, type TestHost } from '#/test_support/test_host';
 import { ContainerHost } from './container_host';
 import { attachPageContainer, type ContainerStack } from './container_stack';
 import { usePageRoute, usePopScope } from './page_route_context';

@@ -1,7 +1,7 @@
 // Draws every open container, bottom to top, each page full screen over the one below. Covered
 // pages stay mounted (hidden) so they keep their state; nothing is drawn while no container is open.
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
-import { AppLogger } from '../common/app_logger';
+import { AppLogger } from '#/common/app_logger';
 import styles from './container_host.module.css';
 import { type ContainerStack, type PageEntry, type PageSnapshot, pageContainer } from './container_stack';
 import { PageErrorBoundary } from './page_error_boundary';

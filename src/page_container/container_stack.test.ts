@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../common/app_logger';
-import { ContainerEvent } from '../event/native/container_event';
-import { startTestHost, type TestHost, testRouteFactory } from '../test_support/test_host';
+import { AppLogger } from '#/common/app_logger';
+import { ContainerEvent } from '#/event/native/container_event';
+import { startTestHost, type TestHost, testRouteFactory } from '#/test_support/test_host';
 import { attachPageContainer, type ContainerStack } from './container_stack';
 import type { GlobalPageVisibilityObserver, PageVisibilityObserver } from './global_page_visibility_observer';
 import { PageContainerBinding, PageVisibilityBinding } from './page_visibility_binding';

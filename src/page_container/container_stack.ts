@@ -2,10 +2,10 @@
 // hybrid navigation container would: the host opens containers by route name, the module pushes
 // pages (or host pages) by name, closing values travel back to whoever opened the page, and
 // observers hear which pages are on screen. Plain state; the views subscribe to it.
-import { AppLogger } from '../common/app_logger';
-import { deliverContainerEvent } from '../event/native/container_event';
-import type { ContainerInbound, HostBridge } from '../flutter_message_channel/host_bridge';
-import type { JsonMap } from '../utils/json_readers';
+import { AppLogger } from '#/common/app_logger';
+import { deliverContainerEvent } from '#/event/native/container_event';
+import type { ContainerInbound, HostBridge } from '#/flutter_message_channel/host_bridge';
+import type { JsonMap } from '#/utils/json_readers';
 import type { PageRouteInfo } from './global_page_visibility_observer';
 import { PageContainerBinding, PageVisibilityBinding } from './page_visibility_binding';
 import type { ModuleRoute, RouteFactory, RouteSettings } from './route';

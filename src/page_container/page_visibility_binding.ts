@@ -1,7 +1,7 @@
 // Who hears about page visibility: global observers see every module page, per-route observers
 // only the page they registered for. Both live outside the container store so that start-up can
 // register the global observer before the store exists.
-import { AppLogger } from '../common/app_logger';
+import { AppLogger } from '#/common/app_logger';
 import type {
   GlobalPageVisibilityObserver,
   PageRouteInfo,

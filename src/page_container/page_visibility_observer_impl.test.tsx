@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestHost } from '../test_support/test_host';
+import { startTestHost } from '#/test_support/test_host';
 import { ContainerHost } from './container_host';
 import { attachPageContainer } from './container_stack';
 import { PageVisibilityObserverImpl, usePageVisibilityObserver } from './page_visibility_observer_impl';

@@ -2,8 +2,8 @@
 // a white panel). The pop-up closes its own page after the slide back, so the container's dismiss
 // action is not needed here.
 import type { ReactNode } from 'react';
-import { white } from '../constant/color';
-import { BottomPopupWidget } from '../widgets/bottom_popup/bottom_popup_widget';
+import { white } from '#/constant/color';
+import { BottomPopupWidget } from '#/widgets/bottom_popup/bottom_popup_widget';
 
 type Props = {
   children: ReactNode;

@@ -1,10 +1,10 @@
 // The route arguments, read when a page is first built (never when its route is made). Each reader
 // takes the settings' arguments as the host or caller gave them and returns the page's typed input.
-import { ContactInfoEntity } from '../db/entity/contact_info_entity';
-import { ImGroupMemberInfo } from '../models/im_group_member_info';
-import { PayAgreement } from '../models/pay_agreement';
-import { PetCallInfo } from '../models/pet_call_info';
-import { PetInfo } from '../models/pet_info';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { ImGroupMemberInfo } from '#/models/im_group_member_info';
+import { PayAgreement } from '#/models/pay_agreement';
+import { PetCallInfo } from '#/models/pet_call_info';
+import { PetInfo } from '#/models/pet_info';
 import {
   bool,
   describeKind,
@@ -18,7 +18,7 @@ import {
   real,
   requiredMap,
   text,
-} from '../utils/json_readers';
+} from '#/utils/json_readers';
 
 /** The key under which the activity pages pass the key of the page whose state they share. */
 export const pageKeyArgument = 'riverpod_page_name_key';

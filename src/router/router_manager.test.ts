@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachPageContainer, type ContainerStack } from '../page_container/container_stack';
-import type { ModuleRoute, RouteSettings } from '../page_container/route';
-import { startTestHost, type TestHost } from '../test_support/test_host';
+import { attachPageContainer, type ContainerStack } from '#/page_container/container_stack';
+import type { ModuleRoute, RouteSettings } from '#/page_container/route';
+import { startTestHost, type TestHost } from '#/test_support/test_host';
 import { RouterManager } from './router_manager';
 
 vi.mock('./router_map', () => {

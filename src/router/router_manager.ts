@@ -1,9 +1,9 @@
 // How module code moves between pages: by route name, through the page container. A name that
 // is not a module route opens the host's page of that name.
-import { type ContainerStack, pageContainer } from '../page_container/container_stack';
-import type { PageHandle } from '../page_container/page_route_context';
-import type { ModuleRoute, RouteSettings } from '../page_container/route';
-import type { JsonMap } from '../utils/json_readers';
+import { type ContainerStack, pageContainer } from '#/page_container/container_stack';
+import type { PageHandle } from '#/page_container/page_route_context';
+import type { ModuleRoute, RouteSettings } from '#/page_container/route';
+import type { JsonMap } from '#/utils/json_readers';
 import { getRouterMap, type RouteBuilder } from './router_map';
 
 /** How long maybePop waits before it answers, whether or not the page closed. */

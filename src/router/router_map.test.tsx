@@ -1,14 +1,14 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ContactInfoEntity } from '../db/entity/contact_info_entity';
-import { HostBridge, installHostBridge } from '../flutter_message_channel/host_bridge';
-import { ImGroupMemberInfo } from '../models/im_group_member_info';
-import { PetCallInfo } from '../models/pet_call_info';
-import type { RouteContent } from '../page_container/route';
-import type { NotBuiltPageProps } from '../pages/placeholder/not_built_page';
-import { Global } from '../states/global';
-import { FieldTypeError } from '../utils/json_readers';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { HostBridge, installHostBridge } from '#/flutter_message_channel/host_bridge';
+import { ImGroupMemberInfo } from '#/models/im_group_member_info';
+import { PetCallInfo } from '#/models/pet_call_info';
+import type { RouteContent } from '#/page_container/route';
+import type { NotBuiltPageProps } from '#/pages/placeholder/not_built_page';
+import { Global } from '#/states/global';
+import { FieldTypeError } from '#/utils/json_readers';
 import { RouteArgumentsError } from './route_args';
 import { getRouterMap } from './router_map';
 

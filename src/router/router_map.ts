@@ -1,9 +1,9 @@
 // The module's routes, as the host sees them: name, kind, how the arguments are read, and the page
 // built from them. Making a route reads nothing; the arguments are read when its page is first built.
 import { createElement, type ReactNode } from 'react';
-import type { ModuleRoute, RouteContent, RouteSettings } from '../page_container/route';
-import { NotBuiltPage } from '../pages/placeholder/not_built_page';
-import { Global } from '../states/global';
+import type { ModuleRoute, RouteContent, RouteSettings } from '#/page_container/route';
+import { NotBuiltPage } from '#/pages/placeholder/not_built_page';
+import { Global } from '#/states/global';
 import { lazyPage } from './lazy_page';
 import {
   type ArgsReader,
@@ -70,24 +70,24 @@ function row<A>(r: RouteRow<A>): ErasedRow {
 const notBuilt = (args: unknown, route: { name: string; kind: RouteKind }): ReactNode =>
   createElement(NotBuiltPage, { routeName: route.name, args, popup: route.kind === 'popup' });
 
-const messageChannelExample = lazyPage(() => import('../pages/message_channel/message_channel_example'));
-const loadingPage = lazyPage(() => import('../pages/message_channel/loading_page'));
-const msgListPage = lazyPage(() => import('../pages/satellite/msg_list_page/msg_list_page'));
-const msgPage = lazyPage(() => import('../pages/satellite/msg_page/msg_page'));
-const contactsPage = lazyPage(() => import('../pages/satellite/contacts_page/contacts_page'));
-const contactEditPage = lazyPage(() => import('../pages/satellite/contact_edit_page/contact_edit_page'));
-const contactInfoPage = lazyPage(() => import('../pages/satellite/contact_info_page/contact_info_page'));
-const sosContactEditPage = lazyPage(() => import('../pages/satellite/sos_contact/sos_contact_edit_page'));
-const sosContactInfoPage = lazyPage(() => import('../pages/satellite/sos_contact/sos_contact_info_page'));
-const newSmsPage = lazyPage(() => import('../pages/satellite/new_sms_page/new_sms_page'));
+const messageChannelExample = lazyPage(() => import('#/pages/message_channel/message_channel_example'));
+const loadingPage = lazyPage(() => import('#/pages/message_channel/loading_page'));
+const msgListPage = lazyPage(() => import('#/pages/satellite/msg_list_page/msg_list_page'));
+const msgPage = lazyPage(() => import('#/pages/satellite/msg_page/msg_page'));
+const contactsPage = lazyPage(() => import('#/pages/satellite/contacts_page/contacts_page'));
+const contactEditPage = lazyPage(() => import('#/pages/satellite/contact_edit_page/contact_edit_page'));
+const contactInfoPage = lazyPage(() => import('#/pages/satellite/contact_info_page/contact_info_page'));
+const sosContactEditPage = lazyPage(() => import('#/pages/satellite/sos_contact/sos_contact_edit_page'));
+const sosContactInfoPage = lazyPage(() => import('#/pages/satellite/sos_contact/sos_contact_info_page'));
+const newSmsPage = lazyPage(() => import('#/pages/satellite/new_sms_page/new_sms_page'));
 const satelliteConnectPage = lazyPage(
-  () => import('../pages/satellite/satellite_connect/satellite_connect_animation_page'),
+  () => import('#/pages/satellite/satellite_connect/satellite_connect_animation_page'),
 );
 const satellitePackagePage = lazyPage(
-  () => import('../pages/satellite/satellite_package/satellite_package_detail_page'),
+  () => import('#/pages/satellite/satellite_package/satellite_package_detail_page'),
 );
 const socketApiTestPage = lazyPage(
-  () => import('../pages/satellite/socket_api_test_page/socket_api_test_page'),
+  () => import('#/pages/satellite/socket_api_test_page/socket_api_test_page'),
 );
 
 /** The satellite connect page works on the device whose IMEI its route stored last. */

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { Location } from '../models/location';
-import { PackageInfo } from '../models/package_info';
-import { ValueNotifier } from '../utils/value_notifier';
+import { Location } from '#/models/location';
+import { PackageInfo } from '#/models/package_info';
+import { ValueNotifier } from '#/utils/value_notifier';
 import { type DataChangedEvent, Global, getCurrentContext, isRTL } from './global';
 
 describe('change notification', () => {

@@ -1,8 +1,8 @@
 // Process-wide state that belongs to no single page.
 import type { createStore } from 'jotai';
 import { type Observable, Subject } from 'rxjs';
-import { Location } from '../models/location';
-import { ValueNotifier } from '../utils/value_notifier';
+import { Location } from '#/models/location';
+import { ValueNotifier } from '#/utils/value_notifier';
 import { LanguageBloc, LanguageType } from './language_bloc';
 
 /** The state store of the application root. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../common/app_logger';
-import { getCurrentLocale } from '../l10n/localization';
-import { createFakeHost, HostFailure } from '../test_support/fake_host';
-import type { JsonMap } from '../utils/json_readers';
+import { AppLogger } from '#/common/app_logger';
+import { getCurrentLocale } from '#/l10n/localization';
+import { createFakeHost, HostFailure } from '#/test_support/fake_host';
+import type { JsonMap } from '#/utils/json_readers';
 import { isRTL } from './global';
 import { LanguageBloc, LanguageType, type LocaleResult, languageTypeOfTag } from './language_bloc';
 

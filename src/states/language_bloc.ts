@@ -15,9 +15,9 @@ import {
   ReplaySubject,
   share,
 } from 'rxjs';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
-import { getCurrentLocale, type Locale } from '../l10n/localization';
-import type { JsonMap } from '../utils/json_readers';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { getCurrentLocale, type Locale } from '#/l10n/localization';
+import type { JsonMap } from '#/utils/json_readers';
 
 export class LanguageType {
   static readonly en_us = new LanguageType('en_us', 0);

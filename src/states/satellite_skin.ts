@@ -1,6 +1,6 @@
 // The satellite pages draw with one of two fixed colour sets; the skin starts dark and stays so.
 import { atom } from 'jotai';
-import { black, Color, white } from '../constant/color';
+import { black, Color, white } from '#/constant/color';
 
 export enum SatelliteSkin {
   dark = 'dark',

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppStrategyManager } from '../common/app_strategy';
-import { ConstColors } from '../constant/const_colors';
+import { AppStrategyManager } from '#/common/app_strategy';
+import { ConstColors } from '#/constant/const_colors';
 import { SatelliteColorScheme, SatelliteSkin, satelliteSkinRProvider } from './satellite_skin';
 import { fullThemePngImagePath, ThemeR, ThemeType, ThemeTypeValue, themeRProvider } from './theme_r';
 

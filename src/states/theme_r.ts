@@ -1,8 +1,8 @@
 // The colour theme, chosen once at start-up by the host strategy and read everywhere afterwards.
 import { atom } from 'jotai';
 import type { CSSProperties } from 'react';
-import { black, type Color, white } from '../constant/color';
-import { hexColor } from '../extension/string_extension';
+import { black, type Color, white } from '#/constant/color';
+import { hexColor } from '#/extension/string_extension';
 
 export enum ThemeType {
   normal = 0,

@@ -1,7 +1,7 @@
 // The kit's style values in design units, and their CSS. Views take sizes as numbers of design units
 // (as the pages write them) and turn them into calc() of the root's scale properties here.
 import type { CSSProperties } from 'react';
-import type { Color } from '../constant/color';
+import type { Color } from '#/constant/color';
 
 /** N design units along the width (also used for font sizes). */
 export const w = (n: number): string => `calc(${n} * var(--w))`;

@@ -1,9 +1,9 @@
 // A scripted host for unit tests: records what the module sends and answers its calls.
-import type { BridgeTransport } from '../flutter_message_channel/bridge_transport';
-import { HostBridge, installHostBridge } from '../flutter_message_channel/host_bridge';
-import { AppLocalizations, provideLocalizations } from '../l10n/app_localizations';
-import { Global } from '../states/global';
-import { isJsonMap, type JsonMap } from '../utils/json_readers';
+import type { BridgeTransport } from '#/flutter_message_channel/bridge_transport';
+import { HostBridge, installHostBridge } from '#/flutter_message_channel/host_bridge';
+import { AppLocalizations, provideLocalizations } from '#/l10n/app_localizations';
+import { Global } from '#/states/global';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 /** A message the module sent, parsed. */
 export type SentMessage = JsonMap & { type: string };

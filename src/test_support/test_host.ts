@@ -1,7 +1,7 @@
 // The fake host seen by message type, and a route factory of made-up routes, for container tests.
-import type { HostBridge } from '../flutter_message_channel/host_bridge';
-import type { ModuleRoute, RouteFactory, RouteSettings } from '../page_container/route';
-import type { JsonMap } from '../utils/json_readers';
+import type { HostBridge } from '#/flutter_message_channel/host_bridge';
+import type { ModuleRoute, RouteFactory, RouteSettings } from '#/page_container/route';
+import type { JsonMap } from '#/utils/json_readers';
 import { createFakeHost } from './fake_host';
 
 export type TestHost = {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../common/app_logger';
-import { PlatformException } from '../flutter_message_channel/platform_exception';
-import { HttpManager } from '../http/http_manager';
-import { Global } from '../states/global';
+import { AppLogger } from '#/common/app_logger';
+import { PlatformException } from '#/flutter_message_channel/platform_exception';
+import { HttpManager } from '#/http/http_manager';
+import { Global } from '#/states/global';
 import {
   BrowserConnectivity,
   type Connectivity,

@@ -1,8 +1,8 @@
 // Follows the browser's network state and keeps the three network-available flags.
-import { AppLogger } from '../common/app_logger';
-import { PlatformException } from '../flutter_message_channel/platform_exception';
-import { HttpManager } from '../http/http_manager';
-import { Global } from '../states/global';
+import { AppLogger } from '#/common/app_logger';
+import { PlatformException } from '#/flutter_message_channel/platform_exception';
+import { HttpManager } from '#/http/http_manager';
+import { Global } from '#/states/global';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FlutterMessage } from '../flutter_message_channel/flutter_message';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import { FlutterMessage } from '#/flutter_message_channel/flutter_message';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { CountryDataParser } from './country_data_parser';
 import { loadPinyin } from './pinyin_sort';
 

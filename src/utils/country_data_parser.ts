@@ -1,9 +1,9 @@
 // The countries with satellite service, as the host lists them: cleaned, tagged with one letter
 // and sorted into letter groups. Any failure gives an empty list.
-import type { AlphaModel } from '../bean/alpha_model';
-import { buildCountryAlphaList, countryAlphaTag } from '../bean/country_alpha_list';
-import { AppLogger } from '../common/app_logger';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
+import type { AlphaModel } from '#/bean/alpha_model';
+import { buildCountryAlphaList, countryAlphaTag } from '#/bean/country_alpha_list';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import type { JsonMap } from './json_readers';
 import { loadPinyin } from './pinyin_sort';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../common/app_logger';
+import { AppLogger } from '#/common/app_logger';
 import { DelayedTaskManager } from './delayed_task_manager';
 
 describe('DelayedTaskManager', () => {

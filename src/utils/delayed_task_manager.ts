@@ -1,5 +1,5 @@
 // Keyed periodic retries: a task every 5 s, ten runs at most, then its end callback.
-import { AppLogger } from '../common/app_logger';
+import { AppLogger } from '#/common/app_logger';
 
 const periodMs = 5000;
 /** Counted down after each run; the tenth run takes it below zero. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContactInfoEntity } from '../db/entity/contact_info_entity';
-import { MessageInfoEntity } from '../db/entity/message_info_entity';
-import { MessageInfoManager } from '../pages/satellite/providers/message_info_manager';
-import { Global } from '../states/global';
-import { LanguageBloc, LanguageType } from '../states/language_bloc';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { MessageInfoManager } from '#/pages/satellite/providers/message_info_manager';
+import { Global } from '#/states/global';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { NativeSocketManager } from './native_socket_manager';
 import { SocketCode } from './socket_command';
 import { startTestDevice, type TestDevice } from './socket_test_device';

@@ -1,20 +1,20 @@
 // The bridge of all satellite message traffic: stores and sends the user's messages, follows each
 // one to its final state, polls the device for received messages, stores and acknowledges them,
 // and keeps the satellite state and device position up to date.
-import { AppLogger } from '../common/app_logger';
-import { FlutterToast } from '../common/flutter_toast';
-import { MessageInfoEntity } from '../db/entity/message_info_entity';
-import { getPhone } from '../db/get_phone';
-import { ContainerEvent } from '../event/native/container_event';
-import { mapText } from '../flutter_message_channel/flutter_message';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
-import { type ContactManager, contactManagerProvider } from '../pages/satellite/providers/contact_manager';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterToast } from '#/common/flutter_toast';
+import { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { getPhone } from '#/db/get_phone';
+import { ContainerEvent } from '#/event/native/container_event';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { type ContactManager, contactManagerProvider } from '#/pages/satellite/providers/contact_manager';
 import {
   type MessageInfoManager,
   messageInfoManagerProvider,
-} from '../pages/satellite/providers/message_info_manager';
-import { Global } from '../states/global';
-import { LanguageBloc } from '../states/language_bloc';
+} from '#/pages/satellite/providers/message_info_manager';
+import { Global } from '#/states/global';
+import { LanguageBloc } from '#/states/language_bloc';
 import { DelayedTaskManager } from './delayed_task_manager';
 import type { JsonMap } from './json_readers';
 import {

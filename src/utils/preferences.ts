@@ -1,7 +1,7 @@
 // The module's small key-value store on the phone (the WebView's localStorage): booleans,
 // integers and string lists. A value of another kind, or storage the WebView refuses, reads as
 // absent; a refused write is logged and reported as false.
-import { AppLogger } from '../common/app_logger';
+import { AppLogger } from '#/common/app_logger';
 
 const prefix = 'flutter.';
 

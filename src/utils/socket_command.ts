@@ -1,6 +1,6 @@
 // The device-socket command set: codes, the payloads the module sends, and readers of the device's
 // answers and reports. Every answer arrives as a "RuDoSocketEvent" map {"code", "rspCode", "data"}.
-import { Location } from '../models/location';
+import { Location } from '#/models/location';
 import { isJsonMap, type JsonMap } from './json_readers';
 
 export const SocketCode = {

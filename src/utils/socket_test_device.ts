@@ -1,12 +1,12 @@
 // A scripted host with a satellite device behind it, for the bridge's unit tests: it records every
 // command the module hands to the device and answers the connection test from a switch.
 import { createStore } from 'jotai';
-import type { AppDatabase } from '../db/app_database';
-import { appDatabaseOverride } from '../db/app_database_provider';
-import { openMemoryDatabase } from '../db/memory_connection';
-import { deliverContainerEvent } from '../event/native/container_event';
-import { Global } from '../states/global';
-import { createFakeHost, type FakeHost } from '../test_support/fake_host';
+import type { AppDatabase } from '#/db/app_database';
+import { appDatabaseOverride } from '#/db/app_database_provider';
+import { openMemoryDatabase } from '#/db/memory_connection';
+import { deliverContainerEvent } from '#/event/native/container_event';
+import { Global } from '#/states/global';
+import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
 import type { JsonMap } from './json_readers';
 
 export type TestDevice = {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../states/global';
+import { Global } from '#/states/global';
 import { startTestDevice, type TestDevice } from './socket_test_device';
 import { getSmsId, sendSocketNTNEvent } from './socket_utils';
 

@@ -1,16 +1,16 @@
 // Single device-socket commands, each after a test that the host holds the device socket, and the
 // message ids and times the device and the database share.
-import { AppLogger } from '../common/app_logger';
-import { FlutterToast } from '../common/flutter_toast';
-import { MessageInfoEntity } from '../db/entity/message_info_entity';
-import { toMd5 } from '../extension/string_extension';
-import { FlutterMessageChannel } from '../flutter_message_channel/flutter_message_channel';
-import { MessageRegistry } from '../l10n/intl/message_registry';
-import { Global } from '../states/global';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterToast } from '#/common/flutter_toast';
+import { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { toMd5 } from '#/extension/string_extension';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { MessageRegistry } from '#/l10n/intl/message_registry';
+import { Global } from '#/states/global';
 import type { JsonMap } from './json_readers';
 import { SocketCode } from './socket_command';
 
-export { getPhone } from '../db/get_phone';
+export { getPhone } from '#/db/get_phone';
 
 /** The pause between the connection test and a command, so the socket is ready for it. */
 export const commandPauseMs = 500;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hexColor } from '../extension/string_extension';
-import { LanguageBloc, LanguageType } from '../states/language_bloc';
-import { EdgeInsets } from '../styles/kit_style';
+import { hexColor } from '#/extension/string_extension';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import { EdgeInsets } from '#/styles/kit_style';
 import { AfterLayout, type RenderAfterLayout } from './after_layout/after_layout';
 import { CustomRadio } from './custom_radio/custom_radio';
 import { Line } from './line/line';

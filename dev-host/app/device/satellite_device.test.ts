@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../src/utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import { defaultSettings } from '../host_settings';
 import { ModuleBridge } from '../module_bridge';
 import { SatelliteDevice } from './satellite_device';

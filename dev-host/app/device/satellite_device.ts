@@ -1,7 +1,7 @@
 // The simulated satellite device behind the host's device socket. It takes the commands the module
 // hands to "sendSocketNTNEvent" and answers as a device would, with "RuDoSocketEvent" maps
 // {"code", "rspCode", "data"}, after a short delay. Switches make it fail the way real ones do.
-import { isJsonMap, type JsonMap } from '../../../src/utils/json_readers';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export type DeviceSwitches = {
   /** The host holds the device socket ("isConnectedDevice"). */

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { JsonMap } from '../../../src/utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import { checkJson, JsonEditor } from '../json_editor';
 import { prettyJson } from '../json_text';
 import type { ContainerRecord } from '../module_bridge';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { JsonMap } from '../../../src/utils/json_readers';
+import type { JsonMap } from '#/utils/json_readers';
 import { containerEventSamples, hostToModuleCalls } from '../host_actions';
 import { checkJson, JsonEditor } from '../json_editor';
 import { prettyJson } from '../json_text';

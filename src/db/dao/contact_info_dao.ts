@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { ContactInfoEntity } from '../entity/contact_info_entity';
-import { contactInfoTable } from '../schema';
-import type { SqlConnection } from '../sql_connection';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { contactInfoTable } from '#/db/schema';
+import type { SqlConnection } from '#/db/sql_connection';
 import { type ChangeChannel, singleResult } from './change_channel';
 import { liveQuery } from './live_query';
 import { deleteStatement, insertStatement, updateStatement } from './record_sql';

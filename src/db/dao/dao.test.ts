@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { firstValueFrom, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../app_database';
-import { ContactInfoEntity } from '../entity/contact_info_entity';
-import { MessageInfoEntity, type MessageInfoFields } from '../entity/message_info_entity';
-import { openMemoryDatabase } from '../memory_connection';
+import type { AppDatabase } from '#/db/app_database';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { MessageInfoEntity, type MessageInfoFields } from '#/db/entity/message_info_entity';
+import { openMemoryDatabase } from '#/db/memory_connection';
 
 /** Every value a stream emits, as it emits them. */
 function watch<T>(stream: Observable<T>) {

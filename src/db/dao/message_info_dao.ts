@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { MessageInfoEntity } from '../entity/message_info_entity';
-import { messageInfoTable } from '../schema';
-import type { SqlConnection } from '../sql_connection';
-import type { SqlValue } from '../sql_types';
+import { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { messageInfoTable } from '#/db/schema';
+import type { SqlConnection } from '#/db/sql_connection';
+import type { SqlValue } from '#/db/sql_types';
 import type { ChangeChannel } from './change_channel';
 import { liveQuery } from './live_query';
 import { deleteStatement, insertStatement, updateStatement } from './record_sql';

@@ -1,6 +1,6 @@
 // Statements made from a record's row map: every column quoted (one of them is named `from`),
 // every value a positional parameter.
-import type { SqlStatement, SqlValue } from '../sql_types';
+import type { SqlStatement, SqlValue } from '#/db/sql_types';
 
 export type ConflictStrategy = 'ABORT' | 'REPLACE';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LanguageBloc, LanguageType } from '../../states/language_bloc';
-import { FieldTypeError } from '../../utils/json_readers';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import { FieldTypeError } from '#/utils/json_readers';
 import { ContactInfoEntity } from './contact_info_entity';
 
 afterEach(() => {

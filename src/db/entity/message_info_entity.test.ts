@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { SqlRow } from '../sql_types';
+import type { SqlRow } from '#/db/sql_types';
 import { MessageInfoEntity } from './message_info_entity';
 
 const base = {

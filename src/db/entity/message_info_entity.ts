@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../utils/json_readers';
-import { getPhone } from '../get_phone';
-import { intColumn, intColumnOrAbsent, optRealColumn, optTextColumn, textColumn } from '../row_readers';
-import type { SqlRow, SqlValue } from '../sql_types';
+import { getPhone } from '#/db/get_phone';
+import { intColumn, intColumnOrAbsent, optRealColumn, optTextColumn, textColumn } from '#/db/row_readers';
+import type { SqlRow, SqlValue } from '#/db/sql_types';
+import type { JsonMap } from '#/utils/json_readers';
 
 /** 0 sending, 1 delivered (not final), 2 sent successfully, 3 failed. */
 export type SendStatus = number;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestHost, type TestHost } from '../../test_support/test_host';
+import { startTestHost, type TestHost } from '#/test_support/test_host';
 import { ContainerEvent, deliverContainerEvent, setListenerErrorSink } from './container_event';
 
 let removers: (() => void)[];

@@ -1,9 +1,9 @@
 // Named events of the page container, both ways: listeners for the host's events, and the one
 // event the module sends. A listener's result is not waited for; its failure is reported to the
 // error sink (start-up points it at the crash report) and never stops the listeners after it.
-import { AppLogger } from '../../common/app_logger';
-import { hostBridge } from '../../flutter_message_channel/host_bridge';
-import type { JsonMap } from '../../utils/json_readers';
+import { AppLogger } from '#/common/app_logger';
+import { hostBridge } from '#/flutter_message_channel/host_bridge';
+import type { JsonMap } from '#/utils/json_readers';
 
 export type ContainerEventListener = (name: string, payload: JsonMap) => unknown;
 

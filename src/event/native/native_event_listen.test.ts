@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../../http/http_manager';
-import { PetHttpManager } from '../../http/pet_http_manager';
-import { TranslationHttpManager } from '../../http/translation_http_manager';
-import { Global } from '../../states/global';
-import { createFakeHost, HostFailure } from '../../test_support/fake_host';
+import { HttpManager } from '#/http/http_manager';
+import { PetHttpManager } from '#/http/pet_http_manager';
+import { TranslationHttpManager } from '#/http/translation_http_manager';
+import { Global } from '#/states/global';
+import { createFakeHost, HostFailure } from '#/test_support/fake_host';
 import { NativeEventListen } from './native_event_listen';
 
 describe('NativeEventListen', () => {

@@ -1,13 +1,13 @@
 // Answers the host's calls into the module. Created once at start-up; creating it installs the
 // channel's handler.
-import { AppLogger } from '../../common/app_logger';
-import { FlutterMessageChannel } from '../../flutter_message_channel/flutter_message_channel';
-import type { MethodCall } from '../../flutter_message_channel/method_channel_flutter_message_channel';
-import { HttpManager } from '../../http/http_manager';
-import { PetHttpManager } from '../../http/pet_http_manager';
-import { TranslationHttpManager } from '../../http/translation_http_manager';
-import { Global } from '../../states/global';
-import type { JsonMap } from '../../utils/json_readers';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import type { MethodCall } from '#/flutter_message_channel/method_channel_flutter_message_channel';
+import { HttpManager } from '#/http/http_manager';
+import { PetHttpManager } from '#/http/pet_http_manager';
+import { TranslationHttpManager } from '#/http/translation_http_manager';
+import { Global } from '#/states/global';
+import type { JsonMap } from '#/utils/json_readers';
 
 export class NativeEventListen {
   private static shared: NativeEventListen | null = null;

@@ -1,6 +1,6 @@
 // A fake host that answers the configuration calls of the HTTP clients, for the client tests.
-import { createFakeHost, type FakeHost, HostFailure } from '../../test_support/fake_host';
-import type { JsonMap } from '../../utils/json_readers';
+import { createFakeHost, type FakeHost, HostFailure } from '#/test_support/fake_host';
+import type { JsonMap } from '#/utils/json_readers';
 
 export type HttpHostOptions = {
   /** "url" of "getAppBaseUrl". */
@@ -59,9 +59,9 @@ export function createHttpHost(options: HttpHostOptions): FakeHost {
 /** Drops every cached client so each test builds its own. */
 export async function resetClients(): Promise<void> {
   const [{ HttpManager }, { PetHttpManager }, { TranslationHttpManager }] = await Promise.all([
-    import('../http_manager'),
-    import('../pet_http_manager'),
-    import('../translation_http_manager'),
+    import('#/http/http_manager'),
+    import('#/http/pet_http_manager'),
+    import('#/http/translation_http_manager'),
   ]);
   HttpManager.dropClient();
   PetHttpManager.dropClient();

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BridgeTransport } from '../../flutter_message_channel/bridge_transport';
-import { HostBridge, installHostBridge } from '../../flutter_message_channel/host_bridge';
+import type { BridgeTransport } from '#/flutter_message_channel/bridge_transport';
+import { HostBridge, installHostBridge } from '#/flutter_message_channel/host_bridge';
 import { MessageChannelExample } from './message_channel_example';
 
 type Sent = { type: string; id?: number | string; method?: string; args?: unknown; result?: unknown };

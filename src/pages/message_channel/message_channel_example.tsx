@@ -1,9 +1,9 @@
 // Developer page "index": calls the host and shows each reply as map text. While it has been opened,
 // it alone answers host calls (with a fixed text), for the rest of the process.
 import { useEffect, useRef, useState } from 'react';
-import { AppLogger } from '../../common/app_logger';
-import { type FlutterMessage, mapText } from '../../flutter_message_channel/flutter_message';
-import { FlutterMessageChannel } from '../../flutter_message_channel/flutter_message_channel';
+import { AppLogger } from '#/common/app_logger';
+import { type FlutterMessage, mapText } from '#/flutter_message_channel/flutter_message';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { DevButton, DevPageShell } from './dev_page_shell';
 import styles from './message_channel_example.module.css';
 

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ContactInfoEntity } from '../../db/entity/contact_info_entity';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { NotBuiltPage, prettyArgs } from './not_built_page';
 
 afterEach(cleanup);

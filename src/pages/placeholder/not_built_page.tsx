@@ -1,6 +1,6 @@
 // Stands in for every page that is not built yet: shows which route was opened and what it read.
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { wrapWithSafeArea } from '../../widgets/page_shell/wrap_with_safe_area';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './not_built_page.module.css';
 
 export type NotBuiltPageProps = {

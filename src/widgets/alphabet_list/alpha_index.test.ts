@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AlphaModel, buildAlphaList } from '../../bean/alpha_model';
+import { AlphaModel, buildAlphaList } from '#/bean/alpha_model';
 import {
   alphabetIndexLetters,
   calculateFirstIndex,

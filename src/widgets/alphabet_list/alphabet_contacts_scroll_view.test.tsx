@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AlphaModel, buildAlphaList } from '../../bean/alpha_model';
-import { LanguageBloc, LanguageType } from '../../states/language_bloc';
-import { screenScale } from '../../styles/screen_adapt';
-import { ManualAnimationClock, setAnimationClock } from '../indicators/animation_clock';
+import { AlphaModel, buildAlphaList } from '#/bean/alpha_model';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import { screenScale } from '#/styles/screen_adapt';
+import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
 import {
   AlphabetContactsScrollView,
   type AlphabetContactsScrollViewProps,

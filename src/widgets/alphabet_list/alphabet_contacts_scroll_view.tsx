@@ -2,9 +2,9 @@
 // of a–z and "#" at the trailing edge (the leading edge in Arabic), and an optional overlay letter
 // while a finger is on the bar.
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import type { AlphaModel } from '../../bean/alpha_model';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { isRTL } from '../../states/global';
+import type { AlphaModel } from '#/bean/alpha_model';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { isRTL } from '#/states/global';
 import { alphabetIndexLetters, scrollTargetOf } from './alpha_index';
 import styles from './alphabet_list.module.css';
 import { IndexBar, type IndexBarPoint } from './index_bar';

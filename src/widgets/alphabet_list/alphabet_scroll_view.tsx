@@ -1,10 +1,10 @@
 // The plain alphabet list (the breed choice): it sorts the caller's list in place, shows it over the
 // whole view and puts "A" to "Z" at the top of the trailing edge.
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import type { AlphaModel } from '../../bean/alpha_model';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { isRTL } from '../../states/global';
-import { compareTags } from '../../utils/pinyin_sort';
+import type { AlphaModel } from '#/bean/alpha_model';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { isRTL } from '#/states/global';
+import { compareTags } from '#/utils/pinyin_sort';
 import { calculateFirstIndex, latinIndexLetters, scrollTargetOf } from './alpha_index';
 import type { EntryBuilder } from './alphabet_contacts_scroll_view';
 import styles from './alphabet_list.module.css';

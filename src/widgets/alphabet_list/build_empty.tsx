@@ -1,5 +1,5 @@
 // The pet pages' empty view: a picture and a text, centred, at a given top margin.
-import deviceOffline from '../../assets/images/device_offline.svg';
+import deviceOffline from '#/assets/images/device_offline.svg';
 import styles from './alphabet_list.module.css';
 
 export function BuildEmpty({ text, topMargin }: { text: string; topMargin: number }) {

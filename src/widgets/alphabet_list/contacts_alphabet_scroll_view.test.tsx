@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AlphaModel, buildAlphaList } from '../../bean/alpha_model';
-import { screenScale } from '../../styles/screen_adapt';
-import { ManualAnimationClock, setAnimationClock } from '../indicators/animation_clock';
+import { type AlphaModel, buildAlphaList } from '#/bean/alpha_model';
+import { screenScale } from '#/styles/screen_adapt';
+import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
 import {
   ContactsAlphabetScrollView,
   type ContactsAlphabetScrollViewProps,

@@ -1,9 +1,9 @@
 // The pet-friend list: the page's top area scrolls with the entries, and the friend count stands at
 // the end of the list when the list fills the view, else pinned to the bottom.
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { AlphaModel } from '../../bean/alpha_model';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { isRTL } from '../../states/global';
+import type { AlphaModel } from '#/bean/alpha_model';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { isRTL } from '#/states/global';
 import { alphabetIndexLetters, scrollTargetOf } from './alpha_index';
 import type { EntryBuilder } from './alphabet_contacts_scroll_view';
 import styles from './alphabet_list.module.css';

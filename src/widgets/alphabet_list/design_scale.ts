@@ -1,6 +1,6 @@
 // Pixels per design unit of width, from the window as the root computes it, kept up to date.
 import { useSyncExternalStore } from 'react';
-import { screenScale } from '../../styles/screen_adapt';
+import { screenScale } from '#/styles/screen_adapt';
 
 const subscribe = (onChange: () => void) => {
   window.addEventListener('resize', onChange);

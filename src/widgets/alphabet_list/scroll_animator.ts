@@ -1,8 +1,8 @@
 // Animates a list's scroll position to a letter's target: 300 ms, ease-out; a new jump takes over
 // from wherever the running one has got to.
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
-import { Curves } from '../animation/curves';
-import { animateValue } from '../indicators/animation_clock';
+import { Curves } from '#/widgets/animation/curves';
+import { animateValue } from '#/widgets/indicators/animation_clock';
 
 export const scrollDurationMs = 300;
 

@@ -1,7 +1,7 @@
 // What both contact lists compute from their items: a copy kept per list object, the first index
 // of each letter, and the fixed-height layout (in pixels at the current width scale).
 import { useMemo } from 'react';
-import type { AlphaModel } from '../../bean/alpha_model';
+import type { AlphaModel } from '#/bean/alpha_model';
 import { alphabetIndexLetters, calculateFirstIndex } from './alpha_index';
 import { useWidthScale } from './design_scale';
 import { EntryLayout } from './entry_layout';

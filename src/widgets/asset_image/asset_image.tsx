@@ -1,8 +1,8 @@
 // An image asset at a size in width units. With a colour it is tinted like a source-in blend: the
 // colour shows wherever the drawing is opaque.
 import type { CSSProperties } from 'react';
-import type { Color } from '../../constant/color';
-import { w } from '../../styles/kit_style';
+import type { Color } from '#/constant/color';
+import { w } from '#/styles/kit_style';
 import styles from './asset_image.module.css';
 import { assetUrl } from './asset_url';
 

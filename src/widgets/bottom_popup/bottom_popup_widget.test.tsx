@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerHost } from '../../page_container/container_host';
-import { attachPageContainer, type ContainerStack } from '../../page_container/container_stack';
-import type { ModuleRoute, RouteSettings } from '../../page_container/route';
-import { startTestHost, type TestHost } from '../../test_support/test_host';
+import { ContainerHost } from '#/page_container/container_host';
+import { attachPageContainer, type ContainerStack } from '#/page_container/container_stack';
+import type { ModuleRoute, RouteSettings } from '#/page_container/route';
+import { startTestHost, type TestHost } from '#/test_support/test_host';
 
 // Pop-up routes as the route table makes them: "popFixed" ignores a tap outside.
 const factory = (settings: RouteSettings): ModuleRoute => ({

@@ -1,11 +1,11 @@
 // The body of a pop-up route: draws its own dimming barrier over the page below, slides its panel
 // up from the bottom edge, and plays the same slide backwards before it closes the route.
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { type Color, white } from '../../constant/color';
-import { useOptionalPageRoute } from '../../page_container/page_route_context';
-import { RouterManager } from '../../router/router_manager';
-import { Curves } from '../animation/curves';
-import { useAnimationController } from '../animation/use_animation_controller';
+import { type Color, white } from '#/constant/color';
+import { useOptionalPageRoute } from '#/page_container/page_route_context';
+import { RouterManager } from '#/router/router_manager';
+import { Curves } from '#/widgets/animation/curves';
+import { useAnimationController } from '#/widgets/animation/use_animation_controller';
 import styles from './bottom_popup_widget.module.css';
 
 export type BottomPopupWidgetProps = {

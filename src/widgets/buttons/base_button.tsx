@@ -1,7 +1,7 @@
 // A filled rounded button behind a one-second tap guard. Disabled only stops the taps: the look is
 // the caller's colour either way.
-import type { Color } from '../../constant/color';
-import { type TextStyle, textStyleCss, w } from '../../styles/kit_style';
+import type { Color } from '#/constant/color';
+import { type TextStyle, textStyleCss, w } from '#/styles/kit_style';
 import { AntiShakeButton } from './anti_shake_button';
 import styles from './base_button.module.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../constant/color';
+import { Color } from '#/constant/color';
 import { AntiShakeButton } from './anti_shake_button';
 import { BaseButton } from './base_button';
 import { DarkBlackFillButton } from './dark_black_fill_button';

@@ -1,5 +1,5 @@
 // The dark primary button: #222222 while enabled, black at 10 % while not.
-import { black, Color, white } from '../../constant/color';
+import { black, Color, white } from '#/constant/color';
 import { BaseButton } from './base_button';
 
 const enabledColor = new Color(0xff222222);

@@ -1,11 +1,11 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerVo } from '../../models/banner_vo';
-import { ContainerHost } from '../../page_container/container_host';
-import { attachPageContainer, type ContainerStack } from '../../page_container/container_stack';
-import type { ModuleRoute, RouteSettings } from '../../page_container/route';
-import { createFakeHost, type FakeHost } from '../../test_support/fake_host';
+import { BannerVo } from '#/models/banner_vo';
+import { ContainerHost } from '#/page_container/container_host';
+import { attachPageContainer, type ContainerStack } from '#/page_container/container_stack';
+import type { ModuleRoute, RouteSettings } from '#/page_container/route';
+import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
 import { Carousel } from './carousel';
 
 const banners = (n: number) =>

@@ -3,11 +3,11 @@
 // holds it. A tap hands the banner's record to the host's web view.
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { FlutterMessageChannel } from '../../flutter_message_channel/flutter_message_channel';
-import type { CarouselInterface } from '../../models/banner_vo';
-import type { JsonMap } from '../../utils/json_readers';
-import { NetworkImage } from '../network_image/network_image';
-import { useIsCurrentRoute } from '../route_state/use_is_current_route';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import type { CarouselInterface } from '#/models/banner_vo';
+import type { JsonMap } from '#/utils/json_readers';
+import { NetworkImage } from '#/widgets/network_image/network_image';
+import { useIsCurrentRoute } from '#/widgets/route_state/use_is_current_route';
 import styles from './carousel.module.css';
 
 /** A slide: its picture's address and its whole record. */

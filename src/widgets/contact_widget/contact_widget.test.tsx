@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import emptyDark from '../../assets/dark/icon_empty_data.svg';
-import emptyLight from '../../assets/images/icon_empty_data.svg';
-import { buildAlphaList } from '../../bean/alpha_model';
-import { ContactInfoEntity } from '../../db/entity/contact_info_entity';
-import { LanguageBloc, LanguageType } from '../../states/language_bloc';
-import { SatelliteColorScheme } from '../../states/satellite_skin';
-import { screenScale } from '../../styles/screen_adapt';
-import { convertPinyin, loadPinyin } from '../../utils/pinyin_sort';
-import { ManualAnimationClock, setAnimationClock } from '../indicators/animation_clock';
+import emptyDark from '#/assets/dark/icon_empty_data.svg';
+import emptyLight from '#/assets/images/icon_empty_data.svg';
+import { buildAlphaList } from '#/bean/alpha_model';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import { SatelliteColorScheme } from '#/states/satellite_skin';
+import { screenScale } from '#/styles/screen_adapt';
+import { convertPinyin, loadPinyin } from '#/utils/pinyin_sort';
+import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
 import { ContactWidget } from './contact_widget';
 
 // A phone-sized window: one design unit is one pixel.

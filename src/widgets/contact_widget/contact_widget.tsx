@@ -1,14 +1,14 @@
 // The satellite SMS contact list: contacts grouped by letter in the satellite pages' colours, with
 // its own empty state.
 import { type CSSProperties, useCallback } from 'react';
-import emptyDark from '../../assets/dark/icon_empty_data.svg';
-import emptyLight from '../../assets/images/icon_empty_data.svg';
-import type { AlphaModel } from '../../bean/alpha_model';
-import type { ContactInfoEntity } from '../../db/entity/contact_info_entity';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { isRTL } from '../../states/global';
-import { SatelliteColorScheme } from '../../states/satellite_skin';
-import { AlphabetContactsScrollView } from '../alphabet_list/alphabet_contacts_scroll_view';
+import emptyDark from '#/assets/dark/icon_empty_data.svg';
+import emptyLight from '#/assets/images/icon_empty_data.svg';
+import type { AlphaModel } from '#/bean/alpha_model';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { isRTL } from '#/states/global';
+import { SatelliteColorScheme } from '#/states/satellite_skin';
+import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
 import styles from './contact_widget.module.css';
 
 export type ContactWidgetProps = {

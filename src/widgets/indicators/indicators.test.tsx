@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Curves } from '../animation/curves';
+import { Curves } from '#/widgets/animation/curves';
 import { ManualAnimationClock, setAnimationClock } from './animation_clock';
 import { BlinkTriangleIndicator } from './blink_triangle_indicator';
 import { blinkBeamStops, buildFanBeamPath, whiteBeamOpacity } from './fan_beam';

@@ -1,6 +1,6 @@
 // A white fan of light pointing up that brightens and dims slowly, never going fully dark.
 import { useEffect } from 'react';
-import { Curves } from '../animation/curves';
+import { Curves } from '#/widgets/animation/curves';
 import type { AnimationController } from './animation_clock';
 import { BeamSvg } from './beam_svg';
 import { whiteBeamOpacity, whiteBeamStops } from './fan_beam';

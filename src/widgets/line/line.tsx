@@ -1,6 +1,6 @@
 // A coloured bar.
-import type { Color } from '../../constant/color';
-import { EdgeInsets, marginCss, w } from '../../styles/kit_style';
+import type { Color } from '#/constant/color';
+import { EdgeInsets, marginCss, w } from '#/styles/kit_style';
 
 export function Line({
   height,

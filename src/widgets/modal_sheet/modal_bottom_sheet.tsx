@@ -1,7 +1,7 @@
 // The plain confirm sheet: title, message and two flat text buttons split by a thin divider.
-import { black } from '../../constant/color';
-import { ThemeR, ThemeTypeValue } from '../../states/theme_r';
-import type { KitContext } from '../overlay/overlay_entry';
+import { black } from '#/constant/color';
+import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
+import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './modal_bottom_sheet.module.css';
 import { showSheet } from './sheet_navigator';
 

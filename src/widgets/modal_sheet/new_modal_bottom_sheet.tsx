@@ -2,9 +2,9 @@
 // button closes its sheet by itself: each runs the caller's action, which pops the sheet (with or
 // without a value). Only the cancel row of the item choice closes on its own.
 import type { CSSProperties, ReactNode } from 'react';
-import { black, type Color, white } from '../../constant/color';
-import { hexColor } from '../../extension/string_extension';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { black, type Color, white } from '#/constant/color';
+import { hexColor } from '#/extension/string_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import {
   type BoxDecoration,
   boxDecorationCss,
@@ -12,8 +12,8 @@ import {
   paddingCss,
   type TextStyle,
   textStyleCss,
-} from '../../styles/kit_style';
-import type { KitContext } from '../overlay/overlay_entry';
+} from '#/styles/kit_style';
+import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './new_modal_bottom_sheet.module.css';
 import { Navigator, type SheetHandle, showSheet } from './sheet_navigator';
 

@@ -3,8 +3,8 @@
 // down or the system back.
 import { Popup } from 'antd-mobile';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { RouterManager } from '../../router/router_manager';
-import { insertOverlay, type KitContext } from '../overlay/overlay_entry';
+import { RouterManager } from '#/router/router_manager';
+import { insertOverlay, type KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './sheet_navigator.module.css';
 
 export type SheetOptions = {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../states/global';
-import { ThemeR, ThemeType } from '../../states/theme_r';
+import { Global } from '#/states/global';
+import { ThemeR, ThemeType } from '#/states/theme_r';
 import { NetworkError } from './network_error';
 
 afterEach(() => {

@@ -2,10 +2,10 @@
 // with a retry button. The flag is read at each build and not watched: the page's own rebuild (after
 // a retry, say) is what brings the content back.
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { Global } from '../../states/global';
-import { ThemeR, ThemeTypeValue } from '../../states/theme_r';
-import { assetUrl } from '../asset_image/asset_url';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { Global } from '#/states/global';
+import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
+import { assetUrl } from '#/widgets/asset_image/asset_url';
 import styles from './network_error.module.css';
 
 const iconPath = 'assets/images/no_network_icon.png';

@@ -1,6 +1,6 @@
 // A picture from the network with a stand-in image while it loads and when it fails. No fades.
 import { useState } from 'react';
-import { assetUrl } from '../asset_image/asset_url';
+import { assetUrl } from '#/widgets/asset_image/asset_url';
 import styles from './network_image.module.css';
 
 export function NetworkImage({

@@ -4,9 +4,9 @@
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { type PageHandle, PageRouteContext } from '../../page_container/page_route_context';
-import { PageContainerBinding } from '../../page_container/page_visibility_binding';
-import { Global } from '../../states/global';
+import { type PageHandle, PageRouteContext } from '#/page_container/page_route_context';
+import { PageContainerBinding } from '#/page_container/page_visibility_binding';
+import { Global } from '#/states/global';
 
 /** Where an overlay belongs: the page that opens it, or none for the module's root overlay. */
 export type KitContext = PageHandle | null | undefined;

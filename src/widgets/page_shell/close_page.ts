@@ -1,6 +1,6 @@
 // Closing the page that holds a back control.
-import type { PageHandle } from '../../page_container/page_route_context';
-import { RouterManager } from '../../router/router_manager';
+import type { PageHandle } from '#/page_container/page_route_context';
+import { RouterManager } from '#/router/router_manager';
 
 /**
  * Closes the top page. When it is the only page of its container the container closes with it, and

@@ -1,9 +1,9 @@
 // The title bar of the page shell: back arrow, title, trailing action. Laid out in the text direction,
 // so under Arabic the arrow stands at the right edge and the action at the left.
-import { black, type Color, transparent } from '../../constant/color';
-import { useOptionalPageRoute } from '../../page_container/page_route_context';
-import { AssetImage } from '../asset_image/asset_image';
-import { CircularSpinner } from '../spinner/circular_spinner';
+import { black, type Color, transparent } from '#/constant/color';
+import { useOptionalPageRoute } from '#/page_container/page_route_context';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import { BackControl } from './back_control';
 import { closePageOf } from './close_page';
 import styles from './custom_title_bar_widget.module.css';

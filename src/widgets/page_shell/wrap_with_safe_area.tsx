@@ -1,12 +1,12 @@
 // The page shell: a title bar over the page body, the body kept inside the screen's safe area, an
 // optional bar fixed at the bottom, all on one background colour.
 import { type ReactNode, useEffect } from 'react';
-import type { Color } from '../../constant/color';
-import { hexColor } from '../../extension/string_extension';
-import { PlatformChannel } from '../../flutter_message_channel/platform_channel';
-import { useOptionalPageRoute } from '../../page_container/page_route_context';
-import { PageVisibilityBinding } from '../../page_container/page_visibility_binding';
-import { PageVisibilityObserverImpl } from '../../page_container/page_visibility_observer_impl';
+import type { Color } from '#/constant/color';
+import { hexColor } from '#/extension/string_extension';
+import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
+import { useOptionalPageRoute } from '#/page_container/page_route_context';
+import { PageVisibilityBinding } from '#/page_container/page_visibility_binding';
+import { PageVisibilityObserverImpl } from '#/page_container/page_visibility_observer_impl';
 import { CustomTitleBarWidget, type TitleBarOptions } from './custom_title_bar_widget';
 import styles from './wrap_with_safe_area.module.css';
 

@@ -1,10 +1,10 @@
 // A small dark speech bubble over a dimmed screen, its arrow pointing down at a spot: the delete
 // action of a long-pressed message. The caller owns the entry: it inserts it and removes it.
 import type { ReactNode } from 'react';
-import type { Color } from '../../constant/color';
-import { hexColor } from '../../extension/string_extension';
-import { screenScale } from '../../styles/screen_adapt';
-import { insertOverlay, type KitContext, type OverlayEntry } from '../overlay/overlay_entry';
+import type { Color } from '#/constant/color';
+import { hexColor } from '#/extension/string_extension';
+import { screenScale } from '#/styles/screen_adapt';
+import { insertOverlay, type KitContext, type OverlayEntry } from '#/widgets/overlay/overlay_entry';
 import styles from './pop_window.module.css';
 
 export type Offset = { x: number; y: number };

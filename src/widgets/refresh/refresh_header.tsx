@@ -1,7 +1,7 @@
 // The refresh header: an arrow and a text while pulling, a spinner while refreshing.
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { ActivityIndicator } from '../spinner/activity_indicator';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { ActivityIndicator } from '#/widgets/spinner/activity_indicator';
 import styles from './refresh_header.module.css';
 
 /** The states of the pull-to-refresh list, as the header shows them. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { MessageRegistry } from '../../l10n/intl/message_registry';
-import { Locale } from '../../l10n/localization';
+import { AppLocalizations } from '#/l10n/app_localizations';
+import { MessageRegistry } from '#/l10n/intl/message_registry';
+import { Locale } from '#/l10n/localization';
 import { EasyRefreshController } from './refresh_controller';
 import { type RefreshState, refreshHeaderParts } from './refresh_header';
 import { RefreshSingleScrollview } from './refresh_single_scrollview';

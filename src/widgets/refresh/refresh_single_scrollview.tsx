@@ -3,8 +3,8 @@
 // by the controller) shows the same header, which the list itself cannot be asked to do.
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { screenScale } from '../../styles/screen_adapt';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { screenScale } from '#/styles/screen_adapt';
 import type { EasyRefreshController, ScrollController } from './refresh_controller';
 import { RefreshHeader, type RefreshState } from './refresh_header';
 import styles from './refresh_single_scrollview.module.css';

@@ -1,6 +1,6 @@
 // Whether the page a view belongs to is the current route: the top page of the top container.
 import { useSyncExternalStore } from 'react';
-import { useOptionalPageRoute } from '../../page_container/page_route_context';
+import { useOptionalPageRoute } from '#/page_container/page_route_context';
 
 const never = () => () => {};
 

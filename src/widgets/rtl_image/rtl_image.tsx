@@ -1,7 +1,7 @@
 // An image mirrored left to right while the language is Arabic (back arrows, chevrons).
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { isRTL } from '../../states/global';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { isRTL } from '#/states/global';
 import styles from './rtl_image.module.css';
 
 export function RtlImage({ image }: { image: ReactNode }) {

@@ -1,6 +1,6 @@
 // A column with a gap between its children, laid out from the top.
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
-import { EdgeInsets, paddingCss, w } from '../../styles/kit_style';
+import { EdgeInsets, paddingCss, w } from '#/styles/kit_style';
 import styles from './space_column.module.css';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';

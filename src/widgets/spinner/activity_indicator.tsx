@@ -1,5 +1,5 @@
 // The twelve-spoke activity indicator of the refresh header.
-import { w } from '../../styles/kit_style';
+import { w } from '#/styles/kit_style';
 import styles from './activity_indicator.module.css';
 
 const spokes = Array.from({ length: 12 }, (_, i) => i);

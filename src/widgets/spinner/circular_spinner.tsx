@@ -1,6 +1,6 @@
 // An indeterminate circular spinner: a turning arc on a transparent track.
-import type { Color } from '../../constant/color';
-import { w } from '../../styles/kit_style';
+import type { Color } from '#/constant/color';
+import { w } from '#/styles/kit_style';
 import styles from './circular_spinner.module.css';
 
 export function CircularSpinner({

@@ -1,6 +1,6 @@
 // The bar under the selected tab: a fixed length, centred under the tab, with round ends.
-import type { Color } from '../../constant/color';
-import { EdgeInsets, h, w } from '../../styles/kit_style';
+import type { Color } from '#/constant/color';
+import { EdgeInsets, h, w } from '#/styles/kit_style';
 
 export type FixedWidthUnderlineTabIndicatorProps = {
   /** The bar's length (width units) and thickness (height units). */

@@ -1,7 +1,7 @@
 // Route "contact_edit_page": add a satellite contact, or edit one.
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import type { ContactEditArgs } from '../../../router/route_args';
-import { ContactEditForm } from '../widgets/contact_edit_form';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { ContactEditForm } from '#/pages/satellite/widgets/contact_edit_form';
+import type { ContactEditArgs } from '#/router/route_args';
 import { useContactEditPageState } from './contact_edit_page_state';
 
 export function ContactEditPage({ contactInfo, userId }: ContactEditArgs) {

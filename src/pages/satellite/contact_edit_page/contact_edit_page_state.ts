@@ -2,11 +2,11 @@
 // page without waiting for the write.
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import { AppLogger } from '../../../common/app_logger';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { RouterManager } from '../../../router/router_manager';
-import { contactManagerProvider } from '../providers/contact_manager';
-import { getAreaContent } from '../widgets/contact_item_widget';
+import { AppLogger } from '#/common/app_logger';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { contactManagerProvider } from '#/pages/satellite/providers/contact_manager';
+import { getAreaContent } from '#/pages/satellite/widgets/contact_item_widget';
+import { RouterManager } from '#/router/router_manager';
 
 /** Name, number and a chosen area are all there; no comparison with the stored values. */
 export function isValidContactData(

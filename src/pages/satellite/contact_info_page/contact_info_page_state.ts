@@ -1,13 +1,13 @@
 // The contact detail page's state: the contact live from the database, and its three actions.
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
-import { AppLogger } from '../../../common/app_logger';
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { RouterManager } from '../../../router/router_manager';
-import type { JsonMap } from '../../../utils/json_readers';
-import { contactManagerProvider } from '../providers/contact_manager';
-import { contactByIdStreamProvider } from '../providers/contact_streams';
-import { messageInfoManagerProvider } from '../providers/message_info_manager';
+import { AppLogger } from '#/common/app_logger';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { contactManagerProvider } from '#/pages/satellite/providers/contact_manager';
+import { contactByIdStreamProvider } from '#/pages/satellite/providers/contact_streams';
+import { messageInfoManagerProvider } from '#/pages/satellite/providers/message_info_manager';
+import { RouterManager } from '#/router/router_manager';
+import type { JsonMap } from '#/utils/json_readers';
 
 export function useContactInfoPageState(contactInfo: ContactInfoEntity, userId: string, isDark: boolean) {
   const store = useStore();

@@ -1,8 +1,8 @@
 // Route "contacts_page": the user's satellite contacts in alphabet order.
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { ContactWidget } from '../../../widgets/contact_widget/contact_widget';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import { ContactWidget } from '#/widgets/contact_widget/contact_widget';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { useContactsPageState } from './contacts_page_state';
 
 export function ContactsPage({ userId }: { userId: string }) {

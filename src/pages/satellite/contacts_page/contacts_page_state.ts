@@ -1,10 +1,10 @@
 // The contacts page's state: the sorted live list, the 200-contact limit, opening a contact.
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { FlutterToast } from '../../../common/flutter_toast';
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { RouterManager } from '../../../router/router_manager';
-import { watchSortedContactsStreamProvider } from '../providers/contact_streams';
+import { FlutterToast } from '#/common/flutter_toast';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { watchSortedContactsStreamProvider } from '#/pages/satellite/providers/contact_streams';
+import { RouterManager } from '#/router/router_manager';
 
 export const maxContacts = 200;
 

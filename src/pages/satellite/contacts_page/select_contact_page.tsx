@@ -1,12 +1,12 @@
 // The contact picker of the new-message page: a tap closes the sheet with that contact.
 import { useAtomValue } from 'jotai';
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { ContactWidget } from '../../../widgets/contact_widget/contact_widget';
-import type { SheetHandle } from '../../../widgets/modal_sheet/sheet_navigator';
-import { watchSortedContactsStreamProvider } from '../providers/contact_streams';
-import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { watchSortedContactsStreamProvider } from '#/pages/satellite/providers/contact_streams';
+import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { ContactWidget } from '#/widgets/contact_widget/contact_widget';
+import type { SheetHandle } from '#/widgets/modal_sheet/sheet_navigator';
 import styles from './select_contact_page.module.css';
 
 export function SelectContactPage({ userId, sheet }: { userId: string; sheet: SheetHandle }) {

@@ -1,9 +1,9 @@
 // Route "msg_list_page": the user's satellite conversations, newest first.
-import { showAlertBottomDialog } from '../../../extension/page_widget_extension';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { usePageRoute } from '../../../page_container/page_route_context';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import { showAlertBottomDialog } from '#/extension/page_widget_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { usePageRoute } from '#/page_container/page_route_context';
+import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { rowDateText, useMsgListPageState } from './msg_list_page_state';
 import { EmptyMessages, MsgListView } from './msg_list_view';
 

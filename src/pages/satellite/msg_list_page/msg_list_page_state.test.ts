@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { DateTime } from '../../../extension/date_time_extension';
-import { attachPageContainer } from '../../../page_container/container_stack';
-import { createFakeHost, type FakeHost } from '../../../test_support/fake_host';
-import { MessageListInfo } from '../providers/message_list_info';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { DateTime } from '#/extension/date_time_extension';
+import { attachPageContainer } from '#/page_container/container_stack';
+import { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
+import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
 import { receivedListWaitMs, requestReceivedMessages, rowDateText } from './msg_list_page_state';
 
 const row = (text: string, seconds: number) =>

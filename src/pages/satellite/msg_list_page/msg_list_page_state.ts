@@ -2,17 +2,17 @@
 // loading indicator, opening and deleting conversations.
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
-import { FlutterToast } from '../../../common/flutter_toast';
-import { ContainerEvent } from '../../../event/native/container_event';
-import { DateTime, DateTimeExtension } from '../../../extension/date_time_extension';
-import { RouterManager } from '../../../router/router_manager';
-import type { SatelliteColorScheme } from '../../../states/satellite_skin';
-import { readSocketEvent, SocketCode } from '../../../utils/socket_command';
-import { getSMSList } from '../../../utils/socket_utils';
-import { messageInfoManagerProvider } from '../providers/message_info_manager';
-import type { MessageListInfo } from '../providers/message_list_info';
-import { listenTargetUserMessageListChangedProvider } from '../providers/message_streams';
-import type { AsyncValue } from '../providers/stream_family';
+import { FlutterToast } from '#/common/flutter_toast';
+import { ContainerEvent } from '#/event/native/container_event';
+import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
+import { messageInfoManagerProvider } from '#/pages/satellite/providers/message_info_manager';
+import type { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
+import { listenTargetUserMessageListChangedProvider } from '#/pages/satellite/providers/message_streams';
+import type { AsyncValue } from '#/pages/satellite/providers/stream_family';
+import { RouterManager } from '#/router/router_manager';
+import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { readSocketEvent, SocketCode } from '#/utils/socket_command';
+import { getSMSList } from '#/utils/socket_utils';
 
 /** How long the page waits for the device's list before it hides the loading indicator. */
 export const receivedListWaitMs = 5000;

@@ -1,9 +1,9 @@
 // The conversation rows: unread dot, name, date, two-line preview, swipe to delete.
 import { useEffect, useRef, useState } from 'react';
-import type { SatelliteColorScheme } from '../../../states/satellite_skin';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import type { MessageListInfo } from '../providers/message_list_info';
-import { SwipeDeleteRow } from '../widgets/swipe_delete_row';
+import type { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
+import { SwipeDeleteRow } from '#/pages/satellite/widgets/swipe_delete_row';
+import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
 import styles from './msg_list_page.module.css';
 
 export type MsgListViewProps = {

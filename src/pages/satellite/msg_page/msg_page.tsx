@@ -1,10 +1,10 @@
 // Route "msg_page": one satellite conversation with its status card, messages and input row.
-import { buildSendSmgItem, showBottomDialog } from '../../../extension/page_widget_extension';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { usePageRoute } from '../../../page_container/page_route_context';
-import type { ContactArgs } from '../../../router/route_args';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import { buildSendSmgItem, showBottomDialog } from '#/extension/page_widget_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { usePageRoute } from '#/page_container/page_route_context';
+import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import type { ContactArgs } from '#/router/route_args';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './msg_page.module.css';
 import { messageLocationText, timeHeaderText, useMsgPageState } from './msg_page_state';
 import { MessageList, SatelliteStatusCard } from './msg_page_view';

@@ -2,16 +2,16 @@ import { act, renderHook } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from '../../../db/app_database';
-import { appDatabaseOverride } from '../../../db/app_database_provider';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { MessageInfoEntity, type MessageInfoFields } from '../../../db/entity/message_info_entity';
-import { openMemoryDatabase } from '../../../db/memory_connection';
-import { attachPageContainer } from '../../../page_container/container_stack';
-import { Global } from '../../../states/global';
-import { createFakeHost, type FakeHost } from '../../../test_support/fake_host';
-import { NativeSocketManager } from '../../../utils/native_socket_manager';
-import { TextEditingController } from '../../../widgets/text_field/text_editing_controller';
+import type { AppDatabase } from '#/db/app_database';
+import { appDatabaseOverride } from '#/db/app_database_provider';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { MessageInfoEntity, type MessageInfoFields } from '#/db/entity/message_info_entity';
+import { openMemoryDatabase } from '#/db/memory_connection';
+import { attachPageContainer } from '#/page_container/container_stack';
+import { Global } from '#/states/global';
+import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import { NativeSocketManager } from '#/utils/native_socket_manager';
+import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
 import {
   applyLengthLimit,
   messageLocationText,

@@ -1,10 +1,10 @@
 // The conversation's views: status card, bubbles with their marks and position line. Plain props.
 import { type RefObject, useEffect, useState } from 'react';
-import type { MessageInfoEntity } from '../../../db/entity/message_info_entity';
-import { fullDarkThemePngImagePath } from '../../../extension/string_extension';
-import type { SatelliteColorScheme } from '../../../states/satellite_skin';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { RotateAnimationImage } from '../../../widgets/indicators/rotate_animation_image';
+import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { fullDarkThemePngImagePath } from '#/extension/string_extension';
+import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { RotateAnimationImage } from '#/widgets/indicators/rotate_animation_image';
 import styles from './msg_page.module.css';
 
 export type StatusCardTexts = {

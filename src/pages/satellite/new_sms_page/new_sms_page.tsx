@@ -1,15 +1,15 @@
 // Route "new_sms_page": a recipient (typed number or contact) and the first message.
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { buildSendSmgItem } from '../../../extension/page_widget_extension';
-import { hexColor, toFormatCountryCode } from '../../../extension/string_extension';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { usePageRoute } from '../../../page_container/page_route_context';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { NewModalBottomSheet } from '../../../widgets/modal_sheet/new_modal_bottom_sheet';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { useTextEditingValue } from '../../../widgets/text_field/text_editing_controller';
-import { SelectContactPage } from '../contacts_page/select_contact_page';
-import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { buildSendSmgItem } from '#/extension/page_widget_extension';
+import { hexColor, toFormatCountryCode } from '#/extension/string_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { usePageRoute } from '#/page_container/page_route_context';
+import { SelectContactPage } from '#/pages/satellite/contacts_page/select_contact_page';
+import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import { useTextEditingValue } from '#/widgets/text_field/text_editing_controller';
 import styles from './new_sms_page.module.css';
 import { useNewSmsPageState } from './new_sms_page_state';
 

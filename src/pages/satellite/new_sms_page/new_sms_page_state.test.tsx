@@ -2,14 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../db/app_database';
-import { appDatabaseOverride } from '../../../db/app_database_provider';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { openMemoryDatabase } from '../../../db/memory_connection';
-import { attachPageContainer } from '../../../page_container/container_stack';
-import { Global } from '../../../states/global';
-import { createFakeHost, type FakeHost } from '../../../test_support/fake_host';
-import { NativeSocketManager } from '../../../utils/native_socket_manager';
+import type { AppDatabase } from '#/db/app_database';
+import { appDatabaseOverride } from '#/db/app_database_provider';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { openMemoryDatabase } from '#/db/memory_connection';
+import { attachPageContainer } from '#/page_container/container_stack';
+import { Global } from '#/states/global';
+import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { getContactText, isEnableSendMsg, useNewSmsPageState } from './new_sms_page_state';
 
 describe('the recipient rules', () => {

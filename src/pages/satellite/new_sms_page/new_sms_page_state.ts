@@ -2,20 +2,20 @@
 // dialling code from the host, the 80-unit message and the send that hands over to "msg_page".
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppLogger } from '../../../common/app_logger';
-import { FlutterToast } from '../../../common/flutter_toast';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { ContainerEvent } from '../../../event/native/container_event';
-import { limitedMaxLength } from '../../../extension/page_widget_extension';
-import { toFormatCountryCode } from '../../../extension/string_extension';
-import { FlutterMessageChannel } from '../../../flutter_message_channel/flutter_message_channel';
-import { RouterManager } from '../../../router/router_manager';
-import { NativeSocketManager } from '../../../utils/native_socket_manager';
-import { newOutgoingMessage } from '../../../utils/socket_utils';
-import { ValueNotifier } from '../../../utils/value_notifier';
-import { TextEditingController } from '../../../widgets/text_field/text_editing_controller';
-import { applyLengthLimit } from '../msg_page/msg_page_state';
-import { contactManagerProvider } from '../providers/contact_manager';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterToast } from '#/common/flutter_toast';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { ContainerEvent } from '#/event/native/container_event';
+import { limitedMaxLength } from '#/extension/page_widget_extension';
+import { toFormatCountryCode } from '#/extension/string_extension';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { applyLengthLimit } from '#/pages/satellite/msg_page/msg_page_state';
+import { contactManagerProvider } from '#/pages/satellite/providers/contact_manager';
+import { RouterManager } from '#/router/router_manager';
+import { NativeSocketManager } from '#/utils/native_socket_manager';
+import { newOutgoingMessage } from '#/utils/socket_utils';
+import { ValueNotifier } from '#/utils/value_notifier';
+import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
 
 export const maxNumberLength = 60;
 export const maxChipLength = 20;

@@ -1,9 +1,9 @@
 // The one way pages change and read contacts outside the live lists.
 import { atom } from 'jotai';
-import type { AppDatabase } from '../../../db/app_database';
-import { appDatabaseProvider } from '../../../db/app_database_provider';
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { getPhone } from '../../../db/get_phone';
+import type { AppDatabase } from '#/db/app_database';
+import { appDatabaseProvider } from '#/db/app_database_provider';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { getPhone } from '#/db/get_phone';
 
 export class ContactManager {
   constructor(private readonly database: AppDatabase) {}

@@ -1,10 +1,10 @@
 // What the contact pages watch: one contact, and the user's contacts in alphabet order.
 import { concatMap } from 'rxjs';
-import { type AlphaModel, buildAlphaList } from '../../../bean/alpha_model';
-import { AppLogger } from '../../../common/app_logger';
-import { appDatabaseProvider } from '../../../db/app_database_provider';
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { convertPinyin, loadPinyin } from '../../../utils/pinyin_sort';
+import { type AlphaModel, buildAlphaList } from '#/bean/alpha_model';
+import { AppLogger } from '#/common/app_logger';
+import { appDatabaseProvider } from '#/db/app_database_provider';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { convertPinyin, loadPinyin } from '#/utils/pinyin_sort';
 import { streamFamily } from './stream_family';
 
 export type ContactKey = { id: number; userInfo: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessageInfoEntity } from '../../../db/entity/message_info_entity';
+import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { markTimeLines } from './conversation_time_lines';
 
 const message = (time: number) =>

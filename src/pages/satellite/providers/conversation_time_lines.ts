@@ -1,6 +1,6 @@
 // The time lines of a conversation: the first message of each minute shows when it was sent.
-import type { MessageInfoEntity } from '../../../db/entity/message_info_entity';
-import { LanguageBloc, LanguageType } from '../../../states/language_bloc';
+import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

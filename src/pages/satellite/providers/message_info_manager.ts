@@ -1,10 +1,10 @@
 // The one way pages and the device-socket bridge change messages: conversations are given as a
 // dialling code, a number and a host user id, and keyed by `getPhone`.
 import { atom } from 'jotai';
-import type { AppDatabase } from '../../../db/app_database';
-import { appDatabaseProvider } from '../../../db/app_database_provider';
-import type { MessageInfoEntity } from '../../../db/entity/message_info_entity';
-import { getPhone } from '../../../db/get_phone';
+import type { AppDatabase } from '#/db/app_database';
+import { appDatabaseProvider } from '#/db/app_database_provider';
+import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { getPhone } from '#/db/get_phone';
 
 export class MessageInfoManager {
   constructor(private readonly database: AppDatabase) {}

@@ -1,5 +1,5 @@
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import type { MessageInfoEntity } from '../../../db/entity/message_info_entity';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
 
 /** One row of the conversation list. */
 export class MessageListInfo {

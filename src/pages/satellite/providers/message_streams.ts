@@ -1,11 +1,11 @@
 // What the satellite pages watch of the messages: the user's contacts, the conversation list and
 // one conversation with its time lines. Each follows the database on its own.
 import { combineLatest, map, NEVER, of, throwError } from 'rxjs';
-import { AppLogger } from '../../../common/app_logger';
-import { appDatabaseProvider } from '../../../db/app_database_provider';
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import type { MessageInfoEntity } from '../../../db/entity/message_info_entity';
-import { getPhone } from '../../../db/get_phone';
+import { AppLogger } from '#/common/app_logger';
+import { appDatabaseProvider } from '#/db/app_database_provider';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { getPhone } from '#/db/get_phone';
 import { markTimeLines } from './conversation_time_lines';
 import { groupConversations, type MessageListInfo } from './message_list_info';
 import { streamFamily } from './stream_family';

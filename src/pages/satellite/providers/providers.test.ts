@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../db/app_database';
-import { appDatabaseOverride } from '../../../db/app_database_provider';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { MessageInfoEntity, type MessageInfoFields } from '../../../db/entity/message_info_entity';
-import { openMemoryDatabase } from '../../../db/memory_connection';
-import { loadPinyin } from '../../../utils/pinyin_sort';
+import type { AppDatabase } from '#/db/app_database';
+import { appDatabaseOverride } from '#/db/app_database_provider';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { MessageInfoEntity, type MessageInfoFields } from '#/db/entity/message_info_entity';
+import { openMemoryDatabase } from '#/db/memory_connection';
+import { loadPinyin } from '#/utils/pinyin_sort';
 import { contactManagerProvider } from './contact_manager';
 import {
   contactByIdStreamProvider,

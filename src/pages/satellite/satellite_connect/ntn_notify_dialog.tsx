@@ -1,12 +1,9 @@
 // The first-use notice: a consent tick, links to the user agreement and the privacy policy, and
 // Cancel / Agree. It cannot be dismissed by a tap outside, a drag or the back gesture.
 import { Fragment, type ReactNode, useState } from 'react';
-import {
-  FlutterMessageChannel,
-  NTNAgreementType,
-} from '../../../flutter_message_channel/flutter_message_channel';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { insertOverlay, type KitContext } from '../../../widgets/overlay/overlay_entry';
+import { FlutterMessageChannel, NTNAgreementType } from '#/flutter_message_channel/flutter_message_channel';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { insertOverlay, type KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './ntn_notify_dialog.module.css';
 
 export const ntnNotifyAgreedKey = 'ntn_notify_agreed';

@@ -1,10 +1,10 @@
 // The connect page's menu panel: messages, contacts, emergency contact and SMS package. It reports
 // its laid-out height, which the scene uses to lift itself above the revealed menu.
 import { useLayoutEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import type { SatelliteColorScheme } from '../../../states/satellite_skin';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { RtlImage } from '../../../widgets/rtl_image/rtl_image';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import styles from './satellite_bottom_menu.module.css';
 import { SatelliteMenuItemType } from './satellite_connect_state';
 

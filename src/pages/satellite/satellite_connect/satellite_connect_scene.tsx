@@ -2,14 +2,14 @@
 // satellite, placed by `sceneLayout` from the page state. Canvas layers repaint only when their
 // inputs change, and nothing paints while the page is hidden.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { assetUrl } from '../../../widgets/asset_image/asset_url';
-import { AnimationController } from '../../../widgets/indicators/animation_clock';
-import { BlinkTriangleIndicator } from '../../../widgets/indicators/blink_triangle_indicator';
-import { PulseStatusDot } from '../../../widgets/indicators/pulse_status_dot';
-import { useAnimationValue } from '../../../widgets/indicators/use_animation';
-import { WhiteBeamTriangleIndicator } from '../../../widgets/indicators/white_beam_triangle_indicator';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { assetUrl } from '#/widgets/asset_image/asset_url';
+import { AnimationController } from '#/widgets/indicators/animation_clock';
+import { BlinkTriangleIndicator } from '#/widgets/indicators/blink_triangle_indicator';
+import { PulseStatusDot } from '#/widgets/indicators/pulse_status_dot';
+import { useAnimationValue } from '#/widgets/indicators/use_animation';
+import { WhiteBeamTriangleIndicator } from '#/widgets/indicators/white_beam_triangle_indicator';
 import { globeInset, paintEarth, paintGlow, paintStars, type Texture } from './globe_painters';
 import styles from './satellite_connect_scene.module.css';
 import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_state';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../utils/json_readers';
-import type { SendOptions } from '../../../utils/socket_utils';
-import { ManualAnimationClock, setAnimationClock } from '../../../widgets/indicators/animation_clock';
+import type { JsonMap } from '#/utils/json_readers';
+import type { SendOptions } from '#/utils/socket_utils';
+import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
 import {
   type ConnectDeps,
   SatelliteConnectionState as S,

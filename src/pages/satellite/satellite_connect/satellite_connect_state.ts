@@ -2,16 +2,16 @@
 // scene's controllers with their status listeners, the connect and disconnect requests, the 5 s
 // state poll with its 3 s socket-timeout debounce, the first-use notice and the menu. The page view
 // only draws this state; everything that talks to the host or opens a sheet comes in as `deps`.
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { mapText } from '../../../flutter_message_channel/flutter_message';
-import { isJsonMap, type JsonMap } from '../../../utils/json_readers';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import {
   readSatelliteState,
   readSocketEvent,
   regionNotAllowedRspCode,
   SocketCode,
-} from '../../../utils/socket_command';
-import type { SendOptions } from '../../../utils/socket_utils';
+} from '#/utils/socket_command';
+import type { SendOptions } from '#/utils/socket_utils';
 import { SceneAnimationController, SceneTicker } from './scene_controller';
 
 export enum SatelliteConnectionState {

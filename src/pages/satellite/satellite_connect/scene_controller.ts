@@ -2,7 +2,7 @@
 // so a frame moves every running controller, runs their status listeners synchronously, and then
 // tells the view once. The ticker takes its frames from the kit's animation clock, which tests
 // replace with a manual one.
-import { type AnimationClock, animationClock } from '../../../widgets/indicators/animation_clock';
+import { type AnimationClock, animationClock } from '#/widgets/indicators/animation_clock';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

@@ -1,6 +1,6 @@
 // Where the connect page draws each part of its scene, as functions of the page state and the
 // controllers' values. Lengths are CSS pixels; u(x) is x design units of a 375-wide screen.
-import { cubicBezier } from '../../../widgets/animation/curves';
+import { cubicBezier } from '#/widgets/animation/curves';
 import { SatelliteConnectionState } from './satellite_connect_state';
 
 export const SceneCurves = {

@@ -1,8 +1,8 @@
 // A modal bottom sheet exactly as tall as its view, on a white box with 16 px top corners; a tap on
 // the barrier or a drag down closes it.
 import type { ReactNode } from 'react';
-import { showSheet } from '../../../widgets/modal_sheet/sheet_navigator';
-import type { KitContext } from '../../../widgets/overlay/overlay_entry';
+import { showSheet } from '#/widgets/modal_sheet/sheet_navigator';
+import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './satellite_package_detail_page.module.css';
 
 export const CustomBottomSheet = {

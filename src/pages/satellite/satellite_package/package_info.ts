@@ -1,5 +1,5 @@
 // One satellite SMS package line as the package page shows it.
-import { isJsonMap, type JsonMap } from '../../../utils/json_readers';
+import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export class PackageInfo {
   constructor(

@@ -1,19 +1,19 @@
 // The satellite SMS package page: the current package (or an offer to buy one), and notes with the
 // list of supported countries. The count follows the device's state reports while the page is open.
 
-import { black } from '../../../constant/color';
-import { DateTime, DateTimeExtension } from '../../../extension/date_time_extension';
-import { hexColor } from '../../../extension/string_extension';
-import { FlutterMessageChannel } from '../../../flutter_message_channel/flutter_message_channel';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { usePageRoute } from '../../../page_container/page_route_context';
-import { Global, isRTL } from '../../../states/global';
-import { SatelliteColorScheme } from '../../../states/satellite_skin';
-import { CountryDataParser } from '../../../utils/country_data_parser';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { NewModalBottomSheet } from '../../../widgets/modal_sheet/new_modal_bottom_sheet';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { SelectCountryPage } from '../select_country/select_country_page';
+import { black } from '#/constant/color';
+import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
+import { hexColor } from '#/extension/string_extension';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { usePageRoute } from '#/page_container/page_route_context';
+import { SelectCountryPage } from '#/pages/satellite/select_country/select_country_page';
+import { Global, isRTL } from '#/states/global';
+import { SatelliteColorScheme } from '#/states/satellite_skin';
+import { CountryDataParser } from '#/utils/country_data_parser';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import type { PackageInfo } from './package_info';
 import styles from './satellite_package_detail_page.module.css';

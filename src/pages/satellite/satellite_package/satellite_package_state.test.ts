@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseModel } from '../../../http/base_model';
+import { BaseModel } from '#/http/base_model';
 import { PackageInfo } from './package_info';
 import { packageRows } from './satellite_package_detail_page';
 import {

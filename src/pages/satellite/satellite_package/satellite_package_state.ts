@@ -1,12 +1,12 @@
 // The package page's state: the current package and whether anything has settled it yet. The
 // back end's reply and the device's state reports (229/230) each apply as they arrive.
 import { useEffect, useRef, useState } from 'react';
-import { AppLogger } from '../../../common/app_logger';
-import { ContainerEvent } from '../../../event/native/container_event';
-import { APIRequest } from '../../../http/api_request';
-import type { BaseModel } from '../../../http/base_model';
-import { Global } from '../../../states/global';
-import { readSatelliteState, readSocketEvent, SocketCode } from '../../../utils/socket_command';
+import { AppLogger } from '#/common/app_logger';
+import { ContainerEvent } from '#/event/native/container_event';
+import { APIRequest } from '#/http/api_request';
+import type { BaseModel } from '#/http/base_model';
+import { Global } from '#/states/global';
+import { readSatelliteState, readSocketEvent, SocketCode } from '#/utils/socket_command';
 import { PackageInfo, packageFromSmsList } from './package_info';
 
 export type PackageState = { packageInfo: PackageInfo | null; loaded: boolean };

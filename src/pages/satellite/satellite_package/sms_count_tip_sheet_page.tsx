@@ -1,6 +1,6 @@
 // Explains that the remaining count lags behind the real use.
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useSheet } from '../../../widgets/modal_sheet/sheet_navigator';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { useSheet } from '#/widgets/modal_sheet/sheet_navigator';
 import styles from './satellite_package_detail_page.module.css';
 
 export function SmsCountTipSheetPage() {

@@ -1,13 +1,13 @@
 // The supported countries and regions, grouped by letter in a full-height sheet. Read-only: a tap
 // on a name closes the sheet with that name.
-import type { AlphaModel } from '../../../bean/alpha_model';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { RouterManager } from '../../../router/router_manager';
-import { isRTL } from '../../../states/global';
-import type { SatelliteColorScheme } from '../../../states/satellite_skin';
-import { AlphabetContactsScrollView } from '../../../widgets/alphabet_list/alphabet_contacts_scroll_view';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { useSheet } from '../../../widgets/modal_sheet/sheet_navigator';
+import type { AlphaModel } from '#/bean/alpha_model';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { RouterManager } from '#/router/router_manager';
+import { isRTL } from '#/states/global';
+import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { useSheet } from '#/widgets/modal_sheet/sheet_navigator';
 import styles from './select_country_page.module.css';
 
 export function SelectCountryPage({

@@ -1,6 +1,6 @@
 // The commands of the device-socket test page, in the order it lists them.
-import { mapText } from '../../../flutter_message_channel/flutter_message';
-import type { JsonMap } from '../../../utils/json_readers';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import type { JsonMap } from '#/utils/json_readers';
 
 export class CmdInfo {
   constructor(

@@ -1,10 +1,10 @@
 // The emergency-contact form of the test page: a dialling code picked on the host's page, and a number.
 import { useEffect, useState } from 'react';
-import arrowIcon from '../../../assets/images/icon_arrow_select.svg';
-import { AppLogger } from '../../../common/app_logger';
-import { ContainerEvent } from '../../../event/native/container_event';
-import { toFormatCountryCode } from '../../../extension/string_extension';
-import { RouterManager } from '../../../router/router_manager';
+import arrowIcon from '#/assets/images/icon_arrow_select.svg';
+import { AppLogger } from '#/common/app_logger';
+import { ContainerEvent } from '#/event/native/container_event';
+import { toFormatCountryCode } from '#/extension/string_extension';
+import { RouterManager } from '#/router/router_manager';
 import styles from './socket_api_test_page.module.css';
 
 /** The only characters a phone number may be typed with. */

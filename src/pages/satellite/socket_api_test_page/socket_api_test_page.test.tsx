@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deliverContainerEvent } from '../../../event/native/container_event';
-import { attachPageContainer } from '../../../page_container/container_stack';
-import { Global } from '../../../states/global';
-import { createFakeHost, type FakeHost } from '../../../test_support/fake_host';
-import type { JsonMap } from '../../../utils/json_readers';
-import { NativeSocketManager } from '../../../utils/native_socket_manager';
+import { deliverContainerEvent } from '#/event/native/container_event';
+import { attachPageContainer } from '#/page_container/container_stack';
+import { Global } from '#/states/global';
+import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import type { JsonMap } from '#/utils/json_readers';
+import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { SocketApiTestPage } from './socket_api_test_page';
 
 let host: FakeHost;

@@ -1,14 +1,14 @@
 // Developer page "socket_api_test_page": sends device-socket commands by hand and logs every
 // request and every answer. It stores nothing; the bridge runs while it is open.
 import { useEffect, useRef, useState } from 'react';
-import { AppLogger } from '../../../common/app_logger';
-import { ContainerEvent } from '../../../event/native/container_event';
-import { mapText } from '../../../flutter_message_channel/flutter_message';
-import type { JsonMap } from '../../../utils/json_readers';
-import { NativeSocketManager } from '../../../utils/native_socket_manager';
-import { readSocketEvent, SocketCode } from '../../../utils/socket_command';
-import { getMsgTime, getSmsId, sendSocketNTNEvent } from '../../../utils/socket_utils';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
+import { AppLogger } from '#/common/app_logger';
+import { ContainerEvent } from '#/event/native/container_event';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import type { JsonMap } from '#/utils/json_readers';
+import { NativeSocketManager } from '#/utils/native_socket_manager';
+import { readSocketEvent, SocketCode } from '#/utils/socket_command';
+import { getMsgTime, getSmsId, sendSocketNTNEvent } from '#/utils/socket_utils';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { CmdInfo, testList } from './cmd_info';
 import { isScrollingToBottom, scrollToBottom } from './scroll_to_bottom';
 import { SendMsgWidget } from './send_msg_widget';

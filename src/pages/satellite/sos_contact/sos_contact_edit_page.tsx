@@ -1,10 +1,10 @@
 // Route "sos_contact_edit_page": add or edit the device's emergency contact.
-import { showDarkModeBottomDialog } from '../../../extension/page_widget_extension';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { usePageRoute } from '../../../page_container/page_route_context';
-import type { SosContactEditArgs } from '../../../router/route_args';
-import { ContactEditForm } from '../widgets/contact_edit_form';
-import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import { showDarkModeBottomDialog } from '#/extension/page_widget_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { usePageRoute } from '#/page_container/page_route_context';
+import { ContactEditForm } from '#/pages/satellite/widgets/contact_edit_form';
+import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import type { SosContactEditArgs } from '#/router/route_args';
 import { useSosContactEditPageState } from './sos_contact_edit_page_state';
 
 export function SosContactEditPage({ contactInfo }: SosContactEditArgs) {

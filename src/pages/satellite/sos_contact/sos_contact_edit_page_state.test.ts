@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { isValidContactData } from '../contact_edit_page/contact_edit_page_state';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { isValidContactData } from '#/pages/satellite/contact_edit_page/contact_edit_page_state';
 import { isValidSosData, saveSosCommand } from './sos_contact_edit_page_state';
 
 const f = (name: string, phoneNumber: string, countryCode: string) => ({ name, phoneNumber, countryCode });

@@ -1,14 +1,14 @@
 // The emergency contact edit page's state: the contact is written to the device (210), and the
 // device's answer (211) decides whether the page closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppLogger } from '../../../common/app_logger';
-import { FlutterToast } from '../../../common/flutter_toast';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { ContainerEvent } from '../../../event/native/container_event';
-import { mapText } from '../../../flutter_message_channel/flutter_message';
-import { RouterManager } from '../../../router/router_manager';
-import { readSocketEvent, SocketCode } from '../../../utils/socket_command';
-import { sendSocketNTNEvent } from '../../../utils/socket_utils';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterToast } from '#/common/flutter_toast';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { ContainerEvent } from '#/event/native/container_event';
+import { mapText } from '#/flutter_message_channel/flutter_message';
+import { RouterManager } from '#/router/router_manager';
+import { readSocketEvent, SocketCode } from '#/utils/socket_command';
+import { sendSocketNTNEvent } from '#/utils/socket_utils';
 
 type Fields = { countryCode: string; name: string; phoneNumber: string };
 

@@ -1,16 +1,16 @@
 // Route "sos_contact_info_page": the device's emergency contact; a tap edits it.
 import { useEffect, useState } from 'react';
-import { AppLogger } from '../../../common/app_logger';
-import { FlutterToast } from '../../../common/flutter_toast';
-import { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { toFullPhoneNumber } from '../../../extension/string_extension';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import type { SosContactInfoArgs } from '../../../router/route_args';
-import { RouterManager } from '../../../router/router_manager';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
-import { RtlImage } from '../../../widgets/rtl_image/rtl_image';
-import { useSatelliteColors } from '../widgets/use_satellite_colors';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterToast } from '#/common/flutter_toast';
+import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { toFullPhoneNumber } from '#/extension/string_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import type { SosContactInfoArgs } from '#/router/route_args';
+import { RouterManager } from '#/router/router_manager';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import styles from './sos_contact_info_page.module.css';
 
 export function SosContactInfoPage({ contactInfo, isEdit }: SosContactInfoArgs) {

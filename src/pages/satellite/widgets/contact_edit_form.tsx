@@ -1,8 +1,8 @@
 // The add-or-edit page of a contact, shared by the satellite contact and the emergency contact:
 // the edit rows under a title bar whose save button follows the page's state.
-import type { ContactInfoEntity } from '../../../db/entity/contact_info_entity';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { wrapWithSafeArea } from '../../../widgets/page_shell/wrap_with_safe_area';
+import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { ContactItemWidget } from './contact_item_widget';
 import { useSatelliteColors } from './use_satellite_colors';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachPageContainer } from '../../../page_container/container_stack';
-import { createFakeHost, type FakeHost } from '../../../test_support/fake_host';
+import { attachPageContainer } from '#/page_container/container_stack';
+import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
 import { ContactItemWidget, getAreaContent } from './contact_item_widget';
 
 let host: FakeHost;

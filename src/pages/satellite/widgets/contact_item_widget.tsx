@@ -1,20 +1,17 @@
 // The name, area and phone rows of the contact edit pages. They own their fields and report every
 // change; the page decides what a change means.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppLogger } from '../../../common/app_logger';
-import { ContainerEvent } from '../../../event/native/container_event';
-import { limitedMaxLength } from '../../../extension/page_widget_extension';
-import { toFormatCountryCode } from '../../../extension/string_extension';
-import { FlutterMessageChannel } from '../../../flutter_message_channel/flutter_message_channel';
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { RouterManager } from '../../../router/router_manager';
-import type { SatelliteColorScheme } from '../../../states/satellite_skin';
-import { AssetImage } from '../../../widgets/asset_image/asset_image';
-import { RtlImage } from '../../../widgets/rtl_image/rtl_image';
-import {
-  TextEditingController,
-  useTextEditingValue,
-} from '../../../widgets/text_field/text_editing_controller';
+import { AppLogger } from '#/common/app_logger';
+import { ContainerEvent } from '#/event/native/container_event';
+import { limitedMaxLength } from '#/extension/page_widget_extension';
+import { toFormatCountryCode } from '#/extension/string_extension';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { RouterManager } from '#/router/router_manager';
+import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { RtlImage } from '#/widgets/rtl_image/rtl_image';
+import { TextEditingController, useTextEditingValue } from '#/widgets/text_field/text_editing_controller';
 import styles from './contact_item_widget.module.css';
 import { useSatelliteColors } from './use_satellite_colors';
 

@@ -1,8 +1,8 @@
 // A list row that slides towards the start side to uncover one delete action 104 units wide.
 // Our own, since the row's background must follow the slide.
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { Color } from '../../../constant/color';
-import { isRTL } from '../../../states/global';
+import type { Color } from '#/constant/color';
+import { isRTL } from '#/states/global';
 import styles from './swipe_delete_row.module.css';
 
 const actionUnits = 104;

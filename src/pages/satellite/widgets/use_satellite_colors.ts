@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { SatelliteColorScheme, satelliteSkinRProvider } from '../../../states/satellite_skin';
+import { SatelliteColorScheme, satelliteSkinRProvider } from '#/states/satellite_skin';
 
 /** The colour set of the current satellite skin. */
 export function useSatelliteColors(): SatelliteColorScheme {
