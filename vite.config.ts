@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { srcAlias } from './alias.config';
+import { srcAlias } from './alias.config.ts';
 
 // The production module: dist/index.html is what a host loads. The dev host is built separately.
 export default defineConfig({

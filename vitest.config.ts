@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './alias.config';
+import { srcAlias } from './alias.config.ts';
 
 export default defineConfig({
   resolve: { alias: srcAlias },

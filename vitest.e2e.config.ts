@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './alias.config';
+import { srcAlias } from './alias.config.ts';
 
 export default defineConfig({
   resolve: { alias: srcAlias },

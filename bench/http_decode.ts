@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { srcAlias } from '../alias.config';
+import { srcAlias } from '../alias.config.ts';
 import { launchBrowser } from '../e2e/support/browser';
 
 const root = new URL('..', import.meta.url).pathname;

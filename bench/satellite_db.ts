@@ -18,7 +18,7 @@ import { createContactInfoTable, createMessageInfoTable } from '#/db/schema';
 import type { SqlRow, SqlValue } from '#/db/sql_types';
 import { markTimeLines } from '#/pages/satellite/providers/conversation_time_lines';
 import { groupConversations } from '#/pages/satellite/providers/message_list_info';
-import { srcAlias } from '../alias.config';
+import { srcAlias } from '../alias.config.ts';
 import { launchBrowser } from '../e2e/support/browser';
 import {
   benchContacts,

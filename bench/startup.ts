@@ -7,7 +7,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { srcAlias } from '../alias.config';
+import { srcAlias } from '../alias.config.ts';
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
 import { HostHarness } from '../e2e/support/host_harness';
 

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { srcAlias } from '../alias.config';
+import { srcAlias } from '../alias.config.ts';
 
 // The dev host app, served at /dev-host/ beside the module. Built into its own folder so that
 // nothing of it ever lands in dist/, which is what a native host loads.

@@ -18,6 +18,7 @@ import { MyApp } from './my_app';
 import { attachPageContainer } from './page_container/container_stack';
 import { PageContainerBinding } from './page_container/page_visibility_binding';
 import { RouterManager } from './router/router_manager';
+import { getRouterMap } from './router/router_map';
 import { ThemeR } from './states/theme_r';
 import { applyScreenScale } from './styles/screen_adapt';
 import './styles/global.css';
@@ -33,6 +34,7 @@ async function startUp(): Promise<void> {
 
   // 1–2: the global page observer and the container binding.
   PageContainerBinding.addGlobalObserver(new AppGlobalPageVisibilityObserver());
+  RouterManager.install(getRouterMap());
   attachPageContainer(bridge, RouterManager.routeFactory);
 
   // 3: host calls are answered from here on; only now may the host start talking.

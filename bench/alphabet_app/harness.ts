@@ -5,7 +5,7 @@ import { extname, join, normalize } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { srcAlias } from '../../alias.config';
+import { srcAlias } from '../../alias.config.ts';
 
 const root = new URL('../..', import.meta.url).pathname;
 export const alphabetAppDir = join(root, 'bench/.dist-alphabet');

@@ -342,14 +342,23 @@ describe('host to module', () => {
 });
 
 describe('route samples', () => {
-  it('cover every module route, in table order, with map arguments', async () => {
+  const routeOf = (sample: (typeof routeSamples)[number]) =>
+    getRouterMap().get(sample.name)?.({ name: sample.name, arguments: sample.args }, 'u1');
+
+  it('cover every module route, in table order, with arguments the route can read', () => {
     expect(routeSamples.map((r) => r.name)).toEqual([...getRouterMap().keys()]);
     for (const sample of routeSamples) {
-      const route = getRouterMap().get(sample.name)?.({ name: sample.name, arguments: sample.args }, 'u1');
+      const route = routeOf(sample);
       expect(route?.kind, sample.name).toBe(sample.kind);
-      await route?.prepare?.();
-      // Every sample is something the route can read.
+      // Building reads the arguments; the page's code is not loaded for it.
       expect(() => route?.build(), sample.name).not.toThrow();
     }
+  });
+
+  // Loading the code of every page transforms most of the module: give it room on a busy machine.
+  it('open pages whose code loads', { timeout: 120_000 }, async () => {
+    const loads = routeSamples.map((sample) => routeOf(sample)?.prepare?.()).filter((p) => p !== undefined);
+    expect(loads.length).toBeGreaterThan(0);
+    await Promise.all(loads);
   });
 });

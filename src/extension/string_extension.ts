@@ -1,7 +1,6 @@
 // Text operations shared by the whole module.
 import SparkMD5 from 'spark-md5';
 import { Color } from '#/constant/color';
-import { isRTL } from '#/states/global';
 
 /** A text that does not have the form an operation needs. */
 export class FormatException extends Error {
@@ -66,18 +65,6 @@ export function toIntOrNull(text: string): number | undefined {
   const value = toDoubleOrNull(text);
   if (value === undefined || !Number.isFinite(value)) return undefined;
   return Math.trunc(value) + 0;
-}
-
-/** "+86"; "86+" in Arabic, where the number reads right to left; a code with its "+" stays. */
-export function toFormatCountryCode(code: string): string {
-  if (code.startsWith('+')) return code;
-  return isRTL() ? `${code}+` : `+${code}`;
-}
-
-/** "+86 13800000000"; in Arabic the number first, "13800000000 86+"; without a code, the number. */
-export function toFullPhoneNumber(number: string, countryCode: string | null | undefined): string {
-  const code = countryCode ? toFormatCountryCode(countryCode) : '';
-  return (isRTL() ? `${number} ${code}` : `${code} ${number}`).trim();
 }
 
 export const fullPngImagePath = (name: string): string => `assets/images/${name}.png`;

@@ -4,24 +4,22 @@ import type { ModuleRoute, RouteSettings } from '#/page_container/route';
 import { startTestHost, type TestHost } from '#/test_support/test_host';
 import { RouterManager } from './router_manager';
 
-vi.mock('./router_map', () => {
-  const page = (settings: RouteSettings): ModuleRoute => ({
-    settings,
-    kind: 'page',
-    build: () => ({ page: settings.name }),
-  });
-  const table = new Map([
-    ['msg_page', page],
-    ['loading', page],
-  ]);
-  return { getRouterMap: () => table };
+const page = (settings: RouteSettings): ModuleRoute => ({
+  settings,
+  kind: 'page',
+  build: () => ({ page: settings.name }),
 });
+const table = new Map([
+  ['msg_page', page],
+  ['loading', page],
+]);
 
 let host: TestHost;
 let stack: ContainerStack;
 
 beforeEach(() => {
   host = startTestHost();
+  RouterManager.install(table);
   stack = attachPageContainer(host.bridge, RouterManager.routeFactory);
 });
 

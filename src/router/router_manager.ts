@@ -1,10 +1,11 @@
 // How module code moves between pages: by route name, through the page container. A name that
-// is not a module route opens the host's page of that name.
+// is not a module route opens the host's page of that name. The entry installs the route table, so
+// pages can reach RouterManager without the table reaching back to them.
 import { type ContainerStack, pageContainer } from '#/page_container/container_stack';
 import type { PageHandle } from '#/page_container/page_route_context';
 import type { ModuleRoute, RouteSettings } from '#/page_container/route';
 import type { JsonMap } from '#/utils/json_readers';
-import { getRouterMap, type RouteBuilder } from './router_map';
+import type { RouteBuilder } from './route_table';
 
 /** How long maybePop waits before it answers, whether or not the page closed. */
 export const maybePopWaitMs = 300;
@@ -13,14 +14,21 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 const container = (): ContainerStack => pageContainer();
 
+let installed: ReadonlyMap<string, RouteBuilder> = new Map();
+
 export const RouterManager = {
+  /** Gives the route table; called once by the entry before the container opens anything. */
+  install(routes: ReadonlyMap<string, RouteBuilder>): void {
+    installed = routes;
+  },
+
   get routerMap(): ReadonlyMap<string, RouteBuilder> {
-    return getRouterMap();
+    return installed;
   },
 
   /** The container's route factory: a new route for a module route name, null for any other. */
   routeFactory(settings: RouteSettings, uniqueId: string): ModuleRoute | null {
-    const builder = getRouterMap().get(settings.name);
+    const builder = installed.get(settings.name);
     return builder ? builder(settings, uniqueId) : null;
   },
 

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
-import { MessageInfoManager } from '#/pages/satellite/providers/message_info_manager';
+import { MessageInfoManager } from '#/db/managers/message_info_manager';
 import { Global } from '#/states/global';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { NativeSocketManager } from './native_socket_manager';

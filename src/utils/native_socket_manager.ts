@@ -5,14 +5,12 @@ import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
+import { type ContactManager, contactManagerProvider } from '#/db/managers/contact_manager';
+import { type MessageInfoManager, messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
-import { type ContactManager, contactManagerProvider } from '#/pages/satellite/providers/contact_manager';
-import {
-  type MessageInfoManager,
-  messageInfoManagerProvider,
-} from '#/pages/satellite/providers/message_info_manager';
+import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
 import { Global } from '#/states/global';
 import { LanguageBloc } from '#/states/language_bloc';
 import { DelayedTaskManager } from './delayed_task_manager';
@@ -97,8 +95,7 @@ export class NativeSocketManager {
     this.startTimer();
     this.userIdRequest = FlutterMessageChannel.getAppUserInfo().then(
       (reply) => {
-        const id = reply.data.userId;
-        this.userId = typeof id === 'string' ? id : '';
+        this.userId = readAppUserInfo(reply).userId;
       },
       (error: unknown) => AppLogger.w(`satellite # getAppUserInfo failed: ${String(error)}`),
     );

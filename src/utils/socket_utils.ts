@@ -5,6 +5,7 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { toMd5 } from '#/extension/string_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { readDeviceConnected } from '#/flutter_message_channel/host_replies';
 import { MessageRegistry } from '#/l10n/intl/message_registry';
 import { Global } from '#/states/global';
 import type { JsonMap } from './json_readers';
@@ -26,7 +27,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Asks the host whether the device socket is connected; only `true` counts. */
 export async function isDeviceConnected(showTip: boolean): Promise<boolean> {
   const reply = await FlutterMessageChannel.isConnectedDevice({ imei: Global.deviceImei });
-  const connected = reply.data.deviceConnectStatus === true;
+  const connected = readDeviceConnected(reply);
   Global.socketConnected = connected;
   if (!connected) {
     if (showTip) FlutterToast.showText(satelliteTexts.pleaseConnectDeviceWifi());

@@ -1,8 +1,8 @@
 import { getPhone } from '#/db/get_phone';
 import { intColumnOrAbsent, optTextColumn } from '#/db/row_readers';
 import type { SqlRow, SqlValue } from '#/db/sql_types';
-import { toFullPhoneNumber } from '#/extension/string_extension';
 import { type JsonMap, optInt, optText } from '#/utils/json_readers';
+import { toFullPhoneNumber } from '#/utils/phone_number';
 
 export type ContactInfoFields = {
   id?: number;

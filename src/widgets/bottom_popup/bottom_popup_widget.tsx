@@ -3,9 +3,9 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { type Color, white } from '#/constant/color';
 import { useOptionalPageRoute } from '#/page_container/page_route_context';
-import { RouterManager } from '#/router/router_manager';
 import { Curves } from '#/widgets/animation/curves';
 import { useAnimationController } from '#/widgets/animation/use_animation_controller';
+import { popPage } from '#/widgets/page_shell/close_page';
 import styles from './bottom_popup_widget.module.css';
 
 export type BottomPopupWidgetProps = {
@@ -48,7 +48,7 @@ export function BottomPopupWidget({
     await reverse();
     if (!mounted.current) return;
     // The route closes itself; if something was pushed above it meanwhile, only this page goes.
-    if (!handle || handle.container.topPage()?.uniqueId === handle.uniqueId) RouterManager.pop();
+    if (!handle || handle.container.topPage()?.uniqueId === handle.uniqueId) popPage(handle);
     else handle.container.remove(handle.uniqueId);
   }, [reverse, handle]);
 

@@ -3,8 +3,8 @@
 // down or the system back.
 import { Popup } from 'antd-mobile';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { RouterManager } from '#/router/router_manager';
 import { insertOverlay, type KitContext } from '#/widgets/overlay/overlay_entry';
+import { popPage } from '#/widgets/page_shell/close_page';
 import styles from './sheet_navigator.module.css';
 
 export type SheetOptions = {
@@ -41,7 +41,7 @@ export const Navigator = {
   pop(context: KitContext, result?: unknown): void {
     const top = openByPage.get(keyOf(context))?.at(-1);
     if (top) top.close(result);
-    else RouterManager.pop(result);
+    else popPage(context, result);
   },
 
   /** Whether the context's page has a sheet open. */

@@ -1,18 +1,19 @@
 // The back arrow and title that pages put at the start of their own app bar. The arrow follows the
 // theme (normal, vip or pet) and is mirrored under Arabic.
-
-import { RouterManager } from '#/router/router_manager';
+import { useOptionalPageRoute } from '#/page_container/page_route_context';
 import { fullThemePngImagePath } from '#/states/theme_r';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import styles from './back_button_widget.module.css';
 import { BackControl } from './back_control';
+import { popPage } from './close_page';
 
 export function BackButtonWidget({ title, onBack }: { title?: string; onBack?: () => void }) {
+  const page = useOptionalPageRoute();
   return (
     <div className={styles.row}>
       <BackControl
         image={<AssetImage path={fullThemePngImagePath('goback')} width={24} height={24} />}
-        onTap={() => (onBack ? onBack() : RouterManager.pop())}
+        onTap={() => (onBack ? onBack() : popPage(page))}
       />
       <span className={styles.title}>{title ?? ''}</span>
       <span className={styles.rest} />

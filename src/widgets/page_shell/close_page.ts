@@ -1,6 +1,11 @@
-// Closing the page that holds a back control.
+// Closing pages from the kit: through the page's own container, never through the route table.
+import { pageContainer } from '#/page_container/container_stack';
 import type { PageHandle } from '#/page_container/page_route_context';
-import { RouterManager } from '#/router/router_manager';
+
+/** Closes the top page of the handle's container (of the top container when there is no handle). */
+export function popPage(handle: PageHandle | null | undefined, result?: unknown): boolean {
+  return (handle?.container ?? pageContainer()).pop(result);
+}
 
 /**
  * Closes the top page. When it is the only page of its container the container closes with it, and
@@ -8,9 +13,9 @@ import { RouterManager } from '#/router/router_manager';
  */
 export function closePageOf(handle: PageHandle | null): void {
   if (!handle) {
-    RouterManager.pop();
+    popPage(null);
     return;
   }
   const container = handle.container.getSnapshot().find((c) => c.containerId === handle.containerId);
-  RouterManager.pop(container?.pages.length === 1 ? {} : undefined);
+  popPage(handle, container?.pages.length === 1 ? {} : undefined);
 }

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
-import { contactManagerProvider } from '#/pages/satellite/providers/contact_manager';
+import { contactManagerProvider } from '#/db/managers/contact_manager';
 import { getAreaContent } from '#/pages/satellite/widgets/contact_item_widget';
 import { RouterManager } from '#/router/router_manager';
 

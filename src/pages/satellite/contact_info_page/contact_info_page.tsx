@@ -1,12 +1,12 @@
 // Route "contact_info_page": one contact, with send, edit and delete.
 import type { Color } from '#/constant/color';
 import { showAlertBottomDialog } from '#/extension/page_widget_extension';
-import { toFullPhoneNumber } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import type { ContactArgs } from '#/router/route_args';
 import { isRTL } from '#/states/global';
+import { toFullPhoneNumber } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './contact_info_page.module.css';

@@ -3,9 +3,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
-import { contactManagerProvider } from '#/pages/satellite/providers/contact_manager';
+import { contactManagerProvider } from '#/db/managers/contact_manager';
+import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { contactByIdStreamProvider } from '#/pages/satellite/providers/contact_streams';
-import { messageInfoManagerProvider } from '#/pages/satellite/providers/message_info_manager';
 import { RouterManager } from '#/router/router_manager';
 import type { JsonMap } from '#/utils/json_readers';
 

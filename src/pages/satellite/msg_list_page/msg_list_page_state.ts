@@ -3,14 +3,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { FlutterToast } from '#/common/flutter_toast';
+import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
-import { messageInfoManagerProvider } from '#/pages/satellite/providers/message_info_manager';
 import type { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
 import { listenTargetUserMessageListChangedProvider } from '#/pages/satellite/providers/message_streams';
-import type { AsyncValue } from '#/pages/satellite/providers/stream_family';
 import { RouterManager } from '#/router/router_manager';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import type { AsyncValue } from '#/states/stream_family';
 import { readSocketEvent, SocketCode } from '#/utils/socket_command';
 import { getSMSList } from '#/utils/socket_utils';
 

@@ -1,11 +1,12 @@
 // Route "new_sms_page": a recipient (typed number or contact) and the first message.
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { buildSendSmgItem } from '#/extension/page_widget_extension';
-import { hexColor, toFormatCountryCode } from '#/extension/string_extension';
+import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { SelectContactPage } from '#/pages/satellite/contacts_page/select_contact_page';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import { toFormatCountryCode } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';

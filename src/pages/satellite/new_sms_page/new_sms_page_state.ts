@@ -5,14 +5,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { contactManagerProvider } from '#/db/managers/contact_manager';
 import { ContainerEvent } from '#/event/native/container_event';
+import { readCountryCodeEvent } from '#/event/native/container_event_payloads';
 import { limitedMaxLength } from '#/extension/page_widget_extension';
-import { toFormatCountryCode } from '#/extension/string_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
 import { applyLengthLimit } from '#/pages/satellite/msg_page/msg_page_state';
-import { contactManagerProvider } from '#/pages/satellite/providers/contact_manager';
 import { RouterManager } from '#/router/router_manager';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
+import { toFormatCountryCode } from '#/utils/phone_number';
 import { newOutgoingMessage } from '#/utils/socket_utils';
 import { ValueNotifier } from '#/utils/value_notifier';
 import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
@@ -115,7 +117,7 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
     numberController.addListener(onNumber);
     messageController.addListener(onMessage);
     const removeCountry = ContainerEvent.addNativeUpdateCountryCodeListener((_name, payload) => {
-      const code = typeof payload.countryCode === 'string' ? payload.countryCode : '';
+      const code = readCountryCodeEvent(payload).countryCode;
       current.current.countryCode = code;
       setCountryCode(code);
       if (AppLogger.consoleEnabled) console.log(`选择的国家代码：${code}`);
@@ -126,7 +128,7 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
     });
     void FlutterMessageChannel.getAppUserInfo().then(
       (reply) => {
-        const code = typeof reply.data.countryCode === 'string' ? reply.data.countryCode : defaultCountryCode;
+        const code = readAppUserInfo(reply).countryCode ?? defaultCountryCode;
         AppLogger.d(`当前 countryCode = ${code}`);
         current.current.countryCode = code;
         setCountryCode(code);

@@ -4,8 +4,8 @@ import { type AlphaModel, buildAlphaList } from '#/bean/alpha_model';
 import { AppLogger } from '#/common/app_logger';
 import { appDatabaseProvider } from '#/db/app_database_provider';
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { streamFamily } from '#/states/stream_family';
 import { convertPinyin, loadPinyin } from '#/utils/pinyin_sort';
-import { streamFamily } from './stream_family';
 
 export type ContactKey = { id: number; userInfo: string };
 

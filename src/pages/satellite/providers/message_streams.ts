@@ -6,9 +6,9 @@ import { appDatabaseProvider } from '#/db/app_database_provider';
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
+import { streamFamily } from '#/states/stream_family';
 import { markTimeLines } from './conversation_time_lines';
 import { groupConversations, type MessageListInfo } from './message_list_info';
-import { streamFamily } from './stream_family';
 
 export const listenContactInfoChangedProvider = streamFamily<string, ContactInfoEntity[]>(
   'listenContactInfoChangedProvider',

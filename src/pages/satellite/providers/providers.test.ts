@@ -5,20 +5,20 @@ import type { AppDatabase } from '#/db/app_database';
 import { appDatabaseOverride } from '#/db/app_database_provider';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity, type MessageInfoFields } from '#/db/entity/message_info_entity';
+import { contactManagerProvider } from '#/db/managers/contact_manager';
+import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { openMemoryDatabase } from '#/db/memory_connection';
+import type { AsyncValue, StreamMember } from '#/states/stream_family';
 import { loadPinyin } from '#/utils/pinyin_sort';
-import { contactManagerProvider } from './contact_manager';
 import {
   contactByIdStreamProvider,
   sortContactList,
   watchSortedContactsStreamProvider,
 } from './contact_streams';
-import { messageInfoManagerProvider } from './message_info_manager';
 import {
   listenTargetContactMessagesChangedProvider,
   listenTargetUserMessageListChangedProvider,
 } from './message_streams';
-import type { AsyncValue, StreamMember } from './stream_family';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -10,6 +10,7 @@ import { ContainerEvent } from '#/event/native/container_event';
 import { showAlertBottomDialog, showDarkModeBottomDialog } from '#/extension/page_widget_extension';
 import { hexColor } from '#/extension/string_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { type PageHandle, usePageRoute } from '#/page_container/page_route_context';
@@ -72,9 +73,7 @@ export function connectDeps(page: PageHandle, scheme: SatelliteColorScheme): Con
     closePage: () => RouterManager.pop(),
     unavailableTip: () => s().ntn_unavailable_tip,
     getUserId: async () => {
-      const reply = await FlutterMessageChannel.getAppUserInfo();
-      const id = reply.data.userId;
-      return typeof id === 'string' ? id : '';
+      return readAppUserInfo(await FlutterMessageChannel.getAppUserInfo()).userId;
     },
     pushWithContainer: (name, args, isDark) =>
       void RouterManager.pushWithContainer(name, { arguments: args, isDark }),

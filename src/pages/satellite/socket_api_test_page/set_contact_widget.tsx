@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import arrowIcon from '#/assets/images/icon_arrow_select.svg';
 import { AppLogger } from '#/common/app_logger';
 import { ContainerEvent } from '#/event/native/container_event';
-import { toFormatCountryCode } from '#/extension/string_extension';
 import { RouterManager } from '#/router/router_manager';
+import { toFormatCountryCode } from '#/utils/phone_number';
 import styles from './socket_api_test_page.module.css';
 
 /** The only characters a phone number may be typed with. */

@@ -3,12 +3,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { ContainerEvent } from '#/event/native/container_event';
+import { readCountryCodeEvent } from '#/event/native/container_event_payloads';
 import { limitedMaxLength } from '#/extension/page_widget_extension';
-import { toFormatCountryCode } from '#/extension/string_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { readCountryName } from '#/flutter_message_channel/host_replies';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { RouterManager } from '#/router/router_manager';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { toFormatCountryCode } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import { TextEditingController, useTextEditingValue } from '#/widgets/text_field/text_editing_controller';
@@ -85,8 +87,8 @@ export function ContactItemWidget({
       const code = countryCode.startsWith('+') ? countryCode.slice(1) : countryCode;
       FlutterMessageChannel.getCountryByCountryCode({ countryCode: code }).then(
         (reply) => {
-          if (!live || !reply.data) return;
-          const countryName = reply.data.countryName;
+          if (!live) return;
+          const countryName = readCountryName(reply);
           setAreaText(
             typeof countryName === 'string' ? getAreaContent(countryName, countryCode) : defaultTip,
           );
@@ -95,8 +97,7 @@ export function ContactItemWidget({
       );
     }
     const remove = ContainerEvent.addNativeUpdateCountryCodeListener((_name, payload) => {
-      const code = typeof payload.countryCode === 'string' ? payload.countryCode : '';
-      const countryName = typeof payload.countryName === 'string' ? payload.countryName : '';
+      const { countryCode: code, countryName } = readCountryCodeEvent(payload);
       const text = getAreaContent(countryName, code);
       setAreaText(text);
       areaRef.current(code, countryName, text);

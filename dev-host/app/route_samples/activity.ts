@@ -1,0 +1,34 @@
+// Pet activity monitoring: sample arguments a host could send.
+import { pageKeyArgument } from '#/router/route_args';
+import { bellpaw, dayMicros, type RouteSample, r } from './common';
+
+/** The name this dev host gives the activity page's own channel. */
+export const activityPageChannel = 'pet_activity_monitoring_channel';
+
+export const activitySamples: readonly RouteSample[] = [
+  r('activity_monitoring_page', 'page', 'Pet', '"mehtodChannelName": text or missing', {
+    mehtodChannelName: activityPageChannel,
+  }),
+  r(
+    'pet_activity_monitoring_page_detail_flutter',
+    'page',
+    'Pet',
+    `map may be missing; "${pageKeyArgument}": text; "petDateTimeKey": integer µs (0)`,
+    { imei: bellpaw, [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: dayMicros },
+  ),
+  r('pet_select_device', 'popup', 'Pet', `"${pageKeyArgument}": text`, {
+    [pageKeyArgument]: 'ActivityMonitoringPage',
+  }),
+  r(
+    'activity_monitoring_selected_date',
+    'popup',
+    'Pet',
+    `"${pageKeyArgument}": text; "petDateTimeKey": integer µs (0)`,
+    { [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: dayMicros },
+  ),
+  r('pet_health_alert', 'page', 'Pet', 'none', {}),
+  r('pet_set_target_value', 'page', 'Pet', `"${pageKeyArgument}": text; "imei": text`, {
+    [pageKeyArgument]: 'ActivityMonitoringPage',
+    imei: bellpaw,
+  }),
+];

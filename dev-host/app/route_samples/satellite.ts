@@ -1,0 +1,58 @@
+// Satellite messaging and the connect page: sample arguments a host could send.
+import type { JsonMap } from '#/utils/json_readers';
+import { type RouteSample, r, sampleUserId, satelliteImei } from './common';
+
+const contact: JsonMap = {
+  id: 1,
+  name: 'Li Lei',
+  countryName: 'China',
+  countryCode: '86',
+  phoneNumber: '13800138000',
+  fullPhoneNumber: '8613800138000',
+  userInfo: sampleUserId,
+};
+
+const sosContact: JsonMap = {
+  id: 2,
+  name: 'Han Meimei',
+  countryName: 'United Kingdom',
+  countryCode: '44',
+  phoneNumber: '7700900123',
+  fullPhoneNumber: '447700900123',
+  userInfo: sampleUserId,
+};
+
+export const satelliteSamples: readonly RouteSample[] = [
+  r('satellite_sms_page', 'page', 'Satellite', '"imei": text', { imei: satelliteImei }),
+  r('satellite_connect_animation_page', 'page', 'Satellite', '"imei": text', { imei: satelliteImei }),
+  r('satellite_package_detail_page', 'page', 'Satellite', 'none', {}),
+  r('socket_api_test_page', 'page', 'Satellite', 'none', {}),
+  r('msg_page', 'page', 'Satellite', '"userId": text; "contactInfo": map (required)', {
+    userId: sampleUserId,
+    contactInfo: contact,
+  }),
+  r('msg_list_page', 'page', 'Satellite', '"userId": text', { userId: sampleUserId }),
+  r('contact_edit_page', 'page', 'Satellite', '"contactInfo": map or missing; "userId": text or missing', {
+    contactInfo: contact,
+    userId: sampleUserId,
+  }),
+  r('sos_contact_edit_page', 'page', 'Satellite', '"contactInfo": map or missing', {
+    contactInfo: sosContact,
+  }),
+  r(
+    'sos_contact_info_page',
+    'page',
+    'Satellite',
+    '"contactInfo": map or missing; "isEdit": boolean or missing',
+    {
+      contactInfo: sosContact,
+      isEdit: false,
+    },
+  ),
+  r('new_sms_page', 'page', 'Satellite', '"userId": text', { userId: sampleUserId }),
+  r('contact_info_page', 'page', 'Satellite', '"contactInfo": map (required); "userId": text', {
+    contactInfo: contact,
+    userId: sampleUserId,
+  }),
+  r('contacts_page', 'page', 'Satellite', '"userId": text', { userId: sampleUserId }),
+];

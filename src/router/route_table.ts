@@ -1,0 +1,49 @@
+// The machinery of the route table: one typed row per route, erased to what the container needs.
+import { createElement, type ReactNode } from 'react';
+import type { ModuleRoute, RouteContent, RouteSettings } from '#/page_container/route';
+import { NotBuiltPage } from '#/pages/placeholder/not_built_page';
+import type { ArgsReader } from './route_args';
+
+export type RouteKind = ModuleRoute['kind'];
+
+export type RouteBuilder = (settings: RouteSettings, uniqueId: string) => ModuleRoute;
+
+/** One row of the table. */
+export type RouteRow<A> = {
+  name: string;
+  kind: RouteKind;
+  read: ArgsReader<A>;
+  /** Runs with the read arguments just before the page is built. */
+  beforePage?: (args: A) => void;
+  page: (args: A, route: { name: string; kind: RouteKind }) => ReactNode;
+  /** Pop-up rows: whether a tap outside closes it (true when not given). */
+  barrierDismissible?: (args: A) => boolean;
+  /** Starts loading the page's code as the page opens, before it is built. */
+  prepare?: () => Promise<void>;
+};
+
+export type ErasedRow = {
+  name: string;
+  kind: RouteKind;
+  prepare?: () => Promise<void>;
+  build(settings: RouteSettings): RouteContent;
+};
+
+export function row<A>(r: RouteRow<A>): ErasedRow {
+  return {
+    name: r.name,
+    kind: r.kind,
+    prepare: r.prepare,
+    build(settings) {
+      const args = r.read(settings.arguments, r.name);
+      r.beforePage?.(args);
+      const page = r.page(args, { name: r.name, kind: r.kind });
+      if (r.kind === 'page') return { page };
+      return { page, barrierDismissible: r.barrierDismissible?.(args) ?? true };
+    },
+  };
+}
+
+/** The page of a route whose area is not built: it names the route and what it read. */
+export const notBuilt = (args: unknown, route: { name: string; kind: RouteKind }): ReactNode =>
+  createElement(NotBuiltPage, { routeName: route.name, args, popup: route.kind === 'popup' });

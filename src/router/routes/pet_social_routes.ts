@@ -1,0 +1,27 @@
+// Pet friends and requests, the group's pet-interaction rights, the breed and birthday pickers.
+import {
+  readBirthdayArgs,
+  readImGroupPetInteractionArgs,
+  readNoArgs,
+  readPetDetailInfoArgs,
+  readTexts,
+} from '#/router/route_args';
+import { type ErasedRow, notBuilt, row } from '#/router/route_table';
+
+const imeiAndType = readTexts(['imei', 'deviceType']);
+
+export const petSocialRoutes: readonly ErasedRow[] = [
+  row({ name: 'pet_social_contact_page', kind: 'page', read: imeiAndType, page: notBuilt }),
+  row({ name: 'pet_new_friend_page', kind: 'page', read: imeiAndType, page: notBuilt }),
+  row({ name: 'pet_detail_info_page', kind: 'page', read: readPetDetailInfoArgs, page: notBuilt }),
+  row({ name: 'pet_blacklist_page', kind: 'page', read: imeiAndType, page: notBuilt }),
+  row({
+    name: 'im_group_pet_interaction_page',
+    kind: 'page',
+    read: readImGroupPetInteractionArgs,
+    page: notBuilt,
+  }),
+  row({ name: 'variety_choice', kind: 'page', read: readTexts(['type']), page: notBuilt }),
+  row({ name: 'variety_choice_search', kind: 'page', read: readNoArgs, page: notBuilt }),
+  row({ name: 'birthday_page', kind: 'page', read: readBirthdayArgs, page: notBuilt }),
+];

@@ -1,0 +1,11 @@
+// Pet reports: the AI call report, the weekly safety report and the dynamic (fence event) report.
+import { readPetCallReportArgs, readTexts } from '#/router/route_args';
+import { type ErasedRow, notBuilt, row } from '#/router/route_table';
+
+const imeiOnly = readTexts(['imei']);
+
+export const reportRoutes: readonly ErasedRow[] = [
+  row({ name: 'pet_insight_report_page', kind: 'page', read: imeiOnly, page: notBuilt }),
+  row({ name: 'pet_call_report_page', kind: 'page', read: readPetCallReportArgs, page: notBuilt }),
+  row({ name: 'pet_weekly_report_page', kind: 'page', read: imeiOnly, page: notBuilt }),
+];

@@ -1,0 +1,96 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Global } from './global';
+import { requestFamily } from './request_family';
+import { useRequest } from './use_request';
+
+type Pending = { key: string; signal: AbortSignal; resolve(v: string): void; reject(e: unknown): void };
+
+let store: ReturnType<typeof createStore>;
+let pending: Pending[];
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+const makeFamily = () =>
+  requestFamily<string, string>(
+    'test',
+    (key) => key,
+    (key, signal) => new Promise((resolve, reject) => pending.push({ key, signal, resolve, reject })),
+  );
+
+beforeEach(() => {
+  store = createStore();
+  Global.ref = store;
+  pending = [];
+});
+
+describe('requestFamily', () => {
+  it('loads once for all watchers of a key, and keeps the data shown while it reloads', async () => {
+    const family = makeFamily();
+    const a = renderHook(() => useRequest(family('k')), { wrapper });
+    const b = renderHook(() => useRequest(family('k')), { wrapper });
+    expect(a.result.current.value).toEqual({ status: 'loading' });
+    expect(pending.map((p) => p.key)).toEqual(['k']);
+    await act(async () => pending[0]!.resolve('one'));
+    expect(b.result.current.value).toEqual({ status: 'data', value: 'one', refreshing: false });
+
+    let refreshed = false;
+    act(() => void a.result.current.refresh().then(() => (refreshed = true)));
+    expect(a.result.current.value).toEqual({ status: 'data', value: 'one', refreshing: true });
+    await act(async () => pending[1]!.resolve('two'));
+    expect(refreshed).toBe(true);
+    expect(b.result.current.value).toEqual({ status: 'data', value: 'two', refreshing: false });
+  });
+
+  it('shows a failure, and a refresh that succeeds replaces it', async () => {
+    const family = makeFamily();
+    const { result } = renderHook(() => useRequest(family('k')), { wrapper });
+    const failure = new Error('down');
+    await act(async () => pending[0]!.reject(failure));
+    expect(result.current.value).toEqual({ status: 'error', error: failure });
+    act(() => void result.current.refresh());
+    expect(result.current.value).toEqual({ status: 'loading' });
+    await act(async () => pending[1]!.resolve('ok'));
+    expect(result.current.value).toMatchObject({ status: 'data', value: 'ok' });
+  });
+
+  it('only the newest of overlapping loads counts', async () => {
+    const family = makeFamily();
+    const { result } = renderHook(() => useRequest(family('k')), { wrapper });
+    act(() => void result.current.refresh());
+    expect(pending[0]!.signal.aborted).toBe(true);
+    await act(async () => pending[1]!.resolve('new'));
+    await act(async () => pending[0]!.resolve('old'));
+    expect(result.current.value).toMatchObject({ status: 'data', value: 'new' });
+  });
+
+  it('aborts and forgets a key when its last watcher goes; the next watcher loads afresh', async () => {
+    const family = makeFamily();
+    const first = renderHook(() => useRequest(family('k')), { wrapper });
+    expect(family.size).toBe(1);
+    first.unmount();
+    expect(pending[0]!.signal.aborted).toBe(true);
+    expect(family.size).toBe(0);
+    await act(async () => pending[0]!.resolve('late'));
+
+    const again = renderHook(() => useRequest(family('k')), { wrapper });
+    expect(again.result.current.value).toEqual({ status: 'loading' });
+    await act(async () => pending[1]!.resolve('fresh'));
+    expect(again.result.current.value).toMatchObject({ value: 'fresh' });
+  });
+
+  it('refreshes by key only what is watched', async () => {
+    const family = makeFamily();
+    const { result } = renderHook(() => useRequest(family('a')), { wrapper });
+    await act(async () => pending[0]!.resolve('a1'));
+    await family.refresh('b');
+    expect(pending).toHaveLength(1);
+    let done = false;
+    act(() => void family.refresh('a').then(() => (done = true)));
+    expect(pending.map((p) => p.key)).toEqual(['a', 'a']);
+    await act(async () => pending[1]!.resolve('a2'));
+    await waitFor(() => expect(done).toBe(true));
+    expect(result.current.value).toMatchObject({ value: 'a2' });
+  });
+});

@@ -1,0 +1,101 @@
+// Back-end replies as state-container families: one member per key, loaded when its first watcher
+// comes, reloaded on refresh, and dropped with its last watcher (a load still running is aborted
+// and its answer ignored). While a member reloads it keeps showing its last value.
+import { atom, type WritableAtom } from 'jotai';
+import { Global } from './global';
+import type { AsyncValue } from './stream_family';
+
+/** A member's value: the stream family's, plus whether a reload runs behind the shown data. */
+export type RequestValue<T> =
+  | { status: 'loading' }
+  | { status: 'data'; value: T; refreshing: boolean }
+  | { status: 'error'; error: unknown };
+
+/** Writing a member reloads it; the promise settles when that load ends (it never rejects). */
+export type RequestMember<T> = WritableAtom<RequestValue<T>, [], Promise<void>>;
+
+export type RequestFamily<K, T> = {
+  (key: K): RequestMember<T>;
+  /** Reloads the key's member if someone watches it; a key nobody watches is left alone. */
+  refresh(key: K): Promise<void>;
+  /** Reloads every watched member. */
+  refreshAll(): Promise<void>;
+  /** Members that are watched now (for tests and diagnostics). */
+  readonly size: number;
+};
+
+const loading = { status: 'loading' } as const;
+
+export function requestFamily<K, T>(
+  name: string,
+  keyText: (key: K) => string,
+  load: (key: K, signal: AbortSignal) => Promise<T>,
+): RequestFamily<K, T> {
+  const members = new Map<string, RequestMember<T>>();
+  const watched = new Set<string>();
+
+  const create = (key: K, id: string): RequestMember<T> => {
+    const state = atom<RequestValue<T>>(loading);
+    let running: AbortController | null = null;
+
+    const member: RequestMember<T> = atom(
+      (get) => get(state),
+      async (get, set) => {
+        running?.abort();
+        const controller = new AbortController();
+        running = controller;
+        const shown = get(state);
+        set(state, shown.status === 'data' ? { ...shown, refreshing: true } : loading);
+        try {
+          const value = await load(key, controller.signal);
+          if (running === controller) set(state, { status: 'data', value, refreshing: false });
+        } catch (error) {
+          if (running === controller) set(state, { status: 'error', error });
+        } finally {
+          if (running === controller) running = null;
+        }
+      },
+    );
+    member.debugLabel = `${name}(${id})`;
+    member.onMount = (reload) => {
+      members.set(id, member);
+      watched.add(id);
+      void reload();
+      return () => {
+        running?.abort();
+        running = null;
+        watched.delete(id);
+        if (members.get(id) === member) members.delete(id);
+      };
+    };
+    return member;
+  };
+
+  const family = ((key: K): RequestMember<T> => {
+    const id = keyText(key);
+    let member = members.get(id);
+    if (!member) {
+      member = create(key, id);
+      members.set(id, member);
+    }
+    return member;
+  }) as RequestFamily<K, T>;
+
+  family.refresh = async (key) => {
+    const id = keyText(key);
+    const member = members.get(id);
+    if (member && watched.has(id)) await Global.ref.set(member);
+  };
+  family.refreshAll = async () => {
+    await Promise.all(
+      [...watched].map((id) => members.get(id)).map((m) => (m ? Global.ref.set(m) : undefined)),
+    );
+  };
+  Object.defineProperty(family, 'size', { get: () => watched.size });
+  return family;
+}
+
+/** The data of a value, if it has any (also while it reloads). */
+export function dataOf<T>(value: RequestValue<T> | AsyncValue<T>): T | undefined {
+  return value.status === 'data' ? value.value : undefined;
+}
