@@ -1,5 +1,6 @@
-// Start-up: error capture first, then the container, the host-call handler, the host strategy,
-// and the application root.
+// Start-up, in this order: error capture; the global page observer and the container binding; the
+// host-call handler, after which the host may talk; the host strategy and start theme; the local
+// database; the application root.
 import { createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -32,24 +33,22 @@ async function startUp(): Promise<void> {
     CatchError.sendError(error, error instanceof Error ? error.stack : undefined),
   );
 
-  // 1–2: the global page observer and the container binding.
   PageContainerBinding.addGlobalObserver(new AppGlobalPageVisibilityObserver());
   RouterManager.install(getRouterMap());
   attachPageContainer(bridge, RouterManager.routeFactory);
 
-  // 3: host calls are answered from here on; only now may the host start talking.
+  // Host calls are answered from here on; only now may the host start talking.
   void NativeEventListen.instance;
   bridge.start();
 
-  // 4–5: host strategy and start theme.
   AppStrategyManager.init(await getPackageName());
   ThemeR._themeType = AppStrategyManager.current.initialTheme;
 
-  // 6: the local database. A failure ends the start-up here and goes to the crash report; host
+  // The local database. A failure ends the start-up here and goes to the crash report; host
   // calls are still answered.
   const database = await openAppDatabase();
 
-  // 7: the application root in its own store, with the opened database in place of the provider.
+  // The application root in its own store, with the opened database in place of the provider.
   const store = createStore();
   store.set(appDatabaseOverride, database);
   const container = document.getElementById('root');

@@ -1,5 +1,5 @@
 // The host side of every action, as data: what the module sends, which reply keys it reads, and
-// the sample answer this dev host gives. Later issues extend the tables (back ends, the device).
+// the sample answer this dev host gives.
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import type { SatelliteDevice } from './device/satellite_device';
 import { appNameOf, type HostSettings } from './host_settings';

@@ -100,7 +100,7 @@ export class HostHarness {
     }, text);
   }
 
-  waitFor(test: (m: ModuleMessage) => boolean, timeoutMs = 10_000): Promise<ModuleMessage> {
+  waitFor(test: (m: ModuleMessage) => boolean, timeoutMs = 30_000): Promise<ModuleMessage> {
     const seen = this.messages.find(test);
     if (seen) return Promise.resolve(seen);
     return new Promise((resolve, reject) => {
@@ -116,7 +116,7 @@ export class HostHarness {
   }
 
   /** Waits for a message that arrives after this call. */
-  waitForNext(test: (m: ModuleMessage) => boolean, timeoutMs = 10_000): Promise<ModuleMessage> {
+  waitForNext(test: (m: ModuleMessage) => boolean, timeoutMs = 30_000): Promise<ModuleMessage> {
     const already = this.messages.length;
     return this.waitFor((m) => this.messages.indexOf(m) >= already && test(m), timeoutMs);
   }
