@@ -202,6 +202,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
                 containers={records.containers}
                 onOpen={(route, args) => bridge.open(route, args)}
                 onBack={() => bridge.back()}
+                onClose={(containerId) => bridge.close(containerId)}
                 onLifecycle={(state) => bridge.lifecycle(state)}
                 onReload={() => controller.reloadModule()}
               />

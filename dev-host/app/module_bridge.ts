@@ -311,6 +311,11 @@ export class ModuleBridge {
     this.send({ type: 'back' });
   }
 
+  /** The host dismisses its screen: the module closes the container and answers "closed". */
+  close(containerId: string): void {
+    this.send({ type: 'close', containerId });
+  }
+
   lifecycle(state: 'foreground' | 'background'): void {
     this.send({ type: 'lifecycle', state });
   }
