@@ -22,6 +22,8 @@ export type HostOptions = {
   answer?: Answerer;
   /** Leave calls unanswered unless `answer` handles them. */
   noDefaults?: boolean;
+  /** Runs on the new page before the module loads (to route or hold its requests). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 };
 
 function ok(data: JsonMap = {}): JsonMap {
@@ -51,6 +53,7 @@ export class HostHarness {
     await page.addInitScript({
       content: 'window.HybridHost = { postMessage: (t) => window.__hostPost(t) };',
     });
+    await options.beforeLoad?.(page);
     await page.goto(`${baseUrl}/`);
     await host.waitFor((m) => m.type === 'ready');
     return host;

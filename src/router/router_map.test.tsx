@@ -9,6 +9,7 @@ import type { RouteContent } from '#/page_container/route';
 import type { NotBuiltPageProps } from '#/pages/placeholder/not_built_page';
 import { Global } from '#/states/global';
 import { FieldTypeError } from '#/utils/json_readers';
+import { DatabaseGate } from '#/widgets/database_gate/database_gate';
 import { RouteArgumentsError } from './route_args';
 import { getRouterMap } from './router_map';
 
@@ -77,7 +78,10 @@ function build(name: string, args: unknown): RouteContent {
 
 /** The parsed arguments that a row hands to its page: the placeholder's args, a built page's props. */
 function parsed(name: string, args: unknown): unknown {
-  const page = build(name, args).page as ReactElement<NotBuiltPageProps | { props: unknown }>;
+  const built = build(name, args).page as ReactElement<{ children?: unknown }>;
+  // Pages that read the database stand inside its gate.
+  const inner = built.type === DatabaseGate ? built.props.children : built;
+  const page = inner as ReactElement<NotBuiltPageProps | { props: unknown }>;
   return 'args' in page.props ? page.props.args : page.props.props;
 }
 
