@@ -144,6 +144,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
             onFrame={onFrame}
             onFrameLoad={() => controller.frameLoaded()}
             onCloseHostPage={(id, result) => bridge.closeHostPage(id, result)}
+            onPickCountry={(id, code, name) => bridge.pickCountry(id, code, name)}
             onOpenLauncher={() => setTab('launch')}
           />
           <div className={css.stageActions}>
@@ -211,7 +212,9 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
               <SettingsPanel
                 settings={settings}
                 ready={records.ready}
+                indexTookOverCalls={records.indexTookOverCalls}
                 onChange={(patch) => controller.updateSettings(patch)}
+                onReload={() => controller.reloadModule()}
               />
             )}
             {tab === 'calls' && (

@@ -110,7 +110,8 @@ const petsByImei: Readonly<Record<string, JsonMap>> = {
   '860000000000029': { petId: 3002, petName: 'Biscuit', userId: 10086001, avatar: '' },
 };
 
-const countriesByCode: Readonly<Record<string, string>> = {
+/** Dialling code (without "+") to country name, as the host's country page and lookup know them. */
+export const countriesByCode: Readonly<Record<string, string>> = {
   '1': 'United States',
   '33': 'France',
   '34': 'Spain',

@@ -13,6 +13,7 @@ type Props = {
   onFrame(frame: HTMLIFrameElement | null): void;
   onFrameLoad(): void;
   onCloseHostPage(id: number, result: unknown): void;
+  onPickCountry(id: number, countryCode: string, countryName: string): void;
   onOpenLauncher(): void;
 };
 
@@ -153,6 +154,7 @@ export function PhoneFrame(props: Props) {
                 page={topPage}
                 waiting={openPages.length - 1}
                 onClose={(result) => props.onCloseHostPage(topPage.id, result)}
+                onPickCountry={(code, name) => props.onPickCountry(topPage.id, code, name)}
               />
             )}
             {showClosed && (
