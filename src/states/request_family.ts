@@ -2,6 +2,7 @@
 // comes, reloaded on refresh, and dropped with its last watcher (a load still running is aborted
 // and its answer ignored). While a member reloads it keeps showing its last value.
 import { atom, type WritableAtom } from 'jotai';
+import { memberLookup } from './family_members';
 import { Global } from './global';
 import type { AsyncValue } from './stream_family';
 
@@ -71,15 +72,7 @@ export function requestFamily<K, T>(
     return member;
   };
 
-  const family = ((key: K): RequestMember<T> => {
-    const id = keyText(key);
-    let member = members.get(id);
-    if (!member) {
-      member = create(key, id);
-      members.set(id, member);
-    }
-    return member;
-  }) as RequestFamily<K, T>;
+  const family = memberLookup(members, keyText, create) as RequestFamily<K, T>;
 
   family.refresh = async (key) => {
     const id = keyText(key);
