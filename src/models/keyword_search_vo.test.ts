@@ -26,10 +26,30 @@ describe('KeywordSearchVo', () => {
   });
 
   it.each([
-    ['COUNTRY', 'JP', 'https://web.test/h5', 'https://web.test/h5/appweb/vistrel/ImageLibrary/common/imagesForPopCountry/JP.png'],
-    ['REGION', 'EU', 'https://web.test/h5/', 'https://web.test/h5/appweb/vistrel/ImageLibrary/common/imagesForPopRegion/EU.png'],
-    ['PACKAGE', 'GLB', 'https://web.test', 'https://web.test/appweb/vistrel/ImageLibrary/common/imagesForPopRegion/GLB.png'],
-    ['', 'us', 'https://web.test', 'https://web.test/appweb/vistrel/ImageLibrary/common/imagesForPopCountry/us.png'],
+    [
+      'COUNTRY',
+      'JP',
+      'https://web.test/h5',
+      'https://web.test/h5/appweb/vistrel/ImageLibrary/common/imagesForPopCountry/JP.png',
+    ],
+    [
+      'REGION',
+      'EU',
+      'https://web.test/h5/',
+      'https://web.test/h5/appweb/vistrel/ImageLibrary/common/imagesForPopRegion/EU.png',
+    ],
+    [
+      'PACKAGE',
+      'GLB',
+      'https://web.test',
+      'https://web.test/appweb/vistrel/ImageLibrary/common/imagesForPopRegion/GLB.png',
+    ],
+    [
+      '',
+      'us',
+      'https://web.test',
+      'https://web.test/appweb/vistrel/ImageLibrary/common/imagesForPopCountry/us.png',
+    ],
   ])('the %j picture of %j under %j', (keyType, iso2, base, url) => {
     expect(destination(keyType, iso2, base).imageUrl).toBe(url);
   });

@@ -27,7 +27,12 @@ export class KeywordSearchVo {
 
   /** A missing text reads as the empty text; a value of another kind fails. */
   static fromJson(json: JsonMap): KeywordSearchVo {
-    return new KeywordSearchVo(text(json, 'key'), text(json, 'value'), text(json, 'keyType'), text(json, 'iso2'));
+    return new KeywordSearchVo(
+      text(json, 'key'),
+      text(json, 'value'),
+      text(json, 'keyType'),
+      text(json, 'iso2'),
+    );
   }
 
   toJson(): JsonMap {

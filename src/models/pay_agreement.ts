@@ -1,6 +1,14 @@
 // The auto-renew agreements a user signed: one `PayAgreement` each, and the reply that lists them.
 // Both are values: equal when every field is, with a matching hash.
-import { FieldTypeError, isJsonMap, type JsonMap, optList, optMap, optText, optWhole } from '#/utils/json_readers';
+import {
+  FieldTypeError,
+  isJsonMap,
+  type JsonMap,
+  optList,
+  optMap,
+  optText,
+  optWhole,
+} from '#/utils/json_readers';
 import { recordText } from './record_text';
 
 /** Every field in the order the back end writes it; times and counts are whole numbers. */
@@ -107,10 +115,7 @@ export class PayAgreement {
   }
 
   toString(): string {
-    return recordText(
-      'PayAgreement',
-      Object.fromEntries(fieldNames.map((name) => [name, this[name]])),
-    );
+    return recordText('PayAgreement', Object.fromEntries(fieldNames.map((name) => [name, this[name]])));
   }
 }
 
@@ -133,7 +138,11 @@ function textList(json: JsonMap, key: string): readonly string[] | undefined {
 
 type AgreementMap = Readonly<Record<string, readonly string[]>>;
 
-const sameList = <T>(a: readonly T[] | undefined, b: readonly T[] | undefined, same: (x: T, y: T) => boolean) =>
+const sameList = <T>(
+  a: readonly T[] | undefined,
+  b: readonly T[] | undefined,
+  same: (x: T, y: T) => boolean,
+) =>
   a === undefined || b === undefined
     ? a === b
     : a.length === b.length && a.every((x, i) => same(x, b[i] as T));
@@ -208,7 +217,9 @@ export class PayAgreementVo {
     // Map entries in key order, so that equal maps hash alike whatever order they came in.
     const json = this.toJson();
     const map = json.agreementMap as Record<string, unknown> | null;
-    const sortedMap = map ? Object.fromEntries(Object.entries(map).sort(([a], [b]) => (a < b ? -1 : 1))) : null;
+    const sortedMap = map
+      ? Object.fromEntries(Object.entries(map).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : null;
     return textHash(JSON.stringify({ ...json, agreementMap: sortedMap }));
   }
 

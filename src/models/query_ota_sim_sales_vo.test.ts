@@ -4,7 +4,11 @@ import { QueryOtaSimSalesVO } from './query_ota_sim_sales_vo';
 
 describe('QueryOtaSimSalesVO', () => {
   it('needs a status text and makes times whole', () => {
-    const sale = QueryOtaSimSalesVO.fromJson({ status: 'UNUSED', expiryTime: 1_714_550_400_000.9, qrCode: 'q' });
+    const sale = QueryOtaSimSalesVO.fromJson({
+      status: 'UNUSED',
+      expiryTime: 1_714_550_400_000.9,
+      qrCode: 'q',
+    });
     expect(sale.expiryTime).toBe(1_714_550_400_000);
     expect(sale.toJson()).toEqual({
       expiryTime: 1_714_550_400_000,

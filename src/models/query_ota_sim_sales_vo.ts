@@ -55,6 +55,8 @@ export class QueryOtaSimSalesVO {
 
   /** "yyyy/MM/dd HH:mm" of the deadline in local time, "--" without one. */
   get expiryTimeString(): string {
-    return this.expiryTime === undefined ? '--' : DateConvert.convert_YYYY_MM_dd_HH_mm_dateString(this.expiryTime);
+    return this.expiryTime === undefined
+      ? '--'
+      : DateConvert.convert_YYYY_MM_dd_HH_mm_dateString(this.expiryTime);
   }
 }

@@ -204,3 +204,10 @@ export const readImGroupPetInteractionArgs: ArgsReader<ImGroupPetInteractionArgs
   const members = (optList(map, 'members') ?? []).filter(isJsonMap).map((m) => ImGroupMemberInfo.fromMap(m));
   return { groupId: text(map, 'group_id'), members };
 };
+
+/** The eSIM install guide: the order whose eSIM it shows ("" when the host gives none). */
+export type SimInstallGuideArgs = { orderSN: string };
+
+export const readSimInstallGuideArgs: ArgsReader<SimInstallGuideArgs> = readTexts(['orderSN'], {
+  mapMayBeMissing: true,
+});

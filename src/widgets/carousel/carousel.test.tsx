@@ -12,7 +12,18 @@ const banners = (n: number) =>
   Array.from(
     { length: n },
     (_, i) =>
-      new BannerVo('', '', '', '', '', '', `b${i}`, '', `https://promo.test/${i}`, `https://img.test/${i}.png`),
+      new BannerVo(
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        `b${i}`,
+        '',
+        `https://promo.test/${i}`,
+        `https://img.test/${i}.png`,
+      ),
   );
 
 let items = banners(5);

@@ -74,11 +74,7 @@ export function Carousel({
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id of their own
           <Swiper.Item key={i} className={styles.slide}>
-            <button
-              type="button"
-              className={styles.tap}
-              onClick={() => openBanner(item)}
-            >
+            <button type="button" className={styles.tap} onClick={() => openBanner(item)}>
               <NetworkImage url={item.res_uri} placeholder={loadingImage} fit="fill" />
             </button>
           </Swiper.Item>
