@@ -7,9 +7,9 @@ import { noise } from './seed';
 
 export type ServedFile = { type: string; body: Buffer };
 
-const svg = (body: string, width: number, height: number) =>
+const svg = (body: string, width: number, height: number, fit = 'xMidYMid meet') =>
   Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="${fit}">${body}</svg>`,
   );
 
 const bannerColours = ['#0B7E2F', '#2F6FED', '#E8374A'];
@@ -19,13 +19,15 @@ function banner(n: number): Buffer {
   const colour = bannerColours[(n - 1) % bannerColours.length];
   const title = bannerTitles[(n - 1) % bannerTitles.length];
   return svg(
-    `<rect width="690" height="160" rx="16" fill="${colour}"/>` +
+    // Square corners: the carousel rounds them, and a slice fills any banner box.
+    `<rect width="690" height="160" fill="${colour}"/>` +
       `<circle cx="600" cy="40" r="90" fill="#fff" fill-opacity="0.12"/>` +
       `<circle cx="650" cy="150" r="60" fill="#fff" fill-opacity="0.1"/>` +
       `<text x="36" y="72" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff">${title}</text>` +
       `<text x="36" y="114" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity="0.85">Dev host sample banner ${n}</text>`,
     690,
     160,
+    'xMidYMid slice',
   );
 }
 

@@ -34,7 +34,7 @@ const flags: Readonly<Record<string, Flag>> = {
     draw: '<rect width="60" height="40" fill="#fff"/><path d="M19 20a11 11 0 0 1 22 0z" fill="#CD2E3A"/><path d="M19 20a11 11 0 0 0 22 0z" fill="#0047A0"/>',
   },
   CN: {
-    draw: '<rect width="60" height="40" fill="#DE2910"/><path d="m14 8 2.35 7.24h7.6l-6.15 4.47 2.35 7.23L14 22.47l-6.15 4.47 2.35-7.23-6.15-4.47h7.6z" fill="#FFDE00"/>',
+    draw: '<rect width="60" height="40" fill="#DE2910"/><path d="m26 9 2.35 7.24h7.6l-6.15 4.47 2.35 7.23L26 23.47l-6.15 4.47 2.35-7.23-6.15-4.47h7.6z" fill="#FFDE00"/><circle cx="38" cy="11" r="1.6" fill="#FFDE00"/><circle cx="41" cy="16" r="1.6" fill="#FFDE00"/><circle cx="41" cy="23" r="1.6" fill="#FFDE00"/><circle cx="38" cy="28" r="1.6" fill="#FFDE00"/>',
   },
   VN: {
     draw: '<rect width="60" height="40" fill="#DA251D"/><path d="m30 9 2.6 8h8.4l-6.8 4.9 2.6 8L30 25l-6.8 4.9 2.6-8-6.8-4.9h8.4z" fill="#FFFF00"/>',
@@ -90,7 +90,7 @@ function badge(code: string, region: boolean): string {
     : '';
   return (
     `<rect width="60" height="40" fill="${colour}"/>${globe}` +
-    `<text x="30" y="25" text-anchor="middle" font-family="sans-serif" font-size="14" font-weight="700" fill="#fff">${code}</text>`
+    `<text x="30" y="24.5" text-anchor="middle" font-family="sans-serif" font-size="${code.length > 2 ? 10 : 13}" font-weight="700" fill="#fff">${code}</text>`
   );
 }
 

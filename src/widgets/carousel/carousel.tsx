@@ -57,6 +57,8 @@ export function Carousel({
     <div
       className={styles.slider}
       style={{ height: `calc(${height} * var(--h))` }}
+      // The slider's track is laid out left to right; under Arabic it would slide out of view.
+      dir="ltr"
       data-index={index}
       onPointerDown={() => setHeld(true)}
       onPointerUp={() => setHeld(false)}

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { type QueryOtaSimSalesVO, QueryOtaSimSalesVOStatus } from '#/models/query_ota_sim_sales_vo';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { ltrIsolate } from '../widgets/ltr_isolate';
 import styles from './sim_install_guide.module.css';
 
 const bannerText: Readonly<Record<QueryOtaSimSalesVOStatus, ((s: AppLocalizations) => string) | null>> = {
@@ -35,7 +36,7 @@ export function ExpiryNote({ status, sale }: { status: QueryOtaSimSalesVOStatus;
   if (status !== QueryOtaSimSalesVOStatus.success) return null;
   return (
     <p className={styles.expiry} data-testid="expiry-note">
-      {s.install_esim_attentions.replaceAll('%s', sale.expiryTimeString)}
+      {s.install_esim_attentions.replaceAll('%s', ltrIsolate(sale.expiryTimeString))}
     </p>
   );
 }

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import type { SubscriptionDetailsArgs } from '#/router/route_args';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import { ltrIsolate } from '../widgets/ltr_isolate';
 import styles from './subscription_details_page.module.css';
 import { useSubscriptionDetailsState } from './subscription_details_page_state';
 
@@ -26,7 +27,7 @@ export function SubscriptionDetailsPage({ info }: SubscriptionDetailsArgs) {
       <h1 className={styles.goodsName}>{info.goodsName ?? ''}</h1>
       <dl className={styles.rows}>
         <InfoRow label={s.current_status} value={rows.status} />
-        <InfoRow label={s.turn_on_time} value={rows.turnOnTime} />
+        <InfoRow label={s.turn_on_time} value={ltrIsolate(rows.turnOnTime)} />
         <InfoRow label={s.payment_type} value={rows.paymentType} />
         <div className={styles.line} />
         <InfoRow label={s.equipment} value={rows.device} />
