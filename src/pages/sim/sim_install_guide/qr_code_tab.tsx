@@ -115,7 +115,8 @@ export function QrCode({
           <input
             ref={field}
             className={styles.emailField}
-            type="email"
+            // Text, not "email": an e-mail input trims what was typed, and the check is on the text as typed.
+            type="text"
             inputMode="email"
             autoComplete="email"
             aria-label={s.send_to_email}
