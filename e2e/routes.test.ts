@@ -17,6 +17,11 @@ const builtRoutes = new Set([
   'contact_info_page',
   'sos_contact_edit_page',
   'sos_contact_info_page',
+  'sim_plan_destinations',
+  'sim_destination_search',
+  'sim_install_guide',
+  'my_subscriptions_page',
+  'subscription_details_page',
 ]);
 const placeholderRoutes = routeSamples.filter((r) => !builtRoutes.has(r.name));
 

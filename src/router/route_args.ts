@@ -117,11 +117,6 @@ export const readSosContactInfoArgs: ArgsReader<SosContactInfoArgs> = (args, rou
   return { contactInfo: optContact(map), isEdit: optBool(map, 'isEdit') };
 };
 
-/** The whole arguments object, handed on unread. */
-export type WholeArgs = { arguments: unknown };
-
-export const readWholeArgs: ArgsReader<WholeArgs> = (args) => ({ arguments: args });
-
 /** The page reads "customerId" itself from the same map. */
 export type LocationServiceK3Args = { imei: string; deviceType: string; arguments: JsonMap };
 
