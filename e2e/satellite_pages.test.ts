@@ -433,7 +433,7 @@ describe('satellite messaging pages', () => {
       .toBe(true);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect
-      .poll(() => page.getByText('已连接').or(page.getByText('Connected')).first().isVisible(), {
+      .poll(() => page.getByText('متصل', { exact: true }).first().isVisible(), {
         timeout: 5000,
       })
       .toBe(true);

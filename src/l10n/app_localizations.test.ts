@@ -35,7 +35,10 @@ describe('reading a text', () => {
     ['en', 'US', 'im_me', '我'],
     ['zh', 'TW', 'comm_accessibility_return', 'return'],
     ['ko', 'KR', 'mall', '商城'],
-    ['ko', 'KR', 'cancel', '取消'],
+    ['ko', 'KR', 'cancel', '취소'],
+    ['ko', 'KR', 'ai_guide_title', 'AI宠物管家'],
+    ['ar', 'AE', 'comm_accessibility_return', 'return'],
+    ['de', 'DE', 'im_me', '我'],
     ['ru', 'RU', 'appTitle', 'AppTitle'],
     ['ru', 'RU', 'cancel', '取消'],
   ] as const)('in %s_%s, %s reads %j', async (language, country, key, text) => {
@@ -56,6 +59,29 @@ describe('reading a text', () => {
     expect(s.activate_service_time.replace('%s1', '2024').replace('%s2', '5').replace('%s3', '7')).toBe(
       'Service activated on 5/7/2024',
     );
+  });
+
+  it('under Korean, reads each of the 33 keys Korean lacks as its Simplified-Chinese default', async () => {
+    const { texts: korean } = await import('./intl/messages_ko_KR');
+    const { texts: template } = await import('./intl/messages_messages');
+    const { texts: english } = await import('./intl/messages_en_US');
+    const s = (await load('ko', 'KR')) as unknown as Record<string, string>;
+    const lacking = Object.keys(english).filter((key) => !(key in korean));
+    expect(lacking).toHaveLength(33);
+    for (const key of lacking) expect(s[key], key).toBe(template[key]);
+  });
+
+  // each token lands where the row puts it, with no leading zeros.
+  it.each([
+    ['en', 'US', 'Service activated on 3/5/2024'],
+    ['de', 'DE', 'Dienst aktiviert am 5.3.2024'],
+    ['ar', 'AE', 'تم تفعيل الخدمة في 2024/3/5'],
+    ['es', 'ES', 'Servicio activado el 5/3/2024'],
+    ['ja', 'JP', '2024年3月5日にサービス開始'],
+    ['ko', 'KR', '2024년 3월 5일에 서비스 개통'],
+  ] as const)('in %s_%s, an activation on 5 March 2024 reads %j', async (language, country, text) => {
+    const s = await load(language, country);
+    expect(s.activate_service_time.replace('%s1', '2024').replace('%s2', '3').replace('%s3', '5')).toBe(text);
   });
 
   it('every accessor reads its own key: the template text before a load, the English text after', async () => {

@@ -136,15 +136,17 @@ describe('key sets', () => {
     },
   );
 
-  it('the additional catalogues are registered with no texts but Russian two, and none of them goes beyond the key list', () => {
+  // Each additional catalogue's own test checks its key set (intl/messages_*.test.ts).
+  it('Russian holds its two English rows; no additional catalogue holds a template-only key', () => {
     expect(ruRU).toEqual({ appIcon: 'AppIcon', appTitle: 'AppTitle' });
-    for (const texts of Object.values(additional)) {
-      for (const key of Object.keys(texts)) {
-        expect(templateKeys).toContain(key);
-        expect(templateOnly).not.toContain(key);
-      }
+    for (const [name, texts] of Object.entries(additional)) {
+      const keys = Object.keys(texts);
+      expect(keys, name).toEqual(
+        templateKeys.filter(
+          (k) => !templateOnly.includes(k) && !(name === 'ko_KR' && koreanLacks.includes(k)),
+        ),
+      );
     }
-    for (const key of koreanLacks) expect(Object.keys(koKR)).not.toContain(key);
   });
 });
 

@@ -1,5 +1,6 @@
 // The title bar of the page shell: back arrow, title, trailing action. Laid out in the text direction,
 // so under Arabic the arrow stands at the right edge and the action at the left.
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { black, type Color, transparent } from '#/constant/color';
 import { useOptionalPageRoute } from '#/page_container/page_route_context';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -28,6 +29,28 @@ export type TitleBarOptions = {
 
 const disabledOpacity = 0.3;
 
+/**
+ * A title too long for one line (a translation longer than the English text, say) takes two lines
+ * at a smaller size instead of being cut; beyond two lines it is cut with an ellipsis as before.
+ * The title is measured on one line whenever its text or its width changes.
+ */
+function useTitleFit(ref: RefObject<HTMLHeadingElement | null>, title: string): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new title is a new text to measure.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      el.dataset.lines = '1';
+      el.dataset.lines = el.scrollWidth > el.clientWidth + 1 ? '2' : '1';
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, title]);
+}
+
 export function CustomTitleBarWidget({
   title,
   titleColor = black,
@@ -45,6 +68,8 @@ export function CustomTitleBarWidget({
   onRightPress,
 }: TitleBarOptions) {
   const handle = useOptionalPageRoute();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useTitleFit(titleRef, title ?? '');
   const fade = (c: Color) => (rightButtonState ? c : c.withOpacity(disabledOpacity));
 
   let trailing = <span className={styles.emptyAction} />;
@@ -83,7 +108,7 @@ export function CustomTitleBarWidget({
         image={<AssetImage path="assets/images/icon_back.png" width={24} height={24} color={backIconColor} />}
         onTap={() => closePageOf(handle)}
       />
-      <h1 className={styles.title} style={{ color: titleColor.toCss() }}>
+      <h1 ref={titleRef} className={styles.title} style={{ color: titleColor.toCss() }}>
         {title ?? ''}
       </h1>
       <span className={styles.gap12} />

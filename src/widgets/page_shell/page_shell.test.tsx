@@ -35,6 +35,21 @@ describe('CustomTitleBarWidget', () => {
     expect(container.firstElementChild?.children).toHaveLength(5);
   });
 
+  it('gives a title too long for one line two smaller lines instead of cutting it', () => {
+    // jsdom lays nothing out: a title "wider" than its box stands in for a long translation.
+    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.textContent ?? '').length * 10;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
+    const { rerender } = render(<CustomTitleBarWidget title="Neuer Kontakt" />);
+    expect(screen.getByRole('heading').dataset.lines).toBe('1');
+    rerender(<CustomTitleBarWidget title="Ajouter un nouveau contact d'urgence" />);
+    expect(screen.getByRole('heading').dataset.lines).toBe('2');
+    widths.mockRestore();
+  });
+
   it('shows only the icon when both an icon and a text are given, never dimmed', () => {
     render(
       <CustomTitleBarWidget
