@@ -8,6 +8,7 @@ import {
   type PointsMonth,
   queryIntegralDetailesProvider,
   queryUserIntegralProvider,
+  useShownRequest,
 } from '#/pages/points/providers/points_providers';
 import { dataOf, type RequestValue } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
@@ -57,7 +58,7 @@ export type MyPointsState = {
 };
 
 export function useMyPointsState(): MyPointsState {
-  const balance = useRequest(queryUserIntegralProvider()).value;
+  const balance = useShownRequest(queryUserIntegralProvider());
   const [month, setMonth] = useState<PointsMonth>(() => {
     const now = DateTime.now();
     return { year: now.year, month: now.month };

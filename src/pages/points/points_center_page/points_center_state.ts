@@ -22,6 +22,7 @@ import {
   queryActListProvider,
   querySignTimesProvider,
   queryUserIntegralProvider,
+  useShownRequest,
   waitingRequest,
 } from '#/pages/points/providers/points_providers';
 import {
@@ -129,12 +130,12 @@ export function usePointsCenterState(imei: string): PointsCenterState {
   const s = useAppLocalizations();
   const page = usePageRoute();
   const flags = useDeviceFlags(imei);
-  const balance = useRequest(queryUserIntegralProvider()).value;
+  const balance = useShownRequest(queryUserIntegralProvider());
   const activity = useRequest(queryActListProvider()).value;
   const actCode = dataOf(activity)?.actCode;
-  const signTimes = useRequest(
+  const signTimes = useShownRequest(
     actCode === undefined ? waitingRequest<PointsSignTimesModel>() : querySignTimesProvider(actCode),
-  ).value;
+  );
   const tasks = useRequest(pointsTaskListProvider()).value;
   useLoadingWhile(tasks.status === 'loading');
   // Made again after a language change, so the buttons speak the new language.

@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
@@ -10,6 +11,8 @@ import {
   loadSignTimes,
   loadTaskList,
   loadUserIntegral,
+  queryUserIntegralProvider,
+  useShownRequest,
 } from './points_providers';
 import { taskCardSections } from './task_card_sections';
 
@@ -47,6 +50,26 @@ describe('the points summary', () => {
         ]),
       ),
     );
+  });
+});
+
+describe('the shown balance', () => {
+  it('keeps the balance on screen when a reload fails, and shows the failure when nothing was shown', async () => {
+    const spy = vi.spyOn(APIRequest, 'queryUserIntegral');
+    spy.mockResolvedValue(reply(null, '-10000', 'offline'));
+    const first = renderHook(() => useShownRequest(queryUserIntegralProvider()), { wrapper: env.wrapper });
+    await vi.waitFor(() => expect(first.result.current.status).toBe('error'));
+    first.unmount();
+
+    spy.mockResolvedValueOnce(reply({ sumIntegral: 80 }));
+    const { result } = renderHook(() => useShownRequest(queryUserIntegralProvider()), {
+      wrapper: env.wrapper,
+    });
+    await vi.waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'data', value: { sumIntegral: 80 } }),
+    );
+    await act(() => queryUserIntegralProvider.refresh());
+    expect(result.current).toMatchObject({ status: 'data', value: { sumIntegral: 80 } });
   });
 });
 
