@@ -9,7 +9,9 @@ describe('the interface kit in the module', () => {
 
   it('slides a pop-up route up over the dimmed page below, and a tap outside closes it after the slide back', async () => {
     const host = await openHost();
-    await host.open('referral_code');
+    await host.open('satellite_package_detail_page');
+    const below = host.page.getByRole('heading', { name: '套餐详情' });
+    await expect.poll(() => below.isVisible()).toBe(true);
     const popup = await host.open('pet_service_area', { countries: 'China, Japan' });
     const dialog = host.page.getByRole('dialog');
     await expect.poll(() => dialog.getByRole('main', { name: 'pet_service_area' }).isVisible()).toBe(true);
@@ -19,7 +21,7 @@ describe('the interface kit in the module', () => {
       .toBe('matrix(1, 0, 0, 1, 0, 0)');
     const barrier = host.page.getByTestId('bottom-popup');
     expect(await barrier.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.5)');
-    expect(await host.page.getByRole('main', { name: 'referral_code' }).isVisible()).toBe(true);
+    expect(await below.isVisible()).toBe(true);
 
     const closed = host.waitForNext(closedOf(popup));
     const tappedAt = Date.now();
@@ -27,7 +29,7 @@ describe('the interface kit in the module', () => {
     expect(await closed).toEqual({ type: 'closed', containerId: popup, result: null });
     expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(190);
     await expect.poll(() => host.page.getByRole('dialog').count()).toBe(0);
-    expect(await host.page.getByRole('main', { name: 'referral_code' }).isVisible()).toBe(true);
+    expect(await below.isVisible()).toBe(true);
   });
 
   it('keeps the net-traffic alert with "dismiss": false open on a tap outside; the system back still closes it', async () => {
@@ -56,7 +58,7 @@ describe('the interface kit in the module', () => {
     'lays the title bar out for %s: back arrow at the %s edge, and it closes the page',
     async (language, edge) => {
       const host = await openHost({ language });
-      const containerId = await host.open('referral_code');
+      const containerId = await host.open('satellite_package_detail_page');
       const back = host.page.getByRole('button', { name: 'return' });
       await expect
         .poll(() => host.page.evaluate(() => document.documentElement.dir))
@@ -70,7 +72,7 @@ describe('the interface kit in the module', () => {
       const box = (await back.boundingBox())!;
       // 15 + 24 + 10 wide at 375: the arrow's own padding keeps it off the edge.
       expect(box.width).toBeCloseTo(49, 0);
-      const title = host.page.getByRole('banner').getByRole('heading', { name: 'referral_code' });
+      const title = host.page.getByRole('banner').getByRole('heading').first();
       const titleBox = (await title.boundingBox())!;
       expect(edge === 'right' ? titleBox.x < box.x : titleBox.x > box.x).toBe(true);
       // The arrow image is mirrored under Arabic.

@@ -73,13 +73,15 @@ describe('routes opened by the host', () => {
 
   it('keeps the page below visible under a pop-up route, and a tap outside closes the pop-up', async () => {
     const host = await openHost();
-    await host.open('referral_code');
+    await host.open('satellite_package_detail_page');
+    const below = host.page.getByRole('heading', { name: '套餐详情' });
+    await expect.poll(() => below.isVisible()).toBe(true);
     const popup = await host.open('pet_service_area', { countries: 'China, Japan' });
     await expect.poll(() => host.page.getByRole('main', { name: 'pet_service_area' }).isVisible()).toBe(true);
-    expect(await host.page.getByRole('main', { name: 'referral_code' }).isVisible()).toBe(true);
+    expect(await below.isVisible()).toBe(true);
     const closed = host.waitForNext((m) => m.type === 'closed' && m.containerId === popup);
     await host.page.mouse.click(187, 40);
     await closed;
-    expect(await host.page.getByRole('main', { name: 'referral_code' }).isVisible()).toBe(true);
+    expect(await below.isVisible()).toBe(true);
   });
 });

@@ -89,3 +89,20 @@ export type AppBaseUrl = {
 export function readAppBaseUrl(reply: FlutterMessage): AppBaseUrl {
   return { url: looseText(reply.data, 'url'), appWebUrl: looseText(reply.data, 'appWebUrl') ?? '' };
 }
+
+/** A text the reply must carry; missing or of another kind fails. */
+function requiredText(map: JsonMap, key: string): string {
+  const value = optText(map, key);
+  if (value === undefined) throw new FieldTypeError(key, 'a text', map[key]);
+  return value;
+}
+
+/** "getAppBaseUrl": the base address of the host's web pages. */
+export function readAppWebUrl(reply: FlutterMessage): string {
+  return requiredText(reply.data, 'appWebUrl');
+}
+
+/** "getAppLanguage": the host's language tag as it sends it ("zh-cn", "en-US"). */
+export function readAppLanguage(reply: FlutterMessage): string {
+  return requiredText(reply.data, 'language');
+}

@@ -184,6 +184,41 @@ describe('the back-end stand-ins', () => {
     expect(await friends()).toEqual(['Coco', 'Luna', '豆豆']);
   });
 
+  it.each([
+    // The points of January 2026 expire at the end of January 2027: told only within 90 days.
+    ['December', new Date(2026, 11, 10, 10).getTime(), { expireIntegral: 40 }],
+    ['June', new Date(2026, 5, 15, 10).getTime(), { expireIntegral: 0, expireTime: 0 }],
+  ])('seed a year of points from the clock the reset sets (%s)', async (_case, now, expiring) => {
+    await api('reset', 'POST', { now });
+    const summary = (await call('/bss/app/integral/QueryUserIntegral')).body.data as Json;
+    expect(summary).toMatchObject(expiring);
+    if (expiring.expireIntegral > 0)
+      expect(new Date(summary.expireTime as number).toDateString()).toBe(
+        new Date(2027, 0, 31).toDateString(),
+      );
+    const january = (await call('/bss/app/integral/QueryIntegralDetailes', { dateStr: '2026/01' })).body
+      .data as Json;
+    expect((january.dataList as Json[]).map((r) => r.orderName)).toContain('Activated a device');
+    const later = (await call('/bss/app/integral/QueryIntegralDetailes', { dateStr: '2027/01' })).body
+      .data as Json;
+    expect(later.dataList).toEqual([]);
+  });
+
+  it('have no points before the programme began', async () => {
+    await api('reset', 'POST', { now: new Date(2025, 11, 20).getTime() });
+    expect((await call('/bss/app/integral/QueryUserIntegral')).body.data).toEqual({
+      sumIntegral: 0,
+      expireIntegral: 0,
+      expireTime: 0,
+    });
+  });
+
+  it('refuse a referral code that someone else redeemed', async () => {
+    const redeem = (inviterCode: string) => call('/bss/app/user/UpdateReferralCode', { inviterCode });
+    expect((await redeem('PAWS2025')).body.resultCode).toBe('10000033');
+    expect((await redeem('FRIEND8')).body.resultCode).toBe('00000000');
+  });
+
   it('keep state: one check-in a day, counted in the streak and the month', async () => {
     const sign = () =>
       call('/points/activity/interface/external/signin', { actCode: 'ACT_SIGN_DAILY' }, { method: 'GET' });

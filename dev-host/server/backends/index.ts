@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson, sendText } from '../responses';
 import type { RequestContext, RouteRegistry } from '../routes';
+import { standInClock } from './clock';
 import {
   failingReply,
   kobEnvelope,
@@ -205,7 +206,7 @@ export class Backends {
     }
   }
 
-  /** "/dev-host/api/backends/": GET the switches; PUT "switches"; POST "reset". */
+  /** "/dev-host/api/backends/": GET the switches; PUT "switches"; POST "reset" (optionally {"now"}). */
   handleApi = async (req: IncomingMessage, res: ServerResponse, ctx: RequestContext): Promise<void> => {
     if (ctx.rest === '' && req.method === 'GET')
       return sendJson(res, 200, this.snapshot(ctx.state.networkOnline));
@@ -225,6 +226,8 @@ export class Backends {
     }
     const b = typeof body === 'object' && body !== null ? (body as Json) : {};
     if (action === 'reset') {
+      // {"now": ms} starts the stand-ins' clock at that time; without it they run on the real time.
+      standInClock.setNow(typeof b.now === 'number' && Number.isFinite(b.now) ? b.now : null);
       this.reset();
       return sendJson(res, 200, this.snapshot(ctx.state.networkOnline));
     }

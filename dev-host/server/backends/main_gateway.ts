@@ -1,9 +1,20 @@
 // The main gateway and the points activity service: offers, tags, user services, SMS packages,
 // referral codes, points and tasks, pay agreements, eSIM orders and banners.
+
+import { standInClock } from './clock';
 import type { MainAnswer } from './envelopes';
 import { queryKeywordList, queryOtaSimOfferList, reSendEmail } from './esim';
 import { type BackendRequest, isMap, param, textParam } from './request';
-import { day, devices, monthKey, type PointsRecord, startOfDay, type UserData } from './seed';
+import {
+  day,
+  devices,
+  monthKey,
+  type PointsRecord,
+  permanentExpiry,
+  pointsExpiryOf,
+  startOfDay,
+  type UserData,
+} from './seed';
 
 type Json = Record<string, unknown>;
 export type MainEndpoint = {
@@ -321,6 +332,8 @@ function unbindAgreement(request: BackendRequest, user: UserData): MainAnswer {
 function updateReferralCode(request: BackendRequest, user: UserData): MainAnswer {
   const code = textParam(request, 'inviterCode').trim().toUpperCase();
   if (user.referral.inviterCode) return fail('10000032', 'A referral code was already redeemed');
+  if (user.referral.takenCodes.includes(code))
+    return fail('10000033', 'The referral code has already been used');
   if (!/^[A-Z0-9]{6,8}$/.test(code) || code === `VS${user.userId}`.slice(0, 8))
     return fail('10000031', 'Invalid referral code');
   user.referral.inviterCode = code;
@@ -334,6 +347,7 @@ const signActCode = 'ACT_SIGN_DAILY';
 
 function addPoints(user: UserData, orderName: string, value: number): void {
   user.points.sum += value;
+  const createTime = standInClock.now();
   const record: PointsRecord = {
     detailesId: `PD${user.nextId++}`,
     detailesType: '01',
@@ -342,14 +356,25 @@ function addPoints(user: UserData, orderName: string, value: number): void {
     orderName,
     value,
     afterValue: user.points.sum,
-    createTime: Date.now(),
-    expireTime: new Date(new Date().getFullYear(), 11, 31, 23, 59, 59).getTime(),
+    createTime,
+    expireTime: pointsExpiryOf(createTime),
   };
   user.points.records.unshift(record);
 }
 
+/** The points of the next expiry, when it falls within 90 days; nothing otherwise. */
+function expiringPoints(user: UserData): { expireIntegral: number; expireTime: number } {
+  const now = standInClock.now();
+  const ahead = user.points.records.filter((r) => r.expireTime >= now && r.expireTime < permanentExpiry);
+  if (ahead.length === 0) return { expireIntegral: 0, expireTime: 0 };
+  const next = Math.min(...ahead.map((r) => r.expireTime));
+  if (next - now > 90 * day) return { expireIntegral: 0, expireTime: 0 };
+  const expireIntegral = ahead.filter((r) => r.expireTime === next).reduce((sum, r) => sum + r.value, 0);
+  return { expireIntegral, expireTime: next };
+}
+
 function signStreak(user: UserData): { signTimes: number; todaySigned: boolean } {
-  const today = startOfDay(Date.now());
+  const today = startOfDay(standInClock.now());
   const signed = new Set(user.points.signedDays);
   const todaySigned = signed.has(today);
   let cursor = todaySigned ? today : today - day;
@@ -363,7 +388,7 @@ function signStreak(user: UserData): { signTimes: number; todaySigned: boolean }
 
 function pointsSign(request: BackendRequest, user: UserData): MainAnswer {
   if (textParam(request, 'actCode') !== signActCode) return fail('20000002', 'No such check-in activity');
-  const today = startOfDay(Date.now());
+  const today = startOfDay(standInClock.now());
   if (user.points.signedDays.includes(today)) return fail('20000001', 'Already checked in today');
   user.points.signedDays.push(today);
   const { signTimes } = signStreak(user);
@@ -374,7 +399,7 @@ function pointsSign(request: BackendRequest, user: UserData): MainAnswer {
 
 function querySignInByMonth(request: BackendRequest, user: UserData): MainAnswer {
   if (textParam(request, 'actCode') !== signActCode) return fail('20000002', 'No such check-in activity');
-  const month = textParam(request, 'month') || monthKey(Date.now());
+  const month = textParam(request, 'month') || monthKey(standInClock.now());
   const signedDays = user.points.signedDays
     .filter((d) => monthKey(d) === month)
     .map((d) => new Date(d).getDate())
@@ -382,6 +407,7 @@ function querySignInByMonth(request: BackendRequest, user: UserData): MainAnswer
   return { data: { ...signStreak(user), month, signedDays } };
 }
 
+/** Tasks in every state: open, counted (0/3), waiting for the back end ("1") and completed. */
 function taskList(user: UserData): MainAnswer {
   const { todaySigned } = signStreak(user);
   const task = (
@@ -391,8 +417,8 @@ function taskList(user: UserData): MainAnswer {
     taskDesc: string,
     jumpUrl: string,
     awardPoint: number,
-    limitCount: number,
-    finishedCount: number,
+    [finishedCount, limitCount]: [number, number],
+    completeStatus = finishedCount >= limitCount ? '2' : '0',
   ) => ({
     actType: taskType === 'ACT_TYPE_DAILY' ? '02' : '01',
     actCode,
@@ -401,73 +427,97 @@ function taskList(user: UserData): MainAnswer {
     taskTitle,
     taskDesc,
     jumpUrl,
-    completeStatus: finishedCount >= limitCount ? '2' : '0',
+    completeStatus,
     sortNum: 0,
     limitCount,
     awardPoint,
     finishedCount: Math.min(finishedCount, limitCount),
   });
+  const once = 'ACT_TYPE_ONCE';
+  const daily = 'ACT_TYPE_DAILY';
   return {
     data: [
       task(
         'T_PROFILE',
-        'ACT_TYPE_ONCE',
+        once,
         'Complete the pet profile',
         'Add a photo, breed and birthday',
         'vistrel://task/profileCompleted',
         50,
-        1,
-        1,
+        [0, 1],
       ),
       task(
         'T_DEVICE',
-        'ACT_TYPE_ONCE',
+        once,
         'Activate a device',
         'Bind your first pet device',
         'vistrel://task/deviceActivated',
         100,
-        1,
-        1,
+        [0, 1],
       ),
       task(
         'T_FAMILY',
-        'ACT_TYPE_ONCE',
+        once,
         'Share with family',
         'Invite a family member to the device',
         'vistrel://task/familyShared',
         30,
-        1,
-        0,
+        [0, 1],
+      ),
+      task(
+        'T_VOICE',
+        once,
+        'Discover voice translation',
+        'Hear what your pet is saying',
+        'vistrel://task/voiceDiscovery',
+        20,
+        [1, 1],
       ),
       task(
         'T_SIGN',
-        'ACT_TYPE_DAILY',
+        daily,
         'Daily check-in',
         'Check in every day for points',
         'vistrel://task/dailyCheckIn',
         5,
-        1,
-        todaySigned ? 1 : 0,
+        [todaySigned ? 1 : 0, 1],
       ),
       task(
         'T_SHARE',
-        'ACT_TYPE_DAILY',
+        daily,
         'Share a report',
         'Share a weekly or call report',
         'vistrel://task/sharingPromotion',
         10,
-        3,
-        user.points.shareCount,
+        [user.points.shareCount, 3],
       ),
       task(
         'T_CALL',
-        'ACT_TYPE_DAILY',
+        daily,
         'Call your pet',
         'Have a voice call with your pet',
         'vistrel://task/callInteraction',
         10,
-        1,
-        0,
+        [0, 1],
+      ),
+      task(
+        'T_EMOTION',
+        daily,
+        'Read the mood',
+        'Run an emotion analysis of a call',
+        'vistrel://task/emotionAnalysis?from=points',
+        10,
+        [0, 1],
+      ),
+      task(
+        'T_SAFETY',
+        daily,
+        'Start a safe walk',
+        'Walk inside the safe area for 20 minutes',
+        'vistrel://task/safetyStarted',
+        15,
+        [0, 1],
+        '1',
       ),
     ],
   };
@@ -545,13 +595,7 @@ export const mainEndpoints: Readonly<Record<string, MainEndpoint>> = {
   '/bss/app/user/UpdateReferralCode': { method: 'POST', answer: updateReferralCode },
   '/bss/app/integral/QueryUserIntegral': {
     method: 'POST',
-    answer: (_r, user) => ({
-      data: {
-        sumIntegral: user.points.sum,
-        expireIntegral: 120,
-        expireTime: new Date(new Date().getFullYear(), 11, 31, 23, 59, 59).getTime(),
-      },
-    }),
+    answer: (_r, user) => ({ data: { sumIntegral: user.points.sum, ...expiringPoints(user) } }),
   },
   '/bss/app/integral/QueryIntegralDetailes': { method: 'POST', answer: integralDetails },
   '/bss/app/payagreement/queryAgreement': { method: 'POST', answer: queryAgreement },

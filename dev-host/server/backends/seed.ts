@@ -1,6 +1,8 @@
 // The seeded, in-memory data of one user of the stand-ins. Everything here changes as requests
 // change it (a check-in, an accepted friend, an unbound agreement) until the data is reset.
 
+import { standInClock } from './clock';
+
 type Json = Record<string, unknown>;
 
 /** The dev host's sample devices (see dev-host/app/host_actions.ts). */
@@ -73,7 +75,8 @@ export type Targets = { planHeat: number; planDistance: number; planSecond: numb
 export type UserData = {
   userId: string;
   createdAt: number;
-  referral: { inviterCode: string | null };
+  /** `takenCodes`: codes other users have redeemed already. */
+  referral: { inviterCode: string | null; takenCodes: string[] };
   points: {
     sum: number;
     records: PointsRecord[];
@@ -103,7 +106,66 @@ export const petDirectory: Readonly<Record<string, { petName: string; avatar: st
   [devices.k4]: { petName: 'Biscuit', avatar: '' },
 };
 
-export function createUserData(userId: string, now = Date.now()): UserData {
+/** The points programme began in January 2026; points earned before it do not exist. */
+export const pointsProgrammeStart = new Date(2026, 0, 1).getTime();
+
+/** Points stay valid until the end of the same month a year later. */
+export function pointsExpiryOf(createTime: number): number {
+  const d = new Date(createTime);
+  return new Date(d.getFullYear() + 1, d.getMonth() + 1, 0, 23, 59, 59).getTime();
+}
+
+/** Points that never expire carry an expiry far ahead. */
+export const permanentExpiry = new Date(2099, 11, 31, 23, 59, 59).getTime();
+
+/**
+ * Up to a year of monthly records (since the programme began): a shared report, a call and a
+ * streak bonus each month, the check-ins of the seeded days, and two one-off tasks that never expire.
+ */
+function seedPointsRecords(now: number, signedDays: readonly number[]): PointsRecord[] {
+  type Entry = [orderName: string, value: number, createTime: number, expireTime?: number];
+  const entries: Entry[] = [];
+  const current = new Date(now);
+  for (let back = 11; back >= 0; back--) {
+    const year = current.getFullYear();
+    const month = current.getMonth() - back;
+    for (const [dayOfMonth, hour, orderName, value] of [
+      [3, 10, 'Shared a weekly report', 10],
+      [12, 14, 'Called your pet', 10],
+      [20, 19, '7-day check-in streak bonus', 20],
+    ] as const) {
+      const at = new Date(year, month, dayOfMonth, hour, 15).getTime();
+      entries.push([orderName, value, at]);
+    }
+  }
+  for (const signed of signedDays) entries.push(['Daily check-in', 5, signed + 8 * 3_600_000]);
+  const earned = entries.filter(([, , at]) => at >= pointsProgrammeStart && at <= now);
+  if (earned.length > 0) {
+    const first = Math.min(...earned.map(([, , at]) => at));
+    earned.push(['Activated a device', 100, first - 3_600_000, permanentExpiry]);
+    earned.push(['Completed the pet profile', 50, first - 1_800_000, permanentExpiry]);
+  }
+  let balance = 0;
+  return earned
+    .sort((a, b) => a[2] - b[2])
+    .map(([orderName, value, createTime, expireTime], i) => {
+      balance += value;
+      return {
+        detailesId: `PD${1000 + i}`,
+        detailesType: '01',
+        detailesTypeName: 'earn',
+        handleType: 'ADD',
+        orderName,
+        value,
+        afterValue: balance,
+        createTime,
+        expireTime: expireTime ?? pointsExpiryOf(createTime),
+      };
+    })
+    .reverse();
+}
+
+export function createUserData(userId: string, now = standInClock.now()): UserData {
   const today = startOfDay(now);
   const friend = (
     id: number,
@@ -141,33 +203,16 @@ export function createUserData(userId: string, now = Date.now()): UserData {
     createTimestamp,
     updateTimestamp: createTimestamp,
   });
-  const endOfYear = new Date(new Date(now).getFullYear(), 11, 31, 23, 59, 59).getTime();
-  const records: PointsRecord[] = [
-    ['Daily check-in', 5, 1 * day],
-    ['Daily check-in', 5, 2 * day],
-    ['Daily check-in', 5, 3 * day],
-    ['Shared a weekly report', 10, 4 * day],
-    ['Activated a device', 100, 20 * day],
-    ['Completed the pet profile', 50, 40 * day],
-  ].map(([orderName, value, age], i) => ({
-    detailesId: `PD${1000 + i}`,
-    detailesType: '01',
-    detailesTypeName: 'earn',
-    handleType: 'ADD',
-    orderName: String(orderName),
-    value: Number(value),
-    afterValue: 0,
-    createTime: now - Number(age),
-    expireTime: i >= 4 ? Date.UTC(2099, 11, 31) : endOfYear,
-  }));
+  const signedDays = [today - 3 * day, today - 2 * day, today - day];
+  const records = seedPointsRecords(now, signedDays);
   return {
     userId,
     createdAt: now,
-    referral: { inviterCode: null },
+    referral: { inviterCode: null, takenCodes: ['PAWS2025'] },
     points: {
-      sum: 1280,
+      sum: records.reduce((sum, r) => sum + r.value, 0),
       records,
-      signedDays: [today - 3 * day, today - 2 * day, today - day],
+      signedDays,
       shareCount: 0,
     },
     agreements: [

@@ -14,12 +14,14 @@ export type WrapWithSafeAreaOptions = TitleBarOptions & {
   /** The bar's and the page's colour; "#F1F1F1" when not given. */
   backgroundColor?: Color;
   bottomNavigationBar?: ReactNode;
+  /** The bar's own content in place of the title bar (the back arrow with the page's title, say). */
+  leading?: ReactNode;
 };
 
 const defaultBackground = hexColor('#F1F1F1');
 
 /** The status-bar icons follow the bar's colour: light icons on a dark bar. */
-function useStatusBarFromBar(background: Color): void {
+export function useStatusBarFromBar(background: Color): void {
   const handle = useOptionalPageRoute();
   const uniqueId = handle?.uniqueId;
   const iconBrightness = background.isDark ? 'light' : 'dark';
@@ -40,6 +42,7 @@ export function SafeAreaPage({
   body,
   backgroundColor = defaultBackground,
   bottomNavigationBar,
+  leading,
   ...bar
 }: WrapWithSafeAreaOptions & { body: ReactNode }) {
   useStatusBarFromBar(backgroundColor);
@@ -47,9 +50,7 @@ export function SafeAreaPage({
   return (
     <div className={styles.scaffold} style={{ background }}>
       <header className={styles.appBar} style={{ background }}>
-        <div className={styles.toolbar}>
-          <CustomTitleBarWidget {...bar} />
-        </div>
+        <div className={styles.toolbar}>{leading ?? <CustomTitleBarWidget {...bar} />}</div>
       </header>
       <div className={bottomNavigationBar ? `${styles.body} ${styles.bodyAboveBar}` : styles.body}>
         {body}

@@ -1,0 +1,491 @@
+// The points pages as a user walks them in the dev host: the host app plays its actions, the main
+// gateway's stand-in keeps the user's points, and the browser and the stand-in share one fixed clock.
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { HostSettings } from '../dev-host/app/host_settings';
+import { launchBrowser, startTestServer, type TestServer } from './support/browser';
+
+type JsonMap = Record<string, unknown>;
+
+let server: TestServer;
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const bellpaw = '860000000000011'; // the user's own device, with a pet
+const k4 = '860000000000029'; // shared to the user by a family member, with a pet
+const k3 = '860000000000037'; // no pet bound
+
+type DevHost = {
+  page: Page;
+  module: Frame;
+  open(route: string, args?: JsonMap): Promise<void>;
+  /** What the module asked the host to do, oldest first. */
+  asked(what: string): Promise<JsonMap[]>;
+  /** The texts of the host toasts the module asked for, oldest first. */
+  toasts(): Promise<string[]>;
+  logs(): Promise<string[]>;
+};
+
+/**
+ * The dev host with its settings in place before it starts, a browser clock fixed at `at` (it runs on
+ * from there) and the stand-ins' data seeded and kept on the same clock.
+ */
+async function devHostAt(at: Date, settings: Partial<HostSettings> = {}): Promise<DevHost> {
+  context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
+  await context.clock.install({ time: at });
+  await context.addInitScript(({ stored }) => localStorage.setItem('devHost.settings.v1', stored), {
+    stored: JSON.stringify({ language: 'zh-cn', ...settings }),
+  });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/dev-host/`);
+  await page.waitForFunction(() => window.devHost?.ready === true);
+  await page.evaluate(
+    (now) =>
+      fetch('/dev-host/api/backends/reset', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ now }),
+      }),
+    at.getTime(),
+  );
+  const module = await (await page.$('iframe[title="Module"]'))?.contentFrame();
+  if (!module) throw new Error('no module frame');
+  const records = () => page.evaluate(() => window.devHost!.records());
+  return {
+    page,
+    module,
+    async open(route, args) {
+      await page.evaluate(
+        ([r, a]) => window.devHost!.open(r as string, a as JsonMap | undefined),
+        [route, args],
+      );
+    },
+    async asked(what) {
+      return (await records()).asked
+        .filter((a) => a.what === what)
+        .map((a) => a.args)
+        .reverse();
+    },
+    async toasts() {
+      return (await records()).calls
+        .filter((c) => c.action === 'toastAndLoading' && c.args.type === 1)
+        .map((c) => String(c.args.text))
+        .reverse();
+    },
+    async logs() {
+      return (await records()).logs.map((l) => l.message);
+    },
+  };
+}
+
+/** The stand-in's own check-in, as another of the user's devices would make it. */
+async function checkInElsewhere(): Promise<void> {
+  const query = new URLSearchParams({
+    access_token: 'dev-token-10086001',
+    userId: '10086001',
+    actCode: 'ACT_SIGN_DAILY',
+  });
+  const r = await fetch(`${server.url}/gw/points/activity/interface/external/signin?${query}`);
+  expect(((await r.json()) as JsonMap).resultCode).toBe('00000000');
+}
+
+const visible = (locator: { isVisible(): Promise<boolean> }) => () => locator.isVisible();
+
+/** A page state, waited for: pages load their code and data on a shared, loaded machine. */
+const poll = <T>(read: () => T | Promise<T>, timeout = 10_000) => expect.poll(read, { timeout });
+
+/** Turns the month wheel of the open picker one row at a time until it shows `month`. */
+async function pickMonth(m: Frame, month: number): Promise<void> {
+  const wheel = m.locator('.adm-picker-view-column').nth(1);
+  const selected = async () => Number(await wheel.locator('[data-selected="true"]').innerText());
+  await poll(async () => (await wheel.locator('[data-selected="true"]').count()) === 1).toBe(true);
+  for (let current = await selected(); current !== month; current = await selected()) {
+    const next = current > month ? current - 1 : current + 1;
+    await wheel
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: new RegExp(`^${next}$`) })
+      .click();
+    await poll(selected).toBe(next);
+  }
+}
+
+describe('the points centre', () => {
+  const december = new Date(2026, 11, 10, 10, 0, 0);
+
+  it('shows the total, the check-in card and the daily tasks before the newbie tasks', async () => {
+    const host = await devHostAt(december);
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    await poll(() => m.getByTestId('points-total').textContent()).toMatch(/^\d+$/);
+    const total = Number(await m.getByTestId('points-total').textContent());
+    expect(total).toBeGreaterThan(0);
+    await poll(visible(m.getByText('今天还未签到哦！'))).toBe(true);
+    await poll(() => m.locator('h2').allTextContents()).toEqual(['每日签到', '每日任务', '新手任务']);
+    const daily = m.getByRole('region', { name: '每日任务' });
+    expect(await daily.locator('li').evaluateAll((rows) => rows.map((r) => r.textContent))).toEqual([
+      'Daily check-in+5Check in every day for points去完成',
+      'Share a report(0/3)+10Share a weekly or call report去完成',
+      'Call your pet+10Have a voice call with your pet去完成',
+      'Read the mood+10Run an emotion analysis of a call去完成',
+      'Start a safe walk+15Walk inside the safe area for 20 minutes去完成',
+    ]);
+    const newbie = m.getByRole('region', { name: '新手任务' });
+    expect(await newbie.getByRole('button').allTextContents()).toEqual([
+      '去完成',
+      '去完成',
+      '去完成',
+      '已完成',
+    ]);
+    // The host's loading indicator went up for the task list and down again.
+    const loading = (await host.page.evaluate(() => window.devHost!.records())).calls
+      .filter((c) => c.action === 'toastAndLoading')
+      .map((c) => c.args.type)
+      .reverse();
+    expect(loading.slice(0, 2)).toEqual([0, 2]);
+    expect(await host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
+  });
+
+  it('checks in with the rich toast, and the total and the card follow', async () => {
+    const host = await devHostAt(december);
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    const checkIn = m.getByRole('button', { name: '签到', exact: true });
+    await poll(visible(checkIn)).toBe(true);
+    const before = Number(await m.getByTestId('points-total').textContent());
+    await checkIn.click();
+    const toast = m.getByRole('status');
+    await poll(() => toast.textContent()).toBe('恭喜获得5积分');
+    expect(await toast.locator('[data-braced]').allTextContents()).toEqual(['5']);
+    await poll(() => m.getByTestId('sign-in-tip').textContent()).toBe('已连续签到4天，继续保持哦！');
+    expect(await m.getByTestId('sign-in-tip').locator('[data-braced]').allTextContents()).toEqual(['4']);
+    await poll(() => m.getByTestId('points-total').textContent()).toBe(String(before + 5));
+    expect(await m.getByRole('button', { name: '已签到' }).isDisabled()).toBe(true);
+    // The toast goes by itself.
+    await poll(() => toast.count()).toBe(0);
+  });
+
+  it('tells a check-in that the back end refuses', async () => {
+    const host = await devHostAt(december);
+    await host.open('points_center_page', { imei: bellpaw });
+    const checkIn = host.module.getByRole('button', { name: '签到', exact: true });
+    await poll(visible(checkIn)).toBe(true);
+    // Another of the user's devices checked in meanwhile: this page still offers it.
+    await checkInElsewhere();
+    await checkIn.click();
+    await poll(() => host.toasts()).toEqual(['Already checked in today']);
+    expect(await host.module.getByRole('status').count()).toBe(0);
+    expect(await host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
+  });
+
+  it.each([
+    [
+      'the owner of a device with a pet',
+      bellpaw,
+      'Call your pet',
+      `vistrel://task/callInteraction?imei=${bellpaw}`,
+    ],
+    [
+      'a task whose address has a query',
+      bellpaw,
+      'Read the mood',
+      `vistrel://task/emotionAnalysis?from=points&imei=${bellpaw}`,
+    ],
+    [
+      'a shared device with a pet',
+      k4,
+      'Read the mood',
+      `vistrel://task/emotionAnalysis?from=points&imei=${k4}`,
+    ],
+    [
+      'a device without a pet, for its pet profile',
+      k3,
+      'Complete the pet profile',
+      `vistrel://task/profileCompleted?imei=${k3}`,
+    ],
+  ])('hands a task to the host for %s', async (_case, imei, task, category) => {
+    const host = await devHostAt(december);
+    await host.open('points_center_page', { imei });
+    const row = host.module.getByRole('listitem').filter({ hasText: task });
+    await poll(visible(row)).toBe(true);
+    // The flags arrive with the host's answer; the row waits for nothing else.
+    await poll(async () =>
+      (await host.page.evaluate(() => window.devHost!.records())).calls.some(
+        (c) => c.action === 'getDeviceInfo' && c.status === 'answered',
+      ),
+    ).toBe(true);
+    await row.getByRole('button').click();
+    await poll(() => host.asked('task')).toEqual([{ category, imei }]);
+  });
+
+  it.each([
+    ['a shared device', k4, 'Call your pet', '共享设备不支持该任务'],
+    ['a device without a pet', k3, 'Call your pet', '请先完善宠物信息'],
+  ])('refuses a task on %s with the rich toast', async (_case, imei, task, text) => {
+    const host = await devHostAt(december);
+    await host.open('points_center_page', { imei });
+    const row = host.module.getByRole('listitem').filter({ hasText: task });
+    await poll(async () =>
+      (await host.page.evaluate(() => window.devHost!.records())).calls.some(
+        (c) => c.action === 'getDeviceInfo' && c.status === 'answered',
+      ),
+    ).toBe(true);
+    await row.getByRole('button').click();
+    await poll(() => host.module.getByRole('status').textContent()).toBe(text);
+    // Device activation, a task waiting for the back end and a completed one do nothing.
+    for (const name of ['Activate a device', 'Start a safe walk', 'Discover voice translation'])
+      await host.module
+        .getByRole('listitem')
+        .filter({ hasText: name })
+        .getByRole('button')
+        .click({ force: true });
+    expect(await host.asked('task')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the Vistrel app in Chinese',
+      'com.hdk.vistrel',
+      'zh-cn',
+      '/appweb/vistrel/app/member/points/doc/points_rules_zh-cn.html',
+    ],
+    [
+      'the Vistrel app in US English',
+      'com.hdk.vistrel',
+      'en-us',
+      '/appweb/vistrel/app/member/points/doc/points_rules_en.html',
+    ],
+    [
+      'Rivoka in Arabic',
+      'com.norvane.tamsel',
+      'ar-ae',
+      '/appweb/rivoka/app/member/points/doc/points_rules_ar-ae.html',
+    ],
+  ])('opens the rules page of %s', async (_case, packageName, language, path) => {
+    const host = await devHostAt(december, { packageName, language });
+    await host.open('points_center_page', { imei: bellpaw });
+    const rules = host.module.getByRole('button', { name: /^(活动规则|Zimbits Policy)$/ });
+    await poll(visible(rules)).toBe(true);
+    await rules.click();
+    await poll(() => host.asked('webPage')).toEqual([
+      { link_to: `${server.url}/web${path}`, showNavBar: '1' },
+    ]);
+  });
+
+  it('opens my points and the calendar, and fetches again when it shows again', async () => {
+    const host = await devHostAt(december);
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    await poll(visible(m.getByText('今天还未签到哦！'))).toBe(true);
+    await m.getByRole('button', { name: '我的积分' }).click();
+    await poll(visible(m.getByTestId('points-balance'))).toBe(true);
+    // Checked in elsewhere while my points was on top: back on the centre, the card follows.
+    await checkInElsewhere();
+    await host.page.evaluate(() => window.devHost!.back());
+    await poll(() => m.getByTestId('sign-in-tip').textContent()).toBe('已连续签到4天，继续保持哦！');
+    await m.getByRole('button', { name: '每日签到' }).click();
+    await poll(() => m.getByTestId('calendar-month').textContent()).toBe('2026-12');
+  });
+});
+
+describe('the check-in calendar', () => {
+  it('enables the days from six months ago to today and steps between January 2026 and now', async () => {
+    const host = await devHostAt(new Date(2026, 7, 31, 10, 0, 0));
+    await host.open('points_sign_in_center_page');
+    const m = host.module;
+    const title = m.getByTestId('calendar-month');
+    const day = (n: number) => m.locator(`[data-day="${n}"]`);
+    await poll(() => title.textContent()).toBe('2026-08');
+    // The stand-in's three seeded check-ins are the three days before today.
+    await poll(() => day(28).getAttribute('data-type')).toBe('seledted');
+    expect(await day(31).getAttribute('data-type')).toBe('today');
+    expect(await m.locator('[data-type="seledted"]').count()).toBe(3);
+    expect((await m.locator('[data-day]').first().boundingBox())!.x).toBeGreaterThan(
+      (await m.getByText('周六').boundingBox())!.x - 1,
+    );
+
+    const back = m.getByRole('button', { name: 'previous month' });
+    for (let i = 0; i < 6; i++) await back.click();
+    await poll(() => title.textContent()).toBe('2026-02');
+    expect(await day(27).getAttribute('data-type')).toBe('disable');
+    expect(await day(28).getAttribute('data-type')).toBe('normal');
+    await back.click();
+    await back.click({ force: true });
+    expect(await title.textContent()).toBe('2026-01');
+    const forward = m.getByRole('button', { name: 'next month' });
+    for (let i = 0; i < 9; i++) await forward.click({ force: true });
+    expect(await title.textContent()).toBe('2026-08');
+    // Each month shown was asked for by its "yyyy-MM" key, with ASCII digits.
+    const months = (await host.page.evaluate(() => window.devHost!.records())).logs
+      .map((l) => /querySignInByMonth\?.*month=(\d{4}-\d{2})/.exec(l.message)?.[1])
+      .filter(Boolean);
+    expect(new Set(months)).toEqual(
+      new Set(['2026-08', '2026-07', '2026-06', '2026-05', '2026-04', '2026-03', '2026-02', '2026-01']),
+    );
+  });
+
+  it('shows an empty calendar and no points before the programme began', async () => {
+    const host = await devHostAt(new Date(2025, 11, 20, 10, 0, 0));
+    await host.open('points_sign_in_center_page');
+    await poll(visible(host.module.getByText('暂无数据'))).toBe(true);
+    expect(await host.module.getByTestId('calendar-month').textContent()).toBe('2025-12');
+    await host.open('my_points_center_page');
+    await poll(visible(host.module.getByText('暂无积分', { exact: true }))).toBe(true);
+  });
+});
+
+describe('my points', () => {
+  const monthRow = (m: Frame) => m.getByRole('button', { name: /^积分明细/ });
+
+  it('tells the points about to expire and lists the records of a picked month', async () => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0));
+    await host.open('my_points_center_page');
+    const m = host.module;
+    // The points of January 2026 expire at the end of January 2027, 52 days on.
+    await poll(() => m.getByTestId('points-expiry').textContent()).toBe('未来52天有 40 积分过期');
+    expect(await m.getByTestId('points-expiry').locator('[data-braced]').allTextContents()).toEqual([
+      '52',
+      '40',
+    ]);
+    await poll(() => m.getByTestId('points-month').textContent()).toBe('2026-12');
+    await poll(() => m.getByRole('listitem').count()).toBeGreaterThan(0);
+
+    await monthRow(m).click();
+    await poll(visible(m.getByText('日期设置'))).toBe(true);
+    await pickMonth(m, 3);
+    await m.getByRole('button', { name: '确定' }).click();
+    await poll(() => m.getByTestId('points-month').textContent()).toBe('2026-03');
+    await poll(() => m.getByRole('listitem').allTextContents()).toEqual([
+      '7-day check-in streak bonus2026-03-20 19:15:00有效期至:2027-03-31 23:59:59+20',
+      'Called your pet2026-03-12 14:15:00有效期至:2027-03-31 23:59:59+10',
+      'Shared a weekly report2026-03-03 10:15:00有效期至:2027-03-31 23:59:59+10',
+    ]);
+    const sent = (await host.logs()).filter(
+      (l) => l.includes('QueryIntegralDetailes') && l.includes('dateStr'),
+    );
+    expect(sent.some((l) => /dateStr: 2026\/03[,}]/.test(l))).toBe(true);
+  });
+
+  it('shows the records that never expire, and no expiry line when nothing is due', async () => {
+    const host = await devHostAt(new Date(2026, 5, 15, 10, 0, 0), { language: 'en' });
+    await host.open('my_points_center_page');
+    const m = host.module;
+    await poll(visible(m.getByTestId('points-balance'))).toBe(true);
+    expect(await m.getByTestId('points-expiry').count()).toBe(0);
+    await monthRow(m)
+      .or(m.getByRole('button', { name: /^Zimbits history/ }))
+      .click();
+    await pickMonth(m, 1);
+    await m.getByRole('button', { name: 'Confirm' }).click();
+    await poll(() => m.getByTestId('points-month').textContent()).toBe('2026-01');
+    await poll(() => m.getByRole('listitem').filter({ hasText: 'Activated a device' }).textContent()).toMatch(
+      /Valid until:Permanent\+100$/,
+    );
+  });
+
+  it('shows the no-network view for a failed balance, and its retry brings the points', async () => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0));
+    const setSwitch = (mode: string | null) =>
+      host.page.evaluate(
+        (body) =>
+          fetch('/dev-host/api/backends/switches', {
+            method: 'PUT',
+            headers: { 'Content-Type': 'application/json' },
+            body,
+          }),
+        JSON.stringify({ path: '/bss/app/integral/QueryUserIntegral', mode }),
+      );
+    await setSwitch('failCode');
+    await host.open('my_points_center_page');
+    const m = host.module;
+    await poll(visible(m.getByRole('button', { name: '重试' }))).toBe(true);
+    expect(await m.getByText('暂无积分', { exact: true }).count()).toBe(0);
+    await setSwitch(null);
+    await m.getByRole('button', { name: '重试' }).click();
+    await poll(visible(m.getByTestId('points-balance'))).toBe(true);
+  });
+});
+
+describe('the referral code', () => {
+  const december = new Date(2026, 11, 10, 10, 0, 0);
+  const field = (m: Frame) => m.getByRole('textbox');
+  const redeem = (m: Frame) => m.getByRole('button', { name: '兑换' });
+
+  it('redeems a code once, sent trimmed, and shows it on record afterwards', async () => {
+    const host = await devHostAt(december);
+    await host.open('referral_code');
+    const m = host.module;
+    await poll(visible(field(m))).toBe(true);
+    await field(m).fill('  FRIEND8 ');
+    await poll(() => redeem(m).getAttribute('aria-disabled')).toBe('false');
+    await redeem(m).click();
+    await poll(() => host.toasts()).toEqual(['您已成功兑换邀请码！']);
+    expect(await field(m).getAttribute('placeholder')).toBe('FRIEND8');
+    expect(await field(m).getAttribute('readonly')).not.toBeNull();
+    expect(await field(m).inputValue()).toBe('');
+    expect(await m.getByText('您已成功兑换邀请码！').count()).toBe(0);
+    const sent = (await host.logs()).filter(
+      (l) => l.includes('UpdateReferralCode') && l.includes('inviterCode'),
+    );
+    expect(sent.some((l) => /inviterCode: FRIEND8[,}]/.test(l))).toBe(true);
+
+    await host.open('referral_code');
+    await poll(visible(m.getByRole('status'))).toBe(true);
+    expect(await m.getByRole('status').textContent()).toBe('您已成功兑换邀请码！');
+  });
+
+  it('never sends a blank code', async () => {
+    const host = await devHostAt(december);
+    await host.open('referral_code');
+    const m = host.module;
+    await poll(visible(field(m))).toBe(true);
+    expect(await redeem(m).getAttribute('aria-disabled')).toBe('true');
+    await field(m).fill('   ');
+    expect(await redeem(m).getAttribute('aria-disabled')).toBe('true');
+    await redeem(m).click({ force: true });
+    await field(m).fill('A');
+    await poll(() => redeem(m).getAttribute('aria-disabled')).toBe('false');
+    expect((await host.logs()).some((l) => l.includes('UpdateReferralCode'))).toBe(false);
+  });
+
+  it('keeps a code that someone else redeemed in the field, with the catalogue text', async () => {
+    const host = await devHostAt(december);
+    await host.open('referral_code');
+    const m = host.module;
+    await field(m).fill('PAWS2025');
+    await redeem(m).click();
+    await poll(() => host.toasts()).toEqual(['该邀请码无效！']);
+    expect(await field(m).inputValue()).toBe('PAWS2025');
+    expect(await field(m).getAttribute('readonly')).toBeNull();
+    expect((await host.logs()).some((l) => l.includes('The referral code has already been used'))).toBe(true);
+  });
+});
+
+describe('the AI terms of use guide', () => {
+  it.each([
+    ['Kamberlo without a name', 'cn.norvane.tamsel', undefined, '朵朵'],
+    ['Rivoka without a name', 'com.norvane.tamsel', { aiAssistantName: null }, 'Voka'],
+    ['any host with a name', 'cn.norvane.tamsel', { aiAssistantName: 'Paw Pal' }, 'Paw Pal'],
+  ])('names the assistant for %s', async (_case, packageName, args, name) => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10), { packageName });
+    await host.open('ai_terms_of_use_guide_page', args);
+    const description = host.module.getByTestId('ai-guide-description');
+    await poll(() => description.textContent()).toBe(
+      `${name}是你的24小时AI宠物管家。你分享的每一次日常、记录的每一个小瞬间，它都会细心记住。聊得越多，${name}就越懂毛孩子的喜好与小脾气，为你提供越来越贴心的专属守护。`,
+    );
+    await host.module.getByRole('button', { name: '《使用协议》' }).click();
+    await poll(() => host.asked('agreement')).toEqual([{}]);
+  });
+});

@@ -1,0 +1,87 @@
+// My points: the balance, the chosen month (kept while the page is open) and that month's records,
+// with the rows of the previous month kept on screen while another month loads.
+import { useRef, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
+import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
+import type { MyPoints, PointsModel } from '#/models/points/points_records';
+import {
+  type PointsMonth,
+  queryIntegralDetailesProvider,
+  queryUserIntegralProvider,
+  useShownRequest,
+} from '#/pages/points/providers/points_providers';
+import { dataOf, type RequestValue } from '#/states/request_family';
+import { useRequest } from '#/states/use_request';
+
+export type PointsItem = { name: string; createTime: string; value: number; validity: string };
+
+export const pointsItemOf = (record: PointsModel): PointsItem => ({
+  name: record.orderName,
+  createTime: record.createTimeStr,
+  value: record.value,
+  validity: record.expireTimeStr,
+});
+
+/** The first month the picker offers; never after the current month. */
+export function earliestPickerMonth(today: DateTime): PointsMonth {
+  const programme = { year: 2026, month: 1 };
+  const current = { year: today.year, month: today.month };
+  return current.year * 12 + current.month < programme.year * 12 + programme.month ? current : programme;
+}
+
+/** A picked year and month; a missing value takes the current one. */
+export function pickedMonth(result: { year?: number; month?: number }, today: DateTime): PointsMonth {
+  const valid = (n: number | undefined) => n !== undefined && n > 0;
+  return {
+    year: valid(result.year) ? result.year! : today.year,
+    month: valid(result.month) ? result.month! : today.month,
+  };
+}
+
+/** The body shows the records for any balance but 0; loading and failure are views of their own. */
+export type BalanceView = 'loading' | 'failed' | 'none' | 'content';
+
+export function balanceView(balance: RequestValue<MyPoints>): BalanceView {
+  if (balance.status === 'loading') return 'loading';
+  if (balance.status === 'error') return 'failed';
+  return balance.value.sumIntegral === 0 ? 'none' : 'content';
+}
+
+export type MyPointsState = {
+  balance: RequestValue<MyPoints>;
+  month: PointsMonth;
+  rows: PointsItem[];
+  setMonth(month: PointsMonth): void;
+  /** The month row's text before the picker opens, for the log. */
+  logPicking(): void;
+  retry(): void;
+};
+
+export function useMyPointsState(): MyPointsState {
+  const balance = useShownRequest(queryUserIntegralProvider());
+  const [month, setMonth] = useState<PointsMonth>(() => {
+    const now = DateTime.now();
+    return { year: now.year, month: now.month };
+  });
+  const records = useRequest(queryIntegralDetailesProvider(month)).value;
+  const shown = useRef<PointsItem[]>([]);
+  const data = dataOf(records);
+  if (data) shown.current = data.map(pointsItemOf);
+
+  return {
+    balance,
+    month,
+    rows: shown.current,
+    setMonth,
+    logPicking: () => {
+      const chosen = DateTime.local(month.year, month.month, 1);
+      AppLogger.d(
+        `选择月份: ${DateTimeExtension.yyyy_mm_short_format_str(chosen)} 年 ${month.year} 月 ${month.month}`,
+      );
+    },
+    retry: () => {
+      void queryUserIntegralProvider.refresh();
+      void queryIntegralDetailesProvider.refresh(month);
+    },
+  };
+}

@@ -1,0 +1,86 @@
+// The views of my points: the balance block, the month's records and the two empty views.
+import { buildRichText } from '#/common/rich_text_toast';
+import { hexColor } from '#/extension/string_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { MyPoints } from '#/models/points/points_records';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import styles from './my_points_page.module.css';
+import type { PointsItem } from './my_points_state';
+
+const expiryBase = { color: hexColor('#000000').withOpacity(0.54), fontSize: 14 };
+const expiryHighlight = { color: hexColor('#F44336'), fontSize: 14, fontWeight: 700 };
+
+export function HeaderCmp({ points }: { points: MyPoints }) {
+  const s = useAppLocalizations();
+  const expiring = String(points.expireIntegral);
+  const line = s.pointsExpireInDays.replaceAll('%s1', String(points.inDays)).replaceAll('%s2', expiring);
+  return (
+    <div className={styles.headerCmp}>
+      <div className={styles.balanceRow}>
+        <AssetImage path="assets/images/points_sm.png" width={16} height={16} />
+        <span className={styles.balance} data-testid="points-balance">
+          {points.sumIntegral}
+        </span>
+      </div>
+      {points.hasPointsDue && (
+        <p className={styles.expiryLine} data-testid="points-expiry">
+          {buildRichText(expiryBase, { [expiring]: expiryHighlight }, line)}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export function PointListCmp({ rows, onEarn }: { rows: PointsItem[]; onEarn: () => void }) {
+  const s = useAppLocalizations();
+  if (rows.length === 0) return <EmptyRecords onEarn={onEarn} />;
+  return (
+    <ul className={styles.list} aria-label={s.pointRecords}>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: records come in the back end's order
+        <li key={i} className={styles.row}>
+          <div className={styles.rowText}>
+            <bdi className={styles.rowName}>{row.name}</bdi>
+            <bdi className={styles.rowTime} dir="ltr">
+              {row.createTime}
+            </bdi>
+            <span className={styles.rowTime}>
+              {s.validTime}
+              <bdi dir="ltr">{row.validity}</bdi>
+            </span>
+          </div>
+          <bdi className={styles.rowValue} dir="ltr">
+            +{row.value}
+          </bdi>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The image, the text and the button that sends the user to earn points. */
+function EmptyView({ whole, text, onEarn }: { whole: boolean; text: string; onEarn: () => void }) {
+  const s = useAppLocalizations();
+  const size = whole ? 120 : 80;
+  return (
+    <div className={whole ? styles.empty : styles.emptyRecords}>
+      <AssetImage path="assets/images/no_network_icon.png" width={size} height={size} />
+      <p className={styles.emptyText}>{text}</p>
+      <button type="button" className={whole ? styles.earnFilled : styles.earnOutlined} onClick={onEarn}>
+        {s.earnPointsByTasks}
+      </button>
+    </div>
+  );
+}
+
+/** No points at all. */
+export function Empty({ onEarn }: { onEarn: () => void }) {
+  const s = useAppLocalizations();
+  return <EmptyView whole text={s.noPoints} onEarn={onEarn} />;
+}
+
+/** No records in the chosen month. */
+function EmptyRecords({ onEarn }: { onEarn: () => void }) {
+  const s = useAppLocalizations();
+  return <EmptyView whole={false} text={s.noPointRecords} onEarn={onEarn} />;
+}

@@ -1,0 +1,57 @@
+// One task card: the section's icon and title, then a row per task with its start button.
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { CardItem, CardSection } from '#/pages/points/providers/task_card_sections';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import styles from './points_center_page.module.css';
+
+function TaskRow({ item, onTap }: { item: CardItem; onTap: (item: CardItem) => void }) {
+  return (
+    <li className={styles.taskRow}>
+      <div className={styles.taskText}>
+        <div className={styles.taskTitleLine}>
+          <span className={styles.taskTitle}>
+            {item.taskTitle}
+            {item.stepText}
+          </span>
+          <span className={styles.award}>
+            <AssetImage path="assets/images/points_sm.png" width={14} height={14} />
+            <bdi dir="ltr">+{item.awardPoint}</bdi>
+          </span>
+        </div>
+        <p className={styles.taskDesc}>{item.taskDesc}</p>
+      </div>
+      <button
+        type="button"
+        className={item.isOpen ? styles.taskButton : `${styles.taskButton} ${styles.taskButtonFaded}`}
+        aria-disabled={!item.isOpen}
+        onClick={item.isOpen ? () => onTap(item) : undefined}
+      >
+        {item.buttonText}
+      </button>
+    </li>
+  );
+}
+
+export function PointsCard({
+  section,
+  onTaskTap,
+}: {
+  section: CardSection;
+  onTaskTap: (item: CardItem) => void;
+}) {
+  useAppLocalizations();
+  return (
+    <section className={styles.card} aria-label={section.title}>
+      <div className={styles.cardHeader}>
+        {section.icon !== '' && <AssetImage path={section.icon} width={24} height={24} />}
+        <h2 className={styles.cardTitle}>{section.title}</h2>
+      </div>
+      <ul className={styles.taskList}>
+        {section.items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
+          <TaskRow key={i} item={item} onTap={onTaskTap} />
+        ))}
+      </ul>
+    </section>
+  );
+}

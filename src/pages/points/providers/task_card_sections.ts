@@ -1,0 +1,70 @@
+// The task list as the points centre draws it: one card per task type, in the list's order.
+import { AppLogger } from '#/common/app_logger';
+import { type PointsTaskModel, type TaskCategory, taskHostAddress } from '#/models/points/points_task_model';
+
+export class CardItem {
+  constructor(
+    readonly taskTitle: string,
+    readonly taskDesc: string,
+    readonly awardPoint: number,
+    readonly buttonText: string,
+    readonly jumpUrl: string,
+    readonly limitCount: number,
+    readonly finishedCount: number,
+    readonly category: TaskCategory,
+    readonly completeStatus: string,
+  ) {}
+
+  /** The button's text in the language of the moment the sections are made. */
+  static fromTask(task: PointsTaskModel): CardItem {
+    return new CardItem(
+      task.taskTitle,
+      task.taskDesc,
+      task.awardPoint,
+      task.buttonText,
+      task.jumpUrl,
+      task.limitCount,
+      task.finishedCount,
+      task.category,
+      task.completeStatus,
+    );
+  }
+
+  /** "(1/3)" for a task that counts more than once. */
+  get stepText(): string {
+    return this.limitCount <= 1 ? '' : `(${this.finishedCount}/${this.limitCount})`;
+  }
+
+  /** Only an open task can be started. */
+  get isOpen(): boolean {
+    return this.completeStatus === '0';
+  }
+}
+
+export type CardSection = { title: string; icon: string; items: CardItem[] };
+
+/**
+ * Groups the tasks by type in the order each type first comes. A task whose jump address the host
+ * could not be given is left out (and logged).
+ */
+export function taskCardSections(tasks: readonly PointsTaskModel[]): CardSection[] {
+  if (tasks.length === 0) {
+    AppLogger.d('No data to group');
+    return [];
+  }
+  const byType = new Map<string, PointsTaskModel[]>();
+  for (const task of tasks) {
+    if (taskHostAddress(task.jumpUrl, '') === null) {
+      AppLogger.d(`points task dropped, its jump address is not usable: ${task.jumpUrl}`);
+      continue;
+    }
+    const list = byType.get(task.taskType) ?? [];
+    list.push(task);
+    byType.set(task.taskType, list);
+  }
+  return [...byType.values()].map((list) => ({
+    title: list[0]!.sectionTitle,
+    icon: list[0]!.sectionIcon,
+    items: list.map(CardItem.fromTask),
+  }));
+}

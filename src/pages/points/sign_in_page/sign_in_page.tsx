@@ -1,0 +1,137 @@
+// The check-in calendar: one month at a time, from January 2026 to the current month, with the days
+// the user checked in. It only reads; checking in happens on the points centre.
+import { useEffect, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
+import { DateTime } from '#/extension/date_time_extension';
+import { hexColor } from '#/extension/string_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { PointsSignDetailModel } from '#/models/points/points_records';
+import {
+  pointsSignDetailProvider,
+  queryActListProvider,
+  waitingRequest,
+} from '#/pages/points/providers/points_providers';
+import { ForwardChevron, PointsPage } from '#/pages/points/widgets/points_page';
+import { dataOf } from '#/states/request_family';
+import { useRequest } from '#/states/use_request';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import {
+  type CalendarMonth,
+  calendarRange,
+  canStep,
+  type DateType,
+  monthCells,
+  monthKeyOf,
+  monthOf,
+  stepMonth,
+  weekdayLabels,
+} from './sign_in_calendar';
+import styles from './sign_in_page.module.css';
+
+const chevronColor = hexColor('#000000').withOpacity(0.5);
+
+function useMonthRecord(shown: CalendarMonth): PointsSignDetailModel {
+  const actCode = dataOf(useRequest(queryActListProvider()).value)?.actCode;
+  const month = monthKeyOf(shown);
+  const record = useRequest(
+    actCode === undefined
+      ? waitingRequest<PointsSignDetailModel>()
+      : pointsSignDetailProvider({ actCode, month }),
+  ).value;
+  return dataOf(record) ?? PointsSignDetailModel.empty;
+}
+
+function DayCell({ day, type, isToday }: { day: number; type: DateType; isToday: boolean }) {
+  const ringed = type === 'today' || (type === 'seledted' && isToday);
+  useEffect(() => {
+    if (type === 'today') AppLogger.d(`今天: ${day}`);
+  });
+  return (
+    <div className={styles.cell} data-day={day} data-type={type}>
+      <span className={`${styles.day} ${ringed ? styles.ringed : ''} ${styles[type]}`}>{day}</span>
+      {type === 'seledted' && <AssetImage path="assets/images/red_select.png" width={12} height={12} />}
+    </div>
+  );
+}
+
+function TableCalendarWidget() {
+  const s = useAppLocalizations();
+  // Fixed for the page's life, as the bounds of the months.
+  const [range] = useState(() => calendarRange(DateTime.now()));
+  const [shown, setShown] = useState<CalendarMonth>(() => monthOf(DateTime.now()));
+  const record = useMonthRecord(shown);
+  const now = DateTime.now();
+  const title = monthKeyOf(shown);
+
+  const step = (by: 1 | -1) => {
+    if (!canStep(range, shown, by)) return;
+    const next = stepMonth(shown, by);
+    AppLogger.d(`onPageChanged: ${monthKeyOf(next)}`);
+    setShown(next);
+  };
+
+  const stepButton = (by: 1 | -1) => (
+    <button
+      type="button"
+      className={styles.chevron}
+      aria-label={by === 1 ? 'next month' : 'previous month'}
+      aria-disabled={!canStep(range, shown, by)}
+      onClick={() => step(by)}
+    >
+      <ForwardChevron size={18} color={chevronColor} back={by === -1} />
+    </button>
+  );
+
+  return (
+    <section className={styles.card} aria-label={s.checkInCalendar}>
+      <div className={styles.header}>
+        {stepButton(-1)}
+        <h2 className={styles.title} data-testid="calendar-month">
+          {title}
+        </h2>
+        {stepButton(1)}
+      </div>
+      {range === null ? (
+        <p className={styles.empty}>{s.petReport_noData}</p>
+      ) : (
+        <div>
+          <div className={styles.weekdays}>
+            {weekdayLabels().map((label) => (
+              <div key={label} className={styles.weekday}>
+                {label}
+              </div>
+            ))}
+          </div>
+          <div className={styles.days}>
+            {monthCells(shown, now, range, record.signedDays).map((cell, i) =>
+              cell === null ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: blank positions of the neighbouring months
+                <div key={`blank${i}`} className={styles.cell} />
+              ) : (
+                <DayCell
+                  key={cell.day}
+                  day={cell.day}
+                  type={cell.type}
+                  isToday={shown.year === now.year && shown.month === now.month && cell.day === now.day}
+                />
+              ),
+            )}
+          </div>
+        </div>
+      )}
+    </section>
+  );
+}
+
+export function SignInPage() {
+  const s = useAppLocalizations();
+  return (
+    <PointsPage title={s.checkInCalendar} background={hexColor('#F5F5F5')}>
+      <div className={styles.body}>
+        <TableCalendarWidget />
+      </div>
+    </PointsPage>
+  );
+}
+
+export default SignInPage;
