@@ -104,3 +104,13 @@ export function requestFamily<K, T>(
 export function dataOf<T>(value: RequestValue<T> | AsyncValue<T>): T | undefined {
   return value.status === 'data' ? value.value : undefined;
 }
+
+const waiting: RequestMember<never> = atom(
+  () => ({ status: 'loading' }) as const,
+  async () => {},
+);
+
+/** Stands in for a keyed read whose key is not known yet: it stays loading and never asks. */
+export function waitingRequest<T>(): RequestMember<T> {
+  return waiting as RequestMember<T>;
+}

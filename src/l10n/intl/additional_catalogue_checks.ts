@@ -107,7 +107,7 @@ export function describeAdditionalCatalogue(c: AdditionalCatalogue): void {
       sameRows(texts, /\u2026/, c.ellipsis ?? []);
     });
 
-    it('holds Han characters only where the catalogue's rules allows them', () => {
+    it('holds Han characters only where the catalogue allows them', () => {
       if (!c.han) sameRows(texts, /\p{Script=Han}/u, []);
     });
 
@@ -125,7 +125,7 @@ export function describeAdditionalCatalogue(c: AdditionalCatalogue): void {
     );
   });
 
-  describe(`${c.localeName}: rows of the catalogue's rules`, () => {
+  describe(`${c.localeName}: rows fixed word for word`, () => {
     it.each(c.quoted)('%s is quoted exactly', (key, text) => {
       expect(texts[key]).toBe(text);
     });
@@ -134,7 +134,7 @@ export function describeAdditionalCatalogue(c: AdditionalCatalogue): void {
       expect(texts[key]).toContain(part);
     });
 
-    it('leaves only the rows the catalogue's rules names equal to English', () => {
+    it('leaves only the rows meant to be English equal to English', () => {
       const equal = keys.filter((key) => texts[key] === english[key]);
       expect(equal).toEqual(keys.filter((key) => c.equalToEnglish.includes(key)));
       expect(equal).toHaveLength(c.equalToEnglish.length);

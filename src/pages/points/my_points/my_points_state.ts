@@ -8,10 +8,9 @@ import {
   type PointsMonth,
   queryIntegralDetailesProvider,
   queryUserIntegralProvider,
-  useShownRequest,
 } from '#/pages/points/providers/points_providers';
 import { dataOf, type RequestValue } from '#/states/request_family';
-import { useRequest } from '#/states/use_request';
+import { useRequest, useShownRequest } from '#/states/use_request';
 
 export type PointsItem = { name: string; createTime: string; value: number; validity: string };
 

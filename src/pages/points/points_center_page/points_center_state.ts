@@ -22,8 +22,6 @@ import {
   queryActListProvider,
   querySignTimesProvider,
   queryUserIntegralProvider,
-  useShownRequest,
-  waitingRequest,
 } from '#/pages/points/providers/points_providers';
 import {
   type CardItem,
@@ -31,8 +29,8 @@ import {
   taskCardSections,
 } from '#/pages/points/providers/task_card_sections';
 import { RouterManager } from '#/router/router_manager';
-import { dataOf, type RequestValue } from '#/states/request_family';
-import { useRequest } from '#/states/use_request';
+import { dataOf, type RequestValue, waitingRequest } from '#/states/request_family';
+import { useRequest, useShownRequest } from '#/states/use_request';
 import { isJsonMap } from '#/utils/json_readers';
 
 export type DeviceFlags = { shared: boolean; petBound: boolean };

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { PointsTaskModel } from '#/models/points/points_task_model';
+import { useShownRequest } from '#/states/use_request';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import {
   loadCheckInActivity,
@@ -12,7 +13,6 @@ import {
   loadTaskList,
   loadUserIntegral,
   queryUserIntegralProvider,
-  useShownRequest,
 } from './points_providers';
 import { taskCardSections } from './task_card_sections';
 

@@ -1,9 +1,3 @@
-// The points state the points pages share: one request family per back-end read, each dropped with
-// its last watcher, so leaving the points pages forgets them and the next visit fetches afresh.
-// A read that needs the check-in activity is keyed by its code: the page watches the activity and
-// then the keyed read, as the activity's result arrives.
-import { atom } from 'jotai';
-import { useRef } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { mapText } from '#/flutter_message_channel/flutter_message';
@@ -18,30 +12,10 @@ import {
   PointsSignTimesModel,
 } from '#/models/points/points_records';
 import { PointsTaskModel } from '#/models/points/points_task_model';
-import { type RequestMember, type RequestValue, requestFamily } from '#/states/request_family';
-import { useRequest } from '#/states/use_request';
+import { requestFamily } from '#/states/request_family';
 import { isJsonMap } from '#/utils/json_readers';
 
 const one = () => '';
-
-/** Stands in for a keyed read whose key is not known yet: it stays loading and never asks. */
-export function waitingRequest<T>(): RequestMember<T> {
-  return waiting as RequestMember<T>;
-}
-const waiting: RequestMember<never> = atom(
-  () => ({ status: 'loading' }) as const,
-  async () => {},
-);
-
-/** A member's value for the page: a reload that fails keeps what was shown. */
-export function useShownRequest<T>(member: RequestMember<T>): RequestValue<T> {
-  const { value } = useRequest(member);
-  const shown = useRef<{ value: T } | null>(null);
-  if (value.status === 'data') shown.current = { value: value.value };
-  if (value.status === 'error' && shown.current)
-    return { status: 'data', value: shown.current.value, refreshing: false };
-  return value;
-}
 
 const readList = <T>(list: unknown[], read: (json: Record<string, unknown>) => T): T[] =>
   list.map((element, i) => {

@@ -6,13 +6,9 @@ import { DateTime } from '#/extension/date_time_extension';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { PointsSignDetailModel } from '#/models/points/points_records';
-import {
-  pointsSignDetailProvider,
-  queryActListProvider,
-  waitingRequest,
-} from '#/pages/points/providers/points_providers';
+import { pointsSignDetailProvider, queryActListProvider } from '#/pages/points/providers/points_providers';
 import { ForwardChevron, PointsPage } from '#/pages/points/widgets/points_page';
-import { dataOf } from '#/states/request_family';
+import { dataOf, waitingRequest } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import {
