@@ -13,13 +13,13 @@ describe('the module speaks the host language', () => {
           ? { resultCode: '00000000', resultDesc: '', data: { language } }
           : undefined,
     });
-    await host.open('referral_code');
-    const page = host.page.getByRole('main', { name: 'referral_code' });
-    await expect.poll(() => page.getByText('暂无数据').isVisible()).toBe(true);
+    await host.open('contacts_page', { userId: 'u1' });
+    const page = host.page;
+    await expect.poll(() => page.getByRole('heading', { name: '通讯录' }).isVisible()).toBe(true);
 
     for (const [tag, text, htmlLang] of [
-      ['en-us', 'No data yet', 'en-US'],
-      ['zh-tw', '暫無資料', 'zh-TW'],
+      ['en-us', 'Contacts', 'en-US'],
+      ['zh-tw', '通訊錄', 'zh-TW'],
     ] as const) {
       language = tag;
       const asked = host.calls('getAppLanguage').length;
@@ -27,7 +27,7 @@ describe('the module speaks the host language', () => {
       const answeredAt = Date.now();
       expect(reply.result).toEqual({});
       expect(host.calls('getAppLanguage').length).toBe(asked + 1);
-      await expect.poll(() => page.getByText(text).isVisible(), { message: tag }).toBe(true);
+      await expect.poll(() => page.getByRole('heading', { name: text }).isVisible(), { message: tag }).toBe(true);
       // The language waits out its 250 ms debounce; the page follows right after.
       expect(Date.now() - answeredAt).toBeLessThan(1500);
       expect(await host.page.evaluate(() => document.documentElement.lang)).toBe(htmlLang);

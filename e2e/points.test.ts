@@ -276,7 +276,7 @@ describe('the points centre', () => {
   ])('opens the rules page of %s', async (_case, packageName, language, path) => {
     const host = await devHostAt(december, { packageName, language });
     await host.open('points_center_page', { imei: bellpaw });
-    const rules = host.module.getByRole('button', { name: /^(活动规则|Zimbits Policy)$/ });
+    const rules = host.module.getByRole('button', { name: /^(活动规则|Zimbits Policy|قواعد النشاط)$/ });
     await poll(visible(rules)).toBe(true);
     await rules.click();
     await poll(() => host.asked('webPage')).toEqual([
