@@ -77,3 +77,9 @@ export function readDeviceFlags(reply: FlutterMessage): DeviceFlags {
     isBindPet: optText(reply.data, 'isBindPet') ?? '',
   };
 }
+
+/** "getAppBaseUrl": the host's web base address, undefined when it gives none. */
+export function readAppWebUrl(reply: FlutterMessage): string | undefined {
+  const url = looseText(reply.data, 'appWebUrl');
+  return url === '' ? undefined : url;
+}

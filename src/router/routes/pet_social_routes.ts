@@ -1,4 +1,5 @@
 // Pet friends and requests, the group's pet-interaction rights, the breed and birthday pickers.
+import { lazyPage } from '#/router/lazy_page';
 import {
   readBirthdayArgs,
   readImGroupPetInteractionArgs,
@@ -8,10 +9,20 @@ import {
 } from '#/router/route_args';
 import { type ErasedRow, notBuilt, row } from '#/router/route_table';
 
+const petSocialContactPage = lazyPage(
+  () => import('#/pages/pet/social/pet_social_contact_page/pet_social_contact_page'),
+);
+
 const imeiAndType = readTexts(['imei', 'deviceType']);
 
 export const petSocialRoutes: readonly ErasedRow[] = [
-  row({ name: 'pet_social_contact_page', kind: 'page', read: imeiAndType, page: notBuilt }),
+  row({
+    name: 'pet_social_contact_page',
+    kind: 'page',
+    read: imeiAndType,
+    page: petSocialContactPage.render,
+    prepare: petSocialContactPage.prepare,
+  }),
   row({ name: 'pet_new_friend_page', kind: 'page', read: imeiAndType, page: notBuilt }),
   row({ name: 'pet_detail_info_page', kind: 'page', read: readPetDetailInfoArgs, page: notBuilt }),
   row({ name: 'pet_blacklist_page', kind: 'page', read: imeiAndType, page: notBuilt }),

@@ -19,7 +19,7 @@ export type WrapWithSafeAreaOptions = TitleBarOptions & {
 const defaultBackground = hexColor('#F1F1F1');
 
 /** The status-bar icons follow the bar's colour: light icons on a dark bar. */
-function useStatusBarFromBar(background: Color): void {
+export function useStatusBarFromBar(background: Color): void {
   const handle = useOptionalPageRoute();
   const uniqueId = handle?.uniqueId;
   const iconBrightness = background.isDark ? 'light' : 'dark';

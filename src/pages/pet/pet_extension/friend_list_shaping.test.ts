@@ -30,7 +30,10 @@ describe('the friend-list shaping', () => {
   });
 
   it('sorts Chinese names by their pinyin among Latin ones', () => {
-    const { items } = shapeFriendList(reply([row('旺财'), row('Max'), row('豆豆'), row('Bob')]), convertPinyin);
+    const { items } = shapeFriendList(
+      reply([row('旺财'), row('Max'), row('豆豆'), row('Bob')]),
+      convertPinyin,
+    );
     expect(shape(items)).toEqual(['bob|Bob|F', 'dou dou|豆豆|F', 'max|Max|F', 'wang cai|旺财|F']);
   });
 

@@ -11,14 +11,13 @@ export const FriendType = { notFriend: -1, friend: 0, blacklisted: 1 } as const;
 
 /** The named rows of a successful list reply, in reply order. */
 export function namedFriendRows(reply: PetBaseModel): PetFriendVo[] {
-  return readRows(reply.list, PetFriendVo.fromJson, 'friend/list').filter((row) => (row.petName ?? '') !== '');
+  return readRows(reply.list, PetFriendVo.fromJson, 'friend/list').filter(
+    (row) => (row.petName ?? '') !== '',
+  );
 }
 
 /** A friend-list row as a relation record with the given codes. */
-export function petInfoOfFriendRow(
-  row: PetFriendVo,
-  codes: { friendType: number; status: number },
-): PetInfo {
+export function petInfoOfFriendRow(row: PetFriendVo, codes: { friendType: number; status: number }): PetInfo {
   return new PetInfo({
     id: row.id ?? 0,
     friendId: 0,

@@ -29,7 +29,11 @@ const request = (createTimestamp: number, fields: Record<string, unknown> = {}) 
 const shape = (list: unknown[], now: number) =>
   requestLogItems(list, now).map((item) => {
     const d = new Date(item.petInfo.createTimestamp);
-    return [`${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${d.getMinutes()}`, item.firstOfDay, item.lastOfDay];
+    return [
+      `${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${d.getMinutes()}`,
+      item.firstOfDay,
+      item.lastOfDay,
+    ];
   });
 
 describe('the friend-request log', () => {
@@ -67,7 +71,10 @@ describe('the friend-request log', () => {
     const now = at(2024, 5, 10, 9);
     const kept = [at(2024, 5, 4, 0, 0, 0), at(2024, 5, 3, 23, 59, 59)];
     const dropped = [at(2024, 5, 3, 23, 59, 58, 999), at(2024, 5, 3, 12)];
-    const items = requestLogItems([...dropped, ...kept].map((t) => request(t)), now);
+    const items = requestLogItems(
+      [...dropped, ...kept].map((t) => request(t)),
+      now,
+    );
     expect(items.map((i) => i.petInfo.createTimestamp)).toEqual(kept);
     // The last kept row's day goes on among the dropped rows.
     expect(items.map((i) => [i.firstOfDay, i.lastOfDay])).toEqual([

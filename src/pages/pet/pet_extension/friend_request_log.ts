@@ -59,7 +59,10 @@ export function requestLogItems(list: unknown, now: number): PetInfoItem[] {
 }
 
 /** The device's request log; null when the back end did not answer with code 0. */
-export async function queryFriendRequestLog(imei: string, showLoading: boolean): Promise<PetInfoItem[] | null> {
+export async function queryFriendRequestLog(
+  imei: string,
+  showLoading: boolean,
+): Promise<PetInfoItem[] | null> {
   if (showLoading) FlutterToast.showLoading();
   try {
     const reply = await APIRequest.queryFriendRequestLog(imei);
