@@ -259,6 +259,13 @@ describe('argument reading', () => {
     ['a contact id that is a text', 'msg_page', { contactInfo: { id: '3' } }, FieldTypeError],
     ['an agreement without "info"', 'subscription_details_page', {}, FieldTypeError],
     ['a pet detail without "petInfo"', 'pet_detail_info_page', { imei: 'i' }, FieldTypeError],
+    [
+      'a pet detail whose record has no id',
+      'pet_detail_info_page',
+      { petInfo: { friendMac: 'F' } },
+      FieldTypeError,
+    ],
+    ['a pet detail without the other pet', 'pet_detail_info_page', { petInfo: { id: 3 } }, FieldTypeError],
     ['a call report without its map', 'pet_call_report_page', undefined, RouteArgumentsError],
     [
       'a call report missing "analysis"',

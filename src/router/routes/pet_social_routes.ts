@@ -12,6 +12,11 @@ import { type ErasedRow, notBuilt, row } from '#/router/route_table';
 const petSocialContactPage = lazyPage(
   () => import('#/pages/pet/social/pet_social_contact_page/pet_social_contact_page'),
 );
+const petNewFriendPage = lazyPage(() => import('#/pages/pet/social/pet_new_friend_page/pet_new_friend_page'));
+const petDetailInfoPage = lazyPage(
+  () => import('#/pages/pet/social/pet_detail_info_page/pet_detail_info_page'),
+);
+const petBlackListPage = lazyPage(() => import('#/pages/pet/social/pet_blacklist_page/pet_blacklist_page'));
 
 const imeiAndType = readTexts(['imei', 'deviceType']);
 
@@ -23,9 +28,27 @@ export const petSocialRoutes: readonly ErasedRow[] = [
     page: petSocialContactPage.render,
     prepare: petSocialContactPage.prepare,
   }),
-  row({ name: 'pet_new_friend_page', kind: 'page', read: imeiAndType, page: notBuilt }),
-  row({ name: 'pet_detail_info_page', kind: 'page', read: readPetDetailInfoArgs, page: notBuilt }),
-  row({ name: 'pet_blacklist_page', kind: 'page', read: imeiAndType, page: notBuilt }),
+  row({
+    name: 'pet_new_friend_page',
+    kind: 'page',
+    read: imeiAndType,
+    page: petNewFriendPage.render,
+    prepare: petNewFriendPage.prepare,
+  }),
+  row({
+    name: 'pet_detail_info_page',
+    kind: 'page',
+    read: readPetDetailInfoArgs,
+    page: petDetailInfoPage.render,
+    prepare: petDetailInfoPage.prepare,
+  }),
+  row({
+    name: 'pet_blacklist_page',
+    kind: 'page',
+    read: imeiAndType,
+    page: petBlackListPage.render,
+    prepare: petBlackListPage.prepare,
+  }),
   row({
     name: 'im_group_pet_interaction_page',
     kind: 'page',
