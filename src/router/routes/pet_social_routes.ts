@@ -3,11 +3,10 @@ import { lazyPage } from '#/router/lazy_page';
 import {
   readBirthdayArgs,
   readImGroupPetInteractionArgs,
-  readNoArgs,
   readPetDetailInfoArgs,
   readTexts,
 } from '#/router/route_args';
-import { type ErasedRow, notBuilt, row } from '#/router/route_table';
+import { type ErasedRow, row } from '#/router/route_table';
 
 const petSocialContactPage = lazyPage(
   () => import('#/pages/pet/social/pet_social_contact_page/pet_social_contact_page'),
@@ -17,6 +16,16 @@ const petDetailInfoPage = lazyPage(
   () => import('#/pages/pet/social/pet_detail_info_page/pet_detail_info_page'),
 );
 const petBlackListPage = lazyPage(() => import('#/pages/pet/social/pet_blacklist_page/pet_blacklist_page'));
+const imGroupPetInteractionPage = lazyPage(
+  () => import('#/pages/pet/group/im_group_pet_interaction_page/im_group_pet_interaction_page'),
+);
+const varietyChoicePage = lazyPage(
+  () => import('#/pages/pet/variety/variety_choice_page/variety_choice_page'),
+);
+const varietySearchPage = lazyPage(
+  () => import('#/pages/pet/variety/variety_search_page/variety_search_page'),
+);
+const birthdayPage = lazyPage(() => import('#/pages/pet/birthday/birthday_page/birthday_page'));
 
 const imeiAndType = readTexts(['imei', 'deviceType']);
 
@@ -53,9 +62,29 @@ export const petSocialRoutes: readonly ErasedRow[] = [
     name: 'im_group_pet_interaction_page',
     kind: 'page',
     read: readImGroupPetInteractionArgs,
-    page: notBuilt,
+    page: imGroupPetInteractionPage.render,
+    prepare: imGroupPetInteractionPage.prepare,
   }),
-  row({ name: 'variety_choice', kind: 'page', read: readTexts(['type']), page: notBuilt }),
-  row({ name: 'variety_choice_search', kind: 'page', read: readNoArgs, page: notBuilt }),
-  row({ name: 'birthday_page', kind: 'page', read: readBirthdayArgs, page: notBuilt }),
+  row({
+    name: 'variety_choice',
+    kind: 'page',
+    read: readTexts(['type']),
+    page: varietyChoicePage.render,
+    prepare: varietyChoicePage.prepare,
+  }),
+  // The kind of pet is optional here: the host opens the search without arguments.
+  row({
+    name: 'variety_choice_search',
+    kind: 'page',
+    read: readTexts(['type'], { mapMayBeMissing: true }),
+    page: varietySearchPage.render,
+    prepare: varietySearchPage.prepare,
+  }),
+  row({
+    name: 'birthday_page',
+    kind: 'page',
+    read: readBirthdayArgs,
+    page: birthdayPage.render,
+    prepare: birthdayPage.prepare,
+  }),
 ];
