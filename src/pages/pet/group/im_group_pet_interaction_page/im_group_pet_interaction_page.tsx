@@ -85,7 +85,9 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
         <div className={styles.row} data-member-row={member.userId}>
           <div className={styles.rowContent}>
             <MemberAvatar member={member} />
-            <span className={styles.name}>{name}</span>
+            <span className={styles.name} data-member-name="">
+              {name}
+            </span>
             <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
           </div>
           {!items[i]?.isLastOfGroup && <div className={styles.divider} />}
