@@ -184,6 +184,16 @@ describe('the back-end stand-ins', () => {
     expect(await friends()).toEqual(seeded);
   });
 
+  it('draw the default head of a device model under the web base, and nothing for other paths', async () => {
+    const head = (model: string) =>
+      fetch(`${server.url}web/appweb/vistrel/app/device/icon/model/${model}/bellpaw_avatar.png`);
+    const picture = await head('BELLPAW');
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await picture.text()).toContain('<svg');
+    expect((await head('BELL%20PAW')).status).toBe(404);
+    expect((await head('x/y')).status).toBe(404);
+  });
+
   it('keep state: the blacklist, a pull-back, a delete and a repeated request', async () => {
     const mac = '860000000000011';
     const names = async (friendType: number) =>

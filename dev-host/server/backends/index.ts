@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson, sendText } from '../responses';
 import type { RequestContext, RouteRegistry } from '../routes';
+import { defaultHeadPrefix, handleDefaultHead } from './default_heads';
 import {
   failingReply,
   kobEnvelope,
@@ -225,5 +226,6 @@ export function registerBackends(routes: RouteRegistry, backends = new Backends(
     .add('/gw/', backends.handleGateway)
     .add('/kob/', backends.handleKob)
     .add('/dev-host/api/backends/', backends.handleApi);
+  routes.add(defaultHeadPrefix, handleDefaultHead);
   return backends;
 }

@@ -27,21 +27,29 @@ export function firstCodePoint(text: string): string {
 }
 
 function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
-  const [failed, setFailed] = useState<string | null>(null);
+  // The default avatar stands in until the picture is in, and for good when it fails.
+  const [status, setStatus] = useState<{ url: string; loaded: boolean; failed: boolean }>({
+    url: member.avatarUrl,
+    loaded: false,
+    failed: false,
+  });
+  const current =
+    status.url === member.avatarUrl ? status : { url: member.avatarUrl, loaded: false, failed: false };
   const fallback = (
     <span className={styles.defaultAvatar} aria-hidden>
       {firstCodePoint(member.displayName)}
     </span>
   );
-  if (member.avatarUrl === '' || failed === member.avatarUrl) return fallback;
+  if (member.avatarUrl === '' || current.failed) return fallback;
   return (
     <span className={styles.avatar}>
-      {fallback}
+      {!current.loaded && fallback}
       <img
         className={styles.avatarImage}
         src={member.avatarUrl}
         alt=""
-        onError={() => setFailed(member.avatarUrl)}
+        onLoad={() => setStatus({ url: member.avatarUrl, loaded: true, failed: false })}
+        onError={() => setStatus({ url: member.avatarUrl, loaded: false, failed: true })}
         draggable={false}
       />
     </span>
