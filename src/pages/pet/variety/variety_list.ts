@@ -6,9 +6,9 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { ContainerEvent } from '#/event/native/container_event';
 import type { FlutterMessage } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
-import { DictVO } from '#/models/dict_vo';
+import { readVarietyChoiceList } from '#/flutter_message_channel/host_replies';
+import type { DictVO } from '#/models/dict_vo';
 import type { PageHandle } from '#/page_container/page_route_context';
-import { readRows } from '#/pages/pet/pet_extension/read_rows';
 import { compareTags } from '#/utils/pinyin_sort';
 import { popPage } from '#/widgets/page_shell/close_page';
 
@@ -16,22 +16,12 @@ export type VarietyList = { items: AlphaModel<DictVO>[]; other: DictVO | undefin
 
 export const emptyVarietyList: VarietyList = { items: [], other: undefined };
 
-/** A breed the host names; one without a key or a name cannot be chosen and is left out. */
-function readBreed(map: Record<string, unknown>): DictVO | null {
-  const { key, value } = map;
-  return typeof key === 'string' && key !== '' && typeof value === 'string' && value !== ''
-    ? new DictVO(key, value)
-    : null;
-}
-
 /**
  * The breeds of a host reply sorted by tag, the first of each letter run marked (one run per letter,
  * whatever its case), and the last entry keyed "other" in any case as the chip on top.
  */
 export function varietyListOf(reply: FlutterMessage, sortKey: (name: string) => string): VarietyList {
-  const breeds = readRows(reply.data.data, readBreed, 'queryVarietyChoiceList').filter(
-    (b): b is DictVO => b !== null,
-  );
+  const breeds = readVarietyChoiceList(reply);
   let other: DictVO | undefined;
   const items: AlphaModel<DictVO>[] = [];
   for (const breed of breeds) {
