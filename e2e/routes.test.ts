@@ -17,6 +17,14 @@ const builtRoutes = new Set([
   'contact_info_page',
   'sos_contact_edit_page',
   'sos_contact_info_page',
+  'pet_social_contact_page',
+  'pet_new_friend_page',
+  'pet_detail_info_page',
+  'pet_blacklist_page',
+  'im_group_pet_interaction_page',
+  'variety_choice',
+  'variety_choice_search',
+  'birthday_page',
 ]);
 const placeholderRoutes = routeSamples.filter((r) => !builtRoutes.has(r.name));
 
