@@ -27,7 +27,9 @@ describe('the module speaks the host language', () => {
       const answeredAt = Date.now();
       expect(reply.result).toEqual({});
       expect(host.calls('getAppLanguage').length).toBe(asked + 1);
-      await expect.poll(() => page.getByRole('heading', { name: text }).isVisible(), { message: tag }).toBe(true);
+      await expect
+        .poll(() => page.getByRole('heading', { name: text }).isVisible(), { message: tag })
+        .toBe(true);
       // The language waits out its 250 ms debounce; the page follows right after.
       expect(Date.now() - answeredAt).toBeLessThan(1500);
       expect(await host.page.evaluate(() => document.documentElement.lang)).toBe(htmlLang);

@@ -31,21 +31,26 @@ export function sortAlphaEntries<T>(entries: readonly AlphaModel<T>[]): AlphaMod
   return [...letters.sort(byTag), ...others.sort(byTag)];
 }
 
+export type AlphaGroupOptions = {
+  lastOfGroup: boolean;
+  /** "b" and "B" open one group (lists whose heads show the letter upper-cased). */
+  ignoreCase?: boolean;
+};
+
 /**
  * Marks where groups open (the first character differs from the previous entry's, compared
- * exactly) and, when asked, where they close (the last entry, or the next one differs).
+ * exactly unless `ignoreCase`) and, when asked, where they close (the last entry, or the next one
+ * differs).
  */
-export function markAlphaGroups<T>(
-  entries: readonly AlphaModel<T>[],
-  options: { lastOfGroup: boolean },
-): void {
+export function markAlphaGroups<T>(entries: readonly AlphaModel<T>[], options: AlphaGroupOptions): void {
+  const initial = (tag: string) => (options.ignoreCase ? tag.charAt(0).toLowerCase() : tag.charAt(0));
   let previous = '';
   entries.forEach((entry, i) => {
-    const first = entry.tag.charAt(0);
+    const first = initial(entry.tag);
     entry.isFirstOfGroup = first !== previous;
     if (options.lastOfGroup) {
       const next = entries[i + 1];
-      entry.isLastOfGroup = next === undefined || next.tag.charAt(0) !== first;
+      entry.isLastOfGroup = next === undefined || initial(next.tag) !== first;
     }
     previous = first;
   });
@@ -55,7 +60,7 @@ export function markAlphaGroups<T>(
 export function buildAlphaList<T>(
   items: readonly T[],
   tagOf: (item: T) => string,
-  options: { lastOfGroup: boolean },
+  options: AlphaGroupOptions,
 ): AlphaModel<T>[] {
   const sorted = sortAlphaEntries(items.map((item) => new AlphaModel(tagOf(item), item)));
   markAlphaGroups(sorted, options);

@@ -2,6 +2,7 @@
 // `reply.data` by hand. Fields the module has always read leniently (a wrong kind reads as missing)
 // stay lenient; the records of the device and pet actions fail on a wrong kind.
 import { DeviceModel } from '#/models/device_model';
+import { DictVO } from '#/models/dict_vo';
 import { PetInfoModel } from '#/models/pet_info_model';
 import { FieldTypeError, isJsonMap, type JsonMap, optInt, optList, optText } from '#/utils/json_readers';
 import type { FlutterMessage } from './flutter_message';
@@ -78,6 +79,12 @@ export function readDeviceFlags(reply: FlutterMessage): DeviceFlags {
   };
 }
 
+/** "getAppBaseUrl": the host's web base address, undefined when it gives none. */
+export function readAppWebUrl(reply: FlutterMessage): string | undefined {
+  const url = looseText(reply.data, 'appWebUrl');
+  return url === '' ? undefined : url;
+}
+
 export type AppBaseUrl = {
   /** The back ends' base address; undefined when the host gives none. */
   url: string | undefined;
@@ -97,12 +104,23 @@ function requiredText(map: JsonMap, key: string): string {
   return value;
 }
 
-/** "getAppBaseUrl": the base address of the host's web pages. */
-export function readAppWebUrl(reply: FlutterMessage): string {
-  return requiredText(reply.data, 'appWebUrl');
-}
-
 /** "getAppLanguage": the host's language tag as it sends it ("zh-cn", "en-US"). */
 export function readAppLanguage(reply: FlutterMessage): string {
   return requiredText(reply.data, 'language');
+}
+
+/**
+ * "queryVarietyChoiceList": the breeds under "data", in order. An entry that is not a map, or lacks
+ * a text key or a name, cannot be chosen and is left out.
+ */
+export function readVarietyChoiceList(reply: FlutterMessage): DictVO[] {
+  const list = reply.data.data;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry) => {
+    if (!isJsonMap(entry)) return [];
+    const { key, value } = entry;
+    return typeof key === 'string' && key !== '' && typeof value === 'string' && value !== ''
+      ? [new DictVO(key, value)]
+      : [];
+  });
 }

@@ -1,11 +1,12 @@
 import { sanitizedUtf16 } from '#/extension/string_extension';
 import { type JsonMap, textForm } from '#/utils/json_readers';
+import { recordText } from './record_text';
 
 /** One member of an instant-messaging group, as the host lists it. */
 export class ImGroupMemberInfo {
   constructor(
     readonly userId: string,
-    readonly nickname: string,
+    readonly displayName: string,
     readonly avatarUrl: string,
     readonly isSelf: boolean,
   ) {}
@@ -21,7 +22,16 @@ export class ImGroupMemberInfo {
   }
 
   toJson(): JsonMap {
-    return { userId: this.userId, nickname: this.nickname, avatarUrl: this.avatarUrl, isSelf: this.isSelf };
+    return {
+      userId: this.userId,
+      displayName: this.displayName,
+      avatarUrl: this.avatarUrl,
+      isSelf: this.isSelf,
+    };
+  }
+
+  toString(): string {
+    return recordText('ImGroupMemberInfo', this.toJson());
   }
 }
 

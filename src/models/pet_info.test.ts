@@ -4,7 +4,7 @@ import { PetInfo } from './pet_info';
 
 describe('PetInfo.fromJson', () => {
   it('defaults numbers to 0, the status to -1 and texts to ""', () => {
-    expect(PetInfo.fromJson({}).toJson()).toEqual({
+    expect(PetInfo.fromJson({}).toJson()).toStrictEqual({
       id: 0,
       friendId: 0,
       createTimestamp: 0,
@@ -20,6 +20,31 @@ describe('PetInfo.fromJson', () => {
       avatar: '',
       nickname: '',
     });
+  });
+
+  it('writes its 14 keys in the order the back end uses', () => {
+    expect(Object.keys(PetInfo.fromJson({ petName: 'Rex' }).toJson())).toEqual([
+      'id',
+      'mac',
+      'friendMac',
+      'createTimestamp',
+      'friendType',
+      'friendId',
+      'deleted',
+      'nickname',
+      'petName',
+      'callType',
+      'updateTimestamp',
+      'avatar',
+      'status',
+      'fromSide',
+    ]);
+  });
+
+  it('changes by copy, keeping the other fields', () => {
+    const info = PetInfo.fromJson({ id: 3, petName: 'Rex', callType: 0 });
+    const changed = info.copyWith({ callType: 1 });
+    expect([info.callType, changed.callType, changed.id, changed.petName]).toEqual([0, 1, 3, 'Rex']);
   });
 
   it('makes numbers whole and keeps texts', () => {

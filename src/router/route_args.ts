@@ -8,6 +8,7 @@ import { PetInfo } from '#/models/pet_info';
 import {
   bool,
   describeKind,
+  FieldTypeError,
   int,
   isJsonMap,
   type JsonMap,
@@ -163,10 +164,18 @@ export function readActivityDayArgs(
 
 export type PetDetailInfoArgs = { petInfo: PetInfo; imei: string; from: string; deviceType: string };
 
+/** The relation needs the record's id and the other pet's device id; without them nothing can be asked. */
+function readRelation(json: JsonMap): PetInfo {
+  const info = PetInfo.fromJson(json);
+  if (json.id === undefined || json.id === null) throw new FieldTypeError('petInfo.id', 'a number', json.id);
+  if (info.friendMac === '') throw new FieldTypeError('petInfo.friendMac', 'a device id', json.friendMac);
+  return info;
+}
+
 export const readPetDetailInfoArgs: ArgsReader<PetDetailInfoArgs> = (args, routeName) => {
   const map = argumentsMap(args, routeName);
   return {
-    petInfo: PetInfo.fromJson(requiredMap(map, 'petInfo')),
+    petInfo: readRelation(requiredMap(map, 'petInfo')),
     imei: text(map, 'imei'),
     from: text(map, 'from'),
     deviceType: text(map, 'deviceType'),

@@ -265,6 +265,13 @@ describe('argument reading', () => {
     ['an agreement without "info"', 'subscription_details_page', {}, FieldTypeError],
     ['an order number that is a number', 'sim_install_guide', { orderSN: 1 }, FieldTypeError],
     ['a pet detail without "petInfo"', 'pet_detail_info_page', { imei: 'i' }, FieldTypeError],
+    [
+      'a pet detail whose record has no id',
+      'pet_detail_info_page',
+      { petInfo: { friendMac: 'F' } },
+      FieldTypeError,
+    ],
+    ['a pet detail without the other pet', 'pet_detail_info_page', { petInfo: { id: 3 } }, FieldTypeError],
     ['a call report without its map', 'pet_call_report_page', undefined, RouteArgumentsError],
     [
       'a call report missing "analysis"',

@@ -167,10 +167,12 @@ describe('the back-end stand-ins', () => {
         (await call('/qdrgwapp/pet/friend/list', { mac: '860000000000011', friendType: 0 })).body
           .list as Json[]
       ).map((f) => f.petName);
-    expect(await friends()).toEqual(['Coco', 'Luna', '豆豆']);
+    const seeded = await friends();
+    expect(seeded.slice(0, 3)).toEqual(['Coco', 'Luna', '豆豆']);
+    expect(seeded).not.toContain('Bella');
     const accepted = await call('/qdrgwapp/pet/friendLog/audit', { id: 201, auditResult: 1, callType: 1 });
     expect(accepted.body).toMatchObject({ code: 0, info: { petName: 'Bella', callType: 1, friendType: 0 } });
-    expect(await friends()).toEqual(['Coco', 'Luna', '豆豆', 'Bella']);
+    expect(await friends()).toEqual([...seeded, 'Bella']);
     expect(
       (await call('/qdrgwapp/pet/friendLog/audit', { id: 201, auditResult: 1, callType: 0 })).body.code,
     ).toBe(18004);
@@ -181,7 +183,36 @@ describe('the back-end stand-ins', () => {
       .list as Json[];
     expect(list.filter((f) => f.callType === 1).map((f) => f.petName)).toEqual(['Bella']);
     await api('reset', 'POST', {});
-    expect(await friends()).toEqual(['Coco', 'Luna', '豆豆']);
+    expect(await friends()).toEqual(seeded);
+  });
+
+  it('draw the default head of a device model under the web base, and nothing for other paths', async () => {
+    const head = (model: string) =>
+      fetch(`${server.url}web/appweb/vistrel/app/device/icon/model/${model}/bellpaw_avatar.png`);
+    const picture = await head('BELLPAW');
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await picture.text()).toContain('<svg');
+    expect((await head('BELL%20PAW')).status).toBe(404);
+    expect((await head('x/y')).status).toBe(404);
+  });
+
+  it('keep state: the blacklist, a pull-back, a delete and a repeated request', async () => {
+    const mac = '860000000000011';
+    const names = async (friendType: number) =>
+      ((await call('/qdrgwapp/pet/friend/list', { mac, friendType })).body.list as Json[]).map(
+        (f) => f.petName,
+      );
+    expect(await names(1)).toEqual(['Max', 'Rex']);
+    await call('/qdrgwapp/pet/friend/update', { id: 102, friendMac: '861000000000102', operateType: '2' });
+    expect(await names(1)).toEqual(['Luna', 'Max', 'Rex']);
+    await call('/qdrgwapp/pet/friend/update', { id: 104, friendMac: '861000000000104', operateType: '3' });
+    expect(await names(1)).toEqual(['Luna', 'Rex']);
+    expect(await names(0)).toContain('Max');
+    await call('/qdrgwapp/pet/friend/del', { id: 104, operateType: '2' });
+    expect(await names(0)).not.toContain('Max');
+    const ask = () => call('/qdrgwapp/pet/friendLog/add', { mac, friendMac: '861000000000108' });
+    expect((await ask()).body.code).toBe(0);
+    expect((await ask()).body.code).toBe(18004);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson, sendText } from '../responses';
 import type { RequestContext, RouteRegistry } from '../routes';
 import { standInClock } from './clock';
+import { defaultHeadPrefix, handleDefaultHead } from './default_heads';
 import {
   failingReply,
   kobEnvelope,
@@ -252,5 +253,6 @@ export function registerBackends(routes: RouteRegistry, backends = new Backends(
     .add('/kob/', backends.handleKob)
     .add(imageLibraryPrefix, backends.handleImageLibrary)
     .add('/dev-host/api/backends/', backends.handleApi);
+  routes.add(defaultHeadPrefix, handleDefaultHead);
   return backends;
 }

@@ -262,6 +262,9 @@ export const petEndpoints: Readonly<Record<string, PetEndpoint>> = {
     if (mac === '' || friendMac === '' || mac === friendMac)
       return { code: 10002, tip: 'mac and friendMac are required' };
     if (user.friends.some((f) => f.mac === mac && f.friendMac === friendMac)) return alreadyFriends;
+    // Asking again while an earlier request still waits changes nothing.
+    if (user.requests.some((r) => r.mac === mac && r.friendMac === friendMac && r.status === 0))
+      return { ...alreadyFriends, tip: 'A friend request is already waiting' };
     const now = Date.now();
     user.requests.unshift({
       id: user.nextId++,

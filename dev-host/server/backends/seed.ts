@@ -94,6 +94,45 @@ export type UserData = {
   emailsSent: { email: string; orderSN: string }[];
 };
 
+/** Pets of the pet network that befriend the sample Bellpaw: [device id suffix, name, avatar file]. */
+const networkPets: readonly [string, string, string][] = [
+  ['201', 'Apollo', 'avatar_apollo.svg'],
+  ['202', 'Archie', ''],
+  ['203', 'Charlie', 'avatar_charlie.svg'],
+  ['204', 'Daisy', 'avatar_daisy.svg'],
+  ['205', 'Ember', ''],
+  ['206', 'Felix', 'avatar_felix.svg'],
+  ['207', 'Ginger', ''],
+  ['208', 'Hazel', 'avatar_hazel.svg'],
+  ['209', 'Iris', ''],
+  ['210', 'Jasper', 'avatar_jasper.svg'],
+  ['211', 'Kiwi', ''],
+  ['212', 'Milo', 'avatar_milo.svg'],
+  ['213', 'Nala', ''],
+  ['214', 'Oreo', 'avatar_oreo.svg'],
+  ['215', 'Pepper', ''],
+  ['216', 'Rocky', 'avatar_rocky.svg'],
+  ['217', 'Simba', ''],
+  ['218', 'Teddy', 'avatar_teddy.svg'],
+  ['219', 'Willow', ''],
+  ['220', 'Yuki', 'avatar_yuki.svg'],
+  ['221', 'Ziggy', ''],
+  ['222', '小白', ''],
+  ['223', '阿黄', 'avatar_ahuang.svg'],
+  ['224', '咪咪', ''],
+  ['225', '团团', 'avatar_tuantuan.svg'],
+  ['226', '花花', ''],
+  ['227', '可乐', ''],
+  ['228', '7号', ''],
+  ['229', 'Rex', 'avatar_rex.svg'],
+  ['230', 'Mango', 'avatar_mango.svg'],
+  ['231', 'Peanut', ''],
+  ['232', 'Pudding', 'avatar_pudding.svg'],
+  ['233', 'Sesame', ''],
+];
+
+const networkMac = (suffix: string) => `861000000000${suffix}`;
+
 /** Other pets of the pet network, by device id. */
 export const petDirectory: Readonly<Record<string, { petName: string; avatar: string }>> = {
   '861000000000101': { petName: 'Coco', avatar: 'avatar_coco.svg' },
@@ -104,6 +143,9 @@ export const petDirectory: Readonly<Record<string, { petName: string; avatar: st
   '861000000000106': { petName: '旺财', avatar: 'avatar_wangcai.svg' },
   '861000000000107': { petName: 'Oscar', avatar: '' },
   [devices.k4]: { petName: 'Biscuit', avatar: '' },
+  ...Object.fromEntries(
+    networkPets.map(([suffix, petName, avatar]) => [networkMac(suffix), { petName, avatar }]),
+  ),
 };
 
 /** The points programme began in January 2026; points earned before it do not exist. */
@@ -165,8 +207,16 @@ function seedPointsRecords(now: number, signedDays: readonly number[]): PointsRe
     .reverse();
 }
 
+/** Pets that ask the sample Bellpaw, or are asked, and are not its friends. */
+const strangers = new Set(['Rex', 'Mango', 'Peanut', 'Pudding', 'Sesame']);
+
+/** The members of the sample chat group "group-1001" after the user; every fourth may not play. */
+export const sampleGroupSize = 40;
+
 export function createUserData(userId: string, now = standInClock.now()): UserData {
   const today = startOfDay(now);
+  const minute = 60_000;
+  const hour = 3_600_000;
   const friend = (
     id: number,
     friendMac: string,
@@ -273,22 +323,38 @@ export function createUserData(userId: string, now = standInClock.now()): UserDa
       friend(102, '861000000000102', 0, 0, 60 * day),
       friend(103, '861000000000103', 0, 0, 30 * day),
       friend(104, '861000000000104', 1, 0, 20 * day),
+      ...networkPets
+        .filter(([, name]) => !strangers.has(name))
+        .map(([suffix], i) => friend(300 + i, networkMac(suffix), 0, 0, (40 + i) * day)),
+      friend(399, networkMac('229'), 1, 0, 12 * day),
     ],
     requests: [
-      request(201, '861000000000105', 0, 1, now - 2 * 3_600_000),
-      request(202, '861000000000106', 0, 1, now - 5 * 3_600_000),
-      request(203, '861000000000107', 0, 0, today - day + 9 * 3_600_000),
-      request(204, '861000000000103', 1, 1, today - 3 * day + 15 * 3_600_000),
+      // Today: two from other pets waiting, one this pet sent, one accepted.
+      request(201, '861000000000105', 0, 1, now - 12 * minute),
+      request(202, '861000000000106', 0, 1, now - 25 * minute),
+      request(206, networkMac('231'), 0, 0, now - 31 * minute),
+      request(207, networkMac('212'), 1, 1, now - 40 * minute),
+      // Yesterday.
+      request(203, '861000000000107', 0, 0, today - day + 9 * hour),
+      request(208, networkMac('230'), 0, 1, today - day + 14 * hour),
+      request(209, networkMac('218'), 1, 0, today - day + 20 * hour),
+      // Five days ago.
+      request(204, '861000000000103', 1, 1, today - 5 * day + 15 * hour),
+      request(210, networkMac('233'), 0, 1, today - 5 * day + 10 * hour),
+      request(211, networkMac('232'), 0, 0, today - 5 * day + 8 * hour),
+      // Too old for the log.
       request(205, '861000000000102', 1, 0, today - 10 * day),
     ],
     nextId: 1000,
     groups: new Map([
       [
         'group-1001',
-        new Map([
+        new Map<string, number>([
           [userId, 1],
-          ['10086002', 0],
-          ['10086003', 1],
+          ...Array.from({ length: sampleGroupSize - 1 }, (_, i): [string, number] => [
+            String(10_086_002 + i),
+            i % 4 === 0 ? 0 : 1,
+          ]),
         ]),
       ],
     ]),

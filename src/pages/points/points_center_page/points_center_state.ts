@@ -217,6 +217,7 @@ export function usePointsCenterState(imei: string): PointsCenterState {
   const openRules = async () => {
     try {
       const webBase = readAppWebUrl(await FlutterMessageChannel.getAppBaseUrl());
+      if (webBase === undefined) throw new TypeError('the host gave no web base address');
       const language = readAppLanguage(await FlutterMessageChannel.getAppLanguage());
       const address = pointsRulesAddress(webBase, language, await AppSource.appWebName());
       await FlutterMessageChannel.openAppNativeWebivew({ arguments: { link_to: address, showNavBar: '1' } });

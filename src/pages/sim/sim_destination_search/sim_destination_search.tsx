@@ -1,11 +1,11 @@
 // The destination search: a field in the title bar and the destinations that match what was typed.
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { openPlanList } from '#/pages/sim/providers/destinations';
+import { SimDestinationCmp } from '#/pages/sim/widgets/sim_destination_cmp';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
-import { openPlanList } from '../providers/destinations';
-import { SimDestinationCmp } from '../widgets/sim_destination_cmp';
 import styles from './sim_destination_search.module.css';
 import { searchDebounceMs, useSimDestinationSearchState } from './sim_destination_search_state';
 

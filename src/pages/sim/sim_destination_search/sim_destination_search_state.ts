@@ -18,7 +18,12 @@ import {
 import { AppLogger } from '#/common/app_logger';
 import { APIRequest } from '#/http/api_request';
 import type { KeywordSearchVo } from '#/models/keyword_search_vo';
-import { fetchAppWebUrl, fetchUserInfo, keywordQueryType, readDestinations } from '../providers/destinations';
+import {
+  fetchAppWebUrl,
+  fetchUserInfo,
+  keywordQueryType,
+  readDestinations,
+} from '#/pages/sim/providers/destinations';
 
 export const searchDebounceMs = 500;
 

@@ -2,8 +2,8 @@
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { type QueryOtaSimSalesVO, QueryOtaSimSalesVOStatus } from '#/models/query_ota_sim_sales_vo';
+import { ltrIsolate } from '#/pages/sim/widgets/ltr_isolate';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
-import { ltrIsolate } from '../widgets/ltr_isolate';
 import styles from './sim_install_guide.module.css';
 
 const bannerText: Readonly<Record<QueryOtaSimSalesVOStatus, ((s: AppLocalizations) => string) | null>> = {

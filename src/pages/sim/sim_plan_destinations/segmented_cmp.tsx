@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { KeywordSearchVo } from '#/models/keyword_search_vo';
+import { SimDestinationCmp } from '#/pages/sim/widgets/sim_destination_cmp';
+import { TabPages } from '#/pages/sim/widgets/tab_pages';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
-import { SimDestinationCmp } from '../widgets/sim_destination_cmp';
-import { TabPages } from '../widgets/tab_pages';
 import styles from './segmented_cmp.module.css';
 
 export enum ESimType {

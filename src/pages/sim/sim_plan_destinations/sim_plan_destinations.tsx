@@ -4,11 +4,11 @@
 import { AppLogger } from '#/common/app_logger';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { openPlanList } from '#/pages/sim/providers/destinations';
 import { RouterManager } from '#/router/router_manager';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { Carousel } from '#/widgets/carousel/carousel';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
-import { openPlanList } from '../providers/destinations';
 import { SegmentedCmp } from './segmented_cmp';
 import styles from './sim_plan_destinations.module.css';
 import { useSimPlanDestinationsState } from './sim_plan_destinations_state';

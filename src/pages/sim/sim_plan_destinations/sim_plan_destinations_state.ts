@@ -5,9 +5,6 @@ import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import { BannerVo } from '#/models/banner_vo';
-import { requestFamily } from '#/states/request_family';
-import { useRequest } from '#/states/use_request';
-import { isJsonMap } from '#/utils/json_readers';
 import {
   type Destinations,
   fetchAppWebUrl,
@@ -16,7 +13,10 @@ import {
   noDestinations,
   readDestinations,
   splitDestinations,
-} from '../providers/destinations';
+} from '#/pages/sim/providers/destinations';
+import { requestFamily } from '#/states/request_family';
+import { useRequest } from '#/states/use_request';
+import { isJsonMap } from '#/utils/json_readers';
 
 const logPrefix = 'SimPlans: ';
 

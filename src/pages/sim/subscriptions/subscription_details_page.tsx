@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
+import { ltrIsolate } from '#/pages/sim/widgets/ltr_isolate';
 import type { SubscriptionDetailsArgs } from '#/router/route_args';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
-import { ltrIsolate } from '../widgets/ltr_isolate';
 import styles from './subscription_details_page.module.css';
 import { useSubscriptionDetailsState } from './subscription_details_page_state';
 

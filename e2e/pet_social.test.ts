@@ -1,0 +1,340 @@
+// The pet social pages, the group rights, the breed and birthday pickers in the dev host, as a pet
+// app opens them: the pet gateway and Kob stand-ins answer, and the dev host records what the
+// module asked of the host.
+import type { Frame, Locator, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '#/utils/json_readers';
+import { devHostPagePerTest } from './support/dev_host_page';
+
+const devHost = devHostPagePerTest();
+const imei = '860000000000011';
+const device = { imei, deviceType: 'BELLPAW' };
+const page = () => devHost.page();
+
+let frame: Frame;
+
+beforeEach(async () => {
+  await page().evaluate(() =>
+    fetch('/dev-host/api/backends/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    }),
+  );
+  await asPetApp('zh-cn');
+});
+
+/** The Rivoka app in a language: a new package starts the module again. */
+async function asPetApp(language: string): Promise<void> {
+  await page().evaluate(
+    (language) => window.devHost!.updateSettings({ packageName: 'com.norvane.tamsel', language }),
+    language,
+  );
+  await page().waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
+  await expect.poll(() => page().evaluate(() => window.devHost!.records().moduleStarts)).toBeGreaterThan(1);
+  frame = await devHost.moduleFrame();
+}
+
+async function open(route: string, args: JsonMap): Promise<void> {
+  await page().evaluate(([r, a]) => window.devHost!.open(r as string, a as JsonMap), [route, args] as const);
+}
+
+/** The page on top: lower pages stay mounted, hidden. */
+const top = (): Locator => frame.locator('[data-unique-id]:not([aria-hidden="true"])').last();
+
+const records = () => page().evaluate(() => window.devHost!.records());
+
+async function toasts(): Promise<string[]> {
+  const { calls } = await records();
+  return calls
+    .filter((c) => c.action === 'toastAndLoading' && c.args.type === 1)
+    .map((c) => String(c.args.text))
+    .reverse();
+}
+
+const events = async (name: string) =>
+  (await records()).events.filter((e) => e.direction === 'toHost' && e.name === name).map((e) => e.payload);
+
+/** Sends the system back gesture and waits until the page under it is on top. */
+async function back(): Promise<void> {
+  const before = await frame.locator('[data-unique-id]').count();
+  await page().evaluate(() => window.devHost!.back());
+  await expect.poll(() => frame.locator('[data-unique-id]').count()).toBe(before - 1);
+}
+
+/** A stand-in request made as another phone of the same user would. */
+function standIn(path: string, body: JsonMap): Promise<JsonMap> {
+  return page().evaluate(
+    async ([path, body]) => {
+      const r = await fetch(`/gw${path}?access_token=dev-token-10086001`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return (await r.json()) as JsonMap;
+    },
+    [path, body] as const,
+  );
+}
+
+async function setSwitch(target: JsonMap): Promise<void> {
+  await page().evaluate(
+    (target) =>
+      fetch('/dev-host/api/backends/switches', {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(target),
+      }),
+    target,
+  );
+}
+
+const badge = () => top().locator('[data-badge]');
+const friendCount = () =>
+  top()
+    .getByText(/^\d+ 位好友$/)
+    .textContent();
+
+describe('pet friends', () => {
+  it('lists the friends in letter groups with their count and the unread requests', async () => {
+    await open('pet_social_contact_page', device);
+    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+    const heads = await top().locator('[data-letter-head]').allTextContents();
+    expect(heads.slice(0, 3)).toEqual(['A', 'C', 'D']);
+    expect(await badge().textContent()).toBe('4');
+    // Chinese names stand among the Latin ones by their pinyin.
+    const rows = await top().locator('[data-pet-row]').allTextContents();
+    expect(rows.slice(0, 3)).toEqual(['阿黄', 'Apollo', 'Archie']);
+  });
+
+  it('marks an opened request read, accepts it, and the pages below follow', async () => {
+    await open('pet_social_contact_page', device);
+    await expect.poll(() => badge().textContent(), { timeout: 10_000 }).toBe('4');
+    await top().getByText('新的好友', { exact: true }).click();
+    await expect.poll(() => top().getByText('今天').count()).toBe(1);
+    const bella = top().locator('[data-request-row]', { hasText: 'Bella' });
+    await bella.getByRole('button', { name: '查看', exact: true }).click();
+
+    await expect.poll(() => top().getByText('同意添加').count()).toBe(1);
+    const marks = await frame.evaluate((key) => localStorage.getItem(key), `flutter.read_friends_${imei}`);
+    expect(JSON.parse(marks ?? '[]')).toEqual(['201']);
+    await top().getByText('同意添加').click();
+    await expect.poll(() => toasts()).toContain('添加成功');
+    await expect.poll(() => top().getByText('同意添加').count()).toBe(0);
+    await expect.poll(() => top().locator('[data-more-action]').count()).toBe(1);
+
+    await back();
+    // The requests page reloaded on the change.
+    await expect
+      .poll(() => top().locator('[data-request-row]', { hasText: 'Bella' }).textContent())
+      .toContain('已添加');
+    await back();
+    await expect.poll(() => friendCount()).toBe('32 位好友');
+    await expect.poll(() => badge().textContent()).toBe('3');
+    expect(await top().locator('[data-pet-row]', { hasText: 'Bella' }).count()).toBe(1);
+  });
+
+  it('treats an accept of pets that became friends meanwhile as done', async () => {
+    await open('pet_new_friend_page', device);
+    await top()
+      .locator('[data-request-row]', { hasText: 'Mango' })
+      .getByRole('button', { name: '查看', exact: true })
+      .click();
+    await expect.poll(() => top().getByText('同意添加').count(), { timeout: 10_000 }).toBe(1);
+    expect(
+      await standIn('/qdrgwapp/pet/friendLog/audit', { id: 208, auditResult: 1, callType: 0 }),
+    ).toMatchObject({
+      code: 0,
+    });
+    await top().getByText('同意添加').click();
+    await expect.poll(() => toasts()).toContain('已是好友');
+    await expect.poll(() => top().getByText('同意添加').count()).toBe(0);
+  });
+
+  it('makes a friend the call friend after asking, replacing the one it had', async () => {
+    await open('pet_social_contact_page', device);
+    await top().locator('[data-pet-row]', { hasText: 'Archie' }).click({ timeout: 10_000 });
+    const toggle = top().getByRole('switch', { name: '通话好友' });
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => top().getByText('您已有通话好友，将替换为新的通话好友。').count()).toBe(1);
+    expect(await top().getByRole('heading', { name: '设置新的通话好友' }).count()).toBe(1);
+    await top().getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => toasts()).toContain('已成功设置“Archie”为通话好友');
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    const list = await standIn('/qdrgwapp/pet/friend/list', { mac: imei, friendType: 0 });
+    const callFriends = (list.list as JsonMap[]).filter((f) => f.callType === 1).map((f) => f.petName);
+    expect(callFriends).toEqual(['Archie']);
+  });
+
+  it('deletes a friend and blacklists another, closing the page, and pulls one back', async () => {
+    await open('pet_social_contact_page', device);
+    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+
+    const act = async (name: string, entry: string, message: string, toast: string) => {
+      await top().locator('[data-pet-row]', { hasText: name }).click();
+      await top().locator('[data-more-action]').click();
+      await top().getByRole('button', { name: entry }).click();
+      await expect.poll(() => top().getByText(message).count()).toBe(1);
+      await top().getByRole('button', { name: '确认' }).click();
+      await expect.poll(() => toasts()).toContain(toast);
+      // A second later the detail page closes and the friends page shows again.
+      await expect.poll(() => top().locator('[data-badge]').count(), { timeout: 5000 }).toBe(1);
+    };
+    await act('Apollo', '删除好友', '将好友“Apollo”删除', '已删除');
+    await expect.poll(() => friendCount()).toBe('30 位好友');
+    await act('Charlie', '加入黑名单', '加入后，当黑名单联系人靠近时，设备会响铃进行提醒。', '已加入黑名单');
+    await expect.poll(() => friendCount()).toBe('29 位好友');
+
+    await open('pet_blacklist_page', device);
+    const names = () => top().locator('[data-blacklist-row]').allTextContents();
+    await expect.poll(names, { timeout: 10_000 }).toEqual(['Charlie拉回', 'Max拉回', 'Rex拉回']);
+    await top().locator('[data-blacklist-row]', { hasText: 'Charlie' }).getByRole('button').click();
+    await expect.poll(names).toEqual(['Max拉回', 'Rex拉回']);
+    const list = await standIn('/qdrgwapp/pet/friend/list', { mac: imei, friendType: 0 });
+    expect((list.list as JsonMap[]).map((f) => f.petName)).toContain('Charlie');
+  });
+
+  it('shows the no-network view without network, and loads on its retry', async () => {
+    await page().evaluate(() => window.devHost!.updateSettings({ networkOnline: false }));
+    await open('pet_social_contact_page', device);
+    await expect.poll(() => top().getByText('重试').count(), { timeout: 10_000 }).toBe(1);
+    // The failed load ends by hiding the loading indicator; the network comes back after it.
+    const hides = async () =>
+      (await records()).calls.filter((c) => c.action === 'toastAndLoading' && c.args.type === 2).length;
+    await expect.poll(hides).toBeGreaterThan(0);
+    expect(await top().getByText('重试').count()).toBe(1);
+    await page().evaluate(() => window.devHost!.updateSettings({ networkOnline: true }));
+    // The stand-ins hear of the network a moment later than the module.
+    const serverOnline = () =>
+      page().evaluate(
+        async () => ((await (await fetch('/dev-host/api/state')).json()) as JsonMap).networkOnline,
+      );
+    await expect.poll(serverOnline).toBe(true);
+    await top().getByText('重试').click();
+    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+  });
+
+  it('keeps showing an empty, usable list when the pet gateway fails', async () => {
+    await setSwitch({ backend: 'pet', mode: 'failCode' });
+    await open('pet_social_contact_page', device);
+    await expect.poll(() => top().getByText('暂未添加好友').count(), { timeout: 10_000 }).toBe(1);
+    expect(await badge().count()).toBe(0);
+    await top().getByText('添加好友', { exact: true }).click();
+    await expect
+      .poll(async () => (await records()).hostPages.map((p) => [p.route, p.args]))
+      .toEqual([['addPetFriend', device]]);
+  });
+});
+
+describe('group pet-interaction rights', () => {
+  const groupArgs = {
+    group_id: 'group-1001',
+    members: [
+      { user_id: '10086001', nick_name: '豆包', is_self: true },
+      { user_id: '10086002', nick_name: 'Alex' },
+      { userId: '10086003', displayName: '陈晨' },
+      { user_id: '10086004', nick_name: 'Chloe' },
+      'not a member',
+    ],
+  };
+  const row = (userId: string) => top().locator(`[data-member-row="${userId}"]`);
+
+  it('lists the members in pinyin groups with their rights, and stores a change', async () => {
+    const writes: Request[] = [];
+    page().on('request', (r) => {
+      if (r.url().includes('/kob/api/im/set_group_user_attr')) writes.push(r);
+    });
+    await open('im_group_pet_interaction_page', groupArgs);
+    await expect.poll(() => top().locator('[data-member-row]').count(), { timeout: 10_000 }).toBe(4);
+    expect(await top().locator('[data-member-name]').allTextContents()).toEqual([
+      'Alex',
+      '陈晨',
+      'Chloe',
+      '豆包（我）',
+    ]);
+    const checked = (userId: string) => row(userId).getByRole('switch').getAttribute('aria-checked');
+    expect(await checked('10086002')).toBe('false');
+    expect(await checked('10086003')).toBe('true');
+
+    await row('10086003').getByRole('switch').click();
+    await expect.poll(() => writes.length).toBe(1);
+    expect(writes[0]!.postData()).toBe(
+      JSON.stringify({
+        group_id: 'group-1001',
+        list: [{ user_id: '10086003', pet_interaction_permission: 0 }],
+      }),
+    );
+    await expect.poll(() => checked('10086003')).toBe('false');
+
+    await setSwitch({ path: '/api/im/set_group_user_attr', mode: 'failCode' });
+    await row('10086002').getByRole('switch').click();
+    await expect.poll(() => writes.length).toBe(2);
+    // The back end refused: the switch goes back.
+    await expect.poll(() => checked('10086002')).toBe('false');
+    const logs = (await records()).logs.map((l) => l.message);
+    expect(
+      logs.some((l) =>
+        l.includes(
+          '[群宠物互动权限] setPetInteractionPermission groupId=group-1001, userId=10086002, allow=true, isSuccess=false',
+        ),
+      ),
+    ).toBe(true);
+  });
+
+  it('shows the error state when the rights cannot be read', async () => {
+    await setSwitch({ backend: 'kob', mode: 'failCode' });
+    await open('im_group_pet_interaction_page', groupArgs);
+    await expect.poll(() => top().getByText('暂无信息').count(), { timeout: 10_000 }).toBe(1);
+    expect(await top().locator('[data-member-row]').count()).toBe(0);
+  });
+});
+
+describe('breed and birthday pickers', () => {
+  it('hands the chosen breed to the host and closes', async () => {
+    await asPetApp('en');
+    const id = await page().evaluate(() => window.devHost!.open('variety_choice', { type: 'DOG' }));
+    await top().getByRole('button', { name: 'Beagle' }).click({ timeout: 10_000 });
+    await expect.poll(() => events('PetInfoEvent')).toEqual([{ petKey: 'BEAGLE', petValue: 'Beagle' }]);
+    await expect.poll(async () => (await records()).closed.map((c) => c.containerId)).toContain(id);
+    expect(await top().count()).toBe(0);
+  });
+
+  it('finds a breed by part of its name', async () => {
+    await asPetApp('en');
+    await open('variety_choice_search', { type: 'DOG' });
+    await top().getByRole('searchbox').fill('retriev', { timeout: 10_000 });
+    const found = () => top().locator('[data-breed]').allTextContents();
+    await expect
+      .poll(found)
+      .toEqual([
+        'Chesapeake Bay Retriever',
+        'Flat-Coated Retriever',
+        'Golden Retriever',
+        'Labrador Retriever',
+        'Nova Scotia Duck Tolling Retriever',
+      ]);
+    await top().getByRole('button', { name: 'Golden Retriever' }).click();
+    await expect
+      .poll(() => events('PetInfoEvent'))
+      .toEqual([{ petKey: 'GOLDEN_RETRIEVER', petValue: 'Golden Retriever' }]);
+  });
+
+  it('sends the local midnight of each confirmed day and stays open', async () => {
+    const march1 = await frame.evaluate(() => new Date(2020, 2, 1, 15, 30).getTime());
+    await open('birthday_page', { birthday: march1 });
+    const row = top().locator('[data-birthday-row]');
+    await expect.poll(() => row.textContent(), { timeout: 10_000 }).toContain('01/3/2020');
+    const confirm = frame.getByRole('button', { name: '确认', exact: true });
+    await row.click();
+    await confirm.click();
+    const midnight = await frame.evaluate(() => new Date(2020, 2, 1).getTime());
+    await expect.poll(() => events('PetInfoEvent')).toEqual([{ birthdayMilliseconds: midnight }]);
+    // The sheet closes; the page stays, and takes another day.
+    await expect.poll(() => confirm.count()).toBe(0);
+    await row.click();
+    await confirm.click();
+    await expect.poll(async () => (await events('PetInfoEvent')).length).toBe(2);
+    expect(await row.isVisible()).toBe(true);
+  });
+});

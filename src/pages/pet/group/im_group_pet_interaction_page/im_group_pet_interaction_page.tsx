@@ -1,0 +1,164 @@
+// Route "im_group_pet_interaction_page": member by member, whether the members of a chat group may
+// interact with the group's pets.
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
+import { sanitizedUtf16 } from '#/extension/string_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { ImGroupMemberInfo } from '#/models/im_group_member_info';
+import type { ImGroupPetInteractionMember } from '#/pages/pet/group/models/im_group_pet_interaction_models';
+import {
+  imGroupPetInteractionMembersProvider,
+  loadMembers,
+  togglePetInteractionPermission,
+} from '#/pages/pet/group/providers/im_group_pet_interaction_members';
+import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
+import { PetSwitch } from '#/pages/pet/widgets/pet_switch';
+import type { ImGroupPetInteractionArgs } from '#/router/route_args';
+import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
+import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
+import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
+import styles from './im_group_pet_interaction_page.module.css';
+
+/** The first character of a text, a surrogate pair counting as one; "?" for an empty text. */
+export function firstCodePoint(text: string): string {
+  return Array.from(text)[0] ?? '?';
+}
+
+function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
+  // The default avatar stands in until the picture is in, and for good when it fails.
+  const [status, setStatus] = useState<{ url: string; loaded: boolean; failed: boolean }>({
+    url: member.avatarUrl,
+    loaded: false,
+    failed: false,
+  });
+  const current =
+    status.url === member.avatarUrl ? status : { url: member.avatarUrl, loaded: false, failed: false };
+  const fallback = (
+    <span className={styles.defaultAvatar} aria-hidden>
+      {firstCodePoint(member.displayName)}
+    </span>
+  );
+  if (member.avatarUrl === '' || current.failed) return fallback;
+  return (
+    <span className={styles.avatar}>
+      {!current.loaded && fallback}
+      <img
+        className={styles.avatarImage}
+        src={member.avatarUrl}
+        alt=""
+        onLoad={() => setStatus({ url: member.avatarUrl, loaded: true, failed: false })}
+        onError={() => setStatus({ url: member.avatarUrl, loaded: false, failed: true })}
+        draggable={false}
+      />
+    </span>
+  );
+}
+
+const selectedLetter = { color: 'var(--primary-color)', fontSize: 12, fontWeight: 500 };
+const letter = { color: 'rgba(0, 0, 0, 0.6)', fontSize: 12, fontWeight: 400 };
+
+export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetInteractionArgs) {
+  const s = useAppLocalizations();
+  const store = useStore();
+  const provider = imGroupPetInteractionMembersProvider(groupId);
+  const state = useAtomValue(provider);
+
+  // Once per page: the group id of a page never changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the route's members are read once
+  useEffect(() => {
+    queueMicrotask(() => void loadMembers(store, groupId, members));
+  }, [groupId]);
+
+  const toggle = useCallback(
+    (row: ImGroupPetInteractionMember) => {
+      togglePetInteractionPermission(store, groupId, row).catch((error: unknown) =>
+        AppLogger.w(`[群宠物互动权限] toggle failed: ${String(error)}`),
+      );
+    },
+    [store, groupId],
+  );
+
+  const items = state.status === 'data' ? state.value : [];
+  const header = useCallback(
+    (_: number, tag: string) => <div className={styles.groupHead}>{firstCodePoint(tag).toUpperCase()}</div>,
+    [],
+  );
+  const row = useCallback(
+    (i: number, _: string, item: ImGroupPetInteractionMember) => {
+      const { member } = item;
+      const name = sanitizedUtf16(member.isSelf ? `${member.displayName}（${s.im_me}）` : member.displayName);
+      return (
+        <div className={styles.row} data-member-row={member.userId}>
+          <div className={styles.rowContent}>
+            <MemberAvatar member={member} />
+            <span className={styles.name} data-member-name="">
+              {name}
+            </span>
+            <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
+          </div>
+          {!items[i]?.isLastOfGroup && <div className={styles.divider} />}
+        </div>
+      );
+    },
+    [items, s, toggle],
+  );
+  const separator = useCallback(() => null, []);
+  const footer = useCallback(() => <div className={styles.footer} />, []);
+  const overlay = useCallback(
+    (l: string) => <div className={styles.overlay}>{firstCodePoint(l).toUpperCase()}</div>,
+    [],
+  );
+
+  let body = null;
+  if (state.status === 'loading') {
+    body = (
+      <div className={styles.center}>
+        <CircularSpinner size={28} strokeWidth={3} color={ThemeTypeValue.primaryColor(ThemeR._themeType)} />
+      </div>
+    );
+  } else if (state.status === 'error') {
+    body = <div className={styles.center}>{s.no_message}</div>;
+  } else if (items.length > 0) {
+    body = (
+      <AlphabetContactsScrollView
+        items={items}
+        itemHeight={56}
+        headerHeight={36}
+        separatorHeight={0}
+        separatorBuilder={separator}
+        footerBuilder={footer}
+        headerBuilder={header}
+        itemBuilder={row}
+        selectedLetterStyle={selectedLetter}
+        letterStyle={letter}
+        indexBarVerticalAlignment="topCenter"
+        isOverlayCentered
+        overlayWidget={overlay}
+      />
+    );
+  }
+
+  return (
+    <PetPageScaffold
+      appBar={
+        <div className={styles.appBar}>
+          <span className={styles.back}>
+            <GoBackWidget />
+          </span>
+        </div>
+      }
+    >
+      <div className={styles.page}>
+        <header className={styles.intro}>
+          <h1 className={styles.title}>{s.im_allow_group_pet_interaction_title}</h1>
+          <p className={styles.desc}>{s.im_allow_group_pet_interaction_desc}</p>
+        </header>
+        <div className={styles.list}>{body}</div>
+      </div>
+    </PetPageScaffold>
+  );
+}
+
+export default ImGroupPetInteractionPage;

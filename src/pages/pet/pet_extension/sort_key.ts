@@ -1,0 +1,15 @@
+// The sort key of the pet lists whose names are Chinese only under a Chinese language.
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import { convertPinyin, loadPinyin } from '#/utils/pinyin_sort';
+
+export function isChineseLanguage(): boolean {
+  const t = LanguageBloc._languageType;
+  return t === LanguageType.zh_cn || t === LanguageType.zh_tw;
+}
+
+/** A key function for names: their pinyin under Chinese (the converter loaded first), else the name. */
+export async function languageSortKey(): Promise<(name: string) => string> {
+  if (!isChineseLanguage()) return (name) => name;
+  await loadPinyin();
+  return convertPinyin;
+}

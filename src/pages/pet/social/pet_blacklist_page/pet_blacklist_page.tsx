@@ -1,0 +1,39 @@
+// Route "pet_blacklist_page": the pets whose approach makes the device ring, each with its pull-back.
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { AppBarWithActions, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
+import { BuildEmpty, EmptySolidButton, PetInfoRow, RowDivider } from '#/pages/pet/widgets/pet_social_views';
+import { NetworkError } from '#/widgets/network_error/network_error';
+import styles from './pet_blacklist_page.module.css';
+import { usePetBlackListPageState } from './pet_blacklist_page_state';
+
+export function PetBlackListPage({ imei, deviceType }: { imei: string; deviceType: string }) {
+  const s = useAppLocalizations();
+  const { blackList, reload, pullBack } = usePetBlackListPageState(imei);
+  return (
+    <PetPageScaffold appBar={<AppBarWithActions title={s.blacklist} />}>
+      <NetworkError
+        onRetry={reload}
+        builder={() => (
+          <div className={styles.page}>
+            {blackList.length === 0 ? (
+              <BuildEmpty text={s.no_blacklist_friends} topMargin={140} />
+            ) : (
+              blackList.map((info, i) => (
+                <div key={`${info.id}-${info.friendMac}`} data-blacklist-row="">
+                  {i > 0 && <RowDivider />}
+                  <PetInfoRow
+                    deviceType={deviceType}
+                    petInfo={info}
+                    rightWidget={<EmptySolidButton text={s.pullback} onTap={() => void pullBack(info)} />}
+                  />
+                </div>
+              ))
+            )}
+          </div>
+        )}
+      />
+    </PetPageScaffold>
+  );
+}
+
+export default PetBlackListPage;

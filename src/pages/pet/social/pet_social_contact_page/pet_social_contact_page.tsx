@@ -1,0 +1,86 @@
+// Route "pet_social_contact_page": the pet's friends in alphabet groups, under the entries to the
+// friend requests and to adding a friend.
+import { useCallback } from 'react';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { PetFriendItem } from '#/pages/pet/pet_extension/pet_info_item';
+import { AppBarWithActions, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
+import { LabelItem, PetInfoRow, RowDivider } from '#/pages/pet/widgets/pet_social_views';
+import { ContactsAlphabetScrollView } from '#/widgets/alphabet_list/contacts_alphabet_scroll_view';
+import { NetworkError } from '#/widgets/network_error/network_error';
+import styles from './pet_social_contact_page.module.css';
+import { usePetSocialContactPageState } from './pet_social_contact_page_state';
+
+const selectedLetter = { color: 'var(--primary-color)', fontSize: 13, fontWeight: 400 };
+const letter = { color: 'rgba(0, 0, 0, 0.6)', fontSize: 13, fontWeight: 400 };
+
+export function PetSocialContactPage({ imei, deviceType }: { imei: string; deviceType: string }) {
+  const s = useAppLocalizations();
+  const state = usePetSocialContactPageState({ imei, deviceType });
+  const { openFriend, openNewFriends, openAddFriend, newFriendNum } = state;
+
+  const header = useCallback(
+    () => (
+      <div className={styles.header}>
+        <LabelItem
+          icon="assets/images/pet_new_friends.png"
+          title={s.new_friend}
+          subtitle={s.recent_friend_requests}
+          num={newFriendNum}
+          onTap={openNewFriends}
+          onTipClick={openNewFriends}
+        />
+        <LabelItem
+          icon="assets/images/pet_add_friend.png"
+          title={s.add_friend}
+          subtitle={s.add_friend_tip}
+          onTap={openAddFriend}
+        />
+      </div>
+    ),
+    [s, newFriendNum, openNewFriends, openAddFriend],
+  );
+  const letterHead = useCallback(
+    (_: number, tag: string) => (
+      <div className={styles.letterHead} data-letter-head="">
+        {tag.charAt(0).toUpperCase()}
+      </div>
+    ),
+    [],
+  );
+  const row = useCallback(
+    (_: number, __: string, friend: PetFriendItem) => (
+      <PetInfoRow deviceType={deviceType} petInfo={friend.petInfo} onItemClick={() => openFriend(friend)} />
+    ),
+    [deviceType, openFriend],
+  );
+  const divider = useCallback(() => <RowDivider />, []);
+
+  return (
+    <PetPageScaffold appBar={<AppBarWithActions title={s.pet_social_contact} />}>
+      <NetworkError
+        onRetry={() => state.refreshData(true)}
+        builder={() => (
+          <div className={styles.page}>
+            <ContactsAlphabetScrollView
+              items={state.friendList}
+              topBuilder={header}
+              headerBuilder={letterHead}
+              itemBuilder={row}
+              separatorBuilder={divider}
+              itemHeight={56}
+              headerHeight={56}
+              topPadding={12.5}
+              separatorHeight={1}
+              topHeight={128}
+              callHeadHeight={40}
+              selectedLetterStyle={selectedLetter}
+              letterStyle={letter}
+            />
+          </div>
+        )}
+      />
+    </PetPageScaffold>
+  );
+}
+
+export default PetSocialContactPage;

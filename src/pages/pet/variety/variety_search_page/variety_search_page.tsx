@@ -1,0 +1,88 @@
+// Route "variety_choice_search": a search field over the host's breeds of one kind; a found breed is
+// chosen like one of the picker's.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { usePageRoute } from '#/page_container/page_route_context';
+import { languageSortKey } from '#/pages/pet/pet_extension/sort_key';
+import {
+  emptyVarietyList,
+  handleSelectItem,
+  queryVarietyChoiceList,
+  searchVarieties,
+  type VarietyList,
+} from '#/pages/pet/variety/variety_list';
+import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
+import { RowDivider } from '#/pages/pet/widgets/pet_social_views';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
+import styles from './variety_search_page.module.css';
+
+export function VarietySearchPage({ type }: { type: string }) {
+  const s = useAppLocalizations();
+  const handle = usePageRoute();
+  const [varieties, setVarieties] = useState<VarietyList>(emptyVarietyList);
+  const [query, setQuery] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    let current = true;
+    void queryVarietyChoiceList(type, languageSortKey).then((list) => current && setVarieties(list));
+    return () => {
+      current = false;
+    };
+  }, [type]);
+
+  const clear = useCallback(() => {
+    setQuery('');
+    field.current?.focus();
+  }, []);
+  const found = searchVarieties(varieties, query);
+
+  const appBar = (
+    <div className={styles.bar}>
+      <span className={styles.back}>
+        <GoBackWidget />
+      </span>
+      <label className={styles.searchBox}>
+        <AssetImage path="assets/images/icon_text_field_search.png" width={20} height={20} />
+        <input
+          ref={field}
+          className={styles.field}
+          type="search"
+          enterKeyHint="search"
+          value={query}
+          placeholder={s.esim_placholder_text}
+          aria-label={s.esim_placholder_text}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+        {query !== '' && (
+          <button type="button" className={styles.clear} onClick={clear} aria-label={s.delete}>
+            <AssetImage path="assets/images/icon_close.png" width={16} height={16} />
+          </button>
+        )}
+      </label>
+    </div>
+  );
+
+  return (
+    <PetPageScaffold appBar={appBar}>
+      <ul className={styles.results}>
+        {found.map((breed, i) => (
+          <li key={breed.key}>
+            {i > 0 && <RowDivider />}
+            <button
+              type="button"
+              className={styles.result}
+              onClick={() => handleSelectItem(handle, breed)}
+              data-breed={breed.key}
+            >
+              {breed.value}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </PetPageScaffold>
+  );
+}
+
+export default VarietySearchPage;

@@ -1,0 +1,111 @@
+// Pet pictures: a network avatar through the pet image cache with an asset in its place until it is
+// in (and when it fails), and the host's default head of a device model for pets without an avatar.
+import { useEffect, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { readAppWebUrl } from '#/flutter_message_channel/host_replies';
+import { w } from '#/styles/kit_style';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { NetworkImage } from '#/widgets/network_image/network_image';
+import { customCacheManager } from './pet_image_cache';
+import styles from './pet_widgets.module.css';
+
+export const default_icon = 'assets/images/tracker_icon_pet_avatar_default.png';
+
+// A model is one path segment of plain characters; anything else gets no address.
+const modelPattern = /^[A-Za-z0-9._-]+$/;
+
+/** The host's default head picture of a device model; undefined for an empty or unusable model. */
+export async function getBellpawDefaultHeadUrl(model: string): Promise<string | undefined> {
+  if (model === '' || !modelPattern.test(model) || model === '.' || model === '..') return undefined;
+  const base = readAppWebUrl(await FlutterMessageChannel.getAppBaseUrl());
+  if (base === undefined) return undefined;
+  try {
+    // The base is a folder: its own last segment stays.
+    const folder = base.endsWith('/') ? base : `${base}/`;
+    const path = `appweb/vistrel/app/device/icon/model/${encodeURIComponent(model)}/bellpaw_avatar.png`;
+    return new URL(path, folder).href;
+  } catch {
+    return undefined;
+  }
+}
+
+function CachedImage({ url, asset }: { url: string; asset: string }) {
+  const [address, setAddress] = useState<{ url: string; address: string } | null>(null);
+  useEffect(() => {
+    let current = true;
+    void customCacheManager.imageAddress(url).then((a) => current && setAddress({ url, address: a }));
+    return () => {
+      current = false;
+    };
+  }, [url]);
+  const ready = address?.url === url ? address.address : '';
+  return <NetworkImage url={ready} placeholder={asset} fit="contain" />;
+}
+
+/** The asset, or with `fromAsset` false and an address, the network picture over the asset. */
+export function LoadIcon({
+  asset,
+  size,
+  fromAsset = true,
+  url,
+}: {
+  asset: string;
+  /** Width and height in design units. */
+  size: number;
+  fromAsset?: boolean;
+  url?: string;
+}) {
+  if (fromAsset || !url) return <AssetImage path={asset} width={size} height={size} fit="contain" />;
+  return (
+    <span className={styles.sized} style={{ width: w(size), height: w(size) }}>
+      <CachedImage url={url} asset={asset} />
+    </span>
+  );
+}
+
+/** The asset until the model's default head is known, then that picture. */
+export function LoadConfigDefaultIcon({
+  model,
+  asset,
+  size,
+}: {
+  model: string;
+  asset: string;
+  size: number;
+}) {
+  const [url, setUrl] = useState<string | undefined>();
+  useEffect(() => {
+    let current = true;
+    setUrl(undefined);
+    getBellpawDefaultHeadUrl(model).then(
+      (address) => current && setUrl(address),
+      (error: unknown) => AppLogger.w(`pet # no default head for ${model}: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [model]);
+  return <LoadIcon asset={asset} size={size} fromAsset={false} url={url} />;
+}
+
+/** A pet's round picture: its avatar, else the default head of the user's device model. */
+export function PetAvatar({
+  avatar,
+  deviceType,
+  size,
+}: {
+  avatar: string;
+  deviceType: string;
+  size: number;
+}) {
+  return (
+    <span className={styles.round} style={{ width: w(size), height: w(size) }}>
+      {avatar !== '' ? (
+        <LoadIcon asset={default_icon} size={size} fromAsset={false} url={avatar} />
+      ) : (
+        <LoadConfigDefaultIcon model={deviceType} asset={default_icon} size={size} />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,33 @@
+// The on/off switch of the pet pages, in the theme's primary colour. It shows `checked` and reports
+// each tap; the caller decides what it shows next.
+import { Switch } from 'antd-mobile';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import styles from './pet_widgets.module.css';
+
+const size = {
+  '--checked-color': 'var(--primary-color)',
+  '--height': 'calc(28 * var(--w))',
+  '--width': 'calc(48 * var(--w))',
+} as CSSProperties;
+
+export function PetSwitch({
+  checked,
+  onChange,
+  label,
+}: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  /** What the switch turns on, for assistive technology. */
+  label: string;
+}) {
+  const box = useRef<HTMLSpanElement>(null);
+  // The library names every switch alike; ours says what it is for.
+  useLayoutEffect(() => {
+    box.current?.querySelector('[role="switch"]')?.setAttribute('aria-label', label);
+  });
+  return (
+    <span ref={box} className={styles.switch}>
+      <Switch checked={checked} onChange={(value) => onChange(value)} style={size} />
+    </span>
+  );
+}
