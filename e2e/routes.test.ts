@@ -17,6 +17,7 @@ const builtRoutes = new Set([
   'contact_info_page',
   'sos_contact_edit_page',
   'sos_contact_info_page',
+  'pet_call_report_page',
 ]);
 const placeholderRoutes = routeSamples.filter((r) => !builtRoutes.has(r.name));
 
