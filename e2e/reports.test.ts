@@ -2,9 +2,8 @@
 // address, default parameters, cookies), the module reaches the dev host's back-end stand-ins, and
 // the stand-ins' switches make single endpoints fail.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flutterHostActions } from '../dev-host/app/host_actions';
-import { defaultSettings } from '../dev-host/app/host_settings';
-import { type CallMessage, type HostHarness, hostActionName, type JsonMap } from './support/host_harness';
+import { devHostAnswers } from './support/dev_host_answers';
+import type { HostHarness, JsonMap } from './support/host_harness';
 import { moduleHostPerTest } from './support/setup';
 
 const harness = moduleHostPerTest();
@@ -35,19 +34,7 @@ const audioProbe = `
 `;
 
 async function openHost(language = 'zh-cn'): Promise<HostHarness> {
-  const settings = { ...defaultSettings, language };
-  const answer = (call: CallMessage): unknown => {
-    if (call.channel !== 'flutter_message_channel') return undefined;
-    const action = flutterHostActions[hostActionName(call)];
-    if (!action) return undefined;
-    const { data } = action.answer(call.args, {
-      settings,
-      origin: origin(),
-      device: undefined as never,
-      data: { healthMessages: [] },
-    });
-    return { resultCode: '00000000', resultDesc: '', data };
-  };
+  const answer = devHostAnswers(origin, language);
   const host = await harness.openHost({ answer, language });
   await host.page.addInitScript({ content: audioProbe });
   const ready = host.waitForNext((m) => m.type === 'ready');

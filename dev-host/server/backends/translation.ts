@@ -47,18 +47,54 @@ const metrics: readonly (readonly [Texts, number, number, Texts])[] = [
 ];
 
 const utterances: readonly (readonly [Texts, Texts])[] = [
-  [['I missed you! When are you coming home?', '我好想你！你什么时候回家？'], ['Missing you', '想念主人']],
-  [['I want to play with the ball.', '我想玩球。'], ['Wants to play', '想玩耍']],
-  [['Is that a treat? Give it to me!', '那是零食吗？快给我！'], ['Asking for food', '讨要食物']],
-  [['Someone is at the door!', '门口有人！'], ['Alert', '警觉']],
-  [['I had a long nap on the sofa.', '我在沙发上睡了好久。'], ['Relaxed', '放松']],
-  [['Can we go for a walk now?', '我们现在可以去散步吗？'], ['Wants a walk', '想散步']],
-  [['I heard your voice, I am so happy!', '听到你的声音，我好开心！'], ['Happy', '开心']],
-  [['The neighbour’s cat was staring at me.', '邻居家的猫一直盯着我。'], ['Wary', '警惕']],
-  [['My water bowl is almost empty.', '我的水碗快空了。'], ['Thirsty', '口渴']],
-  [['I was a good dog today, I promise.', '我今天很乖，真的。'], ['Seeking praise', '求表扬']],
-  [['Please come back soon.', '请早点回来。'], ['Missing you', '想念主人']],
-  [['Love you!', '爱你！'], ['Affection', '亲昵']],
+  [
+    ['I missed you! When are you coming home?', '我好想你！你什么时候回家？'],
+    ['Missing you', '想念主人'],
+  ],
+  [
+    ['I want to play with the ball.', '我想玩球。'],
+    ['Wants to play', '想玩耍'],
+  ],
+  [
+    ['Is that a treat? Give it to me!', '那是零食吗？快给我！'],
+    ['Asking for food', '讨要食物'],
+  ],
+  [
+    ['Someone is at the door!', '门口有人！'],
+    ['Alert', '警觉'],
+  ],
+  [
+    ['I had a long nap on the sofa.', '我在沙发上睡了好久。'],
+    ['Relaxed', '放松'],
+  ],
+  [
+    ['Can we go for a walk now?', '我们现在可以去散步吗？'],
+    ['Wants a walk', '想散步'],
+  ],
+  [
+    ['I heard your voice, I am so happy!', '听到你的声音，我好开心！'],
+    ['Happy', '开心'],
+  ],
+  [
+    ['The neighbour’s cat was staring at me.', '邻居家的猫一直盯着我。'],
+    ['Wary', '警惕'],
+  ],
+  [
+    ['My water bowl is almost empty.', '我的水碗快空了。'],
+    ['Thirsty', '口渴'],
+  ],
+  [
+    ['I was a good dog today, I promise.', '我今天很乖，真的。'],
+    ['Seeking praise', '求表扬'],
+  ],
+  [
+    ['Please come back soon.', '请早点回来。'],
+    ['Missing you', '想念主人'],
+  ],
+  [
+    ['Love you!', '爱你！'],
+    ['Affection', '亲昵'],
+  ],
 ];
 
 const rankings: readonly (readonly [Texts, number, Texts])[] = [

@@ -26,10 +26,14 @@ function MetricItem({ metric }: { metric: ComparisonMetric }) {
   return (
     <div className={styles.metric}>
       <div className={styles.metricHead}>
-        <span className={styles.metricLabel}>{metric.label}</span>
+        <span className={styles.metricLabel}>
+          <bdi>{metric.label}</bdi>
+        </span>
         <span className={styles.metricDiff}>{diffText(metric)}</span>
       </div>
-      <p className={styles.metricDescription}>{metric.description}</p>
+      <p className={styles.metricDescription}>
+        <bdi>{metric.description}</bdi>
+      </p>
       <ProgressRow
         label={s.petReport_currentSession}
         percentage={metric.now}

@@ -53,8 +53,12 @@ function DialogItem({ item, index }: { item: DialogTranslationItem; index: numbe
         <PetAvatar url={item.headUrl} size={40} />
         <AudioBubble index={index} duration={item.duration} audioUrl={item.audioUrl} />
       </div>
-      <p className={styles.dialogContent}>{`"${item.content}"`}</p>
-      <p className={styles.dialogIntent}>{item.intent}</p>
+      <p className={styles.dialogContent}>
+        <bdi>{`"${item.content}"`}</bdi>
+      </p>
+      <p className={styles.dialogIntent}>
+        <bdi>{item.intent}</bdi>
+      </p>
     </li>
   );
 }

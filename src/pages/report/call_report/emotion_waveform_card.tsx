@@ -46,7 +46,9 @@ export function EmotionWaveformCard({ bars }: { bars: readonly BarData[] }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: labels can repeat; the cells never move
               <li key={i} className={styles.stat}>
                 <span className={styles.statValue}>{item.percent}%</span>
-                <span className={styles.statLabel}>{item.label}</span>
+                <span className={styles.statLabel}>
+                  <bdi>{item.label}</bdi>
+                </span>
               </li>
             ))}
           </ul>

@@ -14,7 +14,9 @@ export function SmartSuggestionCard({ text }: { text: string }) {
       ) : (
         <div className={styles.suggestion}>
           <AssetImage path="assets/images/ic_suggestion.png" width={24} height={24} />
-          <p className={styles.suggestionText}>{text}</p>
+          <p className={styles.suggestionText}>
+            <bdi>{text}</bdi>
+          </p>
         </div>
       )}
     </ReportCard>

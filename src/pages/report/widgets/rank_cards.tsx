@@ -17,8 +17,12 @@ function RankRow({ item }: { item: RankItem }) {
         {medal ? <AssetImage path={medal} width={20} height={20} alt={String(item.rank)} /> : item.rank}
       </span>
       <span className={styles.texts}>
-        <span className={styles.label}>{item.label}</span>
-        <span className={styles.description}>{item.description}</span>
+        <span className={styles.label}>
+          <bdi>{item.label}</bdi>
+        </span>
+        <span className={styles.description}>
+          <bdi>{item.description}</bdi>
+        </span>
       </span>
       <span className={styles.score}>{item.score}</span>
     </li>
@@ -33,7 +37,9 @@ function ScoringNote({ text }: { text: string }) {
         <AssetImage path="assets/images/ic_tip.png" width={16} height={16} />
         <span>{s.petReport_scoringExplanation}</span>
       </div>
-      <p className={styles.noteText}>{text}</p>
+      <p className={styles.noteText}>
+        <bdi>{text}</bdi>
+      </p>
     </div>
   );
 }
