@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '#/common/app_logger';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseDataModel } from '#/http/base_data_model';
 import { TranslationApiRequest } from '#/http/translation_api_request';
+import { capturedLogLines } from '#/pages/report/providers/captured_log_lines';
 import { CallReportNotifier, type CallReportState, type DurationReader } from './call_report_state';
 
 type Method = 'queryEmotion' | 'queryCloseness' | 'queryCoreDialog' | 'queryClosenessRank';
@@ -56,15 +56,7 @@ function notifier(readDuration = readLength) {
   return { n, states };
 }
 
-let debug: string[];
-let errors: string[];
-beforeEach(() => {
-  debug = [];
-  errors = [];
-  vi.spyOn(AppLogger, 'd').mockImplementation((t) => void debug.push(t));
-  vi.spyOn(AppLogger, 'e').mockImplementation((t) => void errors.push(t));
-});
-afterEach(() => vi.restoreAllMocks());
+const { debug, errors } = capturedLogLines();
 
 describe('CallReportNotifier', () => {
   it('sends the four requests at once and keeps every block whatever order they land in', async () => {
