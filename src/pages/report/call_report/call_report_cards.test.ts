@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClosenessData, CoreDialogData, RankData } from '#/models/call_report_records';
 import { PetCallInfo } from '#/models/pet_call_info';
-import { percentOf } from '../widgets/report_math';
+import { percentOf } from '#/pages/report/widgets/report_math';
 import {
   bubbleWidth,
   callReportCards,

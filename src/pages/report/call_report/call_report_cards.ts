@@ -1,8 +1,8 @@
 // What each card of the call report shows, derived from the report state and the call summary.
 import type { PetCallInfo } from '#/models/pet_call_info';
-import type { BarData } from '../widgets/bar_data';
-import type { RankItem } from '../widgets/rank_items';
-import { percentOf } from '../widgets/report_math';
+import type { BarData } from '#/pages/report/widgets/bar_data';
+import type { RankItem } from '#/pages/report/widgets/rank_items';
+import { percentOf } from '#/pages/report/widgets/report_math';
 import type { CallReportState } from './call_report_state';
 
 export type ComparisonMetric = {

@@ -1,6 +1,6 @@
 // The report's head: the pet's avatar, the brief's title, the call's length and start.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import { PetAvatar } from '../widgets/pet_avatar';
+import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
 import styles from './call_report_page.module.css';
 
 export function CallReportItem({

@@ -10,8 +10,8 @@ import {
   EmotionData,
   RankData,
 } from '#/models/call_report_records';
+import { type LoadingState, ReportNotifier, reportFamily } from '#/pages/report/providers/report_notifier';
 import { FieldTypeError, isJsonMap, type JsonMap } from '#/utils/json_readers';
-import { type LoadingState, ReportNotifier, reportFamily } from '../providers/report_notifier';
 import { measureAudioDuration, wholeSeconds } from './audio_duration';
 
 export type CallReportState = LoadingState & {

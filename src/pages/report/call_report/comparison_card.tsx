@@ -1,9 +1,9 @@
 // This call against the last one: the overall trend, then each metric as two progress bars.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import { EmptyView } from '../widgets/empty_view';
-import { ReportCard } from '../widgets/report_card';
-import { ReportColors } from '../widgets/report_colors';
-import { getTrendTagLabel } from '../widgets/tag_label';
+import { EmptyView } from '#/pages/report/widgets/empty_view';
+import { ReportCard } from '#/pages/report/widgets/report_card';
+import { ReportColors } from '#/pages/report/widgets/report_colors';
+import { getTrendTagLabel } from '#/pages/report/widgets/tag_label';
 import { type ComparisonMetric, diffText } from './call_report_cards';
 import styles from './call_report_cards.module.css';
 

@@ -1,11 +1,11 @@
 // The pet's core utterances: avatar, voice bubble, the translated words and the intent read in them.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { EmptyView } from '#/pages/report/widgets/empty_view';
+import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
+import { ReportCard } from '#/pages/report/widgets/report_card';
 import { isRTL } from '#/states/global';
 import { w } from '#/styles/kit_style';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
-import { EmptyView } from '../widgets/empty_view';
-import { PetAvatar } from '../widgets/pet_avatar';
-import { ReportCard } from '../widgets/report_card';
 import { bubblePath } from './bubble_path';
 import { bubbleWidth, type DialogTranslationItem } from './call_report_cards';
 import styles from './call_report_cards.module.css';

@@ -1,12 +1,12 @@
 // The call's emotions as bars, the three strongest in red and named below with their percentages.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { BarChart } from '#/pages/report/widgets/bar_chart';
+import { type BarData, colorTop3Bars } from '#/pages/report/widgets/bar_data';
+import { EmptyView } from '#/pages/report/widgets/empty_view';
+import { ReportCard } from '#/pages/report/widgets/report_card';
+import { ReportColors } from '#/pages/report/widgets/report_colors';
+import { getDefaultTagLabel } from '#/pages/report/widgets/tag_label';
 import { h } from '#/styles/kit_style';
-import { BarChart } from '../widgets/bar_chart';
-import { type BarData, colorTop3Bars } from '../widgets/bar_data';
-import { EmptyView } from '../widgets/empty_view';
-import { ReportCard } from '../widgets/report_card';
-import { ReportColors } from '../widgets/report_colors';
-import { getDefaultTagLabel } from '../widgets/tag_label';
 import { topThreeEmotions } from './call_report_cards';
 import styles from './call_report_cards.module.css';
 

@@ -1,8 +1,8 @@
 // The advice that came with the call summary.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { EmptyView } from '#/pages/report/widgets/empty_view';
+import { ReportCard } from '#/pages/report/widgets/report_card';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
-import { EmptyView } from '../widgets/empty_view';
-import { ReportCard } from '../widgets/report_card';
 import styles from './call_report_cards.module.css';
 
 export function SmartSuggestionCard({ text }: { text: string }) {
