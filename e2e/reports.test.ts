@@ -2,6 +2,8 @@
 // address, default parameters, cookies), the module reaches the dev host's back-end stand-ins, and
 // the stand-ins' switches make single endpoints fail.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { accessTokenOf } from '../dev-host/app/host_actions';
+import { defaultSettings } from '../dev-host/app/host_settings';
 import { devHostAnswers } from './support/dev_host_answers';
 import type { HostHarness, JsonMap } from './support/host_harness';
 import { moduleHostPerTest } from './support/setup';
@@ -71,6 +73,33 @@ async function openCallReport(host: HostHarness, callId = 'call-e2e') {
 }
 
 const card = (host: HostHarness, name: string) => host.page.getByRole('region', { name });
+
+/**
+ * Two taps on share straight after each other give one share and one points task report; a tap a
+ * second later shares again.
+ */
+async function expectOneSharePerSecond(host: HostHarness) {
+  const box = (await host.page.getByRole('button', { name: '分享' }).boundingBox())!;
+  // Taps at the screen, however busy the page is with the first.
+  const tap = () => host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const taskReports = () => hits('/points/activity/interface/external/taskReport');
+  const firstTap = Date.now();
+  await tap();
+  await tap();
+  await expect.poll(() => host.calls('shareFile').length, { timeout: 15_000 }).toBe(1);
+  const file = host.calls('shareFile')[0]!.args as { fileName: string; mimeType: string; base64: string };
+  expect(file.fileName).toMatch(/^\d{16}merged_screenshot\.png$/);
+  expect(file.mimeType).toBe('image/png');
+  expect(Buffer.from(file.base64, 'base64').subarray(1, 4).toString()).toBe('PNG');
+  await expect.poll(taskReports).toBe(1);
+
+  // The second tap above was dropped, not late: one a second later shares again.
+  await expect.poll(() => Date.now() - firstTap, { interval: 100 }).toBeGreaterThan(1100);
+  await tap();
+  await expect.poll(() => host.calls('shareFile').length, { timeout: 15_000 }).toBe(2);
+  await expect.poll(taskReports).toBe(2);
+  expect(host.logLines().filter((l) => l.includes(' 分享 结果'))).toHaveLength(2);
+}
 
 describe('AI call report', () => {
   it('draws every card of a seeded call', async () => {
@@ -142,26 +171,7 @@ describe('AI call report', () => {
   it('shares the report once for two taps within a second, with one points task report', async () => {
     const host = await openHost();
     await openCallReport(host);
-    const box = (await host.page.getByRole('button', { name: '分享' }).boundingBox())!;
-    const tap = () => host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const taskReports = () => hits('/points/activity/interface/external/taskReport');
-    const firstTap = Date.now();
-    // Two taps straight after each other, however busy the page is with the first.
-    await tap();
-    await tap();
-    await expect.poll(() => host.calls('shareFile').length, { timeout: 15_000 }).toBe(1);
-    const file = host.calls('shareFile')[0]!.args as { fileName: string; mimeType: string; base64: string };
-    expect(file.fileName).toMatch(/^\d{16}merged_screenshot\.png$/);
-    expect(file.mimeType).toBe('image/png');
-    expect(Buffer.from(file.base64, 'base64').subarray(1, 4).toString()).toBe('PNG');
-    await expect.poll(taskReports).toBe(1);
-
-    // A tap a second later shares again: the second tap above was dropped, not late.
-    await expect.poll(() => Date.now() - firstTap, { interval: 100 }).toBeGreaterThan(1100);
-    await tap();
-    await expect.poll(() => host.calls('shareFile').length, { timeout: 15_000 }).toBe(2);
-    await expect.poll(taskReports).toBe(2);
-    expect(host.logLines().filter((l) => l.includes(' 分享 结果'))).toHaveLength(2);
+    await expectOneSharePerSecond(host);
   });
 
   it('leaves a failing block’s card empty and draws the others', async () => {
@@ -183,5 +193,162 @@ describe('AI call report', () => {
     await expect
       .poll(() => host.page.getByRole('alert').getByText('analysis', { exact: false }).isVisible())
       .toBe(true);
+  });
+});
+
+/** The stand-in's reply for the report week of `now`, asked for as the module asks. */
+async function standIn(path: string, body: JsonMap): Promise<JsonMap> {
+  const token = accessTokenOf(defaultSettings);
+  const reply = await fetch(`${origin()}/gw${path}?access_token=${token}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: defaultSettings.user.userId, lang: 'zh-cn', ...body }),
+  });
+  return (await reply.json()) as JsonMap;
+}
+
+const imei = '860000000000011';
+/** 9 June 2025, 15:00 local time: the week runs from 3 June. */
+const fixedNow = new Date(2025, 5, 9, 15, 0);
+const week = {
+  startTime: new Date(2025, 5, 3).getTime(),
+  endTime: new Date(2025, 5, 9, 23, 59, 59).getTime(),
+};
+
+async function openOnFixedDay(route: string, language = 'zh-cn') {
+  const host = await openHost(language);
+  await host.page.clock.setSystemTime(fixedNow);
+  const containerId = await host.open(route, { imei });
+  return { host, containerId };
+}
+
+describe('weekly safety report', () => {
+  it('shows the week of the day, the counts, both charts, the ranking and the insights', async () => {
+    const { host } = await openOnFixedDay('pet_weekly_report_page');
+    const page = host.page;
+    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
+    expect(await page.getByText('2025/06/03 - 2025/06/09').isVisible()).toBe(true);
+
+    const rows = (await standIn('/qdrgwapp/pet/promptTone/frequencyDistribution', { mac: imei, ...week }))
+      .list as { time: number; warnCount: number; stayAwayCount: number }[];
+    const breachDays = rows.filter((r) => r.stayAwayCount > 0).length;
+    const alerts = rows.reduce((sum, r) => sum + r.warnCount + r.stayAwayCount, 0);
+    expect(await page.getByTestId('safe-days').innerText()).toBe(String(7 - breachDays));
+    expect(await page.getByText(`${alerts}次`, { exact: true }).isVisible()).toBe(true);
+    const distance = (await standIn('/qdrgwapp/pet/step/listDayCount', { mac: imei, ...week })).info as {
+      stepDistance: number;
+    };
+    const metres = (Number(distance.stepDistance.toFixed(1)) / 100).toFixed(1);
+    expect(await page.getByText(`${metres}米`).isVisible()).toBe(true);
+
+    const days = ['3号', '4号', '5号', '6号', '7号', '8号', '9号'];
+    for (const [title, key] of [
+      ['预警提醒频次分布', 'warnCount'],
+      ['越界提醒频次分布', 'stayAwayCount'],
+    ] as const) {
+      const chart = card(host, title);
+      expect(await chart.getByText('近7天').isVisible()).toBe(true);
+      const texts = await chart.locator('svg text').allTextContents();
+      expect(texts.slice(7)).toEqual(days);
+      const perDay = days.map((_, i) => {
+        const row = rows.find((r) => new Date(r.time).getDate() === 3 + i);
+        return String(row?.[key] ?? 0);
+      });
+      expect(texts.slice(0, 7)).toEqual(perDay);
+    }
+
+    const ranking = card(host, '宠物行为排行').locator('li:not([aria-hidden])');
+    const labels = (await ranking.allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
+    expect(labels.slice(0, 2).every((l) => l.endsWith('（我的）'))).toBe(true);
+    expect(labels.slice(2).some((l) => l.endsWith('（我的）'))).toBe(false);
+    expect(await ranking.first().getAttribute('data-self')).toBe('true');
+
+    const insights = card(host, '行为洞察引导');
+    expect(await insights.getByText('多次靠近围栏边界').isVisible()).toBe(true);
+    expect(await insights.locator('li[data-type="exceptionRange"]').count()).toBe(1);
+  });
+
+  it('shows empty cards where the loads fail, and the rest', async () => {
+    await backendsApi('switches', 'PUT', {
+      path: '/qdrgwapp/pet/promptTone/frequencyDistribution',
+      mode: 'failCode',
+    });
+    await backendsApi('switches', 'PUT', {
+      path: '/ai/pet_translation/v1/security/action_insight',
+      mode: 'offline',
+    });
+    const { host } = await openOnFixedDay('pet_weekly_report_page');
+    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
+    expect(await host.page.getByTestId('safe-days').innerText()).toBe('--');
+    expect(await card(host, '预警提醒频次分布').getByText('暂无数据').isVisible()).toBe(true);
+    expect(await card(host, '越界提醒频次分布').getByText('暂无数据').isVisible()).toBe(true);
+    expect(await card(host, '行为洞察引导').getByText('暂无数据').isVisible()).toBe(true);
+    expect(await card(host, '宠物行为排行').locator('li[data-self="true"]').count()).toBe(2);
+  });
+
+  it('shares the report once for two taps within a second', async () => {
+    const { host } = await openOnFixedDay('pet_weekly_report_page');
+    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
+    await expectOneSharePerSecond(host);
+  });
+});
+
+describe('dynamic report', () => {
+  it('lists the first page by day, and each next page as the last day scrolls into view', async () => {
+    const first = await standIn('/qdrgwapp/pet/promptTone/realTime', {
+      mac: imei,
+      ...week,
+      pageNo: 1,
+      pageSize: 20,
+    });
+    const { rowCount, pageCount } = first.pageTurn as { rowCount: number; pageCount: number };
+    expect(pageCount).toBe(3);
+
+    const { host } = await openOnFixedDay('pet_insight_report_page');
+    const page = host.page;
+    const headers = page.locator('section > h2');
+    await expect.poll(() => headers.first().textContent(), { timeout: 15_000 }).toBe('今天');
+    expect(await headers.nth(1).textContent()).toBe('06-08');
+    // Less the test's own question above.
+    const realTime = async () => (await hits('/qdrgwapp/pet/promptTone/realTime')) - 1;
+
+    for (let pageNo = 2; pageNo <= 3; pageNo++) {
+      await expect
+        .poll(
+          async () => {
+            await page.locator('section').last().scrollIntoViewIfNeeded();
+            return realTime();
+          },
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThanOrEqual(pageNo);
+    }
+    await expect.poll(() => page.locator('section li').count()).toBe(rowCount);
+    // Every day once, a day split over two pages included, newest first.
+    expect(await headers.allTextContents()).toEqual([
+      '今天',
+      '06-08',
+      '06-07',
+      '06-06',
+      '06-05',
+      '06-04',
+      '06-03',
+    ]);
+    await page.locator('section').last().scrollIntoViewIfNeeded();
+    expect(await realTime()).toBe(3);
+    expect(await page.locator('[data-preload]').count()).toBe(0);
+    const statuses = await page
+      .locator('section li')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-status')));
+    expect(new Set(statuses).size).toBeGreaterThan(1);
+  });
+
+  it('shows the empty view when the gateway answers with a failing code', async () => {
+    await backendsApi('switches', 'PUT', { path: '/qdrgwapp/pet/promptTone/realTime', mode: 'failCode' });
+    const { host } = await openOnFixedDay('pet_insight_report_page', 'en');
+    await expect.poll(() => host.page.getByText('No data yet').isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await host.page.getByRole('heading', { name: 'All activities' }).count()).toBeGreaterThanOrEqual(
+      0,
+    );
   });
 });

@@ -17,7 +17,9 @@ const builtRoutes = new Set([
   'contact_info_page',
   'sos_contact_edit_page',
   'sos_contact_info_page',
+  'pet_insight_report_page',
   'pet_call_report_page',
+  'pet_weekly_report_page',
 ]);
 const placeholderRoutes = routeSamples.filter((r) => !builtRoutes.has(r.name));
 

@@ -107,6 +107,34 @@ const rankings: readonly (readonly [Texts, number, Texts])[] = [
   [['Neighbour', '邻居'], 25, ['Called once', '通话过一次']],
 ];
 
+/** Weekly insights: type 1 an unusual place, 2 an unusual time. */
+const insights: readonly (readonly [number, Texts, Texts])[] = [
+  [
+    1,
+    ['Wandered near the fence', '多次靠近围栏边界'],
+    [
+      'Your pet came close to the fence boundary three times on Tuesday afternoon. Check the gate on that side.',
+      '周二下午宠物三次靠近围栏边界，建议检查该侧的院门是否关好。',
+    ],
+  ],
+  [
+    2,
+    ['Restless at night', '夜间活动异常'],
+    [
+      'Activity between 1 and 3 a.m. was higher than usual this week. A walk before bedtime may help.',
+      '本周凌晨1点至3点的活动量高于平时，睡前遛一遛可能会有帮助。',
+    ],
+  ],
+  [
+    2,
+    ['Long stay outside the safe area', '长时间离开安全区域'],
+    [
+      'On Saturday your pet stayed outside the safe area for 35 minutes around noon.',
+      '周六中午宠物离开安全区域长达35分钟。',
+    ],
+  ],
+];
+
 /** The recordings served by the files stand-in: "voice_<n>.wav" is 1 + n seconds long. */
 const voiceCount = 9;
 
@@ -177,18 +205,16 @@ export const translationEndpoints: Readonly<Record<string, TranslationEndpoint>>
       },
     };
   },
-  '/ai/pet_translation/v1/security/action_insight': () => ({
-    data: [
-      {
-        type: 1,
-        title: 'Wandered near the fence',
-        content: 'Mochi came close to the fence boundary three times on Tuesday afternoon.',
-      },
-      {
-        type: 2,
-        title: 'Restless at night',
-        content: 'Activity between 1 and 3 a.m. was higher than usual this week.',
-      },
-    ],
-  }),
+  '/ai/pet_translation/v1/security/action_insight': (request) => {
+    const seed = `${textParam(request, 'imei')}@${textParam(request, 'startTime')}`;
+    return {
+      data: insights
+        .filter((_, i) => i < 2 || noise(`${seed}#${i}`) < 0.6)
+        .map(([type, title, content]) => ({
+          type,
+          title: pick(request, title),
+          content: pick(request, content),
+        })),
+    };
+  },
 };
