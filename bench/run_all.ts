@@ -9,6 +9,7 @@ const benches = [
   'bench/alphabet_list.ts',
   'bench/satellite_connect.ts',
   'bench/pet_friends.ts',
+  'bench/call_report.ts',
 ];
 const root = new URL('..', import.meta.url).pathname;
 

@@ -4,7 +4,11 @@ import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser, startTestServer, type TestServer } from './browser';
 import { HostHarness, type HostOptions } from './host_harness';
 
-export function moduleHostPerTest(): { openHost(options?: HostOptions): Promise<HostHarness> } {
+export function moduleHostPerTest(): {
+  openHost(options?: HostOptions): Promise<HostHarness>;
+  /** The test server's origin, e.g. for the back-end stand-ins' API. */
+  serverUrl(): string;
+} {
   let server: TestServer;
   let browser: Browser;
   const open: HostHarness[] = [];
@@ -18,6 +22,7 @@ export function moduleHostPerTest(): { openHost(options?: HostOptions): Promise<
     await server?.close();
   });
   return {
+    serverUrl: () => server.url,
     async openHost(options) {
       const host = await HostHarness.open(browser, server.url, options);
       open.push(host);

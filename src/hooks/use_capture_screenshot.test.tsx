@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '#/http/base_model';
 import { createFakeHost, HostFailure } from '#/test_support/fake_host';
-import { stackLayout } from './screenshot_canvas';
+import { captureScaleFor, maxCanvasPixels, maxCanvasSide, stackLayout } from './screenshot_canvas';
 import { useCaptureScreenshot } from './use_capture_screenshot';
 
 const taskReport = vi.hoisted(() => vi.fn());
@@ -32,6 +32,30 @@ describe('stackLayout', () => {
       height: 1000,
       offsets: [0, 600],
     });
+  });
+});
+
+describe('captureScaleFor', () => {
+  it('captures at three image pixels per CSS pixel while the stacked image fits a canvas', () => {
+    expect(captureScaleFor([{ width: 375, height: 3000 }])).toBe(3);
+    expect(captureScaleFor([])).toBe(3);
+  });
+
+  it.each([
+    [[{ width: 375, height: 25_000 }]],
+    [
+      [
+        { width: 375, height: 9000 },
+        { width: 375, height: 9000 },
+      ],
+    ],
+    [[{ width: 3000, height: 3000 }]],
+  ])('keeps a stack of %j within the canvas limits', (sizes) => {
+    const scale = captureScaleFor(sizes);
+    const { width, height } = stackLayout(sizes);
+    expect(scale).toBeLessThan(3);
+    expect(Math.ceil(height * scale)).toBeLessThanOrEqual(maxCanvasSide + 1);
+    expect(width * scale * height * scale).toBeLessThanOrEqual(maxCanvasPixels * (1 + 1e-9));
   });
 });
 

@@ -6,7 +6,7 @@ import { mapText } from '#/flutter_message_channel/flutter_message';
 import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
 import { APIRequest } from '#/http/api_request';
 import { epochMicrosText } from '#/utils/wall_clock';
-import { captureArea, pngBase64, stackCaptures } from './screenshot_canvas';
+import { areaSize, captureArea, captureScaleFor, pngBase64, stackCaptures } from './screenshot_canvas';
 
 export type CaptureKey = RefObject<HTMLElement | null>;
 
@@ -22,7 +22,8 @@ function reportShareTask(): void {
 
 export async function captureAndShare(keys: readonly CaptureKey[]): Promise<void> {
   try {
-    const captures = await Promise.all(keys.map((key) => captureArea(key.current)));
+    const scale = captureScaleFor(keys.map((key) => areaSize(key.current)));
+    const captures = await Promise.all(keys.map((key) => captureArea(key.current, scale)));
     const base64 = pngBase64(stackCaptures(captures));
     const fileName = `${epochMicrosText()}merged_screenshot.png`;
     // The task counts once the file exists, whatever the share sheet does.

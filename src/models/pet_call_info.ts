@@ -1,47 +1,61 @@
-import { FieldTypeError, type JsonMap, optText, optWhole } from '#/utils/json_readers';
+// The summary of one AI call, as the host hands it to the call report page (the whole route map).
+import { type JsonMap, optText } from '#/utils/json_readers';
+import { requiredText, requiredWhole } from './record_readers';
+import { ValueRecord } from './value_record';
 
-/** The summary of one AI call, as the call report page receives it. */
-export class PetCallInfo {
-  constructor(
-    readonly imei: string,
-    readonly petName: string,
-    readonly analysis: string,
-    readonly callDuration: number,
-    readonly callTime: number,
-    readonly sessionID?: string,
-    readonly callId?: string,
-    readonly headUrl?: string,
-  ) {}
+export type PetCallInfoFields = {
+  imei: string;
+  petName: string;
+  /** The smart suggestion text. */
+  analysis: string;
+  sessionID?: string;
+  /** Sent to the back end as "call_id". */
+  callId?: string;
+  headUrl?: string;
+  /** Milliseconds. */
+  callDuration: number;
+  /** Milliseconds since the epoch: the call's start. */
+  callTime: number;
+};
+
+export class PetCallInfo extends ValueRecord<PetCallInfoFields> {
+  declare readonly imei: string;
+  declare readonly petName: string;
+  declare readonly analysis: string;
+  declare readonly sessionID?: string;
+  declare readonly callId?: string;
+  declare readonly headUrl?: string;
+  declare readonly callDuration: number;
+  declare readonly callTime: number;
+
+  protected get recordName() {
+    return 'PetCallInfo';
+  }
+
+  protected get fieldNames() {
+    return [
+      'imei',
+      'petName',
+      'analysis',
+      'sessionID',
+      'callId',
+      'headUrl',
+      'callDuration',
+      'callTime',
+    ] as const;
+  }
 
   /** "imei", "petName", "analysis", "callDuration" and "callTime" must be present; numbers are made whole. */
   static fromJson(json: JsonMap): PetCallInfo {
-    return new PetCallInfo(
-      requiredText(json, 'imei'),
-      requiredText(json, 'petName'),
-      requiredText(json, 'analysis'),
-      requiredWhole(json, 'callDuration'),
-      requiredWhole(json, 'callTime'),
-      optText(json, 'sessionID'),
-      optText(json, 'callId'),
-      optText(json, 'headUrl'),
-    );
+    return new PetCallInfo({
+      imei: requiredText(json, 'imei'),
+      petName: requiredText(json, 'petName'),
+      analysis: requiredText(json, 'analysis'),
+      sessionID: optText(json, 'sessionID'),
+      callId: optText(json, 'callId'),
+      headUrl: optText(json, 'headUrl'),
+      callDuration: requiredWhole(json, 'callDuration'),
+      callTime: requiredWhole(json, 'callTime'),
+    });
   }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const [key, value] of Object.entries(this)) if (value !== undefined) json[key] = value;
-    return json;
-  }
-}
-
-function requiredText(json: JsonMap, key: string): string {
-  const v = optText(json, key);
-  if (v === undefined) throw new FieldTypeError(key, 'a text', json[key]);
-  return v;
-}
-
-function requiredWhole(json: JsonMap, key: string): number {
-  const v = optWhole(json, key);
-  if (v === undefined) throw new FieldTypeError(key, 'a number', json[key]);
-  return v;
 }

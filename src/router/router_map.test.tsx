@@ -245,7 +245,7 @@ describe('argument reading', () => {
       callTime: 1_700_000_000_000,
     };
     expect(parsed('pet_call_report_page', map)).toEqual({
-      callInfo: new PetCallInfo('i', 'Rex', 'calm', 61, 1_700_000_000_000),
+      callInfo: PetCallInfo.fromJson({ ...map, callDuration: 61 }),
     });
   });
 

@@ -1,7 +1,16 @@
 // The pet gateway: targets, activity, fence reports and the pet friend network.
 import type { PetAnswer } from './envelopes';
 import { type BackendRequest, numberParam, textParam } from './request';
-import { day, type Friend, noise, petDirectory, startOfDay, type Targets, type UserData } from './seed';
+import {
+  day,
+  devices,
+  type Friend,
+  noise,
+  petDirectory,
+  startOfDay,
+  type Targets,
+  type UserData,
+} from './seed';
 
 export type PetEndpoint = (request: BackendRequest, user: UserData) => PetAnswer;
 
@@ -37,27 +46,41 @@ function hourRows(mac: string, start: number, end: number) {
   return rows;
 }
 
-/** Fence events of the last seven days, newest first. Statuses: 1 inside, 2 near, 3 out, 4 just left. */
-function fenceEvents(mac: string) {
-  const today = startOfDay(Date.now());
+/**
+ * Fence events from `start` to `end` (never later than now), newest first, seeded by the device
+ * and the calendar day, so any week reads the same every time: 6 to 10 events a day, about 60 a
+ * week. Statuses: 1 inside, 2 near, 3 out, 4 just left; most events are quiet.
+ */
+function fenceEvents(mac: string, start: number, end: number) {
+  const until = Math.min(end, Date.now());
   const events = [];
-  for (let d = 0; d < 7; d++) {
-    const date = today - d * day;
-    const count = Math.floor(noise(`${mac}#${d}`) * 5);
+  for (let date = startOfDay(until); date >= startOfDay(start); date = startOfDay(date - hour)) {
+    const count = 6 + Math.floor(noise(`${mac}#${date}`) * 5);
     for (let i = count - 1; i >= 0; i--) {
-      const time = date + (8 + i * 3) * hour + Math.floor(noise(`${mac}${d}${i}`) * 50) * 60_000;
-      if (time > Date.now()) continue;
+      const time = date + (7 + i * 1.5) * hour + Math.floor(noise(`${mac}${date}${i}`) * 50) * 60_000;
+      if (time < start || time > until) continue;
+      const roll = noise(`${mac}s${date}${i}`);
       events.push({
-        warnStayAwaySafe: 1 + Math.floor(noise(`${mac}s${d}${i}`) * 4),
+        warnStayAwaySafe: roll < 0.55 ? 1 : roll < 0.8 ? 2 : roll < 0.92 ? 3 : 4,
         time,
         fenceId: 7001,
-        stayAwayMinute: Math.floor(noise(`${mac}m${d}${i}`) * 40),
+        stayAwayMinute: Math.floor(noise(`${mac}m${date}${i}`) * 40),
         date,
       });
     }
   }
   return events;
 }
+
+const rangeOf = (request: BackendRequest) => {
+  const end = numberParam(request, 'endTime');
+  const start = numberParam(request, 'startTime');
+  const now = Date.now();
+  return {
+    start: Number.isFinite(start) ? start : startOfDay(now) - 6 * day,
+    end: Number.isFinite(end) ? end : now,
+  };
+};
 
 const friendInfo = (f: Friend, extra: Record<string, unknown> = {}) => ({
   id: f.id,
@@ -148,7 +171,8 @@ export const petEndpoints: Readonly<Record<string, PetEndpoint>> = {
     return { info: { stepDistance: Math.round(rows.reduce((s, r) => s + r.stepDistance, 0) / days) } };
   },
   '/qdrgwapp/pet/promptTone/realTime': (request) => {
-    const events = fenceEvents(textParam(request, 'mac'));
+    const { start, end } = rangeOf(request);
+    const events = fenceEvents(textParam(request, 'mac'), start, end);
     const pageSize = numberParam(request, 'pageSize') || 20;
     const pageNo = Math.max(1, numberParam(request, 'pageNo') || 1);
     const pageCount = Math.max(1, Math.ceil(events.length / pageSize));
@@ -158,35 +182,62 @@ export const petEndpoints: Readonly<Record<string, PetEndpoint>> = {
     };
   },
   '/qdrgwapp/pet/promptTone/frequencyDistribution': (request) => {
+    const { start, end } = rangeOf(request);
     const byDay = new Map<number, { time: number; warnCount: number; stayAwayCount: number }>();
-    for (const e of fenceEvents(textParam(request, 'mac'))) {
+    for (const e of fenceEvents(textParam(request, 'mac'), start, end)) {
       const row = byDay.get(e.date) ?? { time: e.date, warnCount: 0, stayAwayCount: 0 };
       if (e.warnStayAwaySafe === 2) row.warnCount++;
       if (e.warnStayAwaySafe >= 3) row.stayAwayCount++;
       byDay.set(e.date, row);
     }
-    return { list: [...byDay.values()].sort((a, b) => a.time - b.time) };
+    // Quiet days send no row.
+    return {
+      list: [...byDay.values()]
+        .filter((r) => r.warnCount + r.stayAwayCount > 0)
+        .sort((a, b) => a.time - b.time),
+    };
   },
   '/qdrgwapp/pet/fence/safeTop': (request) => {
     const mac = textParam(request, 'mac');
+    const { start } = rangeOf(request);
+    const own = new Set([mac, devices.k4]);
     const pets: [string, string, string][] = [
       ['Coco', 'Poodle', '861000000000101'],
-      ['Mochi', 'Shiba Inu', mac],
+      [petDirectory[mac]?.petName ?? 'Mochi', 'Shiba Inu', mac],
       ['Luna', 'Ragdoll', '861000000000102'],
+      ['Biscuit', 'Corgi', devices.k4],
       ['Max', 'Husky', '861000000000104'],
       ['豆豆', 'Corgi', '861000000000103'],
-    ];
-    return {
-      list: pets.map(([petName, breed, petMac], i) => ({
-        avatar: '',
-        breed,
-        id: 900 + i,
-        mac: petMac,
+    ].filter((pet, i, all) => all.findIndex((other) => other[2] === pet[2]) === i) as [
+      string,
+      string,
+      string,
+    ][];
+    // The week's places, seeded by the device and the week.
+    const scored = pets
+      .map(([petName, breed, petMac], i) => ({
         petName,
-        points: 98.5 - i * 6.25,
-        topNum: i + 1,
-        type: petMac === mac ? '1' : '0',
-      })),
+        breed,
+        petMac,
+        id: 900 + i,
+        points: Math.round((60 + noise(`${petMac}@${startOfDay(start)}`) * 39) * 4) / 4,
+      }))
+      .sort((a, b) => b.points - a.points);
+    // Sent in the order of the pets, not of their places.
+    return {
+      list: pets.map(([, , petMac]) => {
+        const p = scored.find((s) => s.petMac === petMac)!;
+        return {
+          avatar: '',
+          breed: p.breed,
+          id: p.id,
+          mac: petMac,
+          petName: p.petName,
+          points: p.points,
+          topNum: scored.indexOf(p) + 1,
+          type: own.has(petMac) ? '1' : '0',
+        };
+      }),
     };
   },
   '/qdrgwapp/pet/friend/list': (request, user) => {

@@ -1,0 +1,86 @@
+// Immutable records read from a back end or the host: equality and hash over their fields (lists
+// element by element, in order), the text form "Name(field: value, …)", a copy with some fields
+// replaced, and a writer whose keys are the field names. List fields are frozen copies.
+import type { JsonMap } from '#/utils/json_readers';
+
+/** Equal values: the same primitive, equal records, or lists of equal elements in the same order. */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
+  if (a instanceof ValueRecord) return a.equals(b);
+  return false;
+}
+
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  return String(value);
+}
+
+function jsonOf(value: unknown): unknown {
+  if (value instanceof ValueRecord) return value.toJson();
+  if (Array.isArray(value)) return value.map(jsonOf);
+  return value;
+}
+
+/** FNV-1a over the UTF-16 units of a text. */
+function textHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+export abstract class ValueRecord<F extends object> {
+  constructor(fields: F) {
+    const own: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(fields))
+      own[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
+    Object.assign(this, own);
+  }
+
+  /** The name in the text form. Not the class name, which a production build shortens. */
+  protected abstract get recordName(): string;
+
+  /** The fields in declaration order. */
+  protected abstract get fieldNames(): readonly (keyof F & string)[];
+
+  fields(): F {
+    const self = this as unknown as F;
+    const out = {} as F;
+    for (const name of this.fieldNames) out[name] = self[name];
+    return out;
+  }
+
+  /** A copy with the given fields replaced; an optional field given as undefined becomes absent. */
+  copyWith(changes: Partial<F>): this {
+    const make = this.constructor as new (fields: F) => this;
+    return new make({ ...this.fields(), ...changes });
+  }
+
+  /** The map with the field names as keys; absent fields are left out. */
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const [key, value] of Object.entries(this.fields()))
+      if (value !== undefined) json[key] = jsonOf(value);
+    return json;
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+    const theirs = other.fields() as Record<string, unknown>;
+    return Object.entries(this.fields()).every(([key, value]) => valueEquals(value, theirs[key]));
+  }
+
+  get hashCode(): number {
+    return textHash(this.toString());
+  }
+
+  toString(): string {
+    const parts = Object.entries(this.fields()).map(([key, value]) => `${key}: ${valueText(value)}`);
+    return `${this.recordName}(${parts.join(', ')})`;
+  }
+}

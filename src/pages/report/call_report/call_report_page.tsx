@@ -1,0 +1,59 @@
+// The AI call report the host opens after a voice call: the call head, five cards, and a share
+// button that sends the whole report as one image.
+import { useEffect, useRef } from 'react';
+import { useCaptureScreenshot } from '#/hooks/use_capture_screenshot';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { PetCallInfo } from '#/models/pet_call_info';
+import { usePageVisibilityObserver } from '#/page_container/page_visibility_observer_impl';
+import { useHostLoadingWhile, useReportState } from '#/pages/report/providers/report_notifier';
+import { IntimacyRankCard } from '#/pages/report/widgets/rank_cards';
+import { ShareBar } from '#/pages/report/widgets/share_bar';
+import type { PetCallReportArgs } from '#/router/route_args';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import { callReportCards } from './call_report_cards';
+import { CallReportItem } from './call_report_item';
+import styles from './call_report_page.module.css';
+import { callReportNotifierProvider, initialCallReportState } from './call_report_state';
+import { ComparisonCard } from './comparison_card';
+import { DialogTranslationCard } from './dialog_translation_card';
+import { EmotionWaveformCard } from './emotion_waveform_card';
+import { GlobalAudioPlayer } from './global_audio_player';
+import { SmartSuggestionCard } from './smart_suggestion_card';
+
+/** No recording keeps playing once the report is out of sight or gone. */
+const stopPlayback = () => void GlobalAudioPlayer.stopAll();
+
+function useStopPlaybackWhenHidden(): void {
+  usePageVisibilityObserver({ onPageShow: () => {}, onPageHide: stopPlayback, onBackground: stopPlayback });
+  useEffect(() => stopPlayback, []);
+}
+
+export default function CallReportPage({ callInfo }: PetCallReportArgs) {
+  return <CallReport info={callInfo} />;
+}
+
+function CallReport({ info }: { info: PetCallInfo }) {
+  const s = useAppLocalizations();
+  const state = useReportState(
+    callReportNotifierProvider,
+    { imei: info.imei, callId: info.callId ?? '' },
+    initialCallReportState,
+  );
+  useHostLoadingWhile(state.isLoading);
+  useStopPlaybackWhenHidden();
+  const captureArea = useRef<HTMLDivElement>(null);
+  const share = useCaptureScreenshot([captureArea]);
+  const cards = callReportCards(state, info);
+
+  return wrapWithSafeArea(
+    <div ref={captureArea} className={styles.column}>
+      <CallReportItem {...cards.head} />
+      <EmotionWaveformCard bars={cards.emotionBars} />
+      <ComparisonCard trendText={cards.trendText} metrics={cards.metrics} />
+      <IntimacyRankCard items={cards.rankItems} scoreDescription={cards.scoreDescription} />
+      <DialogTranslationCard items={cards.dialog} />
+      <SmartSuggestionCard text={cards.suggestion} />
+    </div>,
+    { title: s.petReport_callAnalysis, bottomNavigationBar: <ShareBar onShare={() => void share()} /> },
+  );
+}

@@ -1,0 +1,171 @@
+// The AI call report's state: the four blocks of the translation service, fetched at once when the
+// page opens, each stored in its own field as it lands. A block without usable data stays absent.
+import { AppLogger } from '#/common/app_logger';
+import type { BaseDataModel } from '#/http/base_data_model';
+import { TranslationApiRequest } from '#/http/translation_api_request';
+import {
+  ClosenessData,
+  CoreDialogData,
+  type CoreDialogDetail,
+  EmotionData,
+  RankData,
+} from '#/models/call_report_records';
+import { type LoadingState, ReportNotifier, reportFamily } from '#/pages/report/providers/report_notifier';
+import { FieldTypeError, isJsonMap, type JsonMap } from '#/utils/json_readers';
+import { measureAudioDuration, wholeSeconds } from './audio_duration';
+
+export type CallReportState = LoadingState & {
+  /** Absent when the reply had none. */
+  readonly emotionList?: readonly EmotionData[];
+  readonly closenessData?: ClosenessData;
+  /** Never holds an empty `detail`. */
+  readonly coreDialogData?: CoreDialogData;
+  readonly rankData?: RankData;
+  /** The text of the last load failure; kept, never shown. */
+  readonly error?: string;
+};
+
+export const initialCallReportState: CallReportState = { isLoading: false };
+
+export type CallReportKey = { readonly imei: string; readonly callId: string };
+
+export type CallReportEvent = CallReportKey & {
+  readonly kind: 'LoadEmotion' | 'LoadCloseness' | 'LoadCoreDialog' | 'LoadRank';
+};
+
+/** Seconds with a fraction, or undefined without a finite length; fails when the source cannot load. */
+export type DurationReader = (url: string) => Promise<number | undefined>;
+
+type Block<T> = {
+  /** As the log lines name the loader and the block. */
+  loader: string;
+  noData: string;
+  field: 'emotionList' | 'closenessData' | 'coreDialogData' | 'rankData';
+  request: (key: CallReportKey) => Promise<BaseDataModel>;
+  /** The block's record when the data is usable, else undefined; fails on a malformed record. */
+  read: (data: unknown) => T | undefined;
+};
+
+const asMap = (data: unknown): JsonMap | undefined => (isJsonMap(data) ? { ...data } : undefined);
+
+const emotionBlock: Block<readonly EmotionData[]> = {
+  loader: '_loadEmotion',
+  noData: 'emotion',
+  field: 'emotionList',
+  request: (k) => TranslationApiRequest.queryEmotion(k.callId, k.imei),
+  read: (data) => {
+    if (!Array.isArray(data) || data.length === 0) return undefined;
+    return data.map((element, i) => {
+      if (!isJsonMap(element)) throw new FieldTypeError(`data[${i}]`, 'a map', element);
+      return EmotionData.fromJson({ ...element });
+    });
+  },
+};
+
+const closenessBlock: Block<ClosenessData> = {
+  loader: '_loadCloseness',
+  noData: 'closeness',
+  field: 'closenessData',
+  request: (k) => TranslationApiRequest.queryCloseness(k.callId, k.imei),
+  read: (data) => {
+    const map = asMap(data);
+    return map && ClosenessData.fromJson(map);
+  },
+};
+
+const coreDialogBlock: Block<CoreDialogData> = {
+  loader: '_loadCoreDialog',
+  noData: 'coreDialog',
+  field: 'coreDialogData',
+  request: (k) => TranslationApiRequest.queryCoreDialog(k.callId, k.imei),
+  read: (data) => {
+    const map = asMap(data);
+    const dialog = map && CoreDialogData.fromJson(map);
+    return dialog && dialog.detail.length > 0 ? dialog : undefined;
+  },
+};
+
+const rankBlock: Block<RankData> = {
+  loader: '_loadRank',
+  noData: 'rank',
+  field: 'rankData',
+  request: (k) => TranslationApiRequest.queryClosenessRank(k.callId, k.imei),
+  read: (data) => {
+    const map = asMap(data);
+    return map && RankData.fromJson(map);
+  },
+};
+
+export class CallReportNotifier extends ReportNotifier<CallReportState> {
+  constructor(
+    readonly key: CallReportKey,
+    emit?: (state: CallReportState) => void,
+    private readonly readDuration: DurationReader = measureAudioDuration,
+  ) {
+    super(initialCallReportState, emit);
+  }
+
+  protected startLoads(): Promise<void>[] {
+    const { imei, callId } = this.key;
+    return (['LoadEmotion', 'LoadCloseness', 'LoadCoreDialog', 'LoadRank'] as const).map((kind) =>
+      this.on({ kind, imei, callId }),
+    );
+  }
+
+  /** Runs the event's loader; completes when it has stored its result. Never fails. */
+  on(event: CallReportEvent): Promise<void> {
+    switch (event.kind) {
+      case 'LoadEmotion':
+        this.update({ error: undefined });
+        return this.loadBlock(emotionBlock, event);
+      case 'LoadCloseness':
+        return this.loadBlock(closenessBlock, event);
+      case 'LoadCoreDialog':
+        return this.loadBlock(coreDialogBlock, event, (dialog) => this.measured(dialog));
+      case 'LoadRank':
+        return this.loadBlock(rankBlock, event);
+    }
+  }
+
+  private async loadBlock<T>(
+    block: Block<T>,
+    key: CallReportKey,
+    complete: (value: T) => Promise<T> = async (value) => value,
+  ): Promise<void> {
+    try {
+      const reply = await block.request(key);
+      let value = reply.code === 200 ? block.read(reply.data) : undefined;
+      if (value === undefined) AppLogger.d(`CallReport: ${block.noData} 接口无数据`);
+      else value = await complete(value);
+      this.update({ [block.field]: value } as Partial<CallReportState>);
+    } catch (error) {
+      const text = String(error);
+      AppLogger.e(`CallReport: ${block.loader} error: ${text}`);
+      this.update({ [block.field]: undefined, error: text } as Partial<CallReportState>);
+    }
+  }
+
+  /** Each recording's measured length in whole seconds, read all at once; a failure keeps the reply's. */
+  private async measured(dialog: CoreDialogData): Promise<CoreDialogData> {
+    const detail = await Promise.all(dialog.detail.map((item) => this.measuredItem(item)));
+    return dialog.copyWith({ detail });
+  }
+
+  private async measuredItem(item: CoreDialogDetail): Promise<CoreDialogDetail> {
+    if (item.audioUrl === '') return item;
+    try {
+      const seconds = await this.readDuration(item.audioUrl);
+      return seconds === undefined ? item : item.copyWith({ duration: wholeSeconds(seconds) });
+    } catch (error) {
+      AppLogger.e(`CallReport: get audio duration error: ${String(error)}`);
+      return item;
+    }
+  }
+}
+
+/** One report per (imei, call id); the page keys by the empty call id when the call has none. */
+export const callReportNotifierProvider = reportFamily<CallReportKey, CallReportState>(
+  'callReportNotifierProvider',
+  (key) => JSON.stringify([key.imei, key.callId]),
+  (key, emit) => new CallReportNotifier(key, emit),
+);

@@ -1,0 +1,90 @@
+// The pet's core utterances: avatar, voice bubble, the translated words and the intent read in them.
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { EmptyView } from '#/pages/report/widgets/empty_view';
+import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
+import { ReportCard } from '#/pages/report/widgets/report_card';
+import { isRTL } from '#/states/global';
+import { w } from '#/styles/kit_style';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { bubblePath } from './bubble_path';
+import { bubbleWidth, type DialogTranslationItem } from './call_report_cards';
+import styles from './call_report_cards.module.css';
+import { useAudioBubble } from './use_audio_bubble';
+
+const bubbleHeight = 40;
+
+function AudioBubble({ index, duration, audioUrl }: { index: number; duration: number; audioUrl: string }) {
+  const rtl = isRTL();
+  const bubble = useAudioBubble(index, audioUrl);
+  const width = bubbleWidth(duration);
+  const active = bubble.playing || bubble.preparing;
+  const unplayable = !bubble.playable || (bubble.failed && !active);
+  return (
+    <button
+      type="button"
+      className={unplayable ? `${styles.bubble} ${styles.bubbleUnplayable}` : styles.bubble}
+      style={{ width: w(width), height: w(bubbleHeight) }}
+      onClick={() => void bubble.onTap()}
+      aria-label={`${duration}''`}
+      aria-pressed={active}
+      aria-disabled={!bubble.playable}
+      data-state={active ? 'playing' : bubble.failed ? 'failed' : 'idle'}
+    >
+      <svg className={styles.bubbleShape} viewBox={`0 0 ${width} ${bubbleHeight}`} aria-hidden="true">
+        <path d={bubblePath(width, bubbleHeight, rtl)} fill="#F6F6F6" />
+      </svg>
+      <span className={styles.bubbleContent}>
+        <AssetImage
+          path={active ? 'assets/gif/play_voice.gif' : 'assets/images/ic_voice.png'}
+          width={20}
+          height={20}
+          className={rtl ? styles.mirrored : undefined}
+        />
+        <span className={styles.bubbleText}>{`${duration}''`}</span>
+      </span>
+    </button>
+  );
+}
+
+function DialogItem({ item, index }: { item: DialogTranslationItem; index: number }) {
+  return (
+    <li className={styles.dialogItem}>
+      <div className={styles.dialogRow}>
+        <PetAvatar url={item.headUrl} size={40} />
+        <AudioBubble index={index} duration={item.duration} audioUrl={item.audioUrl} />
+      </div>
+      <p className={styles.dialogContent}>
+        <bdi>{`"${item.content}"`}</bdi>
+      </p>
+      <p className={styles.dialogIntent}>
+        <bdi>{item.intent}</bdi>
+      </p>
+    </li>
+  );
+}
+
+export function DialogTranslationCard({ items }: { items: readonly DialogTranslationItem[] }) {
+  const s = useAppLocalizations();
+  return (
+    <ReportCard title={s.petReport_coreDialogTranslation}>
+      {items.length === 0 ? (
+        <EmptyView />
+      ) : (
+        <>
+          <p className={styles.count}>
+            {s.petReport_responseCount}
+            <span className={styles.countValue}>
+              {s.petReport_timesUnit.replaceAll('%s', String(items.length))}
+            </span>
+          </p>
+          <ol className={styles.dialogList}>
+            {items.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the index is the bubble's identity
+              <DialogItem key={i} item={item} index={i} />
+            ))}
+          </ol>
+        </>
+      )}
+    </ReportCard>
+  );
+}

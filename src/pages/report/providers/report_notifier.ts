@@ -1,0 +1,93 @@
+// The state holders of the call and weekly reports: an immutable state that every loader writes by
+// copying the state current at that moment (so results may land in any order), loaded once when a
+// page first watches the key, and dropped with the last watcher (later results go nowhere).
+
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { Observable } from 'rxjs';
+import { FlutterToast } from '#/common/flutter_toast';
+import { type StreamFamily, streamFamily } from '#/states/stream_family';
+
+export type LoadingState = { readonly isLoading: boolean };
+
+export abstract class ReportNotifier<S extends LoadingState> {
+  private current: S;
+  private disposed = false;
+
+  constructor(
+    initial: S,
+    private readonly emit: (state: S) => void = () => {},
+  ) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** A copy of the current state with the given fields replaced; nothing once disposed. */
+  protected update(changes: Partial<S>): void {
+    if (this.disposed) return;
+    this.current = { ...this.current, ...changes };
+    this.emit(this.current);
+  }
+
+  /** Starts every load at once, in order, and returns them; none may reject. */
+  protected abstract startLoads(): Promise<void>[];
+
+  /** The load sequence: loading on, all loads, loading off. */
+  async load(): Promise<void> {
+    this.update({ isLoading: true } as Partial<S>);
+    await Promise.all(this.startLoads());
+    this.update({ isLoading: false } as Partial<S>);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** One notifier per key, built when its first watcher comes; its load runs right after. */
+export function reportFamily<K, S extends LoadingState>(
+  name: string,
+  keyText: (key: K) => string,
+  create: (key: K, emit: (state: S) => void) => ReportNotifier<S>,
+): StreamFamily<K, S> {
+  return streamFamily(name, keyText, (_get, key) => {
+    return new Observable<S>((subscriber) => {
+      const notifier = create(key, (state) => subscriber.next(state));
+      subscriber.next(notifier.state);
+      // A watcher that came and went at once (a remount) leaves nothing to load for.
+      queueMicrotask(() => {
+        if (!subscriber.closed) void notifier.load();
+      });
+      return () => notifier.dispose();
+    });
+  });
+}
+
+/** The member's state; `initial` until the notifier's first state arrives. */
+export function useReportState<K, S extends LoadingState>(family: StreamFamily<K, S>, key: K, initial: S): S {
+  const value = useAtomValue(family(key));
+  return value.status === 'data' ? value.value : initial;
+}
+
+/**
+ * The host's loading indicator while `isLoading` is true: shown when it turns true, hidden when it
+ * turns false (its first value is not a change), and hidden when the page goes while it is up.
+ */
+export function useHostLoadingWhile(isLoading: boolean): void {
+  const previous = useRef(isLoading);
+  useEffect(() => {
+    if (previous.current === isLoading) return;
+    previous.current = isLoading;
+    if (isLoading) FlutterToast.showLoading();
+    else FlutterToast.hide();
+  }, [isLoading]);
+  useEffect(
+    () => () => {
+      if (previous.current) FlutterToast.hide();
+    },
+    [],
+  );
+}

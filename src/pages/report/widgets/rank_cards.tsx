@@ -1,0 +1,114 @@
+// The two ranking cards: closeness of an AI call report and pet behaviour of the weekly report.
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { PetRankItem } from '#/models/weekly_report_records';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { EmptyView } from './empty_view';
+import styles from './rank_cards.module.css';
+import { insightRankItems, type RankItem, rankImage } from './rank_items';
+import { ReportCard } from './report_card';
+import { getRecentTagLabel } from './tag_label';
+
+function RankRow({ item }: { item: RankItem }) {
+  const medal = rankImage(item.rank);
+  return (
+    <li className={item.isSelf ? `${styles.row} ${styles.self}` : styles.row} data-self={item.isSelf}>
+      <span className={styles.place}>
+        {medal ? <AssetImage path={medal} width={20} height={20} alt={String(item.rank)} /> : item.rank}
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.label}>
+          <bdi>{item.label}</bdi>
+        </span>
+        <span className={styles.description}>
+          <bdi>{item.description}</bdi>
+        </span>
+      </span>
+      <span className={styles.score}>{item.score}</span>
+    </li>
+  );
+}
+
+function ScoringNote({ text }: { text: string }) {
+  const s = useAppLocalizations();
+  return (
+    <div className={styles.note}>
+      <div className={styles.noteHead}>
+        <AssetImage path="assets/images/ic_tip.png" width={16} height={16} />
+        <span>{s.petReport_scoringExplanation}</span>
+      </div>
+      <p className={styles.noteText}>
+        <bdi>{text}</bdi>
+      </p>
+    </div>
+  );
+}
+
+/** Rows with a divider under each, except under a highlighted first row. */
+function BaseRankCard({
+  title,
+  tag,
+  items,
+  scoringNote,
+}: {
+  title: string;
+  tag?: ReactNode;
+  items: readonly RankItem[];
+  scoringNote: string;
+}) {
+  return (
+    <ReportCard title={title} tag={tag}>
+      <div className={styles.gap} />
+      {items.length === 0 ? (
+        <EmptyView />
+      ) : (
+        <>
+          <ol className={styles.list}>
+            {items.map((item, i) => (
+              <RankRowWithDivider
+                // Places can repeat; the position is what tells rows apart.
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows never move
+                key={i}
+                item={item}
+                divider={!(i === 0 && item.isSelf)}
+              />
+            ))}
+          </ol>
+          <ScoringNote text={scoringNote} />
+        </>
+      )}
+    </ReportCard>
+  );
+}
+
+function RankRowWithDivider({ item, divider }: { item: RankItem; divider: boolean }) {
+  return (
+    <>
+      <RankRow item={item} />
+      {divider && <li className={styles.divider} aria-hidden="true" />}
+    </>
+  );
+}
+
+export function IntimacyRankCard({
+  items,
+  scoreDescription,
+}: {
+  items: readonly RankItem[];
+  scoreDescription: string;
+}) {
+  const s = useAppLocalizations();
+  return <BaseRankCard title={s.petReport_intimacyRanking} items={items} scoringNote={scoreDescription} />;
+}
+
+export function InsightRankCard({ rankItems }: { rankItems: readonly PetRankItem[] }) {
+  const s = useAppLocalizations();
+  return (
+    <BaseRankCard
+      title={s.petReport_petBehaviorRanking}
+      tag={getRecentTagLabel()}
+      items={insightRankItems(rankItems, s)}
+      scoringNote={s.petReport_petInsightScoringExplanationDesc}
+    />
+  );
+}
