@@ -9,10 +9,20 @@ import {
 } from '#/router/route_args';
 import { type ErasedRow, notBuilt, row } from '#/router/route_table';
 
+const activityMonitoringPage = lazyPage(
+  () => import('#/pages/activity/activity_monitoring/activity_monitoring_page'),
+);
+const monthCalendarSheet = lazyPage(() => import('#/pages/activity/calendar/table_calendar_widget'));
 const selectDevicePage = lazyPage(() => import('#/pages/activity/select_device/select_device_page'));
 
 export const activityRoutes: readonly ErasedRow[] = [
-  row({ name: 'activity_monitoring_page', kind: 'page', read: readActivityMonitoringArgs, page: notBuilt }),
+  row({
+    name: 'activity_monitoring_page',
+    kind: 'page',
+    read: readActivityMonitoringArgs,
+    page: activityMonitoringPage.render,
+    prepare: activityMonitoringPage.prepare,
+  }),
   row({
     name: 'pet_activity_monitoring_page_detail_flutter',
     kind: 'page',
@@ -30,7 +40,8 @@ export const activityRoutes: readonly ErasedRow[] = [
     name: 'activity_monitoring_selected_date',
     kind: 'popup',
     read: readActivityDayArgs(),
-    page: notBuilt,
+    page: monthCalendarSheet.render,
+    prepare: monthCalendarSheet.prepare,
   }),
   row({ name: 'pet_health_alert', kind: 'page', read: readNoArgs, page: notBuilt }),
   row({ name: 'pet_set_target_value', kind: 'page', read: readSetTargetArgs, page: notBuilt }),
