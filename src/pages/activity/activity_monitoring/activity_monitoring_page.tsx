@@ -15,6 +15,7 @@ import { ringRatios, roundedRatio } from '#/pages/activity/widgets/rings/ring_ra
 import { ShareButton } from '#/pages/activity/widgets/share_button';
 import { TopToolWidget } from '#/pages/activity/widgets/top_tool_widget';
 import { UnderlinedLink } from '#/pages/activity/widgets/underlined_link';
+import { useMeasureLabels } from '#/pages/activity/widgets/use_measure_labels';
 import { usePageShownAgain } from '#/pages/activity/widgets/use_page_shown_again';
 import type { ActivityMonitoringArgs } from '#/router/route_args';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -31,16 +32,6 @@ const rows = [
   { type: ActivityTargetType.distance, icon: 'assets/images/icon_distance_32.png' },
   { type: ActivityTargetType.time, icon: 'assets/images/icon_time_32.png' },
 ] as const;
-
-/** The title and unit of each measure. */
-export function useMeasureLabels(): Record<ActivityTargetType, { title: string; unit: string }> {
-  const s = useAppLocalizations();
-  return {
-    [ActivityTargetType.calories]: { title: s.cal, unit: 'kcal' },
-    [ActivityTargetType.distance]: { title: s.distance, unit: 'km' },
-    [ActivityTargetType.time]: { title: s.time, unit: s.mins },
-  };
-}
 
 function CaptureWidget({
   region,

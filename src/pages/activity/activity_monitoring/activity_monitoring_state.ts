@@ -7,6 +7,7 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { ContainerEvent } from '#/event/native/container_event';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { openPage } from '#/pages/activity/open_page';
 import {
   activityDataProvider,
   activityTargetDataProvider,
@@ -14,7 +15,6 @@ import {
 } from '#/pages/activity/providers/activity_states';
 import type { ActivityMonitoringArgs } from '#/router/route_args';
 import { pageKeyArgument } from '#/router/route_args';
-import { RouterManager } from '#/router/router_manager';
 import { showActivityLoading } from '#/states/device_selection/activity_loading';
 import {
   deviceListProvider,
@@ -27,7 +27,6 @@ import {
 } from '#/states/device_selection/device_selection';
 import type { JotaiStore } from '#/states/global';
 import { dataOf } from '#/states/request_family';
-import type { JsonMap } from '#/utils/json_readers';
 import { ActivityPageChannel } from './activity_page_channel';
 import { markAlertsSeen, queryRedDot } from './health_red_dot';
 
@@ -35,14 +34,6 @@ const pageKey = PageKeys.activityMonitoringPage;
 const targetKey = { pageName: pageKey };
 
 const logFailure = (what: string) => (error: unknown) => AppLogger.w(`activity # ${what}: ${String(error)}`);
-
-/** Opens a page by name; its closing value is not used, and a failure to open is logged. */
-function open(
-  name: string,
-  options: { arguments: JsonMap; opaque?: boolean; withContainer?: boolean },
-): void {
-  RouterManager.push(name, options).catch(logFailure(`opening ${name} failed`));
-}
 
 /**
  * The device read: the host's list replaces the shared one (an unreadable list leaves it), and the
@@ -139,22 +130,22 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
     openAlerts: () => {
       setRedDot(false);
       markAlertsSeen();
-      open('pet_health_alert', { arguments: {}, withContainer: true });
+      openPage('pet_health_alert', { arguments: {}, withContainer: true });
     },
     openDevices: () =>
-      open('pet_select_device', {
+      openPage('pet_select_device', {
         arguments: { [pageKeyArgument]: pageKey },
         withContainer: true,
         opaque: false,
       }),
     openCalendar: () =>
-      open('activity_monitoring_selected_date', {
+      openPage('activity_monitoring_selected_date', {
         arguments: { [pageKeyArgument]: pageKey, petDateTimeKey: keyMicros },
         withContainer: true,
         opaque: false,
       }),
     openDetails: () =>
-      open('pet_activity_monitoring_page_detail_flutter', {
+      openPage('pet_activity_monitoring_page_detail_flutter', {
         arguments: { imei, [pageKeyArgument]: pageKey, petDateTimeKey: keyMicros },
         withContainer: true,
       }),
@@ -163,9 +154,12 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
         FlutterToast.showText(s.family_group_can_not_use_function);
         return;
       }
-      open('pet_set_target_value', { arguments: { [pageKeyArgument]: pageKey, imei }, withContainer: true });
+      openPage('pet_set_target_value', {
+        arguments: { [pageKeyArgument]: pageKey, imei },
+        withContainer: true,
+      });
     },
     addPet: () =>
-      open('addPetPage', { arguments: { imei: store.get(selectDeviceImeiProvider(pageKey)) ?? '' } }),
+      openPage('addPetPage', { arguments: { imei: store.get(selectDeviceImeiProvider(pageKey)) ?? '' } }),
   };
 }
