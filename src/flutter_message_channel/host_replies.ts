@@ -3,7 +3,15 @@
 // stay lenient; the records of the device and pet actions fail on a wrong kind.
 import { DeviceModel } from '#/models/device_model';
 import { PetInfoModel } from '#/models/pet_info_model';
-import { FieldTypeError, isJsonMap, type JsonMap, optBool, optInt, optList, optText } from '#/utils/json_readers';
+import {
+  FieldTypeError,
+  isJsonMap,
+  type JsonMap,
+  optBool,
+  optInt,
+  optList,
+  optText,
+} from '#/utils/json_readers';
 import type { FlutterMessage } from './flutter_message';
 
 /** A text under the key, or undefined when it is missing or of another kind. */
