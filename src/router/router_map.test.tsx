@@ -9,7 +9,8 @@ import type { RouteContent } from '#/page_container/route';
 import type { NotBuiltPageProps } from '#/pages/placeholder/not_built_page';
 import { Global } from '#/states/global';
 import { FieldTypeError } from '#/utils/json_readers';
-import { RouteArgumentsError } from './route_args';
+import { RouteArgumentsError, readSetTargetArgs } from './route_args';
+import { notBuilt, row } from './route_table';
 import { getRouterMap } from './router_map';
 
 // The host's view of the module: names and order are an external interface.
@@ -48,7 +49,7 @@ const tableOrder = [
   'activity_monitoring_selected_date',
   'pet_health_alert',
   'pet_set_target_value',
-  'state_test_page',
+  'state_container_test_page',
   'pet_social_contact_page',
   'pet_new_friend_page',
   'pet_detail_info_page',
@@ -117,7 +118,7 @@ describe('route table', () => {
     ]);
   });
 
-  it.each(['index', 'referral_code', 'loading', 'state_test_page'])(
+  it.each(['index', 'referral_code', 'loading', 'state_container_test_page'])(
     '%s reads nothing, so any arguments do',
     (name) => {
       expect(() => build(name, 42)).not.toThrow();
@@ -338,7 +339,18 @@ describe('satellite routes', () => {
 
 describe('pages', () => {
   it('shows the placeholder with the route name and its arguments', () => {
-    render(build('pet_set_target_value', { riverpod_page_name_key: 'k1', imei: '8675309' }).page);
+    const placeholder = row({
+      name: 'pet_set_target_value',
+      kind: 'page',
+      read: readSetTargetArgs,
+      page: notBuilt,
+    });
+    render(
+      placeholder.build({
+        name: 'pet_set_target_value',
+        arguments: { riverpod_page_name_key: 'k1', imei: '8675309' },
+      }).page,
+    );
     expect(screen.getByRole('heading', { name: 'pet_set_target_value' })).toBeTruthy();
     expect(screen.getByTestId('route-args').textContent).toContain('imei: "8675309"');
   });
