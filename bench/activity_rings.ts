@@ -51,7 +51,7 @@ async function pickDay(page: Page, frame: Frame, daysBack: number): Promise<Fram
   await frame.waitForFunction(
     ([count, text]) =>
       (window as unknown as { __replyToFrame: number[] }).__replyToFrame.length > (count as number) &&
-      document.body.innerText.includes(text as string),
+      (document.body.textContent ?? '').includes(text as string),
     [replies, shown] as const,
   );
   // The rings rise within their first second.
@@ -92,7 +92,7 @@ try {
         : `${name.padEnd(9)} frames ${String(r.frames).padStart(3)}  script/frame median ${r.median.toFixed(2)} ms  p95 ${r.p95.toFixed(2)} ms`,
     );
   show('idle', idle);
-  runs.forEach((r, i) => show(`rings #${i + 1}`, r));
+  for (const [i, r] of runs.entries()) show(`rings #${i + 1}`, r);
   const medians = runs.map((r) => r.median).sort((a, b) => a - b);
   console.log(`reply to first frame: ${toFrame.map((t) => `${t.toFixed(1)} ms`).join(', ')}`);
   const median = percentile(medians, 0.5);

@@ -1,7 +1,7 @@
 // The activity pages as a host opens them, in the dev host: its page channel answers the device
 // list (one device shared by a family member, one without a pet), the pet gateway stand-in the
 // day's activity and targets.
-import type { Browser, FrameLocator, Page, Request } from 'playwright-core';
+import type { Browser, FrameLocator, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevHostRecords } from '../dev-host/app/module_bridge';
 import { activityPageChannel } from '../dev-host/app/route_samples/activity';
