@@ -64,6 +64,17 @@ async function openDevHost(options: { timezoneId?: string; now?: string; languag
     module,
     records,
     gateway: (path: string) => gateway.filter((r) => r.path === path),
+    /** Makes one stand-in endpoint fail, or (null) answer normally again. */
+    failEndpoint: (path: string, mode: 'failCode' | null) =>
+      page.evaluate(
+        (body) =>
+          fetch('/dev-host/api/backends/switches', {
+            method: 'PUT',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          }),
+        { path, mode },
+      ),
     open: (route: string, args: Json) =>
       page.evaluate(([r, a]) => window.devHost!.open(r, a), [route, args] as const),
     close: () => context.close(),
@@ -263,6 +274,199 @@ describe('activity monitoring page', () => {
       await expect
         .poll(() => host.gateway('/points/activity/interface/external/taskReport').map((r) => r.body.actType))
         .toEqual(['16']);
+    } finally {
+      await host.close();
+    }
+  });
+});
+
+/** Sets a device's targets on the pet gateway stand-in, as the host's user. */
+async function setTargets(host: DevHost, targets: Json) {
+  await host.page.evaluate(
+    (body) =>
+      fetch('/gw/qdrgwapp/pet/plan/set?access_token=dev-token-10086001', {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ access_token: 'dev-token-10086001', ...body }),
+      }),
+    targets,
+  );
+}
+
+const openDetail = async (host: DevHost) => {
+  await host.module.getByRole('button', { name: '查看详情' }).click();
+  await expect.poll(() => host.module.getByText('数据详情').isVisible()).toBe(true);
+};
+
+const detailDay = (host: DevHost) => host.module.getByRole('button', { name: 'day' }).last();
+
+describe('activity detail, targets and health alerts', () => {
+  it('draws each hour’s calories capped at the target, under the five hour labels', async () => {
+    const host = await openDevHost({ now: '2026-12-15T15:00:00Z' });
+    try {
+      // A low target, so that busy hours reach it.
+      await setTargets(host, {
+        mac: '860000000000011',
+        planHeat: 20_000,
+        planDistance: 500_000,
+        planSecond: 3600,
+      });
+      await openActivityPage(host);
+      await openDetail(host);
+      await expect.poll(() => host.gateway('/qdrgwapp/pet/step/list').at(-1)?.reply).toBeDefined();
+      const rows = (host.gateway('/qdrgwapp/pet/step/list').at(-1)?.reply?.list ?? []) as {
+        reportTime: number;
+        stepHeat: number;
+      }[];
+      const sums = new Array<number>(24).fill(0);
+      for (const r of rows) sums[new Date(r.reportTime).getHours()]! += r.stepHeat / 1000;
+      const card = host.module.locator('[data-measure="calories"]');
+      await expect.poll(() => card.innerText()).toContain('/20');
+      const drawn = await card
+        .locator('[data-hour]')
+        .evaluateAll((bars) => bars.map((b) => Number(b.getAttribute('data-value'))));
+      expect(drawn).toHaveLength(24);
+      drawn.forEach((value, hour) => expect(value).toBeCloseTo(Math.min(20, sums[hour]!), 6));
+      expect(drawn.filter((v) => v === 20).length).toBeGreaterThan(0);
+      const labels = await card.locator('[aria-hidden="true"] span').allInnerTexts();
+      expect(labels.filter((t) => t !== '')).toEqual(['00:00', '06:00', '12:00', '18:00', '23:00']);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('offers days from six months back through today in the week strip, without moving the activity page’s day', async () => {
+    const host = await openDevHost({ now: '2026-08-31T10:00:00Z' });
+    try {
+      await openActivityPage(host);
+      await openDetail(host);
+      const strip = host.module.getByTestId('week-strip');
+      const cell = (d: string) => strip.locator(`[data-day="${d}"]`);
+      expect(await detailDay(host).innerText()).toBe('2026.08.31');
+      expect(await cell('2026-8-31').getAttribute('aria-pressed')).toBe('true');
+      expect(await cell('2026-9-1').getAttribute('aria-disabled')).toBe('true');
+      await cell('2026-9-1').click({ force: true });
+      expect(await detailDay(host).innerText()).toBe('2026.08.31');
+      await cell('2026-8-30').click();
+      await expect.poll(() => detailDay(host).innerText()).toBe('2026.08.30');
+
+      // Six months back: the strip moves to the chosen day's week, and stops there.
+      await detailDay(host).click();
+      for (let i = 0; i < 6; i++) await host.module.getByRole('button', { name: 'previous month' }).click();
+      await expect.poll(() => host.module.getByTestId('calendar-month').innerText()).toBe('2026年02月');
+      await host.module.locator('[data-day="2026-2-28"]').click();
+      await host.module.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => detailDay(host).innerText()).toBe('2026.02.28');
+      expect(await cell('2026-2-27').getAttribute('aria-disabled')).toBe('true');
+      expect(await cell('2026-2-28').getAttribute('aria-pressed')).toBe('true');
+      const box = (await strip.boundingBox())!;
+      await host.page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await host.page.mouse.down();
+      await host.page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 5 });
+      await host.page.mouse.up();
+      expect(await cell('2026-2-28').count()).toBe(1);
+
+      await host.page.evaluate(() => window.devHost!.back());
+      await expect.poll(() => host.module.getByText('数据详情').count()).toBe(0);
+      expect(await host.module.getByRole('button', { name: 'day' }).innerText()).toBe('2026.08.31');
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('saves the targets typed in, shows them on the activity page, and keeps the page when the save fails', async () => {
+    const host = await openDevHost();
+    try {
+      await openActivityPage(host);
+      await host.module.getByRole('button', { name: '设置目标' }).click();
+      const field = (label: string) => host.module.getByLabel(label, { exact: true });
+      await expect.poll(() => field('活动时长').inputValue()).toBe('60');
+      expect([await field('卡路里').inputValue(), await field('距离').inputValue()]).toEqual(['300', '5']);
+      const confirm = host.module.getByRole('button', { name: '确定' });
+      expect(await confirm.isDisabled()).toBe(true);
+
+      await field('活动时长').fill('61.5');
+      await field('卡路里').fill('300.5');
+      await field('距离').fill('');
+      await field('距离').pressSequentially('2.55');
+      expect(await field('距离').inputValue()).toBe('2.5');
+      await field('活动时长').press('End');
+      await field('活动时长').pressSequentially('9');
+      expect(await field('活动时长').inputValue()).toBe('61.5');
+      await confirm.click();
+      await expect
+        .poll(() => host.gateway('/qdrgwapp/pet/plan/set').at(-1)?.body)
+        .toMatchObject({
+          mac: '860000000000011',
+          planHeat: 300_500,
+          planSecond: 3690,
+          planDistance: 250_000,
+        });
+      await expect.poll(async () => (await host.records()).toast?.text).toBe('设置成功');
+      await expect.poll(() => rowText(host, '时长')).toContain('/61.5 mins');
+      expect(await rowText(host, '距离')).toContain('/2.5 km');
+      expect(await rowText(host, '卡路里')).toContain('/300.5 kcal');
+
+      await host.failEndpoint('/qdrgwapp/pet/plan/set', 'failCode');
+      await host.module.getByRole('button', { name: '设置目标' }).click();
+      await expect.poll(() => field('活动时长').inputValue()).toBe('61.5');
+      await field('活动时长').fill('70');
+      await confirm.click();
+      await expect.poll(async () => (await host.records()).toast?.text).toBe('操作失败');
+      expect(await field('活动时长').inputValue()).toBe('70');
+      await host.page.evaluate(() => window.devHost!.back());
+      await expect.poll(() => rowText(host, '时长')).toContain('/61.5 mins');
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('groups the health alerts by local day, opens and reads one, deletes on the host’s word, and shows the empty view after the last', async () => {
+    const host = await openDevHost({ now: '2026-12-15T15:00:00Z' });
+    try {
+      await host.open('pet_health_alert', {});
+      const cards = host.module.locator('[data-token]');
+      await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(5);
+      const shapes = () => cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-shape')));
+      expect(await shapes()).toEqual(['TOP', 'BOTTOM', 'SINGLE', 'TOP', 'BOTTOM']);
+      expect(await host.module.locator('h3').allInnerTexts()).toEqual([
+        '2026/12/15',
+        '2026/12/14',
+        '2026/12/11',
+      ]);
+
+      const first = host.module.locator('[data-token="health-1"]');
+      expect(await first.getByTestId('unread-dot').count()).toBe(1);
+      await first.click();
+      await expect
+        .poll(async () => (await host.records()).hostPages.map((p) => [p.route, p.args.messageId]))
+        .toContainEqual(['messageDetailPage', 'health-1']);
+      const records = await host.records();
+      expect(records.calls.find((c) => c.args.opType === 2)?.args).toMatchObject({ messageId: 'health-1' });
+      await host.page.evaluate((id) => window.devHost!.closeHostPage(id), records.hostPages[0]!.id);
+      await expect.poll(() => first.getByTestId('unread-dot').count()).toBe(0);
+
+      const remove = async (token: string) => {
+        await host.module.locator(`[data-token="${token}"]`).click({ delay: 800 });
+        await host.module.getByRole('button', { name: '删除' }).click();
+      };
+      await host.page.evaluate(() =>
+        window.devHost!.setActionReply('handleMessageEvent', {
+          error: { code: 'busy', message: 'try later' },
+        }),
+      );
+      await remove('health-3');
+      await expect.poll(async () => (await host.records()).toast?.text).toBe('操作失败');
+      expect(await cards.count()).toBe(5);
+      await host.page.evaluate(() => window.devHost!.setActionReply('handleMessageEvent'));
+
+      await remove('health-3');
+      await expect.poll(() => cards.count()).toBe(4);
+      expect(await shapes()).toEqual(['TOP', 'BOTTOM', 'TOP', 'BOTTOM']);
+      expect(await host.module.locator('h3').allInnerTexts()).toEqual(['2026/12/15', '2026/12/11']);
+      for (const token of ['health-1', 'health-2', 'health-4', 'health-5']) await remove(token);
+      await expect.poll(() => host.module.getByText('暂无提醒').isVisible()).toBe(true);
     } finally {
       await host.close();
     }

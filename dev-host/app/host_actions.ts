@@ -151,11 +151,16 @@ const breeds: Readonly<Record<string, readonly [string, string, string][]>> = {
 
 export function createHostData(now = Date.now()): HostData {
   const hour = 3_600_000;
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  // Two messages earlier today, however early today is, one yesterday and two a few days ago.
+  const today = (share: number) => midnight + Math.floor((now - midnight) * share);
+  const daysAgo = (days: number, hours: number) =>
+    new Date(midnight).setDate(new Date(midnight).getDate() - days) + hours * hour;
   const message = (
     n: number,
     title: string,
     content: string,
-    age: number,
+    createTime: number,
     isRead: boolean,
   ): HealthMessage => ({
     title,
@@ -164,16 +169,18 @@ export function createHostData(now = Date.now()): HostData {
     ext: '',
     customerId: '',
     url: '',
-    createTime: now - age,
+    createTime,
     messageType: 4,
     isRead,
     isDelete: false,
   });
   return {
     healthMessages: [
-      message(1, 'Low activity', 'Mochi was less active than usual today.', 2 * hour, false),
-      message(2, 'Target reached', 'Mochi reached the daily step target.', 26 * hour, true),
-      message(3, 'Rest alert', 'Mochi rested for more than 10 hours.', 50 * hour, true),
+      message(1, 'Low activity', 'Mochi was less active than usual today.', today(0.9), false),
+      message(2, 'Long rest', 'Mochi has rested for more than 10 hours.', today(0.4), false),
+      message(3, 'Target reached', 'Mochi reached the daily activity target.', daysAgo(1, 19), true),
+      message(4, 'Activity up', 'Mochi was more active than on most days this week.', daysAgo(4, 18), true),
+      message(5, 'Restless night', 'Mochi moved a lot between 1:00 and 4:00.', daysAgo(4, 7.5), true),
     ],
   };
 }
