@@ -327,7 +327,7 @@ describe('activity detail, targets and health alerts', () => {
         .locator('[data-hour]')
         .evaluateAll((bars) => bars.map((b) => Number(b.getAttribute('data-value'))));
       expect(drawn).toHaveLength(24);
-      drawn.forEach((value, hour) => expect(value).toBeCloseTo(Math.min(20, sums[hour]!), 6));
+      for (const [hour, value] of drawn.entries()) expect(value).toBeCloseTo(Math.min(20, sums[hour]!), 6);
       expect(drawn.filter((v) => v === 20).length).toBeGreaterThan(0);
       const labels = await card.locator('[aria-hidden="true"] span').allInnerTexts();
       expect(labels.filter((t) => t !== '')).toEqual(['00:00', '06:00', '12:00', '18:00', '23:00']);
