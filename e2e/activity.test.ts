@@ -472,3 +472,26 @@ describe('activity detail, targets and health alerts', () => {
     }
   });
 });
+
+describe('state-container test page', () => {
+  it('builds its state anew each time it opens after being dropped, so the value alternates', async () => {
+    const host = await openDevHost();
+    try {
+      const value = host.module.getByTestId('state-value');
+      await host.open('state_container_test_page', {});
+      await expect.poll(() => value.innerText(), { timeout: 10_000 }).toBe('true');
+      await host.page.evaluate(() => window.devHost!.back());
+      await expect.poll(() => value.count()).toBe(0);
+      await host.open('state_container_test_page', {});
+      await expect.poll(() => value.innerText(), { timeout: 10_000 }).toBe('false');
+      const logs = (await host.records()).logs.map((l) => l.message);
+      expect(
+        logs.some((l) =>
+          /StateContainerTestPage isrefresh:false,isisLoading:true,isReloading:false,value:null/.test(l),
+        ),
+      ).toBe(true);
+    } finally {
+      await host.close();
+    }
+  });
+});
