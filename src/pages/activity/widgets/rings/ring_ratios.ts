@@ -59,4 +59,4 @@ export function ringRatios(
 
 /** The part of a ring to fill. */
 export const ringProgress = (ratio: number): number =>
-  Number.isFinite(ratio) ? Math.min(Math.max(ratio, 0), 1) : 0;
+  Number.isNaN(ratio) ? 0 : Math.min(Math.max(ratio, 0), 1);
