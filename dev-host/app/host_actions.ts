@@ -1,5 +1,6 @@
 // The host side of every action, as data: what the module sends, which reply keys it reads, and
 // the sample answer this dev host gives. Later issues extend the tables (back ends, the device).
+import type { HostMessage } from '#/flutter_message_channel/host_replies';
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import type { SatelliteDevice } from './device/satellite_device';
 import { appNameOf, type HostSettings } from './host_settings';
@@ -24,18 +25,8 @@ export type HostEffect =
   | { kind: 'statusBar'; color: string; iconBrightness: 'dark' | 'light' | null }
   | { kind: 'shareFile'; fileName: string; mimeType: string; base64: string };
 
-export type HealthMessage = {
-  title: string;
-  content: string;
-  token: string;
-  ext: string;
-  customerId: string;
-  url: string;
-  createTime: number;
-  messageType: number;
-  isRead: boolean;
-  isDelete: boolean;
-};
+/** A health message as the host keeps it (the module reads it with the same shape). */
+export type HealthMessage = HostMessage;
 
 /** Sample data that host actions change (a message marked read stays read until a reload). */
 export type HostData = { healthMessages: HealthMessage[] };

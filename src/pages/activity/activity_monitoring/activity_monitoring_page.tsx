@@ -9,7 +9,7 @@ import type { ActivityTargetModel } from '#/models/activity_target_model';
 import { ActivityTargetType } from '#/models/activity_units';
 import { ActivityItemRow } from '#/pages/activity/widgets/activity_item_row';
 import { measureTexts } from '#/pages/activity/widgets/activity_texts';
-import { EmptyPetInfoCmp } from '#/pages/activity/widgets/empty_pet_info_cmp';
+import { PetDayContent } from '#/pages/activity/widgets/pet_day_content';
 import { ConcentricCirclesWidget } from '#/pages/activity/widgets/rings/concentric_circles_widget';
 import { ringRatios, roundedRatio } from '#/pages/activity/widgets/rings/ring_ratios';
 import { ShareButton } from '#/pages/activity/widgets/share_button';
@@ -22,8 +22,6 @@ import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
-import { EasyRefreshController } from '#/widgets/refresh/refresh_controller';
-import { RefreshSingleScrollview } from '#/widgets/refresh/refresh_single_scrollview';
 import styles from './activity_monitoring_page.module.css';
 import { useActivityMonitoringState } from './activity_monitoring_state';
 
@@ -110,7 +108,6 @@ export function ActivityMonitoringPage(args: ActivityMonitoringArgs) {
   const topRegion = useRef<HTMLDivElement>(null);
   const captureRegion = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([topRegion, captureRegion]);
-  const controller = useRef(new EasyRefreshController()).current;
   usePageShownAgain(state.refresh);
 
   const appBar = (
@@ -137,28 +134,14 @@ export function ActivityMonitoringPage(args: ActivityMonitoringArgs) {
             />
           </div>
           {!state.petPending && (
-            <div className={styles.content}>
-              <RefreshSingleScrollview
-                useLocator
-                controller={controller}
-                onRefresh={async () => state.refresh()}
-                showEmpty={!state.hasPet}
-                emptyWidget={
-                  <div>
-                    <EmptyPetInfoCmp onAddPet={state.addPet} />
-                    <div className={styles.emptyGap} />
-                  </div>
-                }
-                child={
-                  <CaptureWidget
-                    region={captureRegion}
-                    dayTotal={state.dayTotal}
-                    targets={state.targets}
-                    onViewDetails={state.openDetails}
-                  />
-                }
+            <PetDayContent hasPet={state.hasPet} onRefresh={state.refresh} onAddPet={state.addPet}>
+              <CaptureWidget
+                region={captureRegion}
+                dayTotal={state.dayTotal}
+                targets={state.targets}
+                onViewDetails={state.openDetails}
               />
-            </div>
+            </PetDayContent>
           )}
         </div>
       )}

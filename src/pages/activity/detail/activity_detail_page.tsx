@@ -6,7 +6,7 @@ import { useCaptureScreenshot } from '#/hooks/use_capture_screenshot';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { activityTargetTypes } from '#/models/activity_units';
 import { WeekCalendarCmp } from '#/pages/activity/calendar/week_calendar_cmp';
-import { EmptyPetInfoCmp } from '#/pages/activity/widgets/empty_pet_info_cmp';
+import { PetDayContent } from '#/pages/activity/widgets/pet_day_content';
 import { ConcentricCirclesWidget } from '#/pages/activity/widgets/rings/concentric_circles_widget';
 import { exactRatio, ringRatios } from '#/pages/activity/widgets/rings/ring_ratios';
 import { ShareButton } from '#/pages/activity/widgets/share_button';
@@ -15,8 +15,6 @@ import type { ActivityDayArgs } from '#/router/route_args';
 import { PageKeys } from '#/states/device_selection/device_selection';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
-import { EasyRefreshController } from '#/widgets/refresh/refresh_controller';
-import { RefreshSingleScrollview } from '#/widgets/refresh/refresh_single_scrollview';
 import styles from './activity_detail_page.module.css';
 import { useActivityDetailState } from './activity_detail_state';
 import { BarChartDetail } from './bar_chart_detail';
@@ -27,7 +25,6 @@ export function ActivityMonitoringDetail(args: ActivityDayArgs) {
   const headerRegion = useRef<HTMLDivElement>(null);
   const contentRegion = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([headerRegion, contentRegion]);
-  const controller = useRef(new EasyRefreshController()).current;
   const ratios = ringRatios(exactRatio, state.dayTotal, state.target);
 
   const body = (
@@ -46,39 +43,25 @@ export function ActivityMonitoringDetail(args: ActivityDayArgs) {
         />
       </div>
       {!state.petPending && (
-        <div className={styles.content}>
-          <RefreshSingleScrollview
-            useLocator
-            controller={controller}
-            onRefresh={async () => state.refresh()}
-            showEmpty={!state.hasPet}
-            emptyWidget={
-              <div>
-                <EmptyPetInfoCmp onAddPet={state.addPet} />
-                <div className={styles.emptyGap} />
-              </div>
-            }
-            child={
-              <div ref={contentRegion} className={styles.capture}>
-                <div className={styles.rings}>
-                  <ConcentricCirclesWidget
-                    calorieProgress={ratios.calories}
-                    distanceProgress={ratios.distance}
-                    timeProgress={ratios.time}
-                  />
-                </div>
-                {activityTargetTypes.map((type) => (
-                  <BarChartDetail
-                    key={type}
-                    targetType={type}
-                    targetModel={state.target}
-                    hourlyRecords={state.hourlyRecords}
-                  />
-                ))}
-              </div>
-            }
-          />
-        </div>
+        <PetDayContent hasPet={state.hasPet} onRefresh={state.refresh} onAddPet={state.addPet}>
+          <div ref={contentRegion} className={styles.capture}>
+            <div className={styles.rings}>
+              <ConcentricCirclesWidget
+                calorieProgress={ratios.calories}
+                distanceProgress={ratios.distance}
+                timeProgress={ratios.time}
+              />
+            </div>
+            {activityTargetTypes.map((type) => (
+              <BarChartDetail
+                key={type}
+                targetType={type}
+                targetModel={state.target}
+                hourlyRecords={state.hourlyRecords}
+              />
+            ))}
+          </div>
+        </PetDayContent>
       )}
     </div>
   );

@@ -10,7 +10,7 @@ export function RecommondDataSheetPage() {
     <div className={styles.sheet}>
       <h2 className={styles.sheetTitle}>{s.ai_recommond_text}</h2>
       <p className={styles.sheetText}>{s.recommond_detail_msg}</p>
-      <button type="button" className={styles.knownButton} onClick={() => sheet?.close()}>
+      <button type="button" className={styles.confirm} onClick={() => sheet?.close()}>
         {s.known_text}
       </button>
     </div>
