@@ -248,7 +248,11 @@ describe('activity monitoring page', () => {
       await openActivityPage(host);
       await expect
         .poll(
-          async () => (await host.records()).calls.filter((c) => c.action === 'handleMessageEvent').length,
+          // The dot's own query; the alerts page asks without "strategy".
+          async () =>
+            (await host.records()).calls.filter(
+              (c) => c.action === 'handleMessageEvent' && c.args.strategy === 1,
+            ).length,
         )
         .toBe(2);
       expect(await host.module.getByTestId('health-red-dot').count()).toBe(0);
