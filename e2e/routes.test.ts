@@ -17,6 +17,13 @@ const builtRoutes = new Set([
   'contact_info_page',
   'sos_contact_edit_page',
   'sos_contact_info_page',
+  'activity_monitoring_page',
+  'pet_activity_monitoring_page_detail_flutter',
+  'pet_select_device',
+  'activity_monitoring_selected_date',
+  'pet_health_alert',
+  'pet_set_target_value',
+  'state_container_test_page',
 ]);
 const placeholderRoutes = routeSamples.filter((r) => !builtRoutes.has(r.name));
 
