@@ -10,6 +10,7 @@ const benches = [
   'bench/satellite_connect.ts',
   'bench/pet_friends.ts',
   'bench/call_report.ts',
+  'bench/activity_rings.ts',
 ];
 const root = new URL('..', import.meta.url).pathname;
 

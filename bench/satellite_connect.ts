@@ -2,53 +2,8 @@
 // frame: script time per frame (every frame callback with the work it queues) while the page
 // connects and while it shows success, against the idle page (only the globe turning) measured
 // in the same run. Prints median and 95th percentile per phase and their ratios to idle.
-import type { Frame, Page } from 'playwright-core';
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
-
-const frameProbe = `(() => {
-  const request = window.requestAnimationFrame.bind(window);
-  window.__frameScript = new Map();
-  window.__recording = false;
-  window.requestAnimationFrame = (callback) =>
-    request((time) => {
-      const start = performance.now();
-      try {
-        callback(time);
-      } finally {
-        queueMicrotask(() => {
-          if (!window.__recording) return;
-          const m = window.__frameScript;
-          m.set(time, (m.get(time) || 0) + performance.now() - start);
-        });
-      }
-    });
-  // A frame with no callback of the page counts as 0 ms of script.
-  const idle = (time) => {
-    if (window.__recording && !window.__frameScript.has(time)) window.__frameScript.set(time, 0);
-    request(idle);
-  };
-  request(idle);
-})()`;
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
-
-async function record(frame: Frame, page: Page, ms: number, during?: () => Promise<void>) {
-  await frame.evaluate(() => {
-    const w = window as unknown as { __frameScript: Map<number, number>; __recording: boolean };
-    w.__frameScript.clear();
-    w.__recording = true;
-  });
-  await during?.();
-  await page.waitForTimeout(ms);
-  const times = await frame.evaluate(() => {
-    const w = window as unknown as { __frameScript: Map<number, number>; __recording: boolean };
-    w.__recording = false;
-    return [...w.__frameScript.values()];
-  });
-  const sorted = times.sort((a, b) => a - b);
-  return { frames: sorted.length, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95) };
-}
+import { frameProbe, record } from './frame_script';
 
 const server = await startTestServer();
 const browser = await launchBrowser();

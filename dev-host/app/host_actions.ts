@@ -1,5 +1,6 @@
 // The host side of every action, as data: what the module sends, which reply keys it reads, and
 // the sample answer this dev host gives.
+import type { HostMessage } from '#/flutter_message_channel/host_replies';
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import type { SatelliteDevice } from './device/satellite_device';
 import { appNameOf, type HostSettings } from './host_settings';
@@ -24,18 +25,8 @@ export type HostEffect =
   | { kind: 'statusBar'; color: string; iconBrightness: 'dark' | 'light' | null }
   | { kind: 'shareFile'; fileName: string; mimeType: string; base64: string };
 
-export type HealthMessage = {
-  title: string;
-  content: string;
-  token: string;
-  ext: string;
-  customerId: string;
-  url: string;
-  createTime: number;
-  messageType: number;
-  isRead: boolean;
-  isDelete: boolean;
-};
+/** A health message as the host keeps it (the module reads it with the same shape). */
+export type HealthMessage = HostMessage;
 
 /** Sample data that host actions change (a message marked read stays read until a reload). */
 export type HostData = { healthMessages: HealthMessage[] };
@@ -295,11 +286,16 @@ const breeds: Readonly<Record<string, readonly [string, string, string][]>> = {
 
 export function createHostData(now = Date.now()): HostData {
   const hour = 3_600_000;
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  // Two messages earlier today, however early today is, one yesterday and two a few days ago.
+  const today = (share: number) => midnight + Math.floor((now - midnight) * share);
+  const daysAgo = (days: number, hours: number) =>
+    new Date(midnight).setDate(new Date(midnight).getDate() - days) + hours * hour;
   const message = (
     n: number,
     title: string,
     content: string,
-    age: number,
+    createTime: number,
     isRead: boolean,
   ): HealthMessage => ({
     title,
@@ -308,16 +304,18 @@ export function createHostData(now = Date.now()): HostData {
     ext: '',
     customerId: '',
     url: '',
-    createTime: now - age,
+    createTime,
     messageType: 4,
     isRead,
     isDelete: false,
   });
   return {
     healthMessages: [
-      message(1, 'Low activity', 'Mochi was less active than usual today.', 2 * hour, false),
-      message(2, 'Target reached', 'Mochi reached the daily step target.', 26 * hour, true),
-      message(3, 'Rest alert', 'Mochi rested for more than 10 hours.', 50 * hour, true),
+      message(1, 'Low activity', 'Mochi was less active than usual today.', today(0.9), false),
+      message(2, 'Long rest', 'Mochi has rested for more than 10 hours.', today(0.4), false),
+      message(3, 'Target reached', 'Mochi reached the daily activity target.', daysAgo(1, 19), true),
+      message(4, 'Activity up', 'Mochi was more active than on most days this week.', daysAgo(4, 18), true),
+      message(5, 'Restless night', 'Mochi moved a lot between 1:00 and 4:00.', daysAgo(4, 7.5), true),
     ],
   };
 }

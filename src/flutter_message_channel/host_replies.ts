@@ -4,7 +4,15 @@
 import { DeviceModel } from '#/models/device_model';
 import { DictVO } from '#/models/dict_vo';
 import { PetInfoModel } from '#/models/pet_info_model';
-import { FieldTypeError, isJsonMap, type JsonMap, optInt, optList, optText } from '#/utils/json_readers';
+import {
+  FieldTypeError,
+  isJsonMap,
+  type JsonMap,
+  optBool,
+  optInt,
+  optList,
+  optText,
+} from '#/utils/json_readers';
 import type { FlutterMessage } from './flutter_message';
 
 /** A text under the key, or undefined when it is missing or of another kind. */
@@ -123,4 +131,66 @@ export function readVarietyChoiceList(reply: FlutterMessage): DictVO[] {
       ? [new DictVO(key, value)]
       : [];
   });
+}
+
+/** The activity page's own channel, "getDeviceList": a list of device maps; anything else fails. */
+export function readPageDeviceList(reply: unknown): DeviceModel[] {
+  if (!Array.isArray(reply)) throw new FieldTypeError('getDeviceList', 'a list', reply);
+  return reply.map((entry, i) => {
+    if (!isJsonMap(entry)) throw new FieldTypeError(`getDeviceList[${i}]`, 'a map', entry);
+    return DeviceModel.fromJson(entry);
+  });
+}
+
+/** The activity page's own channel, "getSelectedDevice": one device map (none reads as an empty one). */
+export function readPageSelectedDevice(reply: unknown): DeviceModel {
+  if (reply === null || reply === undefined) return DeviceModel.fromJson({});
+  if (!isJsonMap(reply)) throw new FieldTypeError('getSelectedDevice', 'a map', reply);
+  return DeviceModel.fromJson(reply);
+}
+
+/** A health message of "handleMessageEvent" (opType 1). */
+export type HostMessage = {
+  title: string;
+  content: string;
+  /** The message id for reading and deleting it. */
+  token: string;
+  ext: string;
+  customerId: string;
+  url: string;
+  isRead: boolean;
+  isDelete: boolean;
+  messageType: number;
+  /** Epoch milliseconds. */
+  createTime: number;
+};
+
+/** The map entries of the reply's data "data"; none without data or without a list there. */
+export function readMessageMaps(reply: FlutterMessage): JsonMap[] {
+  const list = reply.data.data;
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new FieldTypeError(key, 'present', value);
+  return value;
+}
+
+/** One message with every key present and of its kind; anything else fails. */
+export function readHostMessage(map: JsonMap): HostMessage {
+  const textOf = (key: string) => required(optText(map, key), key);
+  const boolOf = (key: string) => required(optBool(map, key), key);
+  const intOf = (key: string) => required(optInt(map, key), key);
+  return {
+    title: textOf('title'),
+    content: textOf('content'),
+    token: textOf('token'),
+    ext: textOf('ext'),
+    customerId: textOf('customerId'),
+    url: textOf('url'),
+    isRead: boolOf('isRead'),
+    isDelete: boolOf('isDelete'),
+    messageType: intOf('messageType'),
+    createTime: intOf('createTime'),
+  };
 }

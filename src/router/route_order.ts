@@ -34,7 +34,7 @@ export const routeOrder = [
   'activity_monitoring_selected_date',
   'pet_health_alert',
   'pet_set_target_value',
-  'state_test_page',
+  'state_container_test_page',
   'pet_social_contact_page',
   'pet_new_friend_page',
   'pet_detail_info_page',

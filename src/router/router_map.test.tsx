@@ -10,7 +10,8 @@ import type { NotBuiltPageProps } from '#/pages/placeholder/not_built_page';
 import { Global } from '#/states/global';
 import { FieldTypeError } from '#/utils/json_readers';
 import { DatabaseGate } from '#/widgets/database_gate/database_gate';
-import { RouteArgumentsError } from './route_args';
+import { RouteArgumentsError, readSetTargetArgs } from './route_args';
+import { notBuilt, row } from './route_table';
 import { getRouterMap } from './router_map';
 
 // The host's view of the module: names and order are an external interface.
@@ -49,7 +50,7 @@ const tableOrder = [
   'activity_monitoring_selected_date',
   'pet_health_alert',
   'pet_set_target_value',
-  'state_test_page',
+  'state_container_test_page',
   'pet_social_contact_page',
   'pet_new_friend_page',
   'pet_detail_info_page',
@@ -121,7 +122,7 @@ describe('route table', () => {
     ]);
   });
 
-  it.each(['index', 'referral_code', 'loading', 'state_test_page'])(
+  it.each(['index', 'referral_code', 'loading', 'state_container_test_page'])(
     '%s reads nothing, so any arguments do',
     (name) => {
       expect(() => build(name, 42)).not.toThrow();
@@ -351,7 +352,18 @@ describe('satellite routes', () => {
 
 describe('pages', () => {
   it('shows the placeholder with the route name and its arguments', () => {
-    render(build('pet_set_target_value', { riverpod_page_name_key: 'k1', imei: '8675309' }).page);
+    const placeholder = row({
+      name: 'pet_set_target_value',
+      kind: 'page',
+      read: readSetTargetArgs,
+      page: notBuilt,
+    });
+    render(
+      placeholder.build({
+        name: 'pet_set_target_value',
+        arguments: { riverpod_page_name_key: 'k1', imei: '8675309' },
+      }).page,
+    );
     expect(screen.getByRole('heading', { name: 'pet_set_target_value' })).toBeTruthy();
     expect(screen.getByTestId('route-args').textContent).toContain('imei: "8675309"');
   });

@@ -24,25 +24,32 @@ const adviceOf = (mac: string): Targets => ({
   planSecond: 5400,
 });
 
+/** How much a pet moves over a day: some days lazy, some busy, the same on every ask. */
+const dayFactor = (mac: string, at: number) => 0.45 + noise(`${mac}day${startOfDay(at)}`) * 0.9;
+
 /** The activity of one hour: nothing at night, most around the walks. */
 function hourRow(mac: string, at: number) {
   const h = new Date(at).getHours();
   const walk = h === 7 || h === 8 || h === 18 || h === 19 ? 3 : h >= 23 || h < 6 ? 0 : 1;
-  const stepNum = Math.round(walk * (200 + noise(`${mac}@${at}`) * 600));
+  const stepNum = Math.round(walk * dayFactor(mac, at) * (150 + noise(`${mac}@${at}`) * 450));
   return {
     reportTime: at,
     stepNum,
-    stepDistance: stepNum * 45,
-    stepHeat: stepNum * 38,
-    stepTime: stepNum * 550,
+    stepDistance: stepNum * 32,
+    stepHeat: stepNum * 24,
+    stepTime: stepNum * 420,
   };
 }
+
+/** The devices report from six months back (when they were set up) through now. */
+const firstReport = (now: number) => startOfDay(now - 183 * day);
 
 function hourRows(mac: string, start: number, end: number) {
   const rows = [];
   const now = Date.now();
-  for (let at = startOfDay(start); at <= Math.min(end, now); at += hour)
-    if (at >= start) rows.push(hourRow(mac, at));
+  const from = Math.max(startOfDay(start), firstReport(now));
+  // One row per real hour: a day with a clock change has 23 or 25.
+  for (let at = from; at <= Math.min(end, now); at += hour) if (at >= start) rows.push(hourRow(mac, at));
   return rows;
 }
 

@@ -317,7 +317,7 @@ export function createUserData(userId: string, now = standInClock.now()): UserDa
         nickname: '',
       },
     ],
-    targets: new Map([[devices.bellpaw, { planHeat: 300_000, planDistance: 300_000, planSecond: 3600 }]]),
+    targets: new Map([[devices.bellpaw, { planHeat: 300_000, planDistance: 500_000, planSecond: 3600 }]]),
     friends: [
       friend(101, '861000000000101', 0, 1, 90 * day),
       friend(102, '861000000000102', 0, 0, 60 * day),

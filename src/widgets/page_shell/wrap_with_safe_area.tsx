@@ -14,8 +14,8 @@ export type WrapWithSafeAreaOptions = TitleBarOptions & {
   /** The bar's and the page's colour; "#F1F1F1" when not given. */
   backgroundColor?: Color;
   bottomNavigationBar?: ReactNode;
-  /** The bar's own content in place of the title bar (the back arrow with the page's title, say). */
-  leading?: ReactNode;
+  /** The page's own bar content (a back button with its title, actions) in place of the title bar. */
+  appBar?: ReactNode;
 };
 
 const defaultBackground = hexColor('#F1F1F1');
@@ -42,7 +42,7 @@ export function SafeAreaPage({
   body,
   backgroundColor = defaultBackground,
   bottomNavigationBar,
-  leading,
+  appBar,
   ...bar
 }: WrapWithSafeAreaOptions & { body: ReactNode }) {
   useStatusBarFromBar(backgroundColor);
@@ -50,7 +50,7 @@ export function SafeAreaPage({
   return (
     <div className={styles.scaffold} style={{ background }}>
       <header className={styles.appBar} style={{ background }}>
-        <div className={styles.toolbar}>{leading ?? <CustomTitleBarWidget {...bar} />}</div>
+        <div className={styles.toolbar}>{appBar ?? <CustomTitleBarWidget {...bar} />}</div>
       </header>
       <div className={bottomNavigationBar ? `${styles.body} ${styles.bodyAboveBar}` : styles.body}>
         {body}

@@ -17,7 +17,7 @@ export function PointsPage({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaPage body={children} backgroundColor={background} leading={<BackButtonWidget title={title} />} />
+    <SafeAreaPage body={children} backgroundColor={background} appBar={<BackButtonWidget title={title} />} />
   );
 }
 

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { DeviceModel } from '#/models/device_model';
+import { deviceListProvider, selectDeviceImeiProvider } from '#/states/device_selection/device_selection';
+import { usePageTestEnv } from '#/test_support/page_test_env';
+import { readDevices } from './activity_monitoring_state';
+import { ActivityPageChannel } from './activity_page_channel';
+import { hasNewerMessage } from './health_red_dot';
+
+const channelName = 'activity_channel';
+const mochi = { imei: '111', deviceName: 'Mochi' };
+const biscuit = { imei: '222', deviceName: 'Biscuit', shareGroupMemberFlag: '1' };
+
+/** The page channel's answers of one test. */
+let pageAnswers: Record<string, unknown>;
+
+describe('the activity page’s device read', () => {
+  const env = usePageTestEnv({
+    answer: (channel, method) => (channel === channelName ? (pageAnswers[method] ?? null) : undefined),
+  });
+  const imei = () => env.store.get(selectDeviceImeiProvider('ActivityMonitoringPage'));
+  const read = () => readDevices(new ActivityPageChannel(channelName), env.store);
+
+  it.each([
+    ['keeps a page IMEI the new list holds, whatever the host selects', '111', [mochi, biscuit], '111'],
+    ['takes the host’s selection for an IMEI the list lacks', '999', [mochi, biscuit], '222'],
+    ['takes the host’s selection when the page has none', undefined, [mochi, biscuit], '222'],
+  ])('%s', async (_case, before, list, after) => {
+    pageAnswers = { getDeviceList: list, getSelectedDevice: biscuit };
+    env.store.set(selectDeviceImeiProvider('ActivityMonitoringPage'), before);
+    await read();
+    expect(imei()).toBe(after);
+    expect(env.store.get(deviceListProvider)).toEqual(list.map((d) => DeviceModel.fromJson(d)));
+  });
+
+  it('keeps the old list when an entry is not a device map, and falls back to the host’s selection', async () => {
+    const old = [DeviceModel.fromJson(mochi)];
+    env.store.set(deviceListProvider, old);
+    env.store.set(selectDeviceImeiProvider('ActivityMonitoringPage'), '111');
+    pageAnswers = { getDeviceList: [mochi, 'not a map'], getSelectedDevice: biscuit };
+    await read();
+    expect(env.store.get(deviceListProvider)).toBe(old);
+    expect(imei()).toBe('222');
+  });
+
+  it('leaves the page without a device when the host’s selection has no IMEI', async () => {
+    pageAnswers = { getDeviceList: [mochi], getSelectedDevice: { deviceName: 'nameless' } };
+    await read();
+    expect(imei()).toBeUndefined();
+  });
+
+  it('changes nothing when there is no page channel', async () => {
+    env.store.set(selectDeviceImeiProvider('ActivityMonitoringPage'), '111');
+    await expect(readDevices(new ActivityPageChannel(''), env.store)).rejects.toThrow('no page channel');
+    expect(imei()).toBe('111');
+    expect(env.host.calls()).toHaveLength(0);
+  });
+});
+
+describe('the health red dot', () => {
+  const message = (createTime: unknown) => ({
+    title: 't',
+    content: 'c',
+    token: 'id',
+    ext: '',
+    customerId: '',
+    url: '',
+    isRead: false,
+    isDelete: false,
+    messageType: 4,
+    createTime,
+  });
+
+  it.each([
+    ['a newer message than the last look', [message(5), message(1000)], 999, true],
+    ['the newest message at exactly the last look', [message(1000), message(5)], 1000, false],
+    ['no messages', [], 0, false],
+    ['a message with a mistyped time', [message(1000), message('1000')], 0, false],
+    ['a message without its url', [{ ...message(1000), url: undefined }], 0, false],
+  ])('%s → %s', (_case, maps, lastLook, dot) => {
+    expect(hasNewerMessage(maps as Record<string, unknown>[], lastLook as number)).toBe(dot);
+  });
+});

@@ -1,0 +1,89 @@
+// The day detail's state, under its own page key: it starts from the opener's day and device, and
+// a day or device chosen here never changes the opener.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { ContainerEvent } from '#/event/native/container_event';
+import { readBindPetInfoEvent } from '#/event/native/container_event_payloads';
+import { openPage } from '#/pages/activity/open_page';
+import {
+  activityDataProvider,
+  activityListDataProvider,
+  activityTargetDataProvider,
+  dayKeyOf,
+} from '#/pages/activity/providers/activity_states';
+import type { ActivityDayArgs } from '#/router/route_args';
+import { pageKeyArgument } from '#/router/route_args';
+import {
+  keyDateOf,
+  monitorSelectedDateProvider,
+  PageKeys,
+  petDateTimeKeyOf,
+  petInfoProvider,
+  selectDeviceImeiProvider,
+  selectedDeviceProvider,
+} from '#/states/device_selection/device_selection';
+import { dataOf } from '#/states/request_family';
+import { hourlyRecordsOf } from './hourly_bars';
+
+const detailKey = PageKeys.activityMonitoringDetail;
+const targetKey = { pageName: detailKey };
+
+export function useActivityDetailState({ pageKey: callerKey, day }: ActivityDayArgs) {
+  const store = useStore();
+  // The opener's selected day is this page's own key date.
+  const [callerDay] = useState(() =>
+    store.get(monitorSelectedDateProvider({ date: keyDateOf(day), pageKey: callerKey })),
+  );
+  const dateKey = useMemo(() => ({ date: callerDay, pageKey: detailKey }), [callerDay]);
+  const selectedDay = useAtomValue(monitorSelectedDateProvider(dateKey));
+  const dayKey = dayKeyOf(selectedDay, detailKey);
+  const device = useAtomValue(selectedDeviceProvider(detailKey));
+  const dayTotal = useAtomValue(activityDataProvider(dayKey));
+  const hourly = useAtomValue(activityListDataProvider(dayKey));
+  const target = useAtomValue(activityTargetDataProvider(targetKey));
+  const pet = useAtomValue(petInfoProvider(detailKey));
+  const hourlyList = dataOf(hourly);
+  const hourlyRecords = useMemo(() => hourlyRecordsOf(hourlyList ?? []), [hourlyList]);
+
+  // After the first frame: the opener's device becomes this page's.
+  useEffect(() => {
+    store.set(selectDeviceImeiProvider(detailKey), store.get(selectDeviceImeiProvider(callerKey)));
+  }, [store, callerKey]);
+
+  useEffect(
+    () =>
+      ContainerEvent.addNativeBindPetInfoListener((_name, payload) => {
+        if (readBindPetInfoEvent(payload).imei === store.get(selectDeviceImeiProvider(detailKey)))
+          petInfoProvider.refresh(detailKey);
+      }),
+    [store],
+  );
+
+  const petValue = pet.status === 'data' ? pet.value : undefined;
+  return {
+    selectedDay,
+    callerDay,
+    device,
+    dayTotal: dataOf(dayTotal),
+    target: dataOf(target),
+    hourlyRecords,
+    /** No pet answer yet (loading, failed, or no device yet). */
+    petPending: petValue === undefined,
+    hasPet: petValue?.hasPet ?? false,
+    refresh: () => {
+      activityListDataProvider.refresh(dayKey);
+      petInfoProvider.refresh(detailKey);
+      activityDataProvider.refresh(dayKey);
+      activityTargetDataProvider.refresh(targetKey);
+    },
+    openDevices: () =>
+      openPage('pet_select_device', { arguments: { [pageKeyArgument]: detailKey }, opaque: false }),
+    openCalendar: () =>
+      openPage('activity_monitoring_selected_date', {
+        arguments: { [pageKeyArgument]: detailKey, petDateTimeKey: petDateTimeKeyOf(callerDay) },
+        opaque: false,
+      }),
+    addPet: () =>
+      openPage('addPetPage', { arguments: { imei: store.get(selectDeviceImeiProvider(detailKey)) ?? '' } }),
+  };
+}

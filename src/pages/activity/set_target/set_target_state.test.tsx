@@ -1,0 +1,74 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { APIRequest } from '#/http/api_request';
+import { ActivityTargetModel } from '#/models/activity_target_model';
+import { ActivityTargetType } from '#/models/activity_units';
+import { usePageTestEnv } from '#/test_support/page_test_env';
+import { canSave, type FieldValues, targetOfFields, useSetTargetState } from './set_target_state';
+
+const fields = (time: number, calories: number, distance: number): FieldValues => ({
+  [ActivityTargetType.time]: { text: String(time), value: time },
+  [ActivityTargetType.calories]: { text: String(calories), value: calories },
+  [ActivityTargetType.distance]: { text: String(distance), value: distance },
+});
+
+const loaded = new ActivityTargetModel(300_000, 500_000, 3600);
+
+describe('the target fields', () => {
+  it.each([
+    [
+      '61.5 minutes, 300.5 kcal, 2.5 km',
+      fields(61.5, 300.5, 2.5),
+      new ActivityTargetModel(300_500, 250_000, 3690),
+    ],
+    ['4.1 minutes rounds to 246 s, not 245', fields(4.1, 1, 1), new ActivityTargetModel(1000, 100_000, 246)],
+    [
+      '0.1 km and 0.1 kcal in whole stored units',
+      fields(1, 0.1, 0.1),
+      new ActivityTargetModel(100, 10_000, 60),
+    ],
+  ])('store %s', (_case, typed, stored) => {
+    expect(targetOfFields(typed)).toEqual(stored);
+  });
+
+  it.each([
+    ['the loaded targets unchanged', fields(60, 300, 5), loaded, false],
+    ['one field changed', fields(61, 300, 5), loaded, true],
+    ['a field at 0', fields(0, 300, 6), loaded, false],
+    ['no loaded targets yet', fields(61, 300, 5), undefined, false],
+    ['4.1 minutes against 246 s', fields(4.1, 300, 5), new ActivityTargetModel(300_000, 500_000, 246), false],
+  ])('can be saved with %s: %s', (_case, typed, current, expected) => {
+    expect(canSave(typed, current)).toBe(expected);
+  });
+});
+
+describe('the target save', () => {
+  let shared = '0';
+  const env = usePageTestEnv({
+    answers: {
+      getPetInfo: { code: 0, info: '{}' },
+      getDeviceInfo: () => ({ shareGroupMemberFlag: shared, isBindPet: '1' }),
+    },
+  });
+
+  it('refuses a device a family member shared, whoever opened the page', async () => {
+    shared = '1';
+    const save = vi.spyOn(APIRequest, 'pet_plan_set');
+    const { result } = renderHook(() => useSetTargetState({ pageKey: 'Direct', imei: '222' }), {
+      wrapper: env.wrapper,
+    });
+    act(() => {
+      result.current.edit(ActivityTargetType.time, '45');
+      result.current.edit(ActivityTargetType.calories, '200');
+      result.current.edit(ActivityTargetType.distance, '3');
+    });
+    await act(() => result.current.save());
+    expect(save).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(env.host.calls('toastAndLoading').at(-1)?.args).toMatchObject({
+        type: 1,
+        text: '家庭组成员无法使用该功能',
+      }),
+    );
+  });
+});
