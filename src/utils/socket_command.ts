@@ -122,3 +122,24 @@ export function readMessageState(data: JsonMap | undefined): {
 export function sendStatusOf(code: number): number {
   return code === 0 || code === 1 || code === 2 ? code : 3;
 }
+
+/** The emergency contact of a 213 answer: its first entry whose "flag" is 1, and that entry. */
+export function readSosContact(data: JsonMap | undefined):
+  | {
+      countryCode: string | undefined;
+      phoneNumber: string | undefined;
+      name: string | undefined;
+      entry: JsonMap;
+    }
+  | undefined {
+  const list = data && Array.isArray(data.contactList) ? data.contactList : [];
+  const entry = list.find((item): item is JsonMap => isJsonMap(item) && item.flag === 1);
+  if (!entry) return undefined;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    countryCode: text(entry.countryCode),
+    phoneNumber: text(entry.phoneNum),
+    name: text(entry.name),
+    entry,
+  };
+}

@@ -6,7 +6,7 @@ import { useContactEditPageState } from './contact_edit_page_state';
 
 export function ContactEditPage({ contactInfo, userId }: ContactEditArgs) {
   const s = useAppLocalizations();
-  const state = useContactEditPageState(contactInfo, userId, s.area);
+  const state = useContactEditPageState(contactInfo, userId, s.area, s.please_choose);
   return (
     <ContactEditForm
       contact={contactInfo}

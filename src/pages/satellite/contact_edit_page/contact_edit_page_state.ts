@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { contactManagerProvider } from '#/db/managers/contact_manager';
-import { getAreaContent } from '#/pages/satellite/widgets/contact_item_widget';
+import { getAreaContent, useContactAreaState } from '#/pages/satellite/providers/contact_area_state';
 import { RouterManager } from '#/router/router_manager';
 
 /** Name, number and a chosen area are all there; no comparison with the stored values. */
@@ -18,10 +18,12 @@ export function isValidContactData(
   return name !== '' && phone !== '' && areaText !== '' && areaText !== defaultTip;
 }
 
+/** `areaTitle` marks an area not chosen yet; `chooseTip` is the area row's text while none is known. */
 export function useContactEditPageState(
   contactInfo: ContactInfoEntity | undefined,
   userId: string | undefined,
-  defaultTip: string,
+  areaTitle: string,
+  chooseTip: string,
 ) {
   const store = useStore();
   const working = useRef<ContactInfoEntity | undefined>(contactInfo);
@@ -30,12 +32,12 @@ export function useContactEditPageState(
     phone: contactInfo?.phoneNumber ?? '',
     area: contactInfo
       ? getAreaContent(contactInfo.countryName ?? '', contactInfo.countryCode ?? '')
-      : defaultTip,
+      : areaTitle,
   });
   const [canSave, setCanSave] = useState(false);
   const recompute = () => {
     const t = texts.current;
-    setCanSave(isValidContactData(t.area, t.name, t.phone, defaultTip));
+    setCanSave(isValidContactData(t.area, t.name, t.phone, areaTitle));
   };
 
   const onNameChanged = (name: string) => {
@@ -56,6 +58,7 @@ export function useContactEditPageState(
     texts.current.area = areaText;
     recompute();
   };
+  const area = useContactAreaState(contactInfo?.countryCode ?? '', chooseTip, onAreaChanged);
   const onPhoneChanged = (phone: string) => {
     texts.current.phone = phone;
     working.current ??= new ContactInfoEntity({ phoneNumber: phone });
@@ -79,5 +82,12 @@ export function useContactEditPageState(
     RouterManager.pop();
   }, [store, userId]);
 
-  return { canSave, onNameChanged, onAreaChanged, onPhoneChanged, save, isAdd: contactInfo === undefined };
+  return {
+    canSave,
+    ...area,
+    onNameChanged,
+    onPhoneChanged,
+    save,
+    isAdd: contactInfo === undefined,
+  };
 }

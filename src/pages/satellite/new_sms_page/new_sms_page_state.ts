@@ -12,6 +12,7 @@ import { limitedMaxLength } from '#/extension/page_widget_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
 import { applyLengthLimit } from '#/pages/satellite/msg_page/msg_page_state';
+import { openCountryCodePage } from '#/pages/satellite/providers/country_code_page';
 import { RouterManager } from '#/router/router_manager';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { toFormatCountryCode } from '#/utils/phone_number';
@@ -173,13 +174,6 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
     [setRecipient],
   );
 
-  const openCountryPage = useCallback(() => {
-    void RouterManager.push('native_router_country_code_page', {
-      arguments: { source_from: 0 },
-      withContainer: true,
-    });
-  }, []);
-
   const send = useCallback(
     (text: string) => {
       if (!sendEnabled.value) return;
@@ -232,7 +226,7 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
     clearRecipient,
     editRecipient,
     picked,
-    openCountryPage,
+    openCountryPage: openCountryCodePage,
     send,
   };
 }

@@ -6,6 +6,7 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { ContainerEvent } from '#/event/native/container_event';
 import { mapText } from '#/flutter_message_channel/flutter_message';
+import { useContactAreaState } from '#/pages/satellite/providers/contact_area_state';
 import { RouterManager } from '#/router/router_manager';
 import { readSocketEvent, SocketCode } from '#/utils/socket_command';
 import { sendSocketNTNEvent } from '#/utils/socket_utils';
@@ -50,9 +51,11 @@ export function saveSosCommand(contact: ContactInfoEntity | undefined) {
   };
 }
 
+/** `placeholder` stands for a number not typed yet; `chooseTip` is the area row's text while none is known. */
 export function useSosContactEditPageState(
   contactInfo: ContactInfoEntity | undefined,
   placeholder: string,
+  chooseTip: string,
   isDark: boolean,
   failedText: () => string,
 ) {
@@ -84,6 +87,7 @@ export function useSosContactEditPageState(
     contact.current.countryName = countryName;
     recompute();
   };
+  const area = useContactAreaState(contactInfo?.countryCode ?? '', chooseTip, onAreaChanged);
   const onPhoneChanged = (phone: string) => {
     if (AppLogger.consoleEnabled) console.log(`输入的号码变化：${phone}`);
     texts.current.phone = phone;
@@ -122,5 +126,12 @@ export function useSosContactEditPageState(
     sendSocketNTNEvent(saveSosCommand(contact.current));
   }, []);
 
-  return { isAdd, canSave, onNameChanged, onAreaChanged, onPhoneChanged, save };
+  return {
+    isAdd,
+    canSave,
+    ...area,
+    onNameChanged,
+    onPhoneChanged,
+    save,
+  };
 }

@@ -7,7 +7,7 @@ import {
   SatelliteConnectionState as S,
   SatelliteConnectModel,
   SatelliteMenuItemType,
-} from './satellite_connect_state';
+} from './satellite_connect_model';
 
 type Sent = { command: JsonMap; options: SendOptions };
 
