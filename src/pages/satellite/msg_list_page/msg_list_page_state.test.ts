@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { DateTime } from '#/extension/date_time_extension';
-import { attachPageContainer } from '#/page_container/container_stack';
 import { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
-import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import { usePageTestEnv } from '#/test_support/page_test_env';
 import { receivedListWaitMs, requestReceivedMessages, rowDateText } from './msg_list_page_state';
 
 const row = (text: string, seconds: number) =>
@@ -33,32 +32,27 @@ describe('the date of a conversation row', () => {
 });
 
 describe('the request for received messages', () => {
-  let host: FakeHost;
-  let connected: boolean;
+  let connected = true;
+  const env = usePageTestEnv({ answers: { isConnectedDevice: () => ({ deviceConnectStatus: connected }) } });
   beforeEach(() => {
     vi.useFakeTimers();
     connected = true;
-    host = createFakeHost({
-      answer: (_c, _m, args) =>
-        args.methodName === 'isConnectedDevice' ? { data: { deviceConnectStatus: connected } } : {},
-    });
-    attachPageContainer(host.bridge, () => null);
   });
   afterEach(() => vi.useRealTimers());
 
-  const loadingTypes = () => host.calls('toastAndLoading').map((c) => c.args.type);
+  const loadingTypes = () => env.host.calls('toastAndLoading').map((c) => c.args.type);
 
   it('shows the indicator, sends 218 after 500 ms, and a 219 hides it at once', async () => {
     const stop = requestReceivedMessages();
     await vi.advanceTimersByTimeAsync(0);
     expect(loadingTypes()).toEqual([0]);
     await vi.advanceTimersByTimeAsync(500);
-    expect(host.calls('sendSocketNTNEvent').map((c) => [c.args.code, c.args.data])).toEqual([
+    expect(env.host.calls('sendSocketNTNEvent').map((c) => [c.args.code, c.args.data])).toEqual([
       [218, { flag: 0 }],
     ]);
-    host.sendEvent('RuDoSocketEvent', { code: 233, rspCode: 0, data: { smsList: [] } });
+    env.host.sendEvent('RuDoSocketEvent', { code: 233, rspCode: 0, data: { smsList: [] } });
     expect(loadingTypes()).toEqual([0]);
-    host.sendEvent('RuDoSocketEvent', { code: 219, rspCode: 0, data: { smsList: [] } });
+    env.host.sendEvent('RuDoSocketEvent', { code: 219, rspCode: 0, data: { smsList: [] } });
     expect(loadingTypes()).toEqual([0, 2]);
     await vi.advanceTimersByTimeAsync(receivedListWaitMs);
     expect(loadingTypes()).toEqual([0, 2]);
@@ -71,7 +65,7 @@ describe('the request for received messages', () => {
     expect(loadingTypes()).toEqual([0, 2]);
     stop();
 
-    host.sent.length = 0;
+    env.host.sent.length = 0;
     const gone = requestReceivedMessages();
     await vi.advanceTimersByTimeAsync(10);
     gone();
@@ -83,11 +77,11 @@ describe('the request for received messages', () => {
     connected = false;
     const stop = requestReceivedMessages();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(host.calls('toastAndLoading').map((c) => c.args)).toEqual([
+    expect(env.host.calls('toastAndLoading').map((c) => c.args)).toEqual([
       { methodName: 'toastAndLoading', type: 2 },
       expect.objectContaining({ type: 1 }),
     ]);
-    expect(host.calls('sendSocketNTNEvent')).toEqual([]);
+    expect(env.host.calls('sendSocketNTNEvent')).toEqual([]);
     stop();
   });
 });

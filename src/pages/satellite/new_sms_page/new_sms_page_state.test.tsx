@@ -1,15 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '#/db/app_database';
-import { appDatabaseOverride } from '#/db/app_database_provider';
+import { describe, expect, it } from 'vitest';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
-import { openMemoryDatabase } from '#/db/memory_connection';
-import { attachPageContainer } from '#/page_container/container_stack';
-import { Global } from '#/states/global';
-import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
-import { NativeSocketManager } from '#/utils/native_socket_manager';
+import { usePageTestEnv } from '#/test_support/page_test_env';
 import { getContactText, isEnableSendMsg, useNewSmsPageState } from './new_sms_page_state';
 
 describe('the recipient rules', () => {
@@ -31,28 +23,17 @@ describe('the recipient rules', () => {
 });
 
 describe('the new message page’s state', () => {
-  let db: AppDatabase;
-  let host: FakeHost;
-  let store: ReturnType<typeof createStore>;
-  beforeEach(async () => {
-    host = createFakeHost({
-      answer: (_c, method, args) => {
-        if (method === 'getAppUserInfo') return { data: { userId: 'u', countryCode: '44' } };
-        if (args.methodName === 'isConnectedDevice') return { data: { deviceConnectStatus: true } };
-        return {};
-      },
-    });
-    attachPageContainer(host.bridge, () => null);
-    db = await openMemoryDatabase();
-    store = createStore();
-    store.set(appDatabaseOverride, db);
-    Global.ref = store;
-    NativeSocketManager._resetForTests();
+  const env = usePageTestEnv({
+    answers: {
+      getAppUserInfo: { userId: 'u', countryCode: '44' },
+      isConnectedDevice: { deviceConnectStatus: true },
+    },
+    database: true,
   });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = env.wrapper;
 
   it('takes the host user’s code, recognises a stored contact’s number and filters what can be typed', async () => {
-    await db.contactInfoDao.insertContact(
+    await env.db.contactInfoDao.insertContact(
       new ContactInfoEntity({ name: 'Ann', countryCode: '44', phoneNumber: '7700', userInfo: 'u' }),
     );
     const { result } = renderHook(() => useNewSmsPageState('u', true, () => 'limit'), { wrapper });
@@ -80,7 +61,7 @@ describe('the new message page’s state', () => {
     await waitFor(() => expect(result.current.recipient?.phone).toBe('44123'));
     expect([result.current.chipText, result.current.recipient?.id]).toEqual(['+44 123', undefined]);
 
-    act(() => host.sendEvent('updateCountryCodeEvent', {}));
+    act(() => env.host.sendEvent('updateCountryCodeEvent', {}));
     await waitFor(() => expect(result.current.countryCode).toBe(''));
   });
 
@@ -88,7 +69,7 @@ describe('the new message page’s state', () => {
     const { result } = renderHook(() => useNewSmsPageState('u', true, () => 'limit'), { wrapper });
     await waitFor(() => expect(result.current.countryCode).toBe('44'));
     // A code was chosen, no number typed: the recipient holds only the code.
-    act(() => host.sendEvent('updateCountryCodeEvent', { countryCode: '33' }));
+    act(() => env.host.sendEvent('updateCountryCodeEvent', { countryCode: '33' }));
     await waitFor(() => expect(result.current.recipient?.countryCode).toBe('33'));
     act(() => {
       result.current.numberController.text = ' ';
@@ -96,7 +77,7 @@ describe('the new message page’s state', () => {
     });
     act(() => result.current.send('hello'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(host.calls('isConnectedDevice')).toEqual([]);
-    expect(await db.messageInfoDao.getAllMessagesByUserId('u')).toEqual([]);
+    expect(env.host.calls('isConnectedDevice')).toEqual([]);
+    expect(await env.db.messageInfoDao.getAllMessagesByUserId('u')).toEqual([]);
   });
 });
