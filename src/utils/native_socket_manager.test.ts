@@ -91,6 +91,17 @@ describe('sending a message', () => {
     expect(device.sent(SocketCode.sendMessage)).toEqual([]);
   });
 
+  it('a host that answers the connection test with an error gets the tip, not a silent Send', async () => {
+    device.connected = 'fails';
+    const { onStart, onSent } = await send();
+    await pass(60_000);
+    expect(device.toasts()).toEqual(['请连接设备Wi-Fi']);
+    expect([onStart.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
+    expect(await stored()).toEqual([]);
+    // The poll kept failing all the while: one line for the whole run.
+    expect(device.host.logTexts().filter((l) => l.includes('isConnectedDevice failed'))).toHaveLength(1);
+  });
+
   it('stores it with status 0, then hands the host the 216 payload at once', async () => {
     const { message, onStart, onSent } = await send(outgoing('hi there'));
     expect(onStart).toHaveBeenCalledOnce();

@@ -30,6 +30,7 @@ import {
   getNTNInfo,
   getSMSList,
   getSmsId,
+  handOverCommand,
   isDeviceConnected,
   reportReceiveSMSListToDevice,
   satelliteTexts,
@@ -188,7 +189,7 @@ export class NativeSocketManager {
     AppLogger.i(`satellite # 准备发送的消息：${message}`);
     const smsId = message.smsId ?? '';
     this.msgMap.set(smsId, message);
-    void FlutterMessageChannel.sendSocketNTNEvent({
+    void handOverCommand({
       code: SocketCode.sendMessage,
       data: {
         countryCode,

@@ -24,10 +24,58 @@ export const satelliteTexts = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Asks the host whether the device socket is connected; only `true` counts. */
+/**
+ * A host call that keeps failing (a host without the action answers every call with an error) is
+ * logged once when it starts failing, not on every poll.
+ */
+class FailureRun {
+  private failing = false;
+
+  constructor(private readonly what: string) {}
+
+  failed(error: unknown): void {
+    if (this.failing) return;
+    this.failing = true;
+    AppLogger.w(`satellite # ${this.what} failed: ${String(error)}`);
+  }
+
+  succeeded(): void {
+    this.failing = false;
+  }
+}
+
+const connectionTest = new FailureRun('isConnectedDevice');
+const commandHandOver = new FailureRun('sendSocketNTNEvent');
+
+/** Hands a command to the host; resolves true once the host took it, false when it refused. */
+export async function handOverCommand(command: JsonMap): Promise<boolean> {
+  try {
+    await FlutterMessageChannel.sendSocketNTNEvent(command);
+    commandHandOver.succeeded();
+    return true;
+  } catch (error) {
+    commandHandOver.failed(error);
+    return false;
+  }
+}
+
+/** Whether the host says the device socket is connected; a failed answer counts as not connected. */
+async function askDeviceConnected(): Promise<boolean> {
+  try {
+    const connected = readDeviceConnected(
+      await FlutterMessageChannel.isConnectedDevice({ imei: Global.deviceImei }),
+    );
+    connectionTest.succeeded();
+    return connected;
+  } catch (error) {
+    connectionTest.failed(error);
+    return false;
+  }
+}
+
+/** Asks the host whether the device socket is connected; only `true` counts. Never rejects. */
 export async function isDeviceConnected(showTip: boolean): Promise<boolean> {
-  const reply = await FlutterMessageChannel.isConnectedDevice({ imei: Global.deviceImei });
-  const connected = readDeviceConnected(reply);
+  const connected = await askDeviceConnected();
   Global.socketConnected = connected;
   if (!connected) {
     if (showTip) FlutterToast.showText(satelliteTexts.pleaseConnectDeviceWifi());
@@ -40,6 +88,8 @@ export type SendOptions = {
   onStarted?: () => unknown;
   onSocketDisconnected?: () => void;
   onEnd?: () => void;
+  /** Called once the host has taken the command (its reply came without an error). */
+  onHandedOver?: () => void;
   /** Default true. */
   showDisconnectTip?: boolean;
 };
@@ -58,9 +108,12 @@ export function sendSocketNTNEvent(command: JsonMap, options: SendOptions = {}):
     }
     await options.onStarted?.();
     await wait(commandPauseMs);
-    void FlutterMessageChannel.sendSocketNTNEvent(command);
+    const handedOver = handOverCommand(command);
     options.onEnd?.();
-  })();
+    if (await handedOver) options.onHandedOver?.();
+  })().catch((error: unknown) =>
+    AppLogger.w(`satellite # command ${String(command.code)} failed: ${String(error)}`),
+  );
 }
 
 /** Asks the device for its received messages (218). */
