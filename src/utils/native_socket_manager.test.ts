@@ -36,10 +36,10 @@ const outgoing = (text = 'hello') => {
   });
 };
 
-async function send(message = outgoing(), onStart = vi.fn(), onSent = vi.fn()) {
-  bridge.sendMessage({ countryCode: '86', phoneNumber: '13800000000', message, onStart, onSent });
+async function send(message = outgoing(), onStored = vi.fn(), onSent = vi.fn()) {
+  bridge.sendMessage({ countryCode: '86', phoneNumber: '13800000000', message, onStored, onSent });
   await pass();
-  return { message, onStart, onSent };
+  return { message, onStored, onSent };
 }
 
 const stored = () => device.db.messageInfoDao.getAllMessagesByUserId('u1');
@@ -82,29 +82,45 @@ describe('sending a message', () => {
   it('without a connected device shows the tip and stores nothing', async () => {
     device.connected = false;
     Global.ntnConnectState = 2;
-    const { onStart, onSent } = await send();
+    const { onStored, onSent } = await send();
     expect(device.toasts()).toEqual(['请连接设备Wi-Fi']);
     expect(Global.socketConnected).toBe(false);
     expect(Global.ntnConnectState).toBe(2);
-    expect([onStart.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
+    expect([onStored.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
     expect(await stored()).toEqual([]);
+    expect(device.sent(SocketCode.sendMessage)).toEqual([]);
+  });
+
+  it('a message whose insert fails is not sent: "send failed", the input kept, no stray rejection', async () => {
+    await device.db.connection.execute(
+      "CREATE TRIGGER no_room BEFORE INSERT ON message_info BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    const { onStored, onSent } = await send();
+    await pass();
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
+    expect([onStored.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
+    expect(device.toasts()).toEqual(['发送失败']);
     expect(device.sent(SocketCode.sendMessage)).toEqual([]);
   });
 
   it('a host that answers the connection test with an error gets the tip, not a silent Send', async () => {
     device.connected = 'fails';
-    const { onStart, onSent } = await send();
+    const { onStored, onSent } = await send();
     await pass(60_000);
     expect(device.toasts()).toEqual(['请连接设备Wi-Fi']);
-    expect([onStart.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
+    expect([onStored.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
     expect(await stored()).toEqual([]);
     // The poll kept failing all the while: one line for the whole run.
     expect(device.host.logTexts().filter((l) => l.includes('isConnectedDevice failed'))).toHaveLength(1);
   });
 
   it('stores it with status 0, then hands the host the 216 payload at once', async () => {
-    const { message, onStart, onSent } = await send(outgoing('hi there'));
-    expect(onStart).toHaveBeenCalledOnce();
+    const { message, onStored, onSent } = await send(outgoing('hi there'));
+    expect(onStored).toHaveBeenCalledOnce();
     expect(onSent).toHaveBeenCalledWith(message);
     expect(device.sent(SocketCode.sendMessage)).toEqual([
       {
@@ -167,7 +183,8 @@ describe('sending a message', () => {
     bridge.sendMessage({ countryCode: '86', phoneNumber: '13800000000', message });
     await pass();
     process.off('unhandledRejection', onRejection);
-    expect(rejections).toHaveLength(1);
+    expect(rejections).toEqual([]);
+    expect(device.toasts()).toEqual(['发送失败']);
     expect(message).toMatchObject({ id: firstId, smsId: firstSmsId, sendStatus: 3 });
     expect((await stored()).map((m) => m.id)).toEqual([firstId]);
     failing.mockRestore();

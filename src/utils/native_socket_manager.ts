@@ -44,8 +44,8 @@ export type SendMessageArgs = {
   onSent?: (message: MessageInfoEntity) => void;
   countryCode: string;
   message: MessageInfoEntity;
-  /** Called when the device is connected and the send begins. */
-  onStart?: () => void;
+  /** Called once the message is stored, before its 216 goes: the pages clear their input here. */
+  onStored?: () => void;
   phoneNumber: string;
 };
 
@@ -145,21 +145,24 @@ export class NativeSocketManager {
 
   /**
    * Stores the message and hands its 216 to the host, then follows its state. Returns at once;
-   * without a connected device the user sees the tip and nothing is stored.
+   * without a connected device the user sees the tip and nothing is stored. A message that cannot
+   * be stored is not sent: the user sees "send failed" and keeps what they typed.
    */
   sendMessage(args: SendMessageArgs): void {
-    void this.sendNow(args);
+    this.sendNow(args).catch((error: unknown) => {
+      AppLogger.w(`satellite # message not stored, not sent: ${String(error)}`);
+      FlutterToast.showText(satelliteTexts.sendFailed());
+    });
   }
 
   private async sendNow({
     onSent,
     countryCode,
     message,
-    onStart,
+    onStored,
     phoneNumber,
   }: SendMessageArgs): Promise<void> {
     if (!(await isDeviceConnected(true))) return;
-    onStart?.();
     const location = Global.location;
     message.latitude = location.latitude;
     message.longitude = location.longitude;
@@ -186,6 +189,7 @@ export class NativeSocketManager {
     } else {
       message.id = await manager.insertMessageInfo(message);
     }
+    onStored?.();
     AppLogger.i(`satellite # 准备发送的消息：${message}`);
     const smsId = message.smsId ?? '';
     this.msgMap.set(smsId, message);

@@ -20,6 +20,7 @@ export const commandPauseMs = 500;
 export const satelliteTexts = {
   pleaseConnectDeviceWifi: () => MessageRegistry.message('请连接设备Wi-Fi', 'please_connect_device_wi_fi'),
   noAvailablePackageTip: () => MessageRegistry.message('无可用的短信套餐', 'no_available_package_tip'),
+  sendFailed: () => MessageRegistry.message('发送失败', 'satellite_msg_send_failed'),
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

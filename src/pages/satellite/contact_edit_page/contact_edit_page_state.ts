@@ -1,8 +1,9 @@
 // The contact edit page's state: the working contact, the save flag and the save, which closes the
-// page without waiting for the write.
+// page once the contact is stored and keeps it open with "save failed" when it cannot be.
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import { FlutterToast } from '#/common/flutter_toast';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { contactManagerProvider } from '#/db/managers/contact_manager';
 import { getAreaContent, useContactAreaState } from '#/pages/satellite/providers/contact_area_state';
@@ -24,8 +25,11 @@ export function useContactEditPageState(
   userId: string | undefined,
   areaTitle: string,
   chooseTip: string,
+  saveFailedText: () => string,
 ) {
   const store = useStore();
+  const failedText = useRef(saveFailedText);
+  failedText.current = saveFailedText;
   const working = useRef<ContactInfoEntity | undefined>(contactInfo);
   const texts = useRef({
     name: contactInfo?.name ?? '',
@@ -66,7 +70,9 @@ export function useContactEditPageState(
     recompute();
   };
 
-  const save = useCallback(() => {
+  const saving = useRef(false);
+  const save = useCallback(async () => {
+    if (saving.current) return;
     const w = working.current;
     const manager = store.get(contactManagerProvider);
     const record = new ContactInfoEntity({
@@ -77,8 +83,16 @@ export function useContactEditPageState(
       phoneNumber: texts.current.phone,
       userInfo: userId,
     });
-    const write = record.id === undefined ? manager.insertContact(record) : manager.updateContact(record);
-    write.catch((error: unknown) => AppLogger.w(`satellite # contact save failed: ${String(error)}`));
+    saving.current = true;
+    try {
+      await (record.id === undefined ? manager.insertContact(record) : manager.updateContact(record));
+    } catch (error) {
+      AppLogger.w(`satellite # contact save failed: ${String(error)}`);
+      FlutterToast.showText(failedText.current());
+      return;
+    } finally {
+      saving.current = false;
+    }
     RouterManager.pop();
   }, [store, userId]);
 

@@ -145,3 +145,61 @@ describe('the conversation page’s lifetime', () => {
     unmount();
   });
 });
+
+describe('sending from the conversation', () => {
+  const env = usePageTestEnv({
+    answers: { isConnectedDevice: { deviceConnectStatus: true } },
+    database: true,
+  });
+  const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139' });
+  const toasts = () =>
+    env.host
+      .calls('toastAndLoading')
+      .filter((c) => c.args.type === 1)
+      .map((c) => c.args.text);
+
+  it('empties the input once the message is stored, but not what was typed after the send', async () => {
+    const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
+      wrapper: env.wrapper,
+    });
+    act(() => {
+      result.current.controller.text = 'hello';
+    });
+    act(() => result.current.send('hello'));
+    await vi.waitFor(() => expect(env.host.calls('sendSocketNTNEvent').length).toBeGreaterThan(0));
+    await vi.waitFor(async () =>
+      expect(await env.db.messageInfoDao.getAllMessagesByUserId('u')).toHaveLength(1),
+    );
+    expect(result.current.controller.text).toBe('');
+
+    act(() => {
+      result.current.controller.text = 'again';
+    });
+    act(() => {
+      result.current.send('again');
+      result.current.controller.text = 'again and more';
+    });
+    await vi.waitFor(async () =>
+      expect(await env.db.messageInfoDao.getAllMessagesByUserId('u')).toHaveLength(2),
+    );
+    expect(result.current.controller.text).toBe('again and more');
+    unmount();
+  });
+
+  it('keeps the typed text and says "send failed" when the message cannot be stored', async () => {
+    await env.db.connection.execute(
+      "CREATE TRIGGER no_room BEFORE INSERT ON message_info BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
+      wrapper: env.wrapper,
+    });
+    act(() => {
+      result.current.controller.text = 'hello';
+    });
+    act(() => result.current.send('hello'));
+    await vi.waitFor(() => expect(toasts()).toEqual(['发送失败']));
+    expect(result.current.controller.text).toBe('hello');
+    expect(env.host.calls('sendSocketNTNEvent').filter((c) => c.args.code === 216)).toEqual([]);
+    unmount();
+  });
+});

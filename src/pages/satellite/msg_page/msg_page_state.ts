@@ -68,6 +68,11 @@ export function applyLengthLimit(
   return now;
 }
 
+/** Empties the input once its text is stored, unless the user has typed on since the send. */
+export function clearIfStill(controller: TextEditingController, sent: string): void {
+  if (controller.text === sent) controller.clear();
+}
+
 /** Asks the device once more for every unfinished message of the last 30 days, 500 ms apart. */
 export async function recheckUnfinished(
   find: (since: number) => Promise<MessageInfoEntity[]>,
@@ -195,7 +200,7 @@ export function useMsgPageState(
         message,
         countryCode,
         phoneNumber,
-        onStart: () => controller.clear(),
+        onStored: () => clearIfStill(controller, text),
         onSent: scrollToBottom,
       });
     },
@@ -209,7 +214,6 @@ export function useMsgPageState(
         message: row,
         countryCode,
         phoneNumber,
-        onStart: () => {},
         onSent: scrollToBottom,
       });
     },

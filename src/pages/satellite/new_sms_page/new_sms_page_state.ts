@@ -11,7 +11,7 @@ import { readCountryCodeEvent } from '#/event/native/container_event_payloads';
 import { limitedMaxLength } from '#/extension/page_widget_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
-import { applyLengthLimit } from '#/pages/satellite/msg_page/msg_page_state';
+import { applyLengthLimit, clearIfStill } from '#/pages/satellite/msg_page/msg_page_state';
 import { openCountryCodePage } from '#/pages/satellite/providers/country_code_page';
 import { RouterManager } from '#/router/router_manager';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
@@ -194,7 +194,7 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
         message,
         countryCode: code,
         phoneNumber,
-        onStart: () => messageController.clear(),
+        onStored: () => clearIfStill(messageController, text),
         onSent: () =>
           void RouterManager.pushReplacementWithContainer(
             'msg_page',
