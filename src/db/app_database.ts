@@ -5,7 +5,12 @@ import { ChangeChannel } from './dao/change_channel';
 import { ContactInfoDao } from './dao/contact_info_dao';
 import { MessageInfoDao } from './dao/message_info_dao';
 import { type Migration, migrationsFor } from './migrations';
-import { createContactInfoTable, createMessageInfoTable, databaseVersion } from './schema';
+import {
+  createContactInfoTable,
+  createMessageInfoTable,
+  createMessageSmsIdIndex,
+  databaseVersion,
+} from './schema';
 import type { SqlConnection } from './sql_connection';
 
 export class AppDatabase {
@@ -66,6 +71,16 @@ async function storedVersion(connection: SqlConnection): Promise<number> {
 }
 
 async function openAtVersion(
+  connection: SqlConnection,
+  version: number,
+  migrations: readonly Migration[],
+): Promise<void> {
+  await upgradeToVersion(connection, version, migrations);
+  // Open, last at every open.
+  await connection.execute(createMessageSmsIdIndex);
+}
+
+async function upgradeToVersion(
   connection: SqlConnection,
   version: number,
   migrations: readonly Migration[],

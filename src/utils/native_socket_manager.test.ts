@@ -1,9 +1,11 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageInfoQueries } from '#/db/dao/message_info_dao';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { MessageInfoManager } from '#/db/managers/message_info_manager';
+import { NativeEventListen } from '#/event/native/native_event_listen';
 import { Global } from '#/states/global';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { NativeSocketManager } from './native_socket_manager';
@@ -356,14 +358,122 @@ describe('received messages', () => {
   });
 
   it('stores one row for an id listed twice in one list, and leaves names absent without contacts', async () => {
-    device.reply({ code: 233, data: { smsList: [sms('x'), sms('x', { content: 'again' }), {}] } });
+    device.reply({ code: 233, data: { smsList: [sms('x'), sms('x', { content: 'again' })] } });
     await pass(600);
     const rows = await stored();
     expect(rows.map((m) => [m.smsId, m.message, m.name, m.time, m.phoneNumber])).toEqual([
       ['x', 'text x', undefined, 1_700_000_000, '13900000000'],
-      ['', '', undefined, 0, ''],
     ]);
-    expect(acked()).toEqual(['x', '']);
+    expect(acked()).toEqual(['x']);
+  });
+
+  it('stores every entry without an id, and acknowledges only the real ids', async () => {
+    device.reply({
+      code: 219,
+      data: {
+        smsList: [
+          sms('', { content: 'empty id' }),
+          { ...sms('', { content: 'null id' }), smsId: null },
+          { countryCode: '86', phoneNum: '1', content: 'no id', time: 3 },
+          sms('real'),
+          {},
+        ],
+      },
+    });
+    await pass(600);
+    expect((await stored()).map((m) => [m.message, m.smsId])).toEqual([
+      ['empty id', undefined],
+      ['null id', undefined],
+      ['no id', undefined],
+      ['text real', 'real'],
+      ['', undefined],
+    ]);
+    expect(device.sent(234)).toEqual([{ code: 234, data: { smsIdList: [{ smsId: 'real' }] } }]);
+
+    device.commands.length = 0;
+    device.reply({ code: 219, data: { smsList: [sms('', { content: 'empty id' })] } });
+    await pass(600);
+    expect(await stored()).toHaveLength(6);
+    expect(device.sent(234)).toEqual([]);
+  });
+
+  it('acknowledges again an id whose 234 did not go out, when the device lists it again', async () => {
+    // The connection test fails at the moment of the 234: the host never gets it.
+    device.reply({ code: 219, data: { smsList: [sms('m1')] } });
+    device.connected = false;
+    await pass(600);
+    expect(device.sent(234)).toEqual([]);
+    expect(await stored()).toHaveLength(1);
+
+    device.connected = true;
+    device.reply({ code: 219, data: { smsList: [sms('m1')] } });
+    await pass(600);
+    expect(acked()).toEqual(['m1']);
+
+    // A host that refuses the 234 is no better than none.
+    device.refusesCommands = true;
+    device.reply({ code: 219, data: { smsList: [sms('m2')] } });
+    await pass(600);
+    device.refusesCommands = false;
+    device.reply({ code: 219, data: { smsList: [sms('m1'), sms('m2')] } });
+    await pass(600);
+    expect(acked()).toEqual(['m1', 'm2']);
+    expect(await stored()).toHaveLength(2);
+  });
+
+  it('reads only the ids of the list to find repeats, from the index, however many messages are stored', async () => {
+    await device.db.messageInfoDao.insertMessages(
+      Array.from(
+        { length: 2000 },
+        (_, i) =>
+          new MessageInfoEntity({
+            userId: 'u1',
+            smsId: `stored-${i}`,
+            message: 'm',
+            phoneNumber: '1',
+            countryCode: '86',
+            from: 1,
+            sendStatus: 2,
+            time: i,
+            isRead: 1,
+            isDelete: 0,
+          }),
+      ),
+    );
+    const connection = device.db.connection;
+    const query = connection.query.bind(connection);
+    let rowsRead = 0;
+    const spy = vi.spyOn(connection, 'query').mockImplementation(async (sql, params) => {
+      const rows = await query(sql, params);
+      if (/message_info/.test(sql)) rowsRead += rows.length;
+      return rows;
+    });
+    device.reply({ code: 233, data: { smsList: [sms('stored-7'), sms('new-1')] } });
+    await pass(600);
+    spy.mockRestore();
+    expect(rowsRead).toBe(1);
+    expect(acked()).toEqual(['stored-7', 'new-1']);
+    const plan = await connection.query(`EXPLAIN QUERY PLAN ${messageInfoQueries.storedIdsAmong}`, [
+      'u1',
+      '[]',
+    ]);
+    expect(plan.map((row) => String(row.detail)).join('\n')).toMatch(
+      /USING (COVERING )?INDEX index_message_info_smsId_userId/,
+    );
+  });
+
+  it('after the host switches its user, files the next list under the new user, not the previous one', async () => {
+    device.reply({ code: 219, data: { smsList: [sms('for-a')] } });
+    await pass(600);
+    for (const event of ['appLogOut', 'appLoginSuccess', 'appUserInfoUpdate']) {
+      device.userId = `after-${event}`;
+      await NativeEventListen.handle({ method: event, arguments: {} });
+      device.reply({ code: 219, data: { smsList: [sms(`for-${event}`)] } });
+      await pass(600);
+      const rows = await device.db.messageInfoDao.getAllMessagesByUserId(`after-${event}`);
+      expect(rows.map((m) => m.smsId)).toEqual([`for-${event}`]);
+    }
+    expect((await stored()).map((m) => m.smsId)).toEqual(['for-a']);
   });
 
   it('keeps texts with emoji, Arabic and quotes unchanged', async () => {

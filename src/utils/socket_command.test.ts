@@ -41,8 +41,12 @@ describe('the device-socket payloads', () => {
 
   it('reads received entries with empty texts and time 0 for what is missing, skipping non-maps', () => {
     expect(readSmsList({ smsList: [{ phoneNum: 138, time: 5.9 }, 'x', null] })).toEqual([
-      { countryCode: '', phoneNum: '138', content: '', time: 5, smsId: '' },
+      { countryCode: '', phoneNum: '138', content: '', time: 5, smsId: undefined },
     ]);
+    // A missing, empty or null id is no id.
+    expect(
+      readSmsList({ smsList: [{ smsId: '' }, { smsId: null }, { smsId: 'a' }] }).map((e) => e.smsId),
+    ).toEqual([undefined, undefined, 'a']);
     expect(readSmsList({ smsList: 'none' })).toEqual([]);
   });
 });

@@ -67,13 +67,16 @@ export function positionSuffix(location: { latitude: number; longitude: number }
   return `Location:${coordinateText(location.latitude)},${coordinateText(location.longitude)}`;
 }
 
-/** A received message as the device lists it in 219 and 233; missing texts are empty, a missing time 0. */
+/**
+ * A received message as the device lists it in 219 and 233; missing texts are empty, a missing time
+ * 0. A missing, empty or null "smsId" is no id at all.
+ */
 export type ReceivedSms = {
   countryCode: string;
   phoneNum: string;
   content: string;
   time: number;
-  smsId: string;
+  smsId: string | undefined;
 };
 
 export function readSmsList(data: JsonMap): ReceivedSms[] {
@@ -83,7 +86,7 @@ export function readSmsList(data: JsonMap): ReceivedSms[] {
     phoneNum: textOf(entry.phoneNum),
     content: textOf(entry.content),
     time: typeof entry.time === 'number' && Number.isFinite(entry.time) ? Math.trunc(entry.time) : 0,
-    smsId: textOf(entry.smsId),
+    smsId: textOf(entry.smsId) || undefined,
   }));
 }
 

@@ -91,6 +91,8 @@ export type SendOptions = {
   onEnd?: () => void;
   /** Called once the host has taken the command (its reply came without an error). */
   onHandedOver?: () => void;
+  /** Called when the host refused the command. */
+  onNotHandedOver?: () => void;
   /** Default true. */
   showDisconnectTip?: boolean;
 };
@@ -112,6 +114,7 @@ export function sendSocketNTNEvent(command: JsonMap, options: SendOptions = {}):
     const handedOver = handOverCommand(command);
     options.onEnd?.();
     if (await handedOver) options.onHandedOver?.();
+    else options.onNotHandedOver?.();
   })().catch((error: unknown) =>
     AppLogger.w(`satellite # command ${String(command.code)} failed: ${String(error)}`),
   );
@@ -133,12 +136,22 @@ export function getNTNInfo(showTip: boolean, options: { onSocketDisconnected?: (
   );
 }
 
-/** Tells the device which received messages are stored (234), in the order they were stored. */
-export function reportReceiveSMSListToDevice(messages: readonly MessageInfoEntity[]): void {
-  sendSocketNTNEvent({
-    code: SocketCode.acknowledgeMessages,
-    data: { smsIdList: messages.map((m) => ({ smsId: m.smsId ?? '' })) },
-  });
+/**
+ * Tells the device which received messages are stored (234), in the order they were stored; the
+ * callbacks say whether the host took the command.
+ */
+export function reportReceiveSMSListToDevice(
+  smsIds: readonly string[],
+  outcome: { onHandedOver?: () => void; onNotHandedOver?: () => void } = {},
+): void {
+  sendSocketNTNEvent(
+    { code: SocketCode.acknowledgeMessages, data: { smsIdList: smsIds.map((smsId) => ({ smsId })) } },
+    {
+      onHandedOver: outcome.onHandedOver,
+      onNotHandedOver: outcome.onNotHandedOver,
+      onSocketDisconnected: outcome.onNotHandedOver,
+    },
+  );
 }
 
 /** Lower-case hex MD5 of the UTF-8 bytes of text, "-" and time. */

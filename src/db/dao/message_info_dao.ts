@@ -18,9 +18,12 @@ const setRead = 'UPDATE message_info SET isRead = ?3 WHERE userId = ?1 AND fullP
 const setName = 'UPDATE message_info SET name = ?3 WHERE userId = ?1 AND fullPhoneNumber = ?2';
 const deleteConversation = 'DELETE FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2';
 const deleteById = 'DELETE FROM message_info WHERE id = ?1';
+/** Of the given ids (a JSON list), those the user has stored; answered from the (smsId, userId) index. */
+const storedIdsAmong =
+  'SELECT DISTINCT smsId FROM message_info WHERE userId = ?1 AND smsId IN (SELECT value FROM json_each(?2))';
 
 /** The live queries' statements, for the benchmark that runs them on native SQLite too. */
-export const messageInfoQueries = { allByUserNewestFirst, conversationOldestFirst } as const;
+export const messageInfoQueries = { allByUserNewestFirst, conversationOldestFirst, storedIdsAmong } as const;
 
 export class MessageInfoDao {
   constructor(
@@ -75,6 +78,13 @@ export class MessageInfoDao {
 
   getAllMessagesByUserId(userId: string): Promise<MessageInfoEntity[]> {
     return this.rows(allByUser, [userId]);
+  }
+
+  /** Which of `smsIds` the user has stored already; the cost follows the list, not the store. */
+  async getStoredSmsIds(userId: string, smsIds: readonly string[]): Promise<Set<string>> {
+    if (smsIds.length === 0) return new Set();
+    const rows = await this.connection.query(storedIdsAmong, [userId, JSON.stringify(smsIds)]);
+    return new Set(rows.map((row) => String(row.smsId)));
   }
 
   getMessagesOfNotSuccessInTheTime(
