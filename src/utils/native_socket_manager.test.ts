@@ -8,6 +8,7 @@ import { MessageInfoManager } from '#/db/managers/message_info_manager';
 import { NativeEventListen } from '#/event/native/native_event_listen';
 import { Global } from '#/states/global';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import type { JsonMap } from './json_readers';
 import { NativeSocketManager } from './native_socket_manager';
 import { SocketCode } from './socket_command';
 import { startTestDevice, type TestDevice } from './socket_test_device';
@@ -270,6 +271,22 @@ describe('following a sent message', () => {
     expect((await stored())[0]?.sendStatus).toBe(0);
     expect(device.sent(231)).toEqual([]);
     expect(device.sent(218)).toEqual([]);
+  });
+});
+
+describe('odd device events', () => {
+  it('drops an event nested 200,000 levels deep with one short line, and goes on with the next', async () => {
+    let deep: JsonMap = { state: 2 };
+    for (let i = 0; i < 200_000; i++) deep = { data: deep };
+    device.reply({ code: 229, rspCode: 0, data: deep });
+    await pass();
+    const lines = device.host.logTexts();
+    expect(lines.filter((l) => l.includes('device event dropped'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('listener failed'))).toEqual([]);
+    expect(lines.every((l) => l.length < 2000)).toBe(true);
+    device.reply({ code: 229, rspCode: 0, data: { state: 2 } });
+    await pass();
+    expect(Global.ntnConnectState).toBe(2);
   });
 });
 

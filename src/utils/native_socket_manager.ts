@@ -16,6 +16,8 @@ import { LanguageBloc } from '#/states/language_bloc';
 import { DelayedTaskManager } from './delayed_task_manager';
 import type { JsonMap } from './json_readers';
 import {
+  maxEventDepth,
+  nestsDeeperThan,
   noPackageErrCode,
   positionSuffix,
   type ReceivedSms,
@@ -272,6 +274,10 @@ export class NativeSocketManager {
   }
 
   private async onSocketEvent(payload: JsonMap): Promise<void> {
+    if (nestsDeeperThan(payload, maxEventDepth)) {
+      AppLogger.w(`satellite # device event dropped: nested deeper than ${maxEventDepth} levels`);
+      return;
+    }
     const messages = this.messageManager;
     const contacts = this.contactManager;
     const { code, rspCode, data } = readSocketEvent(payload);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { mapText, mapTextDepth } from '#/flutter_message_channel/flutter_message';
 import {
   coordinateText,
+  nestsDeeperThan,
   positionSuffix,
   readSatelliteState,
   readSmsList,
@@ -48,5 +50,31 @@ describe('the device-socket payloads', () => {
       readSmsList({ smsList: [{ smsId: '' }, { smsId: null }, { smsId: 'a' }] }).map((e) => e.smsId),
     ).toEqual([undefined, undefined, 'a']);
     expect(readSmsList({ smsList: 'none' })).toEqual([]);
+  });
+});
+
+describe('nesting without end', () => {
+  const nested = (levels: number, leaf: unknown = 1) => {
+    let value = leaf;
+    for (let i = 0; i < levels; i++) value = i % 2 ? [value] : { data: value };
+    return value;
+  };
+
+  it.each([
+    [nested(0), 2, false],
+    [nested(2), 2, false],
+    [nested(3), 2, true],
+    [{ a: 1, b: [1, 2, { c: {} }] }, 4, false],
+    [{ a: 1, b: [1, 2, { c: { d: 1 } }] }, 3, true],
+  ])('%j deeper than %d: %s', (value, limit, deeper) => {
+    expect(nestsDeeperThan(value, limit)).toBe(deeper);
+  });
+
+  it('looks at 200,000 levels and writes them as a bounded text, without running out of stack', () => {
+    const deep = nested(200_000);
+    expect(nestsDeeperThan(deep, 64)).toBe(true);
+    const text = mapText(deep);
+    expect(text.length).toBeLessThan(mapTextDepth * 10);
+    expect(text).toContain('…');
   });
 });

@@ -46,6 +46,22 @@ const realOr = (v: unknown, fallback: number) => (typeof v === 'number' && Numbe
 /** Devices may send a number where a text belongs; anything else counts as missing. */
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** No device answer nests deeper than this; a deeper event is not the device's and is dropped. */
+export const maxEventDepth = 64;
+
+/** Whether maps and lists inside `value` go deeper than `limit` levels; looks without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (stack.length > 0) {
+    const { value: current, depth } = stack.pop()!;
+    const children = Array.isArray(current) ? current : isJsonMap(current) ? Object.values(current) : null;
+    if (!children) continue;
+    if (depth >= limit) return true;
+    for (const child of children) stack.push({ value: child, depth: depth + 1 });
+  }
+  return false;
+}
+
 /** The envelope; a value of another kind counts as absent, so one odd event never stops the listeners. */
 export function readSocketEvent(payload: JsonMap): SocketEvent {
   return {
