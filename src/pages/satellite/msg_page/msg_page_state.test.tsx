@@ -203,3 +203,30 @@ describe('sending from the conversation', () => {
     unmount();
   });
 });
+
+describe('a conversation opened with a written-out number', () => {
+  const env = usePageTestEnv({
+    answers: { isConnectedDevice: { deviceConnectStatus: true } },
+    database: true,
+  });
+
+  it('shows and sends to the bare number', async () => {
+    await env.db.messageInfoDao.insertMessages([
+      msg({ from: 1, smsId: 'in', phoneNumber: '13900000000', fullPhoneNumber: '8613900000000' }),
+    ]);
+    const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139 0000-0000' });
+    const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
+      wrapper: env.wrapper,
+    });
+    await vi.waitFor(() =>
+      expect(result.current.rows.status === 'data' && result.current.rows.value).toHaveLength(1),
+    );
+    act(() => result.current.send('hi'));
+    await vi.waitFor(() =>
+      expect(env.host.calls('sendSocketNTNEvent').find((c) => c.args.code === 216)?.args.data).toMatchObject({
+        phoneNum: '13900000000',
+      }),
+    );
+    unmount();
+  });
+});

@@ -6,6 +6,7 @@ import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { normalizePhoneNumber } from '#/db/get_phone';
 import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
@@ -110,7 +111,8 @@ export function useMsgPageState(
 ): MsgPageState {
   const store = useStore();
   const countryCode = contact.countryCode ?? '';
-  const phoneNumber = contact.phoneNumber ?? '';
+  // The conversation of the bare number, which is how numbers are stored and sent.
+  const phoneNumber = normalizePhoneNumber(contact.phoneNumber ?? '');
   const rows = useAtomValue(listenTargetContactMessagesChangedProvider({ userId, countryCode, phoneNumber }));
   const socketConnected = useSyncExternalStore(
     Global.socketConnectedNotifier.subscribe,
