@@ -55,11 +55,7 @@ export async function startTestDevice(): Promise<TestDevice> {
     }),
     sent: (code) => device.commands.filter((c) => c.code === code),
     reply: (payload) => deliverContainerEvent('RuDoSocketEvent', payload),
-    toasts: () =>
-      device.host
-        .calls('toastAndLoading')
-        .filter((c) => c.args.type === 1)
-        .map((c) => String(c.args.text)),
+    toasts: () => device.host.toastTexts(),
   };
   return device;
 }

@@ -12,11 +12,6 @@ describe('saving a contact', () => {
     renderHook(() => useContactEditPageState(contact, 'u', '地区', '请选择', () => '保存失败'), {
       wrapper: env.wrapper,
     });
-  const toasts = () =>
-    env.host
-      .calls('toastAndLoading')
-      .filter((c) => c.args.type === 1)
-      .map((c) => c.args.text);
 
   it('closes the page once the contact is stored, with its owner', async () => {
     const pop = vi.spyOn(RouterManager, 'pop').mockReturnValue(true);
@@ -48,6 +43,6 @@ describe('saving a contact', () => {
     });
     await act(() => result.current.save());
     expect(pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(toasts()).toEqual(['保存失败']));
+    await waitFor(() => expect(env.host.toastTexts()).toEqual(['保存失败']));
   });
 });

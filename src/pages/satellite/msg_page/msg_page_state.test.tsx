@@ -152,11 +152,6 @@ describe('sending from the conversation', () => {
     database: true,
   });
   const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139' });
-  const toasts = () =>
-    env.host
-      .calls('toastAndLoading')
-      .filter((c) => c.args.type === 1)
-      .map((c) => c.args.text);
 
   it('empties the input once the message is stored, but not what was typed after the send', async () => {
     const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
@@ -197,7 +192,7 @@ describe('sending from the conversation', () => {
       result.current.controller.text = 'hello';
     });
     act(() => result.current.send('hello'));
-    await vi.waitFor(() => expect(toasts()).toEqual(['发送失败']));
+    await vi.waitFor(() => expect(env.host.toastTexts()).toEqual(['发送失败']));
     expect(result.current.controller.text).toBe('hello');
     expect(env.host.calls('sendSocketNTNEvent').filter((c) => c.args.code === 216)).toEqual([]);
     unmount();
