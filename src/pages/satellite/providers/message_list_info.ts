@@ -1,5 +1,6 @@
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { getPhone } from '#/db/get_phone';
 
 /** One row of the conversation list. */
 export class MessageListInfo {
@@ -13,6 +14,11 @@ export class MessageListInfo {
     /** Epoch seconds of the newest message. */
     public time: number,
   ) {}
+
+  /** The conversation's key, the dialling code followed by the number: it names the row for good. */
+  get conversationKey(): string {
+    return getPhone(this.contactInfo.countryCode, this.contactInfo.phoneNumber);
+  }
 
   toString(): string {
     return `MessageListInfo{contactInfo: ${this.contactInfo}, displayMessage: ${this.displayMessage}, isRead: ${this.isRead}, time: ${this.time}}`;
