@@ -3,10 +3,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
-import { FlutterToast } from '#/common/flutter_toast';
 import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
+import { hostLoadingIndicator, LoadingWait } from '#/pages/satellite/providers/loading_wait';
 import type { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
 import { listenTargetUserMessageListChangedProvider } from '#/pages/satellite/providers/message_streams';
 import { RouterManager } from '#/router/router_manager';
@@ -33,38 +33,30 @@ export function rowDateText(info: MessageListInfo, now: DateTime = DateTime.now(
  * comes first. The page hides only the indicator it showed.
  */
 export class ReceivedListWait {
-  private phase: 'asking' | 'waiting' | 'over' = 'asking';
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly wait = new LoadingWait(hostLoadingIndicator, receivedListWaitMs);
+  /** Only the first start counts, and none after the page went. */
+  private startable = true;
   private readonly removeListener: () => void;
 
   /** Starts the request; `onWaiting` hears when the wait begins and ends. */
   constructor(private readonly onWaiting: (waiting: boolean) => void = () => {}) {
     this.removeListener = ContainerEvent.addNativeSocketListener((_name, payload) => {
-      if (readSocketEvent(payload).code === SocketCode.receivedMessages) this.end();
+      if (readSocketEvent(payload).code === SocketCode.receivedMessages && this.wait.end()) onWaiting(false);
     });
-    getSMSList({ onStarted: () => this.begin() });
-  }
-
-  private begin(): void {
-    if (this.phase !== 'asking') return;
-    this.phase = 'waiting';
-    FlutterToast.showLoading();
-    this.timer = setTimeout(() => this.end(), receivedListWaitMs);
-    this.onWaiting(true);
-  }
-
-  private end(): void {
-    const showing = this.phase === 'waiting';
-    this.phase = 'over';
-    if (!showing) return;
-    clearTimeout(this.timer);
-    FlutterToast.hide();
-    this.onWaiting(false);
+    getSMSList({
+      onStarted: () => {
+        if (!this.startable) return;
+        this.startable = false;
+        this.wait.start(() => onWaiting(false));
+        onWaiting(true);
+      },
+    });
   }
 
   /** The page goes: an indicator it still shows goes with it; a request not started yet shows none. */
   dispose(): void {
-    this.end();
+    this.startable = false;
+    if (this.wait.end()) this.onWaiting(false);
     this.removeListener();
   }
 }

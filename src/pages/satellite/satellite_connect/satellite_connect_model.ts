@@ -4,6 +4,7 @@
 // only draws this state; everything that talks to the host or opens a sheet comes in as `deps`.
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { mapText } from '#/flutter_message_channel/flutter_message';
+import { LoadingWait } from '#/pages/satellite/providers/loading_wait';
 import type { JsonMap } from '#/utils/json_readers';
 import {
   readSatelliteState,
@@ -130,11 +131,15 @@ export class SatelliteConnectModel {
   readonly revealCtrl: SceneAnimationController;
   readonly openSuccessScaleCtrl: SceneAnimationController;
 
+  /** The menu's SOS lookup (212/213): its indicator goes after 10 s without an answer, or with the page. */
+  private readonly sosLookup: LoadingWait;
+
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly releases: (() => void)[] = [];
 
   constructor(private readonly deps: ConnectDeps) {
+    this.sosLookup = new LoadingWait({ show: () => deps.showLoading(), hide: () => deps.hideLoading() });
     const make = (name: ControllerName) => new SceneAnimationController(name, durations[name], this.ticker);
     this.earthRotateCtrl = make('earthRotateCtrl');
     this.promptSlideCtrl = make('promptSlideCtrl');
@@ -204,6 +209,7 @@ export class SatelliteConnectModel {
   }
 
   unmount(): void {
+    this.sosLookup.end();
     this.cancelSocketTimeoutDebounce();
     this.stopStatusTimer();
     this.deps.releaseBridge();
@@ -768,7 +774,7 @@ export class SatelliteConnectModel {
       case SatelliteMenuItemType.sos:
         this.deps.sendSocketNTNEvent(
           { code: SocketCode.querySosContacts, flag: 1 },
-          { onStarted: () => this.deps.showLoading() },
+          { onStarted: () => this.sosLookup.start() },
         );
         return;
       case SatelliteMenuItemType.package:
@@ -783,7 +789,7 @@ export class SatelliteConnectModel {
   }
 
   private onSosAnswer(rspCode: number, data: JsonMap | undefined): void {
-    this.deps.hideLoading();
+    if (!this.sosLookup.end()) this.deps.hideLoading();
     if (rspCode !== 0) {
       this.deps.logInfo('satellite # get contact failed');
       return;
