@@ -8,6 +8,7 @@ import { type Migration, migrationsFor } from './migrations';
 import {
   contactInfoTable,
   createContactInfoTable,
+  createMessageConversationIndex,
   createMessageInfoTable,
   createMessageSmsIdIndex,
   databaseVersion,
@@ -81,6 +82,7 @@ async function openAtVersion(
   // Open, last at every open.
   if (!created) await normalizeStoredNumbers(connection);
   await connection.execute(createMessageSmsIdIndex);
+  await connection.execute(createMessageConversationIndex);
 }
 
 /** Creates a new file or upgrades an older one; true when the file was new. */

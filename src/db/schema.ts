@@ -18,3 +18,11 @@ export const createMessageInfoTable =
  */
 export const createMessageSmsIdIndex =
   'CREATE INDEX IF NOT EXISTS `index_message_info_smsId_userId` ON `message_info` (`smsId`, `userId`)';
+
+/**
+ * Created at every open, for the queries of one conversation (its messages, its head in the list,
+ * its read marks). It leads with the number, so the queries of all a user's messages keep their
+ * plan and their order.
+ */
+export const createMessageConversationIndex =
+  'CREATE INDEX IF NOT EXISTS `index_message_info_fullPhoneNumber_userId` ON `message_info` (`fullPhoneNumber`, `userId`)';

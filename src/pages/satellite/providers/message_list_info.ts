@@ -25,6 +25,29 @@ export class MessageListInfo {
   }
 }
 
+/** The contacts by full number; of two with the same full number the later one wins. */
+export function contactsByKey(contacts: readonly ContactInfoEntity[]): Map<string, ContactInfoEntity> {
+  const byKey = new Map<string, ContactInfoEntity>();
+  for (const contact of contacts) byKey.set(contact.fullPhoneNumber ?? '', contact);
+  return byKey;
+}
+
+/** A conversation's row: its stored contact, or one made from its newest message. */
+export function conversationRow(
+  contact: ContactInfoEntity | undefined,
+  newest: MessageInfoEntity,
+  isRead: boolean,
+): MessageListInfo {
+  const shown =
+    contact ??
+    new ContactInfoEntity({
+      countryCode: newest.countryCode,
+      phoneNumber: newest.phoneNumber,
+      fullPhoneNumber: newest.fullPhoneNumber,
+    });
+  return new MessageListInfo(shown, newest.message, isRead, newest.time);
+}
+
 /**
  * One row per conversation, in the order of each one's newest message, given the user's contacts
  * and messages newest first. Of two contacts with the same full number the later one wins.
@@ -33,22 +56,14 @@ export function groupConversations(
   contacts: readonly ContactInfoEntity[],
   messages: readonly MessageInfoEntity[],
 ): MessageListInfo[] {
-  const contactByKey = new Map<string, ContactInfoEntity>();
-  for (const contact of contacts) contactByKey.set(contact.fullPhoneNumber ?? '', contact);
+  const contactByKey = contactsByKey(contacts);
   const rows = new Map<string, MessageListInfo>();
   const unread = new Set<string>();
   for (const message of messages) {
     const key = message.fullPhoneNumber ?? '';
     if (message.isRead !== 1) unread.add(key);
     if (rows.has(key)) continue;
-    const contact =
-      contactByKey.get(key) ??
-      new ContactInfoEntity({
-        countryCode: message.countryCode,
-        phoneNumber: message.phoneNumber,
-        fullPhoneNumber: message.fullPhoneNumber,
-      });
-    rows.set(key, new MessageListInfo(contact, message.message, true, message.time));
+    rows.set(key, conversationRow(contactByKey.get(key), message, true));
   }
   for (const [key, row] of rows) row.isRead = !unread.has(key);
   return [...rows.values()];
