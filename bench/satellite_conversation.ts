@@ -2,7 +2,9 @@
 // device-socket bridge as a device's received list, then "msg_page" opened by the host in headless
 // Chromium. Prints the time to the first drawn bubble, the mounted bubbles, and the same opening
 // of a conversation with one message as the baseline of this run; then a send, which must land at
-// the bottom with the list at its newest end.
+// the bottom with the list at its newest end. Last, the conversation list: a message the device
+// reports, from its event to its row on top of the list, with 500 conversations stored against
+// the same with two (the baseline).
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
 import { type CallMessage, HostHarness, hostActionName, type JsonMap } from '../e2e/support/host_harness';
 
@@ -132,6 +134,68 @@ async function main() {
     );
     const position = await list.evaluate((el) => el.scrollTop);
 
+    // The conversation list: from a received message's event to its row drawn on top.
+    const conversationList = page.getByRole('list', { name: 'conversations' }).last();
+    // Each arrival is the newest message of all, so its row goes to the top.
+    let arrivalTime = 1_900_000_000;
+    const arrivals = async (label: string) => {
+      const times: number[] = [];
+      const containerId = await host!.open('msg_list_page', { userId });
+      await conversationList.locator('li').first().waitFor({ timeout: 10_000 });
+      for (let i = 0; i < runs; i++) {
+        const content = `${label} arrival ${i}`;
+        const started = Date.now();
+        await host!.send({
+          type: 'event',
+          name: 'RuDoSocketEvent',
+          payload: {
+            code: 233,
+            rspCode: 0,
+            data: {
+              smsList: [
+                {
+                  countryCode: '86',
+                  phoneNum: '13900000000',
+                  content,
+                  time: ++arrivalTime,
+                  smsId: `${label}-${i}`,
+                },
+              ],
+            },
+          },
+        });
+        await page.waitForFunction(
+          (text) =>
+            [...document.querySelectorAll('ul[aria-label="conversations"]')]
+              .at(-1)
+              ?.querySelector('li')
+              ?.textContent?.includes(text),
+          content,
+          { timeout: 10_000 },
+        );
+        times.push(Date.now() - started);
+      }
+      await closeTop(containerId);
+      return median(times);
+    };
+    const fewMs = await arrivals('few');
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      countryCode: '86',
+      phoneNum: `1370000${String(i % 500).padStart(4, '0')}`,
+      content: `spread message ${i}`,
+      time: 1_770_000_000 + i,
+      smsId: `spread-${i}`,
+    }));
+    await host.send({
+      type: 'event',
+      name: 'RuDoSocketEvent',
+      payload: { code: 219, rspCode: 0, data: { smsList: many } },
+    });
+    for (let i = 0; i < 600 && !host.logLines().some((l) => l.includes('待插入的消息：5000')); i++)
+      await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, 1500));
+    const manyMs = await arrivals('many');
+
     const longMs = median(long);
     const shortMs = median(short);
     console.log(`conversation of ${historySize} messages: open ${longMs} ms (median of ${runs})`);
@@ -139,6 +203,9 @@ async function main() {
     console.log(`ratio to baseline: ${(longMs / Math.max(1, shortMs)).toFixed(2)}`);
     console.log(`mounted bubbles: ${mounted} of ${historySize}`);
     console.log(`after a send: newest at the bottom, scroll offset ${position} px`);
+    console.log(
+      `received message to its list row, 502 conversations: ${manyMs} ms; 2 conversations (baseline): ${fewMs} ms; ratio ${(manyMs / Math.max(1, fewMs)).toFixed(2)} (median of ${runs})`,
+    );
     const logLines = host.calls('writeLogsToApp').length;
     console.log(`host log lines written during the run: ${logLines}`);
     if (longMs > budgetMs) {

@@ -2,7 +2,9 @@
 // The module's side runs in headless Chromium (its one database worker, SQLite in WebAssembly on
 // the persistent OPFS pool, rows handed to the page); the baseline runs the same statements on
 // better-sqlite3 in this process, on a file, with the same row mapping and grouping. Prints each
-// figure as a ratio to the baseline, medians of several runs.
+// figure as a ratio to the baseline, medians of several runs. After a new message the module's
+// conversation list follows the write from what it touched, while the baseline groups every
+// message again, as the list's first reading does.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -250,8 +252,12 @@ line(`new message → re-emitted conversation list (${runs.insert} runs)`, 'inse
 line('  of which from its commit on', 'insertAfterCommit', 'reported');
 line(`new message → re-emitted open conversation (${runs.reply} runs)`, 'reply', 'reported');
 line('  of which from its commit on', 'replyAfterCommit', 'reported');
-console.log('new message visible in the streams, median (goal ≤ 16 ms, one frame):');
-console.log(`  open conversation: ${ms('reply')} from the insert, ${ms('replyAfterCommit')} from its commit`);
+const frameMs = 16;
+const goal = (k: keyof Figures) => (median(module[k]) <= frameMs ? 'goal met' : 'over the goal');
+console.log(`new message visible in the streams from its commit, median (goal ≤ ${frameMs} ms, one frame):`);
 console.log(
-  `  conversation list: ${ms('insert')} from the insert, ${ms('insertAfterCommit')} from its commit`,
+  `  open conversation: ${ms('replyAfterCommit')} (${goal('replyAfterCommit')}); ${ms('reply')} from the insert`,
+);
+console.log(
+  `  conversation list: ${ms('insertAfterCommit')} (${goal('insertAfterCommit')}); ${ms('insert')} from the insert`,
 );

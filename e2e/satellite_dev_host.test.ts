@@ -56,12 +56,21 @@ describe('the simulated satellite device in the dev host', () => {
     await devHost.page().evaluate(() =>
       window.devHost!.device.receiveMessage({
         countryCode: '86',
-        phoneNum: '13900000000',
+        phoneNum: '13800138000',
         content: 'second',
       }),
     );
     await expect.poll(async () => fromDevice(await device(), 234).length, { timeout: 5000 }).toBe(2);
-    const lines = await logs();
-    expect(lines.some((l) => /existMsgList length: 1, msgList length: 1/.test(l))).toBe(true);
+    // Both messages are in the conversation: the first one survived the reload.
+    await devHost.page().evaluate(() =>
+      window.devHost!.open('msg_page', {
+        userId: '10086001',
+        contactInfo: { countryCode: '86', phoneNumber: '13800138000' },
+      }),
+    );
+    const frame = await devHost.moduleFrame();
+    const messages = frame.getByRole('log', { name: 'messages' });
+    await expect.poll(() => messages.getByText('second').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await messages.getByText('到了，一切安好 👍').isVisible()).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 // answers the connection test, passes each command to the device, and the device answers with
 // "RuDoSocketEvent" container events.
 import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type CallMessage, type HostHarness, hostActionName, type JsonMap } from './support/host_harness';
 import { moduleHostPerTest } from './support/setup';
@@ -15,6 +16,8 @@ class PageDevice {
   /** The state 217 reports for a sent message: 1 delivered, 2 sent, 3 failed; null: no answer. */
   sendOutcome: number | null = 1;
   sosRspCode: number | undefined = 0;
+  /** A host that does not implement the device actions answers them with errors. */
+  failsDeviceActions = false;
   host!: HostHarness;
 
   constructor(
@@ -26,6 +29,8 @@ class PageDevice {
     const name = hostActionName(call);
     const ok = (data: JsonMap) => ({ resultCode: '00000000', resultDesc: '', data });
     if (name === 'getAppUserInfo') return ok({ userId: this.userId, countryCode: this.countryCode });
+    if (this.failsDeviceActions && (name === 'isConnectedDevice' || name === 'sendSocketNTNEvent'))
+      return { error: { code: 'unimplemented', message: `${name} is not implemented` } };
     if (name === 'isConnectedDevice') return ok({ deviceConnectStatus: true });
     if (name === 'getCountryByCountryCode') return ok({ countryName: 'China' });
     if (name === 'sendSocketNTNEvent') {
@@ -57,6 +62,53 @@ class PageDevice {
   sent(code: number): JsonMap[] {
     return this.commands.filter((c) => c.code === code);
   }
+}
+
+/**
+ * Makes every message insert fail from now on, as a full disk would: a trigger stored in the
+ * database file by a worker of the module's own, run while the module is away, then the module
+ * starts again.
+ */
+async function failMessageInserts(host: HostHarness, userId: string): Promise<void> {
+  // A page of the database shows its empty list once the module has made the file.
+  await host.open('contacts_page', { userId });
+  await expect.poll(() => host.page.getByText('暂无联系人').isVisible(), { timeout: 10_000 }).toBe(true);
+  const assets = new URL('../dist/assets/', import.meta.url);
+  const script = readdirSync(assets).find((name) => /^sqlite_worker-.*\.js$/.test(name));
+  if (!script) throw new Error('no database worker in dist/assets');
+  const origin = new URL(host.page.url()).origin;
+  const url = `${origin}/assets/${script}`;
+  // Leaving the module ends its worker, which lets the file go.
+  await host.page.goto(url);
+  await host.page.evaluate(async (workerUrl) => {
+    const worker = new Worker(workerUrl, { type: 'module' });
+    const ask = (message: { type: string; id: number } & Record<string, unknown>) =>
+      new Promise<void>((resolve, reject) => {
+        worker.onmessage = (
+          event: MessageEvent<{ type: string; id: number; error?: { message: string } }>,
+        ) => {
+          if (event.data.id !== message.id) return;
+          if (event.data.type === 'error') reject(new Error(event.data.error?.message));
+          else resolve();
+        };
+        worker.postMessage(message);
+      });
+    await ask({ type: 'open', id: 1, fileName: 'vistrel_flutter.db' });
+    await ask({
+      type: 'request',
+      id: 2,
+      request: {
+        op: 'execute',
+        statement: {
+          sql: "CREATE TRIGGER no_room BEFORE INSERT ON message_info BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+        },
+      },
+    });
+    worker.terminate();
+  }, url);
+  const ready = host.waitForNext((m) => m.type === 'ready', 20_000);
+  await host.page.goto(`${origin}/`);
+  await ready;
 }
 
 let users = 0;
@@ -232,8 +284,9 @@ describe('satellite messaging pages', () => {
     await page.getByLabel('收件人：').pressSequentially('6a1 2-3+4');
     expect(await page.getByLabel('收件人：').inputValue()).toBe('612-3+4');
     await page.getByPlaceholder('短信包含GPS信息').click();
+    // The number is stored and sent bare, without its separators.
     await expect
-      .poll(() => page.getByRole('button', { name: '+33 612-3+4' }).isVisible(), { timeout: 5000 })
+      .poll(() => page.getByRole('button', { name: '+33 61234' }).isVisible(), { timeout: 5000 })
       .toBe(true);
     await page.getByPlaceholder('短信包含GPS信息').fill('bonjour');
     await shot(host, 'new_sms_page');
@@ -241,11 +294,11 @@ describe('satellite messaging pages', () => {
     await expect.poll(() => device.sent(216).length, { timeout: 5000 }).toBe(1);
     expect(device.sent(216)[0]!.data).toMatchObject({
       countryCode: '33',
-      phoneNum: '612-3+4',
+      phoneNum: '61234',
       content: 'bonjourLocation:39.9,116.5',
     });
     await expect
-      .poll(() => page.getByRole('heading', { name: '+33 612-3+4' }).isVisible(), { timeout: 5000 })
+      .poll(() => page.getByRole('heading', { name: '+33 61234' }).isVisible(), { timeout: 5000 })
       .toBe(true);
     await expect
       .poll(() => page.getByRole('log', { name: 'messages' }).getByText('bonjour').isVisible())
@@ -517,4 +570,61 @@ describe('satellite messaging pages', () => {
       .toBe(true);
     expect(await page.getByRole('button', { name: 'clear' }).isVisible()).toBe(true);
   }, 60_000);
+
+  describe('when the host or the store fails', () => {
+    const toasts = (host: HostHarness) =>
+      host.calls('toastAndLoading').flatMap((c) => (c.args.type === 1 ? [String(c.args.text)] : []));
+
+    it('a host that answers the device actions with errors: Send shows the Wi-Fi tip, and nothing reaches the crash report', async () => {
+      const device = new PageDevice(newUser());
+      device.failsDeviceActions = true;
+      const host = await start(device);
+      const page = host.page;
+      await host.open('msg_page', { userId: device.userId, contactInfo: contact });
+      await expect
+        .poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible(), { timeout: 10_000 })
+        .toBe(true);
+      const field = page.getByPlaceholder('短信包含GPS信息');
+      await field.fill('hello');
+      // The device reports the satellite connected; the page's own state query, failing, sets it
+      // back to 0 every 5 s, so report and tap again until the tap has met a connected state.
+      await expect
+        .poll(
+          async () => {
+            await device.event({ code: 230, rspCode: 0, data: { state: 2 } });
+            await page.getByRole('button', { name: '发送' }).click();
+            return toasts(host).includes('请连接设备Wi-Fi');
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      expect(await field.inputValue()).toBe('hello');
+      // Let the state query fail a few more times.
+      const asked = host.calls('isConnectedDevice').length;
+      await expect
+        .poll(() => host.calls('isConnectedDevice').length, { timeout: 20_000 })
+        .toBeGreaterThanOrEqual(asked + 2);
+      expect(host.calls('catchCrashError')).toEqual([]);
+      expect(host.logLines().filter((l) => l.includes('isConnectedDevice failed'))).toHaveLength(1);
+    }, 60_000);
+
+    it('a store whose writes fail: "send failed", the typed text stays, nothing goes to the device', async () => {
+      const device = new PageDevice(newUser());
+      const host = await start(device);
+      const page = host.page;
+      await failMessageInserts(host, device.userId);
+      await host.open('msg_page', { userId: device.userId, contactInfo: contact });
+      await expect
+        .poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible(), { timeout: 10_000 })
+        .toBe(true);
+      await expect.poll(() => page.getByText('已连接').isVisible(), { timeout: 5000 }).toBe(true);
+      const field = page.getByPlaceholder('短信包含GPS信息');
+      await field.fill('hello');
+      await page.getByRole('button', { name: '发送' }).click();
+      await expect.poll(() => toasts(host), { timeout: 5000 }).toContain('发送失败');
+      expect(await field.inputValue()).toBe('hello');
+      expect(device.sent(216)).toEqual([]);
+      expect(host.calls('catchCrashError')).toEqual([]);
+    }, 60_000);
+  });
 });

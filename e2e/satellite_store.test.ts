@@ -16,7 +16,8 @@ class TestDevice {
   forgetsAcks = false;
   host!: HostHarness;
 
-  constructor(readonly userId: string) {}
+  /** The host's user: a test may switch it, as a log-in on the phone would. */
+  constructor(public userId: string) {}
 
   answer = (call: CallMessage): unknown => {
     const name = hostActionName(call);
@@ -252,5 +253,26 @@ describe('satellite store and device socket', () => {
     // The first page's store is untouched.
     await device.receive(sms('still-here'));
     await expect.poll(() => device.acks()).toEqual(['still-here']);
+  });
+
+  it('after the host switches its user mid-session, files the next received messages under the new user', async () => {
+    const device = new TestDevice(newUser());
+    const host = await start(device);
+    const first = device.userId;
+    await device.receive(sms('for-first', 'text for the first user'));
+    await expect.poll(() => device.acks()).toEqual(['for-first']);
+
+    device.userId = newUser();
+    await host.call('appLoginSuccess');
+    await device.receive(sms('for-second', 'text for the second user'));
+    await expect.poll(() => device.acks()).toEqual(['for-first', 'for-second']);
+
+    const rows = host.page.getByRole('list', { name: 'conversations' }).last();
+    await host.open('msg_list_page', { userId: device.userId });
+    await expect.poll(() => rows.textContent(), { timeout: 10_000 }).toContain('text for the second user');
+    expect(await rows.textContent()).not.toContain('text for the first user');
+    await host.open('msg_list_page', { userId: first });
+    await expect.poll(() => rows.textContent(), { timeout: 10_000 }).toContain('text for the first user');
+    expect(await rows.textContent()).not.toContain('text for the second user');
   });
 });

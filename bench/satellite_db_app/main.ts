@@ -7,6 +7,7 @@ import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
 import { migration1To2, migration2To3 } from '#/db/migrations';
 import { openWorkerConnection } from '#/db/open_worker_connection';
+import { watchConversationList } from '#/pages/satellite/providers/conversation_list_stream';
 import { markTimeLines } from '#/pages/satellite/providers/conversation_time_lines';
 import { groupConversations } from '#/pages/satellite/providers/message_list_info';
 import {
@@ -79,12 +80,13 @@ const bench = {
     return times;
   },
 
-  /** From a new message's insert to the conversation list that shows it; and from its commit. */
+  /**
+   * From a new message's insert to the conversation list that shows it; and from its commit. The
+   * list is the pages' own stream, which follows each write from what it touched.
+   */
   async insertToList(runs: number): Promise<[number[], number[]]> {
     const list = await contacts();
-    const stream = combineLatest([of(list), db.messageInfoDao.watchAllMessagesByUserId(benchUser)]).pipe(
-      map(([c, m]) => groupConversations(c, m)),
-    );
+    const stream = watchConversationList(db.messageInfoDao, benchUser, list);
     let latest = '';
     const seen = new Map<string, (at: number) => void>();
     const subscription = stream.subscribe((rows) => {

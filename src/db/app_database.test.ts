@@ -95,6 +95,28 @@ describe('opening the satellite database', () => {
     expect(c.statements[0]).toBe('PRAGMA foreign_keys = ON');
   });
 
+  it('stores the numbers of older rows without their separators, and leaves bare numbers alone', async () => {
+    const first = await openMemoryConnection();
+    await open(first);
+    await first.execute(
+      "INSERT INTO message_info (userId, message, `from`, sendStatus, time, phoneNumber, countryCode, fullPhoneNumber, isRead, isDelete) VALUES ('u', 'typed', 0, 2, 1, '1390000-0000', '86', '861390000-0000', 1, 0), ('u', 'bare', 1, 2, 2, '13900000000', '86', '8613900000000', 0, 0)",
+    );
+    await first.execute(
+      "INSERT INTO contact_info (name, countryCode, phoneNumber, fullPhoneNumber, userInfo) VALUES ('Ann', '86', '(139) 0000.0000', '86(139) 0000.0000', 'u')",
+    );
+    const again = await openMemoryConnection(exportDatabaseFile(first));
+    await open(again);
+    expect(
+      await again.query('SELECT message, phoneNumber, fullPhoneNumber FROM message_info ORDER BY id'),
+    ).toEqual([
+      { message: 'typed', phoneNumber: '13900000000', fullPhoneNumber: '8613900000000' },
+      { message: 'bare', phoneNumber: '13900000000', fullPhoneNumber: '8613900000000' },
+    ]);
+    expect(await again.query('SELECT phoneNumber, fullPhoneNumber FROM contact_info')).toEqual([
+      { phoneNumber: '13900000000', fullPhoneNumber: '8613900000000' },
+    ]);
+  });
+
   it('turns foreign keys on at every open, the first statement each time', async () => {
     const first = await openMemoryConnection();
     await open(first);

@@ -5,7 +5,15 @@ import { ChangeChannel } from './dao/change_channel';
 import { ContactInfoDao } from './dao/contact_info_dao';
 import { MessageInfoDao } from './dao/message_info_dao';
 import { type Migration, migrationsFor } from './migrations';
-import { createContactInfoTable, createMessageInfoTable, databaseVersion } from './schema';
+import {
+  contactInfoTable,
+  createContactInfoTable,
+  createMessageConversationIndex,
+  createMessageInfoTable,
+  createMessageSmsIdIndex,
+  databaseVersion,
+  messageInfoTable,
+} from './schema';
 import type { SqlConnection } from './sql_connection';
 
 export class AppDatabase {
@@ -70,6 +78,19 @@ async function openAtVersion(
   version: number,
   migrations: readonly Migration[],
 ): Promise<void> {
+  const created = await upgradeToVersion(connection, version, migrations);
+  // Open, last at every open.
+  if (!created) await normalizeStoredNumbers(connection);
+  await connection.execute(createMessageSmsIdIndex);
+  await connection.execute(createMessageConversationIndex);
+}
+
+/** Creates a new file or upgrades an older one; true when the file was new. */
+async function upgradeToVersion(
+  connection: SqlConnection,
+  version: number,
+  migrations: readonly Migration[],
+): Promise<boolean> {
   // Configure, first at every open; a pragma that has no effect inside a transaction.
   await connection.execute('PRAGMA foreign_keys = ON');
   // This page's one worker is the file's only connection: holding the lock spares every
@@ -82,7 +103,7 @@ async function openAtVersion(
       { sql: createMessageInfoTable },
       { sql: `PRAGMA user_version = ${version}` },
     ]);
-    return;
+    return true;
   }
   if (stored < version) {
     const steps = migrationsFor(migrations, stored, version);
@@ -97,10 +118,32 @@ async function openAtVersion(
       await connection.execute('ROLLBACK').catch(() => {});
       throw error;
     }
-    return;
+    return false;
   }
   if (stored > version) {
     // A newer module wrote this file; there is no downgrade, so it is used as it is.
     AppLogger.w(`satellite # database version ${stored} is newer than ${version}`);
+  }
+  return false;
+}
+
+/** A column's text without the separators people write in numbers (blanks, "-", ".", brackets). */
+const withoutSeparators = (column: string) =>
+  `REPLACE(REPLACE(REPLACE(REPLACE(REPLACE(${column}, ' ', ''), '-', ''), '.', ''), '(', ''), ')', '')`;
+const hasSeparator = (column: string) => `${column} GLOB '*[ .()-]*'`;
+
+/**
+ * Numbers were once stored as typed, separators and all, so the device's reply from the bare
+ * number found another conversation. Such rows are stored bare from now on; rows without a
+ * separator are not touched.
+ */
+async function normalizeStoredNumbers(connection: SqlConnection): Promise<void> {
+  for (const table of [messageInfoTable, contactInfoTable]) {
+    const where = `${hasSeparator('phoneNumber')} OR ${hasSeparator('fullPhoneNumber')}`;
+    const [found] = await connection.query(`SELECT 1 AS found FROM ${table} WHERE ${where} LIMIT 1`);
+    if (!found) continue;
+    await connection.execute(
+      `UPDATE ${table} SET phoneNumber = ${withoutSeparators('phoneNumber')}, fullPhoneNumber = ${withoutSeparators('fullPhoneNumber')} WHERE ${where}`,
+    );
   }
 }

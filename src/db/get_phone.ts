@@ -5,3 +5,11 @@
 export function getPhone(countryCode?: string | null, phoneNumber?: string | null): string {
   return `${countryCode ?? ''}${phoneNumber ?? ''}`;
 }
+
+/** The characters people write inside a number to group its digits: blanks, "-", "." and brackets. */
+const separators = /[\s\-.()]/g;
+
+/** The number as it is stored and sent: without separators. "139 0000-0000" gives "13900000000". */
+export function normalizePhoneNumber(number: string): string {
+  return number.replace(separators, '');
+}

@@ -10,3 +10,19 @@ export const createContactInfoTable =
 
 export const createMessageInfoTable =
   'CREATE TABLE IF NOT EXISTS `message_info` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `userId` TEXT NOT NULL, `message` TEXT NOT NULL, `from` INTEGER NOT NULL, `sendStatus` INTEGER NOT NULL, `time` INTEGER NOT NULL, `phoneNumber` TEXT NOT NULL, `countryCode` TEXT, `fullPhoneNumber` TEXT, `name` TEXT, `longitude` REAL, `latitude` REAL, `smsId` TEXT, `isRead` INTEGER NOT NULL, `isDelete` INTEGER NOT NULL)';
+
+/**
+ * Created at every open, for the repeat check of received messages; the tables stay exactly as
+ * they are, and a file without it gets it on its next open. It leads with `smsId`, so the queries
+ * by user and conversation keep their plans and their order.
+ */
+export const createMessageSmsIdIndex =
+  'CREATE INDEX IF NOT EXISTS `index_message_info_smsId_userId` ON `message_info` (`smsId`, `userId`)';
+
+/**
+ * Created at every open, for the queries of one conversation (its messages, its head in the list,
+ * its read marks). It leads with the number, so the queries of all a user's messages keep their
+ * plan and their order.
+ */
+export const createMessageConversationIndex =
+  'CREATE INDEX IF NOT EXISTS `index_message_info_fullPhoneNumber_userId` ON `message_info` (`fullPhoneNumber`, `userId`)';

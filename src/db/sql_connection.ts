@@ -53,24 +53,54 @@ export class EngineConnection extends RequestConnection {
 
 type Pending = { resolve(message: FromWorker): void; reject(error: unknown): void };
 
+/** The database worker stopped answering: every request of this page fails with it from then on. */
+export class DatabaseStoppedError extends Error {
+  constructor(reason: string) {
+    super(`the database worker stopped: ${reason}`);
+    this.name = 'DatabaseStoppedError';
+  }
+}
+
+export type WorkerConnectionOptions = {
+  /** Told once, when the worker stops (an error, a close, an unreadable answer). */
+  onStopped?: (error: DatabaseStoppedError) => void;
+};
+
 /** The page's database worker. Requests are answered in the order they were sent. */
 export class WorkerConnection extends RequestConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private failure: Error | null = null;
+  private failure: DatabaseStoppedError | null = null;
 
-  private constructor(private readonly worker: Worker) {
+  private constructor(
+    private readonly worker: Worker,
+    private readonly options: WorkerConnectionOptions,
+  ) {
     super();
     worker.onmessage = (event: MessageEvent<FromWorker>) => this.settle(event.data);
-    worker.onerror = (event) => this.fail(new Error(`database worker failed: ${event.message}`));
-    worker.onmessageerror = () => this.fail(new Error('database worker sent an unreadable message'));
+    worker.onerror = (event) => {
+      // Handled here: the page's error capture would only report it a second time.
+      event.preventDefault?.();
+      this.fail(event.message || 'an error in the worker');
+    };
+    worker.onmessageerror = () => this.fail('an unreadable message');
   }
 
   /** Starts the worker and opens the file in it. */
-  static async open(fileName: string, worker: Worker): Promise<WorkerConnection> {
-    const connection = new WorkerConnection(worker);
+  static async open(
+    fileName: string,
+    worker: Worker,
+    options: WorkerConnectionOptions = {},
+  ): Promise<WorkerConnection> {
+    const connection = new WorkerConnection(worker, options);
     await connection.post((id) => ({ type: 'open', id, fileName }));
     return connection;
+  }
+
+  /** Ends the worker; requests still waiting and every later one fail. */
+  close(): void {
+    this.worker.terminate();
+    this.fail('closed');
   }
 
   protected async send(request: EngineRequest): Promise<EngineResponse> {
@@ -84,11 +114,20 @@ export class WorkerConnection extends RequestConnection {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage(make(id));
+      try {
+        this.worker.postMessage(make(id));
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error);
+      }
     });
   }
 
   private settle(message: FromWorker): void {
+    if (message.type === 'stopped') {
+      this.fail(`${message.error.name}: ${message.error.message}`);
+      return;
+    }
     const pending = this.pending.get(message.id);
     if (!pending) return;
     this.pending.delete(message.id);
@@ -96,9 +135,12 @@ export class WorkerConnection extends RequestConnection {
     else pending.resolve(message);
   }
 
-  private fail(error: Error): void {
+  private fail(reason: string): void {
+    if (this.failure) return;
+    const error = new DatabaseStoppedError(reason);
     this.failure = error;
     for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
+    this.options.onStopped?.(error);
   }
 }

@@ -9,6 +9,9 @@ import type { FromWorker, ToWorker } from './worker_protocol';
 declare const self: {
   postMessage(message: FromWorker): void;
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  addEventListener(type: 'unhandledrejection', listener: (event: PromiseRejectionEvent) => void): void;
+  close(): void;
 };
 
 /** A reloaded page's new worker may start while the old one still holds the handles. */
@@ -53,6 +56,29 @@ function post(message: FromWorker): void {
   self.postMessage(message);
 }
 
+/**
+ * An error outside any request leaves the engine in a state nobody can vouch for: the worker says
+ * so and stops, and the page fails every request instead of waiting for answers that never come.
+ */
+function stop(error: unknown): void {
+  try {
+    post({ type: 'stopped', error: engineErrorOf(error) });
+  } finally {
+    self.close();
+  }
+}
+self.addEventListener('error', (event) => stop(event.error ?? event.message));
+self.addEventListener('unhandledrejection', (event) => stop(event.reason));
+
+/** An answer that cannot be posted (it cannot be cloned) still settles its request, as an error. */
+function answer(message: Exclude<FromWorker, { type: 'stopped' }>): void {
+  try {
+    post(message);
+  } catch (error) {
+    post({ type: 'error', id: message.id, error: engineErrorOf(error) });
+  }
+}
+
 // Messages are handled one at a time, in order: the engine is synchronous, and opening finishes
 // before the first request runs.
 let queue: Promise<void> = Promise.resolve();
@@ -63,13 +89,13 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
     try {
       if (message.type === 'open') {
         await open(message.fileName);
-        post({ type: 'opened', id: message.id });
+        answer({ type: 'opened', id: message.id });
         return;
       }
       if (!engine) throw new Error('the database is not open');
-      post({ type: 'response', id: message.id, response: engine.handle(message.request) });
+      answer({ type: 'response', id: message.id, response: engine.handle(message.request) });
     } catch (error) {
-      post({ type: 'error', id: message.id, error: engineErrorOf(error) });
+      answer({ type: 'error', id: message.id, error: engineErrorOf(error) });
     }
   });
 };

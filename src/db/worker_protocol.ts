@@ -7,4 +7,6 @@ export type ToWorker =
 export type FromWorker =
   | { type: 'opened'; id: number }
   | { type: 'response'; id: number; response: EngineResponse }
-  | { type: 'error'; id: number; error: EngineError };
+  | { type: 'error'; id: number; error: EngineError }
+  /** The worker met an error outside any request and stops; it answers nothing more. */
+  | { type: 'stopped'; error: EngineError };

@@ -32,14 +32,22 @@ function textOf(json: JsonMap, key: string): string {
   return v;
 }
 
-/** Map text in the style of a Dart map literal: {data: {}, resultDesc: , resultCode: }. */
-export function mapText(value: unknown): string {
+/** How deep `mapText` writes maps and lists out; deeper ones are written as "…". */
+export const mapTextDepth = 32;
+
+/**
+ * Map text in the style of a Dart map literal: {data: {}, resultDesc: , resultCode: }. Outside data
+ * can nest without end, so the text stops at `mapTextDepth` levels.
+ */
+export function mapText(value: unknown, depth = 0): string {
+  const nested = isJsonMap(value) || Array.isArray(value);
+  if (nested && depth >= mapTextDepth) return '…';
   if (isJsonMap(value)) {
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${mapText(v)}`)
+      .map(([k, v]) => `${k}: ${mapText(v, depth + 1)}`)
       .join(', ')}}`;
   }
-  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (Array.isArray(value)) return `[${value.map((v) => mapText(v, depth + 1)).join(', ')}]`;
   if (value === null || value === undefined) return 'null';
   return String(value);
 }

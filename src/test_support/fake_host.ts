@@ -37,6 +37,8 @@ export type FakeHost = {
   calls(name?: string): SentCall[];
   /** The texts of the "writeLogsToApp" lines, without the time prefix. */
   logTexts(): string[];
+  /** The texts of the host toasts the module asked for ("toastAndLoading" type 1), in order. */
+  toastTexts(): string[];
   reply(id: number, result: unknown): void;
   replyError(id: number, code: string, message?: string): void;
   /** A host-to-module call; resolves with the module's reply message. */
@@ -113,6 +115,12 @@ export function createFakeHost(options: { answer?: HostAnswer; start?: boolean }
         .filter(isCall)
         .filter((c) => c.method === 'writeLogsToApp')
         .map((c) => String(c.args.message).replace(/^flutterLogs-----.*?------/, ''));
+    },
+    toastTexts() {
+      return sent
+        .filter(isCall)
+        .filter((c) => c.args.methodName === 'toastAndLoading' && c.args.type === 1)
+        .map((c) => String(c.args.text));
     },
     reply,
     replyError,

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageInfoQueries } from '#/db/dao/message_info_dao';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { MessageInfoManager } from '#/db/managers/message_info_manager';
+import { NativeEventListen } from '#/event/native/native_event_listen';
 import { Global } from '#/states/global';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import type { JsonMap } from './json_readers';
 import { NativeSocketManager } from './native_socket_manager';
 import { SocketCode } from './socket_command';
 import { startTestDevice, type TestDevice } from './socket_test_device';
@@ -36,10 +39,10 @@ const outgoing = (text = 'hello') => {
   });
 };
 
-async function send(message = outgoing(), onStart = vi.fn(), onSent = vi.fn()) {
-  bridge.sendMessage({ countryCode: '86', phoneNumber: '13800000000', message, onStart, onSent });
+async function send(message = outgoing(), onStored = vi.fn(), onSent = vi.fn()) {
+  bridge.sendMessage({ countryCode: '86', phoneNumber: '13800000000', message, onStored, onSent });
   await pass();
-  return { message, onStart, onSent };
+  return { message, onStored, onSent };
 }
 
 const stored = () => device.db.messageInfoDao.getAllMessagesByUserId('u1');
@@ -82,18 +85,45 @@ describe('sending a message', () => {
   it('without a connected device shows the tip and stores nothing', async () => {
     device.connected = false;
     Global.ntnConnectState = 2;
-    const { onStart, onSent } = await send();
+    const { onStored, onSent } = await send();
     expect(device.toasts()).toEqual(['请连接设备Wi-Fi']);
     expect(Global.socketConnected).toBe(false);
     expect(Global.ntnConnectState).toBe(2);
-    expect([onStart.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
+    expect([onStored.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
     expect(await stored()).toEqual([]);
     expect(device.sent(SocketCode.sendMessage)).toEqual([]);
   });
 
+  it('a message whose insert fails is not sent: "send failed", the input kept, no stray rejection', async () => {
+    await device.db.connection.execute(
+      "CREATE TRIGGER no_room BEFORE INSERT ON message_info BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    const { onStored, onSent } = await send();
+    await pass();
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
+    expect([onStored.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
+    expect(device.toasts()).toEqual(['发送失败']);
+    expect(device.sent(SocketCode.sendMessage)).toEqual([]);
+  });
+
+  it('a host that answers the connection test with an error gets the tip, not a silent Send', async () => {
+    device.connected = 'fails';
+    const { onStored, onSent } = await send();
+    await pass(60_000);
+    expect(device.toasts()).toEqual(['请连接设备Wi-Fi']);
+    expect([onStored.mock.calls.length, onSent.mock.calls.length]).toEqual([0, 0]);
+    expect(await stored()).toEqual([]);
+    // The poll kept failing all the while: one line for the whole run.
+    expect(device.host.logTexts().filter((l) => l.includes('isConnectedDevice failed'))).toHaveLength(1);
+  });
+
   it('stores it with status 0, then hands the host the 216 payload at once', async () => {
-    const { message, onStart, onSent } = await send(outgoing('hi there'));
-    expect(onStart).toHaveBeenCalledOnce();
+    const { message, onStored, onSent } = await send(outgoing('hi there'));
+    expect(onStored).toHaveBeenCalledOnce();
     expect(onSent).toHaveBeenCalledWith(message);
     expect(device.sent(SocketCode.sendMessage)).toEqual([
       {
@@ -156,7 +186,8 @@ describe('sending a message', () => {
     bridge.sendMessage({ countryCode: '86', phoneNumber: '13800000000', message });
     await pass();
     process.off('unhandledRejection', onRejection);
-    expect(rejections).toHaveLength(1);
+    expect(rejections).toEqual([]);
+    expect(device.toasts()).toEqual(['发送失败']);
     expect(message).toMatchObject({ id: firstId, smsId: firstSmsId, sendStatus: 3 });
     expect((await stored()).map((m) => m.id)).toEqual([firstId]);
     failing.mockRestore();
@@ -240,6 +271,22 @@ describe('following a sent message', () => {
     expect((await stored())[0]?.sendStatus).toBe(0);
     expect(device.sent(231)).toEqual([]);
     expect(device.sent(218)).toEqual([]);
+  });
+});
+
+describe('odd device events', () => {
+  it('drops an event nested 200,000 levels deep with one short line, and goes on with the next', async () => {
+    let deep: JsonMap = { state: 2 };
+    for (let i = 0; i < 200_000; i++) deep = { data: deep };
+    device.reply({ code: 229, rspCode: 0, data: deep });
+    await pass();
+    const lines = device.host.logTexts();
+    expect(lines.filter((l) => l.includes('device event dropped'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('listener failed'))).toEqual([]);
+    expect(lines.every((l) => l.length < 2000)).toBe(true);
+    device.reply({ code: 229, rspCode: 0, data: { state: 2 } });
+    await pass();
+    expect(Global.ntnConnectState).toBe(2);
   });
 });
 
@@ -328,14 +375,122 @@ describe('received messages', () => {
   });
 
   it('stores one row for an id listed twice in one list, and leaves names absent without contacts', async () => {
-    device.reply({ code: 233, data: { smsList: [sms('x'), sms('x', { content: 'again' }), {}] } });
+    device.reply({ code: 233, data: { smsList: [sms('x'), sms('x', { content: 'again' })] } });
     await pass(600);
     const rows = await stored();
     expect(rows.map((m) => [m.smsId, m.message, m.name, m.time, m.phoneNumber])).toEqual([
       ['x', 'text x', undefined, 1_700_000_000, '13900000000'],
-      ['', '', undefined, 0, ''],
     ]);
-    expect(acked()).toEqual(['x', '']);
+    expect(acked()).toEqual(['x']);
+  });
+
+  it('stores every entry without an id, and acknowledges only the real ids', async () => {
+    device.reply({
+      code: 219,
+      data: {
+        smsList: [
+          sms('', { content: 'empty id' }),
+          { ...sms('', { content: 'null id' }), smsId: null },
+          { countryCode: '86', phoneNum: '1', content: 'no id', time: 3 },
+          sms('real'),
+          {},
+        ],
+      },
+    });
+    await pass(600);
+    expect((await stored()).map((m) => [m.message, m.smsId])).toEqual([
+      ['empty id', undefined],
+      ['null id', undefined],
+      ['no id', undefined],
+      ['text real', 'real'],
+      ['', undefined],
+    ]);
+    expect(device.sent(234)).toEqual([{ code: 234, data: { smsIdList: [{ smsId: 'real' }] } }]);
+
+    device.commands.length = 0;
+    device.reply({ code: 219, data: { smsList: [sms('', { content: 'empty id' })] } });
+    await pass(600);
+    expect(await stored()).toHaveLength(6);
+    expect(device.sent(234)).toEqual([]);
+  });
+
+  it('acknowledges again an id whose 234 did not go out, when the device lists it again', async () => {
+    // The connection test fails at the moment of the 234: the host never gets it.
+    device.reply({ code: 219, data: { smsList: [sms('m1')] } });
+    device.connected = false;
+    await pass(600);
+    expect(device.sent(234)).toEqual([]);
+    expect(await stored()).toHaveLength(1);
+
+    device.connected = true;
+    device.reply({ code: 219, data: { smsList: [sms('m1')] } });
+    await pass(600);
+    expect(acked()).toEqual(['m1']);
+
+    // A host that refuses the 234 is no better than none.
+    device.refusesCommands = true;
+    device.reply({ code: 219, data: { smsList: [sms('m2')] } });
+    await pass(600);
+    device.refusesCommands = false;
+    device.reply({ code: 219, data: { smsList: [sms('m1'), sms('m2')] } });
+    await pass(600);
+    expect(acked()).toEqual(['m1', 'm2']);
+    expect(await stored()).toHaveLength(2);
+  });
+
+  it('reads only the ids of the list to find repeats, from the index, however many messages are stored', async () => {
+    await device.db.messageInfoDao.insertMessages(
+      Array.from(
+        { length: 2000 },
+        (_, i) =>
+          new MessageInfoEntity({
+            userId: 'u1',
+            smsId: `stored-${i}`,
+            message: 'm',
+            phoneNumber: '1',
+            countryCode: '86',
+            from: 1,
+            sendStatus: 2,
+            time: i,
+            isRead: 1,
+            isDelete: 0,
+          }),
+      ),
+    );
+    const connection = device.db.connection;
+    const query = connection.query.bind(connection);
+    let rowsRead = 0;
+    const spy = vi.spyOn(connection, 'query').mockImplementation(async (sql, params) => {
+      const rows = await query(sql, params);
+      if (/message_info/.test(sql)) rowsRead += rows.length;
+      return rows;
+    });
+    device.reply({ code: 233, data: { smsList: [sms('stored-7'), sms('new-1')] } });
+    await pass(600);
+    spy.mockRestore();
+    expect(rowsRead).toBe(1);
+    expect(acked()).toEqual(['stored-7', 'new-1']);
+    const plan = await connection.query(`EXPLAIN QUERY PLAN ${messageInfoQueries.storedIdsAmong}`, [
+      'u1',
+      '[]',
+    ]);
+    expect(plan.map((row) => String(row.detail)).join('\n')).toMatch(
+      /USING (COVERING )?INDEX index_message_info_smsId_userId/,
+    );
+  });
+
+  it('after the host switches its user, files the next list under the new user, not the previous one', async () => {
+    device.reply({ code: 219, data: { smsList: [sms('for-a')] } });
+    await pass(600);
+    for (const event of ['appLogOut', 'appLoginSuccess', 'appUserInfoUpdate']) {
+      device.userId = `after-${event}`;
+      await NativeEventListen.handle({ method: event, arguments: {} });
+      device.reply({ code: 219, data: { smsList: [sms(`for-${event}`)] } });
+      await pass(600);
+      const rows = await device.db.messageInfoDao.getAllMessagesByUserId(`after-${event}`);
+      expect(rows.map((m) => m.smsId)).toEqual([`for-${event}`]);
+    }
+    expect((await stored()).map((m) => m.smsId)).toEqual(['for-a']);
   });
 
   it('keeps texts with emoji, Arabic and quotes unchanged', async () => {

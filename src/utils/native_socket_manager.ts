@@ -16,8 +16,11 @@ import { LanguageBloc } from '#/states/language_bloc';
 import { DelayedTaskManager } from './delayed_task_manager';
 import type { JsonMap } from './json_readers';
 import {
+  maxEventDepth,
+  nestsDeeperThan,
   noPackageErrCode,
   positionSuffix,
+  type ReceivedSms,
   readMessageState,
   readSatelliteState,
   readSmsList,
@@ -30,6 +33,7 @@ import {
   getNTNInfo,
   getSMSList,
   getSmsId,
+  handOverCommand,
   isDeviceConnected,
   reportReceiveSMSListToDevice,
   satelliteTexts,
@@ -43,8 +47,8 @@ export type SendMessageArgs = {
   onSent?: (message: MessageInfoEntity) => void;
   countryCode: string;
   message: MessageInfoEntity;
-  /** Called when the device is connected and the send begins. */
-  onStart?: () => void;
+  /** Called once the message is stored, before its 216 goes: the pages clear their input here. */
+  onStored?: () => void;
   phoneNumber: string;
 };
 
@@ -64,10 +68,14 @@ export class NativeSocketManager {
 
   /** The pending "getAppUserInfo" answer, which received messages wait for while the id is unknown. */
   private userIdRequest: Promise<void> | undefined;
+  /** Counts the host's user switches, so an answer asked for before a switch is not taken after it. */
+  private userGeneration = 0;
   /** Received lists are handled one after another, so no message id is checked before the last insert. */
   private receiving: Promise<void> = Promise.resolve();
-  /** Ids acknowledged in this page's life, so a repeat of an acknowledged id is not sent again. */
+  /** Ids whose 234 the host took in this page's life, so a repeat of them is not sent again. */
   private readonly acknowledged = new Set<string>();
+  /** Ids whose 234 is on its way. */
+  private readonly acknowledging = new Set<string>();
 
   private constructor() {}
 
@@ -93,17 +101,44 @@ export class NativeSocketManager {
   /** Starts the poll, asks for the user id and starts applying the device's answers. */
   addSocketNTNEventListener(): void {
     this.startTimer();
-    this.userIdRequest = FlutterMessageChannel.getAppUserInfo().then(
-      (reply) => {
-        this.userId = readAppUserInfo(reply).userId;
-      },
-      (error: unknown) => AppLogger.w(`satellite # getAppUserInfo failed: ${String(error)}`),
-    );
+    void this.requestUserId();
     // An unpaired second call would apply every answer twice: the newest registration replaces it.
     this.socketEventRemover?.();
     this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) =>
       this.onSocketEvent(payload),
     );
+  }
+
+  private requestUserId(): Promise<void> {
+    const generation = this.userGeneration;
+    const request = FlutterMessageChannel.getAppUserInfo()
+      .then(
+        (reply) => {
+          if (generation === this.userGeneration) this.userId = readAppUserInfo(reply).userId;
+        },
+        (error: unknown) => AppLogger.w(`satellite # getAppUserInfo failed: ${String(error)}`),
+      )
+      .finally(() => {
+        if (this.userIdRequest === request) this.userIdRequest = undefined;
+      });
+    this.userIdRequest = request;
+    return request;
+  }
+
+  /** The host user's id; while it is unknown, the answer of a pending (or a new) "getAppUserInfo". */
+  private async currentUserId(): Promise<string> {
+    if (this.userId === '') await (this.userIdRequest ?? this.requestUserId());
+    return this.userId;
+  }
+
+  /**
+   * The host logged its user out, logged one in or changed it: the id is forgotten, and received
+   * lists wait for the host's next answer rather than being filed under the previous user.
+   */
+  forgetUser(): void {
+    this.userGeneration += 1;
+    this.userId = '';
+    this.userIdRequest = undefined;
   }
 
   /** Forgets every followed message and stops the poll and the handler; later answers change nothing. */
@@ -144,21 +179,24 @@ export class NativeSocketManager {
 
   /**
    * Stores the message and hands its 216 to the host, then follows its state. Returns at once;
-   * without a connected device the user sees the tip and nothing is stored.
+   * without a connected device the user sees the tip and nothing is stored. A message that cannot
+   * be stored is not sent: the user sees "send failed" and keeps what they typed.
    */
   sendMessage(args: SendMessageArgs): void {
-    void this.sendNow(args);
+    this.sendNow(args).catch((error: unknown) => {
+      AppLogger.w(`satellite # message not stored, not sent: ${String(error)}`);
+      FlutterToast.showText(satelliteTexts.sendFailed());
+    });
   }
 
   private async sendNow({
     onSent,
     countryCode,
     message,
-    onStart,
+    onStored,
     phoneNumber,
   }: SendMessageArgs): Promise<void> {
     if (!(await isDeviceConnected(true))) return;
-    onStart?.();
     const location = Global.location;
     message.latitude = location.latitude;
     message.longitude = location.longitude;
@@ -185,10 +223,11 @@ export class NativeSocketManager {
     } else {
       message.id = await manager.insertMessageInfo(message);
     }
+    onStored?.();
     AppLogger.i(`satellite # 准备发送的消息：${message}`);
     const smsId = message.smsId ?? '';
     this.msgMap.set(smsId, message);
-    void FlutterMessageChannel.sendSocketNTNEvent({
+    void handOverCommand({
       code: SocketCode.sendMessage,
       data: {
         countryCode,
@@ -235,6 +274,10 @@ export class NativeSocketManager {
   }
 
   private async onSocketEvent(payload: JsonMap): Promise<void> {
+    if (nestsDeeperThan(payload, maxEventDepth)) {
+      AppLogger.w(`satellite # device event dropped: nested deeper than ${maxEventDepth} levels`);
+      return;
+    }
     const messages = this.messageManager;
     const contacts = this.contactManager;
     const { code, rspCode, data } = readSocketEvent(payload);
@@ -315,9 +358,11 @@ export class NativeSocketManager {
   /**
    * Stores the received messages whose id the user has not stored yet, each id once, and
    * acknowledges them (234) after the insert has committed. A failed insert acknowledges
-   * nothing, so the device sends them again. Ids already stored but not acknowledged since the
-   * page started (the page died between the commit and the 234) are acknowledged too, or the
-   * device would offer them for ever. Lists are handled one at a time.
+   * nothing, so the device sends them again. Ids already stored but not acknowledged in this page
+   * life (the page died between the commit and the 234, or a 234 never reached the host) are
+   * acknowledged too, or the device would offer them for ever. Entries without an id are all
+   * stored and never acknowledged: there is nothing to tell the device. Lists are handled one at
+   * a time.
    */
   handleReceiveSMSList(data: JsonMap, messages: MessageInfoManager, contacts: ContactManager): Promise<void> {
     const run = this.receiving.then(() => this.storeReceived(data, messages, contacts));
@@ -332,43 +377,31 @@ export class NativeSocketManager {
   ): Promise<void> {
     const entries = readSmsList(data);
     if (entries.length === 0) return;
-    if (this.userId === '') await this.userIdRequest;
-    const userId = this.userId;
+    const userId = await this.currentUserId();
     if (userId === '') {
       // Stored under no user, they would be acknowledged and then shown to nobody.
       AppLogger.w('satellite # no user id yet: received messages stay on the device');
       return;
     }
-    const records = entries.map(
-      (entry) =>
-        new MessageInfoEntity({
-          userId,
-          message: entry.content,
-          from: 1,
-          sendStatus: 2,
-          time: entry.time,
-          phoneNumber: entry.phoneNum,
-          countryCode: entry.countryCode,
-          fullPhoneNumber: getPhone(entry.countryCode, entry.phoneNum),
-          smsId: entry.smsId,
-          isRead: 0,
-          isDelete: 0,
-        }),
-    );
-    const stored = await messages.loadMessages(userId);
+    const listed = [...new Set(entries.flatMap((e) => (e.smsId === undefined ? [] : [e.smsId])))];
+    const storedIds = await messages.storedSmsIds(userId, listed);
     AppLogger.d(
-      `satellite # msg list userId; ${userId}, existMsgList length: ${stored.length}, msgList length: ${records.length}`,
+      `satellite # msg list userId; ${userId}, existMsgList length: ${storedIds.size}, msgList length: ${entries.length}`,
     );
-    const storedIds = new Set(stored.map((m) => m.smsId ?? ''));
     const seen = new Set<string>();
     const fresh: MessageInfoEntity[] = [];
-    const storedBefore: MessageInfoEntity[] = [];
-    for (const record of records) {
-      const id = record.smsId ?? '';
-      if (seen.has(id)) continue;
-      seen.add(id);
-      if (!storedIds.has(id)) fresh.push(record);
-      else if (!this.acknowledged.has(id)) storedBefore.push(record);
+    const storedBefore: string[] = [];
+    for (const entry of entries) {
+      const id = entry.smsId;
+      if (id !== undefined) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        if (storedIds.has(id)) {
+          if (!this.acknowledged.has(id)) storedBefore.push(id);
+          continue;
+        }
+      }
+      fresh.push(receivedRecord(userId, entry));
     }
     const userContacts = await contacts.getAllContactsByUserId(userId);
     if (userContacts.length > 0) {
@@ -386,9 +419,44 @@ export class NativeSocketManager {
         throw error;
       }
     }
-    const toAcknowledge = [...storedBefore, ...fresh];
-    if (toAcknowledge.length === 0) return;
-    for (const m of toAcknowledge) this.acknowledged.add(m.smsId ?? '');
-    reportReceiveSMSListToDevice(toAcknowledge);
+    this.acknowledge([...storedBefore, ...fresh.flatMap((m) => (m.smsId === undefined ? [] : [m.smsId]))]);
   }
+
+  /**
+   * A 234 for the stored ids. An id counts as acknowledged only once the host has taken its 234;
+   * one that did not go out (no device, a refusing host) is acknowledged again the next time the
+   * device lists it.
+   */
+  private acknowledge(smsIds: readonly string[]): void {
+    const ids = smsIds.filter((id) => !this.acknowledging.has(id));
+    if (ids.length === 0) return;
+    for (const id of ids) this.acknowledging.add(id);
+    const settle = (delivered: boolean) => {
+      for (const id of ids) {
+        this.acknowledging.delete(id);
+        if (delivered) this.acknowledged.add(id);
+      }
+    };
+    reportReceiveSMSListToDevice(ids, {
+      onHandedOver: () => settle(true),
+      onNotHandedOver: () => settle(false),
+    });
+  }
+}
+
+/** A received message as it is stored: unread, final, and from the other party. */
+function receivedRecord(userId: string, entry: ReceivedSms): MessageInfoEntity {
+  return new MessageInfoEntity({
+    userId,
+    message: entry.content,
+    from: 1,
+    sendStatus: 2,
+    time: entry.time,
+    phoneNumber: entry.phoneNum,
+    countryCode: entry.countryCode,
+    fullPhoneNumber: getPhone(entry.countryCode, entry.phoneNum),
+    smsId: entry.smsId,
+    isRead: 0,
+    isDelete: 0,
+  });
 }

@@ -46,6 +46,22 @@ const realOr = (v: unknown, fallback: number) => (typeof v === 'number' && Numbe
 /** Devices may send a number where a text belongs; anything else counts as missing. */
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** No device answer nests deeper than this; a deeper event is not the device's and is dropped. */
+export const maxEventDepth = 64;
+
+/** Whether maps and lists inside `value` go deeper than `limit` levels; looks without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (stack.length > 0) {
+    const { value: current, depth } = stack.pop()!;
+    const children = Array.isArray(current) ? current : isJsonMap(current) ? Object.values(current) : null;
+    if (!children) continue;
+    if (depth >= limit) return true;
+    for (const child of children) stack.push({ value: child, depth: depth + 1 });
+  }
+  return false;
+}
+
 /** The envelope; a value of another kind counts as absent, so one odd event never stops the listeners. */
 export function readSocketEvent(payload: JsonMap): SocketEvent {
   return {
@@ -67,13 +83,16 @@ export function positionSuffix(location: { latitude: number; longitude: number }
   return `Location:${coordinateText(location.latitude)},${coordinateText(location.longitude)}`;
 }
 
-/** A received message as the device lists it in 219 and 233; missing texts are empty, a missing time 0. */
+/**
+ * A received message as the device lists it in 219 and 233; missing texts are empty, a missing time
+ * 0. A missing, empty or null "smsId" is no id at all.
+ */
 export type ReceivedSms = {
   countryCode: string;
   phoneNum: string;
   content: string;
   time: number;
-  smsId: string;
+  smsId: string | undefined;
 };
 
 export function readSmsList(data: JsonMap): ReceivedSms[] {
@@ -83,7 +102,7 @@ export function readSmsList(data: JsonMap): ReceivedSms[] {
     phoneNum: textOf(entry.phoneNum),
     content: textOf(entry.content),
     time: typeof entry.time === 'number' && Number.isFinite(entry.time) ? Math.trunc(entry.time) : 0,
-    smsId: textOf(entry.smsId),
+    smsId: textOf(entry.smsId) || undefined,
   }));
 }
 
@@ -121,4 +140,25 @@ export function readMessageState(data: JsonMap | undefined): {
 /** The stored status of a reported state: 0, 1 and 2 as they are, anything else failed (3). */
 export function sendStatusOf(code: number): number {
   return code === 0 || code === 1 || code === 2 ? code : 3;
+}
+
+/** The emergency contact of a 213 answer: its first entry whose "flag" is 1, and that entry. */
+export function readSosContact(data: JsonMap | undefined):
+  | {
+      countryCode: string | undefined;
+      phoneNumber: string | undefined;
+      name: string | undefined;
+      entry: JsonMap;
+    }
+  | undefined {
+  const list = data && Array.isArray(data.contactList) ? data.contactList : [];
+  const entry = list.find((item): item is JsonMap => isJsonMap(item) && item.flag === 1);
+  if (!entry) return undefined;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    countryCode: text(entry.countryCode),
+    phoneNumber: text(entry.phoneNum),
+    name: text(entry.name),
+    entry,
+  };
 }

@@ -6,7 +6,7 @@ import { appDatabaseOverride } from '#/db/app_database_provider';
 import { openMemoryDatabase } from '#/db/memory_connection';
 import { deliverContainerEvent } from '#/event/native/container_event';
 import { Global } from '#/states/global';
-import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import { createFakeHost, type FakeHost, HostFailure } from '#/test_support/fake_host';
 import type { JsonMap } from './json_readers';
 
 export type TestDevice = {
@@ -14,7 +14,10 @@ export type TestDevice = {
   db: AppDatabase;
   /** The command maps handed to the host, in order. */
   commands: JsonMap[];
-  connected: boolean;
+  /** The connection test's answer; "fails" answers it with a host error. */
+  connected: boolean | 'fails';
+  /** The host refuses every command with an error. */
+  refusesCommands: boolean;
   userId: string | undefined;
   /** The commands of one code. */
   sent(code: number): JsonMap[];
@@ -32,14 +35,18 @@ export async function startTestDevice(): Promise<TestDevice> {
     db,
     commands: [],
     connected: true,
+    refusesCommands: false,
     userId: 'u1',
     host: createFakeHost({
       answer: (_channel, method, args) => {
         if (method === 'getAppUserInfo')
           return { data: device.userId === undefined ? {} : { userId: device.userId } };
         if (args.methodName === 'isConnectedDevice')
-          return { data: { deviceConnectStatus: device.connected } };
+          return device.connected === 'fails'
+            ? new HostFailure('unimplemented', 'isConnectedDevice')
+            : { data: { deviceConnectStatus: device.connected } };
         if (args.methodName === 'sendSocketNTNEvent') {
+          if (device.refusesCommands) return new HostFailure('unimplemented', 'sendSocketNTNEvent');
           const { methodName: _, ...command } = args;
           device.commands.push(command);
         }
@@ -48,11 +55,7 @@ export async function startTestDevice(): Promise<TestDevice> {
     }),
     sent: (code) => device.commands.filter((c) => c.code === code),
     reply: (payload) => deliverContainerEvent('RuDoSocketEvent', payload),
-    toasts: () =>
-      device.host
-        .calls('toastAndLoading')
-        .filter((c) => c.args.type === 1)
-        .map((c) => String(c.args.text)),
+    toasts: () => device.host.toastTexts(),
   };
   return device;
 }

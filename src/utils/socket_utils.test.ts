@@ -56,6 +56,50 @@ describe('sendSocketNTNEvent', () => {
   });
 });
 
+describe('a host that answers the device actions with errors', () => {
+  const failureLines = (action: string) =>
+    device.host.logTexts().filter((line) => line.includes(`${action} failed`));
+
+  it('counts a failed connection test as not connected, with the tip, and logs it once per run of failures', async () => {
+    device.connected = 'fails';
+    Global.ntnConnectState = 2;
+    const disconnected = vi.fn();
+    for (let i = 0; i < 3; i++) sendSocketNTNEvent({ code: 228 }, { onSocketDisconnected: disconnected });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([Global.socketConnected, Global.ntnConnectState, disconnected.mock.calls.length]).toEqual([
+      false,
+      0,
+      3,
+    ]);
+    expect(device.toasts()).toEqual(['请连接设备Wi-Fi', '请连接设备Wi-Fi', '请连接设备Wi-Fi']);
+    expect(failureLines('isConnectedDevice')).toHaveLength(1);
+
+    device.connected = true;
+    sendSocketNTNEvent({ code: 228 });
+    await vi.advanceTimersByTimeAsync(1000);
+    device.connected = 'fails';
+    sendSocketNTNEvent({ code: 228 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(failureLines('isConnectedDevice')).toHaveLength(2);
+  });
+
+  it('survives a host that refuses the command: logged once, not reported as handed over', async () => {
+    device.refusesCommands = true;
+    const handedOver = vi.fn();
+    const ended = vi.fn();
+    sendSocketNTNEvent({ code: 226 }, { onHandedOver: handedOver, onEnd: ended });
+    sendSocketNTNEvent({ code: 226 }, { onHandedOver: handedOver });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([ended.mock.calls.length, handedOver.mock.calls.length]).toEqual([1, 0]);
+    expect(failureLines('sendSocketNTNEvent')).toHaveLength(1);
+
+    device.refusesCommands = false;
+    sendSocketNTNEvent({ code: 226 }, { onHandedOver: handedOver });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(handedOver).toHaveBeenCalledOnce();
+  });
+});
+
 describe('getSmsId', () => {
   it.each([
     ['abc', 1, '25ed120609f57ed21f2edf680d6a03e2'],

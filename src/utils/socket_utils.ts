@@ -20,14 +20,63 @@ export const commandPauseMs = 500;
 export const satelliteTexts = {
   pleaseConnectDeviceWifi: () => MessageRegistry.message('请连接设备Wi-Fi', 'please_connect_device_wi_fi'),
   noAvailablePackageTip: () => MessageRegistry.message('无可用的短信套餐', 'no_available_package_tip'),
+  sendFailed: () => MessageRegistry.message('发送失败', 'satellite_msg_send_failed'),
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Asks the host whether the device socket is connected; only `true` counts. */
+/**
+ * A host call that keeps failing (a host without the action answers every call with an error) is
+ * logged once when it starts failing, not on every poll.
+ */
+class FailureRun {
+  private failing = false;
+
+  constructor(private readonly what: string) {}
+
+  failed(error: unknown): void {
+    if (this.failing) return;
+    this.failing = true;
+    AppLogger.w(`satellite # ${this.what} failed: ${String(error)}`);
+  }
+
+  succeeded(): void {
+    this.failing = false;
+  }
+}
+
+const connectionTest = new FailureRun('isConnectedDevice');
+const commandHandOver = new FailureRun('sendSocketNTNEvent');
+
+/** Hands a command to the host; resolves true once the host took it, false when it refused. */
+export async function handOverCommand(command: JsonMap): Promise<boolean> {
+  try {
+    await FlutterMessageChannel.sendSocketNTNEvent(command);
+    commandHandOver.succeeded();
+    return true;
+  } catch (error) {
+    commandHandOver.failed(error);
+    return false;
+  }
+}
+
+/** Whether the host says the device socket is connected; a failed answer counts as not connected. */
+async function askDeviceConnected(): Promise<boolean> {
+  try {
+    const connected = readDeviceConnected(
+      await FlutterMessageChannel.isConnectedDevice({ imei: Global.deviceImei }),
+    );
+    connectionTest.succeeded();
+    return connected;
+  } catch (error) {
+    connectionTest.failed(error);
+    return false;
+  }
+}
+
+/** Asks the host whether the device socket is connected; only `true` counts. Never rejects. */
 export async function isDeviceConnected(showTip: boolean): Promise<boolean> {
-  const reply = await FlutterMessageChannel.isConnectedDevice({ imei: Global.deviceImei });
-  const connected = readDeviceConnected(reply);
+  const connected = await askDeviceConnected();
   Global.socketConnected = connected;
   if (!connected) {
     if (showTip) FlutterToast.showText(satelliteTexts.pleaseConnectDeviceWifi());
@@ -40,6 +89,10 @@ export type SendOptions = {
   onStarted?: () => unknown;
   onSocketDisconnected?: () => void;
   onEnd?: () => void;
+  /** Called once the host has taken the command (its reply came without an error). */
+  onHandedOver?: () => void;
+  /** Called when the host refused the command. */
+  onNotHandedOver?: () => void;
   /** Default true. */
   showDisconnectTip?: boolean;
 };
@@ -58,9 +111,13 @@ export function sendSocketNTNEvent(command: JsonMap, options: SendOptions = {}):
     }
     await options.onStarted?.();
     await wait(commandPauseMs);
-    void FlutterMessageChannel.sendSocketNTNEvent(command);
+    const handedOver = handOverCommand(command);
     options.onEnd?.();
-  })();
+    if (await handedOver) options.onHandedOver?.();
+    else options.onNotHandedOver?.();
+  })().catch((error: unknown) =>
+    AppLogger.w(`satellite # command ${String(command.code)} failed: ${String(error)}`),
+  );
 }
 
 /** Asks the device for its received messages (218). */
@@ -79,12 +136,22 @@ export function getNTNInfo(showTip: boolean, options: { onSocketDisconnected?: (
   );
 }
 
-/** Tells the device which received messages are stored (234), in the order they were stored. */
-export function reportReceiveSMSListToDevice(messages: readonly MessageInfoEntity[]): void {
-  sendSocketNTNEvent({
-    code: SocketCode.acknowledgeMessages,
-    data: { smsIdList: messages.map((m) => ({ smsId: m.smsId ?? '' })) },
-  });
+/**
+ * Tells the device which received messages are stored (234), in the order they were stored; the
+ * callbacks say whether the host took the command.
+ */
+export function reportReceiveSMSListToDevice(
+  smsIds: readonly string[],
+  outcome: { onHandedOver?: () => void; onNotHandedOver?: () => void } = {},
+): void {
+  sendSocketNTNEvent(
+    { code: SocketCode.acknowledgeMessages, data: { smsIdList: smsIds.map((smsId) => ({ smsId })) } },
+    {
+      onHandedOver: outcome.onHandedOver,
+      onNotHandedOver: outcome.onNotHandedOver,
+      onSocketDisconnected: outcome.onNotHandedOver,
+    },
+  );
 }
 
 /** Lower-case hex MD5 of the UTF-8 bytes of text, "-" and time. */

@@ -1,17 +1,33 @@
 // The database's change channel: writers announce their table once the write has finished; live
-// queries listen for their own table.
-import { type Observable, Subject } from 'rxjs';
+// queries listen for their own table. A message write also says which conversations it touched,
+// so the conversation list can follow it without reading every message again.
+import { filter, map, type Observable, Subject } from 'rxjs';
+
+/** A conversation: its owner and the dialling code followed by the number. */
+export type ConversationRef = { userId: string; fullPhoneNumber: string };
+
+export type Announcement = {
+  table: string;
+  /** The conversations the write touched; absent when the writer cannot say. */
+  conversations?: readonly ConversationRef[];
+};
 
 export class ChangeChannel {
-  private readonly subject = new Subject<string>();
+  private readonly subject = new Subject<Announcement>();
 
   /** Every table name announced from now on. */
   get changes(): Observable<string> {
-    return this.subject.asObservable();
+    return this.subject.pipe(map((a) => a.table));
   }
 
-  announce(table: string): void {
-    this.subject.next(table);
+  /** Every announcement of one table from now on, letter case aside. */
+  announcementsOf(table: string): Observable<Announcement> {
+    const wanted = table.toLowerCase();
+    return this.subject.pipe(filter((a) => a.table.toLowerCase() === wanted));
+  }
+
+  announce(table: string, conversations?: readonly ConversationRef[]): void {
+    this.subject.next(conversations === undefined ? { table } : { table, conversations });
   }
 
   /** Ends every live query. Only tests close a database; the module never does. */

@@ -156,6 +156,18 @@ describe('MessageInfoDao', () => {
     expect(found.map((m) => m.smsId).sort()).toEqual(['s0', 's1', 's3']);
   });
 
+  it('getStoredSmsIds answers which of the given ids the user has stored, quotes and all', async () => {
+    await db.messageInfoDao.insertMessages([
+      message({ smsId: 'a' }),
+      message({ smsId: `it's "b"` }),
+      message({ smsId: 'c', userId: 'other' }),
+      message({ smsId: undefined }),
+    ]);
+    const ids = await db.messageInfoDao.getStoredSmsIds('u', ['a', `it's "b"`, 'c', 'd']);
+    expect([...ids].sort()).toEqual(['a', `it's "b"`]);
+    expect(await db.messageInfoDao.getStoredSmsIds('u', [])).toEqual(new Set());
+  });
+
   it('marks a conversation read, names it and deletes it, counting the rows', async () => {
     await db.messageInfoDao.insertMessages([message({ smsId: 'a' }), message({ smsId: 'b', name: 'Ann' })]);
     expect(await db.messageInfoDao.updateTargetUserReadStatus('u', '8612', 1)).toBe(2);

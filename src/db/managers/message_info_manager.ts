@@ -77,6 +77,11 @@ export class MessageInfoManager {
     return this.dao.getMessagesOfNotSuccessInTheTime(userId, getPhone(countryCode, phoneNumber), 2, time);
   }
 
+  /** The message ids among `smsIds` that the user has stored already. */
+  storedSmsIds(userId: string, smsIds: readonly string[]): Promise<Set<string>> {
+    return this.dao.getStoredSmsIds(userId, smsIds);
+  }
+
   loadMessages(userId: string): Promise<MessageInfoEntity[]> {
     return this.dao.getAllMessagesByUserId(userId);
   }

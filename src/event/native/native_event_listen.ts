@@ -8,6 +8,7 @@ import { PetHttpManager } from '#/http/pet_http_manager';
 import { TranslationHttpManager } from '#/http/translation_http_manager';
 import { Global } from '#/states/global';
 import type { JsonMap } from '#/utils/json_readers';
+import { NativeSocketManager } from '#/utils/native_socket_manager';
 
 export class NativeEventListen {
   private static shared: NativeEventListen | null = null;
@@ -36,13 +37,17 @@ export class NativeEventListen {
     }
   }
 
+  // The three user events also make the device bridge forget its user, so received messages are
+  // never filed under the previous one.
   static async appLogOut(): Promise<JsonMap> {
     AppLogger.d('app 退出登录');
+    NativeSocketManager.instance.forgetUser();
     return {};
   }
 
   static async appLoginSuccess(): Promise<JsonMap> {
     AppLogger.d('app 退出登录成功');
+    NativeSocketManager.instance.forgetUser();
     return {};
   }
 
@@ -54,6 +59,7 @@ export class NativeEventListen {
   }
 
   static async appUserInfoUpdate(): Promise<JsonMap> {
+    NativeSocketManager.instance.forgetUser();
     HttpManager.dropClient();
     PetHttpManager.dropClient();
     TranslationHttpManager.dropClient();

@@ -6,13 +6,13 @@ import { useContactEditPageState } from './contact_edit_page_state';
 
 export function ContactEditPage({ contactInfo, userId }: ContactEditArgs) {
   const s = useAppLocalizations();
-  const state = useContactEditPageState(contactInfo, userId, s.area);
+  const state = useContactEditPageState(contactInfo, userId, s.area, s.please_choose, () => s.save_failed);
   return (
     <ContactEditForm
       contact={contactInfo}
       state={state}
       title={state.isAdd ? s.add_contact : s.edit_contact}
-      onSave={state.save}
+      onSave={() => void state.save()}
     />
   );
 }

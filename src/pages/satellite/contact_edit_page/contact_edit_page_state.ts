@@ -1,11 +1,12 @@
 // The contact edit page's state: the working contact, the save flag and the save, which closes the
-// page without waiting for the write.
+// page once the contact is stored and keeps it open with "save failed" when it cannot be.
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import { FlutterToast } from '#/common/flutter_toast';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { contactManagerProvider } from '#/db/managers/contact_manager';
-import { getAreaContent } from '#/pages/satellite/widgets/contact_item_widget';
+import { getAreaContent, useContactAreaState } from '#/pages/satellite/providers/contact_area_state';
 import { RouterManager } from '#/router/router_manager';
 
 /** Name, number and a chosen area are all there; no comparison with the stored values. */
@@ -18,24 +19,29 @@ export function isValidContactData(
   return name !== '' && phone !== '' && areaText !== '' && areaText !== defaultTip;
 }
 
+/** `areaTitle` marks an area not chosen yet; `chooseTip` is the area row's text while none is known. */
 export function useContactEditPageState(
   contactInfo: ContactInfoEntity | undefined,
   userId: string | undefined,
-  defaultTip: string,
+  areaTitle: string,
+  chooseTip: string,
+  saveFailedText: () => string,
 ) {
   const store = useStore();
+  const failedText = useRef(saveFailedText);
+  failedText.current = saveFailedText;
   const working = useRef<ContactInfoEntity | undefined>(contactInfo);
   const texts = useRef({
     name: contactInfo?.name ?? '',
     phone: contactInfo?.phoneNumber ?? '',
     area: contactInfo
       ? getAreaContent(contactInfo.countryName ?? '', contactInfo.countryCode ?? '')
-      : defaultTip,
+      : areaTitle,
   });
   const [canSave, setCanSave] = useState(false);
   const recompute = () => {
     const t = texts.current;
-    setCanSave(isValidContactData(t.area, t.name, t.phone, defaultTip));
+    setCanSave(isValidContactData(t.area, t.name, t.phone, areaTitle));
   };
 
   const onNameChanged = (name: string) => {
@@ -56,6 +62,7 @@ export function useContactEditPageState(
     texts.current.area = areaText;
     recompute();
   };
+  const area = useContactAreaState(contactInfo?.countryCode ?? '', chooseTip, onAreaChanged);
   const onPhoneChanged = (phone: string) => {
     texts.current.phone = phone;
     working.current ??= new ContactInfoEntity({ phoneNumber: phone });
@@ -63,7 +70,9 @@ export function useContactEditPageState(
     recompute();
   };
 
-  const save = useCallback(() => {
+  const saving = useRef(false);
+  const save = useCallback(async () => {
+    if (saving.current) return;
     const w = working.current;
     const manager = store.get(contactManagerProvider);
     const record = new ContactInfoEntity({
@@ -74,10 +83,25 @@ export function useContactEditPageState(
       phoneNumber: texts.current.phone,
       userInfo: userId,
     });
-    const write = record.id === undefined ? manager.insertContact(record) : manager.updateContact(record);
-    write.catch((error: unknown) => AppLogger.w(`satellite # contact save failed: ${String(error)}`));
+    saving.current = true;
+    try {
+      await (record.id === undefined ? manager.insertContact(record) : manager.updateContact(record));
+    } catch (error) {
+      AppLogger.w(`satellite # contact save failed: ${String(error)}`);
+      FlutterToast.showText(failedText.current());
+      return;
+    } finally {
+      saving.current = false;
+    }
     RouterManager.pop();
   }, [store, userId]);
 
-  return { canSave, onNameChanged, onAreaChanged, onPhoneChanged, save, isAdd: contactInfo === undefined };
+  return {
+    canSave,
+    ...area,
+    onNameChanged,
+    onPhoneChanged,
+    save,
+    isAdd: contactInfo === undefined,
+  };
 }

@@ -15,8 +15,10 @@ export function MsgListPage({ userId }: { userId: string }) {
   const { list } = state;
 
   let body = null;
-  if (list.status === 'error' || (list.status === 'data' && list.value.length === 0)) {
-    body = <EmptyMessages colors={colors} text={s.no_message} />;
+  const empty = list.status === 'error' || (list.status === 'data' && list.value.length === 0);
+  if (empty) {
+    // While the host's indicator is up the page is not known to be empty yet: one of the two shows.
+    body = state.waitingForDevice ? null : <EmptyMessages colors={colors} text={s.no_message} />;
   } else if (list.status === 'data') {
     body = (
       <MsgListView

@@ -1,11 +1,12 @@
 // The conversation list's state: the live list, the request for received messages with its 5 s
 // loading indicator, opening and deleting conversations.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect } from 'react';
-import { FlutterToast } from '#/common/flutter_toast';
+import { useCallback, useEffect, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
 import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
+import { hostLoadingIndicator, LoadingWait } from '#/pages/satellite/providers/loading_wait';
 import type { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
 import { listenTargetUserMessageListChangedProvider } from '#/pages/satellite/providers/message_streams';
 import { RouterManager } from '#/router/router_manager';
@@ -27,40 +28,49 @@ export function rowDateText(info: MessageListInfo, now: DateTime = DateTime.now(
 }
 
 /**
- * Asks the device for its received messages once: the loading indicator shows from the start of
- * the request until the first 219 or 5 s later. The wait ends with the page (a page that is gone
- * hides nothing). Returns the clean-up.
+ * The page's one request for the device's received messages: the host's loading indicator shows
+ * from the start of the request until the first 219, 5 s later, or the page going, whichever
+ * comes first. The page hides only the indicator it showed.
  */
-export function requestReceivedMessages(): () => void {
-  let loading = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let live = true;
-  const remove = ContainerEvent.addNativeSocketListener((_name, payload) => {
-    if (readSocketEvent(payload).code !== SocketCode.receivedMessages) return;
-    loading = false;
-    FlutterToast.hide();
-  });
-  getSMSList({
-    onStarted: () => {
-      if (!live) return;
-      loading = true;
-      FlutterToast.showLoading();
-      timer = setTimeout(() => {
-        if (!loading) return;
-        loading = false;
-        FlutterToast.hide();
-      }, receivedListWaitMs);
-    },
-  });
-  return () => {
-    live = false;
-    if (timer !== undefined) clearTimeout(timer);
-    remove();
-  };
+export class ReceivedListWait {
+  private readonly wait = new LoadingWait(hostLoadingIndicator, receivedListWaitMs);
+  /** Only the first start counts, and none after the page went. */
+  private startable = true;
+  private readonly removeListener: () => void;
+
+  /** Starts the request; `onWaiting` hears when the wait begins and ends. */
+  constructor(private readonly onWaiting: (waiting: boolean) => void = () => {}) {
+    this.removeListener = ContainerEvent.addNativeSocketListener((_name, payload) => {
+      if (readSocketEvent(payload).code === SocketCode.receivedMessages && this.wait.end()) onWaiting(false);
+    });
+    getSMSList({
+      onStarted: () => {
+        if (!this.startable) return;
+        this.startable = false;
+        this.wait.start(() => onWaiting(false));
+        onWaiting(true);
+      },
+    });
+  }
+
+  /** The page goes: an indicator it still shows goes with it; a request not started yet shows none. */
+  dispose(): void {
+    this.startable = false;
+    if (this.wait.end()) this.onWaiting(false);
+    this.removeListener();
+  }
+}
+
+/** The request for received messages, as the page's effect: starts it and returns its clean-up. */
+export function requestReceivedMessages(onWaiting?: (waiting: boolean) => void): () => void {
+  const wait = new ReceivedListWait(onWaiting);
+  return () => wait.dispose();
 }
 
 export type MsgListPageState = {
   list: AsyncValue<MessageListInfo[]>;
+  /** The page waits for the device's list under the host's loading indicator. */
+  waitingForDevice: boolean;
   openConversation(info: MessageListInfo): void;
   openNewMessage(): void;
   deleteConversation(info: MessageListInfo): void;
@@ -71,7 +81,8 @@ export function useMsgListPageState(userId: string, colors: SatelliteColorScheme
   const store = useStore();
   const isDark = colors.backgroundColor.isDark;
 
-  useEffect(() => requestReceivedMessages(), []);
+  const [waitingForDevice, setWaitingForDevice] = useState(false);
+  useEffect(() => requestReceivedMessages(setWaitingForDevice), []);
 
   const openConversation = useCallback(
     (info: MessageListInfo) => {
@@ -88,9 +99,12 @@ export function useMsgListPageState(userId: string, colors: SatelliteColorScheme
   const deleteConversation = useCallback(
     (info: MessageListInfo) => {
       const { countryCode, phoneNumber } = info.contactInfo;
-      void store.get(messageInfoManagerProvider).deleteMessages(countryCode ?? '', phoneNumber ?? '', userId);
+      store
+        .get(messageInfoManagerProvider)
+        .deleteMessages(countryCode ?? '', phoneNumber ?? '', userId)
+        .catch((error: unknown) => AppLogger.w(`satellite # conversation not deleted: ${String(error)}`));
     },
     [store, userId],
   );
-  return { list, openConversation, openNewMessage, deleteConversation };
+  return { list, waitingForDevice, openConversation, openNewMessage, deleteConversation };
 }

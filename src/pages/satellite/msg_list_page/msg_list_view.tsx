@@ -16,13 +16,14 @@ export type MsgListViewProps = {
 };
 
 export function MsgListView({ rows, colors, dateOf, deleteLabel, onOpen, onDelete }: MsgListViewProps) {
-  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  // The open pane belongs to a conversation, not to a place: a new message reorders the rows.
+  const [openKey, setOpenKey] = useState<string | null>(null);
   const listRef = useRef<HTMLUListElement>(null);
   // Scrolling the list closes an open row.
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const close = () => setOpenIndex(null);
+    const close = () => setOpenKey(null);
     list.addEventListener('scroll', close, { passive: true });
     return () => list.removeEventListener('scroll', close);
   }, []);
@@ -30,11 +31,13 @@ export function MsgListView({ rows, colors, dateOf, deleteLabel, onOpen, onDelet
   return (
     <ul className={styles.list} ref={listRef} aria-label="conversations">
       {rows.map((row, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are keyed by their place, as the list shows them
-        <li key={index} className={index === 0 ? `${styles.item} ${styles.first}` : styles.item}>
+        <li
+          key={row.conversationKey}
+          className={index === 0 ? `${styles.item} ${styles.first}` : styles.item}
+        >
           <SwipeDeleteRow
-            open={openIndex === index}
-            onOpenChange={(open) => setOpenIndex(open ? index : null)}
+            open={openKey === row.conversationKey}
+            onOpenChange={(open) => setOpenKey(open ? row.conversationKey : null)}
             background={colors.backgroundColor}
             action={
               <button
@@ -42,7 +45,7 @@ export function MsgListView({ rows, colors, dateOf, deleteLabel, onOpen, onDelet
                 className={styles.deleteAction}
                 aria-label={deleteLabel}
                 onClick={() => {
-                  setOpenIndex(null);
+                  setOpenKey(null);
                   onDelete(row);
                 }}
               >

@@ -2,6 +2,7 @@
 import { buildSendSmgItem, showBottomDialog } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
+import { hideKeyboardOnTapOutside } from '#/pages/satellite/widgets/hide_keyboard';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import type { ContactArgs } from '#/router/route_args';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -22,14 +23,7 @@ export function MsgPage({ userId, contactInfo }: ContactArgs) {
     failed: s.satellite_msg_send_failed,
   };
   const body = (
-    <div
-      className={styles.page}
-      onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (target.tagName !== 'TEXTAREA' && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
-    >
+    <div className={styles.page} onPointerDown={hideKeyboardOnTapOutside}>
       <SatelliteStatusCard
         connected={state.connected}
         tracked={state.tracked}

@@ -1,15 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from '#/db/app_database';
-import { appDatabaseOverride } from '#/db/app_database_provider';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity, type MessageInfoFields } from '#/db/entity/message_info_entity';
-import { openMemoryDatabase } from '#/db/memory_connection';
-import { attachPageContainer } from '#/page_container/container_stack';
 import { Global } from '#/states/global';
-import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import { usePageTestEnv } from '#/test_support/page_test_env';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
 import {
@@ -109,27 +103,14 @@ describe('the re-check of unfinished messages', () => {
 });
 
 describe('the conversation page’s lifetime', () => {
-  let db: AppDatabase;
-  let store: ReturnType<typeof createStore>;
-  let host: FakeHost;
-
-  beforeEach(async () => {
-    host = createFakeHost({
-      answer: (_c, _m, args) =>
-        args.methodName === 'isConnectedDevice' ? { data: { deviceConnectStatus: false } } : {},
-    });
-    attachPageContainer(host.bridge, () => null);
-    db = await openMemoryDatabase();
-    store = createStore();
-    store.set(appDatabaseOverride, db);
-    Global.ref = store;
-    NativeSocketManager._resetForTests();
+  const env = usePageTestEnv({
+    answers: { isConnectedDevice: { deviceConnectStatus: false } },
+    database: true,
   });
-
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = env.wrapper;
 
   it('marks the bridge open while shown, and on leaving sets read marks on this conversation only', async () => {
-    await db.messageInfoDao.insertMessages([
+    await env.db.messageInfoDao.insertMessages([
       msg({ from: 1, smsId: 'x1', isRead: 0, fullPhoneNumber: '86139' }),
       msg({ from: 1, smsId: 'x2', isRead: 0, phoneNumber: '555', fullPhoneNumber: '86555' }),
     ]);
@@ -140,25 +121,107 @@ describe('the conversation page’s lifetime', () => {
     unmount();
     expect(NativeSocketManager.instance.isMsgPageOpen).toBe(false);
     await vi.waitFor(async () => {
-      const rows = await db.messageInfoDao.getAllMessagesByUserId('u');
+      const rows = await env.db.messageInfoDao.getAllMessagesByUserId('u');
       expect(rows.map((r) => [r.smsId, r.isRead]).sort()).toEqual([
         ['x1', 1],
         ['x2', 0],
       ]);
     });
-    expect(host.calls('isConnectedDevice').length).toBeGreaterThan(0);
+    expect(env.host.calls('isConnectedDevice').length).toBeGreaterThan(0);
   });
 
   it('follows the state reports 229 and 230 into the satellite state', async () => {
     const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139' });
     const { unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), { wrapper });
     // The first state query finds no device and writes 0 itself.
-    await vi.waitFor(() => expect(host.calls('isConnectedDevice').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(env.host.calls('isConnectedDevice').length).toBeGreaterThan(0));
     await act(async () => {});
-    await act(async () => host.sendEvent('RuDoSocketEvent', { code: 229, rspCode: 0, data: { state: 2 } }));
+    await act(async () =>
+      env.host.sendEvent('RuDoSocketEvent', { code: 229, rspCode: 0, data: { state: 2 } }),
+    );
     await vi.waitFor(() => expect(Global.ntnConnectState).toBe(2));
-    await act(async () => host.sendEvent('RuDoSocketEvent', { code: 230, rspCode: 0 }));
+    await act(async () => env.host.sendEvent('RuDoSocketEvent', { code: 230, rspCode: 0 }));
     await vi.waitFor(() => expect(Global.ntnConnectState).toBe(0));
+    unmount();
+  });
+});
+
+describe('sending from the conversation', () => {
+  const env = usePageTestEnv({
+    answers: { isConnectedDevice: { deviceConnectStatus: true } },
+    database: true,
+  });
+  const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139' });
+
+  it('empties the input once the message is stored, but not what was typed after the send', async () => {
+    const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
+      wrapper: env.wrapper,
+    });
+    act(() => {
+      result.current.controller.text = 'hello';
+    });
+    act(() => result.current.send('hello'));
+    await vi.waitFor(() => expect(env.host.calls('sendSocketNTNEvent').length).toBeGreaterThan(0));
+    await vi.waitFor(async () =>
+      expect(await env.db.messageInfoDao.getAllMessagesByUserId('u')).toHaveLength(1),
+    );
+    expect(result.current.controller.text).toBe('');
+
+    act(() => {
+      result.current.controller.text = 'again';
+    });
+    act(() => {
+      result.current.send('again');
+      result.current.controller.text = 'again and more';
+    });
+    await vi.waitFor(async () =>
+      expect(await env.db.messageInfoDao.getAllMessagesByUserId('u')).toHaveLength(2),
+    );
+    expect(result.current.controller.text).toBe('again and more');
+    unmount();
+  });
+
+  it('keeps the typed text and says "send failed" when the message cannot be stored', async () => {
+    await env.db.connection.execute(
+      "CREATE TRIGGER no_room BEFORE INSERT ON message_info BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
+      wrapper: env.wrapper,
+    });
+    act(() => {
+      result.current.controller.text = 'hello';
+    });
+    act(() => result.current.send('hello'));
+    await vi.waitFor(() => expect(env.host.toastTexts()).toEqual(['发送失败']));
+    expect(result.current.controller.text).toBe('hello');
+    expect(env.host.calls('sendSocketNTNEvent').filter((c) => c.args.code === 216)).toEqual([]);
+    unmount();
+  });
+});
+
+describe('a conversation opened with a written-out number', () => {
+  const env = usePageTestEnv({
+    answers: { isConnectedDevice: { deviceConnectStatus: true } },
+    database: true,
+  });
+
+  it('shows and sends to the bare number', async () => {
+    await env.db.messageInfoDao.insertMessages([
+      msg({ from: 1, smsId: 'in', phoneNumber: '13900000000', fullPhoneNumber: '8613900000000' }),
+    ]);
+    const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139 0000-0000' });
+    const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
+      wrapper: env.wrapper,
+    });
+    await vi.waitFor(() =>
+      expect(result.current.rows.status === 'data' && result.current.rows.value).toHaveLength(1),
+    );
+    act(() => result.current.send('hi'));
+    await vi.waitFor(() =>
+      expect(env.host.calls('sendSocketNTNEvent').find((c) => c.args.code === 216)?.args.data).toMatchObject({
+        phoneNum: '13900000000',
+      }),
+    );
     unmount();
   });
 });

@@ -6,6 +6,7 @@ import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { normalizePhoneNumber } from '#/db/get_phone';
 import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
@@ -68,6 +69,11 @@ export function applyLengthLimit(
   return now;
 }
 
+/** Empties the input once its text is stored, unless the user has typed on since the send. */
+export function clearIfStill(controller: TextEditingController, sent: string): void {
+  if (controller.text === sent) controller.clear();
+}
+
 /** Asks the device once more for every unfinished message of the last 30 days, 500 ms apart. */
 export async function recheckUnfinished(
   find: (since: number) => Promise<MessageInfoEntity[]>,
@@ -105,7 +111,8 @@ export function useMsgPageState(
 ): MsgPageState {
   const store = useStore();
   const countryCode = contact.countryCode ?? '';
-  const phoneNumber = contact.phoneNumber ?? '';
+  // The conversation of the bare number, which is how numbers are stored and sent.
+  const phoneNumber = normalizePhoneNumber(contact.phoneNumber ?? '');
   const rows = useAtomValue(listenTargetContactMessagesChangedProvider({ userId, countryCode, phoneNumber }));
   const socketConnected = useSyncExternalStore(
     Global.socketConnectedNotifier.subscribe,
@@ -195,7 +202,7 @@ export function useMsgPageState(
         message,
         countryCode,
         phoneNumber,
-        onStart: () => controller.clear(),
+        onStored: () => clearIfStill(controller, text),
         onSent: scrollToBottom,
       });
     },
@@ -209,7 +216,6 @@ export function useMsgPageState(
         message: row,
         countryCode,
         phoneNumber,
-        onStart: () => {},
         onSent: scrollToBottom,
       });
     },

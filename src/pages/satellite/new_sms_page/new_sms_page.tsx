@@ -5,6 +5,7 @@ import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { SelectContactPage } from '#/pages/satellite/contacts_page/select_contact_page';
+import { hideKeyboardOnTapOutside } from '#/pages/satellite/widgets/hide_keyboard';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import { toFormatCountryCode } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -30,7 +31,7 @@ export function NewSmsPage({ userId }: { userId: string }) {
     state.picked(contact);
   };
   const body = (
-    <div className={styles.page}>
+    <div className={styles.page} onPointerDown={hideKeyboardOnTapOutside}>
       <div className={styles.recipient}>
         <span className={styles.label} style={{ color: colors.secondaryTextColor.toCss() }}>
           {s.receiver}

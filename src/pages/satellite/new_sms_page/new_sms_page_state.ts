@@ -5,19 +5,22 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
+import { getPhone, normalizePhoneNumber } from '#/db/get_phone';
 import { contactManagerProvider } from '#/db/managers/contact_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { readCountryCodeEvent } from '#/event/native/container_event_payloads';
 import { limitedMaxLength } from '#/extension/page_widget_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
-import { applyLengthLimit } from '#/pages/satellite/msg_page/msg_page_state';
+import { applyLengthLimit, clearIfStill } from '#/pages/satellite/msg_page/msg_page_state';
+import { openCountryCodePage } from '#/pages/satellite/providers/country_code_page';
 import { RouterManager } from '#/router/router_manager';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { toFormatCountryCode } from '#/utils/phone_number';
 import { newOutgoingMessage } from '#/utils/socket_utils';
 import { ValueNotifier } from '#/utils/value_notifier';
 import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
+import { readTypedNumber, splitSeparatedCode } from './typed_number';
 
 export const maxNumberLength = 60;
 export const maxChipLength = 20;
@@ -76,24 +79,58 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
     [reevaluate],
   );
 
-  const resolveRecipient = useCallback(async () => {
+  // Each lookup supersedes the ones before it: an answer for an older number never lands.
+  const lookups = useRef(0);
+  /** A picked contact stands until the user edits or clears the recipient. */
+  const picked = useRef(false);
+
+  const setCode = useCallback((code: string) => {
+    current.current.countryCode = code;
+    setCountryCode(code);
+  }, []);
+
+  /**
+   * The recipient of the number as it stands now: a stored contact of that code and number, else
+   * a record of the two. A "+<code>" in front of the number becomes the code. Without a number or
+   * a code there is none, and the recipient shown stays as it is.
+   */
+  const resolveRecipient = useCallback(async (): Promise<ContactInfoEntity | undefined> => {
     reevaluate();
-    const number = numberController.text.trim();
-    const code = current.current.countryCode;
-    if (number === '' || code === '') return;
+    const lookup = ++lookups.current;
+    const text = numberController.text.trim();
+    const typed = readTypedNumber(text, current.current.countryCode);
+    if (typed.countryCode !== current.current.countryCode) {
+      setCode(typed.countryCode);
+      numberController.text = typed.number;
+    }
+    const { countryCode: code, number } = typed;
+    if (number === '' || code === '') return undefined;
     const found = await store.get(contactManagerProvider).queryContactByPhoneNumber(userId, code, number);
     const first = found[0];
-    const firstPhone = first ? `${first.countryCode ?? ''}${first.phoneNumber ?? ''}` : '';
-    setRecipient(
-      first && firstPhone !== '' && firstPhone === `${code}${number}`
+    const firstPhone = first
+      ? getPhone(first.countryCode, normalizePhoneNumber(first.phoneNumber ?? ''))
+      : '';
+    const recipient =
+      first && firstPhone !== '' && firstPhone === getPhone(code, number)
         ? first
-        : new ContactInfoEntity({ phoneNumber: number, countryCode: code }),
-    );
-  }, [store, userId, numberController, reevaluate, setRecipient]);
+        : new ContactInfoEntity({ phoneNumber: number, countryCode: code });
+    if (lookup !== lookups.current) return recipient;
+    picked.current = false;
+    setRecipient(recipient);
+    return recipient;
+  }, [store, userId, numberController, reevaluate, setRecipient, setCode]);
 
   useEffect(() => {
     const onNumber = () => {
-      const text = numberController.text;
+      const raw = numberController.text;
+      // A code set apart from the number ("+86 139…") goes into the code as soon as it is there.
+      const apart = splitSeparatedCode(raw);
+      if (apart) {
+        setCode(apart.countryCode);
+        numberController.text = apart.rest;
+        return;
+      }
+      const text = raw;
       const typed = text.replace(numberPattern, '');
       if (typed !== text) {
         numberController.value = {
@@ -118,8 +155,7 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
     messageController.addListener(onMessage);
     const removeCountry = ContainerEvent.addNativeUpdateCountryCodeListener((_name, payload) => {
       const code = readCountryCodeEvent(payload).countryCode;
-      current.current.countryCode = code;
-      setCountryCode(code);
+      setCode(code);
       if (AppLogger.consoleEnabled) console.log(`选择的国家代码：${code}`);
       const next = current.current.recipient ?? new ContactInfoEntity({ countryCode: code });
       next.countryCode = code;
@@ -130,8 +166,7 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
       (reply) => {
         const code = readAppUserInfo(reply).countryCode ?? defaultCountryCode;
         AppLogger.d(`当前 countryCode = ${code}`);
-        current.current.countryCode = code;
-        setCountryCode(code);
+        setCode(code);
       },
       (error: unknown) => AppLogger.w(`satellite # getAppUserInfo failed: ${String(error)}`),
     );
@@ -140,7 +175,7 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
       messageController.removeListener(onMessage);
       removeCountry();
     };
-  }, [numberController, messageController, reevaluate, resolveRecipient, setRecipient]);
+  }, [numberController, messageController, reevaluate, resolveRecipient, setRecipient, setCode]);
 
   const onNumberBlur = useCallback(() => {
     void resolveRecipient();
@@ -149,6 +184,7 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
 
   const clearRecipient = useCallback(() => {
     numberController.text = '';
+    picked.current = false;
     setRecipient(undefined);
     setEditing(true);
   }, [numberController, setRecipient]);
@@ -157,60 +193,57 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
     setEditing(true);
     const r = current.current.recipient;
     if (r) {
+      picked.current = false;
       numberController.text = r.phoneNumber ?? '';
-      const code = r.countryCode || defaultCountryCode;
-      current.current.countryCode = code;
-      setCountryCode(code);
+      setCode(r.countryCode || defaultCountryCode);
     }
     setTimeout(() => numberRef.current?.focus(), 100);
-  }, [numberController]);
+  }, [numberController, setCode]);
 
-  const picked = useCallback(
+  const pickContact = useCallback(
     (contact: ContactInfoEntity | undefined) => {
       setEditing(contact === undefined);
+      lookups.current += 1;
+      picked.current = contact !== undefined;
       setRecipient(contact);
     },
     [setRecipient],
   );
 
-  const openCountryPage = useCallback(() => {
-    void RouterManager.push('native_router_country_code_page', {
-      arguments: { source_from: 0 },
-      withContainer: true,
-    });
-  }, []);
-
+  /** Sends to the number as it stands at the tap (once its lookup has answered), or to the picked contact. */
   const send = useCallback(
     (text: string) => {
       if (!sendEnabled.value) return;
-      const r = current.current.recipient;
-      // Without a recipient's number there is no one to send to: nothing is handed to the device.
-      const phoneNumber = recipientNumber(r);
-      if (phoneNumber === '') return;
-      const code = r?.countryCode ?? '';
-      const message = newOutgoingMessage({
-        userId,
-        text,
-        countryCode: code,
-        phoneNumber,
-        name: r?.name ?? '',
-      });
-      const target = r ?? new ContactInfoEntity({ countryCode: code, phoneNumber });
-      NativeSocketManager.instance.sendMessage({
-        message,
-        countryCode: code,
-        phoneNumber,
-        onStart: () => messageController.clear(),
-        onSent: () =>
-          void RouterManager.pushReplacementWithContainer(
-            'msg_page',
-            { userId, contactInfo: target.toJson() },
-            isDark,
-            false,
-          ),
-      });
+      void (async () => {
+        const r = picked.current ? current.current.recipient : await resolveRecipient();
+        // Without a recipient's number there is no one to send to: nothing is handed to the device.
+        const phoneNumber = normalizePhoneNumber(recipientNumber(r));
+        if (phoneNumber === '') return;
+        const code = r?.countryCode ?? '';
+        const message = newOutgoingMessage({
+          userId,
+          text,
+          countryCode: code,
+          phoneNumber,
+          name: r?.name ?? '',
+        });
+        const target = r ?? new ContactInfoEntity({ countryCode: code, phoneNumber });
+        NativeSocketManager.instance.sendMessage({
+          message,
+          countryCode: code,
+          phoneNumber,
+          onStored: () => clearIfStill(messageController, text),
+          onSent: () =>
+            void RouterManager.pushReplacementWithContainer(
+              'msg_page',
+              { userId, contactInfo: target.toJson() },
+              isDark,
+              false,
+            ),
+        });
+      })().catch((error: unknown) => AppLogger.w(`satellite # new message not sent: ${String(error)}`));
     },
-    [userId, isDark, sendEnabled, messageController],
+    [userId, isDark, sendEnabled, messageController, resolveRecipient],
   );
 
   const displayText = recipient
@@ -231,8 +264,8 @@ export function useNewSmsPageState(userId: string, isDark: boolean, limitToastTe
     onNumberBlur,
     clearRecipient,
     editRecipient,
-    picked,
-    openCountryPage,
+    picked: pickContact,
+    openCountryPage: openCountryCodePage,
     send,
   };
 }

@@ -1,14 +1,15 @@
 // What the satellite pages watch of the messages: the user's contacts, the conversation list and
 // one conversation with its time lines. Each follows the database on its own.
-import { combineLatest, map, NEVER, of, throwError } from 'rxjs';
+import { map, NEVER, throwError } from 'rxjs';
 import { AppLogger } from '#/common/app_logger';
 import { appDatabaseProvider } from '#/db/app_database_provider';
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
 import { streamFamily } from '#/states/stream_family';
+import { watchConversationList } from './conversation_list_stream';
 import { markTimeLines } from './conversation_time_lines';
-import { groupConversations, type MessageListInfo } from './message_list_info';
+import type { MessageListInfo } from './message_list_info';
 
 export const listenContactInfoChangedProvider = streamFamily<string, ContactInfoEntity[]>(
   'listenContactInfoChangedProvider',
@@ -25,9 +26,7 @@ export const listenTargetUserMessageListChangedProvider = streamFamily<string, M
     const contacts = get(listenContactInfoChangedProvider(userId));
     if (contacts.status === 'loading') return NEVER;
     if (contacts.status === 'error') return throwError(() => contacts.error);
-    return combineLatest([of(contacts.value), database.messageInfoDao.watchAllMessagesByUserId(userId)]).pipe(
-      map(([list, messages]) => groupConversations(list, messages)),
-    );
+    return watchConversationList(database.messageInfoDao, userId, contacts.value);
   },
 );
 

@@ -1,7 +1,7 @@
 // The first-use notice: a consent tick, links to the user agreement and the privacy policy, and
 // Cancel / Agree. It cannot be dismissed by a tap outside, a drag or the back gesture.
 import { Fragment, type ReactNode, useState } from 'react';
-import { FlutterMessageChannel, NTNAgreementType } from '#/flutter_message_channel/flutter_message_channel';
+import { NTNAgreementType } from '#/flutter_message_channel/flutter_message_channel';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { insertOverlay, type KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './ntn_notify_dialog.module.css';
@@ -24,11 +24,15 @@ export function splitNoticeText(
     );
 }
 
-function openAgreement(type: NTNAgreementType): void {
-  void FlutterMessageChannel.openNTNAgreement(type);
-}
-
-export function NtnNotifyDialog({ onCancel, onAgree }: { onCancel: () => void; onAgree: () => void }) {
+export function NtnNotifyDialog({
+  onCancel,
+  onAgree,
+  onOpenAgreement,
+}: {
+  onCancel: () => void;
+  onAgree: () => void;
+  onOpenAgreement: (type: NTNAgreementType) => void;
+}) {
   const s = useAppLocalizations();
   const [isTicked, setTicked] = useState(false);
   const pieces = splitNoticeText(s.dialog_desc_richText_full);
@@ -39,7 +43,7 @@ export function NtnNotifyDialog({ onCancel, onAgree }: { onCancel: () => void; o
     const label =
       piece.kind === NTNAgreementType.userAgreement ? s.dialog_user_agreement : s.dialog_privacy_policy;
     return (
-      <button key={key} type="button" className={styles.link} onClick={() => openAgreement(piece.kind)}>
+      <button key={key} type="button" className={styles.link} onClick={() => onOpenAgreement(piece.kind)}>
         {label}
       </button>
     );
@@ -91,7 +95,12 @@ export function NtnNotifyDialog({ onCancel, onAgree }: { onCancel: () => void; o
 }
 
 /** Opens the notice over the page; each button closes it first and then runs its action. */
-export function showNtnNotifyDialog(context: KitContext, onCancel: () => void, onAgree: () => void): void {
+export function showNtnNotifyDialog(
+  context: KitContext,
+  onCancel: () => void,
+  onAgree: () => void,
+  onOpenAgreement: (type: NTNAgreementType) => void,
+): void {
   // The page refuses the back gesture while the notice is up.
   const releaseGuard = context ? context.container.addPopGuard(context.uniqueId, () => false) : () => {};
   let closed = false;
@@ -114,6 +123,7 @@ export function showNtnNotifyDialog(context: KitContext, onCancel: () => void, o
           close();
           onAgree();
         }}
+        onOpenAgreement={onOpenAgreement}
       />
     </div>,
     { onPageRemoved: close },

@@ -6,7 +6,7 @@ import type { SatelliteColorScheme } from '#/states/satellite_skin';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import styles from './satellite_bottom_menu.module.css';
-import { SatelliteMenuItemType } from './satellite_connect_state';
+import { SatelliteMenuItemType } from './satellite_connect_model';
 
 const entries: readonly {
   item: SatelliteMenuItemType;

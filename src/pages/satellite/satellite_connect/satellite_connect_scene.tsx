@@ -11,8 +11,8 @@ import { PulseStatusDot } from '#/widgets/indicators/pulse_status_dot';
 import { useAnimationValue } from '#/widgets/indicators/use_animation';
 import { WhiteBeamTriangleIndicator } from '#/widgets/indicators/white_beam_triangle_indicator';
 import { globeInset, paintEarth, paintGlow, paintStars, type Texture } from './globe_painters';
+import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_model';
 import styles from './satellite_connect_scene.module.css';
-import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_state';
 import { sceneLayout, withSatelliteBeam } from './scene_layout';
 
 /** Canvases are never backed by more pixels than this per side. */

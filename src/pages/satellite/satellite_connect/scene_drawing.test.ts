@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getStars, glowMetrics, tileLayout } from './globe_painters';
 import { splitNoticeText } from './ntn_notify_dialog';
-import { SatelliteConnectionState } from './satellite_connect_state';
+import { SatelliteConnectionState } from './satellite_connect_model';
 import { type SceneInput, satelliteAngle, sceneLayout } from './scene_layout';
 
 const base: SceneInput = {

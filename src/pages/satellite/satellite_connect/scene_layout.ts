@@ -1,7 +1,7 @@
 // Where the connect page draws each part of its scene, as functions of the page state and the
 // controllers' values. Lengths are CSS pixels; u(x) is x design units of a 375-wide screen.
 import { cubicBezier } from '#/widgets/animation/curves';
-import { SatelliteConnectionState } from './satellite_connect_state';
+import { SatelliteConnectionState } from './satellite_connect_model';
 
 export const SceneCurves = {
   linear: (t: number) => t,

@@ -4,13 +4,11 @@
 import { black } from '#/constant/color';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
 import { hexColor } from '#/extension/string_extension';
-import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { SelectCountryPage } from '#/pages/satellite/select_country/select_country_page';
-import { Global, isRTL } from '#/states/global';
+import { isRTL } from '#/states/global';
 import { SatelliteColorScheme } from '#/states/satellite_skin';
-import { CountryDataParser } from '#/utils/country_data_parser';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -39,7 +37,8 @@ export function packageRows(
 export function SatellitePackageDetailPage() {
   const s = useAppLocalizations();
   const page = usePageRoute();
-  const { packageInfo, loaded } = useSatellitePackageState();
+  const state = useSatellitePackageState();
+  const { packageInfo, loaded } = state;
   const empty = getPackageState(packageInfo, loaded);
   const rtl = isRTL();
   const rows = packageRows(packageInfo, s.items, (ms) =>
@@ -47,7 +46,7 @@ export function SatellitePackageDetailPage() {
   );
 
   const openCountries = async () => {
-    const countries = await CountryDataParser.getCountries();
+    const countries = await state.supportedCountries();
     await NewModalBottomSheet.showFullBottomSheet(
       page,
       () => <SelectCountryPage countries={countries} scheme={SatelliteColorScheme.light} />,
@@ -61,11 +60,7 @@ export function SatellitePackageDetailPage() {
       {empty ? (
         <section className={`${styles.card} ${styles.emptyCard}`} aria-label="package">
           <p className={styles.emptyText}>{s.no_available_package}</p>
-          <button
-            type="button"
-            className={styles.buyButton}
-            onClick={() => void FlutterMessageChannel.getNTNPackageInfo({ imei: Global.deviceImei })}
-          >
+          <button type="button" className={styles.buyButton} onClick={state.buyPackage}>
             {s.buy_package}
           </button>
         </section>

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
+import { Global } from '#/states/global';
+import { HostFailure } from '#/test_support/fake_host';
+import { usePageTestEnv } from '#/test_support/page_test_env';
 import { PackageInfo } from './package_info';
 import { packageRows } from './satellite_package_detail_page';
 import {
@@ -8,6 +13,7 @@ import {
   getPackageState,
   initialPackageState,
   type PackageState,
+  useSatellitePackageState,
 } from './satellite_package_state';
 
 const reply = (data: unknown, resultCode = '00000000') => BaseModel.fromJson({ resultCode, data });
@@ -83,5 +89,30 @@ describe('package page state', () => {
       reply([line({ satelliteServices: 1, surplusIMTimes: 30 })]),
     );
     expect(replaced.packageInfo).toEqual(new PackageInfo('Sat 50', 30, 1_767_139_200_000));
+  });
+});
+
+describe('the package page’s hook', () => {
+  const env = usePageTestEnv({ answers: { getNTNPackageInfo: new HostFailure('unimplemented') } });
+
+  it('applies the reply and the reports in the order they come, and asks the host to sell a package', async () => {
+    Global.deviceImei = '860';
+    let answer: (reply: BaseModel) => void = () => {};
+    const asked = vi
+      .spyOn(APIRequest, 'queryUserSmsList')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result } = renderHook(() => useSatellitePackageState(), { wrapper: env.wrapper });
+    expect(asked).toHaveBeenCalledWith('860');
+    act(() => env.host.sendEvent('RuDoSocketEvent', report({ smsRemainingCount: 4 })));
+    expect(result.current.packageInfo?.count).toBe(4);
+    await act(async () => answer(reply([])));
+    // A reply without a satellite line keeps what the device said.
+    expect([result.current.packageInfo?.count, result.current.loaded]).toEqual([4, true]);
+
+    act(() => result.current.buyPackage());
+    await waitFor(() =>
+      expect(env.host.logTexts().some((l) => l.includes('getNTNPackageInfo failed'))).toBe(true),
+    );
+    expect(env.host.calls('getNTNPackageInfo').map((c) => c.args.imei)).toEqual(['860']);
   });
 });

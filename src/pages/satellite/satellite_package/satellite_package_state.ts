@@ -1,11 +1,16 @@
 // The package page's state: the current package and whether anything has settled it yet. The
 // back end's reply and the device's state reports (229/230) each apply as they arrive.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { AlphaModel } from '#/bean/alpha_model';
 import { AppLogger } from '#/common/app_logger';
 import { ContainerEvent } from '#/event/native/container_event';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { APIRequest } from '#/http/api_request';
 import type { BaseModel } from '#/http/base_model';
 import { Global } from '#/states/global';
+import { requestFamily } from '#/states/request_family';
+import { useRequest } from '#/states/use_request';
+import { CountryDataParser } from '#/utils/country_data_parser';
 import { readSatelliteState, readSocketEvent, SocketCode } from '#/utils/socket_command';
 import { PackageInfo, packageFromSmsList } from './package_info';
 
@@ -40,27 +45,42 @@ export function applyDeviceReport(state: PackageState, payload: Record<string, u
   return state;
 }
 
-/** Starts the request and the report listener on mount; the listener goes with the page. */
-export function useSatellitePackageState(): PackageState {
+/** The device's SMS packages ("QueryUserSmsList"), by IMEI. */
+export const smsPackageRequest = requestFamily(
+  'smsPackageRequest',
+  (imei: string) => imei,
+  (imei) => APIRequest.queryUserSmsList(imei),
+);
+
+export type SatellitePackagePageState = PackageState & {
+  /** The host's purchase page for a package. */
+  buyPackage(): void;
+  /** The countries with satellite service; empty when the host cannot say. */
+  supportedCountries(): Promise<AlphaModel<string>[]>;
+};
+
+/** The reply and the device's reports, from the page's opening until it goes. */
+export function useSatellitePackageState(): SatellitePackagePageState {
+  const [imei] = useState(Global.deviceImei);
+  const reply = useRequest(smsPackageRequest(imei)).value;
   const [state, setState] = useState<PackageState>(initialPackageState);
-  const current = useRef(initialPackageState);
   useEffect(() => {
-    let live = true;
-    const set = (next: PackageState) => {
-      if (!live || next === current.current) return;
-      current.current = next;
-      setState(next);
-    };
-    void APIRequest.queryUserSmsList(Global.deviceImei).then((reply) =>
-      set(applySmsListReply(current.current, reply)),
-    );
-    const remove = ContainerEvent.addNativeSocketListener((_name, payload) =>
-      set(applyDeviceReport(current.current, payload)),
-    );
-    return () => {
-      live = false;
-      remove();
-    };
-  }, []);
-  return state;
+    if (reply.status === 'data') setState((current) => applySmsListReply(current, reply.value));
+  }, [reply]);
+  useEffect(
+    () =>
+      ContainerEvent.addNativeSocketListener((_name, payload) =>
+        setState((current) => applyDeviceReport(current, payload)),
+      ),
+    [],
+  );
+  return {
+    ...state,
+    buyPackage: () => {
+      FlutterMessageChannel.getNTNPackageInfo({ imei }).catch((error: unknown) =>
+        AppLogger.w(`satellite # getNTNPackageInfo failed: ${String(error)}`),
+      );
+    },
+    supportedCountries: () => CountryDataParser.getCountries(),
+  };
 }

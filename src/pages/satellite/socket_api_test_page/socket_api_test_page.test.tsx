@@ -1,43 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { deliverContainerEvent } from '#/event/native/container_event';
-import { attachPageContainer } from '#/page_container/container_stack';
-import { Global } from '#/states/global';
-import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import { usePageTestEnv } from '#/test_support/page_test_env';
 import type { JsonMap } from '#/utils/json_readers';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { SocketApiTestPage } from './socket_api_test_page';
 
-let host: FakeHost;
-let commands: JsonMap[];
-
-beforeEach(() => {
-  commands = [];
-  host = createFakeHost({
-    answer: (_channel, _method, args) => {
-      if (args.methodName === 'isConnectedDevice') return { data: { deviceConnectStatus: true } };
-      if (args.methodName === 'sendSocketNTNEvent') {
-        const { methodName: _, ...command } = args;
-        commands.push(command);
-      }
-      return {};
-    },
-  });
-  attachPageContainer(host.bridge, () => null);
-  Global.ref = createStore();
-  NativeSocketManager._resetForTests();
-});
-
-afterEach(() => NativeSocketManager._resetForTests());
-
-const logLines = () =>
-  within(screen.getByRole('log'))
-    .queryAllByText(/./)
-    .map((p) => p.textContent);
-const sent = () => waitFor(() => expect(commands.length).toBeGreaterThan(0), { timeout: 2000 });
-
 describe('socket_api_test_page', () => {
+  const env = usePageTestEnv({ answers: { isConnectedDevice: { deviceConnectStatus: true } } });
+  const commands = (): JsonMap[] =>
+    env.host.calls('sendSocketNTNEvent').map(({ args: { methodName: _, ...command } }) => command);
+
+  afterEach(() => NativeSocketManager._resetForTests());
+
+  const logLines = () =>
+    within(screen.getByRole('log'))
+      .queryAllByText(/./)
+      .map((p) => p.textContent);
+  const sent = () => waitFor(() => expect(commands().length).toBeGreaterThan(0), { timeout: 2000 });
+
   it('lists the eleven commands in order, with forms for 210 and 216, and runs the bridge while open', () => {
     const { unmount } = render(<SocketApiTestPage />);
     const items = within(screen.getByRole('list', { name: 'commands' })).getAllByRole('listitem');
@@ -65,17 +46,17 @@ describe('socket_api_test_page', () => {
     fireEvent.click(screen.getByRole('button', { name: '获取连接状态' }));
     expect(logLines()).toEqual(['请求: {code: 226}']);
     await sent();
-    expect(commands).toEqual([{ code: 226 }]);
+    expect(commands()).toEqual([{ code: 226 }]);
   });
 
   it('saves the untouched contact form as code 86, an empty number and flag 1; a picked code replaces 86', async () => {
     render(<SocketApiTestPage />);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await sent();
-    expect(commands).toEqual([{ code: 210, data: { countryCode: '86', phoneNum: '', flag: 1 } }]);
+    expect(commands()).toEqual([{ code: 210, data: { countryCode: '86', phoneNum: '', flag: 1 } }]);
 
     fireEvent.click(screen.getByRole('button', { name: 'dialling code' }));
-    expect(host.sent.find((m) => m.type === 'openHostPage')).toMatchObject({
+    expect(env.host.sent.find((m) => m.type === 'openHostPage')).toMatchObject({
       type: 'openHostPage',
       route: 'native_router_country_code_page',
       args: { source_from: 0 },
@@ -86,10 +67,10 @@ describe('socket_api_test_page', () => {
     expect(screen.getByRole('button', { name: 'dialling code' }).textContent).toBe('+44');
     fireEvent.change(screen.getByLabelText('phone number'), { target: { value: '77a-1+' } });
     expect(screen.getByLabelText<HTMLInputElement>('phone number').value).toBe('77-1+');
-    commands.length = 0;
+    env.host.sent.length = 0;
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await sent();
-    expect(commands).toEqual([{ code: 210, data: { countryCode: '44', phoneNum: '77-1+', flag: 1 } }]);
+    expect(commands()).toEqual([{ code: 210, data: { countryCode: '44', phoneNum: '77-1+', flag: 1 } }]);
   });
 
   it('sends the typed text to the fixed recipient, without position or language, and keeps it in the field', async () => {
@@ -97,8 +78,8 @@ describe('socket_api_test_page', () => {
     fireEvent.change(screen.getByLabelText('message'), { target: { value: `hi "there" 👋` } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await sent();
-    const data = commands[0]?.data as JsonMap;
-    expect(commands[0]?.code).toBe(216);
+    const data = commands()[0]?.data as JsonMap;
+    expect(commands()[0]?.code).toBe(216);
     expect(Object.keys(data)).toEqual(['countryCode', 'phoneNum', 'content', 'appTime', 'smsId']);
     expect(data).toMatchObject({ countryCode: '86', phoneNum: '123456', content: 'hi "there" 👋' });
     expect(screen.getByLabelText<HTMLInputElement>('message').value).toBe('hi "there" 👋');
@@ -113,7 +94,7 @@ describe('socket_api_test_page', () => {
       '响应: {code: 213, rspCode: 0, data: {contactList: []}}',
     ]);
     await waitFor(() =>
-      expect(host.logTexts()).toContain('satellite # 响应数据:230, rspCode:null, data:null'),
+      expect(env.host.logTexts()).toContain('satellite # 响应数据:230, rspCode:null, data:null'),
     );
     fireEvent.click(screen.getByRole('button', { name: '清空消息' }));
     expect(logLines()).toEqual([]);

@@ -1,19 +1,14 @@
 // Developer page "socket_api_test_page": sends device-socket commands by hand and logs every
 // request and every answer. It stores nothing; the bridge runs while it is open.
-import { useEffect, useRef, useState } from 'react';
-import { AppLogger } from '#/common/app_logger';
-import { ContainerEvent } from '#/event/native/container_event';
-import { mapText } from '#/flutter_message_channel/flutter_message';
+import { useEffect, useRef } from 'react';
 import type { JsonMap } from '#/utils/json_readers';
-import { NativeSocketManager } from '#/utils/native_socket_manager';
-import { readSocketEvent, SocketCode } from '#/utils/socket_command';
-import { getMsgTime, getSmsId, sendSocketNTNEvent } from '#/utils/socket_utils';
+import { SocketCode } from '#/utils/socket_command';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
-import { CmdInfo, testList } from './cmd_info';
 import { isScrollingToBottom, scrollToBottom } from './scroll_to_bottom';
 import { SendMsgWidget } from './send_msg_widget';
 import { SetContactWidget } from './set_contact_widget';
 import styles from './socket_api_test_page.module.css';
+import { useSocketApiTestPageState } from './socket_api_test_page_state';
 
 export const socketApiTestPageTitle = 'Socket API测试页面';
 
@@ -25,12 +20,12 @@ export function shownLine(line: string): string {
   return `${line.slice(0, shownLineLength)}… (${line.length - shownLineLength} more)`;
 }
 
-/** The test message's fixed recipient. */
-const testRecipient = { countryCode: '86', phoneNum: '123456' };
+/** A second jump once the request's line has been laid out. */
+const lateScrollMs = 300;
 
 export function SocketApiTestPage() {
-  const [log, setLog] = useState<string[]>([]);
-  const [commands, setCommands] = useState<CmdInfo[]>([]);
+  const state = useSocketApiTestPageState();
+  const { log, commands } = state;
   const logRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -40,24 +35,7 @@ export function SocketApiTestPage() {
       if (element && !isScrollingToBottom(element)) scrollToBottom(element);
     };
     element?.addEventListener('scroll', onScroll);
-    const bridge = NativeSocketManager.instance;
-    bridge.addSocketNTNEventListener();
-    const removeLogger = ContainerEvent.addNativeSocketListener((_name, payload) => {
-      const { code, rspCode, data } = readSocketEvent(payload);
-      setLog((lines) => [...lines, `响应: ${mapText(payload)}`]);
-      AppLogger.i(
-        `satellite # 响应数据:${code ?? 'null'}, rspCode:${rspCode ?? 'null'}, data:${mapText(data)}`,
-      );
-    });
-    return () => {
-      bridge.release();
-      removeLogger();
-      element?.removeEventListener('scroll', onScroll);
-    };
-  }, []);
-
-  useEffect(() => {
-    setCommands(testList.map((entry) => new CmdInfo(entry.title, entry.cmd)));
+    return () => element?.removeEventListener('scroll', onScroll);
   }, []);
 
   // New lines show at once at the end of the log.
@@ -66,24 +44,16 @@ export function SocketApiTestPage() {
     if (logRef.current) scrollToBottom(logRef.current);
   }, [log.length]);
 
-  const send = (command: JsonMap) => {
-    setLog((lines) => [...lines, `请求: ${mapText(command)}`]);
-    sendSocketNTNEvent(command, { onSocketDisconnected: () => {} });
-    setTimeout(() => {
-      if (logRef.current) scrollToBottom(logRef.current);
-    }, 300);
-  };
-
-  const saveContact = (countryCode: string, phoneNumber: string) =>
-    send({ code: SocketCode.saveSosContact, data: { countryCode, phoneNum: phoneNumber, flag: 1 } });
-
-  const sendMessage = (text: string) => {
-    const time = getMsgTime();
-    send({
-      code: SocketCode.sendMessage,
-      data: { ...testRecipient, content: text, appTime: time, smsId: getSmsId(text, time) },
-    });
-  };
+  /** Runs a send, then follows the log's end. */
+  const andScroll =
+    <A extends unknown[]>(action: (...args: A) => void) =>
+    (...args: A) => {
+      action(...args);
+      setTimeout(() => {
+        if (logRef.current) scrollToBottom(logRef.current);
+      }, lateScrollMs);
+    };
+  const send = andScroll((command: JsonMap) => state.send(command));
 
   return wrapWithSafeArea(
     <div className={styles.body}>
@@ -97,7 +67,7 @@ export function SocketApiTestPage() {
             </p>
           ))}
         </div>
-        <button type="button" className={styles.clear} onClick={() => setLog([])}>
+        <button type="button" className={styles.clear} onClick={state.clearLog}>
           清空消息
         </button>
       </section>
@@ -105,9 +75,13 @@ export function SocketApiTestPage() {
         {commands.map((command) => (
           <li key={command.cmd} className={styles.command}>
             {command.cmd === SocketCode.sendMessage ? (
-              <SendMsgWidget onSend={sendMessage} />
+              <SendMsgWidget onSend={andScroll(state.sendMessage)} />
             ) : command.cmd === SocketCode.saveSosContact ? (
-              <SetContactWidget onSave={saveContact} />
+              <SetContactWidget
+                countryCode={state.sosCountryCode}
+                onPickCountry={state.pickSosCountry}
+                onSave={andScroll(state.saveContact)}
+              />
             ) : (
               <button
                 type="button"

@@ -14,6 +14,7 @@ export function SosContactEditPage({ contactInfo }: SosContactEditArgs) {
   const state = useSosContactEditPageState(
     contactInfo,
     s.please_enter,
+    s.please_choose,
     colors.backgroundColor.isDark,
     () => s.save_failed,
   );

@@ -1,11 +1,13 @@
 // The emergency contact edit page's state: the contact is written to the device (210), and the
-// device's answer (211) decides whether the page closes.
+// device's answer (211) to this page's own request, within 10 s, decides whether the page closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { ContainerEvent } from '#/event/native/container_event';
 import { mapText } from '#/flutter_message_channel/flutter_message';
+import { useContactAreaState } from '#/pages/satellite/providers/contact_area_state';
+import { hostLoadingIndicator, LoadingWait } from '#/pages/satellite/providers/loading_wait';
 import { RouterManager } from '#/router/router_manager';
 import { readSocketEvent, SocketCode } from '#/utils/socket_command';
 import { sendSocketNTNEvent } from '#/utils/socket_utils';
@@ -50,9 +52,11 @@ export function saveSosCommand(contact: ContactInfoEntity | undefined) {
   };
 }
 
+/** `placeholder` stands for a number not typed yet; `chooseTip` is the area row's text while none is known. */
 export function useSosContactEditPageState(
   contactInfo: ContactInfoEntity | undefined,
   placeholder: string,
+  chooseTip: string,
   isDark: boolean,
   failedText: () => string,
 ) {
@@ -84,6 +88,7 @@ export function useSosContactEditPageState(
     contact.current.countryName = countryName;
     recompute();
   };
+  const area = useContactAreaState(contactInfo?.countryCode ?? '', chooseTip, onAreaChanged);
   const onPhoneChanged = (phone: string) => {
     if (AppLogger.consoleEnabled) console.log(`输入的号码变化：${phone}`);
     texts.current.phone = phone;
@@ -92,35 +97,48 @@ export function useSosContactEditPageState(
     recompute();
   };
 
-  useEffect(
-    () =>
-      ContainerEvent.addNativeSocketListener((_name, payload) => {
-        const { code, rspCode, data } = readSocketEvent(payload);
-        AppLogger.i(`event:${code ?? 'null'}, rspCode:${rspCode ?? 'null'}, data:${mapText(data)}`);
-        if (code !== SocketCode.saveSosContactResult) return;
-        FlutterToast.hide();
-        const saved = contact.current;
-        if (rspCode === 0 && saved) {
-          if (isAdd)
-            void RouterManager.pushReplacementWithContainer(
-              'sos_contact_info_page',
-              { isEdit: true, contactInfo: saved.toJson() },
-              isDark,
-            );
-          else RouterManager.pop(saved);
-          return;
-        }
-        FlutterToast.showText(failed.current());
-        AppLogger.i('get contact failed');
-      }),
-    [isAdd, isDark],
-  );
+  // The device's answer to this page's own 210, for 10 s at most; the indicator goes with the page.
+  const [saving] = useState(() => new LoadingWait(hostLoadingIndicator));
+  useEffect(() => {
+    const remove = ContainerEvent.addNativeSocketListener((_name, payload) => {
+      const { code, rspCode, data } = readSocketEvent(payload);
+      AppLogger.i(`event:${code ?? 'null'}, rspCode:${rspCode ?? 'null'}, data:${mapText(data)}`);
+      if (code !== SocketCode.saveSosContactResult || !saving.end()) return;
+      const saved = contact.current;
+      if (rspCode === 0 && saved) {
+        if (isAdd)
+          void RouterManager.pushReplacementWithContainer(
+            'sos_contact_info_page',
+            { isEdit: true, contactInfo: saved.toJson() },
+            isDark,
+          );
+        else RouterManager.pop(saved);
+        return;
+      }
+      FlutterToast.showText(failed.current());
+      AppLogger.i('get contact failed');
+    });
+    return () => {
+      remove();
+      saving.end();
+    };
+  }, [isAdd, isDark, saving]);
 
   /** After the confirmation: the loading indicator, then 210 once the device is connected. */
   const save = useCallback(() => {
-    FlutterToast.showLoading();
-    sendSocketNTNEvent(saveSosCommand(contact.current));
-  }, []);
+    saving.start(() => FlutterToast.showText(failed.current()));
+    sendSocketNTNEvent(saveSosCommand(contact.current), {
+      // The tip toast takes the indicator down; there is no answer to wait for.
+      onSocketDisconnected: () => saving.end(false),
+    });
+  }, [saving]);
 
-  return { isAdd, canSave, onNameChanged, onAreaChanged, onPhoneChanged, save };
+  return {
+    isAdd,
+    canSave,
+    ...area,
+    onNameChanged,
+    onPhoneChanged,
+    save,
+  };
 }

@@ -1,43 +1,23 @@
 // Route "sos_contact_info_page": the device's emergency contact; a tap edits it.
-import { useEffect, useState } from 'react';
-import { AppLogger } from '#/common/app_logger';
-import { FlutterToast } from '#/common/flutter_toast';
-import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import type { SosContactInfoArgs } from '#/router/route_args';
-import { RouterManager } from '#/router/router_manager';
 import { toFullPhoneNumber } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import styles from './sos_contact_info_page.module.css';
+import { useSosContactInfoPageState } from './sos_contact_info_page_state';
 
 export function SosContactInfoPage({ contactInfo, isEdit }: SosContactInfoArgs) {
   const s = useAppLocalizations();
   const colors = useSatelliteColors();
-  const [contact, setContact] = useState(contactInfo);
-  const successText = s.save_success;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the greeting shows once, on opening
-  useEffect(() => {
-    if (!isEdit) return;
-    const timer = setTimeout(() => FlutterToast.showText(successText), 300);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const edit = async () => {
-    const args = contact ? { contactInfo: contact.toJson() } : {};
-    const result = await RouterManager.pushWithContainer('sos_contact_edit_page', {
-      arguments: args,
-      isDark: colors.backgroundColor.isDark,
-    });
-    if (result instanceof ContactInfoEntity) {
-      setTimeout(() => FlutterToast.showText(successText), 100);
-      setContact(result);
-    }
-    AppLogger.i(`编辑联系人结果2：${result === undefined || result === null ? 'null' : String(result)}`);
-  };
+  const { contact, edit } = useSosContactInfoPageState(
+    contactInfo,
+    isEdit,
+    colors.backgroundColor.isDark,
+    () => s.save_success,
+  );
 
   const name = contact?.name ?? '';
   return wrapWithSafeArea(

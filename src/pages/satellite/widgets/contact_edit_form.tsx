@@ -8,8 +8,9 @@ import { useSatelliteColors } from './use_satellite_colors';
 
 export type ContactEditFormState = {
   canSave: boolean;
+  areaText: string;
+  chooseArea(): void;
   onNameChanged(name: string): void;
-  onAreaChanged(countryCode: string, countryName: string, areaText: string): void;
   onPhoneChanged(phone: string): void;
 };
 
@@ -25,12 +26,12 @@ export function ContactEditForm({ contact, state, title, onSave }: Props) {
   const colors = useSatelliteColors();
   return wrapWithSafeArea(
     <ContactItemWidget
-      countryCode={contact?.countryCode ?? ''}
       name={contact?.name ?? ''}
       phone={contact?.phoneNumber ?? ''}
+      areaText={state.areaText}
       onNameChanged={state.onNameChanged}
-      onAreaChanged={state.onAreaChanged}
       onPhoneChanged={state.onPhoneChanged}
+      onAreaTap={state.chooseArea}
     />,
     {
       title,

@@ -1,16 +1,9 @@
 // The name, area and phone rows of the contact edit pages. They own their fields and report every
-// change; the page decides what a change means.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppLogger } from '#/common/app_logger';
-import { ContainerEvent } from '#/event/native/container_event';
-import { readCountryCodeEvent } from '#/event/native/container_event_payloads';
+// change; the page decides what a change means, and gives the area row its text and its tap.
+import { useEffect, useMemo, useRef } from 'react';
 import { limitedMaxLength } from '#/extension/page_widget_extension';
-import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
-import { readCountryName } from '#/flutter_message_channel/host_replies';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import { RouterManager } from '#/router/router_manager';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
-import { toFormatCountryCode } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import { TextEditingController, useTextEditingValue } from '#/widgets/text_field/text_editing_controller';
@@ -19,18 +12,14 @@ import { useSatelliteColors } from './use_satellite_colors';
 
 export const maxContactFieldLength = 60;
 
-/** "China (+86)"; the code formatted as the language writes it. */
-export function getAreaContent(countryName: string, countryCode: string): string {
-  return `${countryName} (${toFormatCountryCode(countryCode)})`;
-}
-
 export type ContactItemWidgetProps = {
-  countryCode: string;
   name: string;
   phone: string;
+  /** The area row's text; "please choose" is shown faded. */
+  areaText: string;
   onNameChanged: (name: string) => void;
-  onAreaChanged: (countryCode: string, countryName: string, areaText: string) => void;
   onPhoneChanged: (phone: string) => void;
+  onAreaTap: () => void;
 };
 
 /** Caps the field at 60 units and reports what it then shows. */
@@ -63,50 +52,17 @@ function useCappedField(start: string, report: (text: string) => void, filter?: 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function ContactItemWidget({
-  countryCode,
   name,
   phone,
+  areaText,
   onNameChanged,
-  onAreaChanged,
   onPhoneChanged,
+  onAreaTap,
 }: ContactItemWidgetProps) {
   const s = useAppLocalizations();
   const colors = useSatelliteColors();
-  const defaultTip = s.please_choose;
-  const [areaText, setAreaText] = useState('');
   const nameController = useCappedField(name, onNameChanged);
   const phoneController = useCappedField(phone, onPhoneChanged, digitsOnly);
-  const areaRef = useRef(onAreaChanged);
-  areaRef.current = onAreaChanged;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first values count
-  useEffect(() => {
-    let live = true;
-    if (countryCode === '') setAreaText(defaultTip);
-    else {
-      const code = countryCode.startsWith('+') ? countryCode.slice(1) : countryCode;
-      FlutterMessageChannel.getCountryByCountryCode({ countryCode: code }).then(
-        (reply) => {
-          if (!live) return;
-          const countryName = readCountryName(reply);
-          setAreaText(
-            typeof countryName === 'string' ? getAreaContent(countryName, countryCode) : defaultTip,
-          );
-        },
-        (error: unknown) => AppLogger.w(`satellite # getCountryByCountryCode failed: ${String(error)}`),
-      );
-    }
-    const remove = ContainerEvent.addNativeUpdateCountryCodeListener((_name, payload) => {
-      const { countryCode: code, countryName } = readCountryCodeEvent(payload);
-      const text = getAreaContent(countryName, code);
-      setAreaText(text);
-      areaRef.current(code, countryName, text);
-    });
-    return () => {
-      live = false;
-      remove();
-    };
-  }, []);
 
   return (
     <div className={styles.rows}>
@@ -115,21 +71,11 @@ export function ContactItemWidget({
         <span className={styles.title} style={{ color: colors.secondaryTextColor.toCss() }}>
           {s.area}
         </span>
-        <button
-          type="button"
-          className={styles.area}
-          aria-label={s.area}
-          onClick={() =>
-            void RouterManager.push('native_router_country_code_page', {
-              arguments: { source_from: 0 },
-              withContainer: true,
-            })
-          }
-        >
+        <button type="button" className={styles.area} aria-label={s.area} onClick={onAreaTap}>
           <span
             className={styles.areaText}
             style={{
-              color: (areaText === defaultTip
+              color: (areaText === s.please_choose
                 ? colors.secondaryTextColor.withOpacity(0.5)
                 : colors.textColor
               ).toCss(),

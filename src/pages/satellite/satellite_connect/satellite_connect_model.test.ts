@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceAnswerWaitMs } from '#/pages/satellite/providers/loading_wait';
 import type { JsonMap } from '#/utils/json_readers';
 import type { SendOptions } from '#/utils/socket_utils';
 import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
@@ -7,7 +8,7 @@ import {
   SatelliteConnectionState as S,
   SatelliteConnectModel,
   SatelliteMenuItemType,
-} from './satellite_connect_state';
+} from './satellite_connect_model';
 
 type Sent = { command: JsonMap; options: SendOptions };
 
@@ -450,6 +451,23 @@ describe('menu', () => {
         name: 'Li',
       });
     }
+  });
+
+  it('the SOS lookup hides its indicator after 10 s without an answer, or when the page goes', async () => {
+    await ready();
+    h.model.handleMenuItemTap(SatelliteMenuItemType.sos);
+    h.sent[0]!.options.onStarted?.();
+    expect(h.deps.showLoading).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(deviceAnswerWaitMs - 1);
+    expect(h.deps.hideLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.deps.hideLoading).toHaveBeenCalledOnce();
+
+    h.setNow(100_000);
+    h.model.handleMenuItemTap(SatelliteMenuItemType.sos);
+    h.sent[1]!.options.onStarted?.();
+    h.model.unmount();
+    expect(h.deps.hideLoading).toHaveBeenCalledTimes(2);
   });
 
   it('a failed SOS answer opens nothing', async () => {
