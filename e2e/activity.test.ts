@@ -57,6 +57,12 @@ async function openDevHost(options: { timezoneId?: string; now?: string; languag
   );
   // The Chinese texts are the catalogues' defaults.
   await page.evaluate((l) => window.devHost!.updateSettings({ language: l }), options.language ?? 'zh-cn');
+  if (options.now) {
+    // Under a frozen clock a language change never outlasts its debounce; the module reads the
+    // language the dev host keeps as the first thing it asks when it starts again.
+    await page.reload();
+    await page.waitForFunction(() => window.devHost?.ready === true);
+  }
   const module: FrameLocator = page.frameLocator('iframe[title="Module"]');
   const records = () => page.evaluate(() => window.devHost!.records()) as Promise<DevHostRecords>;
   return {

@@ -206,7 +206,7 @@ describe('satellite store and device socket', () => {
     },
   );
 
-  it('a database that cannot be opened stops the start-up, goes to the crash report, and host calls are still answered', async () => {
+  it('a database that cannot be opened goes to the crash report and leaves database pages on their failure view; other pages and host calls still work', async () => {
     const device = new TestDevice(newUser());
     const first = await start(device);
     // A second page of the same origin finds the persistent pool held by the first page's worker.
@@ -237,7 +237,11 @@ describe('satellite store and device socket', () => {
     await expect.poll(crash, { timeout: 15_000 }).toBeDefined();
     expect(String(crash()?.args.error)).toMatch(/\S/);
 
-    await deliver(JSON.stringify({ type: 'open', containerId: 'c1', route: 'socket_api_test_page' }));
+    await deliver(
+      JSON.stringify({ type: 'open', containerId: 'c0', route: 'msg_list_page', args: { userId: 'u' } }),
+    );
+    await expect.poll(() => page.locator('main[data-database="failed"]').count()).toBe(1);
+    await deliver(JSON.stringify({ type: 'open', containerId: 'c1', route: 'loading' }));
     await deliver(
       JSON.stringify({
         type: 'call',
@@ -248,7 +252,8 @@ describe('satellite store and device socket', () => {
       }),
     );
     await expect.poll(() => sent.some((m) => m.type === 'reply' && m.id === 'h1')).toBe(true);
-    expect(await page.getByText('Socket API测试页面').count()).toBe(0);
+    // A page that does not read the database draws as usual.
+    await expect.poll(() => page.getByRole('button', { name: 'showSuccess' }).count()).toBe(1);
 
     // The first page's store is untouched.
     await device.receive(sms('still-here'));

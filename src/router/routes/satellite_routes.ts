@@ -66,6 +66,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'socket_api_test_page',
+    database: true,
     kind: 'page',
     read: readNoArgs,
     page: socketApiTestPage.render,
