@@ -112,29 +112,30 @@ describe('the satellite pages in every host language', () => {
     const open = async (route: string, args: JsonMap, title: keyof typeof template & string) => {
       await page.evaluate(([r, a]) => window.devHost!.open(r, a), [route, args] as const);
       await expect.poll(() => heading(title).isVisible(), { message: `${tag} ${route}` }).toBe(true);
-      expect(await frame.getByRole('button', { name: 'return' }).last().isVisible()).toBe(true);
-      await page.waitForTimeout(300);
-      expect(await cutTexts(frame), `${tag} ${route}`).toEqual([]);
+      await expect.poll(() => frame.getByRole('button', { name: 'return' }).last().isVisible()).toBe(true);
+      await expect.poll(() => cutTexts(frame), { message: `${tag} ${route}` }).toEqual([]);
       await shot(`${tag}_${route}`);
     };
     const back = () => page.evaluate(() => window.devHost!.back());
 
     await open('msg_list_page', { userId }, 'message');
-    expect(await text('no_message').isVisible()).toBe(true);
+    await expect.poll(() => text('no_message').isVisible()).toBe(true);
     await back();
 
     await open('contacts_page', { userId }, 'contacts');
-    expect(await text('no_contacts').isVisible()).toBe(true);
+    await expect.poll(() => text('no_contacts').isVisible()).toBe(true);
     await back();
 
     await open('new_sms_page', { userId }, 'new_message');
-    expect(await text('receiver').isVisible()).toBe(true);
-    expect(await frame.getByPlaceholder(t('msg_contain_gps_info'), { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => text('receiver').isVisible()).toBe(true);
+    await expect
+      .poll(() => frame.getByPlaceholder(t('msg_contain_gps_info'), { exact: true }).isVisible())
+      .toBe(true);
     await back();
 
     await open('contact_edit_page', { userId }, 'add_contact');
     for (const key of ['save', 'name', 'area', 'please_choose', 'phone_number'] as const)
-      expect(await text(key).isVisible(), key).toBe(true);
+      await expect.poll(() => text(key).isVisible(), { message: key }).toBe(true);
     await back();
 
     await open('sos_contact_edit_page', {}, 'add_sos_contact');
@@ -156,7 +157,9 @@ describe('the satellite pages in every host language', () => {
       'dialog_cancel',
       'dialog_agree',
     ] as const)
-      expect(await notice.getByRole('button', { name: t(key), exact: true }).isVisible(), key).toBe(true);
+      await expect
+        .poll(() => notice.getByRole('button', { name: t(key), exact: true }).isVisible(), { message: key })
+        .toBe(true);
     if (localeName !== 'zh_CN') expect(t('dialog_agree')).toBe('Agree');
     await shot(`${tag}_ntn_notice`);
     await notice.getByRole('button', { name: t('dialog_cancel'), exact: true }).click();
@@ -172,12 +175,16 @@ describe('the satellite pages in every host language', () => {
     const menu = frame.getByRole('navigation', { name: 'satellite menu' });
     await expect.poll(() => menu.getByText(t('package_detail'), { exact: true }).isVisible()).toBe(true);
     for (const key of ['message', 'contacts', 'sos_contact'] as const)
-      expect(await menu.getByText(t(key), { exact: true }).isVisible(), key).toBe(true);
-    expect(await frame.getByTestId('title-bar-action').textContent()).toBe(t('connect_satellite'));
+      await expect
+        .poll(() => menu.getByText(t(key), { exact: true }).isVisible(), { message: key })
+        .toBe(true);
+    await expect.poll(() => frame.getByTestId('title-bar-action').textContent()).toBe(t('connect_satellite'));
     await shot(`${tag}_satellite_connect_animation_page`);
     await frame.getByTestId('title-bar-action').click();
     await expect.poll(() => text('connect_satellite_tip').isVisible()).toBe(true);
-    expect(await frame.getByRole('button', { name: t('start_connect'), exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(() => frame.getByRole('button', { name: t('start_connect'), exact: true }).isVisible())
+      .toBe(true);
     await shot(`${tag}_connect_tip`);
     await frame.getByRole('button', { name: t('cancel'), exact: true }).click();
 
@@ -190,7 +197,7 @@ describe('the satellite pages in every host language', () => {
       'validity_period_of_package',
       'notes',
     ] as const)
-      expect(await text(key).isVisible(), key).toBe(true);
+      await expect.poll(() => text(key).isVisible(), { message: key }).toBe(true);
     const count = new RegExp(`^${t('items').replace('%s', '\\d+')}$`);
     await expect.poll(() => frame.getByTestId('package-count').textContent()).toMatch(count);
     await shot(`${tag}_satellite_package_detail_page`);
