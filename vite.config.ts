@@ -1,12 +1,62 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { srcAlias } from './alias.config.ts';
+
+/**
+ * What the host usually opens first (the start-up code, the shell, the developer pages) is fetched
+ * with the entry instead of when "open" arrives: modulepreload links for those chunks and the chunks
+ * they import. Every area's pages keep their own chunks.
+ */
+const firstLoad = [
+  'src/main.tsx',
+  'src/pages/message_channel/loading_page.tsx',
+  'src/pages/message_channel/message_channel_example.tsx',
+];
+
+function preloadFirstLoad(): Plugin {
+  return {
+    name: 'preload-first-load',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || chunk?.type !== 'chunk') return;
+          files.add(file);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && firstLoad.some((m) => chunk.facadeModuleId?.endsWith(m)))
+            add(chunk.fileName);
+        const styles = [...files].flatMap((file) => {
+          const chunk = bundle[file];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        const link = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...files].filter((file) => !html.includes(file)).map((file) => link('modulepreload', file)),
+          ...[...new Set(styles)]
+            .filter((file) => !html.includes(file))
+            .map((file) => link('stylesheet', file)),
+        ];
+      },
+    },
+  };
+}
 
 // The production module: dist/index.html is what a host loads. The dev host is built separately.
 export default defineConfig({
   resolve: { alias: srcAlias },
   base: './',
-  plugins: [react()],
+  plugins: [react(), preloadFirstLoad()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,24 +1,18 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { routeSamples } from '../dev-host/app/route_samples';
 import { moduleHostPerTest } from './support/setup';
 
-const builtRoutes = new Set([
-  'index',
-  'loading',
-  'socket_api_test_page',
-  'satellite_sms_page',
-  'satellite_connect_animation_page',
-  'satellite_package_detail_page',
-  'msg_list_page',
-  'msg_page',
-  'new_sms_page',
-  'contacts_page',
-  'contact_edit_page',
-  'contact_info_page',
-  'sos_contact_edit_page',
-  'sos_contact_info_page',
-]);
-const placeholderRoutes = routeSamples.filter((r) => !builtRoutes.has(r.name));
+// The rows whose page is still the placeholder, read from the route table's sources so that a page
+// landing in its area file needs no change here.
+const routesDir = new URL('../src/router/routes/', import.meta.url);
+const notBuiltNames = new Set(
+  readdirSync(routesDir)
+    .flatMap((file) => readFileSync(new URL(file, routesDir), 'utf8').split('row({').slice(1))
+    .filter((row) => /\bpage: notBuilt\b/.test(row))
+    .map((row) => /name: '(\w+)'/.exec(row)?.[1]),
+);
+const placeholderRoutes = routeSamples.filter((r) => notBuiltNames.has(r.name));
 
 describe('routes opened by the host', () => {
   const { openHost } = moduleHostPerTest();
@@ -28,6 +22,7 @@ describe('routes opened by the host', () => {
   });
 
   it('opens every route not built yet on a page naming it and its parsed arguments', async () => {
+    expect(notBuiltNames.size).toBe(placeholderRoutes.length);
     const host = await openHost();
     for (const route of placeholderRoutes) {
       const containerId = await host.open(route.name, route.args);
@@ -47,7 +42,6 @@ describe('routes opened by the host', () => {
     await host.open('satellite_sms_page', { imei: '860000000000001' });
     const asked = await host.waitFor(
       (m) => m.type === 'call' && (m.args as { methodName?: string })?.methodName === 'isConnectedDevice',
-      15_000,
     );
     expect((asked.args as { imei?: string }).imei).toBe('860000000000001');
   });

@@ -1,8 +1,23 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { moduleHostPerTest } from './support/setup';
 
 const logLine = (text: string) =>
   new RegExp(`^flutterLogs-----\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?------${text}$`);
+
+/** Holding the engine's WebAssembly keeps the database opening until `release`. */
+function holdEngine() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return {
+    hold: (page: Page) =>
+      page.route('**/*.wasm', async (route) => {
+        await held;
+        await route.continue();
+      }),
+    release: () => release(),
+  };
+}
 
 describe('start-up through the bridge', () => {
   const { openHost } = moduleHostPerTest();
@@ -15,6 +30,39 @@ describe('start-up through the bridge', () => {
     await expect
       .poll(() => host.logLines().some((l) => logLine('PackageName: com\\.hdk\\.vistrel').test(l)))
       .toBe(true);
+  });
+
+  it('says ready before anything else, asks the language first, then the package, and draws without the database', async () => {
+    const engine = holdEngine();
+    const host = await openHost({ beforeLoad: engine.hold });
+    await host.open('loading');
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    const calls = host.messages.filter((m) => m.type === 'call').map((m) => `${m.channel} ${m.method}`);
+    expect(host.messages[0]).toEqual({ type: 'ready', version: 1 });
+    expect(calls.slice(0, 2)).toEqual(['flutter_message_channel getAppLanguage', 'platform getPackageInfo']);
+    engine.release();
+  });
+
+  it('shows a database page as loading while the database opens, then its rows', async () => {
+    const engine = holdEngine();
+    const host = await openHost({ beforeLoad: engine.hold });
+    await host.open('msg_list_page', { userId: 'u1' });
+    const gate = host.page.locator('main[data-database="opening"]');
+    await expect.poll(() => gate.isVisible()).toBe(true);
+    engine.release();
+    await expect.poll(() => gate.count()).toBe(0);
+    await expect.poll(() => host.page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
+  });
+
+  it('leaves database pages on their failure view when the database cannot open, and keeps answering', async () => {
+    const host = await openHost({ beforeLoad: (page) => page.route('**/*.wasm', (route) => route.abort()) });
+    await host.open('msg_list_page', { userId: 'u1' });
+    await expect.poll(() => host.page.locator('main[data-database="failed"]').isVisible()).toBe(true);
+    await expect.poll(() => host.calls('catchCrashError').length).toBeGreaterThan(0);
+    const reply = await host.call('appLogOut', {});
+    expect(reply).toMatchObject({ type: 'reply' });
+    await host.open('loading');
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
   });
 
   it('asks the host for its language and names the page after the host app', async () => {

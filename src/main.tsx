@@ -1,5 +1,6 @@
-// Start-up: error capture first, then the container, the host-call handler, the host strategy,
-// and the application root.
+// Start-up, in this order: error capture; the global page observer, the route table and the
+// container binding; the host-call handler, after which the host may talk; the host's language; the
+// host strategy and start theme; the local database, opening beside the application root.
 import { createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,6 +10,7 @@ import { AppStrategyManager } from './common/app_strategy';
 import { CatchError } from './common/catch_error';
 import { getPackageName } from './common/package_info';
 import { appDatabaseOverride } from './db/app_database_provider';
+import { databaseStatusAtom } from './db/database_status';
 import { openAppDatabase } from './db/open_app_database';
 import { setListenerErrorSink } from './event/native/container_event';
 import { NativeEventListen } from './event/native/native_event_listen';
@@ -19,6 +21,7 @@ import { attachPageContainer } from './page_container/container_stack';
 import { PageContainerBinding } from './page_container/page_visibility_binding';
 import { RouterManager } from './router/router_manager';
 import { getRouterMap } from './router/router_map';
+import { Global } from './states/global';
 import { ThemeR } from './states/theme_r';
 import { applyScreenScale } from './styles/screen_adapt';
 import './styles/global.css';
@@ -32,26 +35,37 @@ async function startUp(): Promise<void> {
     CatchError.sendError(error, error instanceof Error ? error.stack : undefined),
   );
 
-  // 1–2: the global page observer and the container binding.
   PageContainerBinding.addGlobalObserver(new AppGlobalPageVisibilityObserver());
   RouterManager.install(getRouterMap());
   attachPageContainer(bridge, RouterManager.routeFactory);
 
-  // 3: host calls are answered from here on; only now may the host start talking.
+  // Host calls are answered from here on; only now may the host start talking.
   void NativeEventListen.instance;
   bridge.start();
 
-  // 4–5: host strategy and start theme.
+  // The host's language is the first question: its catalogue is what the first frame waits for.
+  void Global.localeFeed;
+
   AppStrategyManager.init(await getPackageName());
   ThemeR._themeType = AppStrategyManager.current.initialTheme;
 
-  // 6: the local database. A failure ends the start-up here and goes to the crash report; host
-  // calls are still answered.
-  const database = await openAppDatabase();
-
-  // 7: the application root in its own store, with the opened database in place of the provider.
+  // The local database opens beside the first frame: only pages that read it wait for it. A failure
+  // goes to the crash report and leaves those pages on their failure view; host calls are still
+  // answered.
   const store = createStore();
-  store.set(appDatabaseOverride, database);
+  store.set(databaseStatusAtom, { status: 'opening' });
+  openAppDatabase().then(
+    (database) => {
+      store.set(appDatabaseOverride, database);
+      store.set(databaseStatusAtom, { status: 'open' });
+    },
+    (error: unknown) => {
+      store.set(databaseStatusAtom, { status: 'failed', error });
+      CatchError.sendError(error, error instanceof Error ? error.stack : undefined);
+    },
+  );
+
+  // The application root in its own store; the database takes the provider's place once open.
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   applyScreenScale(document.documentElement, window.innerWidth, window.innerHeight);

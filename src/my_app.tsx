@@ -52,18 +52,23 @@ type LocaleState = {
   localizations: AppLocalizations | null;
 };
 
+/** How long the shell waits for the host's first language before it shows the browser's. */
+export const hostLanguageWaitMs = 1500;
+
 /**
  * Loads the catalogue of every delivered locale before the shell draws again with it, so that texts
- * read during that rebuild come from the new catalogue. Before the host's first language the shell has
- * no locale and, as a UI toolkit would, loads the browser's best match among the supported locales.
+ * read during that rebuild come from the new catalogue. The first catalogue is the host's language;
+ * the browser's best match among the supported locales stands in only when the host fails to answer
+ * (or does not answer in time).
  */
 function useLocalizations(): LocaleState {
   const [state, setState] = useState<LocaleState>({ locale: null, localizations: null });
   useEffect(() => {
     let mounted = true;
+    let fromHost = false;
     // One load after the other, so a quick second language never lands before the first.
     let loads = Promise.resolve();
-    const load = (locale: Locale, fromHost: boolean) => {
+    const load = (locale: Locale, hostLocale: boolean) => {
       loads = loads
         .then(async () => {
           if (!AppLocalizationsDelegate.isSupported(locale)) {
@@ -72,18 +77,31 @@ function useLocalizations(): LocaleState {
           }
           const localizations = await AppLocalizationsDelegate.load(locale);
           if (mounted)
-            setState((previous) => ({ locale: fromHost ? locale : previous.locale, localizations }));
+            setState((previous) => ({ locale: hostLocale ? locale : previous.locale, localizations }));
         })
         .catch((error: unknown) => AppLogger.w(`language not loaded: ${String(error)}`));
     };
-    load(resolveDeviceLocale(navigator.languages ?? [], AppLocalizations.supportedLocales), false);
-    const subscription = Global.languageBloc.localeStream.subscribe((result) => {
-      if (result.ok) load(result.locale, true);
-      else AppLogger.w(`language not applied: ${String(result.error)}`);
+    let fallbackShown = false;
+    const showBrowserLanguage = () => {
+      if (fallbackShown || fromHost) return;
+      fallbackShown = true;
+      load(resolveDeviceLocale(navigator.languages ?? [], AppLocalizations.supportedLocales), false);
+    };
+    const fallback = setTimeout(showBrowserLanguage, hostLanguageWaitMs);
+    const unsubscribe = Global.localeFeed.subscribe((result) => {
+      if (result.ok) {
+        fromHost = true;
+        clearTimeout(fallback);
+        load(result.locale, true);
+        return;
+      }
+      AppLogger.w(`language not applied: ${String(result.error)}`);
+      showBrowserLanguage();
     });
     return () => {
       mounted = false;
-      subscription.unsubscribe();
+      clearTimeout(fallback);
+      unsubscribe();
     };
   }, []);
   return state;

@@ -144,6 +144,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
             onFrame={onFrame}
             onFrameLoad={() => controller.frameLoaded()}
             onCloseHostPage={(id, result) => bridge.closeHostPage(id, result)}
+            onPickCountry={(id, code, name) => bridge.pickCountry(id, code, name)}
             onOpenLauncher={() => setTab('launch')}
           />
           <div className={css.stageActions}>
@@ -202,6 +203,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
                 containers={records.containers}
                 onOpen={(route, args) => bridge.open(route, args)}
                 onBack={() => bridge.back()}
+                onClose={(containerId) => bridge.close(containerId)}
                 onLifecycle={(state) => bridge.lifecycle(state)}
                 onReload={() => controller.reloadModule()}
               />
@@ -210,7 +212,9 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
               <SettingsPanel
                 settings={settings}
                 ready={records.ready}
+                indexTookOverCalls={records.indexTookOverCalls}
                 onChange={(patch) => controller.updateSettings(patch)}
+                onReload={() => controller.reloadModule()}
               />
             )}
             {tab === 'calls' && (

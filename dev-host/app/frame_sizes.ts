@@ -46,6 +46,6 @@ export function saveStagePrefs(prefs: StagePrefs): void {
   try {
     localStorage.setItem(key, JSON.stringify(prefs));
   } catch {
-    // Not kept; fine for this session.
+    // Not kept: the size falls back to the default on the next load.
   }
 }

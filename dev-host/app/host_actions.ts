@@ -1,5 +1,5 @@
 // The host side of every action, as data: what the module sends, which reply keys it reads, and
-// the sample answer this dev host gives. Later issues extend the tables (back ends, the device).
+// the sample answer this dev host gives.
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import type { SatelliteDevice } from './device/satellite_device';
 import { appNameOf, type HostSettings } from './host_settings';
@@ -110,7 +110,8 @@ const petsByImei: Readonly<Record<string, JsonMap>> = {
   '860000000000029': { petId: 3002, petName: 'Biscuit', userId: 10086001, avatar: '' },
 };
 
-const countriesByCode: Readonly<Record<string, string>> = {
+/** Dialling code (without "+") to country name, as the host's country page and lookup know them. */
+export const countriesByCode: Readonly<Record<string, string>> = {
   '1': 'United States',
   '33': 'France',
   '34': 'Spain',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { countriesByCode } from './host_actions';
 import css from './host_page_sheet.module.css';
 import { checkJson, JsonEditor } from './json_editor';
 import { prettyJson } from './json_text';
@@ -9,10 +10,30 @@ type Props = {
   /** Further host pages open below this one. */
   waiting: number;
   onClose(result: unknown): void;
+  /** The host's country page: a picked country. */
+  onPickCountry(countryCode: string, countryName: string): void;
 };
 
+const countryPage = 'native_router_country_code_page';
+
+/** The host's country page as a list: a tap picks the country. */
+function CountryList({ onPick }: { onPick(countryCode: string, countryName: string): void }) {
+  return (
+    <ul className={css.countries} aria-label="Countries">
+      {Object.entries(countriesByCode).map(([code, name]) => (
+        <li key={code}>
+          <button type="button" className={css.country} onClick={() => onPick(code, name)}>
+            <span>{name}</span>
+            <span className={css.code}>+{code}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** A page of the host app that the module opened; the host answers with its closing value. */
-export function HostPageSheet({ page, waiting, onClose }: Props) {
+export function HostPageSheet({ page, waiting, onClose, onPickCountry }: Props) {
   const [text, setText] = useState('null');
   const parsed = checkJson(text, 'any');
   return (
@@ -25,6 +46,7 @@ export function HostPageSheet({ page, waiting, onClose }: Props) {
         <h2 className={css.route}>{page.route}</h2>
         <div className={css.label}>Arguments</div>
         <pre className={css.args}>{prettyJson(page.args)}</pre>
+        {page.route === countryPage && <CountryList onPick={onPickCountry} />}
         <JsonEditor label="Closing value (JSON)" kind="any" value={text} onChange={setText} rows={3} />
         <div className={css.actions}>
           <button

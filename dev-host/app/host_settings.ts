@@ -99,6 +99,6 @@ export function saveSettings(
   try {
     storage?.setItem(storageKey, JSON.stringify(settings));
   } catch {
-    // Private mode or a full store: the settings still hold for this session.
+    // Private mode or a full store: the settings still hold until the page reloads.
   }
 }

@@ -329,6 +329,19 @@ describe('host to module', () => {
     expect(bridge.closeHostPage(42, null)).toBe(false);
   });
 
+  it('closes the country page with the picked country and tells the pages by an event', () => {
+    fromModule({ type: 'openHostPage', id: 7, route: 'native_router_country_code_page', args: {} });
+    bridge.pickCountry(7, '44', 'United Kingdom');
+    expect(frame.sent.slice(-2)).toEqual([
+      { type: 'reply', id: 7, result: { countryCode: '44', countryName: 'United Kingdom' } },
+      {
+        type: 'event',
+        name: 'updateCountryCodeEvent',
+        payload: { countryCode: '44', countryName: 'United Kingdom' },
+      },
+    ]);
+  });
+
   it('ends the run of a module that starts again', async () => {
     fromModule({ type: 'openHostPage', id: 1, route: 'shopDetailPage', args: {} });
     bridge.open('index', {});

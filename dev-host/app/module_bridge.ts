@@ -97,6 +97,8 @@ export type DevHostRecords = {
   containers: ContainerRecord[];
   /** The last container closed: a native host would now close the screen that shows the module. */
   screenClosed: boolean;
+  /** "index" was opened in this run: its own handler now answers the host's calls. */
+  indexTookOverCalls: boolean;
   toast: { seq: number; text: string } | null;
   loading: boolean;
   statusBar: StatusBarStyle;
@@ -220,6 +222,7 @@ export class ModuleBridge {
     dropped: [] as DroppedRecord[],
     containers: [] as ContainerRecord[],
     screenClosed: false,
+    indexTookOverCalls: false,
     toast: null as DevHostRecords['toast'],
     loading: false,
     statusBar: defaultStatusBar,
@@ -300,6 +303,7 @@ export class ModuleBridge {
     const channel = map?.mehtodChannelName;
     if (isText(channel) && channel !== '') this.pageChannels.add(channel);
     this.s.containers.push({ containerId, route, args: map });
+    if (route === 'index') this.s.indexTookOverCalls = true;
     this.s.screenClosed = false;
     // Without arguments the key is left out, as a host that sends none would.
     this.send({ type: 'open', containerId, route, args: map });
@@ -309,6 +313,11 @@ export class ModuleBridge {
 
   back(): void {
     this.send({ type: 'back' });
+  }
+
+  /** The host dismisses its screen: the module closes the container and answers "closed". */
+  close(containerId: string): void {
+    this.send({ type: 'close', containerId });
   }
 
   lifecycle(state: 'foreground' | 'background'): void {
@@ -367,6 +376,15 @@ export class ModuleBridge {
     return true;
   }
 
+  /**
+   * The host's country page: picking a country closes it with the country and tells the module's
+   * pages through "updateCountryCodeEvent", as the app does.
+   */
+  pickCountry(id: number, countryCode: string, countryName: string): void {
+    if (this.closeHostPage(id, { countryCode, countryName }))
+      this.sendEvent('updateCountryCodeEvent', { countryCode, countryName });
+  }
+
   /** Scripts the reply of one host action (by its name, carrier actions included); undefined restores it. */
   setActionReply(action: string, override: ActionOverride | undefined): void {
     if (override) this.overrides.set(action, override);
@@ -417,6 +435,7 @@ export class ModuleBridge {
         dropped: newestFirst(s.dropped),
         containers: s.containers.slice(),
         screenClosed: s.screenClosed,
+        indexTookOverCalls: s.indexTookOverCalls,
         toast: s.toast,
         loading: s.loading,
         statusBar: s.statusBar,
@@ -443,6 +462,7 @@ export class ModuleBridge {
     }
     this.s.hostPages = this.s.hostPages.map((p) => (p.status === 'open' ? { ...p, status: 'abandoned' } : p));
     this.s.containers = [];
+    this.s.indexTookOverCalls = false;
     this.s.screenClosed = false;
     this.pageChannels.clear();
     this.outbox = [];

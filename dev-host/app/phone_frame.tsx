@@ -13,6 +13,7 @@ type Props = {
   onFrame(frame: HTMLIFrameElement | null): void;
   onFrameLoad(): void;
   onCloseHostPage(id: number, result: unknown): void;
+  onPickCountry(id: number, countryCode: string, countryName: string): void;
   onOpenLauncher(): void;
 };
 
@@ -54,14 +55,23 @@ export function PhoneFrame(props: Props) {
   }, [fit, size]);
 
   const bar = records.statusBar;
+  // Below a see-through bar a phone shows its window: dark under light icons (a dark page), else white.
+  const windowColour = bar.iconBrightness === 'light' ? '#000000' : '#ffffff';
   const barStyle: CSSProperties = {
     height: statusBarHeight,
-    // Below the bar, the window's own white shows through a transparent colour.
     background: edgeToEdge
       ? cssColorOf(bar.color)
-      : `linear-gradient(${cssColorOf(bar.color)}, ${cssColorOf(bar.color)}), #ffffff`,
+      : `linear-gradient(${cssColorOf(bar.color)}, ${cssColorOf(bar.color)}), ${windowColour}`,
     color: bar.iconBrightness === 'light' ? '#ffffff' : '#111111',
   };
+
+  // A page drawn under the status bar gets the bar's height as its top inset, as a phone gives it.
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const applyInset = () => {
+    const root = frameRef.current?.contentDocument?.documentElement;
+    root?.style.setProperty('--host-inset-top', edgeToEdge ? `${statusBarHeight}px` : '0px');
+  };
+  useEffect(applyInset, [edgeToEdge]);
   const openPages = records.hostPages.filter((p) => p.status === 'open');
   const topPage = openPages[0];
   const lastClosed = records.closed[0];
@@ -120,7 +130,10 @@ export function PhoneFrame(props: Props) {
               </span>
             </div>
             <iframe
-              ref={props.onFrame}
+              ref={(frame) => {
+                frameRef.current = frame;
+                props.onFrame(frame);
+              }}
               className={css.webView}
               style={{
                 top: edgeToEdge ? 0 : statusBarHeight,
@@ -130,7 +143,10 @@ export function PhoneFrame(props: Props) {
               src="/"
               title="Module"
               allow="autoplay; clipboard-write"
-              onLoad={props.onFrameLoad}
+              onLoad={() => {
+                applyInset();
+                props.onFrameLoad();
+              }}
             />
 
             {records.loading && (
@@ -153,6 +169,7 @@ export function PhoneFrame(props: Props) {
                 page={topPage}
                 waiting={openPages.length - 1}
                 onClose={(result) => props.onCloseHostPage(topPage.id, result)}
+                onPickCountry={(code, name) => props.onPickCountry(topPage.id, code, name)}
               />
             )}
             {showClosed && (

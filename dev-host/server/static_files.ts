@@ -89,7 +89,7 @@ export async function serveStatic(
   res.setHeader('Content-Type', contentTypeOf(file));
   res.setHeader('Content-Length', size);
   res.setHeader('X-Content-Type-Options', 'nosniff');
-  // A local tool: always fetch the latest build.
+  // Served for development only: always fetch the latest build.
   res.setHeader('Cache-Control', 'no-cache');
   if (req.method === 'HEAD') {
     res.end();

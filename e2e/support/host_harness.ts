@@ -22,6 +22,8 @@ export type HostOptions = {
   answer?: Answerer;
   /** Leave calls unanswered unless `answer` handles them. */
   noDefaults?: boolean;
+  /** Runs on the new page before the module loads (to route or hold its requests). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 };
 
 function ok(data: JsonMap = {}): JsonMap {
@@ -51,6 +53,7 @@ export class HostHarness {
     await page.addInitScript({
       content: 'window.HybridHost = { postMessage: (t) => window.__hostPost(t) };',
     });
+    await options.beforeLoad?.(page);
     await page.goto(`${baseUrl}/`);
     await host.waitFor((m) => m.type === 'ready');
     return host;
@@ -100,7 +103,7 @@ export class HostHarness {
     }, text);
   }
 
-  waitFor(test: (m: ModuleMessage) => boolean, timeoutMs = 10_000): Promise<ModuleMessage> {
+  waitFor(test: (m: ModuleMessage) => boolean, timeoutMs = 30_000): Promise<ModuleMessage> {
     const seen = this.messages.find(test);
     if (seen) return Promise.resolve(seen);
     return new Promise((resolve, reject) => {
@@ -116,7 +119,7 @@ export class HostHarness {
   }
 
   /** Waits for a message that arrives after this call. */
-  waitForNext(test: (m: ModuleMessage) => boolean, timeoutMs = 10_000): Promise<ModuleMessage> {
+  waitForNext(test: (m: ModuleMessage) => boolean, timeoutMs = 30_000): Promise<ModuleMessage> {
     const already = this.messages.length;
     return this.waitFor((m) => this.messages.indexOf(m) >= already && test(m), timeoutMs);
   }

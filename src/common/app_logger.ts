@@ -1,5 +1,6 @@
 // Every log line goes to the host; the console sees it only in development builds.
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { wallClockNow } from '#/utils/wall_clock';
 
 type Level = 'd' | 'i' | 'w' | 'e';
 
@@ -15,13 +16,6 @@ export function formatLogTime(date: Date, microseconds = 0): string {
 
 export function hostLogLine(text: string, date: Date, microseconds = 0): string {
   return `flutterLogs-----${formatLogTime(date, microseconds)}------${text}`;
-}
-
-/** The clock reading of now, with the microseconds that Date alone does not carry. */
-function now(): { date: Date; microseconds: number } {
-  const epochMs = performance.timeOrigin + performance.now();
-  const wholeMs = Math.floor(epochMs);
-  return { date: new Date(wholeMs), microseconds: Math.floor((epochMs - wholeMs) * 1000) % 1000 };
 }
 
 const consoleOf: Record<Level, (text: string) => void> = {
@@ -45,7 +39,7 @@ export const AppLogger = {
   e: (text: string) => log('e', text),
 
   _writeLogsToApp(text: string): void {
-    const { date, microseconds } = now();
+    const { date, microseconds } = wallClockNow();
     try {
       // A failed log call is dropped here: reporting it would only log again.
       FlutterMessageChannel.writeLogsToApp({ message: hostLogLine(text, date, microseconds) }).catch(

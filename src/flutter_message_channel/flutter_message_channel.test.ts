@@ -105,3 +105,65 @@ describe('FlutterMessageChannel', () => {
     expect(reply.result).toBe('second appLogOut');
   });
 });
+
+// The host's wire names, written out rather than derived: a renamed facade entry must fail here.
+const wireNames: [action: string, method: string, methodName?: string][] = [
+  ['catchCrashError', 'catchCrashError'],
+  ['writeLogsToApp', 'writeLogsToApp'],
+  ['getAppLanguage', 'getAppLanguage'],
+  ['tokenInvalidEvent', 'tokenInvalidEvent'],
+  ['getAppRequestDefaultParams', 'getAppRequestDefaultParams'],
+  ['getAppCookies', 'getAppCookies'],
+  ['getAppRequestHeader', 'getAppRequestHeader'],
+  ['getAppBaseUrl', 'getAppBaseUrl'],
+  ['openAppNativeWebivew', 'openAppNativeWebivew'],
+  ['openAppSystemShare', 'openAppSystemShare'],
+  ['copyTextToAppClipboard', 'copyTextToAppClipboard'],
+  ['getAppUserInfo', 'getAppUserInfo'],
+  ['getBannerRequestArguments', 'flutterInvokeNative', 'getBannerRequestArguments'],
+  ['toastAndLoading', 'flutterInvokeNative', 'toastAndLoading'],
+  ['queryVarietyChoiceList', 'flutterInvokeNative', 'queryVarietyChoiceList'],
+  ['handleMessageEvent', 'flutterInvokeNative', 'handleMessageEvent'],
+  ['openNTNAgreement', 'flutterInvokeNative', 'openNTNAgreement'],
+  ['openAiAgreement', 'flutterInvokeNative', 'openAiAgreement'],
+  ['getKobRequestConfig', 'flutterInvokeNative', 'getKobRequestConfig'],
+  ['getExtraDataBundle', 'flutterInvokeNative', 'getExtraDataBundle'],
+  ['getCameraCloudService', 'flutterInvokeNative', 'getCameraCloudService'],
+  ['getSelectedCameraDevice', 'flutterInvokeNative', 'getSelectedCameraDevice'],
+  ['getCameraDeviceList', 'flutterInvokeNative', 'getCameraDeviceList'],
+  ['getSelectedDevice', 'flutterInvokeNative', 'getSelectedDevice'],
+  ['getDeviceList', 'flutterInvokeNative', 'getDeviceList'],
+  ['installDevice', 'flutterInvokeNative', 'installDevice'],
+  ['handleTaskAction', 'flutterInvokeNative', 'handleTaskAction'],
+  ['getDeviceInfo', 'flutterInvokeNative', 'getDeviceInfo'],
+  ['getCountryByCountryCode', 'flutterInvokeNative', 'getCountryByCountryCode'],
+  ['isConnectedDevice', 'flutterInvokeNative', 'isConnectedDevice'],
+  ['sendSocketNTNEvent', 'flutterInvokeNative', 'sendSocketNTNEvent'],
+  ['querySupportNtnCountries', 'flutterInvokeNative', 'querySupportNtnCountries'],
+  ['getNTNPackageInfo', 'flutterInvokeNative', 'getNTNPackageInfo'],
+  ['getPetInfo', 'flutterInvokeNative', 'getPetInfo'],
+];
+
+describe('the host actions on the wire', () => {
+  it('are the 34 documented ones, 12 direct and 22 in the carrier', () => {
+    expect(wireNames).toHaveLength(34);
+    const facade = Object.keys(FlutterMessageChannel).filter(
+      (k) => k !== 'setMethodCallHandler' && !k.startsWith('_'),
+    );
+    expect(facade.sort()).toEqual(wireNames.map(([action]) => action).sort());
+  });
+
+  it.each(wireNames)('%s goes out as %s %s', async (action, method, methodName) => {
+    const host = createFakeHost();
+    const send = FlutterMessageChannel[action as keyof typeof FlutterMessageChannel] as (
+      args?: unknown,
+    ) => Promise<unknown>;
+    await send(action === 'openNTNAgreement' ? NTNAgreementType.userAgreement : {});
+    const [call] = host.calls();
+    expect([call?.channel, call?.method, call?.args.methodName]).toEqual([
+      'flutter_message_channel',
+      method,
+      methodName,
+    ]);
+  });
+});

@@ -47,6 +47,19 @@ describe('HostBridge', () => {
     await expect(a).rejects.toEqual(new PlatformException('E1', 'boom'));
   });
 
+  it('settles a pending call from a malformed reply instead of leaving it waiting', async () => {
+    const { sent, bridge, deliver } = startedBridge();
+    const textId = bridge.call('flutter_message_channel', 'getAppLanguage', {});
+    const badError = bridge.call('flutter_message_channel', 'getAppUserInfo', {});
+    const [first, second] = sent.slice(1) as { id: number }[];
+    deliver({ type: 'reply', id: String(first!.id), result: { data: {} } });
+    deliver({ type: 'reply', id: second!.id, error: 'nope' });
+    await expect(textId).resolves.toEqual({ data: {} });
+    await expect(badError).rejects.toEqual(
+      new PlatformException('malformed_reply', "the reply's error is not a map"),
+    );
+  });
+
   it('answers host calls with the channel handler, and an error for an unserved channel', async () => {
     const { sent, bridge, deliver } = startedBridge();
     bridge.setHandler('flutter_message_channel', async (method) => ({ echoed: method }));
@@ -86,10 +99,12 @@ describe('HostBridge', () => {
       onBack: () => seen.push('back'),
       onEvent: (name) => seen.push(`event ${name}`),
       onLifecycle: (s) => seen.push(s),
+      onClose: (id) => seen.push(`close ${id}`),
     });
     deliver({ type: 'event', name: 'RuDoSocketEvent' });
     deliver({ type: 'lifecycle', state: 'background' });
-    expect(seen).toEqual(['open c1 loading', 'back', 'event RuDoSocketEvent', 'background']);
+    deliver({ type: 'close', containerId: 'c1' });
+    expect(seen).toEqual(['open c1 loading', 'back', 'event RuDoSocketEvent', 'background', 'close c1']);
   });
 
   it('drops malformed messages without the content, and replies to unknown ids', () => {
@@ -140,7 +155,7 @@ describe('HostBridge', () => {
       fc.asyncProperty(fc.array(hostText, { maxLength: 20 }), async (texts) => {
         const { bridge, sent, deliver } = startedBridge();
         bridge.setHandler('flutter_message_channel', async () => ({}));
-        bridge.attachContainer({ onOpen() {}, onBack() {}, onEvent() {}, onLifecycle() {} });
+        bridge.attachContainer({ onOpen() {}, onBack() {}, onEvent() {}, onLifecycle() {}, onClose() {} });
         for (const t of texts) expect(() => deliver(t)).not.toThrow();
         expect(() => decodeHostMessage(undefined)).not.toThrow();
         deliver({

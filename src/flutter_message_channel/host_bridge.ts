@@ -11,6 +11,7 @@ export type HostCallHandler = (method: string, args: JsonMap) => Promise<unknown
 export interface ContainerInbound {
   onEvent(name: string, payload: JsonMap): void;
   onOpen(containerId: string, route: string, args: JsonMap | undefined): void;
+  onClose(containerId: string): void;
   onLifecycle(state: 'foreground' | 'background'): void;
   onBack(): void;
 }
@@ -149,6 +150,9 @@ export class HostBridge {
         return;
       case 'open':
         container.onOpen(message.containerId, message.route, message.args);
+        return;
+      case 'close':
+        container.onClose(message.containerId);
         return;
       case 'lifecycle':
         container.onLifecycle(message.state);

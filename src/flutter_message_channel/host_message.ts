@@ -9,6 +9,7 @@ export type HostToModuleMessage =
   | { type: 'call'; id: string; channel: string; method: string; args: JsonMap }
   | { type: 'event'; name: string; payload: JsonMap }
   | { type: 'open'; containerId: string; route: string; args: JsonMap | undefined }
+  | { type: 'close'; containerId: string }
   | { type: 'lifecycle'; state: 'foreground' | 'background' }
   | { type: 'back' };
 
@@ -42,16 +43,27 @@ export function decodeHostMessage(text: unknown): DecodeResult {
   const m = parsed;
   switch (m.type) {
     case 'reply': {
-      if (typeof m.id !== 'number' || !Number.isInteger(m.id)) return fail('reply without an integer id');
+      // A host that writes the id as a text still answers that call.
+      const id = typeof m.id === 'string' && /^\d+$/.test(m.id) ? Number(m.id) : m.id;
+      if (typeof id !== 'number' || !Number.isInteger(id)) return fail('reply without an integer id');
       if (m.error !== undefined && m.error !== null) {
-        if (!isJsonMap(m.error)) return fail('reply error is not a map');
+        // A malformed error still fails its call, naming why, rather than leaving it waiting.
+        if (!isJsonMap(m.error))
+          return {
+            ok: true,
+            message: {
+              type: 'reply',
+              id,
+              error: { code: 'malformed_reply', message: "the reply's error is not a map" },
+            },
+          };
         const code = m.error.code;
         const message = m.error.message;
         return {
           ok: true,
           message: {
             type: 'reply',
-            id: m.id,
+            id,
             error: {
               code: isText(code) ? code : code === undefined || code === null ? '' : String(code),
               message: isText(message) ? message : '',
@@ -59,7 +71,7 @@ export function decodeHostMessage(text: unknown): DecodeResult {
           },
         };
       }
-      return { ok: true, message: { type: 'reply', id: m.id, result: m.result ?? null } };
+      return { ok: true, message: { type: 'reply', id, result: m.result ?? null } };
     }
     case 'call': {
       if (!isText(m.id) && !(typeof m.id === 'number' && Number.isFinite(m.id)))
@@ -86,6 +98,9 @@ export function decodeHostMessage(text: unknown): DecodeResult {
       if (args !== undefined && !isJsonMap(args)) return fail('open arguments are not a map');
       return { ok: true, message: { type: 'open', containerId: m.containerId, route: m.route, args } };
     }
+    case 'close':
+      if (!isText(m.containerId)) return fail('close without a containerId');
+      return { ok: true, message: { type: 'close', containerId: m.containerId } };
     case 'lifecycle':
       if (m.state !== 'foreground' && m.state !== 'background')
         return fail('lifecycle with an unknown state');

@@ -77,3 +77,15 @@ export function readDeviceFlags(reply: FlutterMessage): DeviceFlags {
     isBindPet: optText(reply.data, 'isBindPet') ?? '',
   };
 }
+
+export type AppBaseUrl = {
+  /** The back ends' base address; undefined when the host gives none. */
+  url: string | undefined;
+  /** The base address of the host's web pages and pictures; "" when the host gives none. */
+  appWebUrl: string;
+};
+
+/** "getAppBaseUrl". */
+export function readAppBaseUrl(reply: FlutterMessage): AppBaseUrl {
+  return { url: looseText(reply.data, 'url'), appWebUrl: looseText(reply.data, 'appWebUrl') ?? '' };
+}

@@ -5,14 +5,10 @@ import { AppLogger } from '#/common/app_logger';
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
 import { APIRequest } from '#/http/api_request';
+import { epochMicrosText } from '#/utils/wall_clock';
 import { captureArea, pngBase64, stackCaptures } from './screenshot_canvas';
 
 export type CaptureKey = RefObject<HTMLElement | null>;
-
-/** The current time in microseconds since the epoch, as decimal digits. */
-function epochMicros(): string {
-  return String(Math.floor((performance.timeOrigin + performance.now()) * 1000));
-}
 
 function reportShareTask(): void {
   APIRequest.taskReport().then(
@@ -28,7 +24,7 @@ export async function captureAndShare(keys: readonly CaptureKey[]): Promise<void
   try {
     const captures = await Promise.all(keys.map((key) => captureArea(key.current)));
     const base64 = pngBase64(stackCaptures(captures));
-    const fileName = `${epochMicros()}merged_screenshot.png`;
+    const fileName = `${epochMicrosText()}merged_screenshot.png`;
     // The task counts once the file exists, whatever the share sheet does.
     reportShareTask();
     const result = await PlatformChannel.shareFile({ fileName, mimeType: 'image/png', base64 });

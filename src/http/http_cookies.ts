@@ -1,6 +1,6 @@
 // The host's cookies and the in-memory cookie jar of the main, pet and translation clients.
 // In a browser the WebView's cookie store carries them (a page may not set a Cookie header);
-// elsewhere (tests, tools) the jar writes the header itself.
+// elsewhere (the Node tests and benchmarks) the jar writes the header itself.
 import type { InternalAxiosRequestConfig } from 'axios';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 

@@ -1,18 +1,26 @@
-// What the HTTP log lines may show: credentials (the access token wherever it appears, cookie
-// values, header values, the Kob configuration's headers and body) are written as a fixed mask.
+// What the HTTP log lines may show: credentials (the access token wherever it appears, any token or
+// password, the eSIM activation codes and QR content, cookie values, header values, the Kob
+// configuration's headers and body) are written as a fixed mask.
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export const logMask = '******';
 
-const tokenKey = 'access_token';
+/** Keys whose values are credentials: the eSIM activation codes and QR content by name. */
+const secretNames = new Set(['accode', 'smdpaccode', 'qrcode']);
 
-/** A copy in which every "access_token" value, at any depth, is masked. */
+/** "access_token", any key ending in "token", any key holding "password", and the eSIM codes. */
+export function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return lower.endsWith('token') || lower.includes('password') || secretNames.has(lower);
+}
+
+/** A copy in which every secret value, at any depth, is masked. */
 export function maskTokens(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskTokens);
   if (!isJsonMap(value)) return value;
   const out: JsonMap = {};
-  for (const [k, v] of Object.entries(value)) out[k] = k === tokenKey ? logMask : maskTokens(v);
+  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? logMask : maskTokens(v);
   return out;
 }
 
@@ -23,11 +31,18 @@ export function maskValues(map: JsonMap): JsonMap {
   return out;
 }
 
-const tokenInText = /(access_token(?:%22|["'])?\s*(?:=|:|%3D|%3A)\s*(?:%22|["'])?)[^"'&\s,;}\]]*/gi;
+const secretName = String.raw`\b(?:\w*token|\w*password\w*|acCode|smdpAcCode|qrCode)`;
+/** A query parameter: the value runs to the parameter's end, commas and all. */
+const secretParameter = new RegExp(String.raw`(${secretName}(?:=|%3D))[^&#\s"']*`, 'gi');
+/** A JSON or brace-notation entry: the value ends at the entry's end. */
+const secretEntry = new RegExp(
+  String.raw`(${secretName}(?:%22|["'])?\s*(?::|%3A)\s*(?:%22|["'])?)[^"'&\s,;}\]]*`,
+  'gi',
+);
 
-/** Masks the token in a URL or any raw text (a body that is not JSON, an error's text). */
+/** Masks the secrets in a URL or any raw text (a body that is not JSON, an error's text). */
 export function maskTokenText(text: string): string {
-  return text.replace(tokenInText, `$1${logMask}`);
+  return text.replace(secretParameter, `$1${logMask}`).replace(secretEntry, `$1${logMask}`);
 }
 
 function write(value: unknown, out: string[]): void {
@@ -47,7 +62,7 @@ function write(value: unknown, out: string[]): void {
       if (!first) out.push(', ');
       first = false;
       out.push(key, ': ');
-      if (key === tokenKey) out.push(logMask);
+      if (isSecretKey(key)) out.push(logMask);
       else write((value as JsonMap)[key], out);
     }
     out.push('}');

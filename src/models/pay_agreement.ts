@@ -1,74 +1,235 @@
-import { type JsonMap, optText, optWhole } from '#/utils/json_readers';
+// The auto-renew agreements a user signed: one `PayAgreement` each, and the reply that lists them.
+// Both are values: equal when every field is, with a matching hash.
+import {
+  FieldTypeError,
+  isJsonMap,
+  type JsonMap,
+  optList,
+  optMap,
+  optText,
+  optWhole,
+} from '#/utils/json_readers';
+import { recordText } from './record_text';
 
-const textKeys = [
-  'id',
-  'customerId',
-  'userName',
-  'mvnoCode',
-  'orgId',
-  'orgCode',
-  'payMethod',
-  'openId',
-  'status',
-  'goodsCode',
-  'outTradeNo',
-  'mvnoId',
-  'langType',
-  'imei',
-  'goodsName',
-  'tmlType',
-  'adjustPurchaseTimesRemark',
-  'agreeType',
-  'nickname',
-] as const;
+/** Every field in the order the back end writes it; times and counts are whole numbers. */
+const fieldKinds = {
+  id: 'text',
+  createTime: 'whole',
+  customerId: 'text',
+  userName: 'text',
+  mvnoCode: 'text',
+  orgId: 'text',
+  orgCode: 'text',
+  payMethod: 'text',
+  openId: 'text',
+  status: 'text',
+  updateTime: 'whole',
+  agreeTime: 'whole',
+  goodsCode: 'text',
+  outTradeNo: 'text',
+  mvnoId: 'text',
+  langType: 'text',
+  imei: 'text',
+  goodsName: 'text',
+  tmlType: 'text',
+  adjustPurchaseTimesRemark: 'text',
+  adjustPurchaseTimes: 'whole',
+  agreeType: 'text',
+  nickname: 'text',
+} as const;
 
-const wholeKeys = ['createTime', 'updateTime', 'agreeTime', 'adjustPurchaseTimes'] as const;
+type FieldName = keyof typeof fieldKinds;
+const fieldNames = Object.keys(fieldKinds) as FieldName[];
 
-export type PayAgreementFields = { [K in (typeof textKeys)[number]]?: string } & {
-  [K in (typeof wholeKeys)[number]]?: number;
+export type PayAgreementFields = {
+  [K in FieldName]?: (typeof fieldKinds)[K] extends 'text' ? string : number;
 };
+
+/** A 32-bit hash of a text (FNV-1a), for the records' hash codes. */
+function textHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
 
 /** One auto-renew agreement of a subscription; every field may be absent. */
 export class PayAgreement {
   declare readonly id?: string;
+  declare readonly createTime?: number;
   declare readonly customerId?: string;
   declare readonly userName?: string;
   declare readonly mvnoCode?: string;
   declare readonly orgId?: string;
   declare readonly orgCode?: string;
+  /** The pay method's name ("PAYPAL", "STRIPE", …). */
   declare readonly payMethod?: string;
   declare readonly openId?: string;
+  /** "NORMAL" while the agreement is active. */
   declare readonly status?: string;
+  declare readonly updateTime?: number;
+  /** When it was signed, in milliseconds since the epoch. */
+  declare readonly agreeTime?: number;
   declare readonly goodsCode?: string;
   declare readonly outTradeNo?: string;
   declare readonly mvnoId?: string;
   declare readonly langType?: string;
   declare readonly imei?: string;
   declare readonly goodsName?: string;
+  /** The device type: the device label when there is no nickname. */
   declare readonly tmlType?: string;
   declare readonly adjustPurchaseTimesRemark?: string;
+  declare readonly adjustPurchaseTimes?: number;
   declare readonly agreeType?: string;
   declare readonly nickname?: string;
-  declare readonly createTime?: number;
-  declare readonly updateTime?: number;
-  declare readonly agreeTime?: number;
-  declare readonly adjustPurchaseTimes?: number;
 
   constructor(fields: PayAgreementFields = {}) {
-    // Only present fields become properties, so toJson gives back what was read.
-    for (const [key, value] of Object.entries(fields))
-      if (value !== undefined) Object.assign(this, { [key]: value });
+    for (const name of fieldNames) {
+      const value = fields[name];
+      if (value !== undefined) Object.defineProperty(this, name, { value, enumerable: true });
+    }
+    Object.freeze(this);
   }
 
   /** Numbers are made whole; a present value of another kind fails. */
   static fromJson(json: JsonMap): PayAgreement {
-    const fields: PayAgreementFields = {};
-    for (const key of textKeys) fields[key] = optText(json, key);
-    for (const key of wholeKeys) fields[key] = optWhole(json, key);
-    return new PayAgreement(fields);
+    const fields: Record<string, string | number | undefined> = {};
+    for (const name of fieldNames)
+      fields[name] = fieldKinds[name] === 'text' ? optText(json, name) : optWhole(json, name);
+    return new PayAgreement(fields as PayAgreementFields);
+  }
+
+  /** All 23 keys in their order; absent fields as null. */
+  toJson(): JsonMap {
+    return Object.fromEntries(fieldNames.map((name) => [name, this[name] ?? null]));
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof PayAgreement && fieldNames.every((name) => this[name] === other[name]);
+  }
+
+  hashCode(): number {
+    return textHash(JSON.stringify(this.toJson()));
+  }
+
+  toString(): string {
+    return recordText('PayAgreement', Object.fromEntries(fieldNames.map((name) => [name, this[name]])));
+  }
+}
+
+/** The device an agreement belongs to, as the user knows it: its nickname, else its type. */
+export function getBelongToDevice(nickname: string | undefined, tmlType: string | undefined): string {
+  if (nickname !== undefined && nickname !== '') return nickname;
+  return tmlType ?? '';
+}
+
+function textList(json: JsonMap, key: string): readonly string[] | undefined {
+  const list = optList(json, key);
+  if (list === undefined) return undefined;
+  return Object.freeze(
+    list.map((v, i) => {
+      if (typeof v !== 'string') throw new FieldTypeError(`${key}[${i}]`, 'a text', v);
+      return v;
+    }),
+  );
+}
+
+type AgreementMap = Readonly<Record<string, readonly string[]>>;
+
+const sameList = <T>(
+  a: readonly T[] | undefined,
+  b: readonly T[] | undefined,
+  same: (x: T, y: T) => boolean,
+) =>
+  a === undefined || b === undefined
+    ? a === b
+    : a.length === b.length && a.every((x, i) => same(x, b[i] as T));
+
+/** The reply of the agreement query: the agreements, their order relations and the back end's grouping. */
+export class PayAgreementVo {
+  constructor(
+    readonly payAgreements?: readonly PayAgreement[],
+    readonly orderRelationIds?: readonly string[],
+    readonly agreementMap?: AgreementMap,
+  ) {
+    if (payAgreements) Object.freeze(payAgreements);
+    if (orderRelationIds) Object.freeze(orderRelationIds);
+    if (agreementMap) Object.freeze(agreementMap);
+    Object.freeze(this);
+  }
+
+  /** A missing list stays missing (not empty); an element or entry of another kind fails. */
+  static fromJson(json: JsonMap): PayAgreementVo {
+    const payAgreements = optList(json, 'payAgreements')?.map((entry, i) => {
+      if (!isJsonMap(entry)) throw new FieldTypeError(`payAgreements[${i}]`, 'a map', entry);
+      return PayAgreement.fromJson(entry);
+    });
+    const groups = optMap(json, 'agreementMap');
+    let agreementMap: AgreementMap | undefined;
+    if (groups !== undefined) {
+      const entries: Record<string, readonly string[]> = {};
+      for (const key of Object.keys(groups)) {
+        const list = textList(groups, key);
+        if (list === undefined) throw new FieldTypeError(`agreementMap.${key}`, 'a list', groups[key]);
+        entries[key] = list;
+      }
+      agreementMap = entries;
+    }
+    return new PayAgreementVo(payAgreements, textList(json, 'orderRelationIds'), agreementMap);
+  }
+
+  /** The same reply with other agreements; the other fields are kept. */
+  withPayAgreements(payAgreements: readonly PayAgreement[] | undefined): PayAgreementVo {
+    return new PayAgreementVo(payAgreements, this.orderRelationIds, this.agreementMap);
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(Object.entries(this));
+    return {
+      payAgreements: this.payAgreements?.map((a) => a.toJson()) ?? null,
+      orderRelationIds: this.orderRelationIds ? [...this.orderRelationIds] : null,
+      agreementMap: this.agreementMap
+        ? Object.fromEntries(Object.entries(this.agreementMap).map(([k, v]) => [k, [...v]]))
+        : null,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof PayAgreementVo)) return false;
+    const mine = this.agreementMap;
+    const theirs = other.agreementMap;
+    const sameMap =
+      mine === undefined || theirs === undefined
+        ? mine === theirs
+        : Object.keys(mine).length === Object.keys(theirs).length &&
+          Object.keys(mine).every(
+            (k) => Object.hasOwn(theirs, k) && sameList(mine[k], theirs[k], (x, y) => x === y),
+          );
+    return (
+      sameMap &&
+      sameList(this.payAgreements, other.payAgreements, (x, y) => x.equals(y)) &&
+      sameList(this.orderRelationIds, other.orderRelationIds, (x, y) => x === y)
+    );
+  }
+
+  hashCode(): number {
+    // Map entries in key order, so that equal maps hash alike whatever order they came in.
+    const json = this.toJson();
+    const map = json.agreementMap as Record<string, unknown> | null;
+    const sortedMap = map
+      ? Object.fromEntries(Object.entries(map).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : null;
+    return textHash(JSON.stringify({ ...json, agreementMap: sortedMap }));
+  }
+
+  toString(): string {
+    const list = (items: readonly unknown[] | undefined) =>
+      items === undefined ? undefined : `[${items.map(String).join(', ')}]`;
+    return recordText('PayAgreementVo', {
+      payAgreements: list(this.payAgreements),
+      orderRelationIds: list(this.orderRelationIds),
+      agreementMap: this.agreementMap ? JSON.stringify(this.agreementMap) : undefined,
+    });
   }
 }

@@ -184,7 +184,7 @@ describe('closing by gesture and by maybePop', () => {
 });
 
 describe('replacement', () => {
-  it('removes the noted page 100 ms after the new one is pushed', () => {
+  it('removes the noted page 100 ms after the new one is pushed; the host container stays open under it', () => {
     vi.useFakeTimers();
     host.send({ type: 'open', containerId: 'c1', route: 'home' });
     void stack.replace('next', {}, { withContainer: true });
@@ -193,7 +193,38 @@ describe('replacement', () => {
     expect(names()).toEqual([['home'], ['next']]);
     vi.advanceTimersByTime(1);
     expect(names()).toEqual([['next']]);
+    // The new page was opened from the host's container, which counts as open while it shows.
+    expect(host.sent('closed')).toEqual([]);
+    stack.pop('saved');
+    expect(host.sent('closed')).toEqual([{ type: 'closed', containerId: 'c1', result: 'saved' }]);
+  });
+
+  it('tells the host of its container only when the last container opened from it closes', () => {
+    host.send({ type: 'open', containerId: 'c1', route: 'home' });
+    void stack.push('a', {}, { withContainer: true });
+    void stack.push('b', {}, { withContainer: true });
+    host.send({ type: 'open', containerId: 'c2', route: 'other' });
+    stack.remove(stack.getSnapshot()[0]!.pages[0]!.page.uniqueId);
+    stack.remove(stack.getSnapshot()[0]!.pages[0]!.page.uniqueId);
+    expect(host.sent('closed')).toEqual([]);
+    stack.remove(stack.getSnapshot()[0]!.pages[0]!.page.uniqueId);
     expect(host.sent('closed')).toEqual([{ type: 'closed', containerId: 'c1', result: null }]);
+    expect(names()).toEqual([['other']]);
+  });
+
+  it('closes a host container and every container opened from it when the host says so', async () => {
+    host.send({ type: 'open', containerId: 'c0', route: 'below' });
+    host.send({ type: 'open', containerId: 'c1', route: 'home' });
+    const inner = stack.push('a', {}, { withContainer: true });
+    const top = stack.push('b');
+    const seenBefore = seen.length;
+    host.send({ type: 'close', containerId: 'c1' });
+    expect(names()).toEqual([['below']]);
+    expect(host.sent('closed')).toEqual([{ type: 'closed', containerId: 'c1', result: null }]);
+    await expect(Promise.all([inner, top])).resolves.toEqual([undefined, undefined]);
+    expect(seen.slice(seenBefore)).toContain('pop b');
+    host.send({ type: 'close', containerId: 'c1' });
+    expect(host.sent('closed')).toHaveLength(1);
   });
 
   it('completes the replaced page opener with no value and leaves the new page in place', async () => {
@@ -230,7 +261,7 @@ describe('per-route observers and app lifecycle', () => {
     expect(log).toEqual(['show', 'hide', 'show']);
   });
 
-  it('forwards foreground and background to the pages on screen only', () => {
+  it('forwards foreground and background to every open page, hidden ones too', () => {
     host.send({ type: 'open', containerId: 'c1', route: 'home' });
     const home = stack.topPage()!;
     const homeLog: string[] = [];
@@ -242,9 +273,9 @@ describe('per-route observers and app lifecycle', () => {
 
     host.send({ type: 'lifecycle', state: 'background' });
     host.send({ type: 'lifecycle', state: 'foreground' });
-    expect(seen).toEqual(['background detail', 'foreground detail']);
+    expect(seen).toEqual(['background home', 'background detail', 'foreground home', 'foreground detail']);
     expect(detailLog).toEqual(['show', 'background', 'foreground']);
-    expect(homeLog).toEqual(['show', 'hide']);
+    expect(homeLog).toEqual(['show', 'hide', 'background', 'foreground']);
   });
 
   it('drops the observers of a destroyed page', () => {

@@ -48,7 +48,18 @@ type PageRecord = PageEntry & {
   readonly popGuards: Set<() => boolean>;
 };
 
-type ContainerRecord = { key: number; containerId: string; fromHost: boolean; pages: PageRecord[] };
+type ContainerRecord = {
+  key: number;
+  containerId: string;
+  fromHost: boolean;
+  /**
+   * The host container this one belongs to: its own id for a host container; for one the module
+   * opened, that of the container on top when it opened (null when there was none). The host's
+   * container counts as open while any container of its own stays.
+   */
+  origin: string | null;
+  pages: PageRecord[];
+};
 
 let nextUniqueId = 1;
 let nextContainerId = 1;
@@ -187,9 +198,33 @@ export class ContainerStack implements ContainerInbound {
       this.sendClosed(containerId, null);
       return;
     }
-    const container: ContainerRecord = { key: nextContainerKey++, containerId, fromHost: true, pages: [] };
+    const container: ContainerRecord = {
+      key: nextContainerKey++,
+      containerId,
+      fromHost: true,
+      origin: containerId,
+      pages: [],
+    };
     this.containers.push(container);
     this.insert(made, uniqueId, true, container, null);
+  }
+
+  /** The host closes its container: every page of it and of the containers opened from it goes. */
+  onClose(containerId: string): void {
+    const owned = this.containers.filter((c) => c.origin === containerId);
+    if (owned.length === 0) {
+      AppLogger.w(`page container: the host closed ${containerId}, which is not open`);
+      return;
+    }
+    const removed: PageRecord[] = [];
+    for (const container of owned.reverse()) {
+      removed.push(...container.pages.reverse());
+      container.pages = [];
+      this.containers.splice(this.containers.indexOf(container), 1);
+    }
+    this.refresh(removed);
+    for (const page of removed) page.resolve?.(undefined);
+    this.sendClosed(containerId, null);
   }
 
   onBack(): void {
@@ -199,9 +234,10 @@ export class ContainerStack implements ContainerInbound {
     this.close(container, container.pages.length - 1, null);
   }
 
+  /** Every open page hears it, hidden ones too: an observer decides what a hidden page does. */
   onLifecycle(state: 'foreground' | 'background'): void {
     const event = state === 'foreground' ? 'onForeground' : 'onBackground';
-    for (const page of [...this.shown]) {
+    for (const page of this.containers.flatMap((c) => c.pages)) {
       PageContainerBinding._dispatchGlobal(event, routeInfo(page));
       PageVisibilityBinding._dispatch(event, page.uniqueId);
     }
@@ -230,7 +266,13 @@ export class ContainerStack implements ContainerInbound {
   ): void {
     let container = into;
     if (!container) {
-      container = { key: nextContainerKey++, containerId: newContainerId(), fromHost: false, pages: [] };
+      container = {
+        key: nextContainerKey++,
+        containerId: newContainerId(),
+        fromHost: false,
+        origin: this.containers.at(-1)?.origin ?? null,
+        pages: [],
+      };
       this.containers.push(container);
     }
     const page: PageRecord = {
@@ -256,7 +298,10 @@ export class ContainerStack implements ContainerInbound {
     if (!page) return;
     if (container.pages.length === 0) {
       this.containers.splice(this.containers.indexOf(container), 1);
-      if (container.fromHost) this.sendClosed(container.containerId, result);
+      const origin = container.origin;
+      // The host hears of its container once the last page opened from it has gone.
+      if (origin !== null && !this.containers.some((c) => c.origin === origin))
+        this.sendClosed(origin, result);
     }
     this.refresh([page]);
     page.resolve?.(result);

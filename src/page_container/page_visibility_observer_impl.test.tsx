@@ -78,13 +78,14 @@ describe('usePageVisibilityObserver', () => {
     expect(log).toEqual(['show']);
 
     act(() => void stack.push('other'));
+    // A page under another one still hears the app go to the background.
     act(() => host.send({ type: 'lifecycle', state: 'background' }));
     act(() => void stack.pop());
     host.send({ type: 'lifecycle', state: 'background' });
-    expect(log).toEqual(['show', 'hide', 'show', 'background']);
+    expect(log).toEqual(['show', 'hide', 'background', 'show', 'background']);
 
     fireEvent.click(screen.getByText('stop'));
     act(() => void stack.push('other'));
-    expect(log).toHaveLength(4);
+    expect(log).toHaveLength(5);
   });
 });

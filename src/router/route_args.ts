@@ -117,11 +117,6 @@ export const readSosContactInfoArgs: ArgsReader<SosContactInfoArgs> = (args, rou
   return { contactInfo: optContact(map), isEdit: optBool(map, 'isEdit') };
 };
 
-/** The whole arguments object, handed on unread. */
-export type WholeArgs = { arguments: unknown };
-
-export const readWholeArgs: ArgsReader<WholeArgs> = (args) => ({ arguments: args });
-
 /** The page reads "customerId" itself from the same map. */
 export type LocationServiceK3Args = { imei: string; deviceType: string; arguments: JsonMap };
 
@@ -204,3 +199,10 @@ export const readImGroupPetInteractionArgs: ArgsReader<ImGroupPetInteractionArgs
   const members = (optList(map, 'members') ?? []).filter(isJsonMap).map((m) => ImGroupMemberInfo.fromMap(m));
   return { groupId: text(map, 'group_id'), members };
 };
+
+/** The eSIM install guide: the order whose eSIM it shows ("" when the host gives none). */
+export type SimInstallGuideArgs = { orderSN: string };
+
+export const readSimInstallGuideArgs: ArgsReader<SimInstallGuideArgs> = readTexts(['orderSN'], {
+  mapMayBeMissing: true,
+});

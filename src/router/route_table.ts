@@ -2,6 +2,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { ModuleRoute, RouteContent, RouteSettings } from '#/page_container/route';
 import { NotBuiltPage } from '#/pages/placeholder/not_built_page';
+import { DatabaseGate } from '#/widgets/database_gate/database_gate';
 import type { ArgsReader } from './route_args';
 
 export type RouteKind = ModuleRoute['kind'];
@@ -20,6 +21,8 @@ export type RouteRow<A> = {
   barrierDismissible?: (args: A) => boolean;
   /** Starts loading the page's code as the page opens, before it is built. */
   prepare?: () => Promise<void>;
+  /** The page reads the local database: it waits behind the database gate until start-up opened it. */
+  database?: boolean;
 };
 
 export type ErasedRow = {
@@ -37,7 +40,8 @@ export function row<A>(r: RouteRow<A>): ErasedRow {
     build(settings) {
       const args = r.read(settings.arguments, r.name);
       r.beforePage?.(args);
-      const page = r.page(args, { name: r.name, kind: r.kind });
+      const built = r.page(args, { name: r.name, kind: r.kind });
+      const page = r.database ? createElement(DatabaseGate, null, built) : built;
       if (r.kind === 'page') return { page };
       return { page, barrierDismissible: r.barrierDismissible?.(args) ?? true };
     },

@@ -81,6 +81,9 @@ describe('pushReplacementWithContainer', () => {
     expect(names()).toEqual([['loading'], ['msg_page']]);
     vi.advanceTimersByTime(100);
     expect(names()).toEqual([['msg_page']]);
+    // The host's container stays open while the page opened from it shows.
+    expect(host.sent('closed')).toEqual([]);
+    RouterManager.pop();
     expect(host.sent('closed')).toEqual([{ type: 'closed', containerId: 'c1', result: null }]);
   });
 });

@@ -9,6 +9,7 @@ import type { RouteContent } from '#/page_container/route';
 import type { NotBuiltPageProps } from '#/pages/placeholder/not_built_page';
 import { Global } from '#/states/global';
 import { FieldTypeError } from '#/utils/json_readers';
+import { DatabaseGate } from '#/widgets/database_gate/database_gate';
 import { RouteArgumentsError } from './route_args';
 import { getRouterMap } from './router_map';
 
@@ -77,7 +78,10 @@ function build(name: string, args: unknown): RouteContent {
 
 /** The parsed arguments that a row hands to its page: the placeholder's args, a built page's props. */
 function parsed(name: string, args: unknown): unknown {
-  const page = build(name, args).page as ReactElement<NotBuiltPageProps | { props: unknown }>;
+  const built = build(name, args).page as ReactElement<{ children?: unknown }>;
+  // Pages that read the database stand inside its gate.
+  const inner = built.type === DatabaseGate ? built.props.children : built;
+  const page = inner as ReactElement<NotBuiltPageProps | { props: unknown }>;
   return 'args' in page.props ? page.props.args : page.props.props;
 }
 
@@ -245,9 +249,10 @@ describe('argument reading', () => {
     });
   });
 
-  it('hands the eSIM guide its arguments unread, and the K3 page its map', () => {
-    const map = { anything: [1, { deep: true }] };
-    expect((parsed('sim_install_guide', map) as { arguments: unknown }).arguments).toBe(map);
+  it('reads the eSIM guide’s order number alone, and hands the K3 page its map', () => {
+    const map = { orderSN: 'ES1', anything: [1, { deep: true }] };
+    expect(parsed('sim_install_guide', map)).toEqual({ orderSN: 'ES1' });
+    expect(parsed('sim_install_guide', undefined)).toEqual({ orderSN: '' });
     const k3 = { imei: 'i', deviceType: 'K3', customerId: 'c9' };
     expect(parsed('buy_location_service_k3', k3)).toEqual({ imei: 'i', deviceType: 'K3', arguments: k3 });
   });
@@ -258,6 +263,7 @@ describe('argument reading', () => {
     ['a contact detail whose contact is a list', 'contact_info_page', { contactInfo: [] }, FieldTypeError],
     ['a contact id that is a text', 'msg_page', { contactInfo: { id: '3' } }, FieldTypeError],
     ['an agreement without "info"', 'subscription_details_page', {}, FieldTypeError],
+    ['an order number that is a number', 'sim_install_guide', { orderSN: 1 }, FieldTypeError],
     ['a pet detail without "petInfo"', 'pet_detail_info_page', { imei: 'i' }, FieldTypeError],
     ['a call report without its map', 'pet_call_report_page', undefined, RouteArgumentsError],
     [

@@ -4,6 +4,7 @@ import { type Observable, Subject } from 'rxjs';
 import { Location } from '#/models/location';
 import { ValueNotifier } from '#/utils/value_notifier';
 import { LanguageBloc, LanguageType } from './language_bloc';
+import { LocaleFeed } from './locale_feed';
 
 /** The state store of the application root. */
 export type JotaiStore = ReturnType<typeof createStore>;
@@ -48,6 +49,7 @@ export class Global {
 
   private static _navigatorKey?: RootKey;
   private static _languageBloc?: LanguageBloc;
+  private static _localeFeed?: LocaleFeed;
   private static _location?: Location;
   private static _ntnConnectStateNotifier?: ValueNotifier<number>;
   private static _socketConnectedNotifier?: ValueNotifier<boolean>;
@@ -71,6 +73,12 @@ export class Global {
   static get languageBloc(): LanguageBloc {
     Global._languageBloc ??= new LanguageBloc();
     return Global._languageBloc;
+  }
+
+  /** The language stream, held from its first reading on (the first one asks the host). */
+  static get localeFeed(): LocaleFeed {
+    Global._localeFeed ??= new LocaleFeed(Global.languageBloc.localeStream);
+    return Global._localeFeed;
   }
 
   /** One object for the process; the device-socket layer changes its fields. */

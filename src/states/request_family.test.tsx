@@ -93,4 +93,16 @@ describe('requestFamily', () => {
     await waitFor(() => expect(done).toBe(true));
     expect(result.current.value).toMatchObject({ value: 'a2' });
   });
+
+  it('updates the data a watched member shows without a reload, and leaves others alone', async () => {
+    const family = makeFamily();
+    const { result } = renderHook(() => useRequest(family('a')), { wrapper });
+    family.update('a', (v) => `${v}!`);
+    expect(result.current.value).toEqual({ status: 'loading' });
+    await act(async () => pending[0]!.resolve('a1'));
+    act(() => family.update('a', (v) => `${v}!`));
+    expect(result.current.value).toEqual({ status: 'data', value: 'a1!', refreshing: false });
+    family.update('b', () => 'never');
+    expect(pending).toHaveLength(1);
+  });
 });

@@ -1,7 +1,8 @@
 // Back-end replies as state-container families: one member per key, loaded when its first watcher
 // comes, reloaded on refresh, and dropped with its last watcher (a load still running is aborted
 // and its answer ignored). While a member reloads it keeps showing its last value.
-import { atom, type WritableAtom } from 'jotai';
+import { atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { memberLookup } from './family_members';
 import { Global } from './global';
 import type { AsyncValue } from './stream_family';
 
@@ -20,6 +21,8 @@ export type RequestFamily<K, T> = {
   refresh(key: K): Promise<void>;
   /** Reloads every watched member. */
   refreshAll(): Promise<void>;
+  /** Changes the data a watched member shows, without a reload; a member without data is left alone. */
+  update(key: K, change: (value: T) => T): void;
   /** Members that are watched now (for tests and diagnostics). */
   readonly size: number;
 };
@@ -32,6 +35,7 @@ export function requestFamily<K, T>(
   load: (key: K, signal: AbortSignal) => Promise<T>,
 ): RequestFamily<K, T> {
   const members = new Map<string, RequestMember<T>>();
+  const states = new WeakMap<RequestMember<T>, PrimitiveAtom<RequestValue<T>>>();
   const watched = new Set<string>();
 
   const create = (key: K, id: string): RequestMember<T> => {
@@ -57,6 +61,7 @@ export function requestFamily<K, T>(
       },
     );
     member.debugLabel = `${name}(${id})`;
+    states.set(member, state);
     member.onMount = (reload) => {
       members.set(id, member);
       watched.add(id);
@@ -71,15 +76,7 @@ export function requestFamily<K, T>(
     return member;
   };
 
-  const family = ((key: K): RequestMember<T> => {
-    const id = keyText(key);
-    let member = members.get(id);
-    if (!member) {
-      member = create(key, id);
-      members.set(id, member);
-    }
-    return member;
-  }) as RequestFamily<K, T>;
+  const family = memberLookup(members, keyText, create) as RequestFamily<K, T>;
 
   family.refresh = async (key) => {
     const id = keyText(key);
@@ -90,6 +87,14 @@ export function requestFamily<K, T>(
     await Promise.all(
       [...watched].map((id) => members.get(id)).map((m) => (m ? Global.ref.set(m) : undefined)),
     );
+  };
+  family.update = (key, change) => {
+    const id = keyText(key);
+    const member = members.get(id);
+    const state = member && watched.has(id) ? states.get(member) : undefined;
+    if (!state) return;
+    const shown = Global.ref.get(state);
+    if (shown.status === 'data') Global.ref.set(state, { ...shown, value: change(shown.value) });
   };
   Object.defineProperty(family, 'size', { get: () => watched.size });
   return family;

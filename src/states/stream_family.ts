@@ -3,6 +3,7 @@
 // showing the last value until the new stream's first one arrives.
 import { atom, type Getter, type WritableAtom } from 'jotai';
 import { type Observable, throwError } from 'rxjs';
+import { memberLookup } from './family_members';
 
 export type AsyncValue<T> =
   { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: unknown };
@@ -63,15 +64,7 @@ export function streamFamily<K, T>(
     return member;
   };
 
-  const family = (key: K): StreamMember<T> => {
-    const id = keyText(key);
-    let member = members.get(id);
-    if (!member) {
-      member = create(key, id);
-      members.set(id, member);
-    }
-    return member;
-  };
+  const family = memberLookup(members, keyText, create);
   Object.defineProperty(family, 'size', { get: () => members.size });
   return family as StreamFamily<K, T>;
 }

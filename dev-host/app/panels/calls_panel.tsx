@@ -66,10 +66,13 @@ export function CallsPanel({ calls, onClear }: Props) {
                 {c.direction === 'toHost' ? 'module → host' : 'host → module'}
               </span>
               <span className={ui.badge}>{c.channel}</span>
-              <span className={`${ui.mono} ${ui.grow} ${ui.ellipsis}`}>
+              {/* The action's whole name wraps rather than being cut; the carrier's name is the part that may go. */}
+              <span className={`${ui.mono} ${ui.grow} ${css.actionName}`}>
                 {c.action ? (
                   <>
-                    <span className={css.dim}>flutterInvokeNative › </span>
+                    <span className={css.dim} title="flutterInvokeNative">
+                      ›{' '}
+                    </span>
                     <strong>{c.action}</strong>
                   </>
                 ) : (

@@ -12,6 +12,7 @@ type Props = {
   containers: ContainerRecord[];
   onOpen(route: string, args: JsonMap | undefined): void;
   onBack(): void;
+  onClose(containerId: string): void;
   onLifecycle(state: 'foreground' | 'background'): void;
   onReload(): void;
 };
@@ -24,7 +25,7 @@ const draftOf = (sample: RouteSample): Draft => ({
 });
 
 /** Every module route with editable sample arguments; "Open" sends it to the module. */
-export function LaunchPanel({ ready, containers, onOpen, onBack, onLifecycle, onReload }: Props) {
+export function LaunchPanel({ ready, containers, onOpen, onBack, onClose, onLifecycle, onReload }: Props) {
   const [filter, setFilter] = useState('');
   const [expanded, setExpanded] = useState<string | null>(null);
   const [drafts, setDrafts] = useState<Record<string, Draft>>({});
@@ -87,7 +88,16 @@ export function LaunchPanel({ ready, containers, onOpen, onBack, onLifecycle, on
           ) : (
             containers.map((c) => (
               <span key={c.containerId} className={ui.badgeAccent}>
-                {c.containerId} · {c.route}
+                {c.containerId} · {c.route}{' '}
+                <button
+                  type="button"
+                  className={ui.button}
+                  aria-label={`Close ${c.containerId}`}
+                  title="Close this container as the host would when it dismisses its screen"
+                  onClick={() => onClose(c.containerId)}
+                >
+                  ✕
+                </button>
               </span>
             ))
           )}

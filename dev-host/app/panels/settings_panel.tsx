@@ -13,7 +13,10 @@ import css from './panels.module.css';
 type Props = {
   settings: HostSettings;
   ready: boolean;
+  /** The developer page "index" replaced the module's host-call handler in this run. */
+  indexTookOverCalls: boolean;
   onChange(patch: Partial<HostSettings>): void;
+  onReload(): void;
 };
 
 function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
@@ -29,7 +32,7 @@ function Field({ label, children }: { label: string; children: (id: string) => R
 }
 
 /** The simulated host app: which app, its language, its user, its network. Kept across reloads. */
-export function SettingsPanel({ settings, ready, onChange }: Props) {
+export function SettingsPanel({ settings, ready, indexTookOverCalls, onChange, onReload }: Props) {
   const [user, setUser] = useState<HostUser>(settings.user);
   useEffect(() => setUser(settings.user), [settings.user]);
   const userChanged = JSON.stringify(user) !== JSON.stringify(settings.user);
@@ -81,6 +84,15 @@ export function SettingsPanel({ settings, ready, onChange }: Props) {
         <span className={ui.hint}>
           "getAppLanguage" answers with this tag; a change also sends the host call "appChangeLanguage".
         </span>
+        {indexTookOverCalls && (
+          <div className={ui.badgeWarn} role="note">
+            The developer page "index" has taken over the host's calls, as it does on a phone: a language
+            change no longer reaches the pages.{' '}
+            <button type="button" className={ui.button} onClick={onReload}>
+              ⟳ Reload module
+            </button>
+          </div>
+        )}
       </section>
 
       <section className={ui.section}>

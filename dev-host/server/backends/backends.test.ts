@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { KeywordSearchType, KeywordSearchVo } from '#/models/keyword_search_vo';
+import { QueryOtaSimSalesVO } from '#/models/query_ota_sim_sales_vo';
 import { type RunningServer, startServer } from '../server';
 import { endpointCatalogue } from '.';
 
@@ -263,5 +265,64 @@ describe('the back-end stand-ins', () => {
     expect(form.status).toBe(405);
     expect((await api('switches', 'PUT', { backend: 'main', mode: 'explode' })).error).toBeTruthy();
     expect(((await api('', 'GET')).backends as Json[])[0]).toMatchObject({ id: 'main', mode: 'none' });
+  });
+});
+
+describe('the eSIM stand-ins', () => {
+  const keyword = async (type: string, extra: Json = {}) =>
+    ((await call('/bss/app/noauth/dictionary/QueryKeywordList', { type, ...extra })).body.data as Json[]).map(
+      (d) => KeywordSearchVo.fromJson(d),
+    );
+
+  it('keep a dictionary per operator family, in the host’s language, filtered by a keyword', async () => {
+    const cn = await keyword('VS_TALWIX_CN');
+    const countries = cn.filter((d) => d.type === KeywordSearchType.COUNTRY);
+    expect(countries.length).toBeGreaterThanOrEqual(40);
+    expect(cn.filter((d) => d.type === KeywordSearchType.REGION)).toHaveLength(5);
+    expect(cn.some((d) => d.type === KeywordSearchType.PACKAGE)).toBe(true);
+    expect((await keyword('VS_TALWIX_US'))[0]?.iso2).toBe('US');
+    expect((await keyword('VS_TALWIX_EU'))[0]?.iso2).toBe('GB');
+    expect(await keyword('OTHER')).toEqual([]);
+    expect((await keyword('VS_TALWIX_CN', { keyword: 'jap' })).map((d) => d.value)).toEqual(['Japan']);
+    expect((await keyword('VS_TALWIX_CN', { keyword: '日本', lang: 'zh-cn' })).map((d) => d.value)).toEqual([
+      '日本',
+    ]);
+    // Every code names a picture of the web image library.
+    const web = `${server.url}web`;
+    for (const d of [countries[0]!, cn.find((x) => x.type === KeywordSearchType.REGION)!]) {
+      d.appWebUrl = web;
+      const picture = await fetch(d.imageUrl);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    }
+  });
+
+  it.each([
+    ['ES20240501000001', '00000000'],
+    ['ES20240501EXPIRED', '10000028'],
+    ['ES20240501ACTIVATING', '10000027'],
+    ['ES20240501NOTEXIST', '10000029'],
+    ['XX1', '10000029'],
+    ['ES20240501ERROR', '99999998'],
+  ])('answer the order %s with %s', async (orderSN, code) => {
+    expect((await call('/bss/app/orderRelation/QueryOtaSimOfferList', { orderSN })).body.resultCode).toBe(
+      code,
+    );
+  });
+
+  it('give a ready order’s sale with a QR code PNG of its activation text', async () => {
+    const data = (await call('/bss/app/orderRelation/QueryOtaSimOfferList', { orderSN: 'ES20240501000001' }))
+      .body.data as Json[];
+    const sale = QueryOtaSimSalesVO.fromJson(data[0]!);
+    expect(sale.smdpAcCode).toBe('LPA:1$smdp.dev-host.example$K2-000001-DEV');
+    const qr = await fetch(sale.qrCode!);
+    expect(qr.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await qr.arrayBuffer())
+        .subarray(1, 4)
+        .toString('ascii'),
+    ).toBe('PNG');
+    const bare = (await call('/bss/app/orderRelation/QueryOtaSimOfferList', { orderSN: 'ES1NOSMDP' })).body
+      .data as Json[];
+    expect(QueryOtaSimSalesVO.fromJson(bare[0]!).smdpAcCode).toBe('');
   });
 });

@@ -1,12 +1,15 @@
 // Files the stand-ins' replies point to: banner images, pet avatars, the eSIM QR code and voice
 // recordings. All drawn or generated here.
+import { lpaText } from './esim';
+import { matrixPng } from './png';
+import { encodeQr } from './qr_code';
 import { noise } from './seed';
 
 export type ServedFile = { type: string; body: Buffer };
 
-const svg = (body: string, width: number, height: number) =>
+const svg = (body: string, width: number, height: number, fit = 'xMidYMid meet') =>
   Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="${fit}">${body}</svg>`,
   );
 
 const bannerColours = ['#0B7E2F', '#2F6FED', '#E8374A'];
@@ -16,13 +19,15 @@ function banner(n: number): Buffer {
   const colour = bannerColours[(n - 1) % bannerColours.length];
   const title = bannerTitles[(n - 1) % bannerTitles.length];
   return svg(
-    `<rect width="690" height="160" rx="16" fill="${colour}"/>` +
+    // Square corners: the carousel rounds them, and a slice fills any banner box.
+    `<rect width="690" height="160" fill="${colour}"/>` +
       `<circle cx="600" cy="40" r="90" fill="#fff" fill-opacity="0.12"/>` +
       `<circle cx="650" cy="150" r="60" fill="#fff" fill-opacity="0.1"/>` +
       `<text x="36" y="72" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff">${title}</text>` +
       `<text x="36" y="114" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity="0.85">Dev host sample banner ${n}</text>`,
     690,
     160,
+    'xMidYMid slice',
   );
 }
 
@@ -34,24 +39,6 @@ function avatar(name: string): Buffer {
       `<text x="48" y="62" text-anchor="middle" font-family="sans-serif" font-size="42" font-weight="700" fill="#fff">${initial}</text>`,
     96,
     96,
-  );
-}
-
-/** A QR-like pattern (finder squares and seeded modules); not a scannable code. */
-function qrPattern(seed: string): Buffer {
-  const n = 29;
-  const cells: string[] = [];
-  const finder = (x: number, y: number) =>
-    `<rect x="${x}" y="${y}" width="7" height="7" fill="#000"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3" fill="#000"/>`;
-  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9);
-  for (let y = 0; y < n; y++)
-    for (let x = 0; x < n; x++)
-      if (!inFinder(x, y) && noise(`${seed}:${x}:${y}`) < 0.5)
-        cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="290" height="290" viewBox="-2 -2 ${n + 4} ${n + 4}">` +
-      `<rect x="-2" y="-2" width="${n + 4}" height="${n + 4}" fill="#fff"/>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}` +
-      `<g fill="#000">${cells.join('')}</g></svg>`,
   );
 }
 
@@ -89,7 +76,9 @@ export function servedFile(name: string, search: URLSearchParams): ServedFile | 
   if (m) return { type: 'image/svg+xml', body: banner(Number(m[1])) };
   m = /^avatar_([a-z]+)\.svg$/.exec(name);
   if (m) return { type: 'image/svg+xml', body: avatar(m[1] ?? 'x') };
-  if (name === 'esim_qr.svg') return { type: 'image/svg+xml', body: qrPattern(search.get('order') ?? 'dev') };
+  // The order's eSIM activation text as a real QR code.
+  if (name === 'esim_qr.png')
+    return { type: 'image/png', body: matrixPng(encodeQr(lpaText(search.get('order') ?? 'ES0'))) };
   m = /^voice_(\d)\.wav$/.exec(name);
   if (m) return { type: 'audio/wav', body: voice(1 + Number(m[1]), 420 + Number(m[1]) * 90) };
   return null;

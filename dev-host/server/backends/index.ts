@@ -14,6 +14,7 @@ import {
   translationEnvelope,
 } from './envelopes';
 import { servedFile } from './files';
+import { destinationPicture } from './flags';
 import { kobEndpoints } from './kob';
 import { mainEndpoints } from './main_gateway';
 import { petEndpoints } from './pet_gateway';
@@ -121,6 +122,25 @@ export class Backends {
     await this.handleEndpoint(req, res, ctx, `/${ctx.rest}`, (e) => e.backend !== 'kob');
   };
 
+  /** The host's web image library: the destinations' pictures. */
+  handleImageLibrary = (req: IncomingMessage, res: ServerResponse, ctx: RequestContext): void => {
+    if (!ctx.state.networkOnline) {
+      dropConnection(req, res);
+      return;
+    }
+    const picture = req.method === 'GET' || req.method === 'HEAD' ? destinationPicture(ctx.rest) : null;
+    if (!picture) {
+      sendJson(res, 404, { error: 'no such picture', path: ctx.url.pathname });
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': 'image/svg+xml',
+      'Content-Length': picture.length,
+      'Cache-Control': 'max-age=3600',
+    });
+    res.end(req.method === 'HEAD' ? undefined : picture);
+  };
+
   /** "/kob/…": the instant-messaging service. */
   handleKob = async (req: IncomingMessage, res: ServerResponse, ctx: RequestContext): Promise<void> => {
     if (!ctx.state.networkOnline) return dropConnection(req, res);
@@ -219,11 +239,15 @@ export class Backends {
   };
 }
 
+/** Below the host's web base ("appWebUrl" is "/web"). */
+export const imageLibraryPrefix = '/web/appweb/vistrel/ImageLibrary/common/';
+
 /** Adds the stand-ins and their API to the server's routes. */
 export function registerBackends(routes: RouteRegistry, backends = new Backends()): Backends {
   routes
     .add('/gw/', backends.handleGateway)
     .add('/kob/', backends.handleKob)
+    .add(imageLibraryPrefix, backends.handleImageLibrary)
     .add('/dev-host/api/backends/', backends.handleApi);
   return backends;
 }

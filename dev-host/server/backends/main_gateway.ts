@@ -1,6 +1,7 @@
 // The main gateway and the points activity service: offers, tags, user services, SMS packages,
 // referral codes, points and tasks, pay agreements, eSIM orders and banners.
 import type { MainAnswer } from './envelopes';
+import { queryKeywordList, queryOtaSimOfferList, reSendEmail } from './esim';
 import { type BackendRequest, isMap, param, textParam } from './request';
 import { day, devices, monthKey, type PointsRecord, startOfDay, type UserData } from './seed';
 
@@ -228,36 +229,6 @@ function queryTagList(request: BackendRequest): MainAnswer {
   }
 }
 
-// Destinations of the eSIM plans.
-
-const destinations: [key: string, value: string, keyType: string, iso2: string][] = [
-  ['CN', 'China', 'COUNTRY', 'CN'],
-  ['JP', 'Japan', 'COUNTRY', 'JP'],
-  ['KR', 'South Korea', 'COUNTRY', 'KR'],
-  ['TH', 'Thailand', 'COUNTRY', 'TH'],
-  ['US', 'United States', 'COUNTRY', 'US'],
-  ['GB', 'United Kingdom', 'COUNTRY', 'GB'],
-  ['FR', 'France', 'COUNTRY', 'FR'],
-  ['DE', 'Germany', 'COUNTRY', 'DE'],
-  ['ASIA', 'Asia (12 countries)', 'REGION', 'ASIA'],
-  ['EUROPE', 'Europe (33 countries)', 'REGION', 'EU'],
-  ['GLOBAL', 'Global (120 countries)', 'REGION', 'GLOBAL'],
-  ['PKG_TRAVEL', 'Travel bundle', 'PACKAGE', 'PKG'],
-];
-
-function queryKeywordList(request: BackendRequest): MainAnswer {
-  const type = textParam(request, 'type');
-  if (!type.startsWith('VS_TALWIX_')) return { data: [] };
-  const keyword = textParam(request, 'keyword').toLowerCase();
-  const list = destinations
-    .filter(
-      ([key, value]) =>
-        keyword === '' || value.toLowerCase().includes(keyword) || key.toLowerCase().includes(keyword),
-    )
-    .map(([key, value, keyType, iso2]) => ({ key, value, keyType, iso2 }));
-  return { data: list };
-}
-
 // What the user owns.
 
 function queryUserServiceList(request: BackendRequest, user: UserData): MainAnswer {
@@ -323,36 +294,6 @@ function queryUserSmsList(request: BackendRequest, user: UserData): MainAnswer {
       },
     ],
   };
-}
-
-function queryOtaSimOfferList(request: BackendRequest, user: UserData): MainAnswer {
-  const orderSN = textParam(request, 'orderSN');
-  if (orderSN === '') return fail('10000029', 'The activation code does not exist');
-  if (orderSN.endsWith('EXPIRED')) return fail('10000028', 'Past the period of use');
-  if (orderSN.endsWith('NOCODE')) return fail('10000027', 'The activation code cannot be queried');
-  if (!orderSN.startsWith('ES')) return fail('10000029', 'The activation code does not exist');
-  const acCode = `K2-${orderSN.slice(-6)}-DEV`;
-  return {
-    data: [
-      {
-        expiryTime: user.createdAt + 30 * day,
-        qrCode: `${request.origin}/gw/files/esim_qr.svg?order=${encodeURIComponent(orderSN)}`,
-        acCode,
-        smdpAdress: 'smdp.dev-host.example',
-        smdpAcCode: `LPA:1$smdp.dev-host.example$${acCode}`,
-        activateDeadlineTime: user.createdAt + 60 * day,
-        status: 'UNUSED',
-      },
-    ],
-  };
-}
-
-function reSendEmail(request: BackendRequest, user: UserData): MainAnswer {
-  const email = textParam(request, 'email').trim();
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-    return fail('10000041', 'Please enter a valid e-mail address');
-  user.emailsSent.push({ email, orderSN: textParam(request, 'orderSN') });
-  return { data: null };
 }
 
 function queryAgreement(request: BackendRequest, user: UserData): MainAnswer {
@@ -562,7 +503,7 @@ function integralDetails(request: BackendRequest, user: UserData): MainAnswer {
 }
 
 function banners(request: BackendRequest): MainAnswer {
-  const banner = (n: number, title: string, link: string) => ({
+  const banner = (n: number, title: string, link_to: string) => ({
     channel_code: 'APP',
     lang: textParam(request, 'lang') || 'en',
     mvno_code: textParam(request, 'mvnoCode') || 'VistrelCN',
@@ -571,7 +512,7 @@ function banners(request: BackendRequest): MainAnswer {
     region_code: 'CN',
     title,
     act_code: `BANNER_${n}`,
-    link_to: `${request.origin}/web/promo/${link}`,
+    link_to,
     res_uri: `${request.origin}/gw/files/banner_${n}.svg`,
     itemId: 500 + n,
     sequence: n,
@@ -579,9 +520,10 @@ function banners(request: BackendRequest): MainAnswer {
   });
   return {
     data: [
-      banner(1, 'Travel with data in 120 countries', 'global'),
-      banner(2, 'Asia plans from $2.99', 'asia'),
-      banner(3, 'Stay in touch with your pet abroad', 'pet'),
+      banner(1, 'Travel with data in 120 countries', `${request.origin}/web/promo/global`),
+      banner(2, 'Asia plans from $2.99', `${request.origin}/web/promo/asia`),
+      // An app link: the module opens only web pages, so a tap on this one does nothing.
+      banner(3, 'Stay in touch with your pet abroad', 'vistrel://mall/pet'),
     ],
   };
 }

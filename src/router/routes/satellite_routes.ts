@@ -41,6 +41,7 @@ const userIdOnly = readTexts(['userId']);
 export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'satellite_sms_page',
+    database: true,
     kind: 'page',
     read: imeiOnly,
     beforePage: storeDeviceImei,
@@ -49,6 +50,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'satellite_connect_animation_page',
+    database: true,
     kind: 'page',
     read: imeiOnly,
     beforePage: storeDeviceImei,
@@ -71,6 +73,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'msg_page',
+    database: true,
     kind: 'page',
     read: readContactArgs,
     page: msgPage.render,
@@ -78,6 +81,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'msg_list_page',
+    database: true,
     kind: 'page',
     read: userIdOnly,
     page: msgListPage.render,
@@ -85,6 +89,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'contact_edit_page',
+    database: true,
     kind: 'page',
     read: readContactEditArgs,
     page: contactEditPage.render,
@@ -92,6 +97,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'sos_contact_edit_page',
+    database: true,
     kind: 'page',
     read: readSosContactEditArgs,
     page: sosContactEditPage.render,
@@ -99,6 +105,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'sos_contact_info_page',
+    database: true,
     kind: 'page',
     read: readSosContactInfoArgs,
     page: sosContactInfoPage.render,
@@ -106,6 +113,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'new_sms_page',
+    database: true,
     kind: 'page',
     read: userIdOnly,
     page: newSmsPage.render,
@@ -113,6 +121,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'contact_info_page',
+    database: true,
     kind: 'page',
     read: readContactArgs,
     page: contactInfoPage.render,
@@ -120,6 +129,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'contacts_page',
+    database: true,
     kind: 'page',
     read: userIdOnly,
     page: contactsPage.render,

@@ -1,11 +1,48 @@
 // SIM plans: destinations and their search, the eSIM install guide, subscriptions and agreements.
-import { readNoArgs, readSubscriptionDetailsArgs, readWholeArgs } from '#/router/route_args';
-import { type ErasedRow, notBuilt, row } from '#/router/route_table';
+import { lazyPage } from '#/router/lazy_page';
+import { readNoArgs, readSimInstallGuideArgs, readSubscriptionDetailsArgs } from '#/router/route_args';
+import { type ErasedRow, row } from '#/router/route_table';
+
+const destinationsPage = lazyPage(() => import('#/pages/sim/sim_plan_destinations/sim_plan_destinations'));
+const searchPage = lazyPage(() => import('#/pages/sim/sim_destination_search/sim_destination_search'));
+const installGuidePage = lazyPage(() => import('#/pages/sim/sim_install_guide/sim_install_guide'));
+const subscriptionsPage = lazyPage(() => import('#/pages/sim/subscriptions/my_subscriptions_page'));
+const subscriptionDetailsPage = lazyPage(() => import('#/pages/sim/subscriptions/subscription_details_page'));
 
 export const simRoutes: readonly ErasedRow[] = [
-  row({ name: 'sim_plan_destinations', kind: 'page', read: readNoArgs, page: notBuilt }),
-  row({ name: 'sim_destination_search', kind: 'page', read: readNoArgs, page: notBuilt }),
-  row({ name: 'sim_install_guide', kind: 'page', read: readWholeArgs, page: notBuilt }),
-  row({ name: 'my_subscriptions_page', kind: 'page', read: readNoArgs, page: notBuilt }),
-  row({ name: 'subscription_details_page', kind: 'page', read: readSubscriptionDetailsArgs, page: notBuilt }),
+  row({
+    name: 'sim_plan_destinations',
+    kind: 'page',
+    read: readNoArgs,
+    page: destinationsPage.render,
+    prepare: destinationsPage.prepare,
+  }),
+  row({
+    name: 'sim_destination_search',
+    kind: 'page',
+    read: readNoArgs,
+    page: searchPage.render,
+    prepare: searchPage.prepare,
+  }),
+  row({
+    name: 'sim_install_guide',
+    kind: 'page',
+    read: readSimInstallGuideArgs,
+    page: installGuidePage.render,
+    prepare: installGuidePage.prepare,
+  }),
+  row({
+    name: 'my_subscriptions_page',
+    kind: 'page',
+    read: readNoArgs,
+    page: subscriptionsPage.render,
+    prepare: subscriptionsPage.prepare,
+  }),
+  row({
+    name: 'subscription_details_page',
+    kind: 'page',
+    read: readSubscriptionDetailsArgs,
+    page: subscriptionDetailsPage.render,
+    prepare: subscriptionDetailsPage.prepare,
+  }),
 ];

@@ -11,7 +11,19 @@ import { Carousel } from './carousel';
 const banners = (n: number) =>
   Array.from(
     { length: n },
-    (_, i) => new BannerVo('', '', '', '', '', '', `b${i}`, '', '', `https://img.test/${i}.png`),
+    (_, i) =>
+      new BannerVo(
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        `b${i}`,
+        '',
+        `https://promo.test/${i}`,
+        `https://img.test/${i}.png`,
+      ),
   );
 
 let items = banners(5);
@@ -106,4 +118,15 @@ describe('Carousel', () => {
     const [call] = host.calls('openAppNativeWebivew');
     expect(call?.args).toEqual(items[2]!.toJson());
   });
+
+  it.each(['vistrel://mall/pet', 'javascript:alert(1)', '', '/promo/relative'])(
+    'opens nothing for a banner whose link %j is not a web address',
+    async (link) => {
+      items = [new BannerVo('', '', '', '', '', '', 't', '', link, 'https://img.test/x.png')];
+      openMall();
+      fireEvent.click(screen.getByRole('button'));
+      await act(async () => {});
+      expect(host.calls('openAppNativeWebivew')).toHaveLength(0);
+    },
+  );
 });

@@ -1,0 +1,68 @@
+// The destination search: a field in the title bar and the destinations that match what was typed.
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
+import { RtlImage } from '#/widgets/rtl_image/rtl_image';
+import { openPlanList } from '../providers/destinations';
+import { SimDestinationCmp } from '../widgets/sim_destination_cmp';
+import styles from './sim_destination_search.module.css';
+import { searchDebounceMs, useSimDestinationSearchState } from './sim_destination_search_state';
+
+export function SimDestinationSearch() {
+  const s = useAppLocalizations();
+  const { text, results, onChanged, clear } = useSimDestinationSearchState();
+  const field = useRef<HTMLInputElement>(null);
+
+  // After the page has slid in, the field takes the focus so that the keyboard opens.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => field.current?.focus(), searchDebounceMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      field.current?.blur();
+    };
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <span className={styles.back}>
+          <RtlImage image={<GoBackWidget />} />
+        </span>
+        <label className={styles.box}>
+          <AssetImage path="assets/images/comon_search.png" width={18} height={18} />
+          <input
+            ref={field}
+            className={styles.field}
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            value={text}
+            placeholder={s.esim_placholder_text}
+            aria-label={s.esim_placholder_text}
+            onChange={(event) => onChanged(event.target.value)}
+          />
+          {text !== '' && (
+            <button type="button" className={styles.clear} data-testid="clear-search" onClick={clear}>
+              <AssetImage path="assets/images/common_clear.png" width={14} height={14} />
+            </button>
+          )}
+        </label>
+      </header>
+      <ul className={styles.list}>
+        {results.map((destination, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the back end's keys may repeat
+          <li key={`${destination.key}-${i}`}>
+            <SimDestinationCmp destination={destination} onTap={openPlanList} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export default SimDestinationSearch;

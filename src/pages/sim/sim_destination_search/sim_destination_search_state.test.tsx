@@ -1,0 +1,107 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeywordSearchVo } from '#/models/keyword_search_vo';
+import { useSimDestinationSearchState } from './sim_destination_search_state';
+
+type Pending = { keyword: string; resolve(items: KeywordSearchVo[]): void; reject(e: unknown): void };
+let pending: Pending[];
+const search = (keyword: string) =>
+  new Promise<KeywordSearchVo[]>((resolve, reject) => pending.push({ keyword, resolve, reject }));
+const found = (...names: string[]) => names.map((n) => new KeywordSearchVo(n, n, 'COUNTRY', 'XX'));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pending = [];
+});
+afterEach(() => vi.useRealTimers());
+
+function setUp() {
+  const hook = renderHook(() => useSimDestinationSearchState(search));
+  const type = (text: string) => act(() => hook.result.current.onChanged(text));
+  const pause = (ms = 500) => act(() => vi.advanceTimersByTime(ms));
+  const answer = async (i: number, items: KeywordSearchVo[]) => act(async () => pending[i]!.resolve(items));
+  const shown = () => hook.result.current.results.map((r) => r.value);
+  return { hook, type, pause, answer, shown };
+}
+
+describe('the destination search', () => {
+  it('searches once per pause, for the trimmed text, and not for a trailing blank', async () => {
+    const { type, pause, answer, shown } = setUp();
+    type('j');
+    type('ja');
+    pause(499);
+    type(' jap');
+    pause();
+    expect(pending.map((p) => p.keyword)).toEqual(['jap']);
+    await answer(0, found('Japan'));
+    expect(shown()).toEqual(['Japan']);
+    type(' jap ');
+    pause();
+    expect(pending).toHaveLength(1);
+  });
+
+  it('searches nothing before the first change', () => {
+    setUp();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(pending).toHaveLength(0);
+  });
+
+  it('shows only the reply for the text the field still holds', async () => {
+    const { type, pause, answer, shown } = setUp();
+    type('ja');
+    pause();
+    type('jap');
+    pause();
+    await answer(1, found('Japan'));
+    // The older keyword answers last: dropped.
+    await answer(0, found('Jamaica', 'Japan'));
+    expect(shown()).toEqual(['Japan']);
+  });
+
+  it('clearing empties the list after the pause without a request, and drops a reply still on its way', async () => {
+    const { hook, type, pause, answer, shown } = setUp();
+    type('fr');
+    pause();
+    await answer(0, found('France'));
+    type('fra');
+    pause();
+    act(() => hook.result.current.clear());
+    expect(hook.result.current.text).toBe('');
+    await answer(1, found('France'));
+    expect(shown()).toEqual(['France']);
+    pause();
+    expect(shown()).toEqual([]);
+    expect(pending).toHaveLength(2);
+    // The empty text went on in between, so the same keyword searches again.
+    type('fra');
+    pause();
+    expect(pending.map((p) => p.keyword)).toEqual(['fr', 'fra', 'fra']);
+  });
+
+  it('a field of blanks keeps its text (the clear button shows) and searches nothing', () => {
+    const { hook, type, pause } = setUp();
+    type('   ');
+    pause();
+    expect(hook.result.current.text).toBe('   ');
+    expect(pending).toHaveLength(0);
+  });
+
+  it('a failed search leaves the list as it was', async () => {
+    const { type, pause, answer, shown } = setUp();
+    type('de');
+    pause();
+    await answer(0, found('Germany'));
+    type('den');
+    pause();
+    await act(async () => pending[1]!.reject(new Error('down')));
+    expect(shown()).toEqual(['Germany']);
+  });
+
+  it('stops searching when the page goes', () => {
+    const { hook, type, pause } = setUp();
+    type('it');
+    hook.unmount();
+    pause();
+    expect(pending).toHaveLength(0);
+  });
+});

@@ -1,0 +1,72 @@
+// The two destination tabs: a segmented control over swipeable lists of local and regional eSIMs.
+import { useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { KeywordSearchVo } from '#/models/keyword_search_vo';
+import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
+import { SimDestinationCmp } from '../widgets/sim_destination_cmp';
+import { TabPages } from '../widgets/tab_pages';
+import styles from './segmented_cmp.module.css';
+
+export enum ESimType {
+  Local = 'Local',
+  Regional = 'Regional',
+}
+
+const tabs = [ESimType.Local, ESimType.Regional] as const;
+
+/** The segment label and the heading above each tab's list. */
+export const ESimTypeEX = {
+  title: (type: ESimType) => (type === ESimType.Local ? 'local_esims' : 'regional_esim'),
+  groupTitle: (type: ESimType) => (type === ESimType.Local ? 'popular__destinations' : 'by_regional'),
+} as const;
+
+export function SegmentedCmp({
+  local,
+  regional,
+  onTap,
+}: {
+  local: readonly KeywordSearchVo[];
+  regional: readonly KeywordSearchVo[];
+  onTap: (destination: KeywordSearchVo) => void;
+}) {
+  const s = useAppLocalizations();
+  const [selected, setSelected] = useState(0);
+  const primary = ThemeTypeValue.primaryColor(ThemeR._themeType).toCss();
+  const lists = { [ESimType.Local]: local, [ESimType.Regional]: regional };
+  return (
+    <div className={styles.area}>
+      <div className={styles.segments} role="tablist">
+        {tabs.map((type, i) => (
+          <button
+            key={type}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className={i === selected ? `${styles.segment} ${styles.selected}` : styles.segment}
+            style={i === selected ? { background: primary } : undefined}
+            onClick={() => setSelected(i)}
+          >
+            {s[ESimTypeEX.title(type)]}
+          </button>
+        ))}
+      </div>
+      <TabPages
+        index={selected}
+        onIndexChange={setSelected}
+        pages={tabs.map((type) => (
+          <div key={type} className={styles.page} role="tabpanel" aria-label={s[ESimTypeEX.title(type)]}>
+            <h2 className={styles.groupTitle}>{s[ESimTypeEX.groupTitle(type)]}</h2>
+            <ul className={styles.list}>
+              {lists[type].map((destination, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the back end's keys may repeat
+                <li key={`${destination.key}-${i}`}>
+                  <SimDestinationCmp destination={destination} onTap={onTap} />
+                </li>
+              ))}
+            </ul>
+          </div>
+        ))}
+      />
+    </div>
+  );
+}

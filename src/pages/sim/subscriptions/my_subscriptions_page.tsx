@@ -1,0 +1,74 @@
+// The user's subscriptions: each auto-renew agreement with its device and start date; a tap shows
+// its details, where it can be cancelled.
+
+import { hexColor } from '#/extension/string_extension';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { getBelongToDevice, type PayAgreement } from '#/models/pay_agreement';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { NetworkError } from '#/widgets/network_error/network_error';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import { RtlImage } from '#/widgets/rtl_image/rtl_image';
+import styles from './my_subscriptions_page.module.css';
+import { serviceDateText, useMySubscriptionsState } from './my_subscriptions_page_state';
+import { SubscriptionsErrorView } from './subscriptions_error_view';
+
+function SubscriptionItem({ agreement, onTap }: { agreement: PayAgreement; onTap: () => void }) {
+  const s = useAppLocalizations();
+  return (
+    <li className={styles.itemRow}>
+      <button type="button" className={styles.item} onClick={onTap}>
+        <span className={styles.itemText}>
+          <span className={styles.goodsName}>{agreement.goodsName ?? ''}</span>
+          <span className={styles.detail}>
+            {s.equipment}：{getBelongToDevice(agreement.nickname, agreement.tmlType)}
+          </span>
+          <span className={styles.detail}>
+            {serviceDateText(s.activate_service_time, agreement.agreeTime)}
+          </span>
+        </span>
+        <RtlImage
+          image={<AssetImage path="assets/images/ic_black_right_arrow.png" width={16} height={16} />}
+        />
+      </button>
+    </li>
+  );
+}
+
+/** Keys that stay with their agreement when one above is removed; repeated ids are counted. */
+function rowKeys(agreements: readonly PayAgreement[]): [string, PayAgreement][] {
+  const seen = new Map<string, number>();
+  return agreements.map((agreement) => {
+    const id = agreement.id ?? '';
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    return [`${id}#${n}`, agreement];
+  });
+}
+
+export function MySubscriptionsPage() {
+  const s = useAppLocalizations();
+  const { value, retry, openDetails } = useMySubscriptionsState(s.turn_off_success);
+  let content = null;
+  if (value.status === 'error')
+    content = <NetworkError onRetry={retry} builder={() => <SubscriptionsErrorView onRetry={retry} />} />;
+  if (value.status === 'data') {
+    const agreements = value.value.payAgreements ?? [];
+    content = (
+      <div className={styles.content}>
+        <AssetImage path="assets/images/ic_subscription.png" width={64} height={64} className={styles.icon} />
+        <h1 className={styles.title}>{s.my_subscription}</h1>
+        <p className={styles.tip}>{agreements.length === 0 ? s.no_subscription_tip : s.subscription_tip}</p>
+        {agreements.length > 0 && (
+          <ul className={styles.list} aria-label={s.my_subscription}>
+            {rowKeys(agreements).map(([key, agreement]) => (
+              <SubscriptionItem key={key} agreement={agreement} onTap={() => openDetails(agreement)} />
+            ))}
+          </ul>
+        )}
+      </div>
+    );
+  }
+  return wrapWithSafeArea(content, { backgroundColor: hexColor('#FFFFFF') });
+}
+
+export default MySubscriptionsPage;
