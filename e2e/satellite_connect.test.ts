@@ -129,6 +129,30 @@ describe('connecting', () => {
     await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Connect to Satellite');
   });
 
+  it('paints the menu under the beams, the dot and the satellite', async () => {
+    const frame = await openConnectPage({ agreed: true, state: 2 });
+    await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Disconnect');
+    await expect.poll(() => frame.locator('[data-layer="satellite-beam"]').count()).toBe(1);
+    // Back to front: by stacking level first, then by the order in the page.
+    const order = await frame.evaluate(() => {
+      const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
+      const level = (el: HTMLElement) => Number.parseInt(getComputedStyle(el).zIndex, 10) || 0;
+      return layers
+        .map((el, i) => ({ name: el.dataset.layer, level: level(el), i }))
+        .sort((a, b) => a.level - b.level || a.i - b.i)
+        .map((l) => l.name);
+    });
+    expect(order).toEqual([
+      'starfield',
+      'globe',
+      'menu',
+      'ground-beam',
+      'dot',
+      'satellite-beam',
+      'satellite',
+    ]);
+  });
+
   it('shows the region text when the device refuses with 1000', async () => {
     await page.evaluate(() => window.devHost!.device.setSwitches({ regionAllowed: false }));
     const frame = await openConnectPage({ agreed: true });
