@@ -68,6 +68,11 @@ describe('the first-use notice', () => {
     await expect.poll(() => dialog.getByText('Notify').isVisible()).toBe(true);
     const agree = dialog.getByRole('button', { name: 'Agree', exact: true });
     expect(await agree.isDisabled()).toBe(true);
+    // The consent circle is 20 × 20 on a 375 wide phone.
+    const circle = await dialog
+      .locator('label:has(input[aria-label="consent"])')
+      .evaluate((el) => [innerWidth, el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(circle.map(Math.round)).toEqual([375, 20, 20]);
     await dialog.getByLabel('consent').check();
     expect(await agree.isEnabled()).toBe(true);
     await dialog.getByLabel('consent').uncheck();

@@ -1,12 +1,15 @@
 // The title bar of the page shell: back arrow, title, trailing action. Laid out in the text direction,
 // so under Arabic the arrow stands at the right edge and the action at the left.
+import { useRef } from 'react';
 import { black, type Color, transparent } from '#/constant/color';
 import { useOptionalPageRoute } from '#/page_container/page_route_context';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import { BackControl } from './back_control';
 import { closePageOf } from './close_page';
 import styles from './custom_title_bar_widget.module.css';
+import { useFittedTitle } from './use_fitted_title';
 
 export type TitleBarOptions = {
   title?: string;
@@ -45,6 +48,8 @@ export function CustomTitleBarWidget({
   onRightPress,
 }: TitleBarOptions) {
   const handle = useOptionalPageRoute();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useFittedTitle(titleRef, title ?? '');
   const fade = (c: Color) => (rightButtonState ? c : c.withOpacity(disabledOpacity));
 
   let trailing = <span className={styles.emptyAction} />;
@@ -83,14 +88,14 @@ export function CustomTitleBarWidget({
         image={<AssetImage path="assets/images/icon_back.png" width={24} height={24} color={backIconColor} />}
         onTap={() => closePageOf(handle)}
       />
-      <h1 className={styles.title} style={{ color: titleColor.toCss() }}>
+      <h1 ref={titleRef} className={styles.title} style={{ color: titleColor.toCss() }}>
         {title ?? ''}
       </h1>
       <span className={styles.gap12} />
       {rightIcon || rightButtonContent !== undefined ? (
         <button
           type="button"
-          className={styles.action}
+          className={`${styles.action} ${hit.hitArea}`}
           disabled={!rightButtonState}
           data-testid="title-bar-action"
           onClick={rightButtonState ? onRightPress : undefined}
