@@ -4,7 +4,7 @@ import { type RefObject, useLayoutEffect } from 'react';
 
 const scales = [1, 16 / 18, 14 / 18];
 
-function fit(el: HTMLElement): void {
+function fitTitle(el: HTMLElement): void {
   delete el.dataset.wrap;
   for (const scale of scales) {
     el.style.setProperty('--title-scale', String(scale));
@@ -14,17 +14,18 @@ function fit(el: HTMLElement): void {
 }
 
 export function useFittedTitle(ref: RefObject<HTMLElement | null>, title: string): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new title is a new text to fit
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    fit(el);
+    fitTitle(el);
     if (typeof ResizeObserver === 'undefined') return;
     // Only a new width asks for a new fit; the wrap's own height change must not loop.
     let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;
       width = el.clientWidth;
-      fit(el);
+      fitTitle(el);
     });
     observer.observe(el);
     return () => observer.disconnect();
