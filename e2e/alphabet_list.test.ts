@@ -55,6 +55,15 @@ describe('satellite contact list in the browser', () => {
     expect(await page.evaluate(() => window.__alphabetBench!.tapped)).toEqual(['张三']);
   });
 
+  it('takes a tap beside a letter, within its 44 px wide target', async () => {
+    const page = await openList('mode=contacts');
+    const z = (await letterCell(page, 'Z').boundingBox())!;
+    expect(z.width).toBeLessThan(40);
+    // Towards the list: the letters stand at the right edge.
+    await page.touchscreen.tap(z.x + z.width / 2 - 20, z.y + z.height / 2);
+    await expect.poll(() => headTop(page, 'Z')).toBe(0);
+  });
+
   it('follows a finger dragged down the bar to "#" and back up to "B"', async () => {
     const page = await openList('mode=contacts');
     const cells = await centres(page, '[data-letter-index]');

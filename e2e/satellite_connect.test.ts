@@ -68,6 +68,11 @@ describe('the first-use notice', () => {
     await expect.poll(() => dialog.getByText('Notify').isVisible()).toBe(true);
     const agree = dialog.getByRole('button', { name: 'Agree', exact: true });
     expect(await agree.isDisabled()).toBe(true);
+    // The consent circle is 20 × 20 on a 375 wide phone.
+    const circle = await dialog
+      .locator('label:has(input[aria-label="consent"])')
+      .evaluate((el) => [innerWidth, el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(circle.map(Math.round)).toEqual([375, 20, 20]);
     await dialog.getByLabel('consent').check();
     expect(await agree.isEnabled()).toBe(true);
     await dialog.getByLabel('consent').uncheck();
@@ -127,6 +132,30 @@ describe('connecting', () => {
     await expect.poll(async () => toDevice(await device(), 224).length).toBe(1);
     await expect.poll(async () => fromDevice(await device(), 225).length).toBe(1);
     await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Connect to Satellite');
+  });
+
+  it('paints the menu under the beams, the dot and the satellite', async () => {
+    const frame = await openConnectPage({ agreed: true, state: 2 });
+    await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Disconnect');
+    await expect.poll(() => frame.locator('[data-layer="satellite-beam"]').count()).toBe(1);
+    // Back to front: by stacking level first, then by the order in the page.
+    const order = await frame.evaluate(() => {
+      const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
+      const level = (el: HTMLElement) => Number.parseInt(getComputedStyle(el).zIndex, 10) || 0;
+      return layers
+        .map((el, i) => ({ name: el.dataset.layer, level: level(el), i }))
+        .sort((a, b) => a.level - b.level || a.i - b.i)
+        .map((l) => l.name);
+    });
+    expect(order).toEqual([
+      'starfield',
+      'globe',
+      'menu',
+      'ground-beam',
+      'dot',
+      'satellite-beam',
+      'satellite',
+    ]);
   });
 
   it('shows the region text when the device refuses with 1000', async () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { type Color, white } from '#/constant/color';
 import { AppLocalizations, provideLocalizations } from '#/l10n/app_localizations';
 import { Global } from '#/states/global';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { SatelliteColorScheme } from '#/states/satellite_skin';
 import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
 import { ValueNotifier } from '#/utils/value_notifier';
@@ -122,6 +123,20 @@ describe('the message input row', () => {
     expect(document.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
       'assets/dark/icon_send_smg_enabled.png',
     );
+  });
+
+  it.each([
+    [LanguageType.ar_AE, 'true'],
+    [LanguageType.en_us, 'false'],
+  ])('turns the send arrow round under %s: %s', (language, mirrored) => {
+    LanguageBloc._languageType = language;
+    try {
+      renderRow(true);
+      const arrow = document.querySelector('[data-asset$="icon_send_smg_enabled.png"]');
+      expect(arrow?.closest('[data-mirrored]')?.getAttribute('data-mirrored')).toBe(mirrored);
+    } finally {
+      LanguageBloc._languageType = LanguageType.zh_cn;
+    }
   });
 });
 

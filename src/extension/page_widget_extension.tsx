@@ -13,6 +13,7 @@ import { AntiShakeButton } from '#/widgets/buttons/anti_shake_button';
 import { NewModalBottomSheet, type SheetResult } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
 import type { KitContext } from '#/widgets/overlay/overlay_entry';
+import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import {
   type TextEditingController,
   useTextEditingValue,
@@ -196,10 +197,15 @@ function SendSmgItem({
         aria-label={s.send_text}
         className={styles.send}
       >
-        <AssetImage
-          path={`${folder}${enabled ? 'icon_send_smg_enabled' : 'icon_send_smg_disabled'}.png`}
-          width={40}
-          height={40}
+        {/* The arrow points along the line of text: it turns round under Arabic. */}
+        <RtlImage
+          image={
+            <AssetImage
+              path={`${folder}${enabled ? 'icon_send_smg_enabled' : 'icon_send_smg_disabled'}.png`}
+              width={40}
+              height={40}
+            />
+          }
         />
       </AntiShakeButton>
     </div>

@@ -366,6 +366,8 @@ describe('pages', () => {
     );
     expect(screen.getByRole('heading', { name: 'pet_set_target_value' })).toBeTruthy();
     expect(screen.getByTestId('route-args').textContent).toContain('imei: "8675309"');
+    // Kept left to right on an Arabic page.
+    expect(screen.getByTestId('route-args').getAttribute('dir')).toBe('ltr');
   });
 
   it.each([

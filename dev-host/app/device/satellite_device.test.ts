@@ -77,6 +77,15 @@ describe('the simulated satellite device', () => {
     ]);
     command(228);
     expect(answers.at(-1)).toMatchObject({ code: 229, rspCode: 0, data: { state: 2, errCode: 0 } });
+    // A longer connect delay keeps the link in "connecting" as long.
+    device.setConnectDelay(20_000);
+    device.setSatelliteState(0);
+    vi.advanceTimersByTime(100);
+    command(222);
+    vi.advanceTimersByTime(19_000);
+    expect(device.getSnapshot().satelliteState).toBe(1);
+    vi.advanceTimersByTime(1200);
+    expect(device.getSnapshot().satelliteState).toBe(2);
     device.setSwitches({ regionAllowed: false });
     command(222);
     expect(answers.at(-1)).toEqual({ code: 223, rspCode: 1000 });

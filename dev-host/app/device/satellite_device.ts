@@ -56,6 +56,8 @@ export type DeviceSnapshot = {
   outcome: SendOutcome;
   /** 0 not connected to the satellite network, 1 connecting, 2 connected. */
   satelliteState: number;
+  /** How long a connect (222) stays in "connecting" before it reports connected. */
+  connectDelayMs: number;
   latitude: number;
   longitude: number;
   smsRemainingCount: number;
@@ -69,7 +71,7 @@ export type DeviceOptions = {
   /** Delivers one "RuDoSocketEvent" payload to the module. */
   send(payload: JsonMap): void;
   answerDelayMs?: number;
-  /** How long connecting to the satellite takes. */
+  /** How long connecting to the satellite takes at first (the panel can change it). */
   connectMs?: number;
   now?: () => number;
 };
@@ -79,7 +81,9 @@ const trafficLimit = 500;
 
 let idCounter = 0;
 
-export function initialDevice(): DeviceSnapshot {
+export const defaultConnectDelayMs = 1500;
+
+export function initialDevice(connectDelayMs = defaultConnectDelayMs): DeviceSnapshot {
   return {
     switches: {
       connected: true,
@@ -90,6 +94,7 @@ export function initialDevice(): DeviceSnapshot {
     },
     outcome: 'delivered',
     satelliteState: 2,
+    connectDelayMs,
     latitude: 22.5431,
     longitude: 114.0579,
     smsRemainingCount: 50,
@@ -101,13 +106,15 @@ export function initialDevice(): DeviceSnapshot {
 }
 
 export class SatelliteDevice {
-  private s: DeviceSnapshot = initialDevice();
+  private s: DeviceSnapshot;
   private snapshot: DeviceSnapshot | null = null;
   private readonly listeners = new Set<() => void>();
   private seq = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly options: DeviceOptions) {}
+  constructor(private readonly options: DeviceOptions) {
+    this.s = initialDevice(options.connectMs);
+  }
 
   get connected(): boolean {
     return this.s.switches.connected;
@@ -125,6 +132,12 @@ export class SatelliteDevice {
 
   setSwitches(patch: Partial<DeviceSwitches>): void {
     this.s.switches = { ...this.s.switches, ...patch };
+    this.changed();
+  }
+
+  /** A longer connect lets a tester watch the connect page's search. */
+  setConnectDelay(ms: number): void {
+    this.s.connectDelayMs = Math.max(0, ms);
     this.changed();
   }
 
@@ -188,7 +201,7 @@ export class SatelliteDevice {
   reset(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.s = initialDevice();
+    this.s = initialDevice(this.options.connectMs);
     this.changed();
   }
 
@@ -331,7 +344,7 @@ export class SatelliteDevice {
     this.answer({ code: 223, rspCode: 0 });
     if (this.s.satelliteState === 2) return;
     this.later(() => this.setSatelliteState(1));
-    this.later(() => this.setSatelliteState(2), this.options.connectMs ?? 1500);
+    this.later(() => this.setSatelliteState(2), this.s.connectDelayMs);
   }
 
   private answer(payload: JsonMap): void {

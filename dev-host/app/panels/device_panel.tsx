@@ -20,6 +20,7 @@ const switchLabels: { key: keyof DeviceSwitches; label: string; on: boolean }[] 
 ];
 
 const stateNames = ['not connected', 'connecting', 'connected'];
+const connectDelays = [1500, 5000, 15_000, 30_000, 60_000];
 const stateBadge = ['badgeWarn', 'badgeBad', 'badgeOk', 'badgeBad'] as const;
 const sentStateNames = ['sending', 'delivered', 'sent', 'failed'];
 
@@ -85,6 +86,23 @@ export function DevicePanel({ device }: { device: SatelliteDevice }) {
               {name} (230)
             </button>
           ))}
+        </div>
+        <div className={ui.field}>
+          <label className={ui.label} htmlFor="device-connect-delay">
+            Connecting takes (after 222)
+          </label>
+          <select
+            id="device-connect-delay"
+            className={ui.select}
+            value={s.connectDelayMs}
+            onChange={(e) => device.setConnectDelay(Number(e.target.value))}
+          >
+            {connectDelays.map((ms) => (
+              <option key={ms} value={ms}>
+                {ms / 1000} s{ms >= 15_000 ? ' (the search can be watched)' : ''}
+              </option>
+            ))}
+          </select>
         </div>
         <div className={ui.row}>
           <label className={ui.label}>

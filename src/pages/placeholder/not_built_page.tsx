@@ -24,7 +24,8 @@ export function NotBuiltPage({ routeName, args, popup = false }: NotBuiltPagePro
         {hasNoArgs(args) ? (
           <p className={styles.empty}>{s.petReport_noData}</p>
         ) : (
-          <pre className={styles.args} data-testid="route-args">
+          // Arguments are code-like text: kept left to right, apart from an Arabic page around it.
+          <pre className={styles.args} data-testid="route-args" dir="ltr">
             {prettyArgs(args)}
           </pre>
         )}

@@ -71,7 +71,9 @@ export function ContactWidget({ items, emptyTopSpace, onItemTap, colors: given }
           onClick={() => onItemTap(contact)}
         >
           <div className={styles.name} style={{ color: colors.textColor.toCss() }}>
-            <span className={cx(styles.nameText, side)}>{contact.displayName}</span>
+            <span className={cx(styles.nameText, side)}>
+              <bdi>{contact.displayName}</bdi>
+            </span>
           </div>
           {showDivider ? (
             <div className={styles.divider} style={lineColor(colors)} />

@@ -1,13 +1,15 @@
 // The title bar of the page shell: back arrow, title, trailing action. Laid out in the text direction,
 // so under Arabic the arrow stands at the right edge and the action at the left.
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { black, type Color, transparent } from '#/constant/color';
 import { useOptionalPageRoute } from '#/page_container/page_route_context';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import { BackControl } from './back_control';
 import { closePageOf } from './close_page';
 import styles from './custom_title_bar_widget.module.css';
+import { useFittedTitle } from './use_fitted_title';
 
 export type TitleBarOptions = {
   title?: string;
@@ -29,28 +31,6 @@ export type TitleBarOptions = {
 
 const disabledOpacity = 0.3;
 
-/**
- * A title too long for one line (a translation longer than the English text, say) takes two lines
- * at a smaller size instead of being cut; beyond two lines it is cut with an ellipsis as before.
- * The title is measured on one line whenever its text or its width changes.
- */
-function useTitleFit(ref: RefObject<HTMLHeadingElement | null>, title: string): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new title is a new text to measure.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      el.dataset.lines = '1';
-      el.dataset.lines = el.scrollWidth > el.clientWidth + 1 ? '2' : '1';
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, title]);
-}
-
 export function CustomTitleBarWidget({
   title,
   titleColor = black,
@@ -69,7 +49,7 @@ export function CustomTitleBarWidget({
 }: TitleBarOptions) {
   const handle = useOptionalPageRoute();
   const titleRef = useRef<HTMLHeadingElement>(null);
-  useTitleFit(titleRef, title ?? '');
+  useFittedTitle(titleRef, title ?? '');
   const fade = (c: Color) => (rightButtonState ? c : c.withOpacity(disabledOpacity));
 
   let trailing = <span className={styles.emptyAction} />;
@@ -115,7 +95,7 @@ export function CustomTitleBarWidget({
       {rightIcon || rightButtonContent !== undefined ? (
         <button
           type="button"
-          className={styles.action}
+          className={`${styles.action} ${hit.hitArea}`}
           disabled={!rightButtonState}
           data-testid="title-bar-action"
           onClick={rightButtonState ? onRightPress : undefined}

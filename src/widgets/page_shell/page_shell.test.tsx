@@ -35,7 +35,7 @@ describe('CustomTitleBarWidget', () => {
     expect(container.firstElementChild?.children).toHaveLength(5);
   });
 
-  it('gives a title too long for one line two smaller lines instead of cutting it', () => {
+  it('gives a translation too long for the bar smaller type and a second line instead of cutting it', () => {
     // jsdom lays nothing out: a title "wider" than its box stands in for a long translation.
     const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
       this: HTMLElement,
@@ -44,9 +44,9 @@ describe('CustomTitleBarWidget', () => {
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
     const { rerender } = render(<CustomTitleBarWidget title="Neuer Kontakt" />);
-    expect(screen.getByRole('heading').dataset.lines).toBe('1');
+    expect(screen.getByRole('heading').hasAttribute('data-wrap')).toBe(false);
     rerender(<CustomTitleBarWidget title="Ajouter un nouveau contact d'urgence" />);
-    expect(screen.getByRole('heading').dataset.lines).toBe('2');
+    expect(screen.getByRole('heading').hasAttribute('data-wrap')).toBe(true);
     widths.mockRestore();
   });
 
@@ -178,5 +178,43 @@ describe('wrapWithSafeArea in a page container', () => {
       .map((c) => (c.args as { iconBrightness?: string }).iconBrightness);
     expect(styles.at(-1)).toBe('light');
     expect(styles).toContain('dark');
+  });
+});
+
+describe('a title too long for its bar', () => {
+  // jsdom lays nothing out: the title is as wide as its letters at its scale, its place 200 px.
+  const place = 200;
+  const charWidth = 10;
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    const proto = HTMLElement.prototype;
+    const scroll = Object.getOwnPropertyDescriptor(proto, 'scrollWidth');
+    const client = Object.getOwnPropertyDescriptor(proto, 'clientWidth');
+    Object.defineProperty(proto, 'scrollWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        const scale = Number(this.style.getPropertyValue('--title-scale') || 1);
+        return Math.ceil((this.textContent ?? '').length * charWidth * scale);
+      },
+    });
+    Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => place });
+    restore = () => {
+      if (scroll) Object.defineProperty(proto, 'scrollWidth', scroll);
+      if (client) Object.defineProperty(proto, 'clientWidth', client);
+    };
+  });
+  afterEach(() => restore());
+
+  it.each([
+    ['Contacts', '1', false],
+    // 22 letters: 220 px at 18, 196 at 16.
+    ['Add New Emergency Cont', String(16 / 18), false],
+    ['Add New Emergency Contact', String(14 / 18), false],
+    ['Add New Emergency Contact Now', String(14 / 18), true],
+  ])('"%s" is drawn at scale %s, wrapped: %s', (title, scale, wrapped) => {
+    render(<CustomTitleBarWidget title={title} />);
+    const heading = screen.getByRole('heading', { name: title });
+    expect(heading.style.getPropertyValue('--title-scale')).toBe(scale);
+    expect(heading.hasAttribute('data-wrap')).toBe(wrapped);
   });
 });

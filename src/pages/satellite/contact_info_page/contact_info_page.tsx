@@ -6,6 +6,7 @@ import { usePageRoute } from '#/page_container/page_route_context';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import type { ContactArgs } from '#/router/route_args';
 import { isRTL } from '#/states/global';
+import hit from '#/styles/hit_area.module.css';
 import { toFullPhoneNumber } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -24,11 +25,11 @@ export function ContactInfoPage({ contactInfo, userId }: ContactArgs) {
       <div className={styles.page}>
         <div className={styles.header}>
           <span className={styles.name} style={{ color: colors.textColor.toCss() }}>
-            {contact?.name ?? ''}
+            <bdi>{contact?.name ?? ''}</bdi>
           </span>
           <button
             type="button"
-            className={styles.icon}
+            className={`${styles.icon} ${hit.hitArea}`}
             aria-label={s.new_message}
             onClick={state.sendMessage}
           >
@@ -41,7 +42,9 @@ export function ContactInfoPage({ contactInfo, userId }: ContactArgs) {
             className={styles.number}
             style={{ color: colors.textColor.toCss(), textAlign: isRTL() ? 'right' : 'left' }}
           >
-            {contact?.phoneNumber ? toFullPhoneNumber(contact.phoneNumber, contact.countryCode) : ''}
+            <bdi>
+              {contact?.phoneNumber ? toFullPhoneNumber(contact.phoneNumber, contact.countryCode) : ''}
+            </bdi>
           </span>
         </div>
         <div className={styles.space} />

@@ -4,6 +4,7 @@ import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { watchSortedContactsStreamProvider } from '#/pages/satellite/providers/contact_streams';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { ContactWidget } from '#/widgets/contact_widget/contact_widget';
 import type { SheetHandle } from '#/widgets/modal_sheet/sheet_navigator';
@@ -16,7 +17,12 @@ export function SelectContactPage({ userId, sheet }: { userId: string; sheet: Sh
   return (
     <div className={styles.page}>
       <div className={styles.closeRow}>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => sheet.close()}>
+        <button
+          type="button"
+          className={`${styles.close} ${hit.hitArea}`}
+          aria-label="close"
+          onClick={() => sheet.close()}
+        >
           <AssetImage path={`${colors.imagePrefixPath}icon_close.png`} width={24} height={24} />
         </button>
       </div>

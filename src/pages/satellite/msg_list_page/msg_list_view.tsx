@@ -69,14 +69,14 @@ export function MsgListView({ rows, colors, dateOf, deleteLabel, onOpen, onDelet
                   />
                 )}
                 <span className={styles.name} style={{ color: colors.textColor.toCss() }}>
-                  {row.contactInfo.displayName}
+                  <bdi>{row.contactInfo.displayName}</bdi>
                 </span>
                 <span className={styles.date} style={{ color: colors.secondaryTextColor.toCss() }}>
                   {dateOf(row)}
                 </span>
               </span>
               <span className={styles.preview} style={{ color: colors.secondaryTextColor.toCss() }}>
-                {row.displayMessage}
+                <bdi>{row.displayMessage}</bdi>
               </span>
             </button>
             <div className={styles.divider} style={{ background: colors.dividerColor.toCss() }} />

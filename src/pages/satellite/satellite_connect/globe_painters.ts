@@ -98,6 +98,18 @@ export function paintEarth(
   ctx.restore();
 }
 
+/**
+ * The glow's blur is the costly part, so it is painted on a canvas of a few fixed sizes and scaled
+ * about the globe's centre until its rim lies on the globe's: `side` is the canvas side, `offset`
+ * its top-left inside the globe's box, `scale` the factor.
+ */
+export function glowPlacement(box: number, inset = globeInset) {
+  const side = Math.max(2 * inset + 48, Math.round(box / 48) * 48);
+  const radius = globeGeometry(box, box, inset).radius;
+  const painted = globeGeometry(side, side, inset).radius;
+  return { side, offset: (box - side) / 2, scale: radius > 0 ? radius / painted : 0 };
+}
+
 const hold = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Halo width, rim width and outer blur of the glow for a globe radius. */

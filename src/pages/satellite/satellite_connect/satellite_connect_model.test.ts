@@ -477,3 +477,46 @@ describe('menu', () => {
     expect(h.deps.logInfo).toHaveBeenCalledWith('satellite # get contact failed');
   });
 });
+
+describe('mounting', () => {
+  it('mounts again after an unmount, as development builds do: one notice, one poll, a live scene', async () => {
+    h = setup({ agreed: false });
+    // Development builds run the effects, their clean-up and the effects again before anything waits.
+    h.model.unmount();
+    h.model.mount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.deps.showNotice).toHaveBeenCalledTimes(1);
+    expect(h.hasListener()).toBe(true);
+    const seen = vi.fn();
+    h.model.subscribe(seen);
+    const phase = h.model.earthRotateCtrl.value;
+    await h.run(500);
+    expect(h.model.earthRotateCtrl.value).toBeGreaterThan(phase);
+    expect(seen).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(4500);
+    expect(h.polls.map((p) => p.showTip)).toEqual([false]);
+    const [, agree] = vi.mocked(h.deps.showNotice).mock.calls[0]!;
+    agree();
+    await vi.advanceTimersByTimeAsync(0);
+    h.report(2);
+    await h.run(1300);
+    expect(h.model.uiState).toBe(S.success);
+  });
+});
+
+describe('globe spin', () => {
+  it('picks up the turn where it stopped instead of jumping back to 0', async () => {
+    await success();
+    await h.run(200);
+    // The zoom has ended: the globe stands still at its phase.
+    const phase = h.model.earthRotateCtrl.value;
+    expect(phase).toBeGreaterThan(0);
+    expect(h.model.earthRotateCtrl.isAnimating).toBe(false);
+    h.report(0);
+    expect(h.model.earthRotateCtrl.isAnimating).toBe(true);
+    expect(h.model.earthRotateCtrl.value).toBeCloseTo(phase, 5);
+    await h.run(100);
+    expect(h.model.earthRotateCtrl.value).toBeGreaterThan(phase);
+    expect(h.model.earthRotateCtrl.value).toBeLessThan(phase + 0.02);
+  });
+});

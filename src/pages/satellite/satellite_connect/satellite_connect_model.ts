@@ -135,6 +135,7 @@ export class SatelliteConnectModel {
   private readonly sosLookup: LoadingWait;
 
   private version = 0;
+  private mountCount = 0;
   private readonly listeners = new Set<() => void>();
   private readonly releases: (() => void)[] = [];
 
@@ -150,7 +151,6 @@ export class SatelliteConnectModel {
     this.earthSwayCtrl = make('earthSwayCtrl');
     this.revealCtrl = make('revealCtrl');
     this.openSuccessScaleCtrl = make('openSuccessScaleCtrl');
-    this.ticker.onChange(() => this.emit());
   }
 
   get controllers(): readonly SceneAnimationController[] {
@@ -191,9 +191,15 @@ export class SatelliteConnectModel {
 
   // --- Lifecycle ---------------------------------------------------------------------------
 
-  /** The page's effects after its first build, in their order. */
+  /**
+   * The page's effects after its first build, in their order. A page can mount again after an
+   * unmount (development builds do it at once): everything below is released by `unmount`.
+   */
   mount(): void {
+    this.isMounted = true;
+    this.mountCount++;
     this.releases.push(
+      this.ticker.onChange(() => this.emit()),
       this.expandCtrl.addStatusListener((s) => this.onExpandStatusChanged(s)),
       this.dotMoveCtrl.addStatusListener((s) => this.onDotMoveStatusChanged(s)),
       this.revealCtrl.addStatusListener((s) => this.onRevealDone(s)),
@@ -215,17 +221,21 @@ export class SatelliteConnectModel {
     this.deps.releaseBridge();
     for (const release of this.releases.splice(0)) release();
     this.isMounted = false;
-    for (const c of this.controllers) c.dispose();
+    for (const c of this.controllers) c.stop();
     this.ticker.dispose();
-    this.listeners.clear();
+  }
+
+  /** True while the mount that `mount` names is the current one. */
+  private stillMounted(mount: number): boolean {
+    return this.isMounted && this.mountCount === mount;
   }
 
   // --- First-use notice --------------------------------------------------------------------
 
   private async firstFrameTask(): Promise<void> {
-    if (!this.isMounted) return;
+    const mount = this.mountCount;
     const agreed = await this.deps.readNoticeAgreed();
-    if (!this.isMounted) return;
+    if (!this.stillMounted(mount)) return;
     this.update(() => {
       this.notifyAgreed = agreed;
     });
@@ -735,8 +745,11 @@ export class SatelliteConnectModel {
       this.promptIndex = 1;
       this.subtitleIndex = 1;
     });
+    const mount = this.mountCount;
     const valid = () =>
-      this.isMounted && this.tipsToken === token && this.uiState === SatelliteConnectionState.connecting;
+      this.stillMounted(mount) &&
+      this.tipsToken === token &&
+      this.uiState === SatelliteConnectionState.connecting;
     while (valid()) {
       this.promptFadeCtrl.value = 0;
       await this.promptFadeCtrl.forward();

@@ -10,7 +10,7 @@ import { BlinkTriangleIndicator } from '#/widgets/indicators/blink_triangle_indi
 import { PulseStatusDot } from '#/widgets/indicators/pulse_status_dot';
 import { useAnimationValue } from '#/widgets/indicators/use_animation';
 import { WhiteBeamTriangleIndicator } from '#/widgets/indicators/white_beam_triangle_indicator';
-import { globeInset, paintEarth, paintGlow, paintStars, type Texture } from './globe_painters';
+import { globeInset, glowPlacement, paintEarth, paintGlow, paintStars, type Texture } from './globe_painters';
 import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_model';
 import styles from './satellite_connect_scene.module.css';
 import { sceneLayout, withSatelliteBeam } from './scene_layout';
@@ -23,6 +23,8 @@ function backingScale(cssSide: number): number {
     typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? Math.min(devicePixelRatio, 2) : 1;
   return Math.min(dpr, maxBackingPx / Math.max(1, cssSide));
 }
+
+const mapWidth = 2048;
 
 /** Loads the night map once per page; none while loading, `failed` when it could not be decoded. */
 export function useNightMap(): { texture: Texture | null; failed: boolean } {
@@ -42,12 +44,13 @@ export function useNightMap(): { texture: Texture | null; failed: boolean } {
     image
       .decode()
       .then(async () => {
-        // A bitmap keeps drawing cheap: an SVG would be rasterized again on every frame.
+        // A bitmap keeps drawing cheap: an SVG would be rasterized again on every frame. It is
+        // large enough that the grown globe's coasts stay sharp.
         const source: CanvasImageSource =
           typeof createImageBitmap === 'function'
-            ? await createImageBitmap(image, { resizeWidth: 1024, resizeHeight: 512 })
+            ? await createImageBitmap(image, { resizeWidth: mapWidth, resizeHeight: mapWidth / 2 })
             : image;
-        if (live) setState({ texture: { width: 1024, height: 512, source }, failed: false });
+        if (live) setState({ texture: { width: mapWidth, height: mapWidth / 2, source }, failed: false });
       })
       .catch(() => live && setState({ texture: null, failed: true }));
     return () => {
@@ -98,11 +101,6 @@ const EarthCanvas = memo(function EarthCanvas(props: {
   return <canvas ref={ref} className={styles.fill} data-testid="earth-canvas" />;
 });
 
-/** The glow is drawn at a few fixed sizes and scaled in between: its blur is the costly part. */
-function glowBucket(side: number): number {
-  return Math.max(64, Math.round(side / 48) * 48);
-}
-
 const GlowCanvas = memo(function GlowCanvas({ side }: { side: number }) {
   const ref = useCanvas(side, (ctx, s) => paintGlow(ctx, s, s, globeInset), []);
   return <canvas ref={ref} className={styles.fill} />;
@@ -144,6 +142,7 @@ export const Starfield = memo(function Starfield({ active }: { active: boolean }
       ref={ref}
       className={styles.fill}
       data-testid="starfield"
+      data-layer="starfield"
       style={{ transform: `rotate(${-360 * value}deg)`, pointerEvents: 'none' }}
     />
   );
@@ -207,12 +206,13 @@ export function SatelliteConnectScene({
   const { globe, dot, prompt, groundBeam, satellite, satelliteBeam } = layout;
   const pairs = promptPairs(s);
   const success = m.uiState === SatelliteConnectionState.success;
-  const glowSide = glowBucket(globe.box);
+  const glow = glowPlacement(globe.box);
   return (
     <div className={styles.scene} data-state={m.uiState}>
       <Starfield active={visible} />
       <div
         className={styles.globe}
+        data-layer="globe"
         style={{
           width: globe.box,
           height: globe.box,
@@ -229,16 +229,24 @@ export function SatelliteConnectScene({
               texture={texture}
               failed={textureFailed}
             />
-            <div className={styles.fill} style={{ transform: `scale(${globe.box / glowSide})` }}>
-              <div style={{ width: glowSide, height: glowSide, transformOrigin: '0 0' }}>
-                <GlowCanvas side={glowSide} />
-              </div>
+            <div
+              className={styles.glow}
+              style={{
+                width: glow.side,
+                height: glow.side,
+                left: glow.offset,
+                top: glow.offset,
+                transform: `scale(${glow.scale})`,
+              }}
+            >
+              <GlowCanvas side={glow.side} />
             </div>
           </>
         )}
       </div>
       <div
         className={styles.menu}
+        data-layer="menu"
         style={{
           opacity: layout.menu.opacity,
           bottom: layout.menu.bottom,
@@ -248,7 +256,7 @@ export function SatelliteConnectScene({
         {menu}
       </div>
       {prompt && (
-        <div className={styles.prompt} style={{ top: prompt.top }} aria-live="polite">
+        <div className={styles.prompt} style={{ top: prompt.top }} aria-live="polite" data-layer="prompt">
           <p className={styles.promptTitle} style={{ opacity: prompt.titleOpacity }}>
             {pairs[prompt.titlePair]!.title}
           </p>
@@ -258,7 +266,11 @@ export function SatelliteConnectScene({
         </div>
       )}
       {groundBeam && visible && (
-        <div className={styles.abs} style={{ left: groundBeam.left, top: groundBeam.top }}>
+        <div
+          className={styles.abs}
+          style={{ left: groundBeam.left, top: groundBeam.top }}
+          data-layer="ground-beam"
+        >
           {m.beamConnected ? (
             <BlinkTriangleIndicator
               width={groundBeam.width}
@@ -281,6 +293,7 @@ export function SatelliteConnectScene({
         className={styles.abs}
         style={{ left: dot.left, top: dot.top, width: dot.size, height: dot.size, opacity: dot.opacity }}
         data-testid="status-dot"
+        data-layer="dot"
       >
         {visible && (
           <PulseStatusDot
@@ -295,7 +308,11 @@ export function SatelliteConnectScene({
         )}
       </div>
       {satelliteBeam && visible && (
-        <div className={styles.abs} style={{ left: satelliteBeam.left, top: satelliteBeam.top }}>
+        <div
+          className={styles.abs}
+          style={{ left: satelliteBeam.left, top: satelliteBeam.top }}
+          data-layer="satellite-beam"
+        >
           <BlinkTriangleIndicator
             width={satelliteBeam.width}
             height={satelliteBeam.height}
@@ -313,6 +330,7 @@ export function SatelliteConnectScene({
             top: satellite.centerY - satellite.size / 2,
           }}
           data-testid="satellite"
+          data-layer="satellite"
         >
           <AssetImage
             path={success ? 'assets/dark/icon_satellite_white.png' : 'assets/dark/icon_satellite_gray.png'}

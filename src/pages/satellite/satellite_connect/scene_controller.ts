@@ -149,15 +149,17 @@ export class SceneAnimationController {
     return this.animateTo(0, from, 'reverse');
   }
 
-  /** Starts from 0 and runs without end; `reverse` swings back and forth. */
+  /**
+   * Runs without end from the current value (reset first to start from 0), so a spin that stopped
+   * picks up where it stood; `reverse` swings back and forth.
+   */
   repeat(options: { reverse?: boolean } = {}): void {
     this.stop();
-    this.setValueInternal(0);
     this.setStatus('forward');
     this.run = {
       from: 0,
       to: 1,
-      start: this.ticker.clock.now(),
+      start: this.ticker.clock.now() - this._value * this.durationMs,
       spanMs: this.durationMs,
       repeat: options.reverse ? 'pingPong' : 'loop',
       resolve: () => {},

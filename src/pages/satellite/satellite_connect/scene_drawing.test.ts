@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getStars, glowMetrics, tileLayout } from './globe_painters';
+import { getStars, globeGeometry, glowMetrics, glowPlacement, tileLayout } from './globe_painters';
 import { splitNoticeText } from './ntn_notify_dialog';
 import { SatelliteConnectionState } from './satellite_connect_model';
 import { type SceneInput, satelliteAngle, sceneLayout } from './scene_layout';
@@ -97,6 +97,15 @@ describe('globe, glow and stars', () => {
     expect(m.halo).toBeCloseTo(expected.halo);
     expect(m.rim).toBeCloseTo(expected.rim);
     expect(m.blur).toBeCloseTo(expected.blur);
+  });
+
+  it.each([444, 460, 1044, 1201])('lays the glow of a %d px box on the globe rim, centred', (box) => {
+    const globe = globeGeometry(box, box, 72);
+    const { side, offset, scale } = glowPlacement(box);
+    const painted = globeGeometry(side, side, 72);
+    // The painted canvas scales about its own centre.
+    expect(offset + side / 2).toBeCloseTo(globe.cx);
+    expect(painted.radius * scale).toBeCloseTo(globe.radius);
   });
 
   it('slides a 2:1 map by 2R at phase 0.5, and draws phase 1 like 0', () => {

@@ -9,6 +9,7 @@ import { usePageRoute } from '#/page_container/page_route_context';
 import { SelectCountryPage } from '#/pages/satellite/select_country/select_country_page';
 import { isRTL } from '#/states/global';
 import { SatelliteColorScheme } from '#/states/satellite_skin';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -77,7 +78,7 @@ export function SatellitePackageDetailPage() {
             <span className={styles.label}>{s.remaining_num_of_messages}</span>
             <button
               type="button"
-              className={styles.tip}
+              className={`${styles.tip} ${hit.hitArea}`}
               aria-label="tip"
               onClick={() => CustomBottomSheet.show(<SmsCountTipSheetPage />, page)}
             >

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { RouterManager } from '#/router/router_manager';
 import { isRTL } from '#/states/global';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import hit from '#/styles/hit_area.module.css';
 import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { useSheet } from '#/widgets/modal_sheet/sheet_navigator';
@@ -32,7 +33,7 @@ export function SelectCountryPage({
       dir={isRTL() ? 'rtl' : undefined}
     >
       <div className={styles.closeRow}>
-        <button type="button" className={styles.close} aria-label="close" onClick={close}>
+        <button type="button" className={`${styles.close} ${hit.hitArea}`} aria-label="close" onClick={close}>
           <AssetImage
             path={dark ? 'assets/dark/icon_close.png' : 'assets/images/icon_close.png'}
             width={24}
@@ -74,7 +75,9 @@ export function SelectCountryPage({
                   data-last={last}
                   onClick={() => pick(name)}
                 >
-                  <span className={styles.name}>{name}</span>
+                  <span className={styles.name}>
+                    <bdi>{name}</bdi>
+                  </span>
                   {!last && <span className={styles.divider} />}
                 </button>
               );

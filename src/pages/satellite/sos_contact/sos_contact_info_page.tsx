@@ -29,10 +29,10 @@ export function SosContactInfoPage({ contactInfo, isEdit }: SosContactInfoArgs) 
     >
       <span className={styles.texts}>
         <span className={styles.label} style={{ color: colors.secondaryTextColor.toCss() }}>
-          {name.trim() !== '' ? name : s.phone_number}
+          <bdi>{name.trim() !== '' ? name : s.phone_number}</bdi>
         </span>
         <span className={styles.number} style={{ color: colors.textColor.toCss() }}>
-          {contact?.phoneNumber ? toFullPhoneNumber(contact.phoneNumber, contact.countryCode) : ''}
+          <bdi>{contact?.phoneNumber ? toFullPhoneNumber(contact.phoneNumber, contact.countryCode) : ''}</bdi>
         </span>
       </span>
       <RtlImage

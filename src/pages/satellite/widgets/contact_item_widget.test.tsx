@@ -33,7 +33,8 @@ describe('the contact edit rows', () => {
 
   it('shows the area it is given and hands a tap on the row to the page', () => {
     const calls = mount('China (+86)');
-    expect(screen.getByText('China (+86)')).toBeTruthy();
+    // An outside text: isolated, so its own direction (and any bidi control in it) stays inside.
+    expect(screen.getByText('China (+86)').tagName).toBe('BDI');
     fireEvent.click(screen.getByRole('button', { name: '地区' }));
     expect(calls.areaTap).toHaveBeenCalledTimes(1);
   });

@@ -81,7 +81,7 @@ export function ContactItemWidget({
               ).toCss(),
             }}
           >
-            {areaText}
+            <bdi>{areaText}</bdi>
           </span>
           <RtlImage
             image={

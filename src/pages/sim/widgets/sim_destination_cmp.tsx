@@ -21,7 +21,9 @@ export function SimDestinationCmp({
           fit="cover"
         />
       </span>
-      <span className={styles.name}>{destination.value}</span>
+      <span className={styles.name}>
+        <bdi>{destination.value}</bdi>
+      </span>
       <RtlImage image={<AssetImage path="assets/images/icon_arrow_black.png" width={16} height={16} />} />
     </button>
   );
