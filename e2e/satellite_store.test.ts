@@ -28,7 +28,8 @@ class TestDevice {
     if (name === 'sendSocketNTNEvent') {
       const { methodName: _, ...command } = call.args;
       this.commands.push(command);
-      setTimeout(() => void this.onCommand(command), 20);
+      // An answer that finds its page already closed (the test moved on) is dropped.
+      setTimeout(() => this.onCommand(command).catch(() => {}), 20);
     }
     return undefined;
   };
