@@ -103,13 +103,16 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 
-/** Gzipped size of the entry chunk and what index.html preloads, plus the loading route's chunk. */
+/** Gzipped size of the entry chunk and what index.html preloads, plus the loading route and its catalogue. */
 function shellJsGzip(): number {
   const dist = join(root, 'dist');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const referenced = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
   const assets = readdirSync(join(dist, 'assets'));
-  const loadingChunk = assets.filter((f) => /^loading_page.*\.js$/.test(f)).map((f) => `assets/${f}`);
+  // The route's code and the one catalogue the first frame waits for (the harness speaks Chinese).
+  const loadingChunk = assets
+    .filter((f) => /^(loading_page|messages_zh_CN)-.*\.js$/.test(f))
+    .map((f) => `assets/${f}`);
   const files = new Set([...referenced, ...loadingChunk]);
   let total = 0;
   for (const f of files)

@@ -125,7 +125,8 @@ describe('loading a locale', () => {
     expect(l10n.MessageRegistry.catalogueFor('zh_TW')?.localeName).toBe('zh_TW');
   });
 
-  it('_findExact knows the twelve names exactly, case included', () => {
+  it('_findExact knows the twelve names exactly, case included, once each library has loaded', async () => {
+    expect(l10n._findExact('zh_CN')).toBeUndefined();
     expect([...l10n._deferredLibraries.keys()]).toEqual([
       'ar_AE',
       'de_DE',
@@ -140,7 +141,10 @@ describe('loading a locale', () => {
       'zh_CN',
       'zh_TW',
     ]);
-    for (const name of l10n._deferredLibraries.keys()) expect(l10n._findExact(name)?.localeName).toBe(name);
+    for (const [name, load] of l10n._deferredLibraries) {
+      await load();
+      expect(l10n._findExact(name)?.localeName).toBe(name);
+    }
     expect(l10n._findExact('zh_cn')).toBeUndefined();
     expect(l10n._messagesExistFor('ru')).toBe(false);
   });
