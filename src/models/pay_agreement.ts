@@ -1,4 +1,5 @@
 import { type JsonMap, optText, optWhole } from '#/utils/json_readers';
+import { recordText } from './record_text';
 
 const textKeys = [
   'id',
@@ -71,4 +72,46 @@ export class PayAgreement {
   toJson(): JsonMap {
     return Object.fromEntries(Object.entries(this));
   }
+
+  /** Equal when all 23 fields are. */
+  equals(other: unknown): boolean {
+    return other instanceof PayAgreement && other.toString() === this.toString();
+  }
+
+  /** "PayAgreement(id: …, createTime: …, …)", every field in the record's order. */
+  toString(): string {
+    const fields = this as unknown as Record<string, unknown>;
+    return recordText('PayAgreement', Object.fromEntries(fieldOrder.map((k) => [k, fields[k]])));
+  }
+}
+
+const fieldOrder = [
+  'id',
+  'createTime',
+  'customerId',
+  'userName',
+  'mvnoCode',
+  'orgId',
+  'orgCode',
+  'payMethod',
+  'openId',
+  'status',
+  'updateTime',
+  'agreeTime',
+  'goodsCode',
+  'outTradeNo',
+  'mvnoId',
+  'langType',
+  'imei',
+  'goodsName',
+  'tmlType',
+  'adjustPurchaseTimesRemark',
+  'adjustPurchaseTimes',
+  'agreeType',
+  'nickname',
+] as const;
+
+/** The device label of an agreement: its nickname when it has one, else its device type. */
+export function getBelongToDevice(nickname: string | undefined, tmlType: string | undefined): string {
+  return nickname !== undefined && nickname !== '' ? nickname : (tmlType ?? '');
 }
