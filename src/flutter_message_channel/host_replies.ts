@@ -77,3 +77,36 @@ export function readDeviceFlags(reply: FlutterMessage): DeviceFlags {
     isBindPet: optText(reply.data, 'isBindPet') ?? '',
   };
 }
+
+export type CameraCloudService = { serviceName: string; remainCount: string; endTime: string };
+
+/** The text form of a value; a number becomes its decimal text, missing or null the empty text. */
+function textFormOf(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** "getCameraCloudService": the camera's cloud service as the host formats it, each value as text. */
+export function readCameraCloudService(reply: FlutterMessage): CameraCloudService {
+  return {
+    serviceName: textFormOf(reply.data, 'serviceName'),
+    remainCount: textFormOf(reply.data, 'remainCount'),
+    endTime: textFormOf(reply.data, 'endTime'),
+  };
+}
+
+/** "getExtraDataBundle": the goods code of the data top-up the host sells; "" when it names none. */
+export function readExtraDataBundle(reply: FlutterMessage): string {
+  return looseText(reply.data, 'goodsCode') ?? '';
+}
+
+/** "getAppBaseUrl": the host's web base address; "" when it gives none. */
+export function readAppWebUrl(reply: FlutterMessage): string {
+  return looseText(reply.data, 'appWebUrl') ?? '';
+}
+
+/** "getAppLanguage": the host's language tag; "" when it gives none. */
+export function readAppLanguageTag(reply: FlutterMessage): string {
+  return looseText(reply.data, 'language') ?? '';
+}
