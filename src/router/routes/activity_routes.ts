@@ -1,4 +1,5 @@
 // Pet activity monitoring: the day page, its detail, the device and day choosers, targets, alerts.
+import { lazyPage } from '#/router/lazy_page';
 import {
   readActivityDayArgs,
   readActivityMonitoringArgs,
@@ -8,6 +9,8 @@ import {
 } from '#/router/route_args';
 import { type ErasedRow, notBuilt, row } from '#/router/route_table';
 
+const selectDevicePage = lazyPage(() => import('#/pages/activity/select_device/select_device_page'));
+
 export const activityRoutes: readonly ErasedRow[] = [
   row({ name: 'activity_monitoring_page', kind: 'page', read: readActivityMonitoringArgs, page: notBuilt }),
   row({
@@ -16,7 +19,13 @@ export const activityRoutes: readonly ErasedRow[] = [
     read: readActivityDayArgs({ mapMayBeMissing: true }),
     page: notBuilt,
   }),
-  row({ name: 'pet_select_device', kind: 'popup', read: readPageKeyArgs, page: notBuilt }),
+  row({
+    name: 'pet_select_device',
+    kind: 'popup',
+    read: readPageKeyArgs,
+    page: selectDevicePage.render,
+    prepare: selectDevicePage.prepare,
+  }),
   row({
     name: 'activity_monitoring_selected_date',
     kind: 'popup',

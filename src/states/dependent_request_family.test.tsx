@@ -1,0 +1,94 @@
+import { act, renderHook } from '@testing-library/react';
+import { atom, createStore, Provider, useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dependentRequestFamily } from './dependent_request_family';
+import { Global } from './global';
+
+type Pending = { input: string; resolve(v: string): void; reject(e: unknown): void };
+
+let store: ReturnType<typeof createStore>;
+let pending: Pending[];
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+/** The input: an id, null while not ready. */
+const source = atom<string | null>('a');
+
+const makeFamily = () =>
+  dependentRequestFamily<string, string, string>({
+    name: 'test',
+    keyText: (key) => key,
+    input: (get) => {
+      const id = get(source);
+      return id === null ? { id: 'waiting', ready: false } : { id, ready: true, value: id };
+    },
+    load: (input) => new Promise((resolve, reject) => pending.push({ input, resolve, reject })),
+  });
+
+beforeEach(() => {
+  store = createStore();
+  Global.ref = store;
+  pending = [];
+});
+
+describe('dependentRequestFamily', () => {
+  it('loads once per input, keeps the value shown while the same input reloads, and drops it for a new one', async () => {
+    const family = makeFamily();
+    const { result } = renderHook(() => useAtomValue(family('k')), { wrapper });
+    expect(result.current).toEqual({ status: 'loading' });
+    await act(async () => pending[0]!.resolve('A1'));
+    expect(result.current).toEqual({ status: 'data', value: 'A1', refreshing: false });
+
+    act(() => family.refresh('k'));
+    expect(result.current).toEqual({ status: 'data', value: 'A1', refreshing: true });
+    await act(async () => pending[1]!.resolve('A2'));
+    expect(result.current).toEqual({ status: 'data', value: 'A2', refreshing: false });
+
+    act(() => store.set(source, 'b'));
+    expect(result.current).toEqual({ status: 'loading' });
+    await act(async () => pending[2]!.resolve('B1'));
+    expect(result.current).toMatchObject({ status: 'data', value: 'B1' });
+    expect(pending.map((p) => p.input)).toEqual(['a', 'a', 'b']);
+  });
+
+  it('waits without loading while its input is not ready, and only the newest load counts', async () => {
+    const family = makeFamily();
+    store.set(source, null);
+    const { result } = renderHook(() => useAtomValue(family('k')), { wrapper });
+    expect(pending).toHaveLength(0);
+    act(() => family.refresh('k'));
+    expect(pending).toHaveLength(0);
+    act(() => store.set(source, 'a'));
+    act(() => store.set(source, 'b'));
+    expect(pending.map((p) => p.input)).toEqual(['a', 'b']);
+    await act(async () => pending[1]!.resolve('B'));
+    await act(async () => pending[0]!.resolve('A late'));
+    expect(result.current).toMatchObject({ status: 'data', value: 'B' });
+  });
+
+  it('shows a failure, and a changed value at once until the next load', async () => {
+    const family = makeFamily();
+    const { result } = renderHook(() => useAtomValue(family('k')), { wrapper });
+    const failure = new Error('down');
+    await act(async () => pending[0]!.reject(failure));
+    expect(result.current).toEqual({ status: 'error', error: failure });
+
+    act(() => family.change('k', 'typed'));
+    expect(result.current).toEqual({ status: 'data', value: 'typed', refreshing: false });
+    act(() => family.refresh('k'));
+    await act(async () => pending[1]!.resolve('fresh'));
+    expect(result.current).toMatchObject({ value: 'fresh' });
+  });
+
+  it('drops a member with its last watcher, so the next one loads again', async () => {
+    const family = makeFamily();
+    const first = renderHook(() => useAtomValue(family('k')), { wrapper });
+    await act(async () => pending[0]!.resolve('A1'));
+    expect(family.size).toBe(1);
+    first.unmount();
+    expect(family.size).toBe(0);
+    const second = renderHook(() => useAtomValue(family('k')), { wrapper });
+    expect(second.result.current).toEqual({ status: 'loading' });
+    expect(pending).toHaveLength(2);
+  });
+});

@@ -1,0 +1,127 @@
+// Back-end or host loads that follow other states: a member loads when first watched, again when
+// its input changes and when it is refreshed, and is dropped with its last watcher. While a load
+// runs for the same input the last value stays shown (`refreshing`); a new input shows loading.
+// Of overlapping loads only the newest counts.
+import { atom, type Getter, type WritableAtom } from 'jotai';
+import { selectAtom, unwrap } from 'jotai/utils';
+import { Global } from './global';
+import type { RequestValue } from './request_family';
+
+/**
+ * What a load needs of other states. `id` names what is being loaded (a device, a pet): a value
+ * stays shown across loads of the same id only. Not ready: wait, without loading, until it is.
+ */
+export type DependentInput<I> = { id: string; ready: true; value: I } | { id: string; ready: false };
+
+export type DependentRequestMember<T> = WritableAtom<RequestValue<T>, [], void>;
+
+export type DependentRequestFamily<K, T> = {
+  (key: K): DependentRequestMember<T>;
+  /** Loads the key's member again if someone watches it. */
+  refresh(key: K): void;
+  /** Shows this value at once, without a load, until the member's next load. */
+  change(key: K, value: T): void;
+  /** Members that are watched now (for tests and diagnostics). */
+  readonly size: number;
+};
+
+type Settled<T> =
+  { status: 'data'; value: T; inputId: string } | { status: 'error'; error: unknown; inputId: string };
+
+type Member<T> = {
+  atom: DependentRequestMember<T>;
+  change(value: T): void;
+};
+
+const sameInput = <I>(a: DependentInput<I>, b: DependentInput<I>) =>
+  a.id === b.id && a.ready === b.ready && (!a.ready || (b.ready && Object.is(a.value, b.value)));
+
+const never = new Promise<never>(() => {});
+
+export function dependentRequestFamily<K, I, T>(spec: {
+  name: string;
+  keyText: (key: K) => string;
+  input: (get: Getter, key: K) => DependentInput<I>;
+  load: (input: I, key: K) => Promise<T>;
+}): DependentRequestFamily<K, T> {
+  const members = new Map<string, Member<T>>();
+  const watched = new Set<string>();
+
+  const create = (key: K, id: string): Member<T> => {
+    const version = atom(0);
+    const input = selectAtom(
+      atom((get) => spec.input(get, key)),
+      (v) => v,
+      sameInput,
+    );
+    const settled = atom(async (get): Promise<Settled<T>> => {
+      get(version);
+      const current = get(input);
+      if (!current.ready) return never;
+      try {
+        return { status: 'data', value: await spec.load(current.value, key), inputId: current.id };
+      } catch (error) {
+        return { status: 'error', error, inputId: current.id };
+      }
+    });
+    const shown = unwrap(settled, (prev) => (prev ? { ...prev, pending: true } : null));
+    const changed = atom<{ value: T; version: number; inputId: string } | null>(null);
+
+    const member: DependentRequestMember<T> = atom(
+      (get): RequestValue<T> => {
+        const currentId = get(input).id;
+        const direct = get(changed);
+        if (direct && direct.version === get(version) && direct.inputId === currentId)
+          return { status: 'data', value: direct.value, refreshing: false };
+        const s = get(shown);
+        if (!s) return { status: 'loading' };
+        const pending = 'pending' in s;
+        if (pending && s.inputId !== currentId) return { status: 'loading' };
+        if (s.status === 'error')
+          return pending ? { status: 'loading' } : { status: 'error', error: s.error };
+        return { status: 'data', value: s.value, refreshing: pending };
+      },
+      (_get, set) => set(version, (v) => v + 1),
+    );
+    member.debugLabel = `${spec.name}(${id})`;
+    member.onMount = () => {
+      members.set(id, entry);
+      watched.add(id);
+      return () => {
+        watched.delete(id);
+        if (members.get(id) === entry) members.delete(id);
+      };
+    };
+    const entry: Member<T> = {
+      atom: member,
+      change(value) {
+        const store = Global.ref;
+        store.set(changed, { value, version: store.get(version), inputId: store.get(input).id });
+      },
+    };
+    return entry;
+  };
+
+  const memberOf = (key: K): Member<T> => {
+    const id = spec.keyText(key);
+    let member = members.get(id);
+    if (!member) {
+      member = create(key, id);
+      members.set(id, member);
+    }
+    return member;
+  };
+
+  const family = ((key: K) => memberOf(key).atom) as DependentRequestFamily<K, T>;
+  family.refresh = (key) => {
+    const id = spec.keyText(key);
+    const member = members.get(id);
+    if (member && watched.has(id)) Global.ref.set(member.atom);
+  };
+  family.change = (key, value) => {
+    const member = members.get(spec.keyText(key));
+    if (member) member.change(value);
+  };
+  Object.defineProperty(family, 'size', { get: () => watched.size });
+  return family;
+}
