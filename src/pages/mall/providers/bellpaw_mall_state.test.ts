@@ -15,7 +15,7 @@ import {
   trafficMallDataListProvider,
   trafficOfferListProvider,
 } from './bellpaw_mall_state';
-import { awaitMember } from './disposable_state';
+import { awaitMember } from './mall_state_helpers';
 
 const ok = (data: unknown) => new BaseModel('00000000', '', 'SN', data);
 const failed = (desc: string) => new BaseModel('10000001', desc, 'SN', null);

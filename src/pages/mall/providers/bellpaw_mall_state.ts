@@ -10,12 +10,10 @@ import { PayAgreementVo } from '#/models/pay_agreement_vo';
 import { UserServiceListVo } from '#/models/user_service_list_vo';
 import { dataMap, dataMapList } from '#/pages/mall/location_service/location_service_apis';
 import { UserServiceListVoRes } from '#/pages/mall/location_service/location_service_res';
+import { autoDisposeAtom } from '#/states/auto_dispose_family';
 import { requestFamily } from '#/states/request_family';
 import { FieldTypeError } from '#/utils/json_readers';
-import { autoDisposedAtom, identityKey } from './disposable_state';
-
-/** The page key of the calling-device tab's device selection. */
-export const bellpawPageKey = 'BellpawPage';
+import { identityKey } from './mall_state_helpers';
 
 /** The chosen goods; an empty goods code means nothing is chosen. */
 export type SelectedGoods = {
@@ -35,24 +33,24 @@ export const noGoods: SelectedGoods = Object.freeze({
   payAgreeFlag: '',
 });
 
-export const selectedBellpawServiceGoodsProvider = autoDisposedAtom<SelectedGoods>(
-  noGoods,
+export const selectedBellpawServiceGoodsProvider = autoDisposeAtom<SelectedGoods>(
   'selectedBellpawServiceGoodsProvider',
+  noGoods,
 );
 /** The chosen service-type code. */
-export const selectedBellpawServiceProvider = autoDisposedAtom<string | undefined>(
-  undefined,
+export const selectedBellpawServiceProvider = autoDisposeAtom<string | undefined>(
   'selectedBellpawServiceProvider',
+  undefined,
 );
 /** The countries of the chosen offer. */
-export const selectedBellpawMccListProvider = autoDisposedAtom<readonly string[]>(
-  [],
+export const selectedBellpawMccListProvider = autoDisposeAtom<readonly string[]>(
   'selectedBellpawMccListProvider',
+  [],
 );
 
 export type MallUserServiceKey = { customerId: string; imei: string };
 
-const pairKey = (k: MallUserServiceKey) => JSON.stringify([k.customerId, k.imei]);
+export const pairKey = (k: MallUserServiceKey) => JSON.stringify([k.customerId, k.imei]);
 
 /**
  * Whether the device is signed to an auto-renew agreement; null when the query failed, so that

@@ -4,12 +4,12 @@ import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { HostFailure } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
-import { awaitMember } from './disposable_state';
 import {
   cameraUserServiceProvider,
   cloudDriveMallTagListProvider,
   cloudDriveOfferListProvider,
 } from './furview_mall_state';
+import { awaitMember } from './mall_state_helpers';
 
 const ok = (data: unknown) => new BaseModel('00000000', '', 'SN', data);
 

@@ -12,9 +12,6 @@ import { dataMapList } from '#/pages/mall/location_service/location_service_apis
 import { requestFamily } from '#/states/request_family';
 import { FieldTypeError } from '#/utils/json_readers';
 
-/** The page key of the camera tab's camera selection. */
-export const furviewPageKey = 'FurviewPage';
-
 const noCloudService: CameraCloudService = Object.freeze({ serviceName: '', remainCount: '', endTime: '' });
 
 /** The storage duration of a plan: the first value of its first "storageDuration" attribute. */

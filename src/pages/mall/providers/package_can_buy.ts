@@ -3,8 +3,17 @@
 import { AppLogger } from '#/common/app_logger';
 import type { DeviceModel } from '#/models/device_model';
 import type { UserServiceListVoRes } from '#/pages/mall/location_service/location_service_res';
+import { derivedFamily } from '#/states/auto_dispose_family';
+import { PageKeys, selectedDeviceProvider } from '#/states/device_selection/device_selection';
 import type { RequestValue } from '#/states/request_family';
-import type { SelectedGoods } from './bellpaw_mall_state';
+import {
+  devAgreementProvider,
+  type MallUserServiceKey,
+  mallUserServiceProvider,
+  pairKey,
+  type SelectedGoods,
+  selectedBellpawServiceGoodsProvider,
+} from './bellpaw_mall_state';
 
 export type PackageCanBuyInputs = {
   customerId: string;
@@ -55,3 +64,26 @@ export function packageCanBuy({
   if (agreement.value) return refuse('当前设备是签约状态，无法购买');
   return true;
 }
+
+const notAsked = { status: 'loading' } as const;
+
+/**
+ * The rule for (customerId, IMEI) over the tab's selected device and choice. The device's services
+ * are only watched (and so asked for) once the first three rules let them matter.
+ */
+export const packageCanBuyProvider = derivedFamily(
+  'packageCanBuyProvider',
+  pairKey,
+  (get, key: MallUserServiceKey): boolean => {
+    const device = get(selectedDeviceProvider(PageKeys.bellpawPage));
+    const goods = get(selectedBellpawServiceGoodsProvider);
+    const decidedEarly = device?.isShared === true || goods.goodsCode === '' || key.imei === '';
+    return packageCanBuy({
+      ...key,
+      device,
+      goods,
+      userService: decidedEarly ? notAsked : get(mallUserServiceProvider(key)),
+      agreement: decidedEarly ? notAsked : get(devAgreementProvider(key.imei)),
+    });
+  },
+);
