@@ -1,4 +1,6 @@
 // The service mall, the K3 and K4 location services, the comparison pages and the mall pop-ups.
+
+import { lazyPage } from '#/router/lazy_page';
 import {
   readLocationServiceK3Args,
   readNetTrafficAlertArgs,
@@ -7,12 +9,15 @@ import {
 } from '#/router/route_args';
 import { type ErasedRow, notBuilt, row } from '#/router/route_table';
 
+const serviceMall = lazyPage(() => import('#/pages/mall/service_mall/service_mall'));
+
 export const mallRoutes: readonly ErasedRow[] = [
   row({
     name: 'service_mall',
     kind: 'page',
     read: readTexts(['imei', 'deviceType', 'customerId', 'from', 'deviceId']),
-    page: notBuilt,
+    page: serviceMall.render,
+    prepare: serviceMall.prepare,
   }),
   row({ name: 'buy_location_service_k3', kind: 'page', read: readLocationServiceK3Args, page: notBuilt }),
   row({

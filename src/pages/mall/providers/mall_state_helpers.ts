@@ -2,7 +2,7 @@
 // family keys that hold lists by identity, and waiting for a request member to settle.
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { JotaiStore } from '#/states/global';
-import type { RequestMember, RequestValue } from '#/states/request_family';
+import type { RequestFamily, RequestMember, RequestValue } from '#/states/request_family';
 
 /** A state holder that returns to `initial` when its last watcher goes. */
 export function autoDisposedAtom<T>(initial: T, debugLabel: string): PrimitiveAtom<T> {
@@ -50,3 +50,17 @@ export function awaitMember<T>(store: JotaiStore, member: RequestMember<T>): Pro
     check();
   });
 }
+
+/**
+ * Loads the key's member again when it shows a value (one still loading is fresh already) and
+ * waits for it, holding it meanwhile.
+ */
+export function reloadAndAwait<K, T>(store: JotaiStore, family: RequestFamily<K, T>, key: K): Promise<T> {
+  const member = family(key);
+  if (store.get(member).status !== 'loading') void family.refresh(key);
+  return awaitMember(store, member);
+}
+
+/** Waits for the key's member as it is, holding it meanwhile. */
+export const awaitFamily = <K, T>(store: JotaiStore, family: RequestFamily<K, T>, key: K): Promise<T> =>
+  awaitMember(store, family(key));

@@ -1,0 +1,41 @@
+// A host that answers as the dev host does (its action table and sample data), with the back ends
+// of the test server behind "getAppBaseUrl". A test overrides single actions with `own`.
+import { SatelliteDevice } from '../../dev-host/app/device/satellite_device';
+import { createHostData, flutterHostActions, platformMethods } from '../../dev-host/app/host_actions';
+import { defaultSettings, type HostSettings } from '../../dev-host/app/host_settings';
+import { type Answerer, type CallMessage, hostActionName, type JsonMap } from './host_harness';
+
+export type DevHostAnswerOptions = {
+  origin: string;
+  settings?: Partial<HostSettings>;
+  /** Answers of single actions: a data map, or a function of the call (undefined: the table's). */
+  own?: Record<
+    string,
+    JsonMap | ((call: CallMessage) => JsonMap | { error: { message: string } } | undefined)
+  >;
+};
+
+export const ok = (data: JsonMap = {}): JsonMap => ({ resultCode: '00000000', resultDesc: '', data });
+
+export function devHostAnswerer({ origin, settings, own = {} }: DevHostAnswerOptions): Answerer {
+  const context = {
+    settings: { ...defaultSettings, ...settings },
+    origin,
+    data: createHostData(),
+    device: new SatelliteDevice({ send: () => {} }),
+  };
+  return (call) => {
+    if (call.channel === 'platform') return platformMethods[call.method]?.answer(call.args, context).result;
+    const name = hostActionName(call);
+    const args: JsonMap = { ...call.args };
+    delete args.methodName;
+    const mine = own[name];
+    if (mine !== undefined) {
+      const answer = typeof mine === 'function' ? mine(call) : ok(mine);
+      if (answer !== undefined) return 'error' in answer ? answer : answer;
+    }
+    const entry = flutterHostActions[name];
+    if (!entry) return { error: { code: 'not_implemented', message: `no host action "${name}"` } };
+    return ok(entry.answer(args, context).data);
+  };
+}

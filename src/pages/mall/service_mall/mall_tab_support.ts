@@ -1,0 +1,104 @@
+// What both mall tabs share: the pull-to-refresh that lasts at least 500 ms and hands a running
+// refresh to a second caller, the host's device lists with a name for nameless devices, request
+// members watched only when they apply, and the host's purchase page.
+import { atom, useAtomValue } from 'jotai';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
+import { DeviceModel } from '#/models/device_model';
+import { pageKeyArgument } from '#/router/route_args';
+import { RouterManager } from '#/router/router_manager';
+import type { RequestMember, RequestValue } from '#/states/request_family';
+import type { JsonMap } from '#/utils/json_readers';
+import { EasyRefreshController } from '#/widgets/refresh/refresh_controller';
+
+/** A refresh never ends sooner, so the header and the touch block do not flicker. */
+export const minimumRefreshMs = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export type MallTabRefresh = {
+  controller: EasyRefreshController;
+  /** Drawn state: touches are ignored while it is true. */
+  refreshing: boolean;
+  /** The same, read at once (reactions run between renders). */
+  isRefreshing(): boolean;
+  /** Starts a refresh, or gives the running one. A failure of the load is passed on. */
+  onRefresh(): Promise<void>;
+};
+
+export function useMallTabRefresh(load: () => Promise<void>): MallTabRefresh {
+  const controller = useMemo(() => new EasyRefreshController(), []);
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef<Promise<void> | null>(null);
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+
+  const onRefresh = useCallback((): Promise<void> => {
+    if (running.current) {
+      AppLogger.d('刷新进行中，复用当前刷新任务');
+      return running.current;
+    }
+    setRefreshing(true);
+    let task: Promise<void>;
+    try {
+      task = Promise.all([latestLoad.current(), delay(minimumRefreshMs)]).then(() => undefined);
+    } catch (error) {
+      task = Promise.reject(error);
+    }
+    const current = task.finally(() => {
+      running.current = null;
+      setRefreshing(false);
+      controller.finishRefresh();
+    });
+    running.current = current;
+    return current;
+  }, [controller]);
+
+  return { controller, refreshing, isRefreshing: () => running.current !== null, onRefresh };
+}
+
+/** A refresh started by a tap (the no-network retry): its failure is logged, not thrown. */
+export function retryLogged(refresh: () => Promise<void>, prefix: string): () => void {
+  return () => {
+    refresh().catch((error: unknown) => AppLogger.w(`${prefix}: refresh failed: ${String(error)}`));
+  };
+}
+
+/** The host's devices, a device without a name taking the "new device" text. */
+export function namedDevices(devices: readonly DeviceModel[], newDeviceName: string): DeviceModel[] {
+  return devices.map((d) =>
+    d.deviceName === undefined || d.deviceName === ''
+      ? new DeviceModel(d.imei, newDeviceName, d.shareGroupMemberFlag, d.sceneType, d.deviceType)
+      : d,
+  );
+}
+
+/** The name the logs give a device: "新设备" when it has none. */
+export const loggedName = (device: DeviceModel | undefined): string =>
+  device?.deviceName === undefined || device.deviceName === '' ? '新设备' : device.deviceName;
+
+const notWatched = atom<RequestValue<never>>({ status: 'loading' });
+
+/** The member's value while `member` is given; nothing is watched (or asked) otherwise. */
+export function useOptionalRequest<T>(member: RequestMember<T> | null): RequestValue<T> {
+  return useAtomValue(member ?? notWatched) as RequestValue<T>;
+}
+
+/** The device type the offers are asked for: "K4" when the device or its type is absent. */
+export const terminalTypeOf = (device: DeviceModel | undefined): string => device?.deviceType ?? 'K4';
+
+/** Opens the host's purchase page; its result is not used. */
+export function openShopDetail(args: JsonMap): void {
+  RouterManager.push('shopDetailPage', { arguments: args }).catch((error: unknown) => {
+    AppLogger.w(`Mall: shopDetailPage failed: ${String(error)}`);
+  });
+}
+
+/** Opens the device chooser for a page key, over the page in a new container. */
+export function openDeviceChooser(pageKey: string): void {
+  RouterManager.push('pet_select_device', {
+    arguments: { [pageKeyArgument]: pageKey },
+    opaque: false,
+    withContainer: true,
+  }).catch((error: unknown) => AppLogger.w(`Mall: device chooser failed: ${String(error)}`));
+}

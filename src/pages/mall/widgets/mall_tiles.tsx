@@ -1,0 +1,123 @@
+// The bordered choice tiles of the mall and location-service pages, the info icon they can carry,
+// and the grey help tile that opens a comparison page. A tile takes its colours from its status.
+import { memo, type ReactNode } from 'react';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { MallTagSubVO } from '#/models/mall_tag_list_vo';
+import type { TagColors } from '#/models/tag_status';
+import { RouterManager } from '#/router/router_manager';
+import { AssetImage } from '#/widgets/asset_image/asset_image';
+import styles from './mall_views.module.css';
+
+export function InfoIcon() {
+  return <AssetImage path="assets/images/gan_tan_hao_detail.png" width={16} height={16} />;
+}
+
+/** Opens the service-area pop-up over the page with the countries joined by "、". */
+export function openServiceArea(countries: readonly string[]): void {
+  RouterManager.push('pet_service_area', {
+    arguments: { countries: countries.join('、') },
+    opaque: false,
+  }).catch(() => {});
+}
+
+export type MallTileProps = {
+  colors: TagColors;
+  selected: boolean;
+  label: string;
+  /** Drawn at the end of the row (a price). */
+  end?: string;
+  /** An info icon after the label; its tap does not choose the tile. */
+  onInfo?: () => void;
+  onTap: () => void;
+};
+
+export function MallTile({ colors, selected, label, end, onInfo, onTap }: MallTileProps) {
+  const s = useAppLocalizations();
+  return (
+    <div
+      className={styles.tile}
+      style={{
+        color: colors.text.toCss(),
+        borderColor: colors.border.toCss(),
+        background: colors.background.toCss(),
+      }}
+    >
+      {/* The whole tile chooses; the info icon above it is a button of its own. */}
+      <button
+        type="button"
+        className={styles.tileHit}
+        aria-pressed={selected}
+        aria-label={end === undefined ? label : `${label} ${end}`}
+        onClick={onTap}
+      />
+      <span className={styles.tileLabel}>
+        <bdi>{label}</bdi>
+        {onInfo && (
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.tileInfo}`}
+            aria-label={s.service_applicable_area}
+            onClick={onInfo}
+          >
+            <InfoIcon />
+          </button>
+        )}
+      </span>
+      {end !== undefined && (
+        <span className={styles.tileEnd}>
+          <bdi>{end}</bdi>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A service type or kind; the selected one carries the service area of the chosen offer. */
+export const MallTagItemWidget = memo(function MallTagItemWidget({
+  tag,
+  status,
+  showAreaInfo,
+  countries,
+  onTap,
+}: {
+  tag: MallTagSubVO;
+  /** The tag's status as last drawn, so a status change redraws the tile. */
+  status: MallTagSubVO['status'];
+  showAreaInfo: boolean;
+  countries: readonly string[];
+  /** Called with the tile's tag, so one callback serves every tile. */
+  onTap: (tag: MallTagSubVO) => void;
+}) {
+  const selected = status === 'selected';
+  return (
+    <MallTile
+      colors={{ text: tag.textColor, border: tag.borderColor, background: tag.backgroundColor }}
+      selected={selected}
+      label={tag.tagValueName ?? ''}
+      onInfo={selected && showAreaInfo ? () => openServiceArea(countries) : undefined}
+      onTap={() => onTap(tag)}
+    />
+  );
+});
+
+/** The grey tile that leads to a service comparison page. */
+export function HelpTile({ text, hint, onTap }: { text: string; hint?: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.helpTile} onClick={onTap}>
+      <span className={styles.helpTexts}>
+        <span className={styles.helpText}>{text}</span>
+        {hint !== undefined && <span className={styles.helpHint}>{hint}</span>}
+      </span>
+      <InfoIcon />
+    </button>
+  );
+}
+
+/** Opens a module page in a container of its own; its result is not used. */
+export function openInNewContainer(route: string): void {
+  RouterManager.pushWithContainer(route).catch(() => {});
+}
+
+export function TileList({ children }: { children: ReactNode }) {
+  return <div className={styles.tiles}>{children}</div>;
+}
