@@ -29,10 +29,10 @@ export function UserServiceWidget({
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={i} className={styles.serviceRow}>
             <p className={styles.serviceLine}>
-              {titleOf(row)}
-              <span style={{ color: row.timeColor.toCss() }}>
+              <bdi>{titleOf(row)}</bdi>
+              <bdi style={{ color: row.timeColor.toCss() }}>
                 {forever ? s.foreverValid : row.remainingTime}
-              </span>
+              </bdi>
             </p>
             {!forever && (
               <p className={styles.serviceExpiry}>
