@@ -8,6 +8,7 @@ const benches = [
   'bench/satellite_conversation.ts',
   'bench/alphabet_list.ts',
   'bench/satellite_connect.ts',
+  'bench/mall_tab.ts',
 ];
 const root = new URL('..', import.meta.url).pathname;
 

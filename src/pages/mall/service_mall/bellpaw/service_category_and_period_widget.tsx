@@ -1,7 +1,7 @@
 // The entertainment service selector: a service type first, then a validity period (one offer per
 // PERIOD tag). The choice goes to the shared selection, which the buy button reads.
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
@@ -72,7 +72,7 @@ function ServiceTypeSection({ mallData, serviceTypes, setServiceTypes }: Service
   if (!mallData || serviceTypes.length === 0) return null;
   const chosen = goods.goodsCode !== '';
   return (
-    <section aria-label={s.serivce_type}>
+    <section aria-label={s.serivce_type} data-testid="service-types">
       <MallSectionTitle title={s.serivce_type} />
       <TileList>
         {serviceTypes.map((tag) => {
@@ -96,12 +96,15 @@ function ServiceTypeSection({ mallData, serviceTypes, setServiceTypes }: Service
 
 function PeriodSection({ mallData, serviceEffectiveTimes, device }: ServiceCategoryAndPeriodProps) {
   const selectedService = useAtomValue(selectedBellpawServiceProvider);
+  // Logged once per list shown, not on every draw.
+  useEffect(() => {
+    for (const tag of serviceEffectiveTimes)
+      AppLogger.d(
+        `服务有效期列表: ${tag.tagValueName ?? ''}, status: ${mallTagStatusText(tag.status)}, period: ${tag.periodDays}`,
+      );
+  }, [serviceEffectiveTimes]);
   if (!mallData || serviceEffectiveTimes.length === 0) return null;
   const defaultType = mallData.serviceTypeList.find((t) => t.status === 'selected');
-  for (const tag of serviceEffectiveTimes)
-    AppLogger.d(
-      `服务有效期列表: ${tag.tagValueName ?? ''}, status: ${mallTagStatusText(tag.status)}, period: ${tag.periodDays}`,
-    );
   const serviceType = selectedService ?? defaultType?.extendValueMap?.serviceType;
   if (serviceType === undefined || serviceType === '') {
     AppLogger.d('未选择服务类别，无法获取服务有效期商品列表');
@@ -195,12 +198,14 @@ const PeriodItem = memo(function PeriodItem({
 }) {
   const offer = pair.offerListModel;
   AppLogger.d(`创建K4服务有效期Item: ${offer.goodsName}`);
+  // The price rules log every step; one evaluation per offer shown is enough.
+  const price = useMemo(() => `${offer.currencyType} ${offer.realPrice}`, [offer]);
   return (
     <MallTile
       colors={tagColors(selected ? 'selected' : 'normal')}
       selected={selected}
       label={pair.tagListVo.tagValueName ?? ''}
-      end={`${offer.currencyType} ${offer.realPrice}`}
+      end={price}
       onTap={() => {
         if (!selected) onTap(pair);
       }}

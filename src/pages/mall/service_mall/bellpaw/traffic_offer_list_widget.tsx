@@ -1,7 +1,7 @@
 // The camera data-traffic packages of the calling-device tab: the user picks one; the first one is
 // chosen when the choice is not among them.
 import { useAtom, useSetAtom } from 'jotai';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
@@ -78,12 +78,13 @@ const TrafficItem = memo(function TrafficItem({
   selected: boolean;
   onTap: (offer: OfferListModel) => void;
 }) {
+  const price = useMemo(() => `${offer.currencyType} ${offer.realPrice.replaceAll(' Up', '')}`, [offer]);
   return (
     <MallTile
       colors={tagColors(selected ? 'selected' : 'normal')}
       selected={selected}
       label={offer.goodsName}
-      end={`${offer.currencyType} ${offer.realPrice.replaceAll(' Up', '')}`}
+      end={price}
       onInfo={selected ? () => openServiceArea(offer.mccList) : undefined}
       onTap={() => {
         if (!selected) onTap(offer);
