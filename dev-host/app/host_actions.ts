@@ -396,8 +396,8 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
     via: 'carrier',
     args: [],
     reply: ['goodsCode'],
-    does: 'gives the goods code the page was started for',
-    answer: () => ok({ goodsCode: 'DATA_TOPUP_1GB' }),
+    does: 'gives the goods code of the data top-up on sale ("" when none is, by the host settings)',
+    answer: (_a, c) => ok({ goodsCode: c.settings.extraDataBundle ? 'DATA_TOPUP_1GB' : '' }),
   },
   getCameraCloudService: {
     via: 'carrier',

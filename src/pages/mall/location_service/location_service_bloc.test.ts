@@ -154,7 +154,9 @@ describe('LocationServiceBloc', () => {
     await settle();
     expect(offerQueries).toEqual([{ serviceType: '1', SEARCHSERVICE_PERIOD: '365' }]);
     // The canUpgrade of the result is the selection's own, not the query's.
-    expect(seen.offers.at(-1)).toEqual(new QueryOfferListApiRes('G1', false));
+    expect(seen.offers.at(-1)).toEqual(
+      new QueryOfferListApiRes('G1', false, undefined, { serviceType: '1', SEARCHSERVICE_PERIOD: '365' }),
+    );
     bloc.dispose();
   });
 

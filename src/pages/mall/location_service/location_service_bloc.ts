@@ -94,7 +94,15 @@ export class LocationServiceBloc {
             logFailure('the offer')(error);
             return of(new QueryOfferListApiRes());
           }),
-          map((offer) => new QueryOfferListApiRes(offer.goodsCode, res.canUpgrade)),
+          map(
+            (offer) =>
+              new QueryOfferListApiRes(
+                offer.goodsCode,
+                res.canUpgrade,
+                undefined,
+                res.tags.selectedTagListMap,
+              ),
+          ),
         ),
       ),
       startWith(new QueryOfferListApiRes()),

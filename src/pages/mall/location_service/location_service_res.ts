@@ -120,6 +120,8 @@ export class QueryOfferListApiRes {
     readonly goodsCode?: string,
     readonly canUpgrade = false,
     readonly payImei?: string,
+    /** The selection's filters the goods were found for, so a page can tell whether they are still marked. */
+    readonly selection?: JsonMap,
   ) {}
 
   get isUpgrade(): boolean {
@@ -127,7 +129,7 @@ export class QueryOfferListApiRes {
   }
 
   withPayImei(payImei: string): QueryOfferListApiRes {
-    return new QueryOfferListApiRes(this.goodsCode, this.canUpgrade, payImei);
+    return new QueryOfferListApiRes(this.goodsCode, this.canUpgrade, payImei, this.selection);
   }
 }
 

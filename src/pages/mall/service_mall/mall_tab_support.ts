@@ -5,10 +5,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { DeviceModel } from '#/models/device_model';
-import { pageKeyArgument } from '#/router/route_args';
-import { RouterManager } from '#/router/router_manager';
 import type { RequestMember, RequestValue } from '#/states/request_family';
-import type { JsonMap } from '#/utils/json_readers';
 import { EasyRefreshController } from '#/widgets/refresh/refresh_controller';
 
 /** A refresh never ends sooner, so the header and the touch block do not flicker. */
@@ -86,19 +83,3 @@ export function useOptionalRequest<T>(member: RequestMember<T> | null): RequestV
 
 /** The device type the offers are asked for: "K4" when the device or its type is absent. */
 export const terminalTypeOf = (device: DeviceModel | undefined): string => device?.deviceType ?? 'K4';
-
-/** Opens the host's purchase page; its result is not used. */
-export function openShopDetail(args: JsonMap): void {
-  RouterManager.push('shopDetailPage', { arguments: args }).catch((error: unknown) => {
-    AppLogger.w(`Mall: shopDetailPage failed: ${String(error)}`);
-  });
-}
-
-/** Opens the device chooser for a page key, over the page in a new container. */
-export function openDeviceChooser(pageKey: string): void {
-  RouterManager.push('pet_select_device', {
-    arguments: { [pageKeyArgument]: pageKey },
-    opaque: false,
-    withContainer: true,
-  }).catch((error: unknown) => AppLogger.w(`Mall: device chooser failed: ${String(error)}`));
-}

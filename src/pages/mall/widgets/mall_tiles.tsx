@@ -4,20 +4,12 @@ import { memo, type ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { MallTagSubVO } from '#/models/mall_tag_list_vo';
 import type { TagColors } from '#/models/tag_status';
-import { RouterManager } from '#/router/router_manager';
+import { openServiceArea } from '#/pages/mall/mall_navigation';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import styles from './mall_views.module.css';
 
 export function InfoIcon() {
   return <AssetImage path="assets/images/gan_tan_hao_detail.png" width={16} height={16} />;
-}
-
-/** Opens the service-area pop-up over the page with the countries joined by "、". */
-export function openServiceArea(countries: readonly string[]): void {
-  RouterManager.push('pet_service_area', {
-    arguments: { countries: countries.join('、') },
-    opaque: false,
-  }).catch(() => {});
 }
 
 export type MallTileProps = {
@@ -26,12 +18,14 @@ export type MallTileProps = {
   label: string;
   /** Drawn at the end of the row (a price). */
   end?: string;
+  /** A smaller second line under `end`, in the tile's text colour. */
+  endSub?: string;
   /** An info icon after the label; its tap does not choose the tile. */
   onInfo?: () => void;
   onTap: () => void;
 };
 
-export function MallTile({ colors, selected, label, end, onInfo, onTap }: MallTileProps) {
+export function MallTile({ colors, selected, label, end, endSub, onInfo, onTap }: MallTileProps) {
   const s = useAppLocalizations();
   return (
     <div
@@ -47,7 +41,7 @@ export function MallTile({ colors, selected, label, end, onInfo, onTap }: MallTi
         type="button"
         className={styles.tileHit}
         aria-pressed={selected}
-        aria-label={end === undefined ? label : `${label} ${end}`}
+        aria-label={[label, end, endSub].filter((t) => t !== undefined).join(' ')}
         onClick={onTap}
       />
       <span className={styles.tileLabel}>
@@ -66,6 +60,11 @@ export function MallTile({ colors, selected, label, end, onInfo, onTap }: MallTi
       {end !== undefined && (
         <span className={styles.tileEnd}>
           <bdi>{end}</bdi>
+          {endSub !== undefined && (
+            <bdi className={styles.tileEndSub} style={{ color: colors.text.toCss() }}>
+              {endSub}
+            </bdi>
+          )}
         </span>
       )}
     </div>
@@ -111,11 +110,6 @@ export function HelpTile({ text, hint, onTap }: { text: string; hint?: string; o
       <InfoIcon />
     </button>
   );
-}
-
-/** Opens a module page in a container of its own; its result is not used. */
-export function openInNewContainer(route: string): void {
-  RouterManager.pushWithContainer(route).catch(() => {});
 }
 
 export function TileList({ children }: { children: ReactNode }) {

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { AppLogger } from '#/common/app_logger';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
+import { openShopDetail } from '#/pages/mall/mall_navigation';
 import {
   devAgreementProvider,
   mallUserServiceProvider,
@@ -11,11 +12,7 @@ import {
   trafficOfferListProvider,
 } from '#/pages/mall/providers/bellpaw_mall_state';
 import { packageCanBuyProvider } from '#/pages/mall/providers/package_can_buy';
-import {
-  openShopDetail,
-  terminalTypeOf,
-  useOptionalRequest,
-} from '#/pages/mall/service_mall/mall_tab_support';
+import { terminalTypeOf, useOptionalRequest } from '#/pages/mall/service_mall/mall_tab_support';
 import { BuyButtonWidget } from '#/pages/mall/widgets/mall_views';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';

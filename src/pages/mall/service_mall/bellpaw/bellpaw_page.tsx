@@ -3,8 +3,8 @@
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { MallTagSubVO } from '#/models/mall_tag_list_vo';
 import type { ServiceTimeItem } from '#/models/user_service_list_vo';
+import { openDeviceChooser } from '#/pages/mall/mall_navigation';
 import { Gap, MallTabFrame } from '#/pages/mall/service_mall/mall_tab_frame';
-import { openDeviceChooser } from '#/pages/mall/service_mall/mall_tab_support';
 import { MallTagItemWidget, TileList } from '#/pages/mall/widgets/mall_tiles';
 import {
   BindDeviceWidget,

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
 import { type MallTagSubVO, mallTagStatusText } from '#/models/mall_tag_list_vo';
 import { tagColors } from '#/models/tag_status';
+import { openInNewContainer } from '#/pages/mall/mall_navigation';
 import {
   entertainmentServicesOfferListProvider,
   type MallData,
@@ -17,13 +18,7 @@ import {
   selectedBellpawServiceProvider,
 } from '#/pages/mall/providers/bellpaw_mall_state';
 import { terminalTypeOf } from '#/pages/mall/service_mall/mall_tab_support';
-import {
-  HelpTile,
-  MallTagItemWidget,
-  MallTile,
-  openInNewContainer,
-  TileList,
-} from '#/pages/mall/widgets/mall_tiles';
+import { HelpTile, MallTagItemWidget, MallTile, TileList } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';

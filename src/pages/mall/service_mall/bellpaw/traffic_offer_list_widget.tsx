@@ -7,13 +7,14 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
 import type { OfferListModel } from '#/models/offer_list_model';
 import { tagColors } from '#/models/tag_status';
+import { openServiceArea } from '#/pages/mall/mall_navigation';
 import {
   selectedBellpawMccListProvider,
   selectedBellpawServiceGoodsProvider,
   trafficOfferListProvider,
 } from '#/pages/mall/providers/bellpaw_mall_state';
 import { terminalTypeOf } from '#/pages/mall/service_mall/mall_tab_support';
-import { MallTile, openServiceArea, TileList } from '#/pages/mall/widgets/mall_tiles';
+import { MallTile, TileList } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';

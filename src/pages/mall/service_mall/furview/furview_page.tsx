@@ -5,9 +5,9 @@ import { ConstColors } from '#/constant/const_colors';
 import { fullPngImagePath, hexColor, toIntOrNull } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { daysText, spanishBlank } from '#/models/user_service_list_vo';
+import { openDeviceChooser, openShopDetail } from '#/pages/mall/mall_navigation';
 import { cameraUserServiceProvider } from '#/pages/mall/providers/furview_mall_state';
 import { MallTabFrame } from '#/pages/mall/service_mall/mall_tab_frame';
-import { openDeviceChooser, openShopDetail } from '#/pages/mall/service_mall/mall_tab_support';
 import {
   BindDeviceWidget,
   BuyButtonWidget,
