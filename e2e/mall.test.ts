@@ -1,8 +1,9 @@
 // The service mall as a host opens it: the calling-device tab and the camera tab against the dev
 // host's stand-ins, with the queries they send and the purchase pages they open.
 import { describe, expect, it } from 'vitest';
+import { texts as zhCatalogue } from '#/l10n/intl/messages_zh_CN';
 import type { JsonMap } from './support/host_harness';
-import { type MallHost, mallHostPerTest, pullDown } from './support/mall_host';
+import { type MallHost, mallHostPerTest, pullDown, touchDrag } from './support/mall_host';
 
 const mall = mallHostPerTest();
 
@@ -266,6 +267,20 @@ describe('the camera tab', () => {
     expect(await page.getByRole('button', { name: '购买', exact: true }).count()).toBe(0);
   });
 
+  it('switches tabs by a tap on the tab bar and by a swipe', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    const page = m.host.page;
+    const selected = (name: string) => page.getByRole('tab', { name }).getAttribute('aria-selected');
+    await page.getByRole('tab', { name: 'Furview' }).click();
+    await expect.poll(() => selected('Furview')).toBe('true');
+    await expect.poll(() => page.getByTestId('cloud-service').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('touch-block').count(), { timeout: 10_000 }).toBe(0);
+    // A finger from the left edge to the right brings the first tab back.
+    await touchDrag(m.host, { x: 40, y: 500 }, { x: 360, y: 500 });
+    await expect.poll(() => selected('Bellpaw'), { timeout: 5000 }).toBe('true');
+  });
+
   it.each([undefined, '', '0'])('opens on the calling-device tab for "from" %j', async (from) => {
     const m = await mall.open();
     const args = mallArgs();
@@ -275,5 +290,172 @@ describe('the camera tab', () => {
     expect(await m.host.page.getByRole('tab', { name: 'Bellpaw' }).getAttribute('aria-selected')).toBe(
       'true',
     );
+  });
+});
+
+const k3 = '860000000000037';
+/** The Chinese text of a message key, as the pages show it to the host's "zh-cn". */
+const zh = (key: string): string => zhCatalogue[key] ?? key;
+const pageTexts = (m: MallHost) => m.host.page.locator('body').innerText();
+
+describe('the K3 location service', () => {
+  it('asks for goods only once a type and a period are chosen, then offers the upgrade with its note', async () => {
+    const m = await mall.open();
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    const page = m.host.page;
+    await expect
+      .poll(() => page.getByTestId('user-services').innerText(), { timeout: 10_000 })
+      .toContain('12天');
+    expect(m.bodies('/bss/app/orderRelation/QueryUserServiceList')).toEqual([
+      expect.objectContaining({ customerId: '10086001', imei: k3 }),
+    ]);
+    await tile(m, 'Advanced location').click();
+    await expect.poll(() => pressed(m, 'Advanced location')).toBe('true');
+    expect(m.bodies(offerPath)).toEqual([]);
+    expect(await page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
+
+    await tile(m, '1 month').click();
+    await expect.poll(() => m.bodies(offerPath).length).toBe(1);
+    expect(m.bodies(offerPath)[0]).toMatchObject({
+      buyTerminalType: 'K3',
+      perPageCount: 1000,
+      channelType: 'APP',
+      filterValueMap: { serviceType: '1', SEARCHSERVICE_PERIOD: '30' },
+      showFlowFlag: 1,
+    });
+    await expect.poll(() => buyButton(m, '升级').isEnabled()).toBe(true);
+    expect(await pageTexts(m)).toContain(zh('service_decucted'));
+    // The chosen tile again: nothing is asked.
+    await tile(m, '1 month').click();
+    await page.waitForTimeout(300);
+    expect(m.bodies(offerPath)).toHaveLength(1);
+
+    await buyButton(m, '升级').click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'LOC_K3_1_1MONTH', UPGRADE_FLAG: '1', pay_imei: k3 }]);
+  });
+
+  it('buys a type the service cannot be upgraded to, without the note', async () => {
+    const m = await mall.open();
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await tile(m, 'Standard location').click({ timeout: 10_000 });
+    await tile(m, '1 year').click();
+    await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
+    expect(await pageTexts(m)).not.toContain(zh('service_decucted'));
+    await buyButton(m).click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'LOC_K3_0_1YEAR', pay_imei: k3 }]);
+  });
+
+  it('shows the comparison of the service types in the host language', async () => {
+    const m = await mall.open();
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await m.host.page
+      .getByRole('button', { name: zh('need_help_selecting_a_category') })
+      .click({ timeout: 10_000 });
+    const image = m.host.page.getByRole('img', { name: zh('serivce_type') });
+    await expect
+      .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await image.getAttribute('src')).toMatch(
+      /\/web\/appweb\/vistrel\/app\/service\/package\/tagwell\/introduce\/view\/location_service_compare_zh-cn\.png$/,
+    );
+  });
+});
+
+describe('the K4 location service', () => {
+  const open = (m: MallHost) =>
+    m.host.open('buy_location_service_k4', { imei: k4, customerId: '10086001', deviceType: '' });
+
+  it('shows one tile per priced period with its price per unit, and buys the chosen one', async () => {
+    const m = await mall.open();
+    await open(m);
+    await expect
+      .poll(() => tile(m, /^1 month/).getAttribute('aria-label'), { timeout: 10_000 })
+      .toBe('1 month $ 4.99/月 $ 4.99');
+    expect(await tile(m, /^1 year/).getAttribute('aria-label')).toBe('1 year $ 59.88/年 $ 59.88');
+    expect(await m.host.page.getByRole('button', { name: /^3 years/ }).count()).toBe(0);
+    expect(m.bodies(offerPath)[0]).toMatchObject({
+      buyTerminalType: 'K4',
+      filterValueMap: { serviceType: '1' },
+    });
+    expect(await buyButton(m).isDisabled()).toBe(true);
+    expect(await pageTexts(m)).not.toContain(zh('three_year_service_des'));
+    await tile(m, /^1 year/).click();
+    await expect.poll(() => pressed(m, /^1 year/)).toBe('true');
+    await buyButton(m).click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }]);
+  });
+
+  it('notes the three-year service for users of another operator', async () => {
+    const m = await mall.open({
+      settings: {
+        user: { userId: '10086001', countryCode: '1', mvnoCode: 'VistrelUS', registerCountry: 'US' },
+      },
+    });
+    await open(m);
+    await expect.poll(() => pageTexts(m), { timeout: 10_000 }).toContain(zh('three_year_service_des'));
+  });
+});
+
+describe('the mall pop-ups', () => {
+  const alert = (m: MallHost, args: JsonMap) =>
+    m.host.open('pet_nettrafifc_alert', { imei: bellpaw, ...args });
+  const popups = (m: MallHost) => m.host.page.getByTestId('bottom-popup').count();
+
+  it.each([
+    [{ net_data_traffic: 0 }, zh('traffic_alert_out')],
+    [{}, zh('traffic_alert_out')],
+    [{ net_data_traffic: 0.5 }, zh('traffic_alert_low')],
+  ])('warns of the traffic %j', async (args, text) => {
+    const m = await mall.open();
+    await alert(m, args);
+    await expect.poll(() => pageTexts(m), { timeout: 10_000 }).toContain(text);
+  });
+
+  it('buys the data top-up the host names, then closes', async () => {
+    const m = await mall.open();
+    await alert(m, { net_data_traffic: 0.5 });
+    await m.host.page.getByRole('button', { name: zh('to_buy') }).click({ timeout: 10_000 });
+    await expect
+      .poll(() => m.hostPages('goodsDetailPage'))
+      .toEqual([{ goodsCode: 'DATA_TOPUP_1GB', pay_imei: bellpaw }]);
+    await expect.poll(() => popups(m)).toBe(0);
+  });
+
+  it('stays open without a data top-up on sale, and without dismiss a tap outside keeps it', async () => {
+    const m = await mall.open({ settings: { extraDataBundle: false } });
+    await alert(m, { net_data_traffic: 0, dismiss: false });
+    await m.host.page.getByRole('button', { name: zh('to_buy') }).click({ timeout: 10_000 });
+    await expect.poll(() => m.host.calls('getExtraDataBundle').length).toBe(1);
+    await m.host.page.getByTestId('bottom-popup-barrier').click({ position: { x: 100, y: 100 } });
+    await m.host.page.waitForTimeout(500);
+    expect(await popups(m)).toBe(1);
+    expect(m.hostPages('goodsDetailPage')).toEqual([]);
+    await m.host.page.getByRole('button', { name: zh('cancel') }).click();
+    await expect.poll(() => popups(m)).toBe(0);
+  });
+
+  it('closes on a tap outside by default', async () => {
+    const m = await mall.open();
+    await alert(m, { net_data_traffic: 0 });
+    await m.host.page
+      .getByTestId('bottom-popup-barrier')
+      .click({ position: { x: 100, y: 100 }, timeout: 10_000 });
+    await expect.poll(() => popups(m)).toBe(0);
+  });
+
+  it('lists the countries of the service area', async () => {
+    const m = await mall.open();
+    await m.host.open('pet_service_area', { countries: 'China、Japan' });
+    await expect
+      .poll(() => m.host.page.getByTestId('service-area-countries').textContent(), { timeout: 10_000 })
+      .toBe('China、Japan');
+    await m.host.page.getByRole('button', { name: zh('known_text') }).click();
+    await expect.poll(() => popups(m)).toBe(0);
   });
 });

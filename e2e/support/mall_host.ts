@@ -46,6 +46,7 @@ export function mallHostPerTest(): {
       const requests: SentRequest[] = [];
       const host = await HostHarness.open(browser, server.url, {
         language,
+        hasTouch: true,
         answer: devHostAnswerer({
           ...options,
           origin: server.url,
@@ -71,13 +72,22 @@ export function mallHostPerTest(): {
   };
 }
 
-/** Pulls the page down by `distance` pixels from (x, y), as a finger (a pointer here) would. */
-export async function pullDown(host: HostHarness, x: number, y: number, distance: number): Promise<void> {
-  // A mouse drag selects text, and dragging a selection is no pull: a finger does neither.
-  await host.page.evaluate(() => window.getSelection()?.removeAllRanges());
-  const mouse = host.page.mouse;
-  await mouse.move(x, y);
-  await mouse.down();
-  await mouse.move(x, y + distance, { steps: 16 });
-  await mouse.up();
+/** One finger from one point to another, in `steps` moves. */
+export async function touchDrag(
+  host: HostHarness,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 16,
+): Promise<void> {
+  const cdp = await host.page.context().newCDPSession(host.page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
+
+/** Pulls the page down by `distance` pixels from (x, y) with one finger. */
+export const pullDown = (host: HostHarness, x: number, y: number, distance: number) =>
+  touchDrag(host, { x, y }, { x, y: y + distance });

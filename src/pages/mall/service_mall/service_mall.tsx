@@ -24,6 +24,8 @@ const tabTitles = ['Bellpaw', 'Furview'] as const;
 
 export const initialTabOf = (from: string): number => (from === '1' ? 1 : 0);
 
+const settleMs = 150;
+
 export function ServiceMall({ imei, deviceType, customerId, from, deviceId }: ServiceMallArgs) {
   const s = useAppLocalizations();
   const [index, setIndex] = useState(() => initialTabOf(from));
@@ -43,16 +45,39 @@ export function ServiceMall({ imei, deviceType, customerId, from, deviceId }: Se
   }, [index, built]);
 
   const show = (i: number) => {
+    swiped.current = true;
     setIndex(i);
     paneAt(i)?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
   };
-  // A swipe ends on a pane; the tab bar follows it.
-  const onScroll = () => {
+  // The tab bar follows the pane a swipe settles on; a pane passed on the way is not shown. A
+  // scroll nobody swiped (bringing an element into view) goes back to the shown tab.
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const swiped = useRef(false);
+  const settled = () => {
     const el = panes.current;
     if (!el || el.clientWidth === 0) return;
     const shown = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    if (shown !== index && shown < tabTitles.length) setIndex(shown);
+    if (!swiped.current) {
+      if (shown !== index) paneAt(index)?.scrollIntoView({ block: 'nearest', inline: 'start' });
+      return;
+    }
+    swiped.current = false;
+    if (shown < tabTitles.length) setIndex(shown);
   };
+  const userScrolls = () => {
+    swiped.current = true;
+  };
+  const onScroll = () => {
+    if (settle.current) clearTimeout(settle.current);
+    // Where the WebView has no "scrollend", a scroll that rests this long has ended.
+    settle.current = setTimeout(settled, settleMs);
+  };
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const primary = ConstColors.primaryColor;
   return wrapWithSafeArea(
@@ -72,7 +97,18 @@ export function ServiceMall({ imei, deviceType, customerId, from, deviceId }: Se
           </button>
         ))}
       </div>
-      <div className={styles.panes} ref={panes} onScroll={onScroll}>
+      <div
+        className={styles.panes}
+        ref={panes}
+        onScroll={onScroll}
+        onTouchStart={userScrolls}
+        onPointerDown={userScrolls}
+        onWheel={userScrolls}
+        onScrollEnd={() => {
+          if (settle.current) clearTimeout(settle.current);
+          settled();
+        }}
+      >
         <div className={styles.pane} role="tabpanel" aria-label={tabTitles[0]} aria-hidden={index !== 0}>
           {built[0] && <BellpawPage imei={imei} customerId={customerId} deviceType={deviceType} />}
         </div>
