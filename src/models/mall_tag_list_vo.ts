@@ -1,9 +1,8 @@
 // The mall's dictionary tags ("/bss/app/noauth/dictionary/QueryTagList"): groups of values, each
 // value with its display state. One value object is shared by the tag list, the offer pairs and
 // the tiles, so a status change is seen by all of them.
-import type { Color } from '#/constant/color';
-import { type JsonMap, optMap, optMapList, optText } from '#/utils/json_readers';
-import { periodDays, type TagStatus, tagColors } from './tag_status';
+import { type JsonMap, optMap, optText } from '#/utils/json_readers';
+import { periodDays, StatusTag, TagGroup, type TagStatus } from './tag_status';
 
 export type MallTagSubVOStatus = TagStatus;
 
@@ -34,7 +33,7 @@ export class MallExtendValueMapVo {
   }
 }
 
-export class MallTagSubVO {
+export class MallTagSubVO extends StatusTag {
   /** Every value starts normal; the mall changes it in place. */
   status: MallTagSubVOStatus = 'normal';
 
@@ -43,7 +42,9 @@ export class MallTagSubVO {
     readonly tagValueKey?: string,
     readonly tagValueName?: string,
     readonly extendValueMap?: MallExtendValueMapVo,
-  ) {}
+  ) {
+    super();
+  }
 
   /** A "status" sent by the back end is not read. */
   static fromJson(json: JsonMap): MallTagSubVO {
@@ -67,41 +68,11 @@ export class MallTagSubVO {
   get periodDays(): number {
     return this.extendValueMap?.SEARCHPETSERVICE_PERIOD_INT ?? 0;
   }
-
-  get textColor(): Color {
-    return tagColors(this.status).text;
-  }
-
-  get borderColor(): Color {
-    return tagColors(this.status).border;
-  }
-
-  get backgroundColor(): Color {
-    return tagColors(this.status).background;
-  }
 }
 
-export class QueryMallTagListVo {
-  constructor(
-    /** "LOCATIONTYPE", "PERIOD", or a storage-duration key of the camera list. */
-    readonly tagKey?: string,
-    readonly tagName?: string,
-    readonly tagValueList?: readonly MallTagSubVO[],
-  ) {}
-
+/** A tag group: "LOCATIONTYPE", "PERIOD", or a storage-duration key of the camera list. */
+export class QueryMallTagListVo extends TagGroup<MallTagSubVO> {
   static fromJson(json: JsonMap): QueryMallTagListVo {
-    return new QueryMallTagListVo(
-      optText(json, 'tagKey'),
-      optText(json, 'tagName'),
-      optMapList(json, 'tagValueList')?.map(MallTagSubVO.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      tagKey: this.tagKey ?? null,
-      tagName: this.tagName ?? null,
-      tagValueList: this.tagValueList?.map((v) => v.toJson()) ?? null,
-    };
+    return new QueryMallTagListVo(...TagGroup.fields(json, MallTagSubVO.fromJson));
   }
 }

@@ -172,7 +172,8 @@ export class OfferListModel {
     });
   }
 
-  toJson(): JsonMap {
+  /** The thirteen fields in their order, nested records and lists as they are. */
+  private fields(): Record<keyof OfferListFields, unknown> {
     return {
       goodsCode: this.goodsCode,
       goodsId: this.goodsId,
@@ -184,6 +185,15 @@ export class OfferListModel {
       vipAct: this.vipAct,
       discountPrice: this.discountPrice,
       payAgreeFlag: this.payAgreeFlag,
+      extendValVos: this.extendValVos,
+      mccList: this.mccList,
+      deductionInfo: this.deductionInfo,
+    };
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...this.fields(),
       extendValVos: this.extendValVos.map((e) => e.toJson()),
       mccList: [...this.mccList],
       deductionInfo: this.deductionInfo?.toJson() ?? null,
@@ -267,21 +277,7 @@ export class OfferListModel {
   }
 
   toString(): string {
-    return recordText('OfferListModel', {
-      goodsCode: this.goodsCode,
-      goodsId: this.goodsId,
-      goodsName: this.goodsName,
-      goodsPrice: this.goodsPrice,
-      period: this.period,
-      periodUnit: this.periodUnit,
-      currencyType: this.currencyType,
-      vipAct: this.vipAct,
-      discountPrice: this.discountPrice,
-      payAgreeFlag: this.payAgreeFlag,
-      extendValVos: this.extendValVos,
-      mccList: this.mccList,
-      deductionInfo: this.deductionInfo,
-    });
+    return recordText('OfferListModel', this.fields());
   }
 }
 

@@ -1,8 +1,7 @@
 // The location-service pages' dictionary tags (K3 and K4). A twin of the mall's tags with its own
 // period key; the pages change a value's status in place (K4) or on a deep copy (K3).
-import type { Color } from '#/constant/color';
-import { type JsonMap, optMap, optMapList, optText } from '#/utils/json_readers';
-import { periodDays, type TagStatus, tagColors } from './tag_status';
+import { type JsonMap, optMap, optText } from '#/utils/json_readers';
+import { periodDays, StatusTag, TagGroup, type TagStatus } from './tag_status';
 
 export type TagSubVOStatus = TagStatus;
 
@@ -30,7 +29,7 @@ export class ExtendValueMapVo {
   }
 }
 
-export class TagSubVO {
+export class TagSubVO extends StatusTag {
   constructor(
     readonly tagValueKey?: string,
     /** Shown on the tile; values are selected by equal names. */
@@ -38,7 +37,9 @@ export class TagSubVO {
     readonly extendValueMap?: ExtendValueMapVo,
     /** Page state only: never read from or written to the map form. */
     public status: TagSubVOStatus = 'normal',
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonMap): TagSubVO {
     const extend = optMap(json, 'extendValueMap');
@@ -56,40 +57,11 @@ export class TagSubVO {
       extendValueMap: this.extendValueMap?.toJson() ?? null,
     };
   }
-
-  get textColor(): Color {
-    return tagColors(this.status).text;
-  }
-
-  get borderColor(): Color {
-    return tagColors(this.status).border;
-  }
-
-  get backgroundColor(): Color {
-    return tagColors(this.status).background;
-  }
 }
 
-export class QueryTagListVo {
-  constructor(
-    readonly tagKey?: string,
-    readonly tagName?: string,
-    readonly tagValueList?: readonly TagSubVO[],
-  ) {}
-
+/** One tag group of the reply ("LOCATIONTYPE", "PERIOD"; for the K4 dictionary one period). */
+export class QueryTagListVo extends TagGroup<TagSubVO> {
   static fromJson(json: JsonMap): QueryTagListVo {
-    return new QueryTagListVo(
-      optText(json, 'tagKey'),
-      optText(json, 'tagName'),
-      optMapList(json, 'tagValueList')?.map(TagSubVO.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      tagKey: this.tagKey ?? null,
-      tagName: this.tagName ?? null,
-      tagValueList: this.tagValueList?.map((v) => v.toJson()) ?? null,
-    };
+    return new QueryTagListVo(...TagGroup.fields(json, TagSubVO.fromJson));
   }
 }

@@ -3,6 +3,7 @@
 import { black, type Color, white } from '#/constant/color';
 import { ConstColors } from '#/constant/const_colors';
 import { hexColor } from '#/extension/string_extension';
+import { type JsonMap, optMapList, optText } from '#/utils/json_readers';
 
 export type TagStatus = 'normal' | 'selected' | 'disable';
 
@@ -29,4 +30,43 @@ export function tagColors(status: TagStatus): TagColors {
 export function periodDays(text: string | undefined): number {
   const t = text ?? '0';
   return /^[+-]?\d+$/.test(t.trim()) ? Number.parseInt(t, 10) : 0;
+}
+
+/** A selectable value; its status gives the colours of its tile. */
+export abstract class StatusTag {
+  abstract status: TagStatus;
+
+  get textColor(): Color {
+    return tagColors(this.status).text;
+  }
+
+  get borderColor(): Color {
+    return tagColors(this.status).border;
+  }
+
+  get backgroundColor(): Color {
+    return tagColors(this.status).background;
+  }
+}
+
+/** A tag group as both dictionaries send it: a key, a name and its values. */
+export class TagGroup<V extends { toJson(): JsonMap }> {
+  constructor(
+    readonly tagKey?: string,
+    readonly tagName?: string,
+    readonly tagValueList?: readonly V[],
+  ) {}
+
+  /** The three fields of a group map; a present value of another kind fails. */
+  static fields<V>(json: JsonMap, readValue: (json: JsonMap) => V): [string?, string?, V[]?] {
+    return [optText(json, 'tagKey'), optText(json, 'tagName'), optMapList(json, 'tagValueList')?.map(readValue)];
+  }
+
+  toJson(): JsonMap {
+    return {
+      tagKey: this.tagKey ?? null,
+      tagName: this.tagName ?? null,
+      tagValueList: this.tagValueList?.map((v) => v.toJson()) ?? null,
+    };
+  }
 }

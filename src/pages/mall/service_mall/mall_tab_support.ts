@@ -4,6 +4,8 @@
 import { atom, useAtomValue } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import { type FlutterMessage, mapText } from '#/flutter_message_channel/flutter_message';
+import { readDeviceList, readSelectedDevice } from '#/flutter_message_channel/host_replies';
 import { DeviceModel } from '#/models/device_model';
 import type { RequestMember, RequestValue } from '#/states/request_family';
 import { EasyRefreshController } from '#/widgets/refresh/refresh_controller';
@@ -59,6 +61,27 @@ export function retryLogged(refresh: () => Promise<void>, prefix: string): () =>
   return () => {
     refresh().catch((error: unknown) => AppLogger.w(`${prefix}: refresh failed: ${String(error)}`));
   };
+}
+
+/** A tab's device list from the host, logged as the tabs log it, nameless devices named. */
+export async function fetchNamedDevices(
+  ask: () => Promise<FlutterMessage>,
+  newDeviceName: string,
+): Promise<DeviceModel[]> {
+  const reply = await ask();
+  AppLogger.d(`获取设备列表返回：${mapText(reply.data.devices)}`);
+  const list = namedDevices(readDeviceList(reply), newDeviceName);
+  AppLogger.d(`获取设备列表成功：${list.length}`);
+  return list;
+}
+
+/** The device the host has selected, logged as the tabs log it. */
+export async function fetchSelectedDevice(ask: () => Promise<FlutterMessage>): Promise<DeviceModel> {
+  const reply = await ask();
+  AppLogger.d(`获取选中设备返回：${mapText(reply.data)}`);
+  const device = readSelectedDevice(reply);
+  AppLogger.d(`获取选中设备成功：${loggedName(device)}`);
+  return device;
 }
 
 /** The host's devices, a device without a name taking the "new device" text. */

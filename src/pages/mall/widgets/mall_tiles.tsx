@@ -104,8 +104,8 @@ export function HelpTile({ text, hint, onTap }: { text: string; hint?: string; o
   return (
     <button type="button" className={styles.helpTile} onClick={onTap}>
       <span className={styles.helpTexts}>
-        <span className={styles.helpText}>{text}</span>
-        {hint !== undefined && <span className={styles.helpHint}>{hint}</span>}
+        <bdi className={styles.helpText}>{text}</bdi>
+        {hint !== undefined && <bdi className={styles.helpHint}>{hint}</bdi>}
       </span>
       <InfoIcon />
     </button>

@@ -3,9 +3,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
-import { mapText } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
-import { readDeviceList, readSelectedDevice } from '#/flutter_message_channel/host_replies';
+import { readDeviceList } from '#/flutter_message_channel/host_replies';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
 import type { MallTagSubVO } from '#/models/mall_tag_list_vo';
@@ -24,9 +23,9 @@ import {
 } from '#/pages/mall/providers/bellpaw_mall_state';
 import { awaitFamily, reloadAndAwait } from '#/pages/mall/providers/mall_state_helpers';
 import {
-  loggedName,
+  fetchNamedDevices,
+  fetchSelectedDevice,
   type MallTabRefresh,
-  namedDevices,
   useMallTabRefresh,
   useOptionalRequest,
 } from '#/pages/mall/service_mall/mall_tab_support';
@@ -96,16 +95,10 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
 
   const loadDevices = async (): Promise<boolean> => {
     try {
-      const reply = await FlutterMessageChannel.getDeviceList();
-      AppLogger.d(`获取设备列表返回：${mapText(reply.data.devices)}`);
-      const list = namedDevices(readDeviceList(reply), s.new_device);
-      AppLogger.d(`获取设备列表成功：${list.length}`);
+      const list = await fetchNamedDevices(() => FlutterMessageChannel.getDeviceList(), s.new_device);
       setDeviceFlag(list.length > 0);
       store.set(deviceListProvider, list);
-      const selectedReply = await FlutterMessageChannel.getSelectedDevice({ imei });
-      AppLogger.d(`获取选中设备返回：${mapText(selectedReply.data)}`);
-      const hostSelected = readSelectedDevice(selectedReply);
-      AppLogger.d(`获取选中设备成功：${loggedName(hostSelected)}`);
+      const hostSelected = await fetchSelectedDevice(() => FlutterMessageChannel.getSelectedDevice({ imei }));
       const stored = store.get(selectDeviceImeiProvider(pageKey));
       const hasDevice = list.some((d) => d.imei === stored);
       AppLogger.d(`选择的设备: ${hostSelected.imei ?? ''}, hasDevice: ${hasDevice}`);

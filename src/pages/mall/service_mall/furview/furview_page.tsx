@@ -16,6 +16,7 @@ import {
   MallSectionTitle,
   NoUserService,
 } from '#/pages/mall/widgets/mall_views';
+import viewStyles from '#/pages/mall/widgets/mall_views.module.css';
 import { PageKeys } from '#/states/device_selection/device_selection';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
@@ -39,8 +40,8 @@ function CloudServiceBlock({ imei }: { imei: string }) {
   if (service.remainCount === '' || service.endTime === '') return <NoUserService />;
   return (
     <>
-      <div className={styles.service} data-testid="cloud-service">
-        <p className={styles.serviceLine}>
+      <div className={viewStyles.serviceRow} data-testid="cloud-service">
+        <p className={viewStyles.serviceLine}>
           <bdi>{s.cloud_storage}</bdi>
           <bdi style={{ color: cloudDaysColor(service.remainCount).toCss() }}>
             {daysText(service.remainCount)}
@@ -68,7 +69,7 @@ function Durations({ state }: { state: FurviewPageState }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={index}
             type="button"
-            className={styles.durationTile}
+            className={`${styles.choice} ${styles.durationTile}`}
             aria-pressed={index === state.selectedTagIndex}
             onClick={() => state.selectTag(index)}
           >
@@ -91,7 +92,7 @@ function Plans({ state }: { state: FurviewPageState }) {
           <button
             key={plan.goodsCode || index}
             type="button"
-            className={styles.plan}
+            className={`${styles.choice} ${styles.plan}`}
             aria-pressed={index === state.selectedPlanIndex}
             onClick={() => state.selectPlan(index)}
           >

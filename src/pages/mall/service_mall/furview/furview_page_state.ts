@@ -3,9 +3,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
-import { mapText } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
-import { readDeviceList, readSelectedDevice } from '#/flutter_message_channel/host_replies';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
 import type { QueryMallTagListVo } from '#/models/mall_tag_list_vo';
@@ -18,9 +16,10 @@ import {
 } from '#/pages/mall/providers/furview_mall_state';
 import { awaitFamily, reloadAndAwait } from '#/pages/mall/providers/mall_state_helpers';
 import {
+  fetchNamedDevices,
+  fetchSelectedDevice,
   loggedName,
   type MallTabRefresh,
-  namedDevices,
   useMallTabRefresh,
   useOptionalRequest,
 } from '#/pages/mall/service_mall/mall_tab_support';
@@ -94,10 +93,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
 
   const loadDevices = async (): Promise<boolean> => {
     try {
-      const reply = await FlutterMessageChannel.getCameraDeviceList();
-      AppLogger.d(`获取设备列表返回：${mapText(reply.data.devices)}`);
-      const list = namedDevices(readDeviceList(reply), s.new_device);
-      AppLogger.d(`获取设备列表成功：${list.length}`);
+      const list = await fetchNamedDevices(() => FlutterMessageChannel.getCameraDeviceList(), s.new_device);
       setDeviceFlag(list.length > 0);
       store.set(furviewListProvider, list);
       const stored = store.get(selectFurviewIdProvider(pageKey));
@@ -113,11 +109,10 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
           } else AppLogger.d(`未找到deviceId对应的设备：${deviceId}，将获取默认选中设备`);
         }
         if (candidate === undefined) {
-          const selectedReply = await FlutterMessageChannel.getSelectedCameraDevice();
-          AppLogger.d(`获取选中设备返回：${mapText(selectedReply.data)}`);
-          const hostSelected = readSelectedDevice(selectedReply);
+          const hostSelected = await fetchSelectedDevice(() =>
+            FlutterMessageChannel.getSelectedCameraDevice(),
+          );
           candidate = hostSelected.imei === '' ? undefined : hostSelected.imei;
-          AppLogger.d(`获取选中设备成功：${loggedName(hostSelected)}`);
         }
         if (stored === undefined || !hasDevice || stored !== candidate) {
           store.set(selectFurviewIdProvider(pageKey), candidate);
