@@ -1,33 +1,37 @@
 import { type JsonMap, optText, optWhole } from '#/utils/json_readers';
 import { recordText } from './record_text';
 
-const textKeys = [
-  'id',
-  'customerId',
-  'userName',
-  'mvnoCode',
-  'orgId',
-  'orgCode',
-  'payMethod',
-  'openId',
-  'status',
-  'goodsCode',
-  'outTradeNo',
-  'mvnoId',
-  'langType',
-  'imei',
-  'goodsName',
-  'tmlType',
-  'adjustPurchaseTimesRemark',
-  'agreeType',
-  'nickname',
-] as const;
+/** The 23 fields in the record's order, each with its kind: a text, or a number made whole. */
+const fieldKinds = {
+  id: 'text',
+  createTime: 'whole',
+  customerId: 'text',
+  userName: 'text',
+  mvnoCode: 'text',
+  orgId: 'text',
+  orgCode: 'text',
+  payMethod: 'text',
+  openId: 'text',
+  status: 'text',
+  updateTime: 'whole',
+  agreeTime: 'whole',
+  goodsCode: 'text',
+  outTradeNo: 'text',
+  mvnoId: 'text',
+  langType: 'text',
+  imei: 'text',
+  goodsName: 'text',
+  tmlType: 'text',
+  adjustPurchaseTimesRemark: 'text',
+  adjustPurchaseTimes: 'whole',
+  agreeType: 'text',
+  nickname: 'text',
+} as const;
 
-const wholeKeys = ['createTime', 'updateTime', 'agreeTime', 'adjustPurchaseTimes'] as const;
+type FieldKinds = typeof fieldKinds;
+const fieldOrder = Object.keys(fieldKinds) as (keyof FieldKinds)[];
 
-export type PayAgreementFields = { [K in (typeof textKeys)[number]]?: string } & {
-  [K in (typeof wholeKeys)[number]]?: number;
-};
+export type PayAgreementFields = { [K in keyof FieldKinds]?: FieldKinds[K] extends 'text' ? string : number };
 
 /** One auto-renew agreement of a subscription; every field may be absent. */
 export class PayAgreement {
@@ -63,10 +67,10 @@ export class PayAgreement {
 
   /** Numbers are made whole; a present value of another kind fails. */
   static fromJson(json: JsonMap): PayAgreement {
-    const fields: PayAgreementFields = {};
-    for (const key of textKeys) fields[key] = optText(json, key);
-    for (const key of wholeKeys) fields[key] = optWhole(json, key);
-    return new PayAgreement(fields);
+    const fields: Record<string, string | number | undefined> = {};
+    for (const key of fieldOrder)
+      fields[key] = fieldKinds[key] === 'text' ? optText(json, key) : optWhole(json, key);
+    return new PayAgreement(fields as PayAgreementFields);
   }
 
   toJson(): JsonMap {
@@ -84,32 +88,6 @@ export class PayAgreement {
     return recordText('PayAgreement', Object.fromEntries(fieldOrder.map((k) => [k, fields[k]])));
   }
 }
-
-const fieldOrder = [
-  'id',
-  'createTime',
-  'customerId',
-  'userName',
-  'mvnoCode',
-  'orgId',
-  'orgCode',
-  'payMethod',
-  'openId',
-  'status',
-  'updateTime',
-  'agreeTime',
-  'goodsCode',
-  'outTradeNo',
-  'mvnoId',
-  'langType',
-  'imei',
-  'goodsName',
-  'tmlType',
-  'adjustPurchaseTimesRemark',
-  'adjustPurchaseTimes',
-  'agreeType',
-  'nickname',
-] as const;
 
 /** The device label of an agreement: its nickname when it has one, else its device type. */
 export function getBelongToDevice(nickname: string | undefined, tmlType: string | undefined): string {

@@ -59,7 +59,11 @@ export class TagGroup<V extends { toJson(): JsonMap }> {
 
   /** The three fields of a group map; a present value of another kind fails. */
   static fields<V>(json: JsonMap, readValue: (json: JsonMap) => V): [string?, string?, V[]?] {
-    return [optText(json, 'tagKey'), optText(json, 'tagName'), optMapList(json, 'tagValueList')?.map(readValue)];
+    return [
+      optText(json, 'tagKey'),
+      optText(json, 'tagName'),
+      optMapList(json, 'tagValueList')?.map(readValue),
+    ];
   }
 
   toJson(): JsonMap {
