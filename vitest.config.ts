@@ -11,5 +11,8 @@ export default defineConfig({
     setupFiles: ['src/test_support/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Some tests replay whole histories or load many pages: room for a loaded machine, not a speed limit.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

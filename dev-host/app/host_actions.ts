@@ -95,6 +95,12 @@ export const cameraDevices: readonly JsonMap[] = [
   },
 ];
 
+/** The cloud storage each camera has; a camera missing here has none. */
+const cameraCloudServices: Readonly<Record<string, JsonMap>> = {
+  FV2024000000001: { serviceName: 'Cloud storage · 30 days', remainCount: 12, endTime: '2026-01-31' },
+  FV2024000000002: { serviceName: 'Cloud storage · 7 days', remainCount: 40, endTime: '2026-06-30' },
+};
+
 /** The pet bound to each pet device; a device missing here has none. */
 const petsByImei: Readonly<Record<string, JsonMap>> = {
   '860000000000011': { petId: 3001, petName: 'Mochi', userId: 10086001, avatar: '' },
@@ -532,18 +538,15 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
     via: 'carrier',
     args: [],
     reply: ['goodsCode'],
-    does: 'gives the goods code the page was started for',
-    answer: () => ok({ goodsCode: 'DATA_TOPUP_1GB' }),
+    does: 'gives the goods code of the data top-up on sale ("" when none is, by the host settings)',
+    answer: (_a, c) => ok({ goodsCode: c.settings.extraDataBundle ? 'DATA_TOPUP_1GB' : '' }),
   },
   getCameraCloudService: {
     via: 'carrier',
     args: ['deviceId'],
     reply: ['serviceName', 'remainCount', 'endTime'],
     does: 'gives the camera’s cloud storage service',
-    answer: (a) =>
-      text(a.deviceId) === 'FV2024000000001'
-        ? ok({ serviceName: 'Cloud storage · 30 days', remainCount: 12, endTime: '2026-01-31' })
-        : ok({}),
+    answer: (a) => ok(cameraCloudServices[text(a.deviceId)] ?? {}),
   },
   getSelectedCameraDevice: {
     via: 'carrier',

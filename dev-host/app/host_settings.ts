@@ -39,6 +39,8 @@ export type HostSettings = {
   language: string;
   user: HostUser;
   networkOnline: boolean;
+  /** Whether the host has a data top-up to sell ("getExtraDataBundle" gives its goods code or ""). */
+  extraDataBundle: boolean;
 };
 
 export const defaultSettings: HostSettings = {
@@ -46,6 +48,7 @@ export const defaultSettings: HostSettings = {
   language: 'en-us',
   user: { userId: '10086001', countryCode: '86', mvnoCode: 'VistrelCN', registerCountry: 'CN' },
   networkOnline: true,
+  extraDataBundle: true,
 };
 
 export function appNameOf(packageName: string): string {
@@ -81,6 +84,7 @@ export function readSettings(raw: string | null): HostSettings {
       registerCountry: textOr(user.registerCountry, d.user.registerCountry),
     },
     networkOnline: typeof stored.networkOnline === 'boolean' ? stored.networkOnline : d.networkOnline,
+    extraDataBundle: typeof stored.extraDataBundle === 'boolean' ? stored.extraDataBundle : d.extraDataBundle,
   };
 }
 

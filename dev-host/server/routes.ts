@@ -2,6 +2,7 @@
 // stand-ins under "/gw/" and "/kob/".
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { registerBackends } from './backends';
+import { registerComparisonImages } from './comparison_images';
 import { readBody, sendJson } from './responses';
 import { serveStatic } from './static_files';
 
@@ -94,5 +95,6 @@ export function createRoutes(options: RouteOptions): RouteRegistry {
     )
     .add('/dev-host/api/', devHostApi);
   registerBackends(routes);
+  registerComparisonImages(routes);
   return routes;
 }

@@ -1,9 +1,47 @@
-// The host's answers as the dev host gives them (base address of the stand-ins, default parameters
-// with the user's token, cookies, …), for tests and benchmarks that reach the back-end stand-ins.
-import { flutterHostActions } from '../../dev-host/app/host_actions';
-import { defaultSettings } from '../../dev-host/app/host_settings';
-import { type Answerer, hostActionName } from './host_harness';
+// A host that answers as the dev host does (its action table and sample data), with the back ends
+// of the test server behind "getAppBaseUrl": the whole host (`devHostAnswerer`, single actions
+// overridden with `own`), or only its "flutter_message_channel" actions (`devHostAnswers`).
+import { SatelliteDevice } from '../../dev-host/app/device/satellite_device';
+import { createHostData, flutterHostActions, platformMethods } from '../../dev-host/app/host_actions';
+import { defaultSettings, type HostSettings } from '../../dev-host/app/host_settings';
+import { type Answerer, type CallMessage, hostActionName, type JsonMap } from './host_harness';
 
+export type DevHostAnswerOptions = {
+  origin: string;
+  settings?: Partial<HostSettings>;
+  /** Answers of single actions: a data map, or a function of the call (undefined: the table's). */
+  own?: Record<
+    string,
+    JsonMap | ((call: CallMessage) => JsonMap | { error: { message: string } } | undefined)
+  >;
+};
+
+export const ok = (data: JsonMap = {}): JsonMap => ({ resultCode: '00000000', resultDesc: '', data });
+
+export function devHostAnswerer({ origin, settings, own = {} }: DevHostAnswerOptions): Answerer {
+  const context = {
+    settings: { ...defaultSettings, ...settings },
+    origin,
+    data: createHostData(),
+    device: new SatelliteDevice({ send: () => {} }),
+  };
+  return (call) => {
+    if (call.channel === 'platform') return platformMethods[call.method]?.answer(call.args, context).result;
+    const name = hostActionName(call);
+    const args: JsonMap = { ...call.args };
+    delete args.methodName;
+    const mine = own[name];
+    if (mine !== undefined) {
+      const answer = typeof mine === 'function' ? mine(call) : ok(mine);
+      if (answer !== undefined) return 'error' in answer ? answer : answer;
+    }
+    const entry = flutterHostActions[name];
+    if (!entry) return { error: { code: 'not_implemented', message: `no host action "${name}"` } };
+    return ok(entry.answer(args, context).data);
+  };
+}
+
+/** Only the dev host's own actions; anything else falls back to the harness's defaults. */
 export function devHostAnswers(origin: () => string, language = defaultSettings.language): Answerer {
   const settings = { ...defaultSettings, language };
   return (call) => {

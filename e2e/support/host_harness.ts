@@ -18,6 +18,8 @@ export type HostOptions = {
   appName?: string;
   language?: string;
   viewport?: { width: number; height: number };
+  /** A touch screen, as a phone has: the page sees touch events. */
+  hasTouch?: boolean;
   /** Answers a call; return undefined to fall back to the defaults. */
   answer?: Answerer;
   /** Leave calls unanswered unless `answer` handles them. */
@@ -44,7 +46,10 @@ export class HostHarness {
   }
 
   static async open(browser: Browser, baseUrl: string, options: HostOptions = {}): Promise<HostHarness> {
-    const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 812 } });
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 375, height: 812 },
+      hasTouch: options.hasTouch ?? false,
+    });
     const page = await context.newPage();
     const host = new HostHarness(page, options);
     await page.exposeBinding('__hostPost', (_source, text: string) => host.onModuleText(text));

@@ -194,3 +194,31 @@ export function readHostMessage(map: JsonMap): HostMessage {
     createTime: intOf('createTime'),
   };
 }
+
+export type CameraCloudService = { serviceName: string; remainCount: string; endTime: string };
+
+/** The text form of a value; a number becomes its decimal text, missing or null the empty text. */
+function textFormOf(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** "getCameraCloudService": the camera's cloud service as the host formats it, each value as text. */
+export function readCameraCloudService(reply: FlutterMessage): CameraCloudService {
+  return {
+    serviceName: textFormOf(reply.data, 'serviceName'),
+    remainCount: textFormOf(reply.data, 'remainCount'),
+    endTime: textFormOf(reply.data, 'endTime'),
+  };
+}
+
+/** "getExtraDataBundle": the goods code of the data top-up the host sells; "" when it names none. */
+export function readExtraDataBundle(reply: FlutterMessage): string {
+  return looseText(reply.data, 'goodsCode') ?? '';
+}
+
+/** "getAppLanguage": the host's language tag; "" when it gives none. */
+export function readAppLanguageTag(reply: FlutterMessage): string {
+  return looseText(reply.data, 'language') ?? '';
+}

@@ -110,3 +110,19 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
+
+/** A list of texts, or undefined when absent/null; a non-list or an element of another kind fails. */
+export function optTextList(map: JsonMap, key: string): string[] | undefined {
+  return optList(map, key)?.map((v, i) => {
+    if (typeof v !== 'string') throw new FieldTypeError(`${key}[${i}]`, 'a text', v);
+    return v;
+  });
+}
+
+/** A list of maps, or undefined when absent/null; a non-list or an element of another kind fails. */
+export function optMapList(map: JsonMap, key: string): JsonMap[] | undefined {
+  return optList(map, key)?.map((v, i) => {
+    if (!isJsonMap(v)) throw new FieldTypeError(`${key}[${i}]`, 'a map', v);
+    return v;
+  });
+}

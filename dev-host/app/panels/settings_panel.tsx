@@ -186,6 +186,21 @@ export function SettingsPanel({ settings, ready, indexTookOverCalls, onChange, o
       </section>
 
       <section className={ui.section}>
+        <h3 className={ui.sectionTitle}>Data top-up</h3>
+        <label className={ui.switch}>
+          <input
+            type="checkbox"
+            checked={settings.extraDataBundle}
+            onChange={(e) => onChange({ extraDataBundle: e.target.checked })}
+          />
+          {settings.extraDataBundle ? 'A data top-up is on sale' : 'No data top-up on sale'}
+        </label>
+        <span className={ui.hint}>
+          What "getExtraDataBundle" answers: a goods code, or "" (the traffic alert's buy then does nothing).
+        </span>
+      </section>
+
+      <section className={ui.section}>
         <div className={ui.row}>
           <button type="button" className={ui.button} onClick={() => onChange(defaultSettings)}>
             Reset all settings

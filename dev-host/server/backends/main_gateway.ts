@@ -86,11 +86,15 @@ function locationOffers(terminal: string): Offer[] {
   return offers;
 }
 
+/** The entertainment service types of the pet calling device; "0" is the basic one. */
+const entertainmentKinds = [
+  { key: 'TALK_BASIC', serviceType: '0', name: 'Talk basic', monthly: 199 },
+  { key: 'TALK', serviceType: '1', name: 'Talk & play', monthly: 399 },
+  { key: 'TALK_PLUS', serviceType: '2', name: 'Talk & play Plus', monthly: 699 },
+] as const;
+
 function entertainmentOffers(terminal: string): Offer[] {
-  const kinds = [
-    { serviceType: '1', name: 'Talk & play', monthly: 399 },
-    { serviceType: '2', name: 'Talk & play Plus', monthly: 699 },
-  ];
+  const kinds = entertainmentKinds;
   return kinds.flatMap((kind) =>
     periods.map((p) =>
       offer({
@@ -212,14 +216,15 @@ function queryTagList(request: BackendRequest): MainAnswer {
     case 'SEARCHPETSERVICE':
       return {
         data: [
-          group('LOCATIONTYPE', 'Service type', [
-            { tagValueKey: 'TALK', tagValueName: 'Talk & play', extendValueMap: { serviceType: '1' } },
-            {
-              tagValueKey: 'TALK_PLUS',
-              tagValueName: 'Talk & play Plus',
-              extendValueMap: { serviceType: '2' },
-            },
-          ]),
+          group(
+            'LOCATIONTYPE',
+            'Service type',
+            entertainmentKinds.map((k) => ({
+              tagValueKey: k.key,
+              tagValueName: k.name,
+              extendValueMap: { serviceType: k.serviceType },
+            })),
+          ),
           group(
             'PERIOD',
             'Validity',
@@ -273,14 +278,19 @@ function queryUserServiceList(request: BackendRequest, user: UserData): MainAnsw
         upgradeTypeList: [],
       },
     };
+  // A basic service that a yearly package of type "1" or "2" upgrades, and a trial beside it.
   if (imei === devices.bellpaw)
     return {
       data: {
+        basicList: [{ goodsName: 'Talk basic · monthly' }],
+        basicRemainderTime: 20,
+        basicMaxExpiryTime: now + 20 * day,
         experienceList: [{ goodsName: 'Talk & play trial' }],
         experienceRemainderTime: 3,
         experienceMaxExpiryTime: now + 3 * day,
         advancedList: [],
-        basicList: [],
+        upgradeFlag: 1,
+        upgradeTypeList: ['1', '2'],
         serviceType: '0',
       },
     };

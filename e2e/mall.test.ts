@@ -1,0 +1,461 @@
+// The service mall as a host opens it: the calling-device tab and the camera tab against the dev
+// host's stand-ins, with the queries they send and the purchase pages they open.
+import { describe, expect, it } from 'vitest';
+import { texts as zhCatalogue } from '#/l10n/intl/messages_zh_CN';
+import type { JsonMap } from './support/host_harness';
+import { type MallHost, mallHostPerTest, pullDown, touchDrag } from './support/mall_host';
+
+const mall = mallHostPerTest();
+
+const bellpaw = '860000000000011';
+const k4 = '860000000000029';
+const camera = 'FV2024000000001';
+const offerPath = '/bss/app/noauth/QueryOfferList';
+const mallArgs = (extra: JsonMap = {}) => ({
+  imei: bellpaw,
+  deviceType: 'BELLPAW',
+  customerId: '10086001',
+  from: '0',
+  deviceId: camera,
+  ...extra,
+});
+
+const device = (imei: string, deviceName: string, shareGroupMemberFlag = '0') => ({
+  imei,
+  deviceName,
+  shareGroupMemberFlag,
+  sceneType: 'PET',
+  deviceType: 'BELLPAW',
+});
+
+/** A host whose pet devices are exactly these, the first one selected. */
+const withDevices = (...devices: JsonMap[]) => ({
+  own: { getDeviceList: { devices }, getSelectedDevice: devices[0] ?? {} },
+});
+
+const tile = (m: MallHost, name: RegExp | string) => m.host.page.getByRole('button', { name }).first();
+const pressed = (m: MallHost, name: RegExp | string) => tile(m, name).getAttribute('aria-pressed');
+const buyButton = (m: MallHost, name = '购买') => m.host.page.getByRole('button', { name, exact: true });
+
+/** Pulls the list down until it refreshes: it takes a pull once the header of the last load has gone. */
+async function pullToRefresh(m: MallHost): Promise<void> {
+  const block = m.host.page.getByTestId('touch-block');
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await pullDown(m.host, 187, 200, 160);
+    try {
+      await block.waitFor({ state: 'attached', timeout: 500 });
+      return;
+    } catch {
+      // Not taken yet: pull again.
+    }
+  }
+  throw new Error('the list never took the pull');
+}
+
+async function openMall(m: MallHost, args: JsonMap = mallArgs()) {
+  await m.host.open('service_mall', args);
+  await expect
+    .poll(() => m.host.page.getByRole('tab', { name: 'Bellpaw' }).isVisible(), { timeout: 10_000 })
+    .toBe(true);
+}
+
+describe('the calling-device tab', () => {
+  it('shows the services, the kinds and the types, asks for the offers of the chosen type and picks its first period', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    const page = m.host.page;
+    await expect
+      .poll(() => page.getByTestId('mall-device-name').textContent(), { timeout: 10_000 })
+      .toBe('Bellpaw · Mochi');
+    await expect
+      .poll(() => page.getByTestId('user-services').innerText())
+      .toContain('【Talk basic】服务剩余时长:20天');
+    expect(await page.getByTestId('user-services').innerText()).toContain('Talk & play trial剩余时长：3天');
+    await expect.poll(() => pressed(m, '娱乐服务')).toBe('true');
+    expect(await pressed(m, '摄像头流量')).toBe('false');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
+    expect(await pressed(m, 'Talk basic')).toBe('true');
+    // The offers of the default type, keyed by the route's device type.
+    const first = m.bodies(offerPath).find((b) => b.queryPromotionFlag === true && !('extendValueMap' in b));
+    expect(first).toMatchObject({
+      buyTerminalType: 'BELLPAW',
+      perPageCount: 1000,
+      channelType: 'APP',
+      filterValueMap: { serviceType: '0' },
+      classification: null,
+      params: { queryVipDayFlag: true },
+    });
+    expect(await tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1 Up');
+    expect(await tile(m, /^3 months/).getAttribute('aria-label')).toBe('3 months $ 3.97 Up');
+
+    const before = m.bodies(offerPath).length;
+    await tile(m, 'Talk & play').click();
+    await expect
+      .poll(() =>
+        m
+          .bodies(offerPath)
+          .slice(before)
+          .map((b) => b.filterValueMap),
+      )
+      .toContainEqual({ serviceType: '1' });
+    await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1 Up');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
+    // Tapping the chosen type again asks nothing.
+    const after = m.bodies(offerPath).length;
+    await tile(m, 'Talk & play').click();
+    await page.waitForTimeout(300);
+    expect(m.bodies(offerPath).length).toBe(after);
+  });
+
+  it('buys a monthly package and upgrades the basic service with a yearly one, handing the host the exact arguments', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await tile(m, 'Talk & play').click();
+    await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
+    await buyButton(m).click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'PET_BELLPAW_1_1MONTH', pay_imei: bellpaw }]);
+
+    await tile(m, /^1 year/).click();
+    await expect.poll(() => buyButton(m, '升级').isEnabled()).toBe(true);
+    await buyButton(m, '升级').click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage').at(-1))
+      .toEqual({
+        goodsCode: 'PET_BELLPAW_1_1YEAR',
+        UPGRADE_FLAG: '1',
+        pay_imei: bellpaw,
+      });
+  });
+
+  it('sells camera data: the traffic offers, the first one chosen, its service area, and buy with its code', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await tile(m, '摄像头流量').click();
+    await expect.poll(() => pressed(m, /^Camera data 1GB/)).toBe('true');
+    expect(await tile(m, /^Camera data 1GB/).getAttribute('aria-label')).toBe('Camera data 1GB $ 1.99');
+    await expect.poll(() => m.host.page.getByRole('button', { name: /Voice minutes/ }).count()).toBe(0);
+    const traffic = m.bodies(offerPath).find((b) => 'extendValueMap' in b);
+    expect(traffic).toMatchObject({
+      buyTerminalType: 'BELLPAW',
+      perPageCount: 100,
+      extendValueMap: { wifiFlowFlag: 1 },
+      goodsExtendAttrs: ['hideMccList', 'hideFlowSize', 'wifiFlowsize'],
+    });
+    await tile(m, /^Camera data 3GB/).click();
+    await buyButton(m).click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'DATA_BELLPAW_3GB', pay_imei: bellpaw }]);
+
+    await m.host.page.getByRole('button', { name: '服务适用区域' }).click();
+    await expect.poll(() => m.host.page.getByText('China、Japan').isVisible()).toBe(true);
+  });
+
+  it('disables the button of a device signed to an auto-renew agreement', async () => {
+    const m = await mall.open(withDevices(device(k4, 'Signed tracker')));
+    await openMall(m, mallArgs({ imei: k4 }));
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect
+      .poll(() => m.bodies('/bss/app/payagreement/queryAgreement'))
+      .toContainEqual(expect.objectContaining({ imei: k4 }));
+    await m.host.page.waitForTimeout(300);
+    expect(await buyButton(m).isDisabled()).toBe(true);
+  });
+
+  it('shows a shared device without services or a buy button, and never asks for them', async () => {
+    const m = await mall.open(withDevices(device(k4, 'Shared tracker', '1')));
+    await openMall(m, mallArgs({ imei: k4 }));
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    expect(await m.host.page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
+    expect(await m.host.page.getByTestId('user-services').count()).toBe(0);
+    expect(m.bodies('/bss/app/orderRelation/QueryUserServiceList')).toEqual([]);
+    expect(m.bodies('/bss/app/payagreement/queryAgreement')).toEqual([]);
+  });
+
+  it('offers to add a device when the host lists none', async () => {
+    const m = await mall.open(withDevices());
+    await openMall(m);
+    const add = m.host.page.getByRole('button', { name: '添加设备' });
+    await expect.poll(() => add.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await m.host.page.getByRole('button', { name: '购买' }).count()).toBe(0);
+    await add.click();
+    await expect.poll(() => m.host.calls('installDevice').length).toBe(1);
+  });
+
+  it('switches the device in the chooser and asks for the services of the new one', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    const page = m.host.page;
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await page.getByRole('button', { name: '选择设备' }).click();
+    await page.getByRole('button', { name: 'K3 tracker' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('mall-device-name').textContent()).toBe('K3 tracker');
+    await expect
+      .poll(() => m.bodies('/bss/app/orderRelation/QueryUserServiceList').map((b) => b.imei))
+      .toContain('860000000000037');
+    expect(m.bodies('/bss/app/orderRelation/QueryUserServiceList').at(-1)).toMatchObject({
+      customerId: '10086001',
+    });
+  });
+
+  it('reloads on a pull: touches are held off meanwhile and the kind returns to entertainment services', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await tile(m, '摄像头流量').click();
+    await expect.poll(() => pressed(m, /^Camera data 1GB/)).toBe('true');
+    const lists = m.host.calls('getDeviceList').length;
+    await pullToRefresh(m);
+    await expect.poll(() => m.host.calls('getDeviceList').length).toBe(lists + 1);
+    await expect.poll(() => m.host.page.getByTestId('touch-block').count(), { timeout: 10_000 }).toBe(0);
+    expect(await pressed(m, '娱乐服务')).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
+  });
+});
+
+describe('the camera tab', () => {
+  it('opens first for "from" "1": cloud storage left, durations, plans by duration, and buy with the camera id', async () => {
+    const m = await mall.open();
+    await openMall(m, mallArgs({ from: '1' }));
+    const page = m.host.page;
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Furview' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await expect
+      .poll(() => page.getByTestId('cloud-service').innerText(), { timeout: 10_000 })
+      .toContain('12天');
+    expect(await page.getByTestId('cloud-service').innerText()).toContain('有效期至：2026-01-31');
+    await expect.poll(() => pressed(m, '7-day history')).toBe('true');
+    const plans = () => page.getByRole('region', { name: '服务有效期' }).getByRole('button').allInnerTexts();
+    await expect.poll(plans).toEqual(['1 月\n2.99 $', '1 年\n29.99 $']);
+    expect(m.bodies(offerPath).find((b) => b.categoryCode === 'DIGITAL_PRODUCTS')).toMatchObject({
+      filterValueMap: { storageDuration: 1 },
+      classification: 'corlane',
+      goodsExtendAttrs: ['storageDuration'],
+    });
+    expect(m.bodies(offerPath).find((b) => b.categoryCode === 'DIGITAL_PRODUCTS')).not.toHaveProperty(
+      'buyTerminalType',
+    );
+
+    await tile(m, '30-day history').click();
+    await expect.poll(plans).toEqual(['1 月\n5.99 $', '1 年\n59.99 $']);
+    await tile(m, /^1 年/).click();
+    await buyButton(m).click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'CAM_30D_1YEAR', cl_device_id: camera }]);
+  });
+
+  it('chooses among the cameras: a shared camera shows no cloud service and no buy button', async () => {
+    const m = await mall.open();
+    await openMall(m, mallArgs({ from: '1' }));
+    const page = m.host.page;
+    await expect.poll(() => page.getByTestId('cloud-service').count(), { timeout: 10_000 }).toBe(1);
+    await page.getByRole('button', { name: '选择设备' }).click();
+    expect(
+      await page.getByRole('button', { name: 'Furview · Living room' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    await page.getByRole('button', { name: 'Furview · Hallway' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('mall-device-name').textContent()).toBe('Furview · Hallway');
+    await expect.poll(() => page.getByTestId('cloud-service').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '购买', exact: true }).count()).toBe(0);
+  });
+
+  it('switches tabs by a tap on the tab bar and by a swipe', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    const page = m.host.page;
+    const selected = (name: string) => page.getByRole('tab', { name }).getAttribute('aria-selected');
+    await page.getByRole('tab', { name: 'Furview' }).click();
+    await expect.poll(() => selected('Furview')).toBe('true');
+    await expect.poll(() => page.getByTestId('cloud-service').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('touch-block').count(), { timeout: 10_000 }).toBe(0);
+    // A finger from the left edge to the right brings the first tab back.
+    await touchDrag(m.host, { x: 40, y: 500 }, { x: 360, y: 500 });
+    await expect.poll(() => selected('Bellpaw'), { timeout: 5000 }).toBe('true');
+  });
+
+  it.each([undefined, '', '0'])('opens on the calling-device tab for "from" %j', async (from) => {
+    const m = await mall.open();
+    const args = mallArgs();
+    if (from === undefined) delete (args as JsonMap).from;
+    else args.from = from;
+    await openMall(m, args);
+    expect(await m.host.page.getByRole('tab', { name: 'Bellpaw' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+});
+
+const k3 = '860000000000037';
+/** The Chinese text of a message key, as the pages show it to the host's "zh-cn". */
+const zh = (key: string): string => zhCatalogue[key] ?? key;
+const pageTexts = (m: MallHost) => m.host.page.locator('body').innerText();
+
+describe('the K3 location service', () => {
+  it('asks for goods only once a type and a period are chosen, then offers the upgrade with its note', async () => {
+    const m = await mall.open();
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    const page = m.host.page;
+    await expect
+      .poll(() => page.getByTestId('user-services').innerText(), { timeout: 10_000 })
+      .toContain('12天');
+    expect(m.bodies('/bss/app/orderRelation/QueryUserServiceList')).toEqual([
+      expect.objectContaining({ customerId: '10086001', imei: k3 }),
+    ]);
+    await tile(m, 'Advanced location').click();
+    await expect.poll(() => pressed(m, 'Advanced location')).toBe('true');
+    expect(m.bodies(offerPath)).toEqual([]);
+    expect(await page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
+
+    await tile(m, '1 month').click();
+    await expect.poll(() => m.bodies(offerPath).length).toBe(1);
+    expect(m.bodies(offerPath)[0]).toMatchObject({
+      buyTerminalType: 'K3',
+      perPageCount: 1000,
+      channelType: 'APP',
+      filterValueMap: { serviceType: '1', SEARCHSERVICE_PERIOD: '30' },
+      showFlowFlag: 1,
+    });
+    await expect.poll(() => buyButton(m, '升级').isEnabled()).toBe(true);
+    expect(await pageTexts(m)).toContain(zh('service_decucted'));
+    // The chosen tile again: nothing is asked.
+    await tile(m, '1 month').click();
+    await page.waitForTimeout(300);
+    expect(m.bodies(offerPath)).toHaveLength(1);
+
+    await buyButton(m, '升级').click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'LOC_K3_1_1MONTH', UPGRADE_FLAG: '1', pay_imei: k3 }]);
+  });
+
+  it('buys a type the service cannot be upgraded to, without the note', async () => {
+    const m = await mall.open();
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await tile(m, 'Standard location').click({ timeout: 10_000 });
+    await tile(m, '1 year').click();
+    await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
+    expect(await pageTexts(m)).not.toContain(zh('service_decucted'));
+    await buyButton(m).click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'LOC_K3_0_1YEAR', pay_imei: k3 }]);
+  });
+
+  it('shows the comparison of the service types in the host language', async () => {
+    const m = await mall.open();
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await m.host.page
+      .getByRole('button', { name: zh('need_help_selecting_a_category') })
+      .click({ timeout: 10_000 });
+    const image = m.host.page.getByRole('img', { name: zh('serivce_type') });
+    await expect
+      .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await image.getAttribute('src')).toMatch(
+      /\/web\/appweb\/vistrel\/app\/service\/package\/tagwell\/introduce\/view\/location_service_compare_zh-cn\.png$/,
+    );
+  });
+});
+
+describe('the K4 location service', () => {
+  const open = (m: MallHost) =>
+    m.host.open('buy_location_service_k4', { imei: k4, customerId: '10086001', deviceType: '' });
+
+  it('shows one tile per priced period with its price per unit, and buys the chosen one', async () => {
+    const m = await mall.open();
+    await open(m);
+    await expect
+      .poll(() => tile(m, /^1 month/).getAttribute('aria-label'), { timeout: 10_000 })
+      .toBe('1 month $ 4.99/月 $ 4.99');
+    expect(await tile(m, /^1 year/).getAttribute('aria-label')).toBe('1 year $ 59.88/年 $ 59.88');
+    expect(await m.host.page.getByRole('button', { name: /^3 years/ }).count()).toBe(0);
+    expect(m.bodies(offerPath)[0]).toMatchObject({
+      buyTerminalType: 'K4',
+      filterValueMap: { serviceType: '1' },
+    });
+    expect(await buyButton(m).isDisabled()).toBe(true);
+    expect(await pageTexts(m)).not.toContain(zh('three_year_service_des'));
+    await tile(m, /^1 year/).click();
+    await expect.poll(() => pressed(m, /^1 year/)).toBe('true');
+    await buyButton(m).click();
+    await expect
+      .poll(() => m.hostPages('shopDetailPage'))
+      .toEqual([{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }]);
+  });
+
+  it('notes the three-year service for users of another operator', async () => {
+    const m = await mall.open({
+      settings: {
+        user: { userId: '10086001', countryCode: '1', mvnoCode: 'VistrelUS', registerCountry: 'US' },
+      },
+    });
+    await open(m);
+    await expect.poll(() => pageTexts(m), { timeout: 10_000 }).toContain(zh('three_year_service_des'));
+  });
+});
+
+describe('the mall pop-ups', () => {
+  const alert = (m: MallHost, args: JsonMap) =>
+    m.host.open('pet_nettrafifc_alert', { imei: bellpaw, ...args });
+  const popups = (m: MallHost) => m.host.page.getByTestId('bottom-popup').count();
+
+  it.each([
+    [{ net_data_traffic: 0 }, zh('traffic_alert_out')],
+    [{}, zh('traffic_alert_out')],
+    [{ net_data_traffic: 0.5 }, zh('traffic_alert_low')],
+  ])('warns of the traffic %j', async (args, text) => {
+    const m = await mall.open();
+    await alert(m, args);
+    await expect.poll(() => pageTexts(m), { timeout: 10_000 }).toContain(text);
+  });
+
+  it('buys the data top-up the host names, then closes', async () => {
+    const m = await mall.open();
+    await alert(m, { net_data_traffic: 0.5 });
+    await m.host.page.getByRole('button', { name: zh('to_buy') }).click({ timeout: 10_000 });
+    await expect
+      .poll(() => m.hostPages('goodsDetailPage'))
+      .toEqual([{ goodsCode: 'DATA_TOPUP_1GB', pay_imei: bellpaw }]);
+    await expect.poll(() => popups(m)).toBe(0);
+  });
+
+  it('stays open without a data top-up on sale, and without dismiss a tap outside keeps it', async () => {
+    const m = await mall.open({ settings: { extraDataBundle: false } });
+    await alert(m, { net_data_traffic: 0, dismiss: false });
+    await m.host.page.getByRole('button', { name: zh('to_buy') }).click({ timeout: 10_000 });
+    await expect.poll(() => m.host.calls('getExtraDataBundle').length).toBe(1);
+    await m.host.page.getByTestId('bottom-popup-barrier').click({ position: { x: 100, y: 100 } });
+    await m.host.page.waitForTimeout(500);
+    expect(await popups(m)).toBe(1);
+    expect(m.hostPages('goodsDetailPage')).toEqual([]);
+    await m.host.page.getByRole('button', { name: zh('cancel') }).click();
+    await expect.poll(() => popups(m)).toBe(0);
+  });
+
+  it('closes on a tap outside by default', async () => {
+    const m = await mall.open();
+    await alert(m, { net_data_traffic: 0 });
+    await m.host.page
+      .getByTestId('bottom-popup-barrier')
+      .click({ position: { x: 100, y: 100 }, timeout: 10_000 });
+    await expect.poll(() => popups(m)).toBe(0);
+  });
+
+  it('lists the countries of the service area', async () => {
+    const m = await mall.open();
+    await m.host.open('pet_service_area', { countries: 'China、Japan' });
+    await expect
+      .poll(() => m.host.page.getByTestId('service-area-countries').textContent(), { timeout: 10_000 })
+      .toBe('China、Japan');
+    await m.host.page.getByRole('button', { name: zh('known_text') }).click();
+    await expect.poll(() => popups(m)).toBe(0);
+  });
+});

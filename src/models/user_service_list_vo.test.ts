@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConstColors } from '#/constant/const_colors';
+import { hexColor } from '#/extension/string_extension';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import { attachTestRoot } from '#/test_support/fake_host';
+import { FieldTypeError } from '#/utils/json_readers';
+import { getBelongToDevice, PayAgreement } from './pay_agreement';
+import { PayAgreementVo } from './pay_agreement_vo';
+import { ServiceTimeItem, UserServiceListVo } from './user_service_list_vo';
+
+describe('UserServiceListVo.fromJson', () => {
+  it('makes numbers whole and leaves missing keys absent', () => {
+    const vo = UserServiceListVo.fromJson({
+      advancedRemainderTime: 12.7,
+      basicRemainderTime: -3.2,
+      advancedList: [{ any: 1 }],
+      experienceList: [{ goodsName: 'Trial' }],
+      upgradeTypeList: ['1', '2'],
+      serviceType: '2',
+    });
+    expect(vo.advancedRemainderTime).toBe(12);
+    expect(vo.basicRemainderTime).toBe(-3);
+    expect(vo.basicList).toBeUndefined();
+    expect(vo.heldServiceType).toBe('2');
+    expect(new UserServiceListVo().heldServiceType).toBe('0');
+    const json = vo.toJson();
+    expect(Object.keys(json)).toHaveLength(12);
+    expect(json.basicList).toBeNull();
+  });
+
+  it.each([
+    { advancedRemainderTime: '12' },
+    { upgradeFlag: true },
+    { basicList: {} },
+    { experienceList: ['x'] },
+    { upgradeTypeList: [1] },
+    { serviceType: 1 },
+  ])('fails on a value of another kind: %j', (json) => {
+    expect(() => UserServiceListVo.fromJson(json)).toThrow(FieldTypeError);
+  });
+});
+
+describe('ServiceTimeItem', () => {
+  let detach: () => void;
+  beforeEach(() => {
+    detach = attachTestRoot();
+  });
+  afterEach(() => {
+    detach();
+    LanguageBloc._languageType = LanguageType.zh_cn;
+  });
+
+  it.each([
+    [-3, '#D91C1C'],
+    [0, '#D91C1C'],
+    [7, '#D91C1C'],
+    [8, '#FFB330'],
+    [15, '#FFB330'],
+  ])('%i days are drawn in %s', (days, colour) => {
+    expect(new ServiceTimeItem('', days, '', 0).timeColor.equals(hexColor(colour))).toBe(true);
+  });
+
+  it('draws more than 15 days in the theme colour', () => {
+    expect(new ServiceTimeItem('', 16, '', 0).timeColor.equals(ConstColors.primaryColor)).toBe(true);
+  });
+
+  it('puts a blank before the day unit in Spanish only', () => {
+    expect(new ServiceTimeItem('', 30, '', 0).remainingTime).toBe('30天');
+    LanguageBloc._languageType = LanguageType.es_ES;
+    expect(new ServiceTimeItem('', 30, '', 0).remainingTime).toBe('30 天');
+  });
+
+  it('writes the expiry as a local date after the validity text', () => {
+    const at = new Date(2024, 2, 5, 14, 0).getTime();
+    expect(new ServiceTimeItem('', 1, '', at).effectiveTimeString).toBe('有效期至：2024/03/05');
+  });
+});
+
+describe('PayAgreementVo and PayAgreement', () => {
+  it('leaves a missing list absent and tells whether an agreement is signed', () => {
+    const none = PayAgreementVo.fromJson({});
+    expect(none.payAgreements).toBeUndefined();
+    expect(none.hasAgreement).toBe(false);
+    expect(PayAgreementVo.fromJson({ payAgreements: [] }).hasAgreement).toBe(false);
+    const one = PayAgreementVo.fromJson({
+      payAgreements: [{ id: 'A1', imei: '86', agreeTime: 5.9 }],
+      orderRelationIds: ['OR1'],
+      agreementMap: { '86': ['A1'] },
+    });
+    expect(one.hasAgreement).toBe(true);
+    expect(one.payAgreements?.[0]?.agreeTime).toBe(5);
+    expect(one.agreementMap).toEqual({ '86': ['A1'] });
+    expect(String(one)).toMatch(/^PayAgreementVo\(payAgreements: \[PayAgreement\(id: A1, createTime: null/);
+  });
+
+  it('compares agreements over all their fields', () => {
+    const a = PayAgreementVo.fromJson({ payAgreements: [{ id: 'A1' }], agreementMap: { x: ['1'] } });
+    expect(
+      a.equals(PayAgreementVo.fromJson({ payAgreements: [{ id: 'A1' }], agreementMap: { x: ['1'] } })),
+    ).toBe(true);
+    expect(a.equals(PayAgreementVo.fromJson({ payAgreements: [{ id: 'A1', nickname: 'n' }] }))).toBe(false);
+    expect(new PayAgreement({ id: 'x' }).equals(new PayAgreement({ id: 'x' }))).toBe(true);
+  });
+
+  it.each([
+    { payAgreements: {} },
+    { payAgreements: [1] },
+    { agreementMap: { x: 'y' } },
+    { orderRelationIds: [2] },
+  ])('fails on a value of another kind: %j', (json) => {
+    expect(() => PayAgreementVo.fromJson(json)).toThrow(FieldTypeError);
+  });
+
+  it.each([
+    ['Nick', 'K4', 'Nick'],
+    ['', 'K4', 'K4'],
+    [undefined, 'K4', 'K4'],
+    [undefined, undefined, ''],
+    ['', '', ''],
+  ])('labels the device of nickname %j and type %j as %j', (nickname, tmlType, label) => {
+    expect(getBelongToDevice(nickname, tmlType)).toBe(label);
+  });
+});

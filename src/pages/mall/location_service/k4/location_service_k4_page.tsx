@@ -1,0 +1,132 @@
+// The K4 device's service plans: what the user holds, one tile per validity period with its price
+// per period unit and in total, and "buy" on the host's shop page.
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
+import { white } from '#/constant/color';
+import { truncateToTwoDecimals } from '#/extension/double_extension';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { openInNewContainer, openShopDetail } from '#/pages/mall/mall_navigation';
+import { HelpTile, MallTile } from '#/pages/mall/widgets/mall_tiles';
+import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
+import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
+import { dataOf } from '#/states/request_family';
+import { useRequest } from '#/states/use_request';
+import { NetworkError } from '#/widgets/network_error/network_error';
+import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import styles from './location_service_k4_page.module.css';
+import {
+  type K4OfferPair,
+  k4DeviceType,
+  k4OfferListProvider,
+  locationOfferListK4Provider,
+  locationTagListProvider,
+  locationUserServiceProvider,
+} from './location_service_k4_state';
+
+export type LocationServiceK4Args = { imei: string; customerId: string; deviceType: string };
+
+/** The operator whose users see no three-year note. */
+const homeOperator = 'VistrelCN';
+
+/** Whether the three-year note shows for the user's operator code (none counts as the home one). */
+export const showsThreeYearNote = (mvnoCode: string): boolean =>
+  (mvnoCode === '' ? homeOperator : mvnoCode) !== homeOperator;
+
+function PairTile({ pair, selected, onTap }: { pair: K4OfferPair; selected: boolean; onTap: () => void }) {
+  const offer = pair.offerListModel;
+  const tag = pair.tagListVo;
+  const perPeriod = offer.priceOfMonth;
+  const total = `${offer.currencyType} ${truncateToTwoDecimals(offer.price)}`;
+  // A period of 0 or less has no price per unit: the total alone is shown.
+  const end =
+    perPeriod === undefined
+      ? total
+      : `${offer.currencyType} ${truncateToTwoDecimals(perPeriod)}/${offer.periodUnitStr}`;
+  return (
+    <MallTile
+      colors={{ text: tag.textColor, border: tag.borderColor, background: tag.backgroundColor }}
+      selected={selected}
+      label={tag.tagValueName ?? ''}
+      end={end}
+      endSub={perPeriod === undefined ? undefined : total}
+      onTap={onTap}
+    />
+  );
+}
+
+export function LocationServiceK4({ imei, customerId, deviceType }: LocationServiceK4Args) {
+  const s = useAppLocalizations();
+  const type = k4DeviceType(deviceType);
+  const userService = dataOf(useRequest(locationUserServiceProvider({ customerId, imei })).value);
+  const pairs = dataOf(useAtomValue(k4OfferListProvider(type))) ?? [];
+  const [chosen, setChosen] = useState<K4OfferPair | null>(null);
+  const [showThreeYear, setShowThreeYear] = useState(false);
+
+  useEffect(() => {
+    FlutterMessageChannel.getAppUserInfo().then(
+      (reply) => setShowThreeYear(showsThreeYearNote(readAppUserInfo(reply).mvnoCode)),
+      (error: unknown) => AppLogger.w(`LocationServiceK4: getAppUserInfo failed: ${String(error)}`),
+    );
+  }, []);
+
+  // What a tap buys is what a tile marks: a reload that drops the tile drops the choice.
+  const selected = pairs.find(
+    (p) => p.tagListVo === chosen?.tagListVo && p.offerListModel === chosen.offerListModel,
+  );
+  const choose = (pair: K4OfferPair) => {
+    for (const p of pairs) p.tagListVo.status = 'normal';
+    pair.tagListVo.status = 'selected';
+    setChosen(pair);
+  };
+  const reload = () => {
+    void locationUserServiceProvider.refresh({ customerId, imei });
+    void locationTagListProvider.refresh(null);
+    void locationOfferListK4Provider.refresh(type);
+  };
+  const goodsCode = selected?.offerListModel.goodsCode ?? '';
+
+  return wrapWithSafeArea(
+    <NetworkError
+      onRetry={reload}
+      builder={() => (
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            {userService && <UserServiceWidget rows={userService.servicePackages} showForeverValid={false} />}
+            <section className={styles.periods} aria-label={s.service_validity_period_key}>
+              <MallSectionTitle title={s.service_validity_period_key} />
+              <HelpTile text={s.understand_service_key} onTap={() => openInNewContainer('service_type_k4')} />
+              <div className={styles.pairs}>
+                {pairs.map((pair) => (
+                  <PairTile
+                    key={`${pair.tagListVo.tagValueKey ?? ''}|${pair.tagListVo.tagValueName ?? ''}`}
+                    pair={pair}
+                    selected={pair.tagListVo === selected?.tagListVo}
+                    onTap={() => choose(pair)}
+                  />
+                ))}
+              </div>
+              {showThreeYear && <p className={styles.note}>{s.three_year_service_des}</p>}
+              <div className={styles.end} />
+            </section>
+          </div>
+          <div className={styles.buyBar}>
+            <button
+              type="button"
+              className={styles.buy}
+              disabled={goodsCode === ''}
+              onClick={() => openShopDetail({ goodsCode, pay_imei: imei })}
+            >
+              {s.buy}
+            </button>
+          </div>
+        </div>
+      )}
+    />,
+    { title: s.entertainment_services_key, backgroundColor: white },
+  );
+}
+
+export default LocationServiceK4;

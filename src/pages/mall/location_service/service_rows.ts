@@ -1,0 +1,85 @@
+// The rows of remaining service time made from a user-service reply. One builder per page kind (K3,
+// K4, the mall); they differ only in their titles and in whether a row names its service type.
+import { AppLocalizations } from '#/l10n/app_localizations';
+import { ServiceTimeItem, type UserServiceListVo } from '#/models/user_service_list_vo';
+import { getCurrentContext } from '#/states/global';
+import type { JsonMap } from '#/utils/json_readers';
+
+type RowTitles = {
+  advanced1: string;
+  advanced2: string;
+  basic: string;
+  /** Whether rows carry "1"/"2"/"0" as their service type (the mall's rows do). */
+  typedRows: boolean;
+};
+
+type TitleChoice = (s: AppLocalizations) => RowTitles;
+
+const texts = () => AppLocalizations.of(getCurrentContext());
+const nonEmpty = (list: readonly unknown[] | undefined): boolean => (list?.length ?? 0) > 0;
+
+function goodsNameOf(entry: JsonMap | undefined): string {
+  const name = entry?.goodsName;
+  return typeof name === 'string' ? name : '';
+}
+
+function buildRows(vo: UserServiceListVo, choose: TitleChoice): ServiceTimeItem[] {
+  const s = texts();
+  const titles = choose(s);
+  const rows: ServiceTimeItem[] = [];
+  const held = vo.heldServiceType;
+  const rowType = (type: string) => (titles.typedRows ? type : '');
+  if (nonEmpty(vo.advancedList) && (held === '1' || held === '2')) {
+    rows.push(
+      new ServiceTimeItem(
+        held === '1' ? titles.advanced1 : titles.advanced2,
+        vo.advancedRemainderTime ?? 0,
+        rowType(held),
+        vo.advancedMaxExpiryTime ?? 0,
+      ),
+    );
+  }
+  if (nonEmpty(vo.basicList)) {
+    rows.push(
+      new ServiceTimeItem(titles.basic, vo.basicRemainderTime ?? 0, rowType('0'), vo.basicMaxExpiryTime ?? 0),
+    );
+  }
+  if (nonEmpty(vo.experienceList)) {
+    rows.push(
+      new ServiceTimeItem(
+        s.experience_service_desc.replaceAll('%@', goodsNameOf(vo.experienceList?.[0])),
+        vo.experienceRemainderTime ?? 0,
+        '',
+        vo.experienceMaxExpiryTime ?? 0,
+      ),
+    );
+  }
+  return rows;
+}
+
+/** The K3 page's rows. */
+export const k3ServiceRows = (vo: UserServiceListVo): ServiceTimeItem[] =>
+  buildRows(vo, (s) => ({
+    advanced1: s.advance_service_desc,
+    advanced2: s.remaioning_duration.replaceAll('%s', s.premium_positioning_service_lite),
+    basic: s.base_service_desc,
+    typedRows: false,
+  }));
+
+/** The K4 page's rows. */
+export const k4ServiceRows = (vo: UserServiceListVo): ServiceTimeItem[] =>
+  buildRows(vo, (s) => ({
+    advanced1: s.remaining_service_duration_key,
+    advanced2: s.remaioning_duration.replaceAll('%s', s.remaining_service_duration_key),
+    basic: s.remaining_service_duration_key,
+    typedRows: false,
+  }));
+
+/** The mall's rows: each title keeps its "%s" for the tab to fill with the row type's tag name. */
+export const mallServiceRows = (vo: UserServiceListVo): ServiceTimeItem[] =>
+  buildRows(vo, (s) => ({
+    advanced1: s.package_remaining_duration,
+    advanced2: s.package_remaining_duration,
+    basic: s.package_remaining_duration,
+    typedRows: true,
+  }));

@@ -1,0 +1,89 @@
+// The one rule that decides whether the chosen package of the calling-device tab may be bought.
+// The first rule that applies decides; each refusal but the first says why in the debug log.
+import { AppLogger } from '#/common/app_logger';
+import type { DeviceModel } from '#/models/device_model';
+import type { UserServiceListVoRes } from '#/pages/mall/location_service/location_service_res';
+import { derivedFamily } from '#/states/auto_dispose_family';
+import { PageKeys, selectedDeviceProvider } from '#/states/device_selection/device_selection';
+import type { RequestValue } from '#/states/request_family';
+import {
+  devAgreementProvider,
+  type MallUserServiceKey,
+  mallUserServiceProvider,
+  pairKey,
+  type SelectedGoods,
+  selectedBellpawServiceGoodsProvider,
+} from './bellpaw_mall_state';
+
+export type PackageCanBuyInputs = {
+  customerId: string;
+  imei: string;
+  /** The selected device of the calling-device tab. */
+  device: DeviceModel | undefined;
+  goods: SelectedGoods;
+  userService: RequestValue<UserServiceListVoRes>;
+  /** True signed, false not, null unknown (the query failed). */
+  agreement: RequestValue<boolean | null>;
+};
+
+const isAdvanced = (type: string | undefined) => type === '1' || type === '2';
+
+function refuse(reason: string): false {
+  AppLogger.d(reason);
+  return false;
+}
+
+export function packageCanBuy({
+  customerId,
+  imei,
+  device,
+  goods,
+  userService,
+  agreement,
+}: PackageCanBuyInputs): boolean {
+  if (device?.isShared) return false;
+  if (goods.goodsCode === '') return refuse(`type: ${goods.serviceType} goods：${goods.goodsCode} 无法购买`);
+  if (imei === '') return refuse('imei 为空，暂不可购买');
+  if (userService.status === 'loading' || agreement.status === 'loading')
+    return refuse('数据加载中，暂不可购买');
+  if (agreement.status === 'error' || agreement.value === null)
+    return refuse('devAgreement 接口异常，暂不可购买');
+  // Without a value of the user service nothing says the device holds no advanced service.
+  if (userService.status === 'error') return refuse('userService 接口异常，暂不可购买');
+  const vo = userService.value.vo;
+  if (
+    customerId !== '' &&
+    vo &&
+    isAdvanced(vo.heldServiceType) &&
+    (vo.advancedList?.length ?? 0) > 0 &&
+    !isAdvanced(goods.serviceType)
+  )
+    return refuse(
+      `当前服务是高级服务(serviceType: ${vo.heldServiceType})，选择的是基础服务(type: ${goods.serviceType})，无法购买`,
+    );
+  if (agreement.value) return refuse('当前设备是签约状态，无法购买');
+  return true;
+}
+
+const notAsked = { status: 'loading' } as const;
+
+/**
+ * The rule for (customerId, IMEI) over the tab's selected device and choice. The device's services
+ * are only watched (and so asked for) once the first three rules let them matter.
+ */
+export const packageCanBuyProvider = derivedFamily(
+  'packageCanBuyProvider',
+  pairKey,
+  (get, key: MallUserServiceKey): boolean => {
+    const device = get(selectedDeviceProvider(PageKeys.bellpawPage));
+    const goods = get(selectedBellpawServiceGoodsProvider);
+    const decidedEarly = device?.isShared === true || goods.goodsCode === '' || key.imei === '';
+    return packageCanBuy({
+      ...key,
+      device,
+      goods,
+      userService: decidedEarly ? notAsked : get(mallUserServiceProvider(key)),
+      agreement: decidedEarly ? notAsked : get(devAgreementProvider(key.imei)),
+    });
+  },
+);

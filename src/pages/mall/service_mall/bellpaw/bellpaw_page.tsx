@@ -1,0 +1,130 @@
+// The calling-device tab of the service mall: the selected device, its current services, the two
+// service kinds (entertainment services, camera data) and the buy button.
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { MallTagSubVO } from '#/models/mall_tag_list_vo';
+import type { ServiceTimeItem } from '#/models/user_service_list_vo';
+import { openDeviceChooser } from '#/pages/mall/mall_navigation';
+import { Gap, MallTabFrame } from '#/pages/mall/service_mall/mall_tab_frame';
+import { MallTagItemWidget, TileList } from '#/pages/mall/widgets/mall_tiles';
+import {
+  BindDeviceWidget,
+  DeviceSelectWidget,
+  GreyBand,
+  MallSectionTitle,
+  NoUserService,
+} from '#/pages/mall/widgets/mall_views';
+import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
+import { PageKeys } from '#/states/device_selection/device_selection';
+import { BellpawBuyButtonWidget } from './bellpaw_buy_button_widget';
+import {
+  type BellpawPageArgs,
+  type BellpawPageState,
+  type ServiceKind,
+  useBellpawPageState,
+} from './bellpaw_page_state';
+import { ServiceCategoryAndPeriodWidget } from './service_category_and_period_widget';
+import { TrafficOfferListWidget } from './traffic_offer_list_widget';
+
+/** A mall row's title with its "%s" filled by the name of the service-type tag of the row's type. */
+export function completedTitle(row: ServiceTimeItem, serviceTypes: readonly MallTagSubVO[]): string {
+  const tag = serviceTypes.find((t) => t.extendValueMap?.serviceType === row.serviceType);
+  return tag?.tagValueName !== undefined ? row.title.replaceAll('%s', tag.tagValueName) : row.title;
+}
+
+function UserServiceBlock({ state }: { state: BellpawPageState }) {
+  if (state.device?.isShared)
+    return (
+      <>
+        <Gap />
+        <GreyBand />
+      </>
+    );
+  const userService = state.userService;
+  if (!userService) return <Gap />;
+  if (userService.servicePackages.length === 0) return <NoUserService />;
+  return (
+    <UserServiceWidget
+      rows={userService.servicePackages}
+      showForeverValid
+      titleOf={(row) => completedTitle(row, state.serviceTypes)}
+    />
+  );
+}
+
+function ServiceKindSelector({ state }: { state: BellpawPageState }) {
+  const s = useAppLocalizations();
+  if (!state.mallData || state.serviceTypes.length === 0) return null;
+  const kinds: [ServiceKind, string][] = [['entertainment', s.entertainment_services_key]];
+  if (state.cameraFlag) kinds.push(['camera', s.camera_traffic_key]);
+  return (
+    <section aria-label={s.service_kind_title}>
+      <MallSectionTitle title={s.service_kind_title} />
+      <TileList>
+        {kinds.map(([kind, name]) => {
+          const tag = new MallTagSubVO(kind, name);
+          tag.status = state.serviceKind === kind ? 'selected' : 'normal';
+          return (
+            <MallTagItemWidget
+              key={kind}
+              tag={tag}
+              status={tag.status}
+              showAreaInfo={false}
+              countries={[]}
+              onTap={() => state.setServiceKind(kind)}
+            />
+          );
+        })}
+      </TileList>
+    </section>
+  );
+}
+
+function BellpawPageBody({ state }: { state: BellpawPageState }) {
+  const s = useAppLocalizations();
+  const rows = state.device?.isShared ? [] : (state.userService?.servicePackages ?? []);
+  return (
+    <>
+      <DeviceSelectWidget
+        deviceName={state.device?.deviceName ?? s.new_device}
+        onTap={() => openDeviceChooser(PageKeys.bellpawPage)}
+      />
+      <UserServiceBlock state={state} />
+      {rows.length > 0 && <ServiceKindSelector state={state} />}
+      {state.serviceKind === 'entertainment' && (
+        <ServiceCategoryAndPeriodWidget
+          mallData={state.mallData}
+          serviceTypes={state.serviceTypes}
+          setServiceTypes={state.setServiceTypes}
+          serviceEffectiveTimes={state.periodTags}
+          device={state.device}
+        />
+      )}
+      {state.serviceKind === 'camera' && state.cameraFlag && <TrafficOfferListWidget device={state.device} />}
+    </>
+  );
+}
+
+export function BellpawPage(args: BellpawPageArgs) {
+  const s = useAppLocalizations();
+  const state = useBellpawPageState(args);
+  let content = null;
+  if (state.deviceFlag === false)
+    content = <BindDeviceWidget message={s.no_device} imageName="icon_bell_paw" />;
+  else if (state.deviceFlag === true) content = <BellpawPageBody state={state} />;
+  return (
+    <MallTabFrame
+      label="bellpaw-tab"
+      refresh={state.refresh}
+      content={content}
+      bottom={
+        state.deviceFlag === true && (
+          <BellpawBuyButtonWidget
+            device={state.device}
+            customerId={args.customerId}
+            serviceKind={state.serviceKind}
+          />
+        )
+      }
+    />
+  );
+}

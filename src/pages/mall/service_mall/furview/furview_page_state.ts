@@ -1,0 +1,178 @@
+// The camera tab's own state: the device flag, the chosen storage duration and plan, and the load
+// that a pull to refresh (or the network retry) runs.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
+import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
+import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { DeviceModel } from '#/models/device_model';
+import type { QueryMallTagListVo } from '#/models/mall_tag_list_vo';
+import type { OfferListModel } from '#/models/offer_list_model';
+import {
+  cameraUserServiceProvider,
+  cloudDriveMallTagListProvider,
+  cloudDriveOfferListProvider,
+  storageDurationOf,
+} from '#/pages/mall/providers/furview_mall_state';
+import { awaitFamily, reloadAndAwait } from '#/pages/mall/providers/mall_state_helpers';
+import {
+  fetchNamedDevices,
+  fetchSelectedDevice,
+  loggedName,
+  type MallTabRefresh,
+  useMallTabRefresh,
+  useOptionalRequest,
+} from '#/pages/mall/service_mall/mall_tab_support';
+import { PageKeys } from '#/states/device_selection/device_selection';
+import {
+  furviewListProvider,
+  selectedFurviewProvider,
+  selectFurviewIdProvider,
+} from '#/states/device_selection/furview_selection';
+import { dataOf } from '#/states/request_family';
+
+const pageKey = PageKeys.furviewPage;
+const noTags: QueryMallTagListVo[] = [];
+const noPlans: OfferListModel[] = [];
+
+/** The plans of the chosen tag; every plan when the index is outside the tag list. */
+export function filterPlans(
+  tags: readonly QueryMallTagListVo[],
+  plans: readonly OfferListModel[],
+  index: number,
+): OfferListModel[] {
+  AppLogger.d(`[Furview过滤] 标签数=${tags.length}, 商品总数=${plans.length}, 选中tab=${index}`);
+  const tag = index >= 0 ? tags[index] : undefined;
+  if (!tag) {
+    AppLogger.d(`[Furview过滤] 无标签，展示全部 ${plans.length} 条商品`);
+    return [...plans];
+  }
+  AppLogger.d(`[Furview过滤] 选中标签: tagName=${tag.tagName ?? ''} tagKey=${tag.tagKey ?? ''}`);
+  const kept = plans.filter((plan) => {
+    const duration = storageDurationOf(plan);
+    const match = duration !== undefined && duration === tag.tagKey;
+    if (!match)
+      AppLogger.d(
+        `[Furview过滤]   ❌ goodsCode=${plan.goodsCode}, storageDuration=${duration ?? ''}, tagKey=${tag.tagKey ?? ''}`,
+      );
+    return match;
+  });
+  AppLogger.d(`[Furview过滤] 过滤结果: ${kept.length}/${plans.length} 条匹配`);
+  return kept;
+}
+
+export type FurviewPageState = {
+  deviceFlag: boolean | null;
+  camera: DeviceModel | undefined;
+  /** The chosen camera's id, as the purchase page is told it. */
+  cameraId: string | undefined;
+  tags: readonly QueryMallTagListVo[];
+  selectedTagIndex: number;
+  selectTag(index: number): void;
+  filteredPlans: readonly OfferListModel[];
+  selectedPlanIndex: number | null;
+  selectPlan(index: number): void;
+  refresh: MallTabRefresh;
+};
+
+export function useFurviewPageState({ deviceId }: { deviceId: string }): FurviewPageState {
+  const s = useAppLocalizations();
+  const store = useStore();
+  const [deviceFlag, setDeviceFlag] = useState<boolean | null>(null);
+  const [selectedTagIndex, setSelectedTagIndex] = useState(0);
+  const [filteredPlans, setFilteredPlans] = useState<OfferListModel[]>([]);
+  const [selectedPlanIndex, setSelectedPlanIndex] = useState<number | null>(null);
+  const firstLoad = useRef(true);
+
+  useAtomValue(furviewListProvider);
+  const cameraId = useAtomValue(selectFurviewIdProvider(pageKey));
+  const camera = useAtomValue(selectedFurviewProvider(pageKey));
+  const watching = deviceFlag === true;
+  const tags = dataOf(useOptionalRequest(watching ? cloudDriveMallTagListProvider(null) : null)) ?? noTags;
+  const plans = dataOf(useOptionalRequest(watching ? cloudDriveOfferListProvider(null) : null)) ?? noPlans;
+
+  const loadDevices = async (): Promise<boolean> => {
+    try {
+      const list = await fetchNamedDevices(() => FlutterMessageChannel.getCameraDeviceList(), s.new_device);
+      setDeviceFlag(list.length > 0);
+      store.set(furviewListProvider, list);
+      const stored = store.get(selectFurviewIdProvider(pageKey));
+      const hasDevice = list.some((d) => d.imei === stored);
+      AppLogger.d(`当前Provider中的设备: ${stored ?? 'null'}, hasDevice: ${hasDevice}`);
+      if (firstLoad.current || stored === undefined || !hasDevice) {
+        let candidate: string | undefined;
+        if (firstLoad.current && deviceId !== '') {
+          const listed = list.find((d) => d.imei === deviceId);
+          if (listed) {
+            candidate = listed.imei;
+            AppLogger.d(`根据deviceId选中设备：${loggedName(listed)}, imei: ${listed.imei ?? ''}`);
+          } else AppLogger.d(`未找到deviceId对应的设备：${deviceId}，将获取默认选中设备`);
+        }
+        if (candidate === undefined) {
+          const hostSelected = await fetchSelectedDevice(() =>
+            FlutterMessageChannel.getSelectedCameraDevice(),
+          );
+          candidate = hostSelected.imei === '' ? undefined : hostSelected.imei;
+        }
+        if (stored === undefined || !hasDevice || stored !== candidate) {
+          store.set(selectFurviewIdProvider(pageKey), candidate);
+          AppLogger.d(`已更新选中设备为: ${candidate ?? 'null'}`);
+        }
+      }
+      firstLoad.current = false;
+      return list.length > 0;
+    } catch (error) {
+      AppLogger.e(`获取设备列表失败：${String(error)}`);
+      return false;
+    }
+  };
+
+  const loadPageData = async (hadDeviceBeforeRefresh: boolean, isRefresh: boolean): Promise<void> => {
+    const hasDevice = await loadDevices();
+    if (!hasDevice && !hadDeviceBeforeRefresh) return;
+    const wait = isRefresh ? reloadAndAwait : awaitFamily;
+    const id = store.get(selectFurviewIdProvider(pageKey)) ?? '';
+    const waits: Promise<unknown>[] = [
+      wait(store, cloudDriveOfferListProvider, null),
+      wait(store, cloudDriveMallTagListProvider, null),
+    ];
+    if (id !== '') waits.push(wait(store, cameraUserServiceProvider, id));
+    await Promise.all(waits);
+  };
+
+  const refresh = useMallTabRefresh(() => {
+    const hadDevice = deviceFlag === true;
+    setSelectedTagIndex(0);
+    return loadPageData(hadDevice, true);
+  });
+
+  // The plans of the chosen duration, the first of them chosen.
+  useEffect(() => {
+    const kept = filterPlans(tags, plans, selectedTagIndex);
+    setFilteredPlans(kept);
+    setSelectedPlanIndex(kept.length > 0 ? 0 : null);
+  }, [tags, plans, selectedTagIndex]);
+
+  // Another camera: the first duration and its first plan.
+  const cameraImei = camera?.imei;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the camera starts this
+  useEffect(() => {
+    if (refresh.isRefreshing() || camera === undefined || cameraImei === undefined) return;
+    AppLogger.d(`设备已切换: ${camera.deviceName ?? ''}`);
+    setSelectedTagIndex(0);
+    setSelectedPlanIndex(filteredPlans.length > 0 ? 0 : null);
+  }, [cameraImei]);
+
+  return {
+    deviceFlag,
+    camera,
+    cameraId,
+    tags: watching ? tags : noTags,
+    selectedTagIndex,
+    selectTag: setSelectedTagIndex,
+    filteredPlans,
+    selectedPlanIndex,
+    selectPlan: setSelectedPlanIndex,
+    refresh,
+  };
+}
