@@ -1,7 +1,8 @@
-// The host switches its language through the twelve tags the module knows, and
-// the satellite pages follow each time: every text they show is the selected catalogue's row, or the
-// call site's Simplified-Chinese default where that catalogue has none; Arabic lays them out right
-// to left. The dev host plays the host, its device and its back ends; its phone frame is 375 × 812.
+// The host switches its language through the twelve tags the module knows, and the satellite pages
+// and the points centre follow each time: every text they show is the selected catalogue's row, or
+// the call site's Simplified-Chinese default where that catalogue has none (so Korean shows the
+// Chinese defaults of the keys it lacks); Arabic lays them out right to left. The dev host plays the
+// host, its device and its back ends; its phone frame is 375 × 812.
 // With SHOTS set, every page is saved to /tmp/shots/<tag>_<page>.png.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -88,28 +89,47 @@ afterAll(async () => {
   await server?.close();
 });
 
+type Key = keyof typeof template & string;
+
+/**
+ * The host switches to `tag`; resolves once the module's root carries the tag's language and
+ * direction. `t` is what a page should show for a key: the catalogue's row, else the default.
+ */
+async function switchLanguage(tag: string) {
+  const localeName = getCurrentLocale(tag).toString();
+  const catalogue = catalogues[localeName] ?? {};
+  const rtl = localeName === 'ar_AE';
+  await page.evaluate((language) => window.devHost!.updateSettings({ language }), tag);
+  const frame = await moduleFrame();
+  await expect
+    .poll(() => frame.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
+    .toEqual([getCurrentLocale(tag).toLanguageTag(), rtl ? 'rtl' : 'ltr']);
+  const t = (key: Key) => catalogue[key] ?? template[key] ?? key;
+  return { frame, t, rtl, localeName, catalogue };
+}
+
+/** The stand-ins' data as seeded: today not checked in yet, the three days before it are. */
+const resetBackends = () =>
+  page.evaluate(() =>
+    fetch('/dev-host/api/backends/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    }).then((r) => r.ok),
+  );
+
 describe('the satellite pages in every host language', () => {
   // All twelve tags, each once, in the order of the tag table.
   const tags = [...AppLocalizationsMap.keys()];
 
   it.each(tags)('%s', async (tag) => {
-    const localeName = getCurrentLocale(tag).toString();
-    const catalogue = catalogues[localeName]!;
-    const t = (key: keyof typeof template & string) => catalogue[key] ?? template[key] ?? key;
-    const rtl = localeName === 'ar_AE';
+    const { frame, t, localeName } = await switchLanguage(tag);
     const userId = `languages-${tag}`;
 
-    await page.evaluate((language) => window.devHost!.updateSettings({ language }), tag);
-    const frame = await moduleFrame();
-    await expect
-      .poll(() => frame.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
-      .toEqual([getCurrentLocale(tag).toLanguageTag(), rtl ? 'rtl' : 'ltr']);
-
-    const heading = (key: keyof typeof template & string) =>
-      frame.getByRole('heading', { name: t(key), exact: true });
-    const text = (key: keyof typeof template & string) => frame.getByText(t(key), { exact: true }).first();
+    const heading = (key: Key) => frame.getByRole('heading', { name: t(key), exact: true });
+    const text = (key: Key) => frame.getByText(t(key), { exact: true }).first();
     /** Opens a route and waits for its title; the back control keeps its template-only label. */
-    const open = async (route: string, args: JsonMap, title: keyof typeof template & string) => {
+    const open = async (route: string, args: JsonMap, title: Key) => {
       await page.evaluate(([r, a]) => window.devHost!.open(r, a), [route, args] as const);
       await expect.poll(() => heading(title).isVisible(), { message: `${tag} ${route}` }).toBe(true);
       await expect.poll(() => frame.getByRole('button', { name: 'return' }).last().isVisible()).toBe(true);
@@ -214,10 +234,122 @@ describe('the satellite pages in every host language', () => {
     await back();
     await expect.poll(() => frame.locator('[data-route]').count()).toBe(0);
   });
+});
 
-  // The points centre is not built yet; when it lands, this tour takes it in every language too.
-  it.todo('the points centre in every language');
-  // No built page shows a key that Korean lacks (the AI terms guide, the mall, the data alert are not
-  // built): when they land, a Korean tour sees their Simplified-Chinese defaults.
-  it.todo('Korean pages show the Simplified-Chinese defaults of the 33 keys Korean lacks');
+describe('the points centre in every language', () => {
+  /** The dev host's user owns this device, with a pet. */
+  const bellpaw = '860000000000011';
+
+  it.each([...AppLocalizationsMap.keys()])('%s', async (tag) => {
+    expect(await resetBackends()).toBe(true);
+    const { frame, t, rtl } = await switchLanguage(tag);
+    const onTop = (route: string) => frame.locator(`[data-route="${route}"]`).last();
+    const centre = onTop('points_center_page');
+    const text = (key: Key, on = centre) => on.getByText(t(key), { exact: true }).first();
+    const button = (key: Key, on = centre) => on.getByRole('button', { name: t(key), exact: true });
+    const heading = (key: Key) => centre.getByRole('heading', { name: t(key), exact: true });
+    const seen = async (route: string) => {
+      await expect.poll(() => cutTexts(frame), { message: `${tag} ${route}` }).toEqual([]);
+      await shot(`${tag}_${route}`);
+    };
+
+    await page.evaluate((imei) => window.devHost!.open('points_center_page', { imei }), bellpaw);
+    await expect.poll(() => text('points').isVisible(), { message: tag }).toBe(true);
+    for (const key of ['activityRules', 'myPoints', 'checkIn'] as const)
+      await expect.poll(() => button(key).isVisible(), { message: key }).toBe(true);
+    for (const key of ['dailyCheckIn', 'newbieTasks', 'dailyTasks'] as const)
+      await expect.poll(() => heading(key).isVisible(), { message: key }).toBe(true);
+    await expect.poll(() => centre.getByTestId('sign-in-tip').textContent()).toBe(t('checkInTodayTip'));
+    // The task titles are the back end's; the buttons are ours.
+    const taskButton = (task: string) =>
+      centre.getByRole('listitem').filter({ hasText: task }).getByRole('button').textContent();
+    await expect.poll(() => taskButton('Call your pet')).toBe(t('goToComplete'));
+    expect(await taskButton('Discover voice translation')).toBe(t('completed'));
+    await expect.poll(() => centre.getByTestId('points-total').textContent()).toMatch(/^\d+$/);
+
+    // The rules link sits at the card's end edge, the total at its start: mirrored under Arabic.
+    const card = (await centre.getByRole('region', { name: t('points'), exact: true }).boundingBox())!;
+    const rules = (await button('activityRules').boundingBox())!;
+    const total = (await centre.getByTestId('points-total').boundingBox())!;
+    const endEdge = rtl ? rules.x - card.x : card.x + card.width - (rules.x + rules.width);
+    expect(Math.abs(endEdge)).toBeLessThan(1);
+    expect(rtl ? total.x > rules.x : total.x < rules.x).toBe(true);
+    await seen('points_center_page');
+
+    const before = Number(await centre.getByTestId('points-total').textContent());
+    await button('checkIn').click();
+    await expect
+      .poll(() => centre.getByRole('status').textContent())
+      .toBe(t('pointsEarned').replace('{%s}', '5'));
+    await expect
+      .poll(() => centre.getByTestId('sign-in-tip').textContent())
+      .toBe(t('continuousCheckInDays').replace('{%s}', '4'));
+    await expect.poll(() => centre.getByTestId('points-total').textContent()).toBe(String(before + 5));
+    expect(await button('checkedIn').isDisabled()).toBe(true);
+    await seen('points_checked_in');
+
+    await button('myPoints').click();
+    const myPoints = onTop('my_points_center_page');
+    await expect.poll(() => text('myPoints', myPoints).isVisible()).toBe(true);
+    await expect.poll(() => text('pointRecords', myPoints).isVisible()).toBe(true);
+    await seen('my_points_center_page');
+    await page.evaluate(() => window.devHost!.back());
+
+    await button('dailyCheckIn').click();
+    const calendar = onTop('points_sign_in_center_page');
+    await expect.poll(() => text('checkInCalendar', calendar).isVisible()).toBe(true);
+    // The weekdays in the language, as the browser names them.
+    const weekdays = await frame.evaluate(
+      (language) =>
+        Array.from({ length: 7 }, (_, i) =>
+          new Intl.DateTimeFormat(language, { weekday: 'short' }).format(new Date(2026, 0, 4 + i)),
+        ),
+      getCurrentLocale(tag).languageCode,
+    );
+    for (const day of weekdays)
+      await expect
+        .poll(() => calendar.getByText(day, { exact: true }).isVisible(), { message: day })
+        .toBe(true);
+    await seen('points_sign_in_center_page');
+    await page.evaluate(() => window.devHost!.back());
+    await page.evaluate(() => window.devHost!.back());
+    await expect.poll(() => frame.locator('[data-route]').count()).toBe(0);
+  });
+});
+
+describe('the Simplified-Chinese defaults of the keys Korean lacks', () => {
+  it('shows them on the AI terms guide under ko-kr', async () => {
+    const { frame, catalogue } = await switchLanguage('ko-kr');
+    const guideKeys = [
+      'ai_guide_title',
+      'ai_guide_subtitle',
+      'ai_guide_feature1_title',
+      'ai_guide_feature1_desc',
+      'ai_guide_feature2_title',
+      'ai_guide_feature2_desc',
+      'ai_guide_feature3_title',
+      'ai_guide_feature3_desc',
+      'ai_guide_feature4_title',
+      'ai_guide_feature4_desc',
+      'ai_guide_disclaimer',
+      'ai_guide_agreement',
+    ] as const;
+    for (const key of [...guideKeys, 'ai_guide_description'] as const) {
+      expect(catalogue[key], key).toBeUndefined();
+      expect(template[key], key).not.toBe(en_US[key]);
+    }
+    await page.evaluate(() =>
+      window.devHost!.open('ai_terms_of_use_guide_page', { aiAssistantName: 'Paw Pal' }),
+    );
+    const guide = frame.locator('[data-route="ai_terms_of_use_guide_page"]');
+    for (const key of guideKeys)
+      await expect
+        .poll(() => guide.getByText(template[key]!, { exact: true }).isVisible(), { message: key })
+        .toBe(true);
+    await expect
+      .poll(() => guide.getByTestId('ai-guide-description').textContent())
+      .toBe(template.ai_guide_description!.replaceAll('%s', 'Paw Pal'));
+    await expect.poll(() => cutTexts(frame)).toEqual([]);
+    await shot('ko-kr_ai_terms_of_use_guide_page');
+  });
 });
