@@ -37,6 +37,23 @@ describe('routes opened by the host', () => {
     }
   });
 
+  it('draws every route from its launcher sample without an argument error, and closes it when the host says so', async () => {
+    const host = await openHost();
+    for (const route of routeSamples) {
+      const containerId = await host.open(route.name, route.args);
+      const drawn = host.page.locator(`[data-container-id="${containerId}"] [data-route="${route.name}"]`);
+      await expect.poll(() => drawn.count(), { message: route.name }).toBe(1);
+      await expect
+        .poll(() => drawn.locator(':scope > *').count(), { message: route.name })
+        .toBeGreaterThan(0);
+      // The container's own page for arguments it cannot read.
+      expect(await drawn.getByRole('heading', { name: '页面无法打开' }).count(), route.name).toBe(0);
+      const closed = host.waitForNext((m) => m.type === 'closed' && m.containerId === containerId);
+      await host.send({ type: 'close', containerId });
+      expect(await closed).toEqual({ type: 'closed', containerId, result: null });
+    }
+  });
+
   it('keeps the device IMEI that the satellite route read for the device requests', async () => {
     const host = await openHost();
     await host.open('satellite_sms_page', { imei: '860000000000001' });
@@ -77,7 +94,8 @@ describe('routes opened by the host', () => {
     const below = host.page.getByRole('heading', { name: '套餐详情' });
     await expect.poll(() => below.isVisible()).toBe(true);
     const popup = await host.open('pet_service_area', { countries: 'China, Japan' });
-    await expect.poll(() => host.page.getByRole('main', { name: 'pet_service_area' }).isVisible()).toBe(true);
+    const sheet = host.page.locator(`[data-container-id="${popup}"] [data-route="pet_service_area"]`);
+    await expect.poll(() => sheet.isVisible()).toBe(true);
     expect(await below.isVisible()).toBe(true);
     const closed = host.waitForNext((m) => m.type === 'closed' && m.containerId === popup);
     await host.page.mouse.click(187, 40);
