@@ -36,4 +36,37 @@ describe('the module in the dev host phone frame', () => {
       .poll(() => frame.getByText(/delete this conversation/i).isVisible(), { timeout: 5000 })
       .toBe(true);
   });
+
+  it("shows the device's messages left on the package page, from the back end and from the device alike", async () => {
+    const page = devHost.page();
+    const device = () => page.evaluate(() => window.devHost!.device.getSnapshot());
+    const stateAnswers = async () =>
+      (await device()).traffic.filter((t) => t.direction === 'fromDevice' && t.payload.code === 229).length;
+    const server = () => page.evaluate(() => fetch('/dev-host/api/state').then((r) => r.json()));
+    await page.evaluate(() => window.devHost!.device.setRemainingCount(7));
+    await expect.poll(async () => (await server()).satelliteMessagesLeft).toBe(7);
+    // The device's own page (it starts the device bridge), then the package page.
+    await page.evaluate(() => window.devHost!.open('satellite_sms_page', { imei: '860000000000045' }));
+    await page.evaluate(() => window.devHost!.open('satellite_package_detail_page'));
+    const frame = await devHost.moduleFrame();
+    const count = frame.getByTestId('package-count');
+    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toMatch(/^7\b/);
+
+    // A state answer arriving after the reply says the same.
+    const before = await stateAnswers();
+    await page.evaluate(() => window.devHost!.device.receive({ code: 228 }));
+    await expect.poll(stateAnswers).toBe(before + 1);
+    expect(await count.textContent()).toMatch(/^7\b/);
+
+    // One sent: both answers follow the device.
+    await page.evaluate(() => window.devHost!.device.setRemainingCount(6));
+    await page.evaluate(() => window.devHost!.device.receive({ code: 228 }));
+    await expect.poll(() => count.textContent()).toMatch(/^6\b/);
+    await page.evaluate(() => window.devHost!.back());
+    await page.evaluate(() => window.devHost!.open('satellite_package_detail_page'));
+    await expect.poll(() => frame.getByTestId('package-count').count()).toBe(1);
+    await expect
+      .poll(() => frame.getByTestId('package-count').textContent(), { timeout: 10_000 })
+      .toMatch(/^6\b/);
+  });
 });
