@@ -17,6 +17,7 @@ export class DevHostController {
     this.bridge.handleMessageEvent(event);
   };
   private stopReadyWatch: (() => void) | null = null;
+  private stopDeviceWatch: (() => void) | null = null;
 
   constructor(private readonly win: Window) {
     this.settings = loadSettings(win.localStorage);
@@ -27,6 +28,14 @@ export class DevHostController {
     this.win.addEventListener('message', this.onMessage);
     this.writeCookies();
     void this.tellServer();
+    // The device owns the satellite messages left; the package stand-in answers with what it says.
+    let left = this.bridge.device.getSnapshot().smsRemainingCount;
+    this.stopDeviceWatch = this.bridge.device.subscribe(() => {
+      const now = this.bridge.device.getSnapshot().smsRemainingCount;
+      if (now === left) return;
+      left = now;
+      void this.tellServer();
+    });
     // A module that (re)starts sees the network as the switch says.
     let starts = this.bridge.getSnapshot().moduleStarts;
     this.stopReadyWatch = this.bridge.subscribe(() => {
@@ -42,6 +51,8 @@ export class DevHostController {
     this.win.removeEventListener('message', this.onMessage);
     this.stopReadyWatch?.();
     this.stopReadyWatch = null;
+    this.stopDeviceWatch?.();
+    this.stopDeviceWatch = null;
   }
 
   attachFrame(frame: HTMLIFrameElement | null): void {
@@ -110,13 +121,19 @@ export class DevHostController {
     }
   }
 
-  /** The back-end stand-ins answer as unreachable while the network is off. */
+  /**
+   * What the stand-ins read of the host: they answer as unreachable while the network is off, and
+   * the satellite package holds the device's messages left.
+   */
   private async tellServer(): Promise<void> {
     try {
       await fetch('/dev-host/api/state', {
         method: 'PUT',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ networkOnline: this.settings.networkOnline }),
+        body: JSON.stringify({
+          networkOnline: this.settings.networkOnline,
+          satelliteMessagesLeft: this.bridge.device.getSnapshot().smsRemainingCount,
+        }),
       });
     } catch {
       // Served without the dev host server (e.g. a bare preview): nothing to tell.

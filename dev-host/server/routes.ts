@@ -1,6 +1,7 @@
 // The server's router: a small registry of URL prefixes and their handlers, with the back-end
 // stand-ins under "/gw/" and "/kob/".
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isMessagesLeft } from '../shared/satellite_messages';
 import { registerBackends } from './backends';
 import { registerComparisonImages } from './comparison_images';
 import { readBody, sendJson } from './responses';
@@ -10,6 +11,8 @@ import { serveStatic } from './static_files';
 export type DevHostState = {
   /** The dev host's network switch: stand-ins answer as if unreachable while it is off. */
   networkOnline: boolean;
+  /** The simulated device's satellite messages left: the package stand-in answers with it. */
+  satelliteMessagesLeft: number;
 };
 
 export type RequestContext = {
@@ -75,13 +78,19 @@ async function devHostApi(req: IncomingMessage, res: ServerResponse, ctx: Reques
     sendJson(res, 400, { error: 'body is not JSON' });
     return;
   }
-  const online =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).networkOnline : undefined;
-  if (typeof online !== 'boolean') {
-    sendJson(res, 400, { error: '"networkOnline" must be a boolean' });
+  // Either field, or both; anything else leaves the state as it was.
+  const patch = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const { networkOnline, satelliteMessagesLeft } = patch;
+  const badOnline = networkOnline !== undefined && typeof networkOnline !== 'boolean';
+  const badLeft = satelliteMessagesLeft !== undefined && !isMessagesLeft(satelliteMessagesLeft);
+  if (badOnline || badLeft || (networkOnline === undefined && satelliteMessagesLeft === undefined)) {
+    sendJson(res, 400, {
+      error: 'give "networkOnline" (a boolean) and/or "satelliteMessagesLeft" (a whole number ≥ 0)',
+    });
     return;
   }
-  ctx.state.networkOnline = online;
+  if (typeof networkOnline === 'boolean') ctx.state.networkOnline = networkOnline;
+  if (isMessagesLeft(satelliteMessagesLeft)) ctx.state.satelliteMessagesLeft = satelliteMessagesLeft;
   sendJson(res, 200, ctx.state);
 }
 

@@ -144,24 +144,31 @@ describe('dev host server', () => {
     expect((await get(server, '/gw/no/such/endpoint', 'POST', '{}', 'application/json')).status).toBe(404);
   });
 
-  it('keeps the network switch that the dev host sets', async () => {
-    expect(JSON.parse((await get(server, '/dev-host/api/state')).body)).toEqual({ networkOnline: true });
-    const off = await get(
-      server,
-      '/dev-host/api/state',
-      'PUT',
-      '{"networkOnline":false}',
-      'application/json',
-    );
-    expect(JSON.parse(off.body)).toEqual({ networkOnline: false });
-    expect(server.state.networkOnline).toBe(false);
-    // A form post (which any page may send) and a wrong kind change nothing.
-    expect((await get(server, '/dev-host/api/state', 'PUT', 'networkOnline=true', 'text/plain')).status).toBe(
-      405,
-    );
-    expect(
-      (await get(server, '/dev-host/api/state', 'PUT', '{"networkOnline":1}', 'application/json')).status,
-    ).toBe(400);
-    expect(server.state.networkOnline).toBe(false);
+  it("keeps the network switch and the device's messages left that the dev host sets", async () => {
+    const put = (body: string, type = 'application/json') =>
+      get(server, '/dev-host/api/state', 'PUT', body, type);
+    expect(JSON.parse((await get(server, '/dev-host/api/state')).body)).toEqual({
+      networkOnline: true,
+      satelliteMessagesLeft: 50,
+    });
+    expect(JSON.parse((await put('{"networkOnline":false}')).body)).toEqual({
+      networkOnline: false,
+      satelliteMessagesLeft: 50,
+    });
+    expect(JSON.parse((await put('{"satelliteMessagesLeft":7}')).body)).toEqual({
+      networkOnline: false,
+      satelliteMessagesLeft: 7,
+    });
+    // A form post (which any page may send) and wrong kinds change nothing.
+    expect((await put('networkOnline=true', 'text/plain')).status).toBe(405);
+    for (const bad of [
+      '{"networkOnline":1}',
+      '{"satelliteMessagesLeft":-1}',
+      '{"satelliteMessagesLeft":2.5}',
+      '{"networkOnline":true,"satelliteMessagesLeft":"9"}',
+      '{}',
+    ])
+      expect((await put(bad)).status, bad).toBe(400);
+    expect(server.state).toEqual({ networkOnline: false, satelliteMessagesLeft: 7 });
   });
 });

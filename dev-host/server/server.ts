@@ -2,6 +2,7 @@
 // and the back-end stand-ins beside them.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { initialSatelliteMessagesLeft } from '../shared/satellite_messages';
 import { sendJson, sendText } from './responses';
 import { createRoutes, type DevHostState, type RouteRegistry } from './routes';
 
@@ -28,7 +29,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const host = options.host ?? '127.0.0.1';
   const routes = createRoutes(options);
   options.extend?.(routes);
-  const state: DevHostState = { networkOnline: true };
+  const state: DevHostState = { networkOnline: true, satelliteMessagesLeft: initialSatelliteMessagesLeft };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     let url: URL;

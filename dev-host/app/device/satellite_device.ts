@@ -2,6 +2,7 @@
 // hands to "sendSocketNTNEvent" and answers as a device would, with "RuDoSocketEvent" maps
 // {"code", "rspCode", "data"}, after a short delay. Switches make it fail the way real ones do.
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
+import { initialSatelliteMessagesLeft } from '../../shared/satellite_messages';
 
 export type DeviceSwitches = {
   /** The host holds the device socket ("isConnectedDevice"). */
@@ -97,7 +98,7 @@ export function initialDevice(connectDelayMs = defaultConnectDelayMs): DeviceSna
     connectDelayMs,
     latitude: 22.5431,
     longitude: 114.0579,
-    smsRemainingCount: 50,
+    smsRemainingCount: initialSatelliteMessagesLeft,
     inbox: [],
     sent: [],
     contacts: [{ flag: 1, countryCode: '86', phoneNum: '13800138000', name: 'Li Lei' }],

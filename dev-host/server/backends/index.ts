@@ -195,7 +195,7 @@ export class Backends {
     const user = this.userOf(request);
     switch (id) {
       case 'main': {
-        const answer = mainEndpoints[path]!.answer(request, user);
+        const answer = mainEndpoints[path]!.answer(request, user, ctx.state);
         return sendJson(res, 200, mainEnvelope(answer, streamNo));
       }
       case 'pet':

@@ -1,6 +1,7 @@
 // The main gateway and the points activity service: offers, tags, user services, SMS packages,
 // referral codes, points and tasks, pay agreements, eSIM orders and banners.
 
+import type { DevHostState } from '../routes';
 import { standInClock } from './clock';
 import type { MainAnswer } from './envelopes';
 import { queryKeywordList, queryOtaSimOfferList, reSendEmail } from './esim';
@@ -19,7 +20,7 @@ import {
 type Json = Record<string, unknown>;
 export type MainEndpoint = {
   method: 'GET' | 'POST';
-  answer(request: BackendRequest, user: UserData): MainAnswer;
+  answer(request: BackendRequest, user: UserData, state: DevHostState): MainAnswer;
 };
 
 const fail = (resultCode: string, resultDesc: string): MainAnswer => ({ resultCode, resultDesc, data: null });
@@ -297,13 +298,14 @@ function queryUserServiceList(request: BackendRequest, user: UserData): MainAnsw
   return { data: {} };
 }
 
-function queryUserSmsList(request: BackendRequest, user: UserData): MainAnswer {
+function queryUserSmsList(request: BackendRequest, user: UserData, state: DevHostState): MainAnswer {
   if (textParam(request, 'imei') !== devices.satellite) return { data: [] };
   return {
     data: [
       {
         goodsName: 'Satellite messages · 50',
-        surplusIMTimes: 36,
+        // The device's own count, so its state reports and this reply agree.
+        surplusIMTimes: state.satelliteMessagesLeft,
         expiryDate: user.createdAt + 90 * day,
         satelliteServices: 1,
       },

@@ -41,6 +41,8 @@ export function SwipeDeleteRow({
 }) {
   const rtl = isRTL();
   const [drag, setDrag] = useState<number | null>(null);
+  // The live offset, read on release: a mouse can let go before React has drawn the last move.
+  const dragRef = useRef<number | null>(null);
   const start = useRef<{ x: number; y: number; base: number; horizontal: boolean | null } | null>(null);
   const moved = useRef(false);
   const width = actionUnits * unitPx();
@@ -48,11 +50,20 @@ export function SwipeDeleteRow({
   const offset = drag ?? (open ? width : 0);
   const sign = rtl ? 1 : -1;
 
+  const setOffset = (next: number | null) => {
+    dragRef.current = next;
+    setDrag(next);
+  };
+
   useEffect(() => {
-    if (!open) setDrag(null);
+    if (open) return;
+    dragRef.current = null;
+    setDrag(null);
   }, [open]);
 
   const onPointerDown = (e: PointerEvent) => {
+    // Touch, pen, or the mouse's main button.
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
     start.current = { x: e.clientX, y: e.clientY, base: open ? width : 0, horizontal: null };
     moved.current = false;
   };
@@ -64,28 +75,29 @@ export function SwipeDeleteRow({
     if (s.horizontal === null) {
       if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return;
       s.horizontal = Math.abs(dx) > Math.abs(dy);
+      // Captured, the slide keeps its pointer when it leaves the row (or the mouse leaves the frame).
       if (s.horizontal) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     }
     if (!s.horizontal) return;
     moved.current = true;
-    setDrag(Math.min(width, Math.max(0, s.base + dx * sign)));
+    setOffset(Math.min(width, Math.max(0, s.base + dx * sign)));
   };
   const onPointerUp = () => {
     const s = start.current;
     start.current = null;
-    if (!s?.horizontal || drag === null) return;
-    const next = drag > width / 2;
-    setDrag(null);
-    onOpenChange(next);
+    const last = dragRef.current;
+    if (!s?.horizontal || last === null) return;
+    setOffset(null);
+    onOpenChange(last > width / 2);
   };
   const onClickCapture = (e: React.MouseEvent) => {
-    // A slide, or a tap on an open row, is not a tap on its content.
-    if (moved.current || open) {
-      e.stopPropagation();
-      e.preventDefault();
-      moved.current = false;
-      if (open) onOpenChange(false);
-    }
+    // A slide, or a tap on an open row, is not a tap on its content. The click a mouse sends after
+    // its slide comes once the row has opened: it must not close it again.
+    if (!moved.current && !open) return;
+    e.stopPropagation();
+    e.preventDefault();
+    if (!moved.current) onOpenChange(false);
+    moved.current = false;
   };
 
   const t = width > 0 ? offset / width : 0;
