@@ -13,8 +13,8 @@ describe('the interface kit in the module', () => {
     const below = host.page.getByRole('heading', { name: '套餐详情' });
     await expect.poll(() => below.isVisible()).toBe(true);
     const popup = await host.open('pet_service_area', { countries: 'China, Japan' });
-    const dialog = host.page.getByRole('dialog');
-    await expect.poll(() => dialog.getByRole('main', { name: 'pet_service_area' }).isVisible()).toBe(true);
+    const dialog = host.page.locator('[data-route="pet_service_area"]').getByRole('dialog');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
     // Fully open: panel in place, the page below under black at 50 %.
     await expect
       .poll(() => dialog.evaluate((el) => getComputedStyle(el).transform))
@@ -39,7 +39,7 @@ describe('the interface kit in the module', () => {
       imei: '860000000000001',
       dismiss: false,
     });
-    const page = host.page.getByRole('main', { name: 'pet_nettrafifc_alert' });
+    const page = host.page.locator('[data-route="pet_nettrafifc_alert"]');
     await expect.poll(() => page.isVisible()).toBe(true);
     await host.page.mouse.click(187, 40);
     await host.page.waitForTimeout(600);

@@ -128,7 +128,10 @@ describe('connecting', () => {
     await shot('connect_success');
 
     await rightButton(frame).click();
-    await frame.getByRole('button', { name: 'Disconnect' }).last().click();
+    // The title bar's action carries the same name: wait for the sheet's button before tapping it.
+    const disconnect = frame.getByRole('button', { name: 'Disconnect' });
+    await expect.poll(() => disconnect.count()).toBe(2);
+    await disconnect.last().click();
     await expect.poll(async () => toDevice(await device(), 224).length).toBe(1);
     await expect.poll(async () => fromDevice(await device(), 225).length).toBe(1);
     await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Connect to Satellite');

@@ -38,7 +38,7 @@ const sameInput = <I>(a: DependentInput<I>, b: DependentInput<I>) =>
 
 const never = new Promise<never>(() => {});
 
-export function dependentRequestFamily<K, I, T>(spec: {
+export function dependentRequestFamily<K, I, T>(options: {
   name: string;
   keyText: (key: K) => string;
   input: (get: Getter, key: K) => DependentInput<I>;
@@ -50,7 +50,7 @@ export function dependentRequestFamily<K, I, T>(spec: {
   const create = (key: K, id: string): Member<T> => {
     const version = atom(0);
     const input = selectAtom(
-      atom((get) => spec.input(get, key)),
+      atom((get) => options.input(get, key)),
       (v) => v,
       sameInput,
     );
@@ -59,7 +59,7 @@ export function dependentRequestFamily<K, I, T>(spec: {
       const current = get(input);
       if (!current.ready) return never;
       try {
-        return { status: 'data', value: await spec.load(current.value, key), inputId: current.id };
+        return { status: 'data', value: await options.load(current.value, key), inputId: current.id };
       } catch (error) {
         return { status: 'error', error, inputId: current.id };
       }
@@ -83,7 +83,7 @@ export function dependentRequestFamily<K, I, T>(spec: {
       },
       (_get, set) => set(version, (v) => v + 1),
     );
-    member.debugLabel = `${spec.name}(${id})`;
+    member.debugLabel = `${options.name}(${id})`;
     member.onMount = () => {
       members.set(id, entry);
       watched.add(id);
@@ -103,7 +103,7 @@ export function dependentRequestFamily<K, I, T>(spec: {
   };
 
   const memberOf = (key: K): Member<T> => {
-    const id = spec.keyText(key);
+    const id = options.keyText(key);
     let member = members.get(id);
     if (!member) {
       member = create(key, id);
@@ -114,12 +114,12 @@ export function dependentRequestFamily<K, I, T>(spec: {
 
   const family = ((key: K) => memberOf(key).atom) as DependentRequestFamily<K, T>;
   family.refresh = (key) => {
-    const id = spec.keyText(key);
+    const id = options.keyText(key);
     const member = members.get(id);
     if (member && watched.has(id)) Global.ref.set(member.atom);
   };
   family.change = (key, value) => {
-    const member = members.get(spec.keyText(key));
+    const member = members.get(options.keyText(key));
     if (member) member.change(value);
   };
   Object.defineProperty(family, 'size', { get: () => watched.size });
