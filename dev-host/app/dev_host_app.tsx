@@ -201,6 +201,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
               <LaunchPanel
                 ready={records.ready}
                 containers={records.containers}
+                moduleContainers={records.moduleContainers}
                 onOpen={(route, args) => bridge.open(route, args)}
                 onBack={() => bridge.back()}
                 onClose={(containerId) => bridge.close(containerId)}

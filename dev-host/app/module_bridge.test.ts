@@ -342,6 +342,15 @@ describe('host to module', () => {
     ]);
   });
 
+  it('lists the containers the module opens itself until it says they have gone', () => {
+    fromModule({ type: 'containerOpened', containerId: 'module-1', route: 'msg_page', openedFrom: 'c1' });
+    expect(bridge.getSnapshot().moduleContainers).toEqual([
+      { containerId: 'module-1', route: 'msg_page', openedFrom: 'c1' },
+    ]);
+    fromModule({ type: 'containerClosed', containerId: 'module-1' });
+    expect(bridge.getSnapshot().moduleContainers).toEqual([]);
+  });
+
   it('ends the run of a module that starts again', async () => {
     fromModule({ type: 'openHostPage', id: 1, route: 'shopDetailPage', args: {} });
     bridge.open('index', {});

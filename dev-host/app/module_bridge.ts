@@ -76,6 +76,8 @@ export type SharedFileRecord = {
 };
 export type DroppedRecord = { seq: number; time: number; reason: string };
 export type ContainerRecord = { containerId: string; route: string; args: JsonMap | undefined };
+/** A container the module opened itself, as its optional notices tell. */
+export type ModuleContainerRecord = { containerId: string; route: string; openedFrom: string | null };
 export type StatusBarStyle = { color: string; iconBrightness: 'dark' | 'light' };
 
 /** Everything the dev host shows. Lists marked "newest first" are in that order; logs are in order. */
@@ -95,6 +97,8 @@ export type DevHostRecords = {
   dropped: DroppedRecord[];
   /** Containers the host opened and the module has not closed, bottom first. */
   containers: ContainerRecord[];
+  /** Containers the module opened itself, bottom first. */
+  moduleContainers: ModuleContainerRecord[];
   /** The last container closed: a native host would now close the screen that shows the module. */
   screenClosed: boolean;
   /** "index" was opened in this run: its own handler now answers the host's calls. */
@@ -178,6 +182,17 @@ export function decodeModuleMessage(data: unknown): Decoded {
     case 'closed':
       if (!isText(m.containerId)) return fail('closed without a containerId');
       return { ok: true, message: { type: 'closed', containerId: m.containerId, result: m.result ?? null } };
+    case 'containerOpened': {
+      if (!isText(m.containerId) || !isText(m.route)) return fail('containerOpened without an id or a route');
+      const openedFrom = isText(m.openedFrom) ? m.openedFrom : null;
+      return {
+        ok: true,
+        message: { type: 'containerOpened', containerId: m.containerId, route: m.route, openedFrom },
+      };
+    }
+    case 'containerClosed':
+      if (!isText(m.containerId)) return fail('containerClosed without a containerId');
+      return { ok: true, message: { type: 'containerClosed', containerId: m.containerId } };
     default:
       return fail(
         `unknown message type ${isText(m.type) ? JSON.stringify(m.type.slice(0, 40)) : typeof m.type}`,
@@ -221,6 +236,7 @@ export class ModuleBridge {
     sharedFiles: [] as SharedFileRecord[],
     dropped: [] as DroppedRecord[],
     containers: [] as ContainerRecord[],
+    moduleContainers: [] as ModuleContainerRecord[],
     screenClosed: false,
     indexTookOverCalls: false,
     toast: null as DevHostRecords['toast'],
@@ -291,6 +307,16 @@ export class ModuleBridge {
         break;
       case 'closed':
         this.onClosed(m.containerId, m.result);
+        break;
+      case 'containerOpened':
+        this.s.moduleContainers.push({
+          containerId: m.containerId,
+          route: m.route,
+          openedFrom: m.openedFrom,
+        });
+        break;
+      case 'containerClosed':
+        this.s.moduleContainers = this.s.moduleContainers.filter((c) => c.containerId !== m.containerId);
         break;
     }
     this.changed();
@@ -434,6 +460,7 @@ export class ModuleBridge {
         sharedFiles: newestFirst(s.sharedFiles),
         dropped: newestFirst(s.dropped),
         containers: s.containers.slice(),
+        moduleContainers: s.moduleContainers.slice(),
         screenClosed: s.screenClosed,
         indexTookOverCalls: s.indexTookOverCalls,
         toast: s.toast,
@@ -462,6 +489,7 @@ export class ModuleBridge {
     }
     this.s.hostPages = this.s.hostPages.map((p) => (p.status === 'open' ? { ...p, status: 'abandoned' } : p));
     this.s.containers = [];
+    this.s.moduleContainers = [];
     this.s.indexTookOverCalls = false;
     this.s.screenClosed = false;
     this.pageChannels.clear();

@@ -60,6 +60,16 @@ export class HostBridge {
     this.post({ type: 'closed', containerId, result: result ?? null });
   }
 
+  /** A notice for hosts that list containers: the module opened one of its own (hosts may ignore it). */
+  sendContainerOpened(containerId: string, route: string, openedFrom: string | null): void {
+    this.post({ type: 'containerOpened', containerId, route, openedFrom });
+  }
+
+  /** The module's own container has gone (a notice; the host's own containers close with "closed"). */
+  sendContainerClosed(containerId: string): void {
+    this.post({ type: 'containerClosed', containerId });
+  }
+
   /** One handler per channel; a new one replaces the old. */
   setHandler(channel: string, handler: HostCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);

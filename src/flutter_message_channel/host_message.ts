@@ -20,7 +20,9 @@ export type ModuleToHostMessage =
   | { type: 'reply'; id: string; error: { message: string } }
   | { type: 'event'; name: string; payload: JsonMap }
   | { type: 'openHostPage'; id: number; route: string; args: JsonMap }
-  | { type: 'closed'; containerId: string; result: unknown };
+  | { type: 'closed'; containerId: string; result: unknown }
+  | { type: 'containerOpened'; containerId: string; route: string; openedFrom: string | null }
+  | { type: 'containerClosed'; containerId: string };
 
 export type DecodeResult = { ok: true; message: HostToModuleMessage } | { ok: false; reason: string };
 

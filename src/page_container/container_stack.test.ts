@@ -212,6 +212,18 @@ describe('replacement', () => {
     expect(names()).toEqual([['other']]);
   });
 
+  it('tells the host of the containers it opens itself, and of their going', () => {
+    host.send({ type: 'open', containerId: 'c1', route: 'home' });
+    void stack.push('a', {}, { withContainer: true });
+    const [opened] = host.sent('containerOpened');
+    expect(opened).toMatchObject({ route: 'a', openedFrom: 'c1' });
+    stack.pop();
+    expect(host.sent('containerClosed')).toEqual([
+      { type: 'containerClosed', containerId: opened?.containerId },
+    ]);
+    expect(host.sent('closed')).toEqual([]);
+  });
+
   it('closes a host container and every container opened from it when the host says so', async () => {
     host.send({ type: 'open', containerId: 'c0', route: 'below' });
     host.send({ type: 'open', containerId: 'c1', route: 'home' });

@@ -221,6 +221,7 @@ export class ContainerStack implements ContainerInbound {
       removed.push(...container.pages.reverse());
       container.pages = [];
       this.containers.splice(this.containers.indexOf(container), 1);
+      if (!container.fromHost) this.bridge.sendContainerClosed(container.containerId);
     }
     this.refresh(removed);
     for (const page of removed) page.resolve?.(undefined);
@@ -274,6 +275,7 @@ export class ContainerStack implements ContainerInbound {
         pages: [],
       };
       this.containers.push(container);
+      this.bridge.sendContainerOpened(container.containerId, route.settings.name, container.origin);
     }
     const page: PageRecord = {
       uniqueId,
@@ -298,6 +300,7 @@ export class ContainerStack implements ContainerInbound {
     if (!page) return;
     if (container.pages.length === 0) {
       this.containers.splice(this.containers.indexOf(container), 1);
+      if (!container.fromHost) this.bridge.sendContainerClosed(container.containerId);
       const origin = container.origin;
       // The host hears of its container once the last page opened from it has gone.
       if (origin !== null && !this.containers.some((c) => c.origin === origin))

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { JsonMap } from '#/utils/json_readers';
 import { checkJson, JsonEditor } from '../json_editor';
 import { prettyJson } from '../json_text';
-import type { ContainerRecord } from '../module_bridge';
+import type { ContainerRecord, ModuleContainerRecord } from '../module_bridge';
 import { type RouteSample, routeSamples } from '../route_samples';
 import ui from '../ui.module.css';
 import css from './panels.module.css';
@@ -10,6 +10,7 @@ import css from './panels.module.css';
 type Props = {
   ready: boolean;
   containers: ContainerRecord[];
+  moduleContainers: ModuleContainerRecord[];
   onOpen(route: string, args: JsonMap | undefined): void;
   onBack(): void;
   onClose(containerId: string): void;
@@ -25,7 +26,16 @@ const draftOf = (sample: RouteSample): Draft => ({
 });
 
 /** Every module route with editable sample arguments; "Open" sends it to the module. */
-export function LaunchPanel({ ready, containers, onOpen, onBack, onClose, onLifecycle, onReload }: Props) {
+export function LaunchPanel({
+  ready,
+  containers,
+  moduleContainers,
+  onOpen,
+  onBack,
+  onClose,
+  onLifecycle,
+  onReload,
+}: Props) {
   const [filter, setFilter] = useState('');
   const [expanded, setExpanded] = useState<string | null>(null);
   const [drafts, setDrafts] = useState<Record<string, Draft>>({});
@@ -83,7 +93,7 @@ export function LaunchPanel({ ready, containers, onOpen, onBack, onClose, onLife
         </div>
         <fieldset className={css.containers} aria-label="Open containers">
           <span className={ui.label}>Open containers</span>
-          {containers.length === 0 ? (
+          {containers.length === 0 && moduleContainers.length === 0 ? (
             <span className={ui.hint}>none</span>
           ) : (
             containers.map((c) => (
@@ -101,6 +111,16 @@ export function LaunchPanel({ ready, containers, onOpen, onBack, onClose, onLife
               </span>
             ))
           )}
+          {moduleContainers.map((c) => (
+            <span
+              key={c.containerId}
+              className={ui.badge}
+              title={`Opened by the module${c.openedFrom ? ` from ${c.openedFrom}` : ''}; it closes with its host container`}
+            >
+              {c.containerId} · {c.route}
+              {c.openedFrom ? ` (from ${c.openedFrom})` : ''}
+            </span>
+          ))}
         </fieldset>
       </div>
       <div className={ui.toolbar}>
