@@ -4,6 +4,7 @@
 import { DeviceModel } from '#/models/device_model';
 import { DictVO } from '#/models/dict_vo';
 import { PetInfoModel } from '#/models/pet_info_model';
+import { requiredText } from '#/models/record_readers';
 import {
   FieldTypeError,
   isJsonMap,
@@ -87,12 +88,6 @@ export function readDeviceFlags(reply: FlutterMessage): DeviceFlags {
   };
 }
 
-/** "getAppBaseUrl": the host's web base address, undefined when it gives none. */
-export function readAppWebUrl(reply: FlutterMessage): string | undefined {
-  const url = looseText(reply.data, 'appWebUrl');
-  return url === '' ? undefined : url;
-}
-
 export type AppBaseUrl = {
   /** The back ends' base address; undefined when the host gives none. */
   url: string | undefined;
@@ -105,11 +100,9 @@ export function readAppBaseUrl(reply: FlutterMessage): AppBaseUrl {
   return { url: looseText(reply.data, 'url'), appWebUrl: looseText(reply.data, 'appWebUrl') ?? '' };
 }
 
-/** A text the reply must carry; missing or of another kind fails. */
-function requiredText(map: JsonMap, key: string): string {
-  const value = optText(map, key);
-  if (value === undefined) throw new FieldTypeError(key, 'a text', map[key]);
-  return value;
+/** "getAppBaseUrl": the host's web base address, undefined when it gives none. */
+export function readAppWebUrl(reply: FlutterMessage): string | undefined {
+  return readAppBaseUrl(reply).appWebUrl || undefined;
 }
 
 /** "getAppLanguage": the host's language tag as it sends it ("zh-cn", "en-US"). */

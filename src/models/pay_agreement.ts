@@ -2,14 +2,14 @@
 // Both are values: equal when every field is, with a matching hash.
 import {
   FieldTypeError,
-  isJsonMap,
   type JsonMap,
-  optList,
   optMap,
+  optMapList,
   optText,
+  optTextList,
   optWhole,
 } from '#/utils/json_readers';
-import { recordText } from './record_text';
+import { recordText, textHash } from './record_text';
 
 /** Every field in the order the back end writes it; times and counts are whole numbers. */
 const fieldKinds = {
@@ -44,16 +44,6 @@ const fieldNames = Object.keys(fieldKinds) as FieldName[];
 export type PayAgreementFields = {
   [K in FieldName]?: (typeof fieldKinds)[K] extends 'text' ? string : number;
 };
-
-/** A 32-bit hash of a text (FNV-1a), for the records' hash codes. */
-function textHash(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
 
 /** One auto-renew agreement of a subscription; every field may be absent. */
 export class PayAgreement {
@@ -126,14 +116,8 @@ export function getBelongToDevice(nickname: string | undefined, tmlType: string 
 }
 
 function textList(json: JsonMap, key: string): readonly string[] | undefined {
-  const list = optList(json, key);
-  if (list === undefined) return undefined;
-  return Object.freeze(
-    list.map((v, i) => {
-      if (typeof v !== 'string') throw new FieldTypeError(`${key}[${i}]`, 'a text', v);
-      return v;
-    }),
-  );
+  const list = optTextList(json, key);
+  return list && Object.freeze(list);
 }
 
 type AgreementMap = Readonly<Record<string, readonly string[]>>;
@@ -162,10 +146,7 @@ export class PayAgreementVo {
 
   /** A missing list stays missing (not empty); an element or entry of another kind fails. */
   static fromJson(json: JsonMap): PayAgreementVo {
-    const payAgreements = optList(json, 'payAgreements')?.map((entry, i) => {
-      if (!isJsonMap(entry)) throw new FieldTypeError(`payAgreements[${i}]`, 'a map', entry);
-      return PayAgreement.fromJson(entry);
-    });
+    const payAgreements = optMapList(json, 'payAgreements')?.map((entry) => PayAgreement.fromJson(entry));
     const groups = optMap(json, 'agreementMap');
     let agreementMap: AgreementMap | undefined;
     if (groups !== undefined) {
@@ -178,6 +159,11 @@ export class PayAgreementVo {
       agreementMap = entries;
     }
     return new PayAgreementVo(payAgreements, textList(json, 'orderRelationIds'), agreementMap);
+  }
+
+  /** At least one agreement is signed. */
+  get hasAgreement(): boolean {
+    return (this.payAgreements?.length ?? 0) > 0;
   }
 
   /** The same reply with other agreements; the other fields are kept. */

@@ -4,8 +4,7 @@ import { hexColor } from '#/extension/string_extension';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { attachTestRoot } from '#/test_support/fake_host';
 import { FieldTypeError } from '#/utils/json_readers';
-import { getBelongToDevice, PayAgreement } from './pay_agreement';
-import { PayAgreementVo } from './pay_agreement_vo';
+import { getBelongToDevice, PayAgreement, PayAgreementVo } from './pay_agreement';
 import { ServiceTimeItem, UserServiceListVo } from './user_service_list_vo';
 
 describe('UserServiceListVo.fromJson', () => {

@@ -2,6 +2,7 @@
 // element by element, in order), the text form "Name(field: value, …)", a copy with some fields
 // replaced, and a writer whose keys are the field names. List fields are frozen copies.
 import type { JsonMap } from '#/utils/json_readers';
+import { textHash } from './record_text';
 
 /** Equal values: the same primitive, equal records, or lists of equal elements in the same order. */
 export function valueEquals(a: unknown, b: unknown): boolean {
@@ -22,16 +23,6 @@ function jsonOf(value: unknown): unknown {
   if (value instanceof ValueRecord) return value.toJson();
   if (Array.isArray(value)) return value.map(jsonOf);
   return value;
-}
-
-/** FNV-1a over the UTF-16 units of a text. */
-function textHash(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
 }
 
 export abstract class ValueRecord<F extends object> {

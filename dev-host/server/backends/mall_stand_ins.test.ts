@@ -9,7 +9,7 @@ import { APIRequest } from '#/http/api_request';
 import { createHttpHost, resetClients } from '#/http/testing/http_host';
 import { QueryMallTagListVo } from '#/models/mall_tag_list_vo';
 import { offersOfReplyData } from '#/models/offer_list_model';
-import { PayAgreementVo } from '#/models/pay_agreement_vo';
+import { PayAgreementVo } from '#/models/pay_agreement';
 import { QueryTagListVo } from '#/models/tag_list_vo';
 import { UserServiceListVo } from '#/models/user_service_list_vo';
 import { attachTestRoot } from '#/test_support/fake_host';

@@ -6,7 +6,7 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import { type MallTagSubVO, mallTagStatusText, QueryMallTagListVo } from '#/models/mall_tag_list_vo';
 import { type OfferListModel, offersOfReplyData } from '#/models/offer_list_model';
-import { PayAgreementVo } from '#/models/pay_agreement_vo';
+import { PayAgreementVo } from '#/models/pay_agreement';
 import { UserServiceListVo } from '#/models/user_service_list_vo';
 import { dataMap, dataMapList } from '#/pages/mall/location_service/location_service_apis';
 import { UserServiceListVoRes } from '#/pages/mall/location_service/location_service_res';
