@@ -7,6 +7,7 @@ import { Global } from '#/states/global';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { SatelliteColorScheme } from '#/states/satellite_skin';
 import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
+import { useSheetTestPage } from '#/test_support/sheet_test_page';
 import { ValueNotifier } from '#/utils/value_notifier';
 import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
 import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
@@ -14,6 +15,7 @@ import {
   buildSendSmgItem,
   limitedMaxLength,
   showAlertBottomDialog,
+  showAlertDialog,
   showBottomDialog,
   showDarkModeBottomDialog,
 } from './page_widget_extension';
@@ -226,5 +228,49 @@ describe('the satellite sheets', () => {
     fireEvent.click(rightButton('Save'));
     expect(await result).toBeUndefined();
     expect(closedFirst).toBe(true);
+  });
+});
+
+describe('a confirm sheet tapped twice while it closes', () => {
+  const env = useSheetTestPage();
+
+  beforeEach(() => {
+    const handle = { overlay: document.body };
+    provideLocalizations(handle, new AppLocalizations());
+    return Global.navigatorKey.attach(handle);
+  });
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  it.each<[string, (onRight: () => void) => void]>([
+    [
+      'the light alert',
+      (onRight) => showAlertDialog(env.page, '我再想想', 'tips', onRight, '忍痛关闭', '关闭自动续订'),
+    ],
+    [
+      'the satellite alert',
+      (onRight) =>
+        void showAlertBottomDialog(
+          env.page,
+          '确定删除此会话吗？',
+          '忍痛关闭',
+          onRight,
+          SatelliteColorScheme.dark,
+        ),
+    ],
+  ])('%s acts once and leaves its page open', async (_name, show) => {
+    const onRight = vi.fn();
+    await act(async () => show(onRight));
+    await settle();
+    const right = screen.getByRole('button', { name: '忍痛关闭' });
+    fireEvent.click(right);
+    fireEvent.click(right);
+    await settle();
+    expect(onRight).toHaveBeenCalledTimes(1);
+    expect(env.host.sent('closed')).toEqual([]);
+    expect(screen.getByText('page body')).toBeTruthy();
+    // The page still closes on the next back.
+    act(() => env.host.send({ type: 'back' }));
+    expect(env.host.sent('closed')).toHaveLength(1);
   });
 });

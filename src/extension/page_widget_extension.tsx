@@ -11,7 +11,7 @@ import { type BoxDecoration, EdgeInsets, type TextStyle } from '#/styles/kit_sty
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { AntiShakeButton } from '#/widgets/buttons/anti_shake_button';
 import { NewModalBottomSheet, type SheetResult } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
-import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
+import type { SheetAction } from '#/widgets/modal_sheet/sheet_navigator';
 import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import {
@@ -50,11 +50,11 @@ export function showBottomDialog(
     : undefined;
   return NewModalBottomSheet.show(
     context,
-    () => Navigator.pop(context),
+    (sheet) => sheet.close(),
     AppLocalizations.of(getCurrentContext()).cancel,
     message,
-    () => {
-      Navigator.pop(context);
+    (sheet) => {
+      sheet.close();
       onRight();
     },
     rightText,
@@ -108,7 +108,7 @@ export function showSingleButtonBDialog(
   context: KitContext,
   title: string,
   buttonText: string,
-  onTap: () => void,
+  onTap: SheetAction,
   scheme: SatelliteColorScheme,
   message: string,
 ): Promise<SheetResult> {
@@ -138,11 +138,11 @@ export function showAlertDialog(
 ): void {
   void NewModalBottomSheet.show(
     context,
-    () => Navigator.pop(context),
+    (sheet) => sheet.close(),
     leftText,
     message,
-    () => {
-      Navigator.pop(context);
+    (sheet) => {
+      sheet.close();
       onRight();
     },
     rightText,

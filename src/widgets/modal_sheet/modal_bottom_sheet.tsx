@@ -3,7 +3,7 @@ import { black } from '#/constant/color';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './modal_bottom_sheet.module.css';
-import { showSheet } from './sheet_navigator';
+import { type SheetAction, showSheet } from './sheet_navigator';
 
 function PlainConfirmSheet(props: {
   onLeft: () => void;
@@ -42,25 +42,25 @@ function PlainConfirmSheet(props: {
 }
 
 export const ModalBottomSheet = {
-  /** Completes when the sheet is gone; the buttons run their actions directly. */
+  /** Completes when the sheet is gone; the buttons run their actions directly, given the sheet. */
   async show(
     context: KitContext,
-    onLeft: () => void,
+    onLeft: SheetAction,
     leftText: string,
     message: string,
-    onRight: () => void,
+    onRight: SheetAction,
     rightText: string,
     title: string,
   ): Promise<void> {
     await showSheet(
       context,
       { background: '#F8F8F8', barrier: black.withOpacity(0.4).toCss(), scrollControlled: true },
-      () => (
+      (sheet) => (
         <PlainConfirmSheet
-          onLeft={onLeft}
+          onLeft={() => onLeft(sheet)}
           leftText={leftText}
           message={message}
-          onRight={onRight}
+          onRight={() => onRight(sheet)}
           rightText={rightText}
           title={title}
         />

@@ -1,46 +1,28 @@
-import { Globals } from '@react-spring/web';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, white } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
-import { ContainerHost } from '#/page_container/container_host';
-import { attachPageContainer, type ContainerStack } from '#/page_container/container_stack';
+import type { ContainerStack } from '#/page_container/container_stack';
 import type { PageHandle } from '#/page_container/page_route_context';
-import type { ModuleRoute, RouteSettings } from '#/page_container/route';
-import { startTestHost, type TestHost } from '#/test_support/test_host';
+import { useSheetTestPage } from '#/test_support/sheet_test_page';
+import type { TestHost } from '#/test_support/test_host';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { NewModalBottomSheet, sheetColors } from './new_modal_bottom_sheet';
-import { Navigator } from './sheet_navigator';
+import { Navigator, type SheetAction, type SheetHandle } from './sheet_navigator';
 
-beforeAll(() => {
-  // The sheet's slide is a spring; tests look at where it ends.
-  Globals.assign({ skipAnimation: true });
-});
-
+// biome-ignore lint/correctness/useHookAtTopLevel: the test set-up, not a React hook
+const env = useSheetTestPage();
 let host: TestHost;
 let stack: ContainerStack;
 let page: PageHandle;
 
 beforeEach(() => {
-  host = startTestHost();
-  stack = attachPageContainer(
-    host.bridge,
-    (settings: RouteSettings): ModuleRoute => ({
-      settings,
-      kind: 'page',
-      build: () => ({ page: <p>page body</p> }),
-    }),
-  );
-  render(<ContainerHost container={stack} />);
-  act(() => host.send({ type: 'open', containerId: 'c1', route: 'home', args: {} }));
-  const entry = stack.topPage()!;
-  page = {
-    uniqueId: entry.uniqueId,
-    settings: entry.settings,
-    containerId: entry.containerId,
-    container: stack,
-  };
+  ({ host, stack, page } = env);
 });
+
+/** A confirm sheet on the page whose left button does nothing. */
+const showConfirm = (onRight: SheetAction = () => {}) =>
+  NewModalBottomSheet.show(page, () => {}, 'L', null, onRight, 'R', 'T');
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -156,17 +138,7 @@ describe('NewModalBottomSheet.show', () => {
     ['a barrier tap', () => fireEvent.click(document.querySelector('.adm-mask')!)],
     ['the system back', () => host.send({ type: 'back' })],
   ])('closes with none on %s, and the page stays', async (_name, dismiss) => {
-    const sheet = await open(() =>
-      NewModalBottomSheet.show(
-        page,
-        () => {},
-        'L',
-        null,
-        () => {},
-        'R',
-        'T',
-      ),
-    );
+    const sheet = await open(() => showConfirm());
     act(dismiss);
     expect(await sheet.result).toBeUndefined();
     expect(host.sent('closed')).toEqual([]);
@@ -176,18 +148,50 @@ describe('NewModalBottomSheet.show', () => {
     expect(host.sent('closed')).toHaveLength(1);
   });
 
-  it('goes, with none, when its page goes', async () => {
+  it('takes no taps while it closes, so an action that pops runs once and the page stays', async () => {
+    let taps = 0;
     const sheet = await open(() =>
-      NewModalBottomSheet.show(
-        page,
-        () => {},
-        'L',
-        null,
-        () => {},
-        'R',
-        'T',
-      ),
+      showConfirm(() => {
+        Navigator.pop(page, true);
+        taps += 1;
+      }),
     );
+    const right = screen.getByRole('button', { name: 'R' });
+    fireEvent.click(right);
+    fireEvent.click(right);
+    expect(await sheet.result).toBe(true);
+    expect(taps).toBe(1);
+    expect(host.sent('closed')).toEqual([]);
+    expect(screen.getByText('page body')).toBeTruthy();
+  });
+
+  it('closes only itself through its handle, however late the close comes', async () => {
+    let own: SheetHandle | undefined;
+    const first = await open(() =>
+      showConfirm((sheet) => {
+        own = sheet;
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'R' }));
+    // The barrier took the sheet away while its action was still running.
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(await first.result).toBeUndefined();
+    const second = await open(() => NewModalBottomSheet.showSingleItemChoice(page, []));
+    act(() => own!.close(true));
+    await settle();
+    expect(second.done()).toBe(false);
+    expect(own!.isOpen).toBe(false);
+    expect(host.sent('closed')).toEqual([]);
+  });
+
+  it('leaves the page open when a close finds no sheet', async () => {
+    act(() => Navigator.pop(page, true));
+    expect(host.sent('closed')).toEqual([]);
+    expect(screen.getByText('page body')).toBeTruthy();
+  });
+
+  it('goes, with none, when its page goes', async () => {
+    const sheet = await open(() => showConfirm());
     act(() => void stack.pop());
     expect(await sheet.result).toBeUndefined();
     await settle();

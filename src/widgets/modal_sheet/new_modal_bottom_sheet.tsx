@@ -1,6 +1,7 @@
 // Questions to the user and short lists of actions, as sheets that slide up from the bottom. No
-// button closes its sheet by itself: each runs the caller's action, which pops the sheet (with or
-// without a value). Only the cancel row of the item choice closes on its own.
+// button closes its sheet by itself: each runs the caller's action with the sheet's handle, and the
+// action closes that sheet (with or without a value). Only the cancel row of the item choice closes
+// on its own.
 import type { CSSProperties, ReactNode } from 'react';
 import { black, type Color, white } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
@@ -15,7 +16,7 @@ import {
 } from '#/styles/kit_style';
 import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './new_modal_bottom_sheet.module.css';
-import { Navigator, type SheetHandle, showSheet } from './sheet_navigator';
+import { type SheetAction, type SheetHandle, showSheet } from './sheet_navigator';
 
 /** The result a sheet is popped with: true, false, or none. */
 export type SheetResult = boolean | undefined;
@@ -199,6 +200,9 @@ function SingleButtonSheet(props: {
   );
 }
 
+/** The rows of an item choice, or a function that makes them for the sheet they stand on. */
+export type ChoiceItems = readonly ReactNode[] | ((sheet: SheetHandle) => readonly ReactNode[]);
+
 function ItemChoiceSheet({ items, sheet }: { items: readonly ReactNode[]; sheet: SheetHandle }) {
   const s = useAppLocalizations();
   return (
@@ -211,7 +215,7 @@ function ItemChoiceSheet({ items, sheet }: { items: readonly ReactNode[]; sheet:
         ))}
       </div>
       <div className={styles.cancelRow}>
-        <button type="button" className={styles.cancelButton} onClick={() => Navigator.pop(sheet.page)}>
+        <button type="button" className={styles.cancelButton} onClick={() => sheet.close()}>
           {s.cancel}
         </button>
       </div>
@@ -223,10 +227,10 @@ export const NewModalBottomSheet = {
   /** Title, optional message, an outlined left and a filled right button. */
   show(
     context: KitContext,
-    onLeft: () => void,
+    onLeft: SheetAction,
     leftText: string,
     message: string | null | undefined,
-    onRight: () => void,
+    onRight: SheetAction,
     rightText: string,
     title: string,
     options: NewModalBottomSheetOptions = {},
@@ -235,12 +239,12 @@ export const NewModalBottomSheet = {
     return showSheet<SheetResult>(
       context,
       { background: background.toCss(), barrier, topRadius: 12, scrollControlled: true },
-      () => (
+      (sheet) => (
         <ConfirmSheet
-          onLeft={onLeft}
+          onLeft={() => onLeft(sheet)}
           leftText={leftText}
           message={message}
-          onRight={onRight}
+          onRight={() => onRight(sheet)}
           rightText={rightText}
           title={title}
           options={options}
@@ -255,7 +259,7 @@ export const NewModalBottomSheet = {
     options: {
       backgroundColor: Color;
       buttonDecoration?: BoxDecoration;
-      onTap: () => void;
+      onTap: SheetAction;
       buttonText: string;
       message: string;
       messageStyle?: TextStyle;
@@ -266,11 +270,11 @@ export const NewModalBottomSheet = {
     return showSheet<SheetResult>(
       context,
       { background: options.backgroundColor.toCss(), barrier, topRadius: 12, scrollControlled: true },
-      () => (
+      (sheet) => (
         <SingleButtonSheet
           backgroundColor={options.backgroundColor}
           buttonDecoration={options.buttonDecoration}
-          onTap={options.onTap}
+          onTap={() => options.onTap(sheet)}
           buttonText={options.buttonText}
           message={options.message}
           messageStyle={options.messageStyle}
@@ -281,12 +285,12 @@ export const NewModalBottomSheet = {
     );
   },
 
-  /** The caller's rows and a cancel row; a row that pops with true or false delivers that value. */
-  showSingleItemChoice(context: KitContext, items: readonly ReactNode[]): Promise<SheetResult> {
+  /** The caller's rows and a cancel row; a row that closes with true or false delivers that value. */
+  showSingleItemChoice(context: KitContext, items: ChoiceItems): Promise<SheetResult> {
     return showSheet<SheetResult>(
       context,
       { background: white.toCss(), barrier, topRadius: 12, scrollControlled: true },
-      (sheet) => <ItemChoiceSheet items={items} sheet={sheet} />,
+      (sheet) => <ItemChoiceSheet items={typeof items === 'function' ? items(sheet) : items} sheet={sheet} />,
     );
   },
 

@@ -1,10 +1,11 @@
 // Modal sheets as routes of their page: opened over the page, closed by popping them with a value.
 // A sheet's future gets the value it was popped with, none when dismissed by a barrier tap, a swipe
-// down or the system back.
+// down or the system back. A sheet is closed through its own handle: a close that finds no sheet
+// never reaches the page below, and a sheet that is closing takes no more taps.
 import { Popup } from 'antd-mobile';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
 import { insertOverlay, type KitContext } from '#/widgets/overlay/overlay_entry';
-import { popPage } from '#/widgets/page_shell/close_page';
 import styles from './sheet_navigator.module.css';
 
 export type SheetOptions = {
@@ -16,6 +17,8 @@ export type SheetOptions = {
   topRadius?: number;
   /** May be as tall as the screen below the status bar (else at most 9/16 of it). */
   scrollControlled?: boolean;
+  /** A downward drag closes it (true when not given). */
+  swipeToClose?: boolean;
 };
 
 type OpenSheet = { close(result: unknown): void };
@@ -24,7 +27,16 @@ const openByPage = new Map<string, OpenSheet[]>();
 const guards = new Map<string, () => void>();
 const keyOf = (context: KitContext) => context?.uniqueId ?? '';
 
-export type SheetHandle = { page: KitContext; close(result?: unknown): void };
+export type SheetHandle = {
+  page: KitContext;
+  /** Closes this sheet with the value; once it is closing, a further call does nothing. */
+  close(result?: unknown): void;
+  /** False from the moment it starts to close. */
+  readonly isOpen: boolean;
+};
+
+/** A sheet button's action; it is given the sheet it stands on, to close that sheet. */
+export type SheetAction = (sheet: SheetHandle) => void;
 
 const SheetContext = createContext<SheetHandle | null>(null);
 
@@ -35,13 +47,13 @@ export function useSheet(): SheetHandle | null {
 
 export const Navigator = {
   /**
-   * Pops the top route of the context's page: its top sheet when one is open, else the top page
-   * (through the page container, with the result).
+   * Closes the top sheet of the context's page with the result. With no sheet open it does nothing:
+   * a late or repeated close of a sheet must not close the page under it.
    */
   pop(context: KitContext, result?: unknown): void {
     const top = openByPage.get(keyOf(context))?.at(-1);
     if (top) top.close(result);
-    else popPage(context, result);
+    else AppLogger.w('sheet: a close found no open sheet; the page stays');
   },
 
   /** Whether the context's page has a sheet open. */
@@ -113,7 +125,7 @@ function SheetView({
       getContainer={null}
       position="bottom"
       closeOnMaskClick
-      closeOnSwipe
+      closeOnSwipe={options.swipeToClose ?? true}
       maskStyle={{ background: options.barrier }}
       bodyClassName={options.scrollControlled ? `${styles.body} ${styles.tall}` : styles.body}
       bodyStyle={{
@@ -148,7 +160,13 @@ export function showSheet<T>(
         controls.hide?.();
       },
     };
-    const handle: SheetHandle = { page: context, close: (result) => sheet.close(result) };
+    const handle: SheetHandle = {
+      page: context,
+      close: (result) => sheet.close(result),
+      get isOpen() {
+        return !done;
+      },
+    };
     register(context, sheet);
     const entry = insertOverlay(
       context,
@@ -163,6 +181,16 @@ export function showSheet<T>(
         </SheetView>
       </SheetContext>,
       { className: styles.layer, onPageRemoved: () => sheet.close(undefined) },
+    );
+    // While it slides away the sheet still covers the page: it swallows taps rather than act twice.
+    entry.element.addEventListener(
+      'click',
+      (event) => {
+        if (!done) return;
+        event.stopPropagation();
+        event.preventDefault();
+      },
+      true,
     );
   });
 }

@@ -10,7 +10,6 @@ import { mapSuccessAndShowMsg, showMsg } from '#/http/base_model_mappers';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import type { PageHandle } from '#/page_container/page_route_context';
 import { ModalBottomSheet } from '#/widgets/modal_sheet/modal_bottom_sheet';
-import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
 import { blobBase64, fetchQrImage, qrFileName } from './qr_image';
 
 export type QrImage = { address: string; blob: Blob; url: string };
@@ -87,11 +86,11 @@ export function confirmResend(page: PageHandle, typed: string, orderSN: string, 
   const address = typed.trim();
   void ModalBottomSheet.show(
     page,
-    () => Navigator.pop(page),
+    (sheet) => sheet.close(),
     s.cancel,
     address,
-    () => {
-      Navigator.pop(page);
+    (sheet) => {
+      sheet.close();
       void resendEmail(address, orderSN, s.send_email_successfully_msg);
     },
     s.confirm_sure,

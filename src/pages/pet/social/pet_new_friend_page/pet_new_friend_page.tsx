@@ -13,7 +13,6 @@ import {
 } from '#/pages/pet/widgets/pet_social_views';
 import { AfterLayout } from '#/widgets/after_layout/after_layout';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
-import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import styles from './pet_new_friend_page.module.css';
 import { formatDate, requestTag, usePetNewFriendPageState } from './pet_new_friend_page_state';
@@ -39,13 +38,13 @@ export function PetNewFriendPage({ imei, deviceType }: { imei: string; deviceTyp
   );
 
   const openMenu = () =>
-    void NewModalBottomSheet.showSingleItemChoice(handle, [
+    void NewModalBottomSheet.showSingleItemChoice(handle, (sheet) => [
       <SingleChoiceDialogItem
         key="blacklist"
         text={s.blacklist_list}
         onTap={() => {
           openBlacklist();
-          Navigator.pop(handle);
+          sheet.close();
         }}
       />,
     ]);
