@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSheetTestPage } from '#/test_support/sheet_test_page';
 import { DatePicker, type DatePickerConfirm } from './date_picker';
+
+// biome-ignore lint/correctness/useHookAtTopLevel: the test set-up, not a React hook
+const env = useSheetTestPage();
 
 const unitLabel = { year: '', month: '', day: '' };
 
@@ -10,7 +14,7 @@ function open(
 ) {
   act(() => {
     DatePicker.showDatePicker(
-      null,
+      env.page,
       { fontWeight: 500 },
       [2023, 1, 1],
       [2023, 1, 31],
@@ -44,12 +48,6 @@ beforeEach(() => {
     if (String(args[0]).includes('calculating CSS length')) return;
     error(...args);
   });
-});
-
-afterEach(async () => {
-  // Close what a test left open, so sheets do not pile up in the body.
-  for (const cancel of screen.queryAllByRole('button', { name: '取消' })) fireEvent.click(cancel);
-  await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
 });
 
 describe('DatePicker.showDatePicker', () => {
@@ -92,6 +90,7 @@ describe('DatePicker.showDatePicker', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('选择日期')).toBeNull());
     open({}, onConfirm);
+    await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
     const mask = document.querySelector<HTMLElement>('.adm-mask')!;
     expect(mask.style.background).toBe('rgba(158, 158, 158, 0.6)');
     fireEvent.click(mask.querySelector('.adm-mask-aria-button') ?? mask);
@@ -104,5 +103,31 @@ describe('DatePicker.showDatePicker', () => {
     expect(wheels()).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(vi.mocked(onConfirm).mock.calls[0]![0]).toMatchObject({ year: 2023, month: 1, day: -1 });
+  });
+
+  it('takes one confirm while it closes', async () => {
+    const onConfirm = open(
+      {},
+      vi.fn<DatePickerConfirm>((_result, close) => close()),
+    );
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('选择日期')).toBeNull());
+  });
+
+  it('belongs to its page: a back closes it first, and it goes with the page', async () => {
+    const onConfirm = open();
+    act(() => env.host.send({ type: 'back' }));
+    await waitFor(() => expect(screen.queryByText('选择日期')).toBeNull());
+    expect(env.host.sent('closed')).toEqual([]);
+    expect(screen.getByText('page body')).toBeTruthy();
+
+    open({}, onConfirm);
+    act(() => void env.stack.pop());
+    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+    expect(screen.queryByText('选择日期')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });

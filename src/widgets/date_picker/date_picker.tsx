@@ -1,17 +1,16 @@
-// The wheel date picker: a bottom sheet with a title bar and one wheel per shown date unit (year,
-// month and, when asked, day) between a start and an end date. The confirm function gets the result
-// map and closes the sheet itself; cancel and the barrier close it without a result.
-import { PickerView, Popup } from 'antd-mobile';
+// The wheel date picker: a bottom sheet of the calling page with a title bar and one wheel per shown
+// date unit (year, month and, when asked, day) between a start and an end date. The confirm function
+// gets the result map and closes the sheet itself; cancel, the barrier and a back close it without a
+// result, and it goes with its page.
+import { PickerView } from 'antd-mobile';
 import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type SheetHandle, showSheet } from '#/widgets/modal_sheet/sheet_navigator';
+import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './date_picker.module.css';
 import { type DateList, DatePickerModel, type DatePickerResult } from './date_picker_model';
 
 /** Unit texts the callers pass along; the wheels draw their own suffixes. */
 export type UnitLabel = { year: string; month: string; day: string };
-
-/** Where the sheet goes: the root's overlay (`getCurrentContext()`), else the document body. */
-export type DatePickerContext = { readonly overlay: HTMLElement } | null | undefined;
 
 /** Runs on each confirm tap with the result; `close` closes the sheet. */
 export type DatePickerConfirm = (result: DatePickerResult, close: () => void) => void;
@@ -132,32 +131,18 @@ export function MyDatePicker({
   );
 }
 
-type SheetProps = Omit<MyDatePickerProps, 'onClose' | 'model'> & {
+type PickerSheetProps = Omit<MyDatePickerProps, 'onClose' | 'model'> & {
   dateStart: DateList;
   dateInitial: DateList;
   dateEnd: DateList;
   useDay: boolean;
-  onClosed: () => void;
+  sheet: SheetHandle;
 };
 
-function DatePickerSheet({ dateStart, dateInitial, dateEnd, useDay, onClosed, ...picker }: SheetProps) {
-  const [visible, setVisible] = useState(true);
+function DatePickerSheet({ dateStart, dateInitial, dateEnd, useDay, sheet, ...picker }: PickerSheetProps) {
   const [model] = useState(() => new DatePickerModel(dateEnd, dateInitial, dateStart, useDay));
-  const close = useCallback(() => setVisible(false), []);
-  return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      getContainer={null}
-      onMaskClick={close}
-      afterClose={onClosed}
-      maskStyle={{ background: 'rgba(158, 158, 158, 0.6)' }}
-      bodyStyle={{ background: 'transparent' }}
-      destroyOnClose
-    >
-      <MyDatePicker {...picker} model={model} onClose={close} />
-    </Popup>
-  );
+  const close = useCallback(() => sheet.close(), [sheet]);
+  return <MyDatePicker {...picker} model={model} onClose={close} />;
 }
 
 const today = (): number[] => {
@@ -166,9 +151,9 @@ const today = (): number[] => {
 };
 
 export const DatePicker = {
-  /** Opens the sheet over the current page; the selection reaches the caller only through `onConfirm`. */
+  /** Opens the sheet over the context's page; the selection reaches the caller only through `onConfirm`. */
   showDatePicker(
-    context: DatePickerContext,
+    context: KitContext,
     titleStyle: CSSProperties | undefined,
     dateStart: DateList,
     dateInitial: DateList,
@@ -182,31 +167,26 @@ export const DatePicker = {
     options: { dateEnd?: DateList; useDay?: boolean } = {},
   ): void {
     const dateEnd = options.dateEnd ?? today();
-    const host = document.createElement('div');
-    (context?.overlay ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    const onClosed = () =>
-      // Not from inside the sheet's own render or commit.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    root.render(
-      <DatePickerSheet
-        title={title}
-        cancelText={cancelText}
-        confirmText={confirmText}
-        titleStyle={titleStyle}
-        cancelStyle={cancelStyle}
-        confirmStyle={confirmStyle}
-        onConfirm={onConfirm}
-        unitLabel={unitLabel}
-        dateStart={dateStart}
-        dateInitial={dateInitial}
-        dateEnd={dateEnd}
-        useDay={options.useDay ?? true}
-        onClosed={onClosed}
-      />,
+    void showSheet(
+      context,
+      { background: 'transparent', barrier: 'rgba(158, 158, 158, 0.6)', swipeToClose: false },
+      (sheet) => (
+        <DatePickerSheet
+          title={title}
+          cancelText={cancelText}
+          confirmText={confirmText}
+          titleStyle={titleStyle}
+          cancelStyle={cancelStyle}
+          confirmStyle={confirmStyle}
+          onConfirm={onConfirm}
+          unitLabel={unitLabel}
+          dateStart={dateStart}
+          dateInitial={dateInitial}
+          dateEnd={dateEnd}
+          useDay={options.useDay ?? true}
+          sheet={sheet}
+        />
+      ),
     );
   },
 };

@@ -4,7 +4,6 @@ import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { ForwardChevron, PointsPage } from '#/pages/points/widgets/points_page';
-import { Global } from '#/states/global';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { DatePicker } from '#/widgets/date_picker/date_picker';
 import { NoNetworkPage } from '#/widgets/network_error/network_error';
@@ -28,7 +27,7 @@ export function MyPointsPage() {
     const today = DateTime.now();
     const earliest = earliestPickerMonth(today);
     DatePicker.showDatePicker(
-      Global.navigatorKey.currentState,
+      page,
       { color: '#000', fontWeight: 700, fontSize: 'calc(18 * var(--sp))' },
       [earliest.year, earliest.month, 1],
       [state.month.year, state.month.month, 1],

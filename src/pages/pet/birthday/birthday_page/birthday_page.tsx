@@ -2,8 +2,8 @@
 // picker goes to the host at once, and the page stays until the user goes back.
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { usePageRoute } from '#/page_container/page_route_context';
 import { AppBarWithActions, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
-import { Global } from '#/states/global';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { DatePicker } from '#/widgets/date_picker/date_picker';
@@ -16,12 +16,13 @@ const noUnits = { year: '', month: '', day: '' };
 
 export function BirthdayPage({ birthday }: { birthday: number }) {
   const s = useAppLocalizations();
+  const page = usePageRoute();
   const { dateText, range, confirm } = useBirthdayPageState(birthday);
 
   const openPicker = () => {
     const { start, initial, end } = range();
     DatePicker.showDatePicker(
-      Global.navigatorKey.currentState,
+      page,
       { fontSize: 'calc(18 * var(--sp))', color: '#000', fontWeight: 700 },
       start,
       initial,
