@@ -5,7 +5,7 @@ import { type Color, white } from '#/constant/color';
 import { useOptionalPageRoute } from '#/page_container/page_route_context';
 import { Curves } from '#/widgets/animation/curves';
 import { useAnimationController } from '#/widgets/animation/use_animation_controller';
-import { popPage } from '#/widgets/page_shell/close_page';
+import { popPage, popThisPage } from '#/widgets/page_shell/close_page';
 import styles from './bottom_popup_widget.module.css';
 
 export type BottomPopupWidgetProps = {
@@ -48,8 +48,8 @@ export function BottomPopupWidget({
     await reverse();
     if (!mounted.current) return;
     // The route closes itself; if something was pushed above it meanwhile, only this page goes.
-    if (!handle || handle.container.topPage()?.uniqueId === handle.uniqueId) popPage(handle);
-    else handle.container.remove(handle.uniqueId);
+    if (handle) popThisPage(handle);
+    else popPage(handle);
   }, [reverse, handle]);
 
   // A system back (or any close that asks first) never closes the route directly: it plays the slide.

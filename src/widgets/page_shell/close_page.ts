@@ -8,6 +8,15 @@ export function popPage(handle: PageHandle | null | undefined, result?: unknown)
 }
 
 /**
+ * Closes the handle's own page with the result: the top one as a pop does, or, when something was
+ * pushed above it meanwhile, only that page (its opener then gets no value).
+ */
+export function popThisPage(handle: PageHandle, result?: unknown): void {
+  if (handle.container.topPage()?.uniqueId === handle.uniqueId) popPage(handle, result);
+  else handle.container.remove(handle.uniqueId);
+}
+
+/**
  * Closes the top page. When it is the only page of its container the container closes with it, and
  * its opener gets an empty map, as a native container does when its first page is popped.
  */

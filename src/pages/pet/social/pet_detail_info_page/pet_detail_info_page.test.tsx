@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { PetBaseModel } from '#/http/pet_base_model';
@@ -171,5 +171,57 @@ describe('delete and blacklist', () => {
     await waitFor(() => expect(env.host.sent.filter((m) => m.type === 'closed')).toHaveLength(1));
     expect(env.host.sent.find((m) => m.type === 'closed')?.result).toBe(false);
     expect(hostPages(env)).toEqual([]);
+  });
+});
+
+describe('a tap outside a confirm sheet while its request runs', () => {
+  /** A reply that comes when the test says. */
+  function later() {
+    let answer!: (reply: PetBaseModel) => void;
+    const reply = new Promise<PetBaseModel>((resolve) => {
+      answer = resolve;
+    });
+    return { reply, answer: (r: PetBaseModel) => act(async () => answer(r)) };
+  }
+  const tapBarrier = () => {
+    const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
+    fireEvent.click(masks[masks.length - 1]!);
+  };
+  const closed = () => env.host.sent.filter((m) => m.type === 'closed');
+
+  it('sets the call friend and leaves the page open', async () => {
+    await open('pet_social_contact_page', record({}), { friendType: 0, friendId: 5, callType: 0 });
+    const pending = later();
+    vi.spyOn(APIRequest, 'updatePetFriendStatus').mockReturnValue(pending.reply);
+    fireEvent.click(switchOf());
+    await settle();
+    fireEvent.click(sheetButton('确认'));
+    tapBarrier();
+    await settle();
+    await pending.answer(ok());
+    await settle();
+    expect(toasts(env)).toContain('已成功设置“Bella”为通话好友');
+    expect(switchOf().getAttribute('aria-checked')).toBe('true');
+    expect(closed()).toEqual([]);
+  });
+
+  it('still carries a delete to its end: the choice sheet closes and the page closes with true', async () => {
+    await open('pet_social_contact_page', record({}), { friendType: 0, friendId: 5 });
+    const pending = later();
+    vi.spyOn(APIRequest, 'delFriend').mockReturnValue(pending.reply);
+    const seen = events();
+    fireEvent.click(document.querySelector('[data-more-action]')!);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '删除好友' }));
+    await settle();
+    fireEvent.click(sheetButton('确认'));
+    tapBarrier();
+    await settle();
+    await pending.answer(ok());
+    expect(toasts(env)).toEqual(['已删除']);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '删除好友' })).toBeNull());
+    await waitFor(() => expect(closed()).toHaveLength(1), { timeout: 3000 });
+    expect(closed()[0]?.result).toBe(true);
+    expect(seen).toEqual([{ eventType: 0 }]);
   });
 });

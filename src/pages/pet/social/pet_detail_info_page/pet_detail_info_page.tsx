@@ -22,14 +22,14 @@ export function PetDetailInfoPage(args: PetDetailInfoArgs) {
   const { petInfo, layout } = state;
 
   const openMore = () =>
-    void NewModalBottomSheet.showSingleItemChoice(handle, [
+    void NewModalBottomSheet.showSingleItemChoice(handle, (sheet) => [
       ...(isFriendType(petInfo)
         ? [
             <SingleChoiceDialogItem
               key="delete"
               text={s.del_friend}
               contentColor={red}
-              onTap={() => void state.chooseRelationAction('delete')}
+              onTap={() => void state.chooseRelationAction('delete', sheet)}
             />,
             <div key="gap" className={styles.choiceGap} />,
           ]
@@ -37,7 +37,7 @@ export function PetDetailInfoPage(args: PetDetailInfoArgs) {
       <SingleChoiceDialogItem
         key="blacklist"
         text={s.put_on_blacklist}
-        onTap={() => void state.chooseRelationAction('blacklist')}
+        onTap={() => void state.chooseRelationAction('blacklist', sheet)}
       />,
     ]);
 

@@ -21,8 +21,8 @@ import type { PetDetailInfoArgs } from '#/router/route_args';
 import { Global } from '#/states/global';
 import { isJsonMap } from '#/utils/json_readers';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
-import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
-import { popPage } from '#/widgets/page_shell/close_page';
+import type { SheetAction, SheetHandle } from '#/widgets/modal_sheet/sheet_navigator';
+import { popThisPage } from '#/widgets/page_shell/close_page';
 
 /** How long a delete or blacklist waits after its sheets close before the page closes. */
 export const closeDelayMs = 1000;
@@ -97,12 +97,9 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
     };
   }, [imei, initial.friendMac, update]);
 
-  /** Closes the top sheet of the page, with the value given. */
-  const closeSheet = useCallback((value?: boolean) => Navigator.pop(handle, value), [handle]);
-
   /** The call-friend question; its texts say whether a call friend is replaced. */
   const askCallFriend = useCallback(
-    (onCancel: () => void, onConfirm: () => void) => {
+    (onCancel: SheetAction, onConfirm: SheetAction) => {
       const replacing = Global.hasCallFriend;
       return NewModalBottomSheet.show(
         handle,
@@ -147,15 +144,16 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
         return;
       }
       void askCallFriend(
-        () => {
-          closeSheet();
+        (sheet) => {
+          sheet.close();
           setIsCallFriend(false);
         },
-        () =>
+        (sheet) =>
           void once(async () => {
             update({ callType: 1 });
             const ok = await setCallFriend(latest.current);
-            closeSheet();
+            // Only this question closes: it may have gone by its barrier meanwhile.
+            sheet.close();
             if (ok) {
               setIsCallFriend(true);
               notifyDataChange();
@@ -169,7 +167,7 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
           }),
       );
     },
-    [askCallFriend, closeSheet, once, s, update],
+    [askCallFriend, once, s, update],
   );
 
   // A request not accepted yet: the switch only records the choice the accept sends.
@@ -180,17 +178,17 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
         return;
       }
       void askCallFriend(
-        () => {
-          closeSheet();
+        (sheet) => {
+          sheet.close();
           setIsCallFriend(false);
         },
-        () => {
-          closeSheet();
+        (sheet) => {
+          sheet.close();
           setIsCallFriend(true);
         },
       );
     },
-    [askCallFriend, closeSheet],
+    [askCallFriend],
   );
 
   const onCallFriendSwitch = (value: boolean) => {
@@ -227,8 +225,12 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
       }
     });
 
-  /** The confirmation of a delete or blacklist; completes with the answer, none when cancelled. */
-  const confirmRelationAction = (action: RelationAction) => {
+  /**
+   * Chosen in the "more" sheet: the confirmation of a delete or blacklist. Once confirmed, the
+   * chain runs to its end whatever happened to the sheets meanwhile: toast, both sheets closed with
+   * the answer, and a second later the event and the page closed with it. Cancel ends it there.
+   */
+  const chooseRelationAction = (action: RelationAction, choice: SheetHandle) => {
     const name = latest.current.petName;
     const texts =
       action === 'delete'
@@ -248,29 +250,23 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
           };
     return NewModalBottomSheet.show(
       handle,
-      () => closeSheet(),
+      (sheet) => sheet.close(),
       s.cancel,
       texts.message,
-      () =>
+      (sheet) =>
         void once(async () => {
           const ok = await texts.run(latest.current);
           FlutterToast.showText(ok ? texts.ok : texts.fail);
-          closeSheet(ok);
+          sheet.close(ok);
+          choice.close(ok);
+          setTimeout(() => {
+            notifyDataChange();
+            if (alive.current) popThisPage(handle, ok);
+          }, closeDelayMs);
         }),
       s.common_confirm,
       texts.title,
     );
-  };
-
-  /** Chosen in the "more" sheet: confirm, close both sheets, and a second later the page. */
-  const chooseRelationAction = async (action: RelationAction) => {
-    const answer = await confirmRelationAction(action);
-    if (answer === undefined) return;
-    closeSheet(answer);
-    setTimeout(() => {
-      notifyDataChange();
-      if (alive.current) popPage(handle, answer);
-    }, closeDelayMs);
   };
 
   return {
