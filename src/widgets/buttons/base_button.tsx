@@ -2,7 +2,7 @@
 // the caller's colour either way.
 import type { Color } from '#/constant/color';
 import { type TextStyle, textStyleCss, w } from '#/styles/kit_style';
-import { AntiShakeButton } from './anti_shake_button';
+import { AntiShakeButton, defaultTapInterval } from './anti_shake_button';
 import styles from './base_button.module.css';
 
 export type BaseButtonProps = {
@@ -29,7 +29,7 @@ export function BaseButton({
   return (
     <AntiShakeButton
       className={styles.button}
-      interval={1000}
+      interval={defaultTapInterval}
       onTap={enabled ? onTap : undefined}
       aria-disabled={!enabled}
     >

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '#/constant/color';
 import { AntiShakeButton } from './anti_shake_button';
@@ -82,6 +82,35 @@ describe('AntiShakeButton', () => {
     );
     tap();
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('an action that returns its promise', () => {
+  it.each<[string, (settle: { ok: () => void; fail: () => void }) => void]>([
+    ['fulfils', ({ ok }) => ok()],
+    ['rejects', ({ fail }) => fail()],
+  ])('holds every tap until it %s, interval or not', async (_name, end) => {
+    const settle = { ok: () => {}, fail: () => {} };
+    const onTap = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle.ok = resolve;
+          settle.fail = () => reject(new Error('no'));
+        }),
+    );
+    render(
+      <AntiShakeButton interval={1000} onTap={onTap}>
+        go
+      </AntiShakeButton>,
+    );
+    tap();
+    tap();
+    vi.advanceTimersByTime(5000);
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => end(settle));
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -84,7 +84,7 @@ function BottomWidget({
 }: {
   shared: boolean;
   onSetTarget: () => void;
-  onShare: () => void;
+  onShare: () => Promise<void>;
 }) {
   const s = useAppLocalizations();
   return (
@@ -153,7 +153,7 @@ export function ActivityMonitoringPage(args: ActivityMonitoringArgs) {
     appBar,
     bottomNavigationBar:
       !state.petPending && state.hasPet ? (
-        <BottomWidget shared={state.shared} onSetTarget={state.openTargets} onShare={() => void share()} />
+        <BottomWidget shared={state.shared} onSetTarget={state.openTargets} onShare={share} />
       ) : undefined,
   });
 }

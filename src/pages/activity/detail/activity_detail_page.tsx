@@ -72,7 +72,7 @@ export function ActivityMonitoringDetail(args: ActivityDayArgs) {
     bottomNavigationBar:
       !state.petPending && state.hasPet ? (
         <div className={styles.bottom}>
-          <ShareButton className={styles.share} onShare={() => void share()} />
+          <ShareButton className={styles.share} onShare={share} />
         </div>
       ) : undefined,
   });

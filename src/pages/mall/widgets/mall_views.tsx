@@ -1,11 +1,13 @@
 // The views both mall tabs share: the device row with its switch icon, the no-device view, the
 // "no service bought" block, the bottom buy button, section titles and the grey band that closes
 // a section.
+
 import { AppLogger } from '#/common/app_logger';
 import { fullPngImagePath } from '#/extension/string_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import styles from './mall_views.module.css';
 
 export function DeviceSelectWidget({ deviceName, onTap }: { deviceName: string; onTap: () => void }) {
@@ -70,9 +72,11 @@ export function BuyButtonWidget({
   titleBuilder?: () => string | undefined;
 }) {
   const s = useAppLocalizations();
+  // One purchase page per tap, however fast the taps come.
+  const tap = useAntiShake(onTap);
   return (
     <div className={styles.buyBar}>
-      <button type="button" className={styles.buyButton} disabled={!enabled} onClick={onTap}>
+      <button type="button" className={styles.buyButton} disabled={!enabled} onClick={tap}>
         {titleBuilder?.() ?? s.buy}
       </button>
     </div>

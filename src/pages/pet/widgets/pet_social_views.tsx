@@ -1,9 +1,11 @@
 // The rows, buttons and empty view the pet social pages share.
+
 import type { ReactNode } from 'react';
 import type { Color } from '#/constant/color';
 import type { PetInfo } from '#/models/pet_info';
 import { w } from '#/styles/kit_style';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { type GuardedAction, useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { PetAvatar } from './pet_avatar';
 import styles from './pet_widgets.module.css';
 
@@ -89,7 +91,9 @@ export function LabelItem({
 }
 
 /** A small outlined pill in the theme's primary colour. */
-export function EmptySolidButton({ text, onTap }: { text: string; onTap: () => void }) {
+export function EmptySolidButton({ text, onTap }: { text: string; onTap: GuardedAction }) {
+  // One act per tap; an action that returns its promise holds further taps until it is done.
+  const tap = useAntiShake(onTap);
   return (
     <button
       type="button"
@@ -97,7 +101,7 @@ export function EmptySolidButton({ text, onTap }: { text: string; onTap: () => v
       onClick={(e) => {
         // The row under it has its own tap.
         e.stopPropagation();
-        onTap();
+        tap(e);
       }}
     >
       {text}

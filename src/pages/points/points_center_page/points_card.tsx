@@ -2,9 +2,12 @@
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { CardItem, CardSection } from '#/pages/points/providers/task_card_sections';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import styles from './points_center_page.module.css';
 
 function TaskRow({ item, onTap }: { item: CardItem; onTap: (item: CardItem) => void }) {
+  // One start per tap: a double tap opens the task's page once.
+  const start = useAntiShake(() => onTap(item));
   return (
     <li className={styles.taskRow}>
       <div className={styles.taskText}>
@@ -24,7 +27,7 @@ function TaskRow({ item, onTap }: { item: CardItem; onTap: (item: CardItem) => v
         type="button"
         className={item.isOpen ? styles.taskButton : `${styles.taskButton} ${styles.taskButtonFaded}`}
         aria-disabled={!item.isOpen}
-        onClick={item.isOpen ? () => onTap(item) : undefined}
+        onClick={item.isOpen ? start : undefined}
       >
         {item.buttonText}
       </button>

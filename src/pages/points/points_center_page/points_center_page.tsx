@@ -31,7 +31,7 @@ export function PointsCenterPage({ imei }: { imei: string }) {
             title={s.dailyCheckIn}
             signTimes={dataOf(state.signTimes)}
             onOpen={state.openCalendar}
-            onSignIn={() => void state.onSignIn()}
+            onSignIn={state.onSignIn}
           />
           {state.sections.map((section, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: sections keep their order between loads

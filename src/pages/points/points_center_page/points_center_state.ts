@@ -189,9 +189,9 @@ export function usePointsCenterState(imei: string): PointsCenterState {
       if (earned === null)
         AppLogger.d(`points # check-in without a readable "pointNum": ${mapText(reply.data)}`);
       else if (earned > 0) RichTextToast.show(page, s.pointsEarned.replaceAll('%s', String(earned)));
-      // The check-in is made either way: the total and the card follow it.
-      void queryUserIntegralProvider.refresh();
-      void querySignTimesProvider.refresh(code);
+      // The check-in is made either way: the total and the card follow it. Until the card shows
+      // it, a further tap would only be told that today is done.
+      await Promise.all([queryUserIntegralProvider.refresh(), querySignTimesProvider.refresh(code)]);
     } catch (error) {
       FlutterToast.hide();
       AppLogger.d(`points # check-in failed: ${String(error)}`);

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PointsSignTimesModel } from '#/models/points/points_records';
 import { ForwardChevron } from '#/pages/points/widgets/points_page';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { type GuardedAction, useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import styles from './points_center_page.module.css';
 
 const tipStyle = { color: hexColor('#000000').withOpacity(0.54), fontSize: 13 };
@@ -22,9 +23,11 @@ export function SignInCard({
   /** Undefined while the counter first loads or when it failed: the card is not shown. */
   signTimes: PointsSignTimesModel | undefined;
   onOpen: () => void;
-  onSignIn: () => void;
+  /** Returns the check-in's promise: no second check-in starts until it is done. */
+  onSignIn: GuardedAction;
 }) {
   const s = useAppLocalizations();
+  const signIn = useAntiShake(onSignIn);
   if (!signTimes) return <div className={styles.signInPlaceholder} />;
   const streak = s.continuousCheckInDays.replaceAll('%s', String(signTimes.signTimes));
   return (
@@ -49,7 +52,7 @@ export function SignInCard({
             {s.checkedIn}
           </button>
         ) : (
-          <button type="button" className={styles.signInButton} onClick={onSignIn}>
+          <button type="button" className={styles.signInButton} onClick={signIn}>
             {s.checkIn}
           </button>
         )}

@@ -54,6 +54,6 @@ function CallReport({ info }: { info: PetCallInfo }) {
       <DialogTranslationCard items={cards.dialog} />
       <SmartSuggestionCard text={cards.suggestion} />
     </div>,
-    { title: s.petReport_callAnalysis, bottomNavigationBar: <ShareBar onShare={() => void share()} /> },
+    { title: s.petReport_callAnalysis, bottomNavigationBar: <ShareBar onShare={share} /> },
   );
 }

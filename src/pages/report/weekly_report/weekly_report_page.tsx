@@ -47,7 +47,7 @@ export default function WeeklyReportPage({ imei }: { imei: string }) {
     </div>,
     {
       title: s.petReport_weeklyReport,
-      bottomNavigationBar: <ShareBar onShare={() => void share()} />,
+      bottomNavigationBar: <ShareBar onShare={share} />,
     },
   );
 }

@@ -6,6 +6,7 @@ import { type QueryOtaSimSalesVO, QueryOtaSimSalesVOStatus } from '#/models/quer
 import { usePageRoute } from '#/page_container/page_route_context';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { DotNote, ExpiryNote, StatusBanner } from './guide_notes';
 import { confirmResend, type QrImage, shareQrImage, useQrImage } from './qr_code_tab_state';
 import styles from './sim_install_guide.module.css';
@@ -82,6 +83,10 @@ export function QrCode({
   const field = useRef<HTMLInputElement>(null);
   const primary = ThemeTypeValue.primaryColor(ThemeR._themeType);
   const sendEnabled = email !== '' && success;
+  const save = useAntiShake(() => {
+    field.current?.blur();
+    return image ? shareQrImage(image) : undefined;
+  });
 
   return (
     <div className={styles.tab}>
@@ -95,10 +100,7 @@ export function QrCode({
             className={styles.saveButton}
             disabled={!image}
             style={{ background: (image ? primary : primary.withOpacity(0.25)).toCss() }}
-            onClick={() => {
-              field.current?.blur();
-              if (image) void shareQrImage(image);
-            }}
+            onClick={save}
           >
             {s.save_image}
           </button>

@@ -1,5 +1,6 @@
 // The K3 tracker's location service: what the user holds, the service type and validity period,
 // and "buy" or "upgrade" on the host's shop page once both are chosen.
+
 import { white } from '#/constant/color';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { QueryOfferListApiRes } from '#/pages/mall/location_service/location_service_res';
@@ -7,6 +8,7 @@ import { openShopDetail } from '#/pages/mall/mall_navigation';
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import type { LocationServiceK3Args } from '#/router/route_args';
 import type { JsonMap } from '#/utils/json_readers';
+import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './location_service_page.module.css';
@@ -25,14 +27,10 @@ export function NextButton({ offer }: { offer: QueryOfferListApiRes }) {
   const s = useAppLocalizations();
   // Nothing can be bought without goods.
   const enabled = offer.goodsCode !== undefined && offer.goodsCode !== '';
+  const buy = useAntiShake(() => openShopDetail(shopArguments(offer)));
   return (
     <div className={styles.nextBar}>
-      <button
-        type="button"
-        className={styles.next}
-        disabled={!enabled}
-        onClick={() => openShopDetail(shopArguments(offer))}
-      >
+      <button type="button" className={styles.next} disabled={!enabled} onClick={buy}>
         {offer.canUpgrade ? s.upgrade : s.buy}
       </button>
     </div>

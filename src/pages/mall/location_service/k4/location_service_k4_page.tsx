@@ -1,5 +1,6 @@
 // The K4 device's service plans: what the user holds, one tile per validity period with its price
 // per period unit and in total, and "buy" on the host's shop page.
+
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
@@ -14,6 +15,7 @@ import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
+import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './location_service_k4_page.module.css';
@@ -87,6 +89,7 @@ export function LocationServiceK4({ imei, customerId, deviceType }: LocationServ
     void locationOfferListK4Provider.refresh(type);
   };
   const goodsCode = selected?.offerListModel.goodsCode ?? '';
+  const buy = useAntiShake(() => openShopDetail({ goodsCode, pay_imei: imei }));
 
   return wrapWithSafeArea(
     <NetworkError
@@ -113,12 +116,7 @@ export function LocationServiceK4({ imei, customerId, deviceType }: LocationServ
             </section>
           </div>
           <div className={styles.buyBar}>
-            <button
-              type="button"
-              className={styles.buy}
-              disabled={goodsCode === ''}
-              onClick={() => openShopDetail({ goodsCode, pay_imei: imei })}
-            >
+            <button type="button" className={styles.buy} disabled={goodsCode === ''} onClick={buy}>
               {s.buy}
             </button>
           </div>

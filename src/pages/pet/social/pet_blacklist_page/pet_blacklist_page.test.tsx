@@ -43,7 +43,7 @@ describe('the blacklist rows', () => {
 });
 
 describe('the blacklist page', () => {
-  it('pulls a pet back with one tap, and shows the empty view after the last one', async () => {
+  it('pulls a pet back once per tap, and shows the empty view after the last one', async () => {
     vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockResolvedValue(reply([pet(7, 'Rex'), pet(8, 'Max')]));
     const update = vi.spyOn(APIRequest, 'updatePetFriendStatus').mockResolvedValue(new PetBaseModel(50001));
     await openPetPage(env, 'pet_blacklist_page', { imei: 'M1', deviceType: '' });
@@ -56,10 +56,17 @@ describe('the blacklist page', () => {
     expect(toasts(env)).toEqual(['拉回失败, 请重试']);
     expect(names()).toHaveLength(2);
 
-    update.mockResolvedValue(new PetBaseModel(0));
-    fireEvent.click(screen.getAllByRole('button', { name: '拉回' })[0]!);
-    fireEvent.click(screen.getAllByRole('button', { name: '拉回' })[1]!);
+    // A retry a little later is a new tap; a second click in the same moment is not.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 1001);
+    update.mockClear().mockResolvedValue(new PetBaseModel(0));
+    const [max, rex] = screen.getAllByRole('button', { name: '拉回' });
+    fireEvent.click(max!);
+    fireEvent.click(max!);
+    fireEvent.click(rex!);
+    vi.useRealTimers();
     await waitFor(() => expect(screen.getByText('暂无黑名单好友')).toBeTruthy());
+    expect(update.mock.calls.map((c) => c[0])).toEqual([8, 7]);
     expect(seen).toEqual([{ eventType: 0 }, { eventType: 0 }]);
   });
 });

@@ -24,7 +24,7 @@ export function PetBlackListPage({ imei, deviceType }: { imei: string; deviceTyp
                   <PetInfoRow
                     deviceType={deviceType}
                     petInfo={info}
-                    rightWidget={<EmptySolidButton text={s.pullback} onTap={() => void pullBack(info)} />}
+                    rightWidget={<EmptySolidButton text={s.pullback} onTap={() => pullBack(info)} />}
                   />
                 </div>
               ))
