@@ -107,6 +107,17 @@ describe('the calling-device tab', () => {
     expect(m.bodies(offerPath).length).toBe(after);
   });
 
+  it('opens one purchase page for five quick taps on buy', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await tile(m, 'Talk & play').click();
+    await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
+    for (let i = 0; i < 5; i++) await buyButton(m).click();
+    await m.host.page.waitForTimeout(300);
+    expect(m.hostPages('shopDetailPage')).toHaveLength(1);
+  });
+
   it('buys a monthly package and upgrades the basic service with a yearly one, handing the host the exact arguments', async () => {
     const m = await mall.open();
     await openMall(m);
@@ -120,6 +131,8 @@ describe('the calling-device tab', () => {
 
     await tile(m, /^1 year/).click();
     await expect.poll(() => buyButton(m, '升级').isEnabled()).toBe(true);
+    // Within a second of the first purchase a tap on the same button counts as a double tap.
+    await m.host.page.waitForTimeout(1100);
     await buyButton(m, '升级').click();
     await expect
       .poll(() => m.hostPages('shopDetailPage').at(-1))
@@ -385,10 +398,10 @@ describe('the K4 location service', () => {
     expect(await pageTexts(m)).not.toContain(zh('three_year_service_des'));
     await tile(m, /^1 year/).click();
     await expect.poll(() => pressed(m, /^1 year/)).toBe('true');
-    await buyButton(m).click();
-    await expect
-      .poll(() => m.hostPages('shopDetailPage'))
-      .toEqual([{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }]);
+    // Quick taps open one purchase page.
+    for (let i = 0; i < 5; i++) await buyButton(m).click();
+    await m.host.page.waitForTimeout(300);
+    expect(m.hostPages('shopDetailPage')).toEqual([{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }]);
   });
 
   it('notes the three-year service for users of another operator', async () => {

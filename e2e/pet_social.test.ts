@@ -195,6 +195,29 @@ describe('pet friends', () => {
     expect((list.list as JsonMap[]).map((f) => f.petName)).toContain('Charlie');
   });
 
+  it('closes an open sheet on a back, not the page, and deletes once on a double tap', async () => {
+    await open('pet_social_contact_page', device);
+    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+    await top().locator('[data-pet-row]', { hasText: 'Apollo' }).click();
+    const more = top().locator('[data-more-action]');
+    await more.click();
+    const entry = top().getByRole('button', { name: '删除好友' });
+    await expect.poll(() => entry.count()).toBe(1);
+    await page().evaluate(() => window.devHost!.back());
+    await expect.poll(() => entry.count()).toBe(0);
+    expect(await more.count()).toBe(1);
+
+    await more.click();
+    await entry.click();
+    await expect.poll(() => top().getByText('将好友“Apollo”删除').count()).toBe(1);
+    await top().getByRole('button', { name: '确认' }).dblclick();
+    await expect.poll(() => toasts()).toContain('已删除');
+    await expect.poll(() => top().locator('[data-badge]').count(), { timeout: 5000 }).toBe(1);
+    expect((await toasts()).filter((t) => t === '已删除' || t === '删除失败, 请重试')).toEqual(['已删除']);
+    // The friends page stayed under the detail page.
+    await expect.poll(() => friendCount()).toBe('30 位好友');
+  });
+
   it('shows the no-network view without network, and loads on its retry', async () => {
     await page().evaluate(() => window.devHost!.updateSettings({ networkOnline: false }));
     await open('pet_social_contact_page', device);
@@ -318,6 +341,28 @@ describe('breed and birthday pickers', () => {
     await expect
       .poll(() => events('PetInfoEvent'))
       .toEqual([{ petKey: 'GOLDEN_RETRIEVER', petValue: 'Golden Retriever' }]);
+  });
+
+  it('keeps the wheel to its page: a back closes it first, and a double tap confirms once', async () => {
+    await open('birthday_page', { birthday: -1 });
+    const closedBefore = (await records()).closed.length;
+    const row = top().locator('[data-birthday-row]');
+    const confirm = top().getByRole('button', { name: '确认', exact: true });
+    await row.click({ timeout: 10_000 });
+    await expect.poll(() => confirm.count()).toBe(1);
+    await page().evaluate(() => window.devHost!.back());
+    await expect.poll(() => frame.locator('.adm-mask').count()).toBe(0);
+    expect(await row.isVisible()).toBe(true);
+    expect((await records()).closed).toHaveLength(closedBefore);
+
+    await row.click();
+    await confirm.dblclick();
+    await expect.poll(() => confirm.count()).toBe(0);
+    await page().waitForTimeout(300);
+    expect(await events('PetInfoEvent')).toHaveLength(1);
+    // With no wheel left, the next back closes the page and nothing of it stays over the WebView.
+    await back();
+    expect(await frame.locator('.adm-mask').count()).toBe(0);
   });
 
   it('sends the local midnight of each confirmed day and stays open', async () => {

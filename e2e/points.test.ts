@@ -158,14 +158,15 @@ describe('the points centre', () => {
     expect(await host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
   });
 
-  it('checks in with the rich toast, and the total and the card follow', async () => {
+  it('checks in once for a double tap, with the rich toast, and the total and the card follow', async () => {
     const host = await devHostAt(december);
     await host.open('points_center_page', { imei: bellpaw });
     const m = host.module;
     const checkIn = m.getByRole('button', { name: '签到', exact: true });
     await poll(visible(checkIn)).toBe(true);
     const before = Number(await m.getByTestId('points-total').textContent());
-    await checkIn.click();
+    // A double tap checks in once.
+    await checkIn.dblclick();
     const toast = m.getByRole('status');
     await poll(() => toast.textContent()).toBe('恭喜获得5积分');
     expect(await toast.locator('[data-braced]').allTextContents()).toEqual(['5']);
@@ -173,6 +174,7 @@ describe('the points centre', () => {
     expect(await m.getByTestId('sign-in-tip').locator('[data-braced]').allTextContents()).toEqual(['4']);
     await poll(() => m.getByTestId('points-total').textContent()).toBe(String(before + 5));
     expect(await m.getByRole('button', { name: '已签到' }).isDisabled()).toBe(true);
+    expect(await host.toasts()).toEqual([]);
     // The toast goes by itself.
     await poll(() => toast.count()).toBe(0);
   });
