@@ -128,6 +128,9 @@ describe('DatePicker.showDatePicker', () => {
     act(() => void env.stack.pop());
     await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
     expect(screen.queryByText('选择日期')).toBeNull();
+    // Asked for after its page went, it never shows.
+    open({}, onConfirm);
+    expect(screen.queryByText('选择日期')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -61,7 +61,17 @@ function withStore(node: ReactNode): ReactNode {
   }
 }
 
-/** Mounts `node` over the context's page; `onPageRemoved` runs if the page goes away first. */
+function pageIsOpen(context: NonNullable<KitContext>): boolean {
+  return context.container
+    .getSnapshot()
+    .some((c) => c.pages.some(({ page }) => page.uniqueId === context.uniqueId));
+}
+
+/**
+ * Mounts `node` over the context's page; `onPageRemoved` runs if the page goes away first. Asked
+ * for after the page went (a late reply, a delayed open), nothing is shown and `onPageRemoved` runs
+ * at once, rather than the view landing on whatever is on screen now.
+ */
 export function insertOverlay(
   context: KitContext,
   node: ReactNode,
@@ -70,6 +80,10 @@ export function insertOverlay(
   const { className, onPageRemoved } = options;
   const element = document.createElement('div');
   if (className) element.className = className;
+  if (context && !pageIsOpen(context)) {
+    queueMicrotask(() => onPageRemoved?.());
+    return { element, remove() {} };
+  }
   hostElementOf(context).appendChild(element);
   const root: Root = createRoot(element);
   root.render(withStore(<PageRouteContext value={context ?? null}>{node}</PageRouteContext>));
