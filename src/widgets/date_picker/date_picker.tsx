@@ -169,7 +169,13 @@ export const DatePicker = {
     const dateEnd = options.dateEnd ?? today();
     void showSheet(
       context,
-      { background: 'transparent', barrier: 'rgba(158, 158, 158, 0.6)', swipeToClose: false },
+      {
+        background: 'transparent',
+        barrier: 'rgba(158, 158, 158, 0.6)',
+        swipeToClose: false,
+        // The white box reaches down behind the home indicator.
+        ownBottomInset: true,
+      },
       (sheet) => (
         <DatePickerSheet
           title={title}

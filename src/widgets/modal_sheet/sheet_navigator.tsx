@@ -19,6 +19,8 @@ export type SheetOptions = {
   scrollControlled?: boolean;
   /** A downward drag closes it (true when not given). */
   swipeToClose?: boolean;
+  /** The content keeps clear of the bottom safe area itself (a sheet whose own box paints it). */
+  ownBottomInset?: boolean;
 };
 
 type OpenSheet = { close(result: unknown): void };
@@ -127,7 +129,13 @@ function SheetView({
       closeOnMaskClick
       closeOnSwipe={options.swipeToClose ?? true}
       maskStyle={{ background: options.barrier }}
-      bodyClassName={options.scrollControlled ? `${styles.body} ${styles.tall}` : styles.body}
+      bodyClassName={[
+        styles.body,
+        options.scrollControlled && styles.tall,
+        options.ownBottomInset && styles.noInset,
+      ]
+        .filter(Boolean)
+        .join(' ')}
       bodyStyle={{
         background: options.background,
         borderTopLeftRadius: radius,
