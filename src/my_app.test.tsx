@@ -11,7 +11,7 @@ import { createFakeHost } from './test_support/fake_host';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function startApp(language = 'zh-cn') {
+function startApp(language = 'zh-cn', routes = RouterManager.routeFactory) {
   let appName = 'Vistrel';
   const host = createFakeHost({
     answer: (channel, method) => {
@@ -20,10 +20,15 @@ function startApp(language = 'zh-cn') {
       return {};
     },
   });
-  attachPageContainer(host.bridge, RouterManager.routeFactory);
+  attachPageContainer(host.bridge, routes);
   const store = createStore();
   render(<MyApp store={store} />);
   return { host, store, setAppName: (name: string) => (appName = name) };
+}
+
+/** A page that reads texts through the root while it first renders, as the subscription details do. */
+function ReadsTextsAtOnce() {
+  return <p>{AppLocalizations.of(getCurrentContext()).about_key}</p>;
 }
 
 describe('MyApp', () => {
@@ -75,5 +80,18 @@ describe('MyApp', () => {
     await settle();
     expect(document.documentElement.lang).toBe('en-US');
     expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
+  });
+
+  it('lets the first route read texts through the root in its first render', async () => {
+    const { host } = startApp('en-us', (settings) =>
+      settings.name === 'first'
+        ? { settings, kind: 'page', build: () => ({ page: <ReadsTextsAtOnce /> }) }
+        : null,
+    );
+    host.receive(JSON.stringify({ type: 'open', containerId: 'c1', route: 'first' }));
+    await settle();
+    await settle();
+    expect(document.body.textContent).toContain('About');
+    expect(document.querySelector('[data-route="first"]')?.textContent).toBe('About');
   });
 });
