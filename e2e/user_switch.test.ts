@@ -1,0 +1,133 @@
+// Pages kept open while the host switches users, and a page opened over another one on the same
+// data: each page asks the back end itself, and nothing of the previous user stays on screen.
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, startTestServer, type TestServer } from './support/browser';
+
+type JsonMap = Record<string, unknown>;
+
+let server: TestServer;
+let browser: Browser;
+let context: BrowserContext | null = null;
+let page: Page;
+
+const userA = '10086001';
+const userB = { userId: '10086002', countryCode: '1', mvnoCode: 'VistrelUS', registerCountry: 'US' };
+const satelliteImei = '860000000000045';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  await context.addInitScript(() =>
+    localStorage.setItem('devHost.settings.v1', JSON.stringify({ language: 'zh-cn' })),
+  );
+  page = await context.newPage();
+  await page.goto(`${server.url}/dev-host/`);
+  await page.waitForFunction(() => window.devHost?.ready === true);
+  await backends('reset', 'POST', {});
+});
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+const backends = (action: string, method: string, body?: JsonMap) =>
+  fetch(`${server.url}/dev-host/api/backends/${action}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body && JSON.stringify(body),
+  }).then((r) => r.json() as Promise<JsonMap>);
+
+/** How often the stand-in answered the endpoint since the reset. */
+async function hits(path: string): Promise<number> {
+  const snapshot = await backends('', 'GET');
+  return (snapshot.endpoints as { path: string; hits: number }[]).find((e) => e.path === path)?.hits ?? 0;
+}
+
+async function moduleFrame(): Promise<Frame> {
+  const frame = await (await page.$('iframe[title="Module"]'))?.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+const open = (route: string, args?: JsonMap) =>
+  page.evaluate(([r, a]) => window.devHost!.open(r as string, a as JsonMap | undefined), [route, args]);
+
+/** A page state, waited for: pages load their code and data on a shared, loaded machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
+describe('a user switch with the points centre kept open', () => {
+  it("shows the new user's points on the page below and on the one opened for them, never the old ones", async () => {
+    // The first user checked in elsewhere today: their total and card differ from a new user's.
+    const query = new URLSearchParams({
+      access_token: `dev-token-${userA}`,
+      userId: userA,
+      actCode: 'ACT_SIGN_DAILY',
+    });
+    const signed = await fetch(`${server.url}/gw/points/activity/interface/external/signin?${query}`);
+    expect(((await signed.json()) as JsonMap).resultCode).toBe('00000000');
+
+    const m = await moduleFrame();
+    const pages = m.locator('[data-route="points_center_page"]');
+    const total = (n: number) => pages.nth(n).getByTestId('points-total').textContent();
+    await open('points_center_page', { imei: '860000000000011' });
+    await poll(() =>
+      pages
+        .nth(0)
+        .getByText(/已连续签到/)
+        .count(),
+    ).toBe(1);
+    const totalOfA = Number(await total(0));
+    expect(totalOfA).toBeGreaterThan(0);
+    const asked = await hits('/bss/app/integral/QueryUserIntegral');
+
+    await page.evaluate((user) => window.devHost!.switchUser(user), userB);
+    await open('points_center_page', { imei: '860000000000011' });
+    await poll(() => pages.count()).toBe(2);
+
+    for (const n of [0, 1]) {
+      await poll(() => pages.nth(n).getByText('今天还未签到哦！').count()).toBe(1);
+      await poll(async () => Number(await total(n))).toBe(totalOfA - 5);
+      expect(
+        await pages
+          .nth(n)
+          .getByText(/已连续签到/)
+          .count(),
+      ).toBe(0);
+    }
+    expect(await hits('/bss/app/integral/QueryUserIntegral')).toBeGreaterThan(asked);
+    const settings = await page.evaluate(() => window.devHost!.settings());
+    expect(settings.user.userId).toBe(userB.userId);
+  });
+});
+
+describe('a second package page over the first', () => {
+  it('asks for its own package, also after a user switch', async () => {
+    await page.evaluate(() => window.devHost!.device.setSatelliteState(2));
+    const m = await moduleFrame();
+    await m.evaluate(() => localStorage.setItem('flutter.ntn_notify_agreed', 'true'));
+    await open('satellite_connect_animation_page', { imei: satelliteImei });
+    await poll(() => m.locator('[data-route="satellite_connect_animation_page"]').count()).toBe(1);
+    await m.getByRole('button', { name: '套餐详情' }).click();
+    const pages = m.locator('[data-route="satellite_package_detail_page"]');
+    await poll(() => pages.nth(0).getByTestId('package-name').textContent()).toBe('Satellite messages · 50');
+    const path = '/bss/app/orderRelation/QueryUserSmsList';
+    expect(await hits(path)).toBe(1);
+
+    await open('satellite_package_detail_page');
+    await poll(() => hits(path)).toBe(2);
+    await poll(() => pages.nth(1).getByTestId('package-name').textContent()).toBe('Satellite messages · 50');
+
+    await page.evaluate((user) => window.devHost!.switchUser(user), userB);
+    // "appLoginSuccess" and "appUserInfoUpdate" each ask again for both pages of the new user.
+    await poll(() => hits(path)).toBeGreaterThanOrEqual(4);
+    await poll(() => pages.nth(1).getByTestId('package-name').textContent()).toBe('Satellite messages · 50');
+  });
+});
