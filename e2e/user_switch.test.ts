@@ -1,7 +1,9 @@
 // Pages kept open while the host switches users, and a page opened over another one on the same
-// data: each page asks the back end itself, and nothing of the previous user stays on screen.
+// data: each page asks the back end itself, and nothing of the previous user stays on screen. Also
+// what a demanding host does to pages: toasts it refuses, a route opened before the module drew.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { simSamples } from '../dev-host/app/route_samples/sim';
 import { launchBrowser, startTestServer, type TestServer } from './support/browser';
 
 type JsonMap = Record<string, unknown>;
@@ -129,5 +131,39 @@ describe('a second package page over the first', () => {
     // "appLoginSuccess" and "appUserInfoUpdate" each ask again for both pages of the new user.
     await poll(() => hits(path)).toBeGreaterThanOrEqual(4);
     await poll(() => pages.nth(1).getByTestId('package-name').textContent()).toBe('Satellite messages · 50');
+  });
+});
+
+describe('a demanding host', () => {
+  it('refuses every toast and loading request: the pages still work and nothing is reported as a crash', async () => {
+    await page.evaluate(() => window.devHost!.updateSettings({ toastsRefused: true }));
+    await page.evaluate(() => window.devHost!.clearRecords());
+    const m = await moduleFrame();
+    await open('points_center_page', { imei: '860000000000011' });
+    await poll(() => m.locator('h2').allTextContents()).toContain('每日任务');
+    await open('my_points_center_page');
+    await poll(() => m.locator('[data-route="my_points_center_page"]').count()).toBe(1);
+    await page.waitForTimeout(300);
+
+    const records = await page.evaluate(() => window.devHost!.records());
+    const refused = records.calls.filter((c) => c.action === 'toastAndLoading');
+    expect(refused.length).toBeGreaterThan(1);
+    expect(refused.every((c) => c.status === 'failed')).toBe(true);
+    expect(records.crashes).toEqual([]);
+    expect(records.logs.filter((l) => l.message.includes('toastAndLoading failed'))).toHaveLength(1);
+  });
+
+  it('opens a page that reads texts at once as its first route', async () => {
+    const sample = simSamples.find((s) => s.name === 'subscription_details_page');
+    await page.evaluate(() => window.devHost!.reloadModule());
+    await page.waitForFunction(() => window.devHost?.ready === true);
+    // At once after "ready": the module has not drawn anything yet.
+    await open('subscription_details_page', sample?.args);
+    const m = await moduleFrame();
+    const details = m.locator('[data-route="subscription_details_page"]');
+    await poll(() => details.getByText('K4 Premium location · monthly').count()).toBe(1);
+    expect(await details.getByRole('alert').count()).toBe(0);
+    const records = await page.evaluate(() => window.devHost!.records());
+    expect(records.crashes).toEqual([]);
   });
 });
