@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { HttpManager } from './http/http_manager';
@@ -10,6 +10,10 @@ import { Global, getCurrentContext, isRTL } from './states/global';
 import { createFakeHost } from './test_support/fake_host';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** Until the shell draws with the language: its catalogue loads as code of its own, slowly on a loaded machine. */
+const drawnIn = (lang: string) =>
+  waitFor(() => expect(document.documentElement.lang).toBe(lang), { timeout: 5000 });
 
 function startApp(language = 'zh-cn', routes = RouterManager.routeFactory) {
   let appName = 'Vistrel';
@@ -57,13 +61,11 @@ describe('MyApp', () => {
     const asked = host.calls('getPackageInfo').length;
     setAppName('Vistrel AR');
     Global.languageBloc.languageSubject.next({ language: 'ar-ae' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
+    await drawnIn('ar-AE');
+    await waitFor(() => expect(document.title).toBe('Vistrel AR'));
     expect(isRTL()).toBe(true);
     expect(host.calls('getPackageInfo').length).toBeGreaterThan(asked);
-    expect(document.title).toBe('Vistrel AR');
     expect(document.documentElement.dir).toBe('rtl');
-    expect(document.documentElement.lang).toBe('ar-AE');
   });
 
   it('loads the catalogue of each host language before the shell draws again with it', async () => {
@@ -71,14 +73,10 @@ describe('MyApp', () => {
     await settle();
     // The language stream lives for the whole process: only the host's later languages reach this root.
     Global.languageBloc.languageSubject.next({ language: 'zh-tw' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
-    expect(document.documentElement.lang).toBe('zh-TW');
+    await drawnIn('zh-TW');
     expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('關於');
     Global.languageBloc.languageSubject.next({ language: 'en-us' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
-    expect(document.documentElement.lang).toBe('en-US');
+    await drawnIn('en-US');
     expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
   });
 
