@@ -110,6 +110,32 @@ describe('a user switch with the points centre kept open', () => {
   });
 });
 
+describe('a user switch with the subscriptions kept open', () => {
+  it("lists the new user's agreements, each with its button, none of the old user's", async () => {
+    // The first user cancelled one agreement elsewhere: their list is one shorter than a new user's.
+    const cancelled = await fetch(
+      `${server.url}/gw/bss/app/payagreement/unbindAgreement?access_token=dev-token-${userA}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ payAgreeIds: ['PA20240301001'] }),
+      },
+    );
+    expect(((await cancelled.json()) as JsonMap).resultCode).toBe('00000000');
+
+    const m = await moduleFrame();
+    const rows = m.locator('[data-route="my_subscriptions_page"] li');
+    await open('my_subscriptions_page');
+    await poll(() => rows.count()).toBe(1);
+    expect(await rows.first().innerText()).not.toContain('K4 Premium location');
+
+    await page.evaluate((user) => window.devHost!.switchUser(user), userB);
+    await poll(() => rows.count()).toBe(2);
+    expect(await rows.first().innerText()).toContain('K4 Premium location');
+    expect(await rows.getByRole('button').count()).toBe(2);
+  });
+});
+
 describe('a second package page over the first', () => {
   it('asks for its own package, also after a user switch', async () => {
     await page.evaluate(() => window.devHost!.device.setSatelliteState(2));
