@@ -157,6 +157,11 @@ describe('a demanding host', () => {
 
   it('opens a page that reads texts at once as its first route', async () => {
     const sample = simSamples.find((s) => s.name === 'subscription_details_page');
+    // The catalogue comes late, so the page's code is there when the module first draws.
+    await page().route(/messages_en_US-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
     await page().evaluate(() => window.devHost!.reloadModule());
     await page().waitForFunction(() => window.devHost?.ready === true);
     // At once after "ready": the module has not drawn anything yet.
