@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { HttpManager } from './http/http_manager';
@@ -11,7 +11,11 @@ import { createFakeHost } from './test_support/fake_host';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function startApp(language = 'zh-cn') {
+/** Until the shell draws with the language: its catalogue loads as code of its own, slowly on a loaded machine. */
+const drawnIn = (lang: string) =>
+  waitFor(() => expect(document.documentElement.lang).toBe(lang), { timeout: 5000 });
+
+function startApp(language = 'zh-cn', routes = RouterManager.routeFactory) {
   let appName = 'Vistrel';
   const host = createFakeHost({
     answer: (channel, method) => {
@@ -20,10 +24,15 @@ function startApp(language = 'zh-cn') {
       return {};
     },
   });
-  attachPageContainer(host.bridge, RouterManager.routeFactory);
+  attachPageContainer(host.bridge, routes);
   const store = createStore();
   render(<MyApp store={store} />);
   return { host, store, setAppName: (name: string) => (appName = name) };
+}
+
+/** A page that reads texts through the root while it first renders, as the subscription details do. */
+function ReadsTextsAtOnce() {
+  return <p>{AppLocalizations.of(getCurrentContext()).about_key}</p>;
 }
 
 describe('MyApp', () => {
@@ -52,13 +61,11 @@ describe('MyApp', () => {
     const asked = host.calls('getPackageInfo').length;
     setAppName('Vistrel AR');
     Global.languageBloc.languageSubject.next({ language: 'ar-ae' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
+    await drawnIn('ar-AE');
+    await waitFor(() => expect(document.title).toBe('Vistrel AR'));
     expect(isRTL()).toBe(true);
     expect(host.calls('getPackageInfo').length).toBeGreaterThan(asked);
-    expect(document.title).toBe('Vistrel AR');
     expect(document.documentElement.dir).toBe('rtl');
-    expect(document.documentElement.lang).toBe('ar-AE');
   });
 
   it('loads the catalogue of each host language before the shell draws again with it', async () => {
@@ -66,14 +73,23 @@ describe('MyApp', () => {
     await settle();
     // The language stream lives for the whole process: only the host's later languages reach this root.
     Global.languageBloc.languageSubject.next({ language: 'zh-tw' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
-    expect(document.documentElement.lang).toBe('zh-TW');
+    await drawnIn('zh-TW');
     expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('關於');
     Global.languageBloc.languageSubject.next({ language: 'en-us' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
-    expect(document.documentElement.lang).toBe('en-US');
+    await drawnIn('en-US');
     expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
+  });
+
+  it('lets the first route read texts through the root in its first render', async () => {
+    const { host } = startApp('en-us', (settings) =>
+      settings.name === 'first'
+        ? { settings, kind: 'page', build: () => ({ page: <ReadsTextsAtOnce /> }) }
+        : null,
+    );
+    host.receive(JSON.stringify({ type: 'open', containerId: 'c1', route: 'first' }));
+    await settle();
+    await settle();
+    expect(document.body.textContent).toContain('About');
+    expect(document.querySelector('[data-route="first"]')?.textContent).toBe('About');
   });
 });

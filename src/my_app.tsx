@@ -1,6 +1,6 @@
 // The application root: the shell every module page runs in.
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppLogger } from './common/app_logger';
 import { getAppName } from './common/package_info';
 import { FlutterMessageChannel } from './flutter_message_channel/flutter_message_channel';
@@ -61,10 +61,11 @@ export const hostLanguageWaitMs = 1500;
  * the browser's best match among the supported locales stands in only when the host fails to answer
  * (or does not answer in time).
  */
-function useLocalizations(): LocaleState {
+function useLocalizations(handle: RootHandle): LocaleState {
   const [state, setState] = useState<LocaleState>({ locale: null, localizations: null });
   useEffect(() => {
     let mounted = true;
+    let detach: (() => void) | null = null;
     let fromHost = false;
     // One load after the other, so a quick second language never lands before the first.
     let loads = Promise.resolve();
@@ -76,8 +77,12 @@ function useLocalizations(): LocaleState {
             return;
           }
           const localizations = await AppLocalizationsDelegate.load(locale);
-          if (mounted)
-            setState((previous) => ({ locale: hostLocale ? locale : previous.locale, localizations }));
+          if (!mounted) return;
+          // The root's handle carries the catalogue before the pages draw with it, so a page's
+          // first render can already read texts through getCurrentContext().
+          provideLocalizations(handle, localizations);
+          detach ??= Global.navigatorKey.attach(handle);
+          setState((previous) => ({ locale: hostLocale ? locale : previous.locale, localizations }));
         })
         .catch((error: unknown) => AppLogger.w(`language not loaded: ${String(error)}`));
     };
@@ -102,8 +107,9 @@ function useLocalizations(): LocaleState {
       mounted = false;
       clearTimeout(fallback);
       unsubscribe();
+      detach?.();
     };
-  }, []);
+  }, [handle]);
   return state;
 }
 
@@ -111,30 +117,20 @@ function AppShell({ children }: { children: ReactNode }) {
   const store = useStore();
   Global.ref = store;
   const rootRef = useRef<HTMLDivElement>(null);
-  const handleRef = useRef<RootHandle | null>(null);
-  const { locale, localizations } = useLocalizations();
+  const [handle] = useState<RootHandle>(() => ({
+    get overlay() {
+      const root = rootRef.current;
+      if (!root) throw new Error('the application root is not on screen yet');
+      return root;
+    },
+  }));
+  const { locale, localizations } = useLocalizations(handle);
   const theme = useAtomValue(themeRProvider);
   const rtl = isRTL();
 
   useConnectivityAfterFirstFrame();
   useTokenInvalidForwarding();
   useEffect(() => watchScreenScale(), []);
-
-  // The root's handle hangs the latest localizations for code outside the views, and exists only
-  // once a catalogue is loaded, so `AppLocalizations.of(getCurrentContext())` never finds it bare.
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    if (!root || !localizations) return;
-    handleRef.current ??= { overlay: root };
-    provideLocalizations(handleRef.current, localizations);
-  }, [localizations]);
-
-  const ready = localizations !== null;
-  useLayoutEffect(() => {
-    const handle = handleRef.current;
-    if (!ready || !handle) return;
-    return Global.navigatorKey.attach(handle);
-  }, [ready]);
 
   useEffect(() => {
     const html = document.documentElement;

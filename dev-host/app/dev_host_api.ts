@@ -11,7 +11,7 @@
 import type { JsonMap } from '#/utils/json_readers';
 import type { DevHostController } from './dev_host_controller';
 import type { SatelliteDevice } from './device/satellite_device';
-import type { HostSettings } from './host_settings';
+import type { HostSettings, HostUser } from './host_settings';
 import type { ActionOverride, DevHostRecords, HostCallOutcome } from './module_bridge';
 
 export interface DevHostApi {
@@ -42,6 +42,8 @@ export interface DevHostApi {
   settings(): HostSettings;
   /** As the Settings panel: a new package reloads the module; language, user and network send their host calls. */
   updateSettings(patch: Partial<HostSettings>): void;
+  /** Another user logs in with the pages kept open: "appLogOut", "appLoginSuccess", "appUserInfoUpdate". */
+  switchUser(user: HostUser): void;
   /** Reloads the module's frame; `ready` is false until it says "ready" again. */
   reloadModule(): void;
   /** The simulated satellite device: switches, inbox (`receiveMessage`), `getSnapshot()`. */
@@ -89,6 +91,7 @@ export function installDevHostApi(win: Window, controller: DevHostController): (
     clearRecords: () => bridge.clearRecords(),
     settings: () => structuredClone(controller.getSettings()),
     updateSettings: (patch) => controller.updateSettings(patch),
+    switchUser: (user) => controller.switchUser(user),
     reloadModule: () => controller.reloadModule(),
     device: bridge.device,
   };

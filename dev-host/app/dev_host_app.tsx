@@ -215,6 +215,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
                 ready={records.ready}
                 indexTookOverCalls={records.indexTookOverCalls}
                 onChange={(patch) => controller.updateSettings(patch)}
+                onSwitchUser={(user) => controller.switchUser(user)}
                 onReload={() => controller.reloadModule()}
               />
             )}

@@ -2,7 +2,7 @@
 // host does around its WebView (cookies for the back ends, the network state, reloading).
 import type { JsonMap } from '#/utils/json_readers';
 import { hostCookies } from './host_actions';
-import { type HostSettings, loadSettings, saveSettings } from './host_settings';
+import { type HostSettings, type HostUser, loadSettings, saveSettings } from './host_settings';
 import { ModuleBridge } from './module_bridge';
 
 /** The back ends whose requests carry the host's cookies. */
@@ -27,6 +27,7 @@ export class DevHostController {
   start(): void {
     this.win.addEventListener('message', this.onMessage);
     this.writeCookies();
+    this.applyToastRefusal();
     void this.tellServer();
     // The device owns the satellite messages left; the package stand-in answers with what it says.
     let left = this.bridge.device.getSnapshot().smsRemainingCount;
@@ -84,13 +85,31 @@ export class DevHostController {
     return () => this.settingsListeners.delete(listener);
   };
 
-  /** Applies new settings with what a host does on each change. */
-  updateSettings(patch: Partial<HostSettings>): void {
+  private store(patch: Partial<HostSettings>): { before: HostSettings; next: HostSettings } {
     const before = this.settings;
     const next: HostSettings = { ...before, ...patch, user: { ...before.user, ...patch.user } };
     this.settings = next;
     saveSettings(next, this.win.localStorage);
     for (const listener of this.settingsListeners) listener();
+    return { before, next };
+  }
+
+  /**
+   * Another user logs in while the module's pages stay open, as a host app does it: "appLogOut",
+   * the new user's cookies and token, then "appLoginSuccess" and "appUserInfoUpdate".
+   */
+  switchUser(user: HostUser): void {
+    this.hostCall('appLogOut', {});
+    this.store({ user });
+    this.writeCookies();
+    this.hostCall('appLoginSuccess', {});
+    this.hostCall('appUserInfoUpdate', { ...user });
+  }
+
+  /** Applies new settings with what a host does on each change. */
+  updateSettings(patch: Partial<HostSettings>): void {
+    const { before, next } = this.store(patch);
+    if (before.toastsRefused !== next.toastsRefused) this.applyToastRefusal();
 
     const userChanged = JSON.stringify(before.user) !== JSON.stringify(next.user);
     if (userChanged || before.language !== next.language) this.writeCookies();
@@ -106,6 +125,16 @@ export class DevHostController {
       void this.tellServer();
       this.hostCall('appNetworkConnectivityChange', { isConnected: next.networkOnline });
     }
+  }
+
+  /** A host whose toast and loading indicator fail: every "toastAndLoading" gets an error reply. */
+  private applyToastRefusal(): void {
+    this.bridge.setActionReply(
+      'toastAndLoading',
+      this.settings.toastsRefused
+        ? { error: { code: 'toast_failed', message: 'the host cannot show toasts now' } }
+        : undefined,
+    );
   }
 
   private hostCall(method: string, args: JsonMap): void {

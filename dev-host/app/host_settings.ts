@@ -41,6 +41,8 @@ export type HostSettings = {
   networkOnline: boolean;
   /** Whether the host has a data top-up to sell ("getExtraDataBundle" gives its goods code or ""). */
   extraDataBundle: boolean;
+  /** A host that answers every "toastAndLoading" with an error (and draws nothing). */
+  toastsRefused: boolean;
 };
 
 export const defaultSettings: HostSettings = {
@@ -49,6 +51,15 @@ export const defaultSettings: HostSettings = {
   user: { userId: '10086001', countryCode: '86', mvnoCode: 'VistrelCN', registerCountry: 'CN' },
   networkOnline: true,
   extraDataBundle: true,
+  toastsRefused: false,
+};
+
+/** A second sample user, for switching users with pages kept open. */
+export const otherUser: HostUser = {
+  userId: '10086002',
+  countryCode: '1',
+  mvnoCode: 'VistrelUS',
+  registerCountry: 'US',
 };
 
 export function appNameOf(packageName: string): string {
@@ -85,6 +96,7 @@ export function readSettings(raw: string | null): HostSettings {
     },
     networkOnline: typeof stored.networkOnline === 'boolean' ? stored.networkOnline : d.networkOnline,
     extraDataBundle: typeof stored.extraDataBundle === 'boolean' ? stored.extraDataBundle : d.extraDataBundle,
+    toastsRefused: typeof stored.toastsRefused === 'boolean' ? stored.toastsRefused : d.toastsRefused,
   };
 }
 

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeHost } from '#/test_support/fake_host';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeHost, HostFailure } from '#/test_support/fake_host';
 import { FlutterToast } from './flutter_toast';
 
 type Step = 'showLoading' | 'hide' | 'pageClosed' | ['showText', string];
@@ -52,5 +52,44 @@ describe('FlutterToast', () => {
   it('keys the text request in the order the host reads', () => {
     FlutterToast.showText('hi');
     expect(Object.keys(host.calls('toastAndLoading')[1]!.args)).toEqual(['methodName', 'text', 'type']);
+  });
+
+  describe('with a host that refuses the requests', () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    let refusing = true;
+    beforeEach(() => {
+      unhandled.length = 0;
+      refusing = true;
+      process.on('unhandledRejection', record);
+      host = createFakeHost({
+        answer: (_channel, _method, args) =>
+          args.methodName === 'toastAndLoading' && refusing ? new HostFailure('E', 'no toasts here') : {},
+      });
+    });
+    afterEach(() => {
+      process.off('unhandledRejection', record);
+    });
+
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const failures = () => host.logTexts().filter((line) => line.includes('toastAndLoading failed'));
+
+    it('leaves nothing to the crash capture and logs a run of failures once', async () => {
+      FlutterToast.showLoading();
+      FlutterToast.showText('saved');
+      FlutterToast.hide();
+      await settle();
+      expect(unhandled).toEqual([]);
+      expect(failures()).toHaveLength(1);
+      expect(failures()[0]).toContain('no toasts here');
+
+      refusing = false;
+      FlutterToast.hide();
+      await settle();
+      refusing = true;
+      FlutterToast.hide();
+      await settle();
+      expect(failures()).toHaveLength(2);
+    });
   });
 });

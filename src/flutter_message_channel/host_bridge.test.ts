@@ -1,7 +1,8 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BridgeTransport } from './bridge_transport';
 import { HostBridge } from './host_bridge';
+import { hostCallTimeLimitMs } from './host_call_time_limit';
 import { decodeHostMessage } from './host_message';
 import { PlatformException } from './platform_exception';
 
@@ -170,5 +171,61 @@ describe('HostBridge', () => {
       }),
       { numRuns: 200 },
     );
+  });
+
+  describe('time limit', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('fails a call whose reply never comes like an error reply, and drops a reply that comes later', async () => {
+      vi.useFakeTimers();
+      const { sent, bridge, deliver, dropped } = startedBridge();
+      const silent = bridge.call('flutter_message_channel', 'getAppUserInfo', {});
+      const carrier = bridge.call('flutter_message_channel', 'flutterInvokeNative', {
+        methodName: 'getDeviceList',
+      });
+      const answered = bridge.call('flutter_message_channel', 'getAppLanguage', {});
+      const outcome = Promise.allSettled([silent, carrier]);
+      const [first, , third] = sent.slice(1) as { id: number }[];
+      deliver({ type: 'reply', id: third!.id, result: { data: {} } });
+      await expect(answered).resolves.toEqual({ data: {} });
+
+      let early = false;
+      void outcome.then(() => (early = true));
+      await vi.advanceTimersByTimeAsync(hostCallTimeLimitMs - 1);
+      expect(early).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const [a, b] = await outcome;
+      for (const settled of [a, b]) {
+        expect(settled).toMatchObject({ status: 'rejected' });
+        expect((settled as PromiseRejectedResult).reason).toBeInstanceOf(PlatformException);
+        expect((settled as PromiseRejectedResult).reason.code).toBe('no_reply');
+      }
+      deliver({ type: 'reply', id: first!.id, result: {} });
+      expect(dropped).toEqual([`reply to unknown id ${first!.id}`]);
+    });
+
+    it.each([
+      ['a host page', (bridge: HostBridge) => bridge.openHostPage('goodsDetailPage', {})],
+      [
+        'a web page of the host',
+        (bridge: HostBridge) =>
+          bridge.call('flutter_message_channel', 'openAppNativeWebivew', { link_to: 'x' }),
+      ],
+      [
+        'a host task',
+        (bridge: HostBridge) =>
+          bridge.call('flutter_message_channel', 'flutterInvokeNative', { methodName: 'handleTaskAction' }),
+      ],
+      ['the share sheet', (bridge: HostBridge) => bridge.call('platform', 'shareFile', {})],
+    ])('lets %s wait as long as the user stays there', async (_name, open) => {
+      vi.useFakeTimers();
+      const { sent, bridge, deliver } = startedBridge();
+      const closing = open(bridge);
+      await vi.advanceTimersByTimeAsync(hostCallTimeLimitMs * 10);
+      deliver({ type: 'reply', id: (sent[1] as { id: number }).id, result: { chosen: 1 } });
+      await expect(closing).resolves.toEqual({ chosen: 1 });
+    });
   });
 });

@@ -2,6 +2,7 @@
 // handler of their channel, and container traffic handed to the page-container layer.
 import type { JsonMap } from '#/utils/json_readers';
 import type { BridgeTransport } from './bridge_transport';
+import { noReplyCode, timeLimitOf } from './host_call_time_limit';
 import { decodeHostMessage, type HostToModuleMessage, type ModuleToHostMessage } from './host_message';
 import { PlatformException } from './platform_exception';
 
@@ -16,7 +17,11 @@ export interface ContainerInbound {
   onBack(): void;
 }
 
-type Pending = { resolve(value: unknown): void; reject(error: unknown): void };
+type Pending = {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+  timer?: ReturnType<typeof setTimeout>;
+};
 
 export class HostBridge {
   private nextId = 1;
@@ -42,14 +47,16 @@ export class HostBridge {
     this.stopListening = null;
   }
 
+  /** Fails like an error reply when no reply comes within its time limit (host_call_time_limit). */
   call(channel: string, method: string, args: JsonMap): Promise<unknown> {
     const id = this.nextId++;
-    return this.request(id, { type: 'call', id, channel, method, args });
+    return this.request(id, { type: 'call', id, channel, method, args }, timeLimitOf(channel, method, args));
   }
 
+  /** Waits for as long as the host page stays open: its reply is the page's closing value. */
   openHostPage(route: string, args: JsonMap): Promise<unknown> {
     const id = this.nextId++;
-    return this.request(id, { type: 'openHostPage', id, route, args });
+    return this.request(id, { type: 'openHostPage', id, route, args }, null);
   }
 
   sendEvent(name: string, payload: JsonMap): void {
@@ -105,11 +112,20 @@ export class HostBridge {
     }
   }
 
-  private request(id: number, message: ModuleToHostMessage): Promise<unknown> {
+  private request(id: number, message: ModuleToHostMessage, timeLimitMs: number | null): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const waiting: Pending = { resolve, reject };
+      this.pending.set(id, waiting);
       try {
-        if (this.post(message)) return;
+        if (this.post(message)) {
+          if (timeLimitMs !== null)
+            waiting.timer = setTimeout(() => {
+              if (this.pending.get(id) !== waiting) return;
+              this.pending.delete(id);
+              reject(new PlatformException(noReplyCode, `no reply within ${timeLimitMs / 1000} s`));
+            }, timeLimitMs);
+          return;
+        }
         reject(new PlatformException('no_host', 'no host is attached'));
       } catch (error) {
         reject(error);
@@ -125,6 +141,7 @@ export class HostBridge {
       return;
     }
     this.pending.delete(message.id);
+    clearTimeout(waiting.timer);
     if (message.error) waiting.reject(new PlatformException(message.error.code, message.error.message));
     else waiting.resolve(message.result);
   }

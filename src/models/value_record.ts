@@ -4,12 +4,20 @@
 import type { JsonMap } from '#/utils/json_readers';
 import { textHash } from './record_text';
 
-/** Equal values: the same primitive, equal records, or lists of equal elements in the same order. */
+type WithEquals = { equals(other: unknown): boolean };
+
+const hasEquals = (value: unknown): value is WithEquals =>
+  typeof value === 'object' && value !== null && typeof (value as Partial<WithEquals>).equals === 'function';
+
+/**
+ * Equal values: the same primitive, equal records (any value with an `equals` of its own), or lists
+ * of equal elements in the same order.
+ */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (Array.isArray(a) && Array.isArray(b))
     return a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
-  if (a instanceof ValueRecord) return a.equals(b);
+  if (hasEquals(a)) return a.equals(b);
   return false;
 }
 

@@ -2,6 +2,7 @@
 // pages stay mounted (hidden) so they keep their state; nothing is drawn while no container is open.
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import { WatchScope } from '#/states/request_watchers';
 import styles from './container_host.module.css';
 import { type ContainerStack, type PageEntry, type PageSnapshot, pageContainer } from './container_stack';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -86,18 +87,20 @@ function PageView({ stack, snap }: { stack: ContainerStack; snap: PageSnapshot }
       inert={!visible}
     >
       <PageRouteContext value={handle}>
-        {page.kind === 'popup' ? (
-          <PopupRouteFrame
-            barrierDismissible={built.ok ? built.content.barrierDismissible !== false : true}
-            onDismiss={() => {
-              if (isTop) stack.maybePop(page.containerId);
-            }}
-          >
-            {body}
-          </PopupRouteFrame>
-        ) : (
-          body
-        )}
+        <WatchScope value={page.uniqueId}>
+          {page.kind === 'popup' ? (
+            <PopupRouteFrame
+              barrierDismissible={built.ok ? built.content.barrierDismissible !== false : true}
+              onDismiss={() => {
+                if (isTop) stack.maybePop(page.containerId);
+              }}
+            >
+              {body}
+            </PopupRouteFrame>
+          ) : (
+            body
+          )}
+        </WatchScope>
       </PageRouteContext>
     </div>
   );

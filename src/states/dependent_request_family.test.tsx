@@ -2,8 +2,11 @@ import { act, renderHook } from '@testing-library/react';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DeviceModel } from '#/models/device_model';
 import { dependentRequestFamily } from './dependent_request_family';
 import { Global } from './global';
+import { useWatchedValue, WatchScope } from './request_watchers';
+import { userChanged } from './user_session';
 
 type Pending = { input: string; resolve(v: string): void; reject(e: unknown): void };
 
@@ -90,5 +93,51 @@ describe('dependentRequestFamily', () => {
     const second = renderHook(() => useAtomValue(family('k')), { wrapper });
     expect(second.result.current).toEqual({ status: 'loading' });
     expect(pending).toHaveLength(2);
+  });
+
+  it('compares inputs by value: a new list of equal devices loads nothing', async () => {
+    const devices = atom([new DeviceModel('860001', 'Pet tracker')]);
+    const family = dependentRequestFamily<string, DeviceModel | undefined, string>({
+      name: 'byDevice',
+      keyText: (key) => key,
+      input: (get) => {
+        const device = get(devices)[0];
+        return { id: device?.imei ?? '', ready: true, value: device };
+      },
+      load: (device) =>
+        new Promise((resolve, reject) => pending.push({ input: device?.imei ?? '', resolve, reject })),
+    });
+    const { result } = renderHook(() => useAtomValue(family('k')), { wrapper });
+    await act(async () => pending[0]!.resolve('day'));
+    act(() => store.set(devices, [new DeviceModel('860001', 'Pet tracker')]));
+    expect(result.current).toEqual({ status: 'data', value: 'day', refreshing: false });
+    expect(pending).toHaveLength(1);
+    act(() => store.set(devices, [new DeviceModel('860001', 'Renamed')]));
+    expect(pending).toHaveLength(2);
+  });
+
+  it('asks again for another page, and drops the value on a user change (waiting while signed out)', async () => {
+    const family = makeFamily();
+    const page =
+      (id: string) =>
+      ({ children }: { children: ReactNode }) => (
+        <Provider store={store}>
+          <WatchScope value={id}>{children}</WatchScope>
+        </Provider>
+      );
+    const { result } = renderHook(() => useWatchedValue(family('k')), { wrapper: page('A') });
+    await act(async () => pending[0]!.resolve('A1'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    renderHook(() => useWatchedValue(family('k')), { wrapper: page('B') });
+    expect(result.current).toEqual({ status: 'data', value: 'A1', refreshing: true });
+    await act(async () => pending[1]!.resolve('A2'));
+
+    act(() => userChanged(false));
+    expect(result.current).toEqual({ status: 'loading' });
+    expect(pending).toHaveLength(2);
+    act(() => userChanged(true));
+    expect(result.current).toEqual({ status: 'loading' });
+    await act(async () => pending[2]!.resolve('B1'));
+    expect(result.current).toEqual({ status: 'data', value: 'B1', refreshing: false });
   });
 });

@@ -1,11 +1,16 @@
 // Back-end or host loads that follow other states: a member loads when first watched, again when
 // its input changes and when it is refreshed, and is dropped with its last watcher. While a load
 // runs for the same input the last value stays shown (`refreshing`); a new input shows loading.
-// Of overlapping loads only the newest counts.
+// Of overlapping loads only the newest counts. Inputs are compared by value, so a new list of equal
+// devices loads nothing. Another page that starts watching a member reloads it; a user change drops
+// every value and loads again as the new user.
 import { atom, type Getter, type WritableAtom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
+import { valueEquals } from '#/models/value_record';
 import { Global } from './global';
 import type { RequestValue } from './request_family';
+import { memberMounted, memberUnmounted } from './request_watchers';
+import { userSessionAtom } from './user_session';
 
 /**
  * What a load needs of other states. `id` names what is being loaded (a device, a pet): a value
@@ -25,8 +30,10 @@ export type DependentRequestFamily<K, T> = {
   readonly size: number;
 };
 
-type Settled<T> =
-  { status: 'data'; value: T; inputId: string } | { status: 'error'; error: unknown; inputId: string };
+type Settled<T> = { inputId: string; epoch: number } & (
+  | { status: 'data'; value: T }
+  | { status: 'error'; error: unknown }
+);
 
 type Member<T> = {
   atom: DependentRequestMember<T>;
@@ -34,7 +41,7 @@ type Member<T> = {
 };
 
 const sameInput = <I>(a: DependentInput<I>, b: DependentInput<I>) =>
-  a.id === b.id && a.ready === b.ready && (!a.ready || (b.ready && Object.is(a.value, b.value)));
+  a.id === b.id && a.ready === b.ready && (!a.ready || (b.ready && valueEquals(a.value, b.value)));
 
 const never = new Promise<never>(() => {});
 
@@ -56,25 +63,34 @@ export function dependentRequestFamily<K, I, T>(options: {
     );
     const settled = atom(async (get): Promise<Settled<T>> => {
       get(version);
+      const session = get(userSessionAtom);
       const current = get(input);
-      if (!current.ready) return never;
+      // Signed out, nothing is asked until the next user.
+      if (!current.ready || !session.signedIn) return never;
+      const made = { inputId: current.id, epoch: session.epoch };
       try {
-        return { status: 'data', value: await options.load(current.value, key), inputId: current.id };
+        return { status: 'data', value: await options.load(current.value, key), ...made };
       } catch (error) {
-        return { status: 'error', error, inputId: current.id };
+        return { status: 'error', error, ...made };
       }
     });
     const shown = unwrap(settled, (prev) => (prev ? { ...prev, pending: true } : null));
-    const changed = atom<{ value: T; version: number; inputId: string } | null>(null);
+    const changed = atom<{ value: T; version: number; inputId: string; epoch: number } | null>(null);
 
     const member: DependentRequestMember<T> = atom(
       (get): RequestValue<T> => {
         const currentId = get(input).id;
+        const { epoch } = get(userSessionAtom);
         const direct = get(changed);
-        if (direct && direct.version === get(version) && direct.inputId === currentId)
+        if (
+          direct &&
+          direct.version === get(version) &&
+          direct.inputId === currentId &&
+          direct.epoch === epoch
+        )
           return { status: 'data', value: direct.value, refreshing: false };
         const s = get(shown);
-        if (!s) return { status: 'loading' };
+        if (!s || s.epoch !== epoch) return { status: 'loading' };
         const pending = 'pending' in s;
         if (pending && s.inputId !== currentId) return { status: 'loading' };
         if (s.status === 'error')
@@ -84,11 +100,13 @@ export function dependentRequestFamily<K, I, T>(options: {
       (_get, set) => set(version, (v) => v + 1),
     );
     member.debugLabel = `${options.name}(${id})`;
-    member.onMount = () => {
+    member.onMount = (reload) => {
       members.set(id, entry);
       watched.add(id);
+      memberMounted(member, reload);
       return () => {
         watched.delete(id);
+        memberUnmounted(member);
         if (members.get(id) === entry) members.delete(id);
       };
     };
@@ -96,7 +114,12 @@ export function dependentRequestFamily<K, I, T>(options: {
       atom: member,
       change(value) {
         const store = Global.ref;
-        store.set(changed, { value, version: store.get(version), inputId: store.get(input).id });
+        store.set(changed, {
+          value,
+          version: store.get(version),
+          inputId: store.get(input).id,
+          epoch: store.get(userSessionAtom).epoch,
+        });
       },
     };
     return entry;

@@ -107,6 +107,11 @@ export class Global {
     Global._ref = store;
   }
 
+  /** The root's state store, or none before the root set it (host calls may come that early). */
+  static get refIfSet(): JotaiStore | undefined {
+    return Global._ref;
+  }
+
   static get streamController(): DeferredBroadcastSubject<DataChangedEvent> {
     Global._streamController ??= new DeferredBroadcastSubject<DataChangedEvent>();
     return Global._streamController;

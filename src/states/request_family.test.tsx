@@ -4,13 +4,27 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from './global';
 import { requestFamily } from './request_family';
-import { useRequest } from './use_request';
+import { WatchScope } from './request_watchers';
+import { useRequest, useShownRequest } from './use_request';
+import { userChanged } from './user_session';
 
 type Pending = { key: string; signal: AbortSignal; resolve(v: string): void; reject(e: unknown): void };
 
 let store: ReturnType<typeof createStore>;
 let pending: Pending[];
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+/** Views of one page: each page has its own watch scope. */
+const pageWrapper =
+  (page: string) =>
+  ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <WatchScope value={page}>{children}</WatchScope>
+    </Provider>
+  );
+
+/** Lets a task end, as it does between one page opening and the next. */
+const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const makeFamily = () =>
   requestFamily<string, string>(
@@ -104,5 +118,69 @@ describe('requestFamily', () => {
     expect(result.current.value).toEqual({ status: 'data', value: 'a1!', refreshing: false });
     family.update('b', () => 'never');
     expect(pending).toHaveLength(1);
+  });
+
+  it('asks again for a page that starts watching a member another page shows, keeping it shown', async () => {
+    const family = makeFamily();
+    const first = renderHook(() => useRequest(family('k')), { wrapper: pageWrapper('A') });
+    await act(async () => pending[0]!.resolve('for A'));
+    await nextTask();
+
+    const seen: unknown[] = [];
+    const second = renderHook(
+      () => {
+        const request = useRequest(family('k'));
+        seen.push(request.value);
+        return request;
+      },
+      { wrapper: pageWrapper('B') },
+    );
+    // From its first render on, the second page sees the first's reply only as being reloaded.
+    expect(seen[0]).toEqual({ status: 'data', value: 'for A', refreshing: true });
+    expect(first.result.current.value).toEqual({ status: 'data', value: 'for A', refreshing: true });
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1]!.resolve('asked again'));
+    expect(second.result.current.value).toEqual({ status: 'data', value: 'asked again', refreshing: false });
+    expect(first.result.current.value).toMatchObject({ value: 'asked again' });
+
+    // A view of a page that already watches (a tab, a sheet) is no new watcher.
+    await nextTask();
+    renderHook(() => useRequest(family('k')), { wrapper: pageWrapper('A') });
+    renderHook(() => useRequest(family('k')), { wrapper: pageWrapper('B') });
+    expect(pending).toHaveLength(2);
+  });
+
+  it('drops what every watched member shows on a user change and asks again; signed out, it waits', async () => {
+    const family = makeFamily();
+    const { result } = renderHook(() => useRequest(family('k')), { wrapper });
+    await act(async () => pending[0]!.resolve('for A'));
+
+    act(() => userChanged(false));
+    expect(result.current.value).toEqual({ status: 'loading' });
+    expect(pending).toHaveLength(1);
+    act(() => void result.current.refresh());
+    expect(pending).toHaveLength(1);
+
+    act(() => userChanged(true));
+    expect(pending).toHaveLength(2);
+    act(() => userChanged(true));
+    expect(pending[1]!.signal.aborted).toBe(true);
+    await act(async () => pending[1]!.resolve('late, for nobody'));
+    expect(result.current.value).toEqual({ status: 'loading' });
+    await act(async () => pending[2]!.resolve('for B'));
+    expect(result.current.value).toMatchObject({ value: 'for B' });
+  });
+
+  it("never shows the kept value of the previous user when the new user's load fails", async () => {
+    const family = makeFamily();
+    const { result } = renderHook(() => useShownRequest(family('k')), { wrapper });
+    await act(async () => pending[0]!.resolve('for A'));
+    act(() => void Global.ref.set(family('k')));
+    await act(async () => pending[1]!.reject(new Error('down')));
+    expect(result.current).toMatchObject({ status: 'data', value: 'for A' });
+
+    act(() => userChanged(true));
+    await act(async () => pending[2]!.reject(new Error('down')));
+    expect(result.current).toMatchObject({ status: 'error' });
   });
 });

@@ -1,10 +1,13 @@
 // Back-end replies as state-container families: one member per key, loaded when its first watcher
-// comes, reloaded on refresh, and dropped with its last watcher (a load still running is aborted
-// and its answer ignored). While a member reloads it keeps showing its last value.
+// comes, again when another page starts watching it and on refresh, and dropped with its last
+// watcher (a load still running is aborted and its answer ignored). While a member reloads it keeps
+// showing its last value; a user change drops it and loads again as the new user.
 import { atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { memberLookup } from './family_members';
 import { Global } from './global';
+import { memberMounted, memberUnmounted } from './request_watchers';
 import type { AsyncValue } from './stream_family';
+import { onUserChange, userSessionAtom } from './user_session';
 
 /** A member's value: the stream family's, plus whether a reload runs behind the shown data. */
 export type RequestValue<T> =
@@ -36,6 +39,7 @@ export function requestFamily<K, T>(
 ): RequestFamily<K, T> {
   const members = new Map<string, RequestMember<T>>();
   const states = new WeakMap<RequestMember<T>, PrimitiveAtom<RequestValue<T>>>();
+  const forgets = new WeakMap<RequestMember<T>, () => void>();
   const watched = new Set<string>();
 
   const create = (key: K, id: string): RequestMember<T> => {
@@ -46,6 +50,9 @@ export function requestFamily<K, T>(
       (get) => get(state),
       async (get, set) => {
         running?.abort();
+        running = null;
+        // Signed out, nothing is asked: the member waits for the next user.
+        if (!get(userSessionAtom).signedIn) return set(state, loading);
         const controller = new AbortController();
         running = controller;
         const shown = get(state);
@@ -62,19 +69,37 @@ export function requestFamily<K, T>(
     );
     member.debugLabel = `${name}(${id})`;
     states.set(member, state);
+    forgets.set(member, () => {
+      running?.abort();
+      running = null;
+      Global.ref.set(state, loading);
+    });
     member.onMount = (reload) => {
       members.set(id, member);
       watched.add(id);
+      memberMounted(member, () => void reload());
       void reload();
       return () => {
         running?.abort();
         running = null;
         watched.delete(id);
+        memberUnmounted(member);
         if (members.get(id) === member) members.delete(id);
       };
     };
     return member;
   };
+
+  const watchedMembers = () =>
+    [...watched].map((id) => members.get(id)).filter((m): m is RequestMember<T> => m !== undefined);
+
+  // Nothing of the previous user stays shown: every watched member shows loading and asks again.
+  onUserChange(() => {
+    for (const member of watchedMembers()) {
+      forgets.get(member)?.();
+      void Global.ref.set(member);
+    }
+  });
 
   const family = memberLookup(members, keyText, create) as RequestFamily<K, T>;
 
@@ -84,9 +109,7 @@ export function requestFamily<K, T>(
     if (member && watched.has(id)) await Global.ref.set(member);
   };
   family.refreshAll = async () => {
-    await Promise.all(
-      [...watched].map((id) => members.get(id)).map((m) => (m ? Global.ref.set(m) : undefined)),
-    );
+    await Promise.all(watchedMembers().map((m) => Global.ref.set(m)));
   };
   family.update = (key, change) => {
     const id = keyText(key);

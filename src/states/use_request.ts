@@ -1,21 +1,36 @@
 // The view side of a request family member: its value and a refresh that pull-to-refresh can await.
+// Watching through these hooks counts the view's page as a watcher, so a page that opens over
+// another one showing the same member asks again.
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { RequestMember, RequestValue } from './request_family';
+import { useWatcher } from './request_watchers';
+import { userSessionAtom } from './user_session';
 
 export function useRequest<T>(member: RequestMember<T>): {
   value: RequestValue<T>;
   refresh: () => Promise<void>;
 } {
-  return { value: useAtomValue(member), refresh: useSetAtom(member) };
+  const shown = useAtomValue(member);
+  const asking = useWatcher(member);
+  // Until this page's own load starts, another page's reply counts as being reloaded.
+  const value = useMemo<RequestValue<T>>(
+    () => (asking && shown.status === 'data' ? { ...shown, refreshing: true } : shown),
+    [asking, shown],
+  );
+  return { value, refresh: useSetAtom(member) };
 }
 
-/** A member's value for a page that keeps what it showed when a reload fails. */
+/**
+ * A member's value for a page that keeps what it showed when a reload fails. What it kept goes with
+ * a user change: the next user never sees it.
+ */
 export function useShownRequest<T>(member: RequestMember<T>): RequestValue<T> {
   const { value } = useRequest(member);
-  const shown = useRef<{ value: T } | null>(null);
-  if (value.status === 'data') shown.current = { value: value.value };
-  if (value.status === 'error' && shown.current)
+  const { epoch } = useAtomValue(userSessionAtom);
+  const shown = useRef<{ value: T; epoch: number } | null>(null);
+  if (value.status === 'data') shown.current = { value: value.value, epoch };
+  if (value.status === 'error' && shown.current?.epoch === epoch)
     return { status: 'data', value: shown.current.value, refreshing: false };
   return value;
 }

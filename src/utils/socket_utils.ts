@@ -1,6 +1,7 @@
 // Single device-socket commands, each after a test that the host holds the device socket, and the
 // message ids and times the device and the database share.
 import { AppLogger } from '#/common/app_logger';
+import { FailureRun } from '#/common/failure_run';
 import { FlutterToast } from '#/common/flutter_toast';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { toMd5 } from '#/extension/string_extension';
@@ -25,28 +26,8 @@ export const satelliteTexts = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/**
- * A host call that keeps failing (a host without the action answers every call with an error) is
- * logged once when it starts failing, not on every poll.
- */
-class FailureRun {
-  private failing = false;
-
-  constructor(private readonly what: string) {}
-
-  failed(error: unknown): void {
-    if (this.failing) return;
-    this.failing = true;
-    AppLogger.w(`satellite # ${this.what} failed: ${String(error)}`);
-  }
-
-  succeeded(): void {
-    this.failing = false;
-  }
-}
-
-const connectionTest = new FailureRun('isConnectedDevice');
-const commandHandOver = new FailureRun('sendSocketNTNEvent');
+const connectionTest = new FailureRun('satellite # isConnectedDevice');
+const commandHandOver = new FailureRun('satellite # sendSocketNTNEvent');
 
 /** Hands a command to the host; resolves true once the host took it, false when it refused. */
 export async function handOverCommand(command: JsonMap): Promise<boolean> {

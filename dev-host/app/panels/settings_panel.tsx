@@ -6,6 +6,7 @@ import {
   hostApps,
   hostLanguages,
   mvnoCodes,
+  otherUser,
 } from '../host_settings';
 import ui from '../ui.module.css';
 import css from './panels.module.css';
@@ -16,6 +17,8 @@ type Props = {
   /** The developer page "index" replaced the module's host-call handler in this run. */
   indexTookOverCalls: boolean;
   onChange(patch: Partial<HostSettings>): void;
+  /** Another user logs in with the module's pages kept open. */
+  onSwitchUser(user: HostUser): void;
   onReload(): void;
 };
 
@@ -32,7 +35,14 @@ function Field({ label, children }: { label: string; children: (id: string) => R
 }
 
 /** The simulated host app: which app, its language, its user, its network. Kept across reloads. */
-export function SettingsPanel({ settings, ready, indexTookOverCalls, onChange, onReload }: Props) {
+export function SettingsPanel({
+  settings,
+  ready,
+  indexTookOverCalls,
+  onChange,
+  onSwitchUser,
+  onReload,
+}: Props) {
   const [user, setUser] = useState<HostUser>(settings.user);
   useEffect(() => setUser(settings.user), [settings.user]);
   const userChanged = JSON.stringify(user) !== JSON.stringify(settings.user);
@@ -167,6 +177,23 @@ export function SettingsPanel({ settings, ready, indexTookOverCalls, onChange, o
             {ready ? 'Sends "appUserInfoUpdate" to the module.' : 'The module reads the user when it starts.'}
           </span>
         </div>
+        <div className={ui.row}>
+          <button
+            type="button"
+            className={ui.button}
+            disabled={!ready}
+            onClick={() =>
+              onSwitchUser(settings.user.userId === otherUser.userId ? defaultSettings.user : otherUser)
+            }
+          >
+            Switch user, pages kept open
+          </button>
+          <span className={ui.hint}>
+            Logs in as{' '}
+            {settings.user.userId === otherUser.userId ? defaultSettings.user.userId : otherUser.userId}:
+            "appLogOut", then "appLoginSuccess" and "appUserInfoUpdate".
+          </span>
+        </div>
       </section>
 
       <section className={ui.section}>
@@ -182,6 +209,21 @@ export function SettingsPanel({ settings, ready, indexTookOverCalls, onChange, o
         <span className={ui.hint}>
           Sets the module frame's <code>navigator.onLine</code> with its event, sends
           "appNetworkConnectivityChange", and makes the back-end stand-ins unreachable while off.
+        </span>
+      </section>
+
+      <section className={ui.section}>
+        <h3 className={ui.sectionTitle}>Toasts</h3>
+        <label className={ui.switch}>
+          <input
+            type="checkbox"
+            checked={settings.toastsRefused}
+            onChange={(e) => onChange({ toastsRefused: e.target.checked })}
+          />
+          {settings.toastsRefused ? 'The host refuses toasts' : 'The host shows toasts'}
+        </label>
+        <span className={ui.hint}>
+          Refused: every "toastAndLoading" gets an error reply and nothing is drawn.
         </span>
       </section>
 

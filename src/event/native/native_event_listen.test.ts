@@ -1,8 +1,10 @@
+import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '#/http/http_manager';
 import { PetHttpManager } from '#/http/pet_http_manager';
 import { TranslationHttpManager } from '#/http/translation_http_manager';
 import { Global } from '#/states/global';
+import { userSessionAtom } from '#/states/user_session';
 import { createFakeHost, HostFailure } from '#/test_support/fake_host';
 import { NativeEventListen } from './native_event_listen';
 
@@ -25,16 +27,23 @@ describe('NativeEventListen', () => {
     expect(host.logTexts()).toEqual(logs);
   });
 
-  it('drops the main, pet and translation clients on a user-info update', async () => {
+  it.each([
+    ['appLogOut', false],
+    ['appLoginSuccess', true],
+    ['appUserInfoUpdate', true],
+  ])('forgets the user on %s: the clients are dropped and a new session starts', async (method, signedIn) => {
     const host = createFakeHost();
+    const store = createStore();
+    Global.ref = store;
     const main = vi.spyOn(HttpManager, 'dropClient');
     const pet = vi.spyOn(PetHttpManager, 'dropClient');
     const translation = vi.spyOn(TranslationHttpManager, 'dropClient');
-    NativeEventListen.handle({ method: 'appUserInfoUpdate', arguments: {} });
+    NativeEventListen.handle({ method, arguments: {} });
     expect(main).toHaveBeenCalledOnce();
     expect(pet).toHaveBeenCalledOnce();
     expect(translation).toHaveBeenCalledOnce();
-    expect(host.calls()).toEqual([]);
+    expect(store.get(userSessionAtom)).toEqual({ epoch: 1, signedIn });
+    expect(host.calls().filter((c) => c.method !== 'writeLogsToApp')).toEqual([]);
   });
 
   it('feeds the host language into the language stream on a language change', async () => {

@@ -7,6 +7,7 @@ import { HttpManager } from '#/http/http_manager';
 import { PetHttpManager } from '#/http/pet_http_manager';
 import { TranslationHttpManager } from '#/http/translation_http_manager';
 import { Global } from '#/states/global';
+import { userChanged } from '#/states/user_session';
 import type { JsonMap } from '#/utils/json_readers';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
 
@@ -37,17 +38,27 @@ export class NativeEventListen {
     }
   }
 
-  // The three user events also make the device bridge forget its user, so received messages are
-  // never filed under the previous one.
+  // Each of the three user events forgets the user everywhere: the device bridge (so received
+  // messages are never filed under the previous one), the HTTP clients (built with the previous
+  // user's headers and cookies) and every page's back-end state, which loads again as the new user
+  // (after a log-out it waits for the next log-in).
+  private static forgetUser(signedIn: boolean): void {
+    NativeSocketManager.instance.forgetUser();
+    HttpManager.dropClient();
+    PetHttpManager.dropClient();
+    TranslationHttpManager.dropClient();
+    userChanged(signedIn);
+  }
+
   static async appLogOut(): Promise<JsonMap> {
     AppLogger.d('app 退出登录');
-    NativeSocketManager.instance.forgetUser();
+    NativeEventListen.forgetUser(false);
     return {};
   }
 
   static async appLoginSuccess(): Promise<JsonMap> {
     AppLogger.d('app 退出登录成功');
-    NativeSocketManager.instance.forgetUser();
+    NativeEventListen.forgetUser(true);
     return {};
   }
 
@@ -59,10 +70,7 @@ export class NativeEventListen {
   }
 
   static async appUserInfoUpdate(): Promise<JsonMap> {
-    NativeSocketManager.instance.forgetUser();
-    HttpManager.dropClient();
-    PetHttpManager.dropClient();
-    TranslationHttpManager.dropClient();
+    NativeEventListen.forgetUser(true);
     return {};
   }
 

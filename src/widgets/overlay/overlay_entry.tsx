@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { type PageHandle, PageRouteContext } from '#/page_container/page_route_context';
 import { PageContainerBinding } from '#/page_container/page_visibility_binding';
 import { Global } from '#/states/global';
+import { WatchScope } from '#/states/request_watchers';
 
 /** Where an overlay belongs: the page that opens it, or none for the module's root overlay. */
 export type KitContext = PageHandle | null | undefined;
@@ -86,7 +87,13 @@ export function insertOverlay(
   }
   hostElementOf(context).appendChild(element);
   const root: Root = createRoot(element);
-  root.render(withStore(<PageRouteContext value={context ?? null}>{node}</PageRouteContext>));
+  root.render(
+    withStore(
+      <PageRouteContext value={context ?? null}>
+        <WatchScope value={context?.uniqueId ?? null}>{node}</WatchScope>
+      </PageRouteContext>,
+    ),
+  );
 
   let removed = false;
   let pageEntry: PageEntry | null = null;

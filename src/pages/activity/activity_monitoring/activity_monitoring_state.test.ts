@@ -1,6 +1,12 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DeviceModel } from '#/models/device_model';
-import { deviceListProvider, selectDeviceImeiProvider } from '#/states/device_selection/device_selection';
+import {
+  deviceListProvider,
+  petInfoProvider,
+  selectDeviceImeiProvider,
+} from '#/states/device_selection/device_selection';
+import { useWatchedValue } from '#/states/request_watchers';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { readDevices } from './activity_monitoring_state';
 import { ActivityPageChannel } from './activity_page_channel';
@@ -46,6 +52,21 @@ describe('the activity page’s device read', () => {
     pageAnswers = { getDeviceList: [mochi], getSelectedDevice: { deviceName: 'nameless' } };
     await read();
     expect(imei()).toBeUndefined();
+  });
+
+  it('asks nothing again when a container event brings the same devices anew', async () => {
+    pageAnswers = { getDeviceList: [mochi, biscuit], getSelectedDevice: mochi };
+    await read();
+    renderHook(() => useWatchedValue(petInfoProvider('ActivityMonitoringPage')), { wrapper: env.wrapper });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(env.host.calls('getPetInfo')).toHaveLength(1);
+    await act(read);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(env.host.calls('getPetInfo')).toHaveLength(1);
+    pageAnswers = { getDeviceList: [{ ...mochi, deviceName: 'Mochi 2' }, biscuit], getSelectedDevice: mochi };
+    await act(read);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(env.host.calls('getPetInfo')).toHaveLength(2);
   });
 
   it('changes nothing when there is no page channel', async () => {

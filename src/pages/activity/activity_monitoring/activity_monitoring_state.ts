@@ -27,6 +27,7 @@ import {
 } from '#/states/device_selection/device_selection';
 import type { JotaiStore } from '#/states/global';
 import { dataOf } from '#/states/request_family';
+import { useWatchedValue } from '#/states/request_watchers';
 import { ActivityPageChannel } from './activity_page_channel';
 import { markAlertsSeen, queryRedDot } from './health_red_dot';
 
@@ -57,9 +58,9 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
   const selectedDay = useAtomValue(monitorSelectedDateProvider(dateKey));
   const dayKey = dayKeyOf(selectedDay, pageKey);
   const device = useAtomValue(selectedDeviceProvider(pageKey));
-  const dayTotal = useAtomValue(activityDataProvider(dayKey));
-  const targets = useAtomValue(activityTargetDataProvider(targetKey));
-  const pet = useAtomValue(petInfoProvider(pageKey));
+  const dayTotal = useWatchedValue(activityDataProvider(dayKey));
+  const targets = useWatchedValue(activityTargetDataProvider(targetKey));
+  const pet = useWatchedValue(petInfoProvider(pageKey));
   const [showBack, setShowBack] = useState(false);
   const [redDot, setRedDot] = useState(false);
   // Bumped by the host's device and pet events: each starts a new listening period.

@@ -23,6 +23,7 @@ import {
   selectedDeviceProvider,
 } from '#/states/device_selection/device_selection';
 import { dataOf } from '#/states/request_family';
+import { useWatchedValue } from '#/states/request_watchers';
 import { hourlyRecordsOf } from './hourly_bars';
 
 const detailKey = PageKeys.activityMonitoringDetail;
@@ -38,10 +39,10 @@ export function useActivityDetailState({ pageKey: callerKey, day }: ActivityDayA
   const selectedDay = useAtomValue(monitorSelectedDateProvider(dateKey));
   const dayKey = dayKeyOf(selectedDay, detailKey);
   const device = useAtomValue(selectedDeviceProvider(detailKey));
-  const dayTotal = useAtomValue(activityDataProvider(dayKey));
-  const hourly = useAtomValue(activityListDataProvider(dayKey));
-  const target = useAtomValue(activityTargetDataProvider(targetKey));
-  const pet = useAtomValue(petInfoProvider(detailKey));
+  const dayTotal = useWatchedValue(activityDataProvider(dayKey));
+  const hourly = useWatchedValue(activityListDataProvider(dayKey));
+  const target = useWatchedValue(activityTargetDataProvider(targetKey));
+  const pet = useWatchedValue(petInfoProvider(detailKey));
   const hourlyList = dataOf(hourly);
   const hourlyRecords = useMemo(() => hourlyRecordsOf(hourlyList ?? []), [hourlyList]);
 

@@ -1,13 +1,14 @@
 // What both mall tabs share: the pull-to-refresh that lasts at least 500 ms and hands a running
 // refresh to a second caller, the host's device lists with a name for nameless devices, request
 // members watched only when they apply, and the host's purchase page.
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { type FlutterMessage, mapText } from '#/flutter_message_channel/flutter_message';
 import { readDeviceList, readSelectedDevice } from '#/flutter_message_channel/host_replies';
 import { DeviceModel } from '#/models/device_model';
 import type { RequestMember, RequestValue } from '#/states/request_family';
+import { useWatchedValue } from '#/states/request_watchers';
 import { EasyRefreshController } from '#/widgets/refresh/refresh_controller';
 
 /** A refresh never ends sooner, so the header and the touch block do not flicker. */
@@ -101,7 +102,7 @@ const notWatched = atom<RequestValue<never>>({ status: 'loading' });
 
 /** The member's value while `member` is given; nothing is watched (or asked) otherwise. */
 export function useOptionalRequest<T>(member: RequestMember<T> | null): RequestValue<T> {
-  return useAtomValue(member ?? notWatched) as RequestValue<T>;
+  return useWatchedValue(member ?? notWatched) as RequestValue<T>;
 }
 
 /** The device type the offers are asked for: "K4" when the device or its type is absent. */

@@ -1,13 +1,15 @@
 // The fence events of the last seven days, in pages of 20 as the pet gateway sends them, grouped by
 // day. Page 1 loads when the page first watches the IMEI; each further page when the list asks for
 // it. A page is never asked for twice at once, and one that failed may be asked for again.
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import { useCallback } from 'react';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { PetDynamicItem } from '#/models/pet_dynamic_item';
 import { reportWeek } from '#/pages/report/report_week';
+import { memberMounted, memberUnmounted, useWatchedValue } from '#/states/request_watchers';
+import { onUserChange } from '#/states/user_session';
 import { FieldTypeError, isJsonMap } from '#/utils/json_readers';
 
 export type ActivityItem = { readonly status: number; readonly time: string };
@@ -159,6 +161,13 @@ export class DynamicReportPager {
     }
   }
 
+  /** Back to loading with nothing shown; results still on their way are dropped. */
+  clear(): void {
+    this.generation++;
+    this.running = false;
+    this.set({ status: 'loading' });
+  }
+
   /** Results still on their way are dropped. */
   dispose(): void {
     this.generation++;
@@ -189,7 +198,15 @@ function member(imei: string): Member {
     const pager = new DynamicReportPager((page) => fetchDynamicPage(imei, page), set);
     created.pager = pager;
     void pager.refresh();
+    // Another page watching the IMEI asks again; a new user starts from nothing.
+    memberMounted(state, () => void pager.refresh());
+    const offUserChange = onUserChange(({ signedIn }) => {
+      if (signedIn) void pager.refresh();
+      else pager.clear();
+    });
     return () => {
+      offUserChange();
+      memberUnmounted(state);
       pager.dispose();
       created.pager = undefined;
       if (members.get(imei) === created) members.delete(imei);
@@ -203,7 +220,7 @@ function member(imei: string): Member {
 /** The IMEI's paged events, with the actions the list calls. */
 export function useDynamicReportState(imei: string) {
   const m = member(imei);
-  const state = useAtomValue(m.state);
+  const state = useWatchedValue(m.state);
   const loadNext = useCallback(() => void m.pager?.loadNext(), [m]);
   const refresh = useCallback(() => void m.pager?.refresh(), [m]);
   return { state, loadNext, refresh };

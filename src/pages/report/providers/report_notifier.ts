@@ -1,12 +1,14 @@
 // The state holders of the call and weekly reports: an immutable state that every loader writes by
-// copying the state current at that moment (so results may land in any order), loaded once when a
-// page first watches the key, and dropped with the last watcher (later results go nowhere).
+// copying the state current at that moment (so results may land in any order), loaded when a page
+// first watches the key (and again when another page starts watching it), built afresh for a new
+// user, and dropped with the last watcher (later results go nowhere).
 
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Observable } from 'rxjs';
 import { FlutterToast } from '#/common/flutter_toast';
+import { useWatchedValue } from '#/states/request_watchers';
 import { type StreamFamily, streamFamily } from '#/states/stream_family';
+import { userSessionAtom } from '#/states/user_session';
 
 export type LoadingState = { readonly isLoading: boolean };
 
@@ -53,22 +55,35 @@ export function reportFamily<K, S extends LoadingState>(
   keyText: (key: K) => string,
   create: (key: K, emit: (state: S) => void) => ReportNotifier<S>,
 ): StreamFamily<K, S> {
-  return streamFamily(name, keyText, (_get, key) => {
-    return new Observable<S>((subscriber) => {
-      const notifier = create(key, (state) => subscriber.next(state));
-      subscriber.next(notifier.state);
-      // A watcher that came and went at once (a remount) leaves nothing to load for.
-      queueMicrotask(() => {
-        if (!subscriber.closed) void notifier.load();
+  const live = new Map<string, ReportNotifier<S>>();
+  return streamFamily(
+    name,
+    keyText,
+    (get, key) => {
+      // Signed out, the report waits empty for the next user.
+      const { signedIn } = get(userSessionAtom);
+      return new Observable<S>((subscriber) => {
+        const id = keyText(key);
+        const notifier = create(key, (state) => subscriber.next(state));
+        live.set(id, notifier);
+        subscriber.next(notifier.state);
+        // A watcher that came and went at once (a remount) leaves nothing to load for.
+        queueMicrotask(() => {
+          if (!subscriber.closed && signedIn) void notifier.load();
+        });
+        return () => {
+          notifier.dispose();
+          if (live.get(id) === notifier) live.delete(id);
+        };
       });
-      return () => notifier.dispose();
-    });
-  });
+    },
+    { backEnd: { reload: (key) => void live.get(keyText(key))?.load() } },
+  );
 }
 
 /** The member's state; `initial` until the notifier's first state arrives. */
 export function useReportState<K, S extends LoadingState>(family: StreamFamily<K, S>, key: K, initial: S): S {
-  const value = useAtomValue(family(key));
+  const value = useWatchedValue(family(key));
   return value.status === 'data' ? value.value : initial;
 }
 

@@ -1,8 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { Global } from '#/states/global';
+import { WatchScope } from '#/states/request_watchers';
+import { userChanged } from '#/states/user_session';
 import { HostFailure } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { PackageInfo } from './package_info';
@@ -114,5 +117,37 @@ describe('the package page’s hook', () => {
       expect(env.host.logTexts().some((l) => l.includes('getNTNPackageInfo failed'))).toBe(true),
     );
     expect(env.host.calls('getNTNPackageInfo').map((c) => c.args.imei)).toEqual(['860']);
+  });
+
+  it('reads only its own reply: a second page over the first, and the next user', async () => {
+    Global.deviceImei = '860';
+    const answers: ((reply: BaseModel) => void)[] = [];
+    vi.spyOn(APIRequest, 'queryUserSmsList').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const onPage =
+      (id: string) =>
+      ({ children }: { children: ReactNode }) =>
+        env.wrapper({ children: createElement(WatchScope, { value: id }, children) });
+    const first = renderHook(() => useSatellitePackageState(), { wrapper: onPage('A') });
+    await act(async () =>
+      answers[0]!(reply([line({ goodsName: 'First', surplusIMTimes: 9, satelliteServices: 1 })])),
+    );
+    expect(first.result.current.packageInfo?.name).toBe('First');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    const second = renderHook(() => useSatellitePackageState(), { wrapper: onPage('B') });
+    expect(answers).toHaveLength(2);
+    expect(second.result.current).toMatchObject({ packageInfo: null, loaded: false });
+    await act(async () =>
+      answers[1]!(reply([line({ goodsName: 'Second', surplusIMTimes: 3, satelliteServices: 1 })])),
+    );
+    expect(second.result.current.packageInfo?.name).toBe('Second');
+
+    act(() => userChanged(true));
+    expect(second.result.current).toMatchObject({ packageInfo: null, loaded: false });
+    await act(async () => answers[2]!(reply([])));
+    expect(second.result.current).toMatchObject({ packageInfo: null, loaded: true });
+    expect(first.result.current.packageInfo).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The package page's state: the current package and whether anything has settled it yet. The
 // back end's reply and the device's state reports (229/230) each apply as they arrive.
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { AlphaModel } from '#/bean/alpha_model';
 import { AppLogger } from '#/common/app_logger';
@@ -10,6 +11,7 @@ import type { BaseModel } from '#/http/base_model';
 import { Global } from '#/states/global';
 import { requestFamily } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
+import { userSessionAtom } from '#/states/user_session';
 import { CountryDataParser } from '#/utils/country_data_parser';
 import { readSatelliteState, readSocketEvent, SocketCode } from '#/utils/socket_command';
 import { PackageInfo, packageFromSmsList } from './package_info';
@@ -64,8 +66,14 @@ export function useSatellitePackageState(): SatellitePackagePageState {
   const [imei] = useState(Global.deviceImei);
   const reply = useRequest(smsPackageRequest(imei)).value;
   const [state, setState] = useState<PackageState>(initialPackageState);
+  // Only this page's own reply counts: one shown for another page (or being reloaded) is not read
+  // again, and a new user starts from nothing.
+  const { epoch } = useAtomValue(userSessionAtom);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the user change itself is the trigger
+  useEffect(() => setState(initialPackageState), [epoch]);
   useEffect(() => {
-    if (reply.status === 'data') setState((current) => applySmsListReply(current, reply.value));
+    if (reply.status === 'data' && !reply.refreshing)
+      setState((current) => applySmsListReply(current, reply.value));
   }, [reply]);
   useEffect(
     () =>
