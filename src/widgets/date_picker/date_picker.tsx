@@ -2,8 +2,10 @@
 // month and, when asked, day) between a start and an end date. The confirm function gets the result
 // map and closes the sheet itself; cancel and the barrier close it without a result.
 import { PickerView, Popup } from 'antd-mobile';
-import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import fitted from '#/widgets/fitted_title/fitted_title.module.css';
+import { useFittedTitle } from '#/widgets/fitted_title/use_fitted_title';
 import styles from './date_picker.module.css';
 import { type DateList, DatePickerModel, type DatePickerResult } from './date_picker_model';
 
@@ -54,6 +56,9 @@ export function MyDatePicker({
   onClose,
 }: MyDatePickerProps) {
   const [version, setVersion] = useState(0);
+  const titleBox = useRef<HTMLDivElement>(null);
+  const titleText = useRef<HTMLSpanElement>(null);
+  useFittedTitle(titleBox, titleText, title);
   useEffect(() => {
     model.addListener();
     return () => model.removeListener();
@@ -101,8 +106,10 @@ export function MyDatePicker({
         >
           {cancelText}
         </button>
-        <div className={styles.title} style={titleStyle}>
-          {title}
+        <div ref={titleBox} className={styles.title} style={titleStyle}>
+          <span ref={titleText} className={fitted.text}>
+            {title}
+          </span>
         </div>
         <button
           type="button"
