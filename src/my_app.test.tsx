@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { HttpManager } from './http/http_manager';
@@ -52,12 +52,11 @@ describe('MyApp', () => {
     const asked = host.calls('getPackageInfo').length;
     setAppName('Vistrel AR');
     Global.languageBloc.languageSubject.next({ language: 'ar-ae' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
+    // The catalogue loads first; then the shell draws again and asks for the title.
+    await waitFor(() => expect(document.title).toBe('Vistrel AR'));
     expect(isRTL()).toBe(true);
     expect(host.calls('getPackageInfo').length).toBeGreaterThan(asked);
-    expect(document.title).toBe('Vistrel AR');
-    expect(document.documentElement.dir).toBe('rtl');
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(document.documentElement.lang).toBe('ar-AE');
   });
 
@@ -66,14 +65,10 @@ describe('MyApp', () => {
     await settle();
     // The language stream lives for the whole process: only the host's later languages reach this root.
     Global.languageBloc.languageSubject.next({ language: 'zh-tw' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
-    expect(document.documentElement.lang).toBe('zh-TW');
+    await waitFor(() => expect(document.documentElement.lang).toBe('zh-TW'));
     expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('關於');
     Global.languageBloc.languageSubject.next({ language: 'en-us' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await settle();
-    expect(document.documentElement.lang).toBe('en-US');
+    await waitFor(() => expect(document.documentElement.lang).toBe('en-US'));
     expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
   });
 });
