@@ -20,6 +20,7 @@ import { texts as zh_CN } from '#/l10n/intl/messages_zh_CN';
 import { texts as zh_TW } from '#/l10n/intl/messages_zh_TW';
 import { AppLocalizationsMap, getCurrentLocale } from '#/l10n/localization';
 import type { JsonMap } from '#/utils/json_readers';
+import { routeSamples } from '../dev-host/app/route_samples';
 import { launchBrowser, startTestServer, type TestServer } from './support/browser';
 
 const catalogues: Record<string, CatalogueTexts> = {
@@ -58,10 +59,45 @@ const cutTexts = (frame: Frame) =>
       .map((el) => el.textContent);
   });
 
-/** The phone's 375 × 812 screen: the host's status bar over the module. */
-const shot = async (name: string) => {
+/**
+ * What is wrong with the top page's title: cut, out of its bar, or under an icon or a button of
+ * the bar. Empty when the title is whole.
+ */
+const titleProblems = (frame: Frame) =>
+  frame.evaluate(() => {
+    const top = [...document.querySelectorAll('[data-route]')].pop();
+    const bar = top?.querySelector('header');
+    if (!bar) return ['no bar'];
+    const box = bar.getBoundingClientRect();
+    const controls = [...bar.querySelectorAll('button, img, [data-asset]')].map((e) =>
+      e.getBoundingClientRect(),
+    );
+    const texts = [...bar.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '' && !el.closest('button'),
+    );
+    return texts.flatMap((el) => {
+      const r = el.getBoundingClientRect();
+      const problems: string[] = [];
+      if (getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
+        problems.push('cut');
+      if (
+        r.top < box.top - 1 ||
+        r.bottom > box.bottom + 1 ||
+        r.left < box.left - 1 ||
+        r.right > box.right + 1
+      )
+        problems.push('out of its bar');
+      const under = (c: DOMRect) =>
+        c.left < r.right - 1 && r.left < c.right - 1 && c.top < r.bottom && r.top < c.bottom;
+      if (controls.some(under)) problems.push('under an icon');
+      return problems.map((p) => `${el.textContent}: ${p}`);
+    });
+  });
+
+/** The phone's screen (375 × 812 unless the page's stage says otherwise): the host's status bar over the module. */
+const shot = async (name: string, on?: Page) => {
   if (process.env.SHOTS)
-    await page
+    await (on ?? page)
       .locator('iframe[title="Module"]')
       .locator('..')
       .screenshot({ path: `/tmp/shots/${name}.png` });
@@ -351,5 +387,77 @@ describe('the Simplified-Chinese defaults of the keys Korean lacks', () => {
       .toBe(template.ai_guide_description!.replaceAll('%s', 'Paw Pal'));
     await expect.poll(() => cutTexts(frame)).toEqual([]);
     await shot('ko-kr_ai_terms_of_use_guide_page');
+  });
+});
+
+describe('page titles on narrow and usual phones', () => {
+  // The titles of the points, mall, SIM and activity pages, by route, opened with the launcher's samples.
+  const titled: Record<string, Key> = {
+    points_center_page: 'points',
+    my_points_center_page: 'myPoints',
+    points_sign_in_center_page: 'checkInCalendar',
+    service_mall: 'mall',
+    buy_location_service_k3: 'locator_service_package',
+    buy_location_service_k4: 'entertainment_services_key',
+    service_type: 'serivce_type',
+    service_type_k4: 'service_content',
+    sim_plan_destinations: 'esim_plans',
+    sim_install_guide: 'install_esim_des',
+    pet_activity_monitoring_page_detail_flutter: 'data_detail',
+    pet_health_alert: 'health_alerts',
+    pet_set_target_value: 'set_target_title',
+  };
+  const samples = routeSamples.filter((r) => r.name in titled);
+
+  it('knows a sample for every titled page', () => {
+    expect(samples.map((r) => r.name).sort()).toEqual(Object.keys(titled).sort());
+  });
+
+  // A phone 320 wide, and the usual 375.
+  it.each([
+    [320, 640],
+    [375, 812],
+  ])('shows every title whole in every language at %i × %i', async (width, height) => {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 1100 } });
+    await context.addInitScript({
+      content: `localStorage.setItem('devHost.stage.v1', '${JSON.stringify({ size: { width, height }, edgeToEdge: false, fit: false })}')`,
+    });
+    const narrow = await context.newPage();
+    try {
+      await narrow.goto(`${server.url}/dev-host/`);
+      await narrow.waitForFunction(() => window.devHost?.ready === true);
+      const frame = await (await narrow.$('iframe[title="Module"]'))?.contentFrame();
+      if (!frame) throw new Error('no module frame');
+      expect(await frame.evaluate(() => window.innerWidth)).toBe(width);
+      for (const tag of AppLocalizationsMap.keys()) {
+        const localeName = getCurrentLocale(tag).toString();
+        const t = (key: Key) => catalogues[localeName]?.[key] ?? template[key] ?? key;
+        await narrow.evaluate((language) => window.devHost!.updateSettings({ language }), tag);
+        await expect
+          .poll(() => frame.evaluate(() => document.documentElement.lang))
+          .toBe(getCurrentLocale(tag).toLanguageTag());
+        for (const sample of samples) {
+          const title = t(titled[sample.name]!);
+          await narrow.evaluate(([r, a]) => window.devHost!.open(r, a), [
+            sample.name,
+            sample.args ?? null,
+          ] as const);
+          const top = frame.locator(`[data-route="${sample.name}"]`).last();
+          await expect
+            .poll(() => top.locator('header').getByText(title, { exact: true }).isVisible(), {
+              message: `${tag} ${sample.name}`,
+            })
+            .toBe(true);
+          await expect
+            .poll(() => titleProblems(frame), { message: `${width} ${tag} ${sample.name}` })
+            .toEqual([]);
+          await shot(`${width}_${tag}_${sample.name}`, narrow);
+          await narrow.evaluate(() => window.devHost!.back());
+          await expect.poll(() => frame.locator('[data-route]').count()).toBe(0);
+        }
+      }
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,8 +1,10 @@
-// Installs what a fresh clone lacks: npm packages, and (as root on Debian) Chromium with a CJK font.
+// Installs what a fresh clone lacks: npm packages, and (as root on Debian) Chromium and the fonts the
+// browser tests draw with.
 // Plain Node only: this runs before node_modules exists.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { missingTestFonts, testFontPackages } from './test_fonts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -40,32 +42,18 @@ export function findChromium() {
   return '';
 }
 
-function hasCjkFont() {
-  try {
-    return execSync('fc-list', { stdio: ['ignore', 'pipe', 'ignore'] })
-      .toString()
-      .toLowerCase()
-      .includes('wenquanyi');
-  } catch {
-    return false;
-  }
-}
-
 export function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   const needBrowser = !findChromium();
-  const needFont = !hasCjkFont();
-  if ((needBrowser || needFont) && isRoot && which('apt-get')) {
-    console.log('Installing Chromium and the CJK font with apt…');
+  const needFonts = missingTestFonts().length > 0;
+  if ((needBrowser || needFonts) && isRoot && which('apt-get')) {
+    const packages = [...(needBrowser ? ['chromium'] : []), ...(needFonts ? testFontPackages : [])];
+    console.log(`Installing ${packages.join(', ')} with apt…`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    const install = () =>
-      spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-wqy-microhei'], {
-        stdio: 'inherit',
-        env,
-      }).status === 0;
-    if (!install()) {
+    const args = ['install', '-y', '--no-install-recommends', ...packages];
+    if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) {
       run('apt-get', ['update'], { env });
-      run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-wqy-microhei'], { env });
+      run('apt-get', args, { env });
     }
   }
   const path = findChromium();

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
+import { writeTestFontConfig } from './test_fonts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const results = join(root, 'test-results');
@@ -55,6 +56,13 @@ try {
 } catch (e) {
   console.error(String(e));
 }
+let fontsReady = false;
+try {
+  writeTestFontConfig();
+  fontsReady = true;
+} catch (e) {
+  console.error(String(e));
+}
 
 const npx = 'npx';
 if (!step('type-check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'])) failed += 1;
@@ -70,7 +78,7 @@ const unitOk = step('unit tests', npx, [
 countTests(unitReport, 'unit tests', unitOk);
 const built = step('build', 'npm', ['run', 'build']);
 if (!built) failed += 1;
-if (built && chromium) {
+if (built && chromium && fontsReady) {
   const e2eReport = join(results, 'e2e.json');
   const e2eOk = step(
     'browser tests',

@@ -3,6 +3,8 @@
 export type FrameSize = { width: number; height: number };
 
 export const frameSizes: readonly FrameSize[] = [
+  // The narrowest phones the pages are checked at.
+  { width: 320, height: 640 },
   { width: 360, height: 780 },
   { width: 375, height: 812 },
   { width: 390, height: 844 },

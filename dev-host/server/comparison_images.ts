@@ -2,7 +2,7 @@
 // drawings of a table of the service types, in Chinese for the Chinese tags and English otherwise.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './responses';
-import type { RequestContext, RouteRegistry } from './routes';
+import type { RequestContext, RouteRegistry } from './route_registry';
 
 type Table = { title: string; columns: string[]; rows: [string, ...boolean[]][] };
 

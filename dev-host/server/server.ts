@@ -4,7 +4,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { initialSatelliteMessagesLeft } from '../shared/satellite_messages';
 import { sendJson, sendText } from './responses';
-import { createRoutes, type DevHostState, type RouteRegistry } from './routes';
+import type { DevHostState, RouteRegistry } from './route_registry';
+import { createRoutes } from './routes';
 
 export type ServerOptions = {
   /** 0 picks a free port. */

@@ -1,6 +1,7 @@
 // One headless Chromium per test file, and the dev server started in-process on a free port.
 import { type Browser, chromium } from 'playwright-core';
 import { startServer } from '../../dev-host/server/server';
+import { writeTestFontConfig } from '../../scripts/test_fonts.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -12,11 +13,13 @@ export async function startTestServer(): Promise<TestServer> {
   return { url: server.url.replace(/\/$/, ''), close: () => server.close() };
 }
 
+/** Chromium with only the known font set (scripts/test_fonts.mjs), whatever the machine has. */
 export function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   return chromium.launch({
     executablePath,
     headless: true,
+    env: { ...process.env, FONTCONFIG_FILE: writeTestFontConfig().file },
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '#/common/app_logger';
@@ -106,8 +106,12 @@ describe('ContainerHost', () => {
     open('counter');
     act(() => void stack.push(name));
     fireEvent.click(screen.getByTestId('bottom-popup-barrier'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByRole('dialog') === null).toBe(closes);
+    if (closes) await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    else {
+      // Longer than the slide back: it would be gone by now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(screen.queryByRole('dialog')).not.toBeNull();
+    }
   });
 
   it('shows the argument problem when a page cannot be built, and lets the user leave', () => {

@@ -374,8 +374,11 @@ describe('pages', () => {
     ['index', '调用原生获取app当前语言'],
     ['loading', 'showSuccess'],
   ])('builds the developer page "%s"', async (name, button) => {
-    render(build(name, undefined).page);
-    expect(await screen.findByRole('button', { name: button })).toBeTruthy();
+    // The page's code loads on demand: drawn once it is there, whatever the machine's speed.
+    const page = route(name, undefined);
+    await page.prepare?.();
+    render(page.build().page);
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
     expect(screen.getByRole('heading', { name: '原生与模块消息互通' })).toBeTruthy();
   });
 });

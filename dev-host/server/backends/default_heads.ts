@@ -3,7 +3,7 @@
 // characters.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../responses';
-import type { RequestContext } from '../routes';
+import type { RequestContext } from '../route_registry';
 import { noise } from './seed';
 
 export const defaultHeadPrefix = '/web/appweb/vistrel/app/device/icon/model/';

@@ -4,7 +4,7 @@
 // end or endpoint fail; "/dev-host/api/backends/" lets the dev host read and set them.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson, sendText } from '../responses';
-import type { RequestContext, RouteRegistry } from '../routes';
+import type { RequestContext, RouteRegistry } from '../route_registry';
 import { standInClock } from './clock';
 import { defaultHeadPrefix, handleDefaultHead } from './default_heads';
 import {

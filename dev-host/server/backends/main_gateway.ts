@@ -1,7 +1,7 @@
 // The main gateway and the points activity service: offers, tags, user services, SMS packages,
 // referral codes, points and tasks, pay agreements, eSIM orders and banners.
 
-import type { DevHostState } from '../routes';
+import type { DevHostState } from '../route_registry';
 import { standInClock } from './clock';
 import type { MainAnswer } from './envelopes';
 import { queryKeywordList, queryOtaSimOfferList, reSendEmail } from './esim';

@@ -3,7 +3,9 @@
 // gets the result map and closes the sheet itself; cancel, the barrier and a back close it without a
 // result, and it goes with its page.
 import { PickerView } from 'antd-mobile';
-import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import fitted from '#/widgets/fitted_title/fitted_title.module.css';
+import { useFittedTitle } from '#/widgets/fitted_title/use_fitted_title';
 import { type SheetHandle, showSheet } from '#/widgets/modal_sheet/sheet_navigator';
 import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './date_picker.module.css';
@@ -53,6 +55,9 @@ export function MyDatePicker({
   onClose,
 }: MyDatePickerProps) {
   const [version, setVersion] = useState(0);
+  const titleBox = useRef<HTMLDivElement>(null);
+  const titleText = useRef<HTMLSpanElement>(null);
+  useFittedTitle(titleBox, titleText, title);
   useEffect(() => {
     model.addListener();
     return () => model.removeListener();
@@ -100,8 +105,10 @@ export function MyDatePicker({
         >
           {cancelText}
         </button>
-        <div className={styles.title} style={titleStyle}>
-          {title}
+        <div ref={titleBox} className={styles.title} style={titleStyle}>
+          <span ref={titleText} className={fitted.text}>
+            {title}
+          </span>
         </div>
         <button
           type="button"

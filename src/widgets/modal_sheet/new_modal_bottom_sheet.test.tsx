@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, white } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
@@ -35,7 +35,8 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T>; do
       finished = true;
     });
   });
-  await settle();
+  // Shown: its barrier is there.
+  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
   return { result, done: () => finished };
 }
 
@@ -261,9 +262,8 @@ describe('NewModalBottomSheet.showFullBottomSheet', () => {
     );
     const asked = performance.now();
     expect(document.activeElement).not.toBe(input);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Pick' }));
     expect(shown - asked).toBeGreaterThanOrEqual(99);
-    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
     expect(await pending).toBe('picked');
     input.remove();
   });

@@ -5,11 +5,12 @@ import { black, type Color, transparent } from '#/constant/color';
 import { useOptionalPageRoute } from '#/page_container/page_route_context';
 import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import fitted from '#/widgets/fitted_title/fitted_title.module.css';
+import { useFittedTitle } from '#/widgets/fitted_title/use_fitted_title';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import { BackControl } from './back_control';
 import { closePageOf } from './close_page';
 import styles from './custom_title_bar_widget.module.css';
-import { useFittedTitle } from './use_fitted_title';
 
 export type TitleBarOptions = {
   title?: string;
@@ -48,8 +49,9 @@ export function CustomTitleBarWidget({
   onRightPress,
 }: TitleBarOptions) {
   const handle = useOptionalPageRoute();
-  const titleRef = useRef<HTMLHeadingElement>(null);
-  useFittedTitle(titleRef, title ?? '');
+  const titleBox = useRef<HTMLHeadingElement>(null);
+  const titleText = useRef<HTMLSpanElement>(null);
+  useFittedTitle(titleBox, titleText, title ?? '');
   const fade = (c: Color) => (rightButtonState ? c : c.withOpacity(disabledOpacity));
 
   let trailing = <span className={styles.emptyAction} />;
@@ -88,8 +90,10 @@ export function CustomTitleBarWidget({
         image={<AssetImage path="assets/images/icon_back.png" width={24} height={24} color={backIconColor} />}
         onTap={() => closePageOf(handle)}
       />
-      <h1 ref={titleRef} className={styles.title} style={{ color: titleColor.toCss() }}>
-        {title ?? ''}
+      <h1 ref={titleBox} className={styles.title} style={{ color: titleColor.toCss() }}>
+        <span ref={titleText} className={fitted.text}>
+          {title ?? ''}
+        </span>
       </h1>
       <span className={styles.gap12} />
       {rightIcon || rightButtonContent !== undefined ? (

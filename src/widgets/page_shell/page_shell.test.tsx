@@ -7,6 +7,7 @@ import { attachPageContainer, type ContainerStack } from '#/page_container/conta
 import type { ModuleRoute, RouteSettings } from '#/page_container/route';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { ThemeR, ThemeType } from '#/states/theme_r';
+import { deliverResizeNotices, stubResizeObserver } from '#/test_support/resize_observer';
 import { startTestHost, type TestHost } from '#/test_support/test_host';
 import { BackButtonWidget } from './back_button_widget';
 import { CustomTitleBarWidget, type TitleBarOptions } from './custom_title_bar_widget';
@@ -33,21 +34,6 @@ describe('CustomTitleBarWidget', () => {
     expect(screen.getByRole('button', { name: 'return' })).toBeTruthy();
     // back, title, 12 gap, action, 20 gap
     expect(container.firstElementChild?.children).toHaveLength(5);
-  });
-
-  it('gives a translation too long for the bar smaller type and a second line instead of cutting it', () => {
-    // jsdom lays nothing out: a title "wider" than its box stands in for a long translation.
-    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return (this.textContent ?? '').length * 10;
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
-    const { rerender } = render(<CustomTitleBarWidget title="Neuer Kontakt" />);
-    expect(screen.getByRole('heading').hasAttribute('data-wrap')).toBe(false);
-    rerender(<CustomTitleBarWidget title="Ajouter un nouveau contact d'urgence" />);
-    expect(screen.getByRole('heading').hasAttribute('data-wrap')).toBe(true);
-    widths.mockRestore();
   });
 
   it('shows only the icon when both an icon and a text are given, never dimmed', () => {
@@ -181,40 +167,67 @@ describe('wrapWithSafeArea in a page container', () => {
   });
 });
 
-describe('a title too long for its bar', () => {
-  // jsdom lays nothing out: the title is as wide as its letters at its scale, its place 200 px.
-  const place = 200;
+describe('a title too long for its place', () => {
+  // jsdom lays nothing out: the title is as wide as its letters at its scale, its place `place` px.
+  let place = 200;
   const charWidth = 10;
-  let restore: () => void = () => {};
+  let widthReads = 0;
   beforeEach(() => {
-    const proto = HTMLElement.prototype;
-    const scroll = Object.getOwnPropertyDescriptor(proto, 'scrollWidth');
-    const client = Object.getOwnPropertyDescriptor(proto, 'clientWidth');
-    Object.defineProperty(proto, 'scrollWidth', {
-      configurable: true,
-      get(this: HTMLElement) {
-        const scale = Number(this.style.getPropertyValue('--title-scale') || 1);
-        return Math.ceil((this.textContent ?? '').length * charWidth * scale);
-      },
+    place = 200;
+    widthReads = 0;
+    stubResizeObserver();
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      widthReads += 1;
+      const scale = Number(this.style.getPropertyValue('--title-scale') || 1);
+      return Math.ceil((this.textContent ?? '').length * charWidth * scale);
     });
-    Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => place });
-    restore = () => {
-      if (scroll) Object.defineProperty(proto, 'scrollWidth', scroll);
-      if (client) Object.defineProperty(proto, 'clientWidth', client);
-    };
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => place);
   });
-  afterEach(() => restore());
+  afterEach(() => vi.unstubAllGlobals());
 
-  it.each([
-    ['Contacts', '1', false],
-    // 22 letters: 220 px at 18, 196 at 16.
-    ['Add New Emergency Cont', String(16 / 18), false],
-    ['Add New Emergency Contact', String(14 / 18), false],
-    ['Add New Emergency Contact Now', String(14 / 18), true],
-  ])('"%s" is drawn at scale %s, wrapped: %s', (title, scale, wrapped) => {
-    render(<CustomTitleBarWidget title={title} />);
-    const heading = screen.getByRole('heading', { name: title });
-    expect(heading.style.getPropertyValue('--title-scale')).toBe(scale);
-    expect(heading.hasAttribute('data-wrap')).toBe(wrapped);
+  const bars = [
+    ['the title bar', (title: string) => <CustomTitleBarWidget title={title} />],
+    ['a back button with its title', (title: string) => <BackButtonWidget title={title} />],
+  ] as const;
+  const fitOf = (title: string) => {
+    const text = screen.getByText(title);
+    return [text.style.getPropertyValue('--title-scale') || '1', text.hasAttribute('data-wrap')];
+  };
+
+  describe.each(bars)('in %s', (_name, bar) => {
+    it.each([
+      ['Contacts', '1', false],
+      // 22 letters: 220 px at 18, 196 at 16.
+      ['Add New Emergency Cont', String(16 / 18), false],
+      ['Add New Emergency Contact', String(14 / 18), false],
+      ['Aktivität-Eintragung-Kalender', String(14 / 18), true],
+    ])('"%s" is drawn at scale %s, wrapped: %s', (title, scale, wrapped) => {
+      render(bar(title));
+      act(() => deliverResizeNotices());
+      expect(fitOf(title)).toEqual([scale, wrapped]);
+    });
+
+    it('measures nothing while React commits, and fits at the first notice after layout', () => {
+      render(bar('Aktivität-Eintragung-Kalender'));
+      expect(widthReads).toBe(0);
+      expect(fitOf('Aktivität-Eintragung-Kalender')).toEqual(['1', false]);
+      act(() => deliverResizeNotices());
+      expect(fitOf('Aktivität-Eintragung-Kalender')).toEqual([String(14 / 18), true]);
+    });
+
+    it('fits again for a new title and for a new width, not for a new height alone', () => {
+      const { rerender } = render(bar('Aktivität-Eintragung-Kalender'));
+      act(() => deliverResizeNotices());
+      rerender(bar('Add New Emergency Cont'));
+      act(() => deliverResizeNotices());
+      expect(fitOf('Add New Emergency Cont')).toEqual([String(16 / 18), false]);
+      const reads = widthReads;
+      act(() => deliverResizeNotices());
+      expect(widthReads).toBe(reads);
+      // The phone turns: room for the whole title at full size.
+      place = 400;
+      act(() => deliverResizeNotices());
+      expect(fitOf('Add New Emergency Cont')).toEqual(['1', false]);
+    });
   });
 });

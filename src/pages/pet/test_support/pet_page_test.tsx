@@ -1,7 +1,7 @@
 // Opening pet pages in page tests: the named routes of the pet table come up in the test's container
 // (any other name goes to the host as a host page), drawn under the test's store.
 import { Globals } from '@react-spring/web';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { expect, onTestFinished } from 'vitest';
 import { ContainerHost } from '#/page_container/container_host';
 import type { RouteFactory } from '#/page_container/route';
@@ -24,8 +24,12 @@ export function petRoutes(...names: string[]): RouteFactory {
 
 let containers = 0;
 
-/** Draws the container and opens the route as the host would; waits for its code to load. */
+/**
+ * Draws the container and opens the route as the host would. The page's code is loaded first, so
+ * the page is drawn and its first effects (its first load) have run when this returns.
+ */
 export async function openPetPage(env: PageTestEnv, route: string, args: JsonMap): Promise<void> {
+  await petSocialRoutes.find((r) => r.name === route)?.prepare?.();
   const { wrapper: Wrapper } = env;
   render(
     <Wrapper>
@@ -35,10 +39,7 @@ export async function openPetPage(env: PageTestEnv, route: string, args: JsonMap
   await act(async () => {
     env.host.receive(JSON.stringify({ type: 'open', containerId: `c${++containers}`, route, args }));
   });
-  // The page's code loads on demand; the first test of a file waits for it.
-  await waitFor(() => expect(document.querySelector('[data-unique-id] *')).not.toBeNull(), {
-    timeout: 15_000,
-  });
+  expect(document.querySelector('[data-unique-id] *')).not.toBeNull();
 }
 
 /** Lets pending replies and microtasks run, inside act. */

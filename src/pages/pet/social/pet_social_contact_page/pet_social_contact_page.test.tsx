@@ -40,6 +40,9 @@ describe('the pet friends page', () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(new PetBaseModel(0, '', []));
     await open();
+    // The first load is under way, with the indicator: the page-shown report comes now.
+    await waitFor(() => expect(loadingShows()).toBe(1));
+    expect(list).toHaveBeenCalledTimes(1);
     act(() => PageVisibilityBinding._dispatch('onPageShow', pageId()));
     expect(list).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledWith('M1', { friendType: 0 });
