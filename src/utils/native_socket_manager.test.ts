@@ -384,7 +384,7 @@ describe('received messages', () => {
     expect(acked()).toEqual(['x']);
   });
 
-  it('stores every entry without an id, and acknowledges only the real ids', async () => {
+  it('stores each entry without an id once, by number, time and text, and acknowledges only the real ids', async () => {
     device.reply({
       code: 219,
       data: {
@@ -392,25 +392,51 @@ describe('received messages', () => {
           sms('', { content: 'empty id' }),
           { ...sms('', { content: 'null id' }), smsId: null },
           { countryCode: '86', phoneNum: '1', content: 'no id', time: 3 },
+          { countryCode: '86', phoneNum: '1', content: 'no id', time: 3 },
           sms('real'),
           {},
         ],
       },
     });
     await pass(600);
-    expect((await stored()).map((m) => [m.message, m.smsId])).toEqual([
+    const firstPoll = [
       ['empty id', undefined],
       ['null id', undefined],
       ['no id', undefined],
       ['text real', 'real'],
       ['', undefined],
-    ]);
+    ];
+    expect((await stored()).map((m) => [m.message, m.smsId])).toEqual(firstPoll);
     expect(device.sent(234)).toEqual([{ code: 234, data: { smsIdList: [{ smsId: 'real' }] } }]);
 
+    // Never acknowledged, they come again at every poll; a change of number, time or text is new.
     device.commands.length = 0;
-    device.reply({ code: 219, data: { smsList: [sms('', { content: 'empty id' })] } });
+    for (let poll = 0; poll < 3; poll++) {
+      device.reply({
+        code: 219,
+        data: {
+          smsList: [
+            sms('', { content: 'empty id' }),
+            { countryCode: '86', phoneNum: '1', content: 'no id', time: 3 },
+            {},
+          ],
+        },
+      });
+      await pass(600);
+    }
+    expect(await stored()).toHaveLength(5);
+    device.reply({
+      code: 219,
+      data: {
+        smsList: [
+          { countryCode: '86', phoneNum: '2', content: 'no id', time: 3 },
+          { countryCode: '86', phoneNum: '1', content: 'no id', time: 4 },
+          { countryCode: '86', phoneNum: '1', content: 'no id!', time: 3 },
+        ],
+      },
+    });
     await pass(600);
-    expect(await stored()).toHaveLength(6);
+    expect(await stored()).toHaveLength(8);
     expect(device.sent(234)).toEqual([]);
   });
 
