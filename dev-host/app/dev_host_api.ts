@@ -9,6 +9,7 @@
 //
 // The module itself runs in the frame `page.frameLocator('iframe[title="Module"]')`.
 import type { JsonMap } from '#/utils/json_readers';
+import type { StoreFault } from '../shared/store_faults';
 import type { DevHostController } from './dev_host_controller';
 import type { SatelliteDevice } from './device/satellite_device';
 import type { HostSettings } from './host_settings';
@@ -42,6 +43,8 @@ export interface DevHostApi {
   settings(): HostSettings;
   /** As the Settings panel: a new package reloads the module; language, user and network send their host calls. */
   updateSettings(patch: Partial<HostSettings>): void;
+  /** The phone's storage under the module: works, refuses every write, or stops answering. */
+  setStoreFault(fault: StoreFault): void;
   /** Reloads the module's frame; `ready` is false until it says "ready" again. */
   reloadModule(): void;
   /** The simulated satellite device: switches, inbox (`receiveMessage`), `getSnapshot()`. */
@@ -89,6 +92,7 @@ export function installDevHostApi(win: Window, controller: DevHostController): (
     clearRecords: () => bridge.clearRecords(),
     settings: () => structuredClone(controller.getSettings()),
     updateSettings: (patch) => controller.updateSettings(patch),
+    setStoreFault: (fault) => controller.setStoreFault(fault),
     reloadModule: () => controller.reloadModule(),
     device: bridge.device,
   };

@@ -2,6 +2,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageInfoQueries } from '#/db/dao/message_info_dao';
+import { storeFailedAtom } from '#/db/database_status';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { MessageInfoManager } from '#/db/managers/message_info_manager';
@@ -552,6 +553,28 @@ describe('received messages', () => {
     device.reply({ code: 219, data: { smsList: [sms('lost')] } });
     await pass(600);
     expect(acked()).toEqual(['slow', 'lost']);
+  });
+
+  it('a store that refuses every write is reported once over many polls, and the pages learn it', async () => {
+    const spy = vi
+      .spyOn(MessageInfoManager.prototype, 'insertMessages')
+      .mockRejectedValue(new Error('SQLITE_READONLY: attempt to write a readonly database'));
+    const stray = vi.fn();
+    process.on('unhandledRejection', stray);
+    try {
+      expect(Global.ref.get(storeFailedAtom)).toBe(false);
+      for (let poll = 0; poll < 3; poll++) {
+        device.reply({ code: 219, data: { smsList: [sms(`m${poll}`)] } });
+        await pass(600);
+      }
+      expect(device.host.calls('catchCrashError')).toHaveLength(1);
+      expect(Global.ref.get(storeFailedAtom)).toBe(true);
+      expect(acked()).toEqual([]);
+      expect(stray).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', stray);
+      spy.mockRestore();
+    }
   });
 
   it('waits for the user id before it stores, and stores nothing when the host gives none', async () => {

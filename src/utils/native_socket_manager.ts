@@ -4,6 +4,7 @@
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { messageKeyText } from '#/db/dao/message_info_dao';
+import { reportStoreFailure } from '#/db/database_status';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
 import { type ContactManager, contactManagerProvider } from '#/db/managers/contact_manager';
@@ -105,9 +106,10 @@ export class NativeSocketManager {
     void this.requestUserId();
     // An unpaired second call would apply every answer twice: the newest registration replaces it.
     this.socketEventRemover?.();
-    this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) =>
-      this.onSocketEvent(payload),
-    );
+    this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) => {
+      // What can fail here is the store: reported once, and the pages show their failure state.
+      this.onSocketEvent(payload).catch((error: unknown) => reportStoreFailure(Global.ref, error));
+    });
   }
 
   private requestUserId(): Promise<void> {

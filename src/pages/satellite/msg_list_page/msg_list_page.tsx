@@ -5,7 +5,7 @@ import { usePageRoute } from '#/page_container/page_route_context';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { rowDateText, useMsgListPageState } from './msg_list_page_state';
-import { EmptyMessages, MsgListView } from './msg_list_view';
+import { EmptyMessages, MsgListView, StoreFailure } from './msg_list_view';
 
 export function MsgListPage({ userId }: { userId: string }) {
   const s = useAppLocalizations();
@@ -15,8 +15,10 @@ export function MsgListPage({ userId }: { userId: string }) {
   const { list } = state;
 
   let body = null;
-  const empty = list.status === 'error' || (list.status === 'data' && list.value.length === 0);
-  if (empty) {
+  const empty = list.status === 'data' && list.value.length === 0;
+  if (list.status === 'error' || state.storeFailed) {
+    body = <StoreFailure colors={colors} text={s.otherErrorTitle} />;
+  } else if (empty) {
     // While the host's indicator is up the page is not known to be empty yet: one of the two shows.
     body = state.waitingForDevice ? null : <EmptyMessages colors={colors} text={s.no_message} />;
   } else if (list.status === 'data') {
