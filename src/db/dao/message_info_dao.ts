@@ -5,7 +5,7 @@ import type { SqlConnection } from '#/db/sql_connection';
 import type { SqlValue } from '#/db/sql_types';
 import type { ChangeChannel, ConversationRef } from './change_channel';
 import { liveQuery } from './live_query';
-import { deleteStatement, insertStatement, updateStatement } from './record_sql';
+import { deleteStatement, insertRowsStatement, insertStatement, updateStatement } from './record_sql';
 
 const allByUserNewestFirst =
   'SELECT * FROM message_info WHERE userId = ?1 AND isDelete = 0 ORDER BY time DESC';
@@ -80,7 +80,13 @@ export class MessageInfoDao {
     if (messages.length === 0) return;
     // A record with the id of a stored row replaces it; that row's conversation is touched too.
     const replaced = await this.conversationsOfRows(messages.map((m) => m.id));
-    await this.connection.batch(messages.map((m) => insertStatement(messageInfoTable, m.toRow(), 'REPLACE')));
+    await this.connection.batch([
+      insertRowsStatement(
+        messageInfoTable,
+        messages.map((m) => m.toRow()),
+        'REPLACE',
+      ),
+    ]);
     this.channel.announce(messageInfoTable, [...replaced, ...messages.map(refOf)]);
   }
 
