@@ -36,7 +36,12 @@ type Member<T> = {
 const sameInput = <I>(a: DependentInput<I>, b: DependentInput<I>) =>
   a.id === b.id && a.ready === b.ready && (!a.ready || (b.ready && Object.is(a.value, b.value)));
 
-const never = new Promise<never>(() => {});
+/**
+ * A load that waits for its input. Each wait is a promise of its own: the store hangs its
+ * continuations on the promise, so one shared promise that never settles would keep every
+ * member that ever waited, with its page's state, for the life of the process.
+ */
+const waitForInput = () => new Promise<never>(() => {});
 
 export function dependentRequestFamily<K, I, T>(options: {
   name: string;
@@ -57,7 +62,7 @@ export function dependentRequestFamily<K, I, T>(options: {
     const settled = atom(async (get): Promise<Settled<T>> => {
       get(version);
       const current = get(input);
-      if (!current.ready) return never;
+      if (!current.ready) return waitForInput();
       try {
         return { status: 'data', value: await options.load(current.value, key), inputId: current.id };
       } catch (error) {
