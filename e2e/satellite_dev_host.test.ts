@@ -109,4 +109,31 @@ describe('the simulated satellite device in the dev host', () => {
     expect(crashes).toHaveLength(1);
     expect(JSON.stringify(crashes[0])).toContain('SQLITE_READONLY');
   });
+
+  it('the launcher opens a conversation above the connect page, so a sent message follows the device', async () => {
+    const page = devHost.page();
+    // The first-use notice of the connect page was accepted before.
+    await (await devHost.moduleFrame()).evaluate(() =>
+      localStorage.setItem('flutter.ntn_notify_agreed', 'true'),
+    );
+    await page.getByRole('button', { name: 'Open msg_page', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.devHost!.records().containers.map((c) => c.route)))
+      .toEqual(['satellite_connect_animation_page', 'msg_page']);
+    const frame = await devHost.moduleFrame();
+    const input = frame.getByPlaceholder('Messages include GPS information');
+    await expect.poll(() => input.isVisible(), { timeout: 10_000 }).toBe(true);
+    await input.fill('above the connect page');
+    await expect
+      .poll(() => frame.getByText('Connected', { exact: true }).isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await frame.getByRole('button', { name: 'send', exact: true }).click();
+    await expect.poll(async () => (await device()).sent.map((m) => m.content)).toHaveLength(1);
+    // The device's answer (217) reaches the store: the bridge is running.
+    await expect
+      .poll(async () => (await logs()).some((l) => l.includes('[217] updateMessageInfo done')), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+  });
 });
