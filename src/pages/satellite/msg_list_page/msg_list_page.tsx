@@ -2,10 +2,11 @@
 import { showAlertBottomDialog } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
+import { StoreFailure } from '#/pages/satellite/widgets/store_failure';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { rowDateText, useMsgListPageState } from './msg_list_page_state';
-import { EmptyMessages, MsgListView, StoreFailure } from './msg_list_view';
+import { EmptyMessages, MsgListView } from './msg_list_view';
 
 export function MsgListPage({ userId }: { userId: string }) {
   const s = useAppLocalizations();

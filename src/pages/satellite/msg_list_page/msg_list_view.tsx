@@ -97,14 +97,3 @@ export function EmptyMessages({ colors, text }: { colors: SatelliteColorScheme; 
     </div>
   );
 }
-
-/** The store failed: nothing shown can be trusted to be all there is, so no empty picture. */
-export function StoreFailure({ colors, text }: { colors: SatelliteColorScheme; text: string }) {
-  return (
-    <div className={styles.empty} role="alert">
-      <span className={styles.emptyText} style={{ color: colors.textColor.toCss() }}>
-        {text}
-      </span>
-    </div>
-  );
-}
