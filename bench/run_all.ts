@@ -11,6 +11,7 @@ const benches = [
   'bench/pet_friends.ts',
   'bench/call_report.ts',
   'bench/activity_rings.ts',
+  'bench/page_memory.ts',
   'bench/mall_tab.ts',
 ];
 const root = new URL('..', import.meta.url).pathname;

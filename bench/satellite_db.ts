@@ -1,7 +1,7 @@
 // The satellite store against native SQLite: 10,000 messages of one user in 500 conversations.
 // The module's side runs in headless Chromium (its one database worker, SQLite in WebAssembly on
 // the persistent OPFS pool, rows handed to the page); the baseline runs the same statements on
-// better-sqlite3 in this process, on a file, with the same row mapping and grouping. Prints each
+// better-sqlite3 in this process, on a file, with the same schema, row mapping and grouping. Prints each
 // figure as a ratio to the baseline, medians of several runs. After a new message the module's
 // conversation list follows the write from what it touched, while the baseline groups every
 // message again, as the list's first reading does.
@@ -16,7 +16,12 @@ import { insertStatement } from '#/db/dao/record_sql';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
-import { createContactInfoTable, createMessageInfoTable } from '#/db/schema';
+import {
+  createContactInfoTable,
+  createMessageConversationIndex,
+  createMessageInfoTable,
+  createMessageSmsIdIndex,
+} from '#/db/schema';
 import type { SqlRow, SqlValue } from '#/db/sql_types';
 import { markTimeLines } from '#/pages/satellite/providers/conversation_time_lines';
 import { groupConversations } from '#/pages/satellite/providers/message_list_info';
@@ -103,6 +108,9 @@ function nativeRun(): Figures {
     db.exec('PRAGMA foreign_keys = ON');
     db.exec(createContactInfoTable);
     db.exec(createMessageInfoTable);
+    // The indexes the module creates at every open: the baseline keeps them up to date too.
+    db.exec(createMessageSmsIdIndex);
+    db.exec(createMessageConversationIndex);
     for (const c of benchContacts()) {
       const { sql, params } = insertStatement('contact_info', new ContactInfoEntity(c).toRow(), 'ABORT');
       db.prepare(sql).run(numbered(params));

@@ -181,6 +181,32 @@ describe('connecting', () => {
   });
 });
 
+describe('a device that never answers', () => {
+  it('ends "Connecting…" after a minute with the failure sheet and its Reconnect', async () => {
+    // The page's clock is the test's: a minute passes in one step.
+    await page.clock.install();
+    await page.clock.resume();
+    await page.reload();
+    await page.waitForFunction(() => window.devHost?.ready === true);
+    await page.evaluate(() => window.devHost!.device.setSwitches({ silent: true }));
+    const frame = await openConnectPage({ agreed: true });
+    await rightButton(frame).click();
+    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await expect.poll(async () => toDevice(await device(), 222).length).toBe(1);
+    await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
+    await page.clock.fastForward('00:59');
+    expect(await rightButton(frame).textContent()).toContain('Connecting');
+    expect(await frame.getByText('Connection failed').count()).toBe(0);
+    await page.clock.fastForward('00:02');
+    await expect
+      .poll(() => frame.getByText('Connection failed').count(), { timeout: 5000 })
+      .toBeGreaterThan(0);
+    expect(await frame.getByRole('button', { name: 'Reconnect' }).count()).toBe(1);
+    await shot('connect_time_limit');
+    expect(await rightButton(frame).textContent()).not.toContain('Connecting');
+  });
+});
+
 describe('the menu', () => {
   const opened = (frame: Frame, route: string) => frame.locator(`[data-route="${route}"]`).count();
 

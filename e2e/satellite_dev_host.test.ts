@@ -73,4 +73,67 @@ describe('the simulated satellite device in the dev host', () => {
     await expect.poll(() => messages.getByText('second').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await messages.getByText('到了，一切安好 👍').isVisible()).toBe(true);
   });
+
+  it('with a store that refuses writes, reports it once and the conversation list says so, not "No messages yet"', async () => {
+    const page = devHost.page();
+    // The bridge stores received messages while the connect page is open; the list runs above it.
+    await page.evaluate(() =>
+      window.devHost!.open('satellite_connect_animation_page', { imei: '860000000000045' }),
+    );
+    await page.evaluate(() => window.devHost!.open('msg_list_page', { userId: '10086001' }));
+    const frame = await devHost.moduleFrame();
+    await expect.poll(() => frame.getByText('No messages yet').isVisible(), { timeout: 10_000 }).toBe(true);
+    // The phone's storage turns read-only under the open store.
+    await page.evaluate(() => window.devHost!.setStoreFault('refusesWrites'));
+    const refused = async () =>
+      (await logs()).filter((l) => l.includes('not stored, not acknowledged')).length;
+    for (const [i, content] of ['first', 'second', 'third'].entries()) {
+      await page.evaluate(
+        (text) =>
+          window.devHost!.device.receiveMessage({
+            countryCode: '86',
+            phoneNum: '13800138000',
+            content: text,
+          }),
+        content,
+      );
+      await expect.poll(refused, { timeout: 5000 }).toBeGreaterThan(i);
+    }
+    await expect
+      .poll(() => frame.getByRole('alert').getByText('Something went wrong').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    expect(await frame.getByText('No messages yet').count()).toBe(0);
+    // Nothing was acknowledged: the device keeps the messages for a store that works again.
+    expect((await device()).inbox).toHaveLength(3);
+    const crashes = await page.evaluate(() => window.devHost!.records().crashes);
+    expect(crashes).toHaveLength(1);
+    expect(JSON.stringify(crashes[0])).toContain('SQLITE_READONLY');
+  });
+
+  it('the launcher opens a conversation above the connect page, so a sent message follows the device', async () => {
+    const page = devHost.page();
+    // The first-use notice of the connect page was accepted before.
+    await (await devHost.moduleFrame()).evaluate(() =>
+      localStorage.setItem('flutter.ntn_notify_agreed', 'true'),
+    );
+    await page.getByRole('button', { name: 'Open msg_page', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.devHost!.records().containers.map((c) => c.route)))
+      .toEqual(['satellite_connect_animation_page', 'msg_page']);
+    const frame = await devHost.moduleFrame();
+    const input = frame.getByPlaceholder('Messages include GPS information');
+    await expect.poll(() => input.isVisible(), { timeout: 10_000 }).toBe(true);
+    await input.fill('above the connect page');
+    await expect
+      .poll(() => frame.getByText('Connected', { exact: true }).isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await frame.getByRole('button', { name: 'send', exact: true }).click();
+    await expect.poll(async () => (await device()).sent.map((m) => m.content)).toHaveLength(1);
+    // The device's answer (217) reaches the store: the bridge is running.
+    await expect
+      .poll(async () => (await logs()).some((l) => l.includes('[217] updateMessageInfo done')), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+  });
 });

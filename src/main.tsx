@@ -10,7 +10,7 @@ import { AppStrategyManager } from './common/app_strategy';
 import { CatchError } from './common/catch_error';
 import { getPackageName } from './common/package_info';
 import { appDatabaseOverride } from './db/app_database_provider';
-import { databaseStatusAtom } from './db/database_status';
+import { databaseStatusAtom, reportStoreFailure } from './db/database_status';
 import { openAppDatabase } from './db/open_app_database';
 import { setListenerErrorSink } from './event/native/container_event';
 import { NativeEventListen } from './event/native/native_event_listen';
@@ -54,7 +54,8 @@ async function startUp(): Promise<void> {
   // answered.
   const store = createStore();
   store.set(databaseStatusAtom, { status: 'opening' });
-  openAppDatabase().then(
+  // A worker that stops later is reported once, and the pages that show stored data say so.
+  openAppDatabase((error) => reportStoreFailure(store, error)).then(
     (database) => {
       store.set(appDatabaseOverride, database);
       store.set(databaseStatusAtom, { status: 'open' });

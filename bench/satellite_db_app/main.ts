@@ -33,7 +33,9 @@ const contacts = () => db.contactInfoDao.getAllContactsByUserId(benchUser);
 
 const bench = {
   async open(): Promise<void> {
-    db = await databaseBuilder('bench_satellite.db', openWorkerConnection)
+    db = await databaseBuilder('bench_satellite.db', (fileName) =>
+      openWorkerConnection(fileName, (error) => console.error(error)),
+    )
       .addMigrations([migration1To2, migration2To3])
       .build();
     await db.connection.execute('DELETE FROM contact_info');

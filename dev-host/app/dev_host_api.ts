@@ -9,6 +9,7 @@
 //
 // The module itself runs in the frame `page.frameLocator('iframe[title="Module"]')`.
 import type { JsonMap } from '#/utils/json_readers';
+import type { StoreFault } from '../shared/store_faults';
 import type { DevHostController } from './dev_host_controller';
 import type { SatelliteDevice } from './device/satellite_device';
 import type { HostSettings, HostUser } from './host_settings';
@@ -44,6 +45,8 @@ export interface DevHostApi {
   updateSettings(patch: Partial<HostSettings>): void;
   /** Another user logs in with the pages kept open: "appLogOut", "appLoginSuccess", "appUserInfoUpdate". */
   switchUser(user: HostUser): void;
+  /** The phone's storage under the module: works, refuses every write, or stops answering. */
+  setStoreFault(fault: StoreFault): void;
   /** Reloads the module's frame; `ready` is false until it says "ready" again. */
   reloadModule(): void;
   /** The simulated satellite device: switches, inbox (`receiveMessage`), `getSnapshot()`. */
@@ -92,6 +95,7 @@ export function installDevHostApi(win: Window, controller: DevHostController): (
     settings: () => structuredClone(controller.getSettings()),
     updateSettings: (patch) => controller.updateSettings(patch),
     switchUser: (user) => controller.switchUser(user),
+    setStoreFault: (fault) => controller.setStoreFault(fault),
     reloadModule: () => controller.reloadModule(),
     device: bridge.device,
   };

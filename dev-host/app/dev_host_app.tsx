@@ -36,6 +36,7 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
   const bridge = controller.bridge;
   const records = useSyncExternalStore(bridge.subscribe, bridge.getSnapshot);
   const settings = useSyncExternalStore(controller.subscribeSettings, controller.getSettings);
+  const storeFault = useSyncExternalStore(controller.subscribeSettings, controller.getStoreFault);
   const [tab, setTab] = useState<TabId>('launch');
   const [stage, setStage] = useState<StagePrefs>(loadStagePrefs);
 
@@ -235,7 +236,13 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
                 onClear={() => bridge.clearRecords(['activity'])}
               />
             )}
-            {tab === 'device' && <DevicePanel device={bridge.device} />}
+            {tab === 'device' && (
+              <DevicePanel
+                device={bridge.device}
+                storeFault={storeFault}
+                onStoreFault={(fault) => controller.setStoreFault(fault)}
+              />
+            )}
             {tab === 'send' && (
               <SendPanel
                 ready={records.ready}

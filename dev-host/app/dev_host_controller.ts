@@ -1,6 +1,7 @@
 // Ties the bridge to this browser window: the module's frame, the host settings and what a native
 // host does around its WebView (cookies for the back ends, the network state, reloading).
 import type { JsonMap } from '#/utils/json_readers';
+import { moduleFrameUrl, type StoreFault, storeFaultField } from '../shared/store_faults';
 import { hostCookies } from './host_actions';
 import { type HostSettings, type HostUser, loadSettings, saveSettings } from './host_settings';
 import { ModuleBridge } from './module_bridge';
@@ -18,6 +19,7 @@ export class DevHostController {
   };
   private stopReadyWatch: (() => void) | null = null;
   private stopDeviceWatch: (() => void) | null = null;
+  private storeFault: StoreFault = 'none';
 
   constructor(private readonly win: Window) {
     this.settings = loadSettings(win.localStorage);
@@ -74,8 +76,20 @@ export class DevHostController {
     try {
       win.location.reload();
     } catch {
-      if (this.frame) this.frame.src = '/';
+      if (this.frame) this.frame.src = moduleFrameUrl;
     }
+  }
+
+  /**
+   * The phone's storage under the module: the module's frame reads it at every database request
+   * (see dev-host/server/store_faults.ts), so it takes effect at once and lasts until changed.
+   */
+  getStoreFault = (): StoreFault => this.storeFault;
+
+  setStoreFault(fault: StoreFault): void {
+    this.storeFault = fault;
+    (this.win as unknown as Record<string, unknown>)[storeFaultField] = fault;
+    for (const listener of this.settingsListeners) listener();
   }
 
   getSettings = (): HostSettings => this.settings;

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { moduleFrameUrl } from '../shared/store_faults';
 import type { FrameSize } from './frame_sizes';
 import { HostPageSheet } from './host_page_sheet';
 import { cssColorOf, prettyJson } from './json_text';
@@ -140,7 +141,7 @@ export function PhoneFrame(props: Props) {
                 // A positioned frame ignores `bottom` for its height, so give it outright.
                 height: `calc(100% - ${edgeToEdge ? 0 : statusBarHeight}px)`,
               }}
-              src="/"
+              src={moduleFrameUrl}
               title="Module"
               allow="autoplay; clipboard-write"
               onLoad={() => {

@@ -1,12 +1,16 @@
 // The server's routes: the module, the dev host, its API, and the back-end stand-ins under "/gw/"
 // and "/kob/".
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { isMessagesLeft } from '../shared/satellite_messages';
+import { storeFaultsQuery } from '../shared/store_faults';
 import { registerBackends } from './backends';
 import { registerComparisonImages } from './comparison_images';
-import { readBody, sendJson } from './responses';
+import { readBody, sendJson, sendText } from './responses';
 import { type RequestContext, RouteRegistry } from './route_registry';
 import { serveStatic } from './static_files';
+import { withStoreFaults } from './store_faults';
 
 export type RouteOptions = { distDir: string; devHostDir: string };
 
@@ -48,11 +52,29 @@ async function devHostApi(req: IncomingMessage, res: ServerResponse, ctx: Reques
   sendJson(res, 200, ctx.state);
 }
 
+async function serveModuleWithStoreFaults(distDir: string, res: ServerResponse): Promise<void> {
+  let html: string;
+  try {
+    html = await readFile(join(distDir, 'index.html'), 'utf8');
+  } catch {
+    sendText(res, 404, `Not built yet: ${distDir} has no index.html`);
+    return;
+  }
+  const body = withStoreFaults(html);
+  res.statusCode = 200;
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  res.setHeader('Content-Length', Buffer.byteLength(body));
+  res.setHeader('Cache-Control', 'no-cache');
+  res.end(body);
+}
+
 export function createRoutes(options: RouteOptions): RouteRegistry {
   const routes = new RouteRegistry()
-    .add('/', (req, res, ctx) =>
-      serveStatic({ prefix: '/', root: options.distDir }, ctx.url.pathname, req, res),
-    )
+    .add('/', (req, res, ctx) => {
+      if (ctx.url.pathname === '/' && req.method === 'GET' && ctx.url.searchParams.has(storeFaultsQuery))
+        return serveModuleWithStoreFaults(options.distDir, res);
+      return serveStatic({ prefix: '/', root: options.distDir }, ctx.url.pathname, req, res);
+    })
     .add('/dev-host/', (req, res, ctx) =>
       serveStatic({ prefix: '/dev-host/', root: options.devHostDir }, ctx.url.pathname, req, res),
     )

@@ -1,7 +1,6 @@
 // The page's one database worker. The persistent pool refuses a second connection, so a second
 // open in the same page is a programming error.
-import { CatchError } from '#/common/catch_error';
-import { WorkerConnection } from './sql_connection';
+import { type DatabaseStoppedError, WorkerConnection } from './sql_connection';
 
 let worker: Worker | null = null;
 let opened = false;
@@ -12,12 +11,12 @@ export function startDatabaseWorker(): Worker {
   return worker;
 }
 
-export function openWorkerConnection(fileName: string): Promise<WorkerConnection> {
+/** `onStopped` hears once when the worker stops; from then on every request fails with its reason. */
+export function openWorkerConnection(
+  fileName: string,
+  onStopped: (error: DatabaseStoppedError) => void,
+): Promise<WorkerConnection> {
   if (opened) return Promise.reject(new Error('the database worker is already running in this page'));
   opened = true;
-  // A worker that stops is reported once; from then on every request fails with its reason, and
-  // the pages show their failure state.
-  return WorkerConnection.open(fileName, startDatabaseWorker(), {
-    onStopped: (error) => CatchError.sendError(error, error.stack),
-  });
+  return WorkerConnection.open(fileName, startDatabaseWorker(), { onStopped });
 }

@@ -62,15 +62,25 @@ export class DatabaseStoppedError extends Error {
 }
 
 export type WorkerConnectionOptions = {
-  /** Told once, when the worker stops (an error, a close, an unreadable answer). */
+  /** Told once, when the worker stops (an error, a close, an unreadable answer, silence). */
   onStopped?: (error: DatabaseStoppedError) => void;
+  /**
+   * How long requests may wait without any answer from the worker before it counts as stopped. A
+   * worker that closes itself says nothing, so only its silence tells.
+   */
+  answerLimitMs?: number;
 };
+
+/** Far above the slowest batch the module writes (10,000 messages take well under a second). */
+export const defaultAnswerLimitMs = 30_000;
 
 /** The page's database worker. Requests are answered in the order they were sent. */
 export class WorkerConnection extends RequestConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private failure: DatabaseStoppedError | null = null;
+  /** Runs while requests wait; every answer starts it again. */
+  private silence: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(
     private readonly worker: Worker,
@@ -114,6 +124,7 @@ export class WorkerConnection extends RequestConnection {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
+      if (this.silence === undefined) this.watchSilence();
       try {
         this.worker.postMessage(make(id));
       } catch (error) {
@@ -123,14 +134,24 @@ export class WorkerConnection extends RequestConnection {
     });
   }
 
+  private watchSilence(): void {
+    clearTimeout(this.silence);
+    this.silence = undefined;
+    if (this.pending.size === 0 || this.failure) return;
+    const limit = this.options.answerLimitMs ?? defaultAnswerLimitMs;
+    this.silence = setTimeout(() => this.fail(`no answer for ${limit} ms`), limit);
+  }
+
   private settle(message: FromWorker): void {
     if (message.type === 'stopped') {
       this.fail(`${message.error.name}: ${message.error.message}`);
       return;
     }
     const pending = this.pending.get(message.id);
-    if (!pending) return;
     this.pending.delete(message.id);
+    // The worker answers: the remaining requests get a full limit again.
+    this.watchSilence();
+    if (!pending) return;
     if (message.type === 'error') pending.reject(new SqliteError(message.error));
     else pending.resolve(message);
   }
@@ -139,6 +160,8 @@ export class WorkerConnection extends RequestConnection {
     if (this.failure) return;
     const error = new DatabaseStoppedError(reason);
     this.failure = error;
+    clearTimeout(this.silence);
+    this.silence = undefined;
     for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
     this.options.onStopped?.(error);

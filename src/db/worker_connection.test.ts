@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseStoppedError, WorkerConnection } from './sql_connection';
 import type { FromWorker, ToWorker } from './worker_protocol';
 
@@ -75,4 +75,50 @@ describe('the database worker stopping', () => {
       expect(onStopped).toHaveBeenCalledOnce();
     },
   );
+});
+
+/** A silent worker's connection with a 1 s answer limit, on fake timers. */
+async function openWithLimit() {
+  const worker = silentWorker();
+  const onStopped = vi.fn();
+  const open = WorkerConnection.open('f.db', worker as unknown as Worker, { onStopped, answerLimitMs: 1000 });
+  await vi.advanceTimersByTimeAsync(0);
+  return { worker, onStopped, connection: await open };
+}
+
+describe('a database worker that falls silent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  it('counts as stopped when requests wait a whole limit without any answer, once', async () => {
+    const { onStopped, connection } = await openWithLimit();
+    // Idle, it is not watched: nothing is waiting for it.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(onStopped).not.toHaveBeenCalled();
+
+    const waiting = connection.query('SELECT 1');
+    const outcome = waiting.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(onStopped).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(DatabaseStoppedError);
+    expect(String(await outcome)).toContain('no answer for 1000 ms');
+    await expect(connection.query('SELECT 2')).rejects.toBeInstanceOf(DatabaseStoppedError);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(onStopped).toHaveBeenCalledOnce();
+  });
+
+  it('is not stopped while it keeps answering, however long the queue', async () => {
+    const { worker, onStopped, connection } = await openWithLimit();
+    const answers: Promise<unknown>[] = [];
+    for (let i = 0; i < 5; i++) answers.push(connection.query(`SELECT ${i}`));
+    // One answer every 800 ms: each starts the limit again.
+    for (let id = 2; id <= 6; id++) {
+      await vi.advanceTimersByTimeAsync(800);
+      worker.onmessage?.({
+        data: { type: 'response', id, response: { op: 'query', result: { columns: [], values: [] } } },
+      } as unknown as MessageEvent);
+    }
+    await Promise.all(answers);
+    expect(onStopped).not.toHaveBeenCalled();
+  });
 });

@@ -136,8 +136,37 @@ describe('date texts', () => {
   });
 
   it('writes instants in local time', () => {
-    const instant = local(1970, 1, 1, 8, 0).millisecondsSinceEpoch;
-    expect(DateConvert.convert_YYYY_MM_dd_HH_mm_dateString(instant)).toBe('1970/01/01 08:00');
-    expect(DateConvert.convert_YYYY_MM_dd_dateString(instant)).toBe('1970/01/01');
+    const instant = local(2024, 3, 5, 8, 0).millisecondsSinceEpoch;
+    expect(DateConvert.convert_YYYY_MM_dd_HH_mm_dateString(instant)).toBe('2024/03/05 08:00');
+    expect(DateConvert.convert_YYYY_MM_dd_dateString(instant)).toBe('2024/03/05');
+  });
+});
+
+describe('absurd times', () => {
+  const shown = Date.UTC(2024, 2, 5, 6);
+  it.each([
+    ['1e300', 1e300],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['0 (1970)', 0],
+    ['a negative time (1912)', -1_830_000_000_000],
+    ['a year past 9999', Date.UTC(10_000, 0, 1)],
+  ])('%s shows the placeholder in every date text, never "Invalid Date" or NaN', (_name, ms) => {
+    const dt = DateTime.fromMillisecondsSinceEpoch(ms);
+    const texts = [
+      X.yyyy_mm_dd_local_string(dt),
+      X.yyyy_mm_dd_local_string2(dt),
+      X.yyyy_mm_dd_hh_mm(dt),
+      X.mm_dd_local_string(dt),
+      DateConvert.convert_YYYY_MM_dd_dateString(ms),
+      DateConvert.convert_YYYY_MM_dd_HH_mm_dateString(ms),
+    ];
+    expect(new Set(texts)).toEqual(new Set(['--']));
+  });
+
+  it('still writes the times a record can hold, "never expires" included', () => {
+    expect(DateConvert.convert_YYYY_MM_dd_dateString(shown)).toMatch(/^2024\/03\/0[45]$/);
+    expect(formatPattern(DateTime.utc(9999, 12, 31), 'yyyy-MM-dd')).toBe('9999-12-31');
+    expect(formatPattern(DateTime.utc(1990, 1, 1), 'yyyy-MM-dd')).toBe('1990-01-01');
   });
 });

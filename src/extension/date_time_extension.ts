@@ -16,6 +16,7 @@ export class DateTime {
     readonly isUtc: boolean,
   ) {}
 
+  /** A time no calendar holds (NaN, 1e300) stays as it is: formatting it gives the placeholder. */
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {
     return new DateTime(Math.floor(ms), 0, options.isUtc ?? false);
   }
@@ -92,8 +93,23 @@ const isZh = () => {
 // The LDML letters the patterns use, as dayjs writes them; every other character is itself.
 const ldmlToDayjs: Record<string, string> = { yyyy: 'YYYY', MM: 'MM', M: 'M', dd: 'DD', HH: 'HH', mm: 'mm' };
 
-/** The date-time's fields in its own zone, written with an LDML pattern. */
+/** What a page shows in place of a date or a count it does not have, or one no real record holds. */
+export const valuePlaceholder = '--';
+
+/**
+ * The times a page shows: from 1990 (no message, service, alert or pet of this module is older)
+ * to the last four-digit year, which back ends use for "never expires". 0, negative times, NaN and
+ * 1e300 are faults of their source, not dates.
+ */
+const earliestShownMs = Date.UTC(1990, 0, 1);
+const latestShownMs = Date.UTC(10_000, 0, 1);
+
+export const isPlausibleTimeMs = (ms: number): boolean =>
+  Number.isFinite(ms) && ms >= earliestShownMs && ms < latestShownMs;
+
+/** The date-time's fields in its own zone, written with an LDML pattern; "--" for an absurd time. */
 export function formatPattern(dt: DateTime, pattern: string): string {
+  if (!isPlausibleTimeMs(dt.millisecondsSinceEpoch)) return valuePlaceholder;
   const day = dt.isUtc ? dayjs.utc(dt.millisecondsSinceEpoch) : dayjs(dt.millisecondsSinceEpoch);
   const tokens = pattern.match(/yyyy|MM|M|dd|HH|mm|[^yMdHm]+|./g) ?? [];
   const format = tokens.map((t) => ldmlToDayjs[t] ?? `[${t}]`).join('');

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { toDMS, toFixedOne, toFixedTwo, toLatDMS, toLngDMS, truncateToTwoDecimals } from './double_extension';
+import {
+  plausibleDayCount,
+  toDMS,
+  toFixedOne,
+  toFixedTwo,
+  toLatDMS,
+  toLngDMS,
+  truncateToTwoDecimals,
+} from './double_extension';
 
 describe('toFixedOne and toFixedTwo', () => {
   it.each([
@@ -65,5 +73,24 @@ describe('degrees, minutes and seconds', () => {
   it('writes the hemisphere before the degrees', () => {
     expect(toLngDMS(0)).toBe("E:0°00'00''");
     expect(toLatDMS(-33.5)).toBe("S:33°30'00''");
+  });
+});
+
+describe('day counts a page shows', () => {
+  it.each([
+    [30, 30],
+    ['30', 30],
+    [0, 0],
+    [99_999, 99_999],
+    [2.7, 2],
+    [1e300, undefined],
+    ['1e300', undefined],
+    [-3, -3],
+    [-1e300, undefined],
+    [Number.NaN, undefined],
+    ['', undefined],
+    ['abc', undefined],
+  ])('%s gives %s', (value, days) => {
+    expect(plausibleDayCount(value)).toBe(days);
   });
 });

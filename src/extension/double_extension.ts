@@ -1,4 +1,5 @@
 // Number texts for prices, charts and positions.
+import { toDoubleOrNull } from './string_extension';
 
 function fixedTrimmed(value: number, decimals: 1 | 2): string {
   // An integral value has no decimals at all (this also rejects NaN and infinities, as callers
@@ -50,3 +51,13 @@ export const toLatDMS = (value: number): string => `${isNegativePosition(value) 
 
 /** "E:" or "W:" and the degrees. */
 export const toLngDMS = (value: number): string => `${isNegativePosition(value) ? 'W' : 'E'}:${toDMS(value)}`;
+
+/** Day counts a page shows: none beyond a count no service could hold (1e300), either way. */
+const mostDaysShown = 1_000_000;
+
+/** The whole day count of a number or a text, or none for one outside the plausible range. */
+export function plausibleDayCount(value: number | string): number | undefined {
+  const days = typeof value === 'number' ? value : toDoubleOrNull(value);
+  if (days === undefined || !Number.isFinite(days) || Math.abs(days) > mostDaysShown) return undefined;
+  return Math.trunc(days);
+}

@@ -73,6 +73,13 @@ describe('ServiceTimeItem', () => {
     const at = new Date(2024, 2, 5, 14, 0).getTime();
     expect(new ServiceTimeItem('', 1, '', at).effectiveTimeString).toBe('有效期至：2024/03/05');
   });
+
+  it('shows "--" for an absurd count of days or expiry, not "1e+300天" or a 1970 date', () => {
+    const item = new ServiceTimeItem('', 1e300, '', 0);
+    expect(item.remainingTime).toBe('--');
+    expect(item.effectiveTimeString).toBe('有效期至：--');
+    expect(new ServiceTimeItem('', 3, '', 1e300).effectiveTimeString).toBe('有效期至：--');
+  });
 });
 
 describe('PayAgreementVo and PayAgreement', () => {

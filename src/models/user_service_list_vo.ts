@@ -2,7 +2,8 @@
 // the displayable row of remaining service time made from it.
 import type { Color } from '#/constant/color';
 import { ConstColors } from '#/constant/const_colors';
-import { DateConvert } from '#/extension/date_time_extension';
+import { DateConvert, valuePlaceholder } from '#/extension/date_time_extension';
+import { plausibleDayCount } from '#/extension/double_extension';
 import { hexColor } from '#/extension/string_extension';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { getCurrentContext } from '#/states/global';
@@ -101,7 +102,7 @@ export class ServiceTimeItem {
     readonly maxExpiryTime: number,
   ) {}
 
-  /** "Valid until: 2024/03/05" (the epoch's date for 0). */
+  /** "Valid until: 2024/03/05"; "--" for an absent (0) or absurd time. */
   get effectiveTimeString(): string {
     const s = AppLocalizations.of(getCurrentContext());
     return `${s.goods_list_valid_time_desc}${DateConvert.convert_YYYY_MM_dd_dateString(this.maxExpiryTime)}`;
@@ -114,7 +115,7 @@ export class ServiceTimeItem {
 
   /** "30天"; Spanish puts a blank before the unit. */
   get remainingTime(): string {
-    return daysText(String(this.remainingDays));
+    return daysText(this.remainingDays);
   }
 }
 
@@ -124,10 +125,12 @@ export function remainingDaysColor(days: number): Color {
   return ConstColors.primaryColor;
 }
 
-/** A day count with the localized unit; Spanish puts a blank between. */
-export function daysText(count: string): string {
+/** A day count with the localized unit; Spanish puts a blank between; "--" for an absurd count. */
+export function daysText(count: number | string): string {
+  const days = plausibleDayCount(count);
+  if (days === undefined) return valuePlaceholder;
   const s = AppLocalizations.of(getCurrentContext());
-  return `${count}${spanishBlank()}${s.days_}`;
+  return `${days}${spanishBlank()}${s.days_}`;
 }
 
 /** One blank under Spanish, nothing otherwise (before day and period units). */

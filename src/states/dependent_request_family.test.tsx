@@ -1,3 +1,5 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { act, renderHook } from '@testing-library/react';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
@@ -139,5 +141,28 @@ describe('dependentRequestFamily', () => {
     expect(result.current).toEqual({ status: 'loading' });
     await act(async () => pending[2]!.resolve('B1'));
     expect(result.current).toEqual({ status: 'data', value: 'B1', refreshing: false });
+  });
+
+  it('keeps nothing of a member that waited for its input once its last watcher went', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const family = makeFamily();
+    store.set(source, null);
+    const watchOnce = (key: string) => {
+      const member = family(key);
+      const stop = store.sub(member, () => {});
+      expect(store.get(member)).toEqual({ status: 'loading' });
+      stop();
+      return new WeakRef(member);
+    };
+    const refs = ['p1', 'p2', 'p3'].map(watchOnce);
+    // A fourth, still watched, so nothing of the last one lingers in the test's own frames.
+    store.sub(family('p4'), () => {});
+    // Stores keep values in weak maps by atom: a fresh store keeps nothing of the first one's.
+    store = createStore();
+    Global.ref = store;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+    expect(refs.map((r) => r.deref() === undefined)).toEqual([true, true, true]);
   });
 });

@@ -43,7 +43,12 @@ type Member<T> = {
 const sameInput = <I>(a: DependentInput<I>, b: DependentInput<I>) =>
   a.id === b.id && a.ready === b.ready && (!a.ready || (b.ready && valueEquals(a.value, b.value)));
 
-const never = new Promise<never>(() => {});
+/**
+ * A load that waits for its input. Each wait is a promise of its own: the store hangs its
+ * continuations on the promise, so one shared promise that never settles would keep every
+ * member that ever waited, with its page's state, for the life of the process.
+ */
+const waitForInput = () => new Promise<never>(() => {});
 
 export function dependentRequestFamily<K, I, T>(options: {
   name: string;
@@ -61,12 +66,14 @@ export function dependentRequestFamily<K, I, T>(options: {
       (v) => v,
       sameInput,
     );
+    // The load reads the session through an atom of the member's own: the store keeps a waiting
+    // load among the pending dependents of each atom it read, and the session atom lives for ever.
+    const gate = atom((get) => ({ session: get(userSessionAtom), current: get(input) }));
     const settled = atom(async (get): Promise<Settled<T>> => {
       get(version);
-      const session = get(userSessionAtom);
-      const current = get(input);
+      const { session, current } = get(gate);
       // Signed out, nothing is asked until the next user.
-      if (!current.ready || !session.signedIn) return never;
+      if (!current.ready || !session.signedIn) return waitForInput();
       const made = { inputId: current.id, epoch: session.epoch };
       try {
         return { status: 'data', value: await options.load(current.value, key), ...made };

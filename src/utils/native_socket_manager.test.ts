@@ -2,6 +2,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageInfoQueries } from '#/db/dao/message_info_dao';
+import { storeFailedAtom } from '#/db/database_status';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { MessageInfoManager } from '#/db/managers/message_info_manager';
@@ -384,7 +385,7 @@ describe('received messages', () => {
     expect(acked()).toEqual(['x']);
   });
 
-  it('stores every entry without an id, and acknowledges only the real ids', async () => {
+  it('stores each entry without an id once, by number, time and text, and acknowledges only the real ids', async () => {
     device.reply({
       code: 219,
       data: {
@@ -392,25 +393,51 @@ describe('received messages', () => {
           sms('', { content: 'empty id' }),
           { ...sms('', { content: 'null id' }), smsId: null },
           { countryCode: '86', phoneNum: '1', content: 'no id', time: 3 },
+          { countryCode: '86', phoneNum: '1', content: 'no id', time: 3 },
           sms('real'),
           {},
         ],
       },
     });
     await pass(600);
-    expect((await stored()).map((m) => [m.message, m.smsId])).toEqual([
+    const firstPoll = [
       ['empty id', undefined],
       ['null id', undefined],
       ['no id', undefined],
       ['text real', 'real'],
       ['', undefined],
-    ]);
+    ];
+    expect((await stored()).map((m) => [m.message, m.smsId])).toEqual(firstPoll);
     expect(device.sent(234)).toEqual([{ code: 234, data: { smsIdList: [{ smsId: 'real' }] } }]);
 
+    // Never acknowledged, they come again at every poll; a change of number, time or text is new.
     device.commands.length = 0;
-    device.reply({ code: 219, data: { smsList: [sms('', { content: 'empty id' })] } });
+    for (let poll = 0; poll < 3; poll++) {
+      device.reply({
+        code: 219,
+        data: {
+          smsList: [
+            sms('', { content: 'empty id' }),
+            { countryCode: '86', phoneNum: '1', content: 'no id', time: 3 },
+            {},
+          ],
+        },
+      });
+      await pass(600);
+    }
+    expect(await stored()).toHaveLength(5);
+    device.reply({
+      code: 219,
+      data: {
+        smsList: [
+          { countryCode: '86', phoneNum: '2', content: 'no id', time: 3 },
+          { countryCode: '86', phoneNum: '1', content: 'no id', time: 4 },
+          { countryCode: '86', phoneNum: '1', content: 'no id!', time: 3 },
+        ],
+      },
+    });
     await pass(600);
-    expect(await stored()).toHaveLength(6);
+    expect(await stored()).toHaveLength(8);
     expect(device.sent(234)).toEqual([]);
   });
 
@@ -526,6 +553,28 @@ describe('received messages', () => {
     device.reply({ code: 219, data: { smsList: [sms('lost')] } });
     await pass(600);
     expect(acked()).toEqual(['slow', 'lost']);
+  });
+
+  it('a store that refuses every write is reported once over many polls, and the pages learn it', async () => {
+    const spy = vi
+      .spyOn(MessageInfoManager.prototype, 'insertMessages')
+      .mockRejectedValue(new Error('SQLITE_READONLY: attempt to write a readonly database'));
+    const stray = vi.fn();
+    process.on('unhandledRejection', stray);
+    try {
+      expect(Global.ref.get(storeFailedAtom)).toBe(false);
+      for (let poll = 0; poll < 3; poll++) {
+        device.reply({ code: 219, data: { smsList: [sms(`m${poll}`)] } });
+        await pass(600);
+      }
+      expect(device.host.calls('catchCrashError')).toHaveLength(1);
+      expect(Global.ref.get(storeFailedAtom)).toBe(true);
+      expect(acked()).toEqual([]);
+      expect(stray).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', stray);
+      spy.mockRestore();
+    }
   });
 
   it('waits for the user id before it stores, and stores nothing when the host gives none', async () => {

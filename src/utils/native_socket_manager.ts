@@ -3,6 +3,8 @@
 // and keeps the satellite state and device position up to date.
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
+import { messageKeyText } from '#/db/dao/message_info_dao';
+import { reportStoreFailure } from '#/db/database_status';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
 import { type ContactManager, contactManagerProvider } from '#/db/managers/contact_manager';
@@ -104,9 +106,10 @@ export class NativeSocketManager {
     void this.requestUserId();
     // An unpaired second call would apply every answer twice: the newest registration replaces it.
     this.socketEventRemover?.();
-    this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) =>
-      this.onSocketEvent(payload),
-    );
+    this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) => {
+      // What can fail here is the store: reported once, and the pages show their failure state.
+      this.onSocketEvent(payload).catch((error: unknown) => reportStoreFailure(Global.ref, error));
+    });
   }
 
   private requestUserId(): Promise<void> {
@@ -360,9 +363,9 @@ export class NativeSocketManager {
    * acknowledges them (234) after the insert has committed. A failed insert acknowledges
    * nothing, so the device sends them again. Ids already stored but not acknowledged in this page
    * life (the page died between the commit and the 234, or a 234 never reached the host) are
-   * acknowledged too, or the device would offer them for ever. Entries without an id are all
-   * stored and never acknowledged: there is nothing to tell the device. Lists are handled one at
-   * a time.
+   * acknowledged too, or the device would offer them for ever. Entries without an id are stored
+   * once each, known by number, time and text, and never acknowledged: there is nothing to tell
+   * the device. Lists are handled one at a time.
    */
   handleReceiveSMSList(data: JsonMap, messages: MessageInfoManager, contacts: ContactManager): Promise<void> {
     const run = this.receiving.then(() => this.storeReceived(data, messages, contacts));
@@ -385,10 +388,22 @@ export class NativeSocketManager {
     }
     const listed = [...new Set(entries.flatMap((e) => (e.smsId === undefined ? [] : [e.smsId])))];
     const storedIds = await messages.storedSmsIds(userId, listed);
+    // Entries without an id are never acknowledged, so the device lists them at every poll:
+    // they are known by number, time and text instead.
+    const keyOf = (e: ReceivedSms) => ({
+      fullPhoneNumber: getPhone(e.countryCode, e.phoneNum),
+      time: e.time,
+      message: e.content,
+    });
+    const storedKeys = await messages.storedKeysWithoutId(
+      userId,
+      entries.filter((e) => e.smsId === undefined).map(keyOf),
+    );
     AppLogger.d(
-      `satellite # msg list userId; ${userId}, existMsgList length: ${storedIds.size}, msgList length: ${entries.length}`,
+      `satellite # msg list userId; ${userId}, existMsgList length: ${storedIds.size + storedKeys.size}, msgList length: ${entries.length}`,
     );
     const seen = new Set<string>();
+    const seenKeys = new Set<string>();
     const fresh: MessageInfoEntity[] = [];
     const storedBefore: string[] = [];
     for (const entry of entries) {
@@ -400,6 +415,10 @@ export class NativeSocketManager {
           if (!this.acknowledged.has(id)) storedBefore.push(id);
           continue;
         }
+      } else {
+        const key = messageKeyText(keyOf(entry));
+        if (seenKeys.has(key) || storedKeys.has(key)) continue;
+        seenKeys.add(key);
       }
       fresh.push(receivedRecord(userId, entry));
     }

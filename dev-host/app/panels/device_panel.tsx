@@ -1,6 +1,7 @@
 // The simulated satellite device: its switches, its satellite link and position, the inbox of
 // received messages the developer fills, what it was asked to send, and its socket traffic.
 import { useState, useSyncExternalStore } from 'react';
+import type { StoreFault } from '../../shared/store_faults';
 import {
   type DeviceSwitches,
   type SatelliteDevice,
@@ -24,7 +25,22 @@ const connectDelays = [1500, 5000, 15_000, 30_000, 60_000];
 const stateBadge = ['badgeWarn', 'badgeBad', 'badgeOk', 'badgeBad'] as const;
 const sentStateNames = ['sending', 'delivered', 'sent', 'failed'];
 
-export function DevicePanel({ device }: { device: SatelliteDevice }) {
+const storeFaults: { id: StoreFault; label: string }[] = [
+  { id: 'none', label: 'works' },
+  { id: 'refusesWrites', label: 'refuses every write (read-only)' },
+  { id: 'silent', label: 'stops answering (the worker closed itself)' },
+];
+
+export function DevicePanel({
+  device,
+  storeFault,
+  onStoreFault,
+}: {
+  device: SatelliteDevice;
+  /** The phone's storage under the module's satellite store. */
+  storeFault: StoreFault;
+  onStoreFault(fault: StoreFault): void;
+}) {
   const s = useSyncExternalStore(device.subscribe, device.getSnapshot);
   const [from, setFrom] = useState({ countryCode: '86', phoneNum: '13800138000' });
   const [content, setContent] = useState('你好，我已安全到达 👋');
@@ -61,6 +77,23 @@ export function DevicePanel({ device }: { device: SatelliteDevice }) {
             onChange={(e) => device.setOutcome(e.target.value as SendOutcome)}
           >
             {sendOutcomes.map((o) => (
+              <option key={o.id} value={o.id}>
+                {o.label}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className={ui.field}>
+          <label className={ui.label} htmlFor="store-fault">
+            Phone storage (the module's message store)
+          </label>
+          <select
+            id="store-fault"
+            className={ui.select}
+            value={storeFault}
+            onChange={(e) => onStoreFault(e.target.value as StoreFault)}
+          >
+            {storeFaults.map((o) => (
               <option key={o.id} value={o.id}>
                 {o.label}
               </option>

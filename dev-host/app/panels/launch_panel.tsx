@@ -54,13 +54,14 @@ export function LaunchPanel({
 
   const open = (sample: RouteSample) => {
     const d = draft(sample);
-    if (d.noArgs) {
-      onOpen(sample.name, undefined);
+    const parsed = d.noArgs ? { ok: true as const, value: undefined } : checkJson(d.text, 'map');
+    if (!parsed.ok) {
+      setExpanded(sample.name);
       return;
     }
-    const parsed = checkJson(d.text, 'map');
-    if (parsed.ok) onOpen(sample.name, parsed.value as JsonMap);
-    else setExpanded(sample.name);
+    // The page the host's flow has below this one (the connect page for the satellite bridge).
+    if (sample.above) onOpen(sample.above.name, sample.above.args);
+    onOpen(sample.name, parsed.value as JsonMap | undefined);
   };
 
   return (

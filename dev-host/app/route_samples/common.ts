@@ -13,6 +13,8 @@ export type RouteSample = {
   reads: string;
   /** Sample arguments; undefined opens the route without an arguments map. */
   args: JsonMap | undefined;
+  /** A page the launcher opens first, as the host's own flow would have it below this one. */
+  above?: { name: string; args: JsonMap };
 };
 
 export const sampleUserId = defaultSettings.user.userId;

@@ -22,16 +22,33 @@ const sosContact: JsonMap = {
   userInfo: sampleUserId,
 };
 
+/** The device bridge runs while the connect page is open: these samples open above it. */
+const connectPage = { name: 'satellite_connect_animation_page', args: { imei: satelliteImei } };
+const aboveConnectPage = (sample: RouteSample): RouteSample => ({ ...sample, above: connectPage });
+const bridgeNote = ' (opened above the connect page: without it messages stay "Sending…")';
+
 export const satelliteSamples: readonly RouteSample[] = [
   r('satellite_sms_page', 'page', 'Satellite', '"imei": text', { imei: satelliteImei }),
   r('satellite_connect_animation_page', 'page', 'Satellite', '"imei": text', { imei: satelliteImei }),
-  r('satellite_package_detail_page', 'page', 'Satellite', 'none', {}),
+  aboveConnectPage(
+    r(
+      'satellite_package_detail_page',
+      'page',
+      'Satellite',
+      'none (opened above the connect page, whose device answers give its count)',
+      {},
+    ),
+  ),
   r('socket_api_test_page', 'page', 'Satellite', 'none', {}),
-  r('msg_page', 'page', 'Satellite', '"userId": text; "contactInfo": map (required)', {
-    userId: sampleUserId,
-    contactInfo: contact,
-  }),
-  r('msg_list_page', 'page', 'Satellite', '"userId": text', { userId: sampleUserId }),
+  aboveConnectPage(
+    r('msg_page', 'page', 'Satellite', `"userId": text; "contactInfo": map (required)${bridgeNote}`, {
+      userId: sampleUserId,
+      contactInfo: contact,
+    }),
+  ),
+  aboveConnectPage(
+    r('msg_list_page', 'page', 'Satellite', `"userId": text${bridgeNote}`, { userId: sampleUserId }),
+  ),
   r('contact_edit_page', 'page', 'Satellite', '"contactInfo": map or missing; "userId": text or missing', {
     contactInfo: contact,
     userId: sampleUserId,
@@ -49,10 +66,18 @@ export const satelliteSamples: readonly RouteSample[] = [
       isEdit: false,
     },
   ),
-  r('new_sms_page', 'page', 'Satellite', '"userId": text', { userId: sampleUserId }),
-  r('contact_info_page', 'page', 'Satellite', '"contactInfo": map (required); "userId": text', {
-    contactInfo: contact,
-    userId: sampleUserId,
-  }),
+  aboveConnectPage(
+    r('new_sms_page', 'page', 'Satellite', `"userId": text${bridgeNote}`, { userId: sampleUserId }),
+  ),
+  r(
+    'contact_info_page',
+    'page',
+    'Satellite',
+    '"contactInfo": map (required; its "id" must be a stored contact: save one on contact_edit_page first, a fresh store gives it id 1); "userId": text',
+    {
+      contactInfo: contact,
+      userId: sampleUserId,
+    },
+  ),
   r('contacts_page', 'page', 'Satellite', '"userId": text', { userId: sampleUserId }),
 ];

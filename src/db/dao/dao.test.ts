@@ -180,6 +180,33 @@ describe('MessageInfoDao', () => {
     expect(await db.messageInfoDao.deleteMessages('u', '8612')).toBe(2);
   });
 
+  it('stores a batch exactly as one insert per record would: texts, reals, nulls and ids', async () => {
+    const records = [
+      {
+        message: 'emoji 👋 and "quotes", \\ back\\slash, \n lines, 你好, مرحبا',
+        longitude: 114.0579,
+        latitude: 22,
+      },
+      { message: 'lone \ud800 surrogate', name: undefined, smsId: undefined },
+      { message: '', time: 2 ** 40, countryCode: undefined, longitude: -0.5, latitude: 999 },
+      { message: '[1, {"a": null}]', id: 77, isRead: 0 },
+    ].map((over, i) => message({ smsId: `s${i}`, ...over }));
+    await db.messageInfoDao.insertMessages(records);
+    const batch = await db.messageInfoDao.getAllMessagesByUserId('u');
+    const other = await openMemoryDatabase();
+    for (const r of records) await other.messageInfoDao.insertMessage(new MessageInfoEntity({ ...r }));
+    const single = await other.messageInfoDao.getAllMessagesByUserId('u');
+    const rows = (list: MessageInfoEntity[]) =>
+      list.map((m) => ({ ...m.toRow(), id: m.id === 77 ? 77 : 'new' }));
+    expect(rows(batch)).toEqual(rows(single));
+    expect(batch.map((m) => m.id)).toContain(77);
+    const [typed] = await db.connection.query(
+      'SELECT typeof(latitude) AS lat, typeof(time) AS t, typeof(name) AS n FROM message_info WHERE smsId = ?1',
+      ['s0'],
+    );
+    expect(typed).toEqual({ lat: 'real', t: 'integer', n: 'null' });
+  });
+
   it('stores nothing of a batch whose one record breaks a constraint', async () => {
     const broken = message({ smsId: 'bad' });
     (broken as { message: string | null }).message = null;

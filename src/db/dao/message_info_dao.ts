@@ -5,7 +5,7 @@ import type { SqlConnection } from '#/db/sql_connection';
 import type { SqlValue } from '#/db/sql_types';
 import type { ChangeChannel, ConversationRef } from './change_channel';
 import { liveQuery } from './live_query';
-import { deleteStatement, insertStatement, updateStatement } from './record_sql';
+import { deleteStatement, insertRowsStatement, insertStatement, updateStatement } from './record_sql';
 
 const allByUserNewestFirst =
   'SELECT * FROM message_info WHERE userId = ?1 AND isDelete = 0 ORDER BY time DESC';
@@ -28,6 +28,19 @@ const conversationOfRow = 'SELECT userId, fullPhoneNumber FROM message_info WHER
 /** Of the given ids (a JSON list), those the user has stored; answered from the (smsId, userId) index. */
 const storedIdsAmong =
   'SELECT DISTINCT smsId FROM message_info WHERE userId = ?1 AND smsId IN (SELECT value FROM json_each(?2))';
+
+/**
+ * Of the given [number, time, text] keys (a JSON list), those the user has stored as a message
+ * without an id; answered from the (fullPhoneNumber, userId) index.
+ */
+const storedKeysWithoutId =
+  "SELECT DISTINCT m.fullPhoneNumber AS fullPhoneNumber, m.time AS time, m.message AS message FROM json_each(?2) AS k JOIN message_info AS m ON m.fullPhoneNumber = json_extract(k.value, '$[0]') AND m.userId = ?1 AND m.time = json_extract(k.value, '$[1]') AND m.message = json_extract(k.value, '$[2]') AND (m.smsId IS NULL OR m.smsId = '')";
+
+/** A message without an id is known by its number, time and text. */
+export type MessageKey = { fullPhoneNumber: string; time: number; message: string };
+
+/** One text per key, for sets of keys. */
+export const messageKeyText = (k: MessageKey) => JSON.stringify([k.fullPhoneNumber, k.time, k.message]);
 
 /** The live queries' statements, for the benchmark that runs them on native SQLite too. */
 export const messageInfoQueries = {
@@ -67,7 +80,13 @@ export class MessageInfoDao {
     if (messages.length === 0) return;
     // A record with the id of a stored row replaces it; that row's conversation is touched too.
     const replaced = await this.conversationsOfRows(messages.map((m) => m.id));
-    await this.connection.batch(messages.map((m) => insertStatement(messageInfoTable, m.toRow(), 'REPLACE')));
+    await this.connection.batch([
+      insertRowsStatement(
+        messageInfoTable,
+        messages.map((m) => m.toRow()),
+        'REPLACE',
+      ),
+    ]);
     this.channel.announce(messageInfoTable, [...replaced, ...messages.map(refOf)]);
   }
 
@@ -138,6 +157,22 @@ export class MessageInfoDao {
     if (smsIds.length === 0) return new Set();
     const rows = await this.connection.query(storedIdsAmong, [userId, JSON.stringify(smsIds)]);
     return new Set(rows.map((row) => String(row.smsId)));
+  }
+
+  /** Which of `keys` the user has stored as messages without an id, as `messageKeyText` texts. */
+  async getStoredKeysWithoutId(userId: string, keys: readonly MessageKey[]): Promise<Set<string>> {
+    if (keys.length === 0) return new Set();
+    const list = keys.map((k) => [k.fullPhoneNumber, k.time, k.message]);
+    const rows = await this.connection.query(storedKeysWithoutId, [userId, JSON.stringify(list)]);
+    return new Set(
+      rows.map((row) =>
+        messageKeyText({
+          fullPhoneNumber: String(row.fullPhoneNumber ?? ''),
+          time: Number(row.time),
+          message: String(row.message ?? ''),
+        }),
+      ),
+    );
   }
 
   getMessagesOfNotSuccessInTheTime(

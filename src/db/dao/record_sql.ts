@@ -6,6 +6,10 @@ export type ConflictStrategy = 'ABORT' | 'REPLACE';
 
 const quote = (identifier: string) => `\`${identifier}\``;
 
+const loneSurrogate = /\p{Surrogate}/gu;
+const wellFormed = (value: SqlValue): SqlValue =>
+  typeof value === 'string' ? value.replace(loneSurrogate, '\uFFFD') : value;
+
 export function insertStatement(
   table: string,
   row: Record<string, SqlValue>,
@@ -16,6 +20,27 @@ export function insertStatement(
   return {
     sql: `INSERT OR ${conflict} INTO ${quote(table)} (${columns.map(quote).join(', ')}) VALUES (${placeholders.join(', ')})`,
     params: Object.values(row),
+  };
+}
+
+/**
+ * Many rows of one shape in one statement: the rows travel as one JSON text of value lists, which
+ * SQLite unpacks itself. Binding each value of each row from JavaScript cost more than the inserts;
+ * one text and one step do the same writes in the same transaction. Text, numbers and null keep
+ * their kinds (a whole number in a REAL column is stored as a real by the column's affinity). A
+ * lone surrogate becomes U+FFFD, as binding the text would make it: JSON would carry it escaped,
+ * and SQLite would store bytes that read back as three replacement characters.
+ */
+export function insertRowsStatement(
+  table: string,
+  rows: readonly Record<string, SqlValue>[],
+  conflict: ConflictStrategy,
+): SqlStatement {
+  const columns = Object.keys(rows[0] ?? {});
+  const values = columns.map((_, i) => `value ->> ${i}`);
+  return {
+    sql: `INSERT OR ${conflict} INTO ${quote(table)} (${columns.map(quote).join(', ')}) SELECT ${values.join(', ')} FROM json_each(?1)`,
+    params: [JSON.stringify(rows.map((row) => columns.map((c) => wellFormed(row[c] ?? null))))],
   };
 }
 

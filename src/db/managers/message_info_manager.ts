@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 import type { AppDatabase } from '#/db/app_database';
 import { appDatabaseProvider } from '#/db/app_database_provider';
+import type { MessageKey } from '#/db/dao/message_info_dao';
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
 
@@ -80,6 +81,11 @@ export class MessageInfoManager {
   /** The message ids among `smsIds` that the user has stored already. */
   storedSmsIds(userId: string, smsIds: readonly string[]): Promise<Set<string>> {
     return this.dao.getStoredSmsIds(userId, smsIds);
+  }
+
+  /** Of the keys of messages without an id, those the user has stored already (`messageKeyText`). */
+  storedKeysWithoutId(userId: string, keys: readonly MessageKey[]): Promise<Set<string>> {
+    return this.dao.getStoredKeysWithoutId(userId, keys);
   }
 
   loadMessages(userId: string): Promise<MessageInfoEntity[]> {

@@ -1,4 +1,6 @@
 // What each card of the call report shows, derived from the report state and the call summary.
+
+import { DateConvert } from '#/extension/date_time_extension';
 import type { PetCallInfo } from '#/models/pet_call_info';
 import type { BarData } from '#/pages/report/widgets/bar_data';
 import type { RankItem } from '#/pages/report/widgets/rank_items';
@@ -41,11 +43,9 @@ export function formatDuration(seconds: number): string {
   return `${two(Math.trunc(seconds / 60))}:${two(((seconds % 60) + 60) % 60)}`;
 }
 
-/** yyyy/MM/dd HH:mm in local time. */
-export function formatCallTime(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+/** yyyy/MM/dd HH:mm in local time; "--" for an absurd time. */
+export const formatCallTime = (epochMs: number): string =>
+  DateConvert.convert_YYYY_MM_dd_HH_mm_dateString(epochMs);
 
 /** +12%, -5%, and 0% for no change. */
 export function formatTrend(fraction: number): string {

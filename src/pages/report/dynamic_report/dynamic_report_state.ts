@@ -4,6 +4,7 @@
 import { atom } from 'jotai';
 import { useCallback } from 'react';
 import { FlutterToast } from '#/common/flutter_toast';
+import { isPlausibleTimeMs, valuePlaceholder } from '#/extension/date_time_extension';
 import { APIRequest } from '#/http/api_request';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { PetDynamicItem } from '#/models/pet_dynamic_item';
@@ -42,6 +43,7 @@ const texts = new AppLocalizations();
 
 /** "today", "06-09" this year, "2024-12-30" before. */
 export function dayLabel(dayMs: number, now: Date, today: string): string {
+  if (!isPlausibleTimeMs(dayMs)) return valuePlaceholder;
   const day = new Date(dayMs);
   if (day.getFullYear() !== now.getFullYear())
     return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;

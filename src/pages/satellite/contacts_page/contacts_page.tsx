@@ -1,5 +1,6 @@
 // Route "contacts_page": the user's satellite contacts in alphabet order.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { StoreFailure } from '#/pages/satellite/widgets/store_failure';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import { ContactWidget } from '#/widgets/contact_widget/contact_widget';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -8,15 +9,16 @@ import { useContactsPageState } from './contacts_page_state';
 export function ContactsPage({ userId }: { userId: string }) {
   const s = useAppLocalizations();
   const colors = useSatelliteColors();
-  const { list, add, open } = useContactsPageState(
+  const { list, storeFailed, add, open } = useContactsPageState(
     userId,
     colors.backgroundColor.isDark,
     () => s.add_contacts_max_limited_tip,
   );
-  const body =
-    list.status === 'data' ? (
-      <ContactWidget items={list.value} emptyTopSpace={160} colors={colors} onItemTap={open} />
-    ) : null;
+  let body = null;
+  if (list.status === 'error' || storeFailed)
+    body = <StoreFailure colors={colors} text={s.otherErrorTitle} />;
+  else if (list.status === 'data')
+    body = <ContactWidget items={list.value} emptyTopSpace={160} colors={colors} onItemTap={open} />;
   return wrapWithSafeArea(body, {
     title: s.contacts,
     backgroundColor: colors.backgroundColor,

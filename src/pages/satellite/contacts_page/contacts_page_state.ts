@@ -2,6 +2,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { FlutterToast } from '#/common/flutter_toast';
+import { storeFailedAtom } from '#/db/database_status';
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { watchSortedContactsStreamProvider } from '#/pages/satellite/providers/contact_streams';
 import { RouterManager } from '#/router/router_manager';
@@ -15,6 +16,8 @@ export function canAddContact(count: number | undefined): boolean {
 
 export function useContactsPageState(userId: string, isDark: boolean, limitText: () => string) {
   const list = useAtomValue(watchSortedContactsStreamProvider(userId));
+  /** The store refused a write or stopped since start-up: the list may lack contacts. */
+  const storeFailed = useAtomValue(storeFailedAtom);
   const count = list.status === 'data' ? list.value.length : undefined;
   const add = useCallback(() => {
     if (!canAddContact(count)) {
@@ -31,5 +34,5 @@ export function useContactsPageState(userId: string, isDark: boolean, limitText:
       }),
     [userId, isDark],
   );
-  return { list, add, open };
+  return { list, storeFailed, add, open };
 }

@@ -2,6 +2,7 @@
 import { showAlertBottomDialog } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
+import { StoreFailure } from '#/pages/satellite/widgets/store_failure';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { rowDateText, useMsgListPageState } from './msg_list_page_state';
@@ -15,8 +16,10 @@ export function MsgListPage({ userId }: { userId: string }) {
   const { list } = state;
 
   let body = null;
-  const empty = list.status === 'error' || (list.status === 'data' && list.value.length === 0);
-  if (empty) {
+  const empty = list.status === 'data' && list.value.length === 0;
+  if (list.status === 'error' || state.storeFailed) {
+    body = <StoreFailure colors={colors} text={s.otherErrorTitle} />;
+  } else if (empty) {
     // While the host's indicator is up the page is not known to be empty yet: one of the two shows.
     body = state.waitingForDevice ? null : <EmptyMessages colors={colors} text={s.no_message} />;
   } else if (list.status === 'data') {

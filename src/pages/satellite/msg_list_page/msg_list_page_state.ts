@@ -3,6 +3,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import { storeFailedAtom } from '#/db/database_status';
 import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
@@ -69,6 +70,8 @@ export function requestReceivedMessages(onWaiting?: (waiting: boolean) => void):
 
 export type MsgListPageState = {
   list: AsyncValue<MessageListInfo[]>;
+  /** The store refused a write or stopped since start-up: the list may lack messages. */
+  storeFailed: boolean;
   /** The page waits for the device's list under the host's loading indicator. */
   waitingForDevice: boolean;
   openConversation(info: MessageListInfo): void;
@@ -78,6 +81,7 @@ export type MsgListPageState = {
 
 export function useMsgListPageState(userId: string, colors: SatelliteColorScheme): MsgListPageState {
   const list = useAtomValue(listenTargetUserMessageListChangedProvider(userId));
+  const storeFailed = useAtomValue(storeFailedAtom);
   const store = useStore();
   const isDark = colors.backgroundColor.isDark;
 
@@ -106,5 +110,5 @@ export function useMsgListPageState(userId: string, colors: SatelliteColorScheme
     },
     [store, userId],
   );
-  return { list, waitingForDevice, openConversation, openNewMessage, deleteConversation };
+  return { list, storeFailed, waitingForDevice, openConversation, openNewMessage, deleteConversation };
 }

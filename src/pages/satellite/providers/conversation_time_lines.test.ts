@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
-import { markTimeLines } from './conversation_time_lines';
+import { markTimeLines, messageMinuteText } from './conversation_time_lines';
 
 const message = (time: number) =>
   new MessageInfoEntity({
@@ -29,5 +29,11 @@ describe('markTimeLines', () => {
       'messageTime: 2026年01月02日 03:04, lastMessage: 2026年01月02日 03:04',
       'messageTime: 2026年01月02日 03:05, lastMessage: 2026年01月02日 03:04',
     ]);
+  });
+});
+
+describe('an absurd message time', () => {
+  it.each([0, -1_830_000_000, 1e300, Number.NaN])('%s shows "--" on its time line', (seconds) => {
+    expect(messageMinuteText(seconds)).toBe('--');
   });
 });

@@ -1,11 +1,13 @@
 // The time lines of a conversation: the first message of each minute shows when it was sent.
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
+import { isPlausibleTimeMs, valuePlaceholder } from '#/extension/date_time_extension';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The minute a message belongs to, as the conversation's time line shows it. */
 export function messageMinuteText(epochSeconds: number): string {
+  if (!isPlausibleTimeMs(epochSeconds * 1000)) return valuePlaceholder;
   const d = new Date(epochSeconds * 1000);
   const [y, mo, day, h, mi] = [
     d.getFullYear(),

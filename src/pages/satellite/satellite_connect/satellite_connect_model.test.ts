@@ -125,6 +125,14 @@ async function connecting() {
   expect(h.model.uiState).toBe(S.connecting);
 }
 
+/** Idle, then the connect confirmed: 222 sent and its answer outstanding. */
+async function connectRequested() {
+  await ready();
+  h.model.onRightButton();
+  h.confirms.at(-1)!.confirm();
+  expect(h.model.connectRequestPending).toBe(true);
+}
+
 async function success() {
   await ready();
   h.report(2);
@@ -182,6 +190,34 @@ describe('state table', () => {
     expect(h.model.isLoading).toBe(true);
     h.model.onRightButton();
     expect(h.confirms).toHaveLength(1);
+  });
+
+  describe('a device that never answers', () => {
+    it.each([
+      ['the connect request (222)', () => connectRequested()],
+      ['the connecting loop the device started', () => connecting()],
+    ])('after %s, "Connecting…" ends in the failure sheet after 60 s, not never', async (_case, start) => {
+      // The connecting loop took 1.5 s to get there.
+      await start();
+      await vi.advanceTimersByTimeAsync(58_000);
+      expect(h.model.isLoading).toBe(true);
+      expect(h.sheets).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(h.model.isLoading).toBe(false);
+      expect(h.model.connectRequestPending).toBe(false);
+      expect(h.sheets.map((s) => s.message)).toEqual([null]);
+    });
+
+    it('a connection within the limit, or a new attempt, is not cut short by an old limit', async () => {
+      await connectRequested();
+      await vi.advanceTimersByTimeAsync(30_000);
+      h.event({ code: 223, rspCode: 0 });
+      h.report(2);
+      expect(h.model.uiState).toBe(S.success);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(h.sheets).toEqual([]);
+      expect(h.model.uiState).toBe(S.success);
+    });
   });
 
   it('connecting + native 1 stays connecting', async () => {

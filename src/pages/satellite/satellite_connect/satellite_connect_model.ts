@@ -32,6 +32,11 @@ export enum SatelliteMenuItemType {
 
 export const statusPollMs = 5000;
 export const socketTimeoutMs = 3000;
+/**
+ * How long the page waits to be connected after asking for it. A device that never answers would
+ * leave "Connecting…" up for ever; after this the failure sheet offers a new attempt.
+ */
+export const connectTimeLimitMs = 60_000;
 export const menuTapGuardMs = 1000;
 /** The prompt's stand between fading in and out. */
 export const promptStandMs = 3000;
@@ -65,6 +70,8 @@ export type ConnectDeps = {
   log(line: string): void;
   logInfo(line: string): void;
   now(): number;
+  /** The wait to be connected; `connectTimeLimitMs` unless given. */
+  connectTimeLimitMs?: number;
   isDark: boolean;
 };
 
@@ -116,6 +123,7 @@ export class SatelliteConnectModel {
   isMounted = true;
   statusTimer: ReturnType<typeof setInterval> | null = null;
   socketTimeoutTimer: ReturnType<typeof setTimeout> | null = null;
+  connectLimitTimer: ReturnType<typeof setTimeout> | null = null;
   tipsToken = 0;
   failureDialogOpen = false;
   lastMenuTapMs = 0;
@@ -217,6 +225,7 @@ export class SatelliteConnectModel {
   unmount(): void {
     this.sosLookup.end();
     this.cancelSocketTimeoutDebounce();
+    this.cancelConnectTimeLimit();
     this.stopStatusTimer();
     this.deps.releaseBridge();
     for (const release of this.releases.splice(0)) release();
@@ -320,6 +329,7 @@ export class SatelliteConnectModel {
     this.update(() => {
       this.connectRequestPending = true;
     });
+    this.startConnectTimeLimit();
     this.deps.sendSocketNTNEvent(
       { code: SocketCode.connectSatellite },
       {
@@ -390,6 +400,22 @@ export class SatelliteConnectModel {
   }
 
   // --- State machine -----------------------------------------------------------------------
+
+  /** A new wait to be connected: the limit starts again. */
+  startConnectTimeLimit(): void {
+    this.cancelConnectTimeLimit();
+    this.connectLimitTimer = setTimeout(() => {
+      this.connectLimitTimer = null;
+      if (!this.isMounted || !this.isLoading) return;
+      this.deps.log('satellite connect time limit reached, startFailureRecovery');
+      void this.startFailureRecovery();
+    }, this.deps.connectTimeLimitMs ?? connectTimeLimitMs);
+  }
+
+  cancelConnectTimeLimit(): void {
+    if (this.connectLimitTimer !== null) clearTimeout(this.connectLimitTimer);
+    this.connectLimitTimer = null;
+  }
 
   handleConnectStateChanged(state: number): void {
     this.ticker.batch(() => this.applyNativeState(state));
@@ -476,6 +502,7 @@ export class SatelliteConnectModel {
       this.revealCtrl.reset();
       this.uiState = SatelliteConnectionState.connecting;
     });
+    if (this.connectLimitTimer === null) this.startConnectTimeLimit();
     void this.expandCtrl.forward();
     return true;
   }
@@ -492,6 +519,7 @@ export class SatelliteConnectModel {
       this.tipsToken += 1;
       this.promptIndex = 1;
       this.subtitleIndex = 1;
+      this.startConnectTimeLimit();
       this.promptFadeCtrl.value = 0;
       this.promptSlideCtrl.value = 1;
       this.dotMoveCtrl.value = 1;

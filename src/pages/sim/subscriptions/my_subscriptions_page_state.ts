@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
+import { isPlausibleTimeMs } from '#/extension/date_time_extension';
 import type { PayAgreement, PayAgreementVo } from '#/models/pay_agreement';
 import { RouterManager } from '#/router/router_manager';
 import type { RequestValue } from '#/states/request_family';
@@ -17,7 +18,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** "activate_service_time" with the local year, month and day of the signing; "" without one. */
 export function serviceDateText(template: string, agreeTime: number | undefined): string {
-  if (agreeTime === undefined) return '';
+  if (agreeTime === undefined || !isPlausibleTimeMs(agreeTime)) return '';
   const date = new Date(agreeTime);
   return template
     .replaceAll('%s1', String(date.getFullYear()))

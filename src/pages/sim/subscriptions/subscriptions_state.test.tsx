@@ -89,11 +89,9 @@ describe('the subscription pages', () => {
       expect(serviceDateText(s.activate_service_time, agreeTime)).toBe(text);
     });
 
-    it('an agreement time of 0 is the epoch’s date in the list', () => {
-      const epoch = new Date(0);
-      expect(serviceDateText('%s1-%s2-%s3', 0)).toBe(
-        `${epoch.getFullYear()}-${epoch.getMonth() + 1}-${epoch.getDate()}`,
-      );
+    // A time of 0 (or 1e300, or a negative one) is no signing date: no 1970 date in the list.
+    it.each([0, -1_830_000_000_000, 1e300])('an agreement time of %s shows no date', (time) => {
+      expect(serviceDateText('%s1-%s2-%s3', time)).toBe('');
     });
   });
 
