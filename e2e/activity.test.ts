@@ -148,7 +148,7 @@ describe('activity monitoring page', () => {
         'showGobackButton',
       ]);
       // The host asked for the back arrow: it sends the back action back to the host.
-      await host.module.getByRole('button', { name: 'return' }).click();
+      await host.module.getByRole('button', { name: '返回' }).click();
       await expect
         .poll(async () => (await host.records()).calls.some((c) => c.method === 'goBackEvent'))
         .toBe(true);

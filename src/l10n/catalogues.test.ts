@@ -83,16 +83,10 @@ traffic_alert_low traffic_alert_out turn_off_reluctantly turn_off_success turn_o
 understand_service_key upgrade use_ai_recommond_text validTime validity_period_of_package variety_choice
 view_details wait_for_verification year yesterday`.split(/\s+/);
 
-const templateOnly = [
-  'camera_traffic_key',
-  'comm_accessibility_return',
-  'im_allow_group_pet_interaction_desc',
-  'im_allow_group_pet_interaction_title',
-  'im_me',
-  'notification_message',
-  'package_spec_key',
-  'service_kind_title',
-];
+// The template's one key that no catalogue holds. Seven more once lived only in the template, so
+// their Chinese defaults showed in every language (the mall's headings, the group page, the back
+// button's label); every catalogue but Russian now gives them a text of its own.
+const templateOnly = ['notification_message'];
 
 const koreanLacks = `add_device advance_remaining_service_duration_key ai_guide_agreement ai_guide_description
 ai_guide_disclaimer ai_guide_feature1_desc ai_guide_feature1_title ai_guide_feature2_desc ai_guide_feature2_title
@@ -128,10 +122,10 @@ describe('key sets', () => {
   });
 
   it.each(['en_US', 'zh_CN', 'zh_TW'] as const)(
-    '%s holds the template keys but the eight template-only ones',
+    '%s holds the template keys but the template-only one',
     (name) => {
       const keys = Object.keys(fullCatalogues[name]);
-      expect(keys).toHaveLength(375);
+      expect(keys).toHaveLength(382);
       expect(keys).toEqual(templateKeys.filter((k) => !templateOnly.includes(k)));
     },
   );
@@ -185,9 +179,11 @@ describe('text conventions', () => {
     expect(Object.keys(zhCN).filter((k) => !hasHan(zhCN[k] ?? ''))).toEqual(['mins', 'my_paypal']);
   });
 
-  it('zh_CN is the template but for eight rows', () => {
+  it('zh_CN is the template but for nine rows', () => {
     const differing = Object.keys(zhCN).filter((k) => zhCN[k] !== template[k]);
     expect(differing).toEqual([
+      // The back button's label is "返回" in Chinese, where the template's default is "return".
+      'comm_accessibility_return',
       'dialog_agree',
       'dialog_cancel',
       'dialog_desc_richText_full',

@@ -166,7 +166,8 @@ describeAdditionalCatalogue({
     ],
     ['no English typographic double quote', /[\u201c\u201d]/, []],
     ['"connexion" in seventeen rows', /(?<!\p{L})connexion(?!\p{L})/iu, 17],
-    ['a plan is a "forfait" in sixteen rows', /forfait/i, 16],
+    // Seventeen: the mall's plan heading ("package_spec_key") has a row of its own.
+    ['a plan is a "forfait" in seventeen rows', /forfait/i, 17],
     [
       'a subscription is an "abonnement"',
       /abonnement/i,
