@@ -89,7 +89,8 @@ export function CustomTitleBarWidget({
         onTap={() => closePageOf(handle)}
       />
       <h1 ref={titleRef} className={styles.title} style={{ color: titleColor.toCss() }}>
-        {title ?? ''}
+        {/* An isolate: a title can be a name or a number, whose punctuation stays at its own end. */}
+        <bdi>{title ?? ''}</bdi>
       </h1>
       <span className={styles.gap12} />
       {rightIcon || rightButtonContent !== undefined ? (
