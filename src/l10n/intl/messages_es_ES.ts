@@ -310,7 +310,7 @@ export const texts: CatalogueTexts = {
   put_on_blacklist: 'Bloquear',
   put_on_blacklist_tip:
     'Una vez bloqueado, el dispositivo sonará para avisarle cuando este contacto bloqueado se acerque.',
-  qr_code: 'Código OR',
+  qr_code: 'Código QR',
   receiver: 'Para:',
   recent_friend_requests: 'Solicitudes de amistad recientes',
   recommond_detail_msg:
