@@ -212,7 +212,7 @@ describe('activity monitoring page', () => {
 
       await day.click();
       expect(await sheetDay('2026-11-11').isDisabled()).toBe(true);
-      await host.module.getByRole('button', { name: 'previous month' }).click();
+      await host.module.getByRole('button', { name: '上个月' }).click();
       await expect.poll(() => host.module.getByTestId('calendar-month').innerText()).toBe('2026年10月');
       await sheetDay('2026-10-25').click();
       await host.module.getByRole('button', { name: '确定' }).click();
@@ -363,7 +363,7 @@ describe('activity detail, targets and health alerts', () => {
 
       // Six months back: the strip moves to the chosen day's week, and stops there.
       await detailDay(host).click();
-      for (let i = 0; i < 6; i++) await host.module.getByRole('button', { name: 'previous month' }).click();
+      for (let i = 0; i < 6; i++) await host.module.getByRole('button', { name: '上个月' }).click();
       await expect.poll(() => host.module.getByTestId('calendar-month').innerText()).toBe('2026年02月');
       await host.module.locator('[data-day="2026-2-28"]').click();
       await host.module.getByRole('button', { name: '确定' }).click();

@@ -82,3 +82,22 @@ describe('each language shows its own text, English where its catalogue lacks a 
     if (english.has(tag)) expect(expected('im_me')).toBe('Me');
   });
 });
+
+describe('the check-in calendar names its arrows in the language', () => {
+  const { openHost, serverUrl } = moduleHostPerTest();
+
+  it.each([
+    ['zh-cn', '上个月', '下个月'],
+    ['en-us', 'Previous month', 'Next month'],
+    ['ar-ae', 'الشهر السابق', 'الشهر التالي'],
+    ['ko-kr', '이전 달', '다음 달'],
+  ])('%s', async (tag, previous, next) => {
+    const host = await openHost({
+      language: tag,
+      answer: devHostAnswerer({ origin: serverUrl(), settings: { language: tag } }),
+    });
+    await host.open('points_sign_in_center_page', {});
+    await expect.poll(() => host.page.getByRole('button', { name: previous, exact: true }).count()).toBe(1);
+    expect(await host.page.getByRole('button', { name: next, exact: true }).count()).toBe(1);
+  });
+});

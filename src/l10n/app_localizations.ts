@@ -823,6 +823,10 @@ export class AppLocalizations {
     return read('新手任务', 'newbieTasks');
   }
 
+  get nextMonth(): string {
+    return read('下个月', 'nextMonth');
+  }
+
   get nnable_to_query_activation_code(): string {
     return read('激活码无法查询', 'nnable_to_query_activation_code');
   }
@@ -1203,6 +1207,10 @@ export class AppLocalizations {
 
   get premium_positioning_service_lite(): string {
     return read('高级定位服务LITE', 'premium_positioning_service_lite');
+  }
+
+  get previousMonth(): string {
+    return read('上个月', 'previousMonth');
   }
 
   get pull_down_to_refresh(): string {

@@ -42,7 +42,7 @@ install_esim_des install_esim_tips install_esim_warning_des ios_install_esim_des
 latitude let_me_see loading local_esims location_service locator_service_package longitude look_over
 lxcx_close_tips mall manual message mins mins_per_day monty msg_contain_gps_info msg_function_limited_tip
 myPoints my_alipay my_credit_card my_paypal my_subscription my_unionpay my_wechat name
-need_help_selecting_a_category new_device new_friend new_friend_display_day_tip new_message newbieTasks
+need_help_selecting_a_category new_device new_friend new_friend_display_day_tip new_message newbieTasks nextMonth
 nnable_to_query_activation_code noNetwork noNetworkConnectionTitle noPointRecords noPoints no_alerts_to_show
 no_available_package no_available_package_tip no_blacklist_friends no_contacts no_device
 no_friends_have_been_added no_message no_pets_msg no_service_package no_subscription_tip note notes
@@ -62,7 +62,7 @@ petReport_rankSelfSuffix petReport_responseCount petReport_scoringExplanation pe
 petReport_timesUnit petReport_topThreeEmotions petReport_totalAlert petReport_voiceCallAt
 petReport_warningFrequencyDistribution petReport_weeklyReport pet_info pet_social_contact phone_number
 please_choose please_connect_device please_connect_device_wi_fi please_connect_satellite_sms please_enter
-pointRecords points pointsEarned pointsExpireInDays popular__destinations premium_positioning_service_lite
+pointRecords points pointsEarned pointsExpireInDays popular__destinations premium_positioning_service_lite previousMonth
 pull_down_to_refresh pullback pullback_fail put_on_blacklist put_on_blacklist_tip qr_code receiver
 recent_friend_requests recommond_detail_msg reconnect redeem referralCodIsInvalid referralCode regional_esim
 release_to_refresh remaining_exservice_duration_key remaining_num_of_messages remaining_service_duration_key
@@ -110,8 +110,8 @@ const codePointOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const hasHan = (text: string) => /\p{Script=Han}/u.test(text);
 
 describe('key sets', () => {
-  it('the template holds the 383 keys of the key list, in code-point order', () => {
-    expect(templateKeys).toHaveLength(383);
+  it('the template holds the 385 keys of the key list, in code-point order', () => {
+    expect(templateKeys).toHaveLength(385);
     expect(Object.keys(template)).toEqual(templateKeys);
     expect([...templateKeys].sort(codePointOrder)).toEqual(templateKeys);
     // Capitals sort before "_", "_" before small letters.
@@ -125,7 +125,7 @@ describe('key sets', () => {
     '%s holds the template keys but the template-only one',
     (name) => {
       const keys = Object.keys(fullCatalogues[name]);
-      expect(keys).toHaveLength(382);
+      expect(keys).toHaveLength(384);
       expect(keys).toEqual(templateKeys.filter((k) => !templateOnly.includes(k)));
     },
   );
