@@ -6,7 +6,6 @@ import { DateConvert } from '#/extension/date_time_extension';
 import { hexColor } from '#/extension/string_extension';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { getCurrentContext } from '#/states/global';
-import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { type JsonMap, optList, optMapList, optText, optTextList, optWhole } from '#/utils/json_readers';
 
 const numberKeys = [
@@ -124,13 +123,19 @@ export function remainingDaysColor(days: number): Color {
   return ConstColors.primaryColor;
 }
 
-/** A day count with the localized unit; Spanish puts a blank between. */
+/** A day count with the localized unit. */
 export function daysText(count: string): string {
   const s = AppLocalizations.of(getCurrentContext());
-  return `${count}${spanishBlank()}${s.days_}`;
+  return withUnit(count, s.days_);
 }
 
-/** One blank under Spanish, nothing otherwise (before day and period units). */
-export function spanishBlank(): string {
-  return LanguageBloc._languageType === LanguageType.es_ES ? ' ' : '';
+const joinedScripts = /^[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+
+/**
+ * A count and its unit word, one blank between, so that they stay apart in a line of another
+ * direction ("30 من الأيام"); none where the unit brings its own blank (" Day(s)") or is written in
+ * a script that joins them ("30天", "30일").
+ */
+export function withUnit(count: string, unit: string): string {
+  return unit === '' || /^\s/.test(unit) || joinedScripts.test(unit) ? `${count}${unit}` : `${count} ${unit}`;
 }

@@ -20,7 +20,9 @@ export function TopToolWidget({
     <div className={styles.topTool}>
       {name !== undefined ? (
         <button type="button" className={styles.deviceChip} onClick={onDevice} aria-label="device">
-          <span className={styles.deviceName}>{name}</span>
+          <span className={styles.deviceName} dir="auto">
+            {name}
+          </span>
           <AssetImage path="assets/images/icon_dropdown.png" width={16} height={16} />
         </button>
       ) : (
