@@ -54,13 +54,15 @@ export function LaunchPanel({
 
   const open = (sample: RouteSample) => {
     const d = draft(sample);
-    if (d.noArgs) {
-      onOpen(sample.name, undefined);
+    const parsed = d.noArgs ? ({ ok: true, value: undefined } as const) : checkJson(d.text, 'map');
+    if (!parsed.ok) {
+      setExpanded(sample.name);
       return;
     }
-    const parsed = checkJson(d.text, 'map');
-    if (parsed.ok) onOpen(sample.name, parsed.value as JsonMap);
-    else setExpanded(sample.name);
+    // A page that reads its opener's state opens over its opener, as a host's app would show it.
+    const opener = routeSamples.find((s) => s.name === sample.opener);
+    if (opener) onOpen(opener.name, opener.args);
+    onOpen(sample.name, parsed.value as JsonMap | undefined);
   };
 
   return (
