@@ -5,6 +5,7 @@ import { checkJson, JsonEditor } from '../json_editor';
 import { prettyJson } from '../json_text';
 import type { ActionOverride, DevHostRecords } from '../module_bridge';
 import ui from '../ui.module.css';
+import { NamePicker, pickedName, TextInput } from './name_picker';
 import css from './panels.module.css';
 
 type Props = {
@@ -13,18 +14,17 @@ type Props = {
 };
 
 const actionNames = Object.keys(flutterHostActions).sort();
-const otherAction = '__other__';
 const successTemplate = prettyJson({ resultCode: '00000000', resultDesc: '', data: {} });
 
 export function RepliesPanel({ scripted, onScript }: Props) {
   const [action, setAction] = useState(actionNames[0] ?? '');
-  const [otherName, setOtherName] = useState('');
+  const [otherAction, setOtherAction] = useState('');
   const [kind, setKind] = useState<'result' | 'error'>('result');
   const [result, setResult] = useState(successTemplate);
   const [code, setCode] = useState('E_SCRIPTED');
   const [message, setMessage] = useState('a scripted failure');
 
-  const name = action === otherAction ? otherName.trim() : action;
+  const name = pickedName(action, otherAction);
   const parsed = checkJson(result, 'any');
   const canScript = name !== '' && (kind === 'error' || parsed.ok);
 
@@ -42,40 +42,16 @@ export function RepliesPanel({ scripted, onScript }: Props) {
           The module's next calls of the action get this reply in place of the host's own, until it is
           restored. A reply is the whole result the host sends; an error is an error reply.
         </span>
-        <div className={css.grid2}>
-          <div className={ui.field}>
-            <label className={ui.label} htmlFor="reply-action">
-              Action
-            </label>
-            <select
-              id="reply-action"
-              className={ui.select}
-              value={action}
-              onChange={(e) => setAction(e.target.value)}
-            >
-              {actionNames.map((n) => (
-                <option key={n} value={n}>
-                  {n}
-                </option>
-              ))}
-              <option value={otherAction}>Other…</option>
-            </select>
-          </div>
-          {action === otherAction && (
-            <div className={ui.field}>
-              <label className={ui.label} htmlFor="reply-other">
-                Action name
-              </label>
-              <input
-                id="reply-other"
-                className={ui.input}
-                value={otherName}
-                placeholder="any name"
-                onChange={(e) => setOtherName(e.target.value)}
-              />
-            </div>
-          )}
-        </div>
+        <NamePicker
+          id="reply-action"
+          label="Action"
+          otherLabel="Action name"
+          names={actionNames}
+          choice={action}
+          other={otherAction}
+          onChoice={setAction}
+          onOther={setOtherAction}
+        />
         <div className={ui.row} role="radiogroup" aria-label="Reply kind">
           <label>
             <input type="radio" checked={kind === 'result'} onChange={() => setKind('result')} /> Reply
@@ -88,28 +64,8 @@ export function RepliesPanel({ scripted, onScript }: Props) {
           <JsonEditor label="Reply" kind="any" value={result} onChange={setResult} rows={6} />
         ) : (
           <div className={css.grid2}>
-            <div className={ui.field}>
-              <label className={ui.label} htmlFor="reply-code">
-                Error code
-              </label>
-              <input
-                id="reply-code"
-                className={ui.input}
-                value={code}
-                onChange={(e) => setCode(e.target.value)}
-              />
-            </div>
-            <div className={ui.field}>
-              <label className={ui.label} htmlFor="reply-message">
-                Error message
-              </label>
-              <input
-                id="reply-message"
-                className={ui.input}
-                value={message}
-                onChange={(e) => setMessage(e.target.value)}
-              />
-            </div>
+            <TextInput id="reply-code" label="Error code" value={code} onChange={setCode} />
+            <TextInput id="reply-message" label="Error message" value={message} onChange={setMessage} />
           </div>
         )}
         <div className={ui.row}>
