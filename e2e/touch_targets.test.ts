@@ -17,7 +17,9 @@ const devHost = (width = 375) => {
     language: 'en-us',
     viewport: { width, height: 812 },
     answer: (call) =>
-      call.channel === activityPageChannel ? pageChannelMethods[call.method]?.(call.args) : answer(call),
+      call.channel === activityPageChannel
+        ? pageChannelMethods[call.method]?.(call.args, 'en-us')
+        : answer(call),
   });
 };
 const activityArgs = { mehtodChannelName: activityPageChannel };

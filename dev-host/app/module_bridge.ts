@@ -565,7 +565,7 @@ export class ModuleBridge {
       const handler = pageChannelMethods[method];
       if (!handler)
         return { action: null, answer: errorOf('not_implemented', `no method "${method}" on ${channel}`) };
-      return { action: null, answer: { result: handler(args) } };
+      return { action: null, answer: { result: handler(args, this.context().settings.language) } };
     }
     return { action: null, answer: errorOf('channel_not_found', `the host has no channel "${channel}"`) };
   }

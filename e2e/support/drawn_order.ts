@@ -29,3 +29,6 @@ export function drawnOrder(page: Page, text: string): Promise<number[] | null> {
 
 /** True when the characters are drawn left to right in their order. */
 export const leftToRight = (xs: number[] | null) => xs?.every((x, i) => i === 0 || x > xs[i - 1]!) === true;
+
+/** True when the characters are drawn right to left in their order. */
+export const rightToLeft = (xs: number[] | null) => xs?.every((x, i) => i === 0 || x < xs[i - 1]!) === true;
