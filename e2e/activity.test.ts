@@ -92,7 +92,7 @@ type DevHost = Awaited<ReturnType<typeof openDevHost>>;
 async function openActivityPage(host: DevHost) {
   await host.open('activity_monitoring_page', { mehtodChannelName: activityPageChannel });
   await expect
-    .poll(() => host.module.getByText('Bellpaw · Mochi').isVisible(), { timeout: 15_000 })
+    .poll(() => host.module.getByText('Bellpaw · 糯米').isVisible(), { timeout: 15_000 })
     .toBe(true);
   await expect.poll(() => host.module.getByRole('button', { name: '分享' }).isVisible()).toBe(true);
 }
@@ -148,7 +148,7 @@ describe('activity monitoring page', () => {
         'showGobackButton',
       ]);
       // The host asked for the back arrow: it sends the back action back to the host.
-      await host.module.getByRole('button', { name: 'return' }).click();
+      await host.module.getByRole('button', { name: '返回' }).click();
       await expect
         .poll(async () => (await host.records()).calls.some((c) => c.method === 'goBackEvent'))
         .toBe(true);
@@ -163,10 +163,10 @@ describe('activity monitoring page', () => {
       await openActivityPage(host);
       const setTarget = host.module.getByRole('button', { name: '设置目标' });
       expect(await setTarget.getAttribute('data-shared')).toBe('false');
-      await chooseDevice(host, 'K4 · Biscuit', 'confirm');
+      await chooseDevice(host, 'K4 · 饼干', 'confirm');
       await expect
         .poll(() => host.module.getByRole('button', { name: 'device' }).innerText())
-        .toContain('Biscuit');
+        .toContain('饼干');
       await expect.poll(() => setTarget.getAttribute('data-shared')).toBe('true');
       await setTarget.click();
       await expect.poll(async () => (await host.records()).toast?.text).toBe('家庭组成员无法使用该功能');
@@ -180,10 +180,10 @@ describe('activity monitoring page', () => {
     const host = await openDevHost();
     try {
       await openActivityPage(host);
-      await chooseDevice(host, 'K3 tracker', 'outside');
-      expect(await host.module.getByRole('button', { name: 'device' }).innerText()).toContain('Mochi');
+      await chooseDevice(host, 'K3 定位器', 'outside');
+      expect(await host.module.getByRole('button', { name: 'device' }).innerText()).toContain('糯米');
 
-      await chooseDevice(host, 'K3 tracker', 'confirm');
+      await chooseDevice(host, 'K3 定位器', 'confirm');
       await expect.poll(() => host.module.getByText('该设备暂无宠物档案').isVisible()).toBe(true);
       expect(await host.module.getByRole('button', { name: '分享' }).count()).toBe(0);
       await host.module.getByRole('button', { name: '添加宠物' }).click();
@@ -212,7 +212,7 @@ describe('activity monitoring page', () => {
 
       await day.click();
       expect(await sheetDay('2026-11-11').isDisabled()).toBe(true);
-      await host.module.getByRole('button', { name: 'previous month' }).click();
+      await host.module.getByRole('button', { name: '上个月' }).click();
       await expect.poll(() => host.module.getByTestId('calendar-month').innerText()).toBe('2026年10月');
       await sheetDay('2026-10-25').click();
       await host.module.getByRole('button', { name: '确定' }).click();
@@ -363,7 +363,7 @@ describe('activity detail, targets and health alerts', () => {
 
       // Six months back: the strip moves to the chosen day's week, and stops there.
       await detailDay(host).click();
-      for (let i = 0; i < 6; i++) await host.module.getByRole('button', { name: 'previous month' }).click();
+      for (let i = 0; i < 6; i++) await host.module.getByRole('button', { name: '上个月' }).click();
       await expect.poll(() => host.module.getByTestId('calendar-month').innerText()).toBe('2026年02月');
       await host.module.locator('[data-day="2026-2-28"]').click();
       await host.module.getByRole('button', { name: '确定' }).click();

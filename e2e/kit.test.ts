@@ -59,7 +59,7 @@ describe('the interface kit in the module', () => {
     async (language, edge) => {
       const host = await openHost({ language });
       const containerId = await host.open('satellite_package_detail_page');
-      const back = host.page.getByRole('button', { name: 'return' });
+      const back = host.page.getByRole('button', { name: language === 'ar-ae' ? 'رجوع' : '返回' });
       await expect
         .poll(() => host.page.evaluate(() => document.documentElement.dir))
         .toBe(language === 'ar-ae' ? 'rtl' : 'ltr');

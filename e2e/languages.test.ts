@@ -1,40 +1,16 @@
 // The host switches its language through the twelve tags the module knows, and the satellite pages
 // and the points centre follow each time: every text they show is the selected catalogue's row, or
-// the call site's Simplified-Chinese default where that catalogue has none (so Korean shows the
-// Chinese defaults of the keys it lacks); Arabic lays them out right to left. The dev host plays the
+// where that catalogue has none the English row (the call site's Simplified-Chinese default under
+// Chinese); Arabic lays them out right to left. The dev host plays the
 // host, its device and its back ends; its phone frame is 375 × 812.
 // With SHOTS set, every page is saved to /tmp/shots/<tag>_<page>.png.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { CatalogueTexts } from '#/l10n/intl/message_lookup';
-import { texts as ar_AE } from '#/l10n/intl/messages_ar_AE';
-import { texts as de_DE } from '#/l10n/intl/messages_de_DE';
-import { texts as en_US } from '#/l10n/intl/messages_en_US';
-import { texts as es_ES } from '#/l10n/intl/messages_es_ES';
-import { texts as fr_FR } from '#/l10n/intl/messages_fr_FR';
-import { texts as it_IT } from '#/l10n/intl/messages_it_IT';
-import { texts as ja_JP } from '#/l10n/intl/messages_ja_JP';
-import { texts as ko_KR } from '#/l10n/intl/messages_ko_KR';
-import { texts as template } from '#/l10n/intl/messages_messages';
-import { texts as zh_CN } from '#/l10n/intl/messages_zh_CN';
-import { texts as zh_TW } from '#/l10n/intl/messages_zh_TW';
 import { AppLocalizationsMap, getCurrentLocale } from '#/l10n/localization';
 import type { JsonMap } from '#/utils/json_readers';
 import { routeSamples } from '../dev-host/app/route_samples';
 import { launchBrowser, startTestServer, type TestServer } from './support/browser';
-
-const catalogues: Record<string, CatalogueTexts> = {
-  ar_AE,
-  de_DE,
-  en_US,
-  es_ES,
-  fr_FR,
-  it_IT,
-  ja_JP,
-  ko_KR,
-  zh_CN,
-  zh_TW,
-};
+import { catalogues, en_US, shownText, template } from './support/catalogues';
 
 /** The dev host sells a satellite package for this device. */
 const satelliteImei = '860000000000045';
@@ -129,7 +105,8 @@ type Key = keyof typeof template & string;
 
 /**
  * The host switches to `tag`; resolves once the module's root carries the tag's language and
- * direction. `t` is what a page should show for a key: the catalogue's row, else the default.
+ * direction. `t` is what a page should show for a key: the catalogue's row, else English outside
+ * Chinese, else the default.
  */
 async function switchLanguage(tag: string) {
   const localeName = getCurrentLocale(tag).toString();
@@ -140,7 +117,7 @@ async function switchLanguage(tag: string) {
   await expect
     .poll(() => frame.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
     .toEqual([getCurrentLocale(tag).toLanguageTag(), rtl ? 'rtl' : 'ltr']);
-  const t = (key: Key) => catalogue[key] ?? template[key] ?? key;
+  const t = (key: Key) => shownText(tag, key);
   return { frame, t, rtl, localeName, catalogue };
 }
 
@@ -164,11 +141,18 @@ describe('the satellite pages in every host language', () => {
 
     const heading = (key: Key) => frame.getByRole('heading', { name: t(key), exact: true });
     const text = (key: Key) => frame.getByText(t(key), { exact: true }).first();
-    /** Opens a route and waits for its title; the back control keeps its template-only label. */
+    /** Opens a route and waits for its title and the back control's label in the language. */
     const open = async (route: string, args: JsonMap, title: Key) => {
       await page.evaluate(([r, a]) => window.devHost!.open(r, a), [route, args] as const);
       await expect.poll(() => heading(title).isVisible(), { message: `${tag} ${route}` }).toBe(true);
-      await expect.poll(() => frame.getByRole('button', { name: 'return' }).last().isVisible()).toBe(true);
+      await expect
+        .poll(() =>
+          frame
+            .getByRole('button', { name: t('comm_accessibility_return'), exact: true })
+            .last()
+            .isVisible(),
+        )
+        .toBe(true);
       await expect.poll(() => cutTexts(frame), { message: `${tag} ${route}` }).toEqual([]);
       await shot(`${tag}_${route}`);
     };
@@ -353,7 +337,8 @@ describe('the points centre in every language', () => {
   });
 });
 
-describe('the Simplified-Chinese defaults of the keys Korean lacks', () => {
+// Korean lacks the guide's rows: they show in English, not as the Chinese defaults they once fell to.
+describe('the English texts of the keys Korean lacks', () => {
   it('shows them on the AI terms guide under ko-kr', async () => {
     const { frame, catalogue } = await switchLanguage('ko-kr');
     const guideKeys = [
@@ -380,11 +365,11 @@ describe('the Simplified-Chinese defaults of the keys Korean lacks', () => {
     const guide = frame.locator('[data-route="ai_terms_of_use_guide_page"]');
     for (const key of guideKeys)
       await expect
-        .poll(() => guide.getByText(template[key]!, { exact: true }).isVisible(), { message: key })
+        .poll(() => guide.getByText(en_US[key]!, { exact: true }).isVisible(), { message: key })
         .toBe(true);
     await expect
       .poll(() => guide.getByTestId('ai-guide-description').textContent())
-      .toBe(template.ai_guide_description!.replaceAll('%s', 'Paw Pal'));
+      .toBe(en_US.ai_guide_description!.replaceAll('%s', 'Paw Pal'));
     await expect.poll(() => cutTexts(frame)).toEqual([]);
     await shot('ko-kr_ai_terms_of_use_guide_page');
   });

@@ -66,7 +66,7 @@ describe('the calling-device tab', () => {
     const page = m.host.page;
     await expect
       .poll(() => page.getByTestId('mall-device-name').textContent(), { timeout: 10_000 })
-      .toBe('Bellpaw · Mochi');
+      .toBe('Bellpaw · 糯米');
     await expect
       .poll(() => page.getByTestId('user-services').innerText())
       .toContain('【Talk basic】服务剩余时长:20天');
@@ -205,9 +205,9 @@ describe('the calling-device tab', () => {
     const page = m.host.page;
     await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
     await page.getByRole('button', { name: '选择设备' }).click();
-    await page.getByRole('button', { name: 'K3 tracker' }).click();
+    await page.getByRole('button', { name: 'K3 定位器' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => page.getByTestId('mall-device-name').textContent()).toBe('K3 tracker');
+    await expect.poll(() => page.getByTestId('mall-device-name').textContent()).toBe('K3 定位器');
     await expect
       .poll(() => m.bodies('/bss/app/orderRelation/QueryUserServiceList').map((b) => b.imei))
       .toContain('860000000000037');
@@ -270,12 +270,12 @@ describe('the camera tab', () => {
     const page = m.host.page;
     await expect.poll(() => page.getByTestId('cloud-service').count(), { timeout: 10_000 }).toBe(1);
     await page.getByRole('button', { name: '选择设备' }).click();
-    expect(
-      await page.getByRole('button', { name: 'Furview · Living room' }).getAttribute('aria-pressed'),
-    ).toBe('true');
-    await page.getByRole('button', { name: 'Furview · Hallway' }).click();
+    expect(await page.getByRole('button', { name: 'Furview · 客厅' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await page.getByRole('button', { name: 'Furview · 走廊' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => page.getByTestId('mall-device-name').textContent()).toBe('Furview · Hallway');
+    await expect.poll(() => page.getByTestId('mall-device-name').textContent()).toBe('Furview · 走廊');
     await expect.poll(() => page.getByTestId('cloud-service').count()).toBe(0);
     expect(await page.getByRole('button', { name: '购买', exact: true }).count()).toBe(0);
   });

@@ -318,7 +318,7 @@ describe('the check-in calendar', () => {
       (await m.getByText('周六').boundingBox())!.x - 1,
     );
 
-    const back = m.getByRole('button', { name: 'previous month' });
+    const back = m.getByRole('button', { name: '上个月' });
     for (let i = 0; i < 6; i++) await back.click();
     await poll(() => title.textContent()).toBe('2026-02');
     expect(await day(27).getAttribute('data-type')).toBe('disable');
@@ -326,7 +326,7 @@ describe('the check-in calendar', () => {
     await back.click();
     await back.click({ force: true });
     expect(await title.textContent()).toBe('2026-01');
-    const forward = m.getByRole('button', { name: 'next month' });
+    const forward = m.getByRole('button', { name: '下个月' });
     for (let i = 0; i < 9; i++) await forward.click({ force: true });
     expect(await title.textContent()).toBe('2026-08');
     // Each month shown was asked for by its "yyyy-MM" key, with ASCII digits.

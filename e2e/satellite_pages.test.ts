@@ -483,7 +483,7 @@ describe('satellite messaging pages', () => {
       contactInfo: { countryCode: '86', phoneNumber: '13900000000' },
     });
     await expect
-      .poll(() => page.getByRole('heading', { name: '13900000000 86+' }).isVisible(), { timeout: 10_000 })
+      .poll(() => page.getByRole('heading', { name: '+86 13900000000' }).isVisible(), { timeout: 10_000 })
       .toBe(true);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect

@@ -200,7 +200,7 @@ describe('eSIM install guide', () => {
       await expect.poll(() => banner(frame)).toBe(text);
       expect(await qrState(frame)).toBe(qr);
       await frame.getByRole('tab', { name: 'Manual' }).click();
-      expect(await frame.getByRole('tab', { name: 'OR Code' }).getAttribute('aria-selected')).toBe('true');
+      expect(await frame.getByRole('tab', { name: 'QR Code' }).getAttribute('aria-selected')).toBe('true');
       const field = frame.getByLabel('Send to e-mail');
       expect(await field.getAttribute('readonly')).not.toBeNull();
       expect(await frame.getByRole('button', { name: 'send' }).isDisabled()).toBe(true);

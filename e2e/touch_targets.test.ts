@@ -2,9 +2,40 @@
 // from their centre.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pageChannelMethods } from '../dev-host/app/host_actions';
+import { activityPageChannel } from '../dev-host/app/route_samples/activity';
+import { mallSamples } from '../dev-host/app/route_samples/mall';
+import { devHostAnswerer } from './support/dev_host_answers';
 import { moduleHostPerTest } from './support/setup';
 
-const { openHost } = moduleHostPerTest();
+const { openHost, serverUrl } = moduleHostPerTest();
+
+/** A host that answers as the dev host does, with its back ends, on a phone of `width`. */
+const devHost = (width = 375) => {
+  const answer = devHostAnswerer({ origin: serverUrl(), settings: { language: 'en-us' } });
+  return openHost({
+    language: 'en-us',
+    viewport: { width, height: 812 },
+    answer: (call) =>
+      call.channel === activityPageChannel
+        ? pageChannelMethods[call.method]?.(call.args, 'en-us')
+        : answer(call),
+  });
+};
+const activityArgs = { mehtodChannelName: activityPageChannel };
+
+const mallArgs = mallSamples.find((sample) => sample.name === 'service_mall')!.args;
+
+/** The smallest text drawn on the top page, in px. */
+const smallestText = (page: Page) =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll('[data-route]')].pop() ?? document.body;
+    const sizes = [...top.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== ''))
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    return Math.min(...sizes);
+  });
 
 /** Whether a touch `dx`, `dy` from the centre of `selector` lands on it. */
 function hitsAt(page: Page, selector: string, dx: number, dy: number): Promise<boolean> {
@@ -35,7 +66,11 @@ async function expectTargetOf44(page: Page, selector: string, drawnSmaller = tru
   const box = (await page.locator(selector).first().boundingBox())!;
   // What is drawn stays smaller than the target (a field's box is its target; its text is drawn).
   if (drawnSmaller) expect(Math.min(box.width, box.height)).toBeLessThan(40);
-  for (const [dx, dy] of around) expect(await hitsAt(page, selector, dx, dy), `${dx},${dy}`).toBe(true);
+  // Polled: a page that is still settling (a tab sliding in) moves its controls.
+  for (const [dx, dy] of around)
+    await expect
+      .poll(() => hitsAt(page, selector, dx, dy), { message: `${selector} ${dx},${dy}` })
+      .toBe(true);
 }
 
 describe('touch targets', () => {
@@ -55,5 +90,42 @@ describe('touch targets', () => {
     const host = await openHost({ language: 'en-us' });
     await host.open('satellite_package_detail_page', {});
     await expectTargetOf44(host.page, 'button[aria-label="tip"]');
+  });
+
+  it('the info and device-swap icons of the mall', async () => {
+    const host = await devHost();
+    await host.open('service_mall', mallArgs);
+    await expectTargetOf44(host.page, 'button[aria-label="Select device"]');
+    await expectTargetOf44(host.page, 'button[aria-label="Service area"]');
+  });
+
+  it('the day of the activity page', async () => {
+    const host = await devHost();
+    await host.open('activity_monitoring_page', activityArgs);
+    await expectTargetOf44(host.page, 'button[aria-label="day"]');
+  });
+});
+
+describe('text sizes and enabled looks', () => {
+  it('draws no text under 11 px on a 320 wide phone', async () => {
+    const host = await devHost(320);
+    await host.open('service_mall', mallArgs);
+    await expect
+      .poll(() => host.page.locator('button[aria-label="Service area"]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await smallestText(host.page)).toBeGreaterThanOrEqual(11);
+  });
+
+  it('draws an enabled "Set target" in full colour', async () => {
+    const host = await devHost();
+    await host.open('activity_monitoring_page', activityArgs);
+    const button = host.page.getByRole('button', { name: 'Set target' });
+    await expect.poll(() => button.count(), { timeout: 10_000 }).toBe(1);
+    const alpha = await button.evaluate((el) => {
+      const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).color);
+      const parts = (m?.[1] ?? '').split(',').map(Number);
+      return parts[3] ?? 1;
+    });
+    expect(alpha).toBeGreaterThan(0.7);
   });
 });

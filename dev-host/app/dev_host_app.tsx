@@ -11,13 +11,23 @@ import { CrashesPanel } from './panels/crashes_panel';
 import { DevicePanel } from './panels/device_panel';
 import { LaunchPanel } from './panels/launch_panel';
 import { LogsPanel } from './panels/logs_panel';
+import { RepliesPanel } from './panels/replies_panel';
 import { SendPanel } from './panels/send_panel';
 import { SettingsPanel } from './panels/settings_panel';
 import { PhoneFrame } from './phone_frame';
 import ui from './ui.module.css';
 
 type TabId =
-  'launch' | 'settings' | 'calls' | 'logs' | 'crashes' | 'activity' | 'send' | 'device' | 'backends';
+  | 'launch'
+  | 'settings'
+  | 'calls'
+  | 'logs'
+  | 'crashes'
+  | 'activity'
+  | 'send'
+  | 'replies'
+  | 'device'
+  | 'backends';
 
 const tabs: { id: TabId; label: string }[] = [
   { id: 'launch', label: 'Launch' },
@@ -27,6 +37,7 @@ const tabs: { id: TabId; label: string }[] = [
   { id: 'crashes', label: 'Crashes' },
   { id: 'activity', label: 'Host pages & events' },
   { id: 'send', label: 'Send' },
+  { id: 'replies', label: 'Host replies' },
   { id: 'device', label: 'Satellite device' },
   { id: 'backends', label: 'Back ends' },
 ];
@@ -248,6 +259,12 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
                 ready={records.ready}
                 onSendEvent={(name, payload) => bridge.sendEvent(name, payload)}
                 onSendCall={(method, args) => bridge.sendCall(method, args)}
+              />
+            )}
+            {tab === 'replies' && (
+              <RepliesPanel
+                scripted={records.scriptedReplies}
+                onScript={(action, override) => bridge.setActionReply(action, override)}
               />
             )}
             {tab === 'backends' && <BackendsPanel />}

@@ -95,6 +95,30 @@ export const cameraDevices: readonly JsonMap[] = [
   },
 ];
 
+/** The seeded names as a Chinese host shows them. */
+const chineseNames: Readonly<Record<string, string>> = {
+  'Bellpaw · Mochi': 'Bellpaw · 糯米',
+  'K4 · Biscuit': 'K4 · 饼干',
+  'K3 tracker': 'K3 定位器',
+  'Furview · Living room': 'Furview · 客厅',
+  'Furview · Hallway': 'Furview · 走廊',
+  Mochi: '糯米',
+  Biscuit: '饼干',
+  'Cloud storage · 30 days': '云存储 · 30天',
+  'Cloud storage · 7 days': '云存储 · 7天',
+};
+
+/** A copy of a seeded map, its names in Chinese when the host's language is Chinese. */
+export function inHostLanguage(map: JsonMap, language: string): JsonMap {
+  const named = { ...map };
+  if (!language.toLowerCase().startsWith('zh')) return named;
+  for (const key of ['deviceName', 'petName', 'serviceName']) {
+    const name = named[key];
+    if (typeof name === 'string') named[key] = chineseNames[name] ?? name;
+  }
+  return named;
+}
+
 /** The cloud storage each camera has; a camera missing here has none. */
 const cameraCloudServices: Readonly<Record<string, JsonMap>> = {
   FV2024000000001: { serviceName: 'Cloud storage · 30 days', remainCount: 12, endTime: '2026-01-31' },
@@ -546,35 +570,36 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
     args: ['deviceId'],
     reply: ['serviceName', 'remainCount', 'endTime'],
     does: 'gives the camera’s cloud storage service',
-    answer: (a) => ok(cameraCloudServices[text(a.deviceId)] ?? {}),
+    answer: (a, c) => ok(inHostLanguage(cameraCloudServices[text(a.deviceId)] ?? {}, c.settings.language)),
   },
   getSelectedCameraDevice: {
     via: 'carrier',
     args: [],
     reply: ['… (one device map)'],
     does: 'gives the camera the user has selected',
-    answer: () => ok({ ...cameraDevices[0] }),
+    answer: (_a, c) => ok(inHostLanguage(cameraDevices[0]!, c.settings.language)),
   },
   getCameraDeviceList: {
     via: 'carrier',
     args: [],
     reply: ['devices'],
     does: 'gives the user’s cameras',
-    answer: () => ok({ devices: cameraDevices.map((d) => ({ ...d })) }),
+    answer: (_a, c) => ok({ devices: cameraDevices.map((d) => inHostLanguage(d, c.settings.language)) }),
   },
   getSelectedDevice: {
     via: 'carrier',
     args: ['imei'],
     reply: ['… (one device map)'],
     does: 'gives the device of that IMEI, or the one the user has selected',
-    answer: (a) => ok({ ...(petDevices.find((d) => d.imei === a.imei) ?? petDevices[0]) }),
+    answer: (a, c) =>
+      ok(inHostLanguage(petDevices.find((d) => d.imei === a.imei) ?? petDevices[0]!, c.settings.language)),
   },
   getDeviceList: {
     via: 'carrier',
     args: [],
     reply: ['devices'],
     does: 'gives the user’s pet devices',
-    answer: () => ok({ devices: petDevices.map((d) => ({ ...d })) }),
+    answer: (_a, c) => ok({ devices: petDevices.map((d) => inHostLanguage(d, c.settings.language)) }),
   },
   installDevice: {
     via: 'carrier',
@@ -652,9 +677,11 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
     args: ['imei', 'scene'],
     reply: ['code', 'info'],
     does: 'gives the pet bound to the device (code 0 and the pet as JSON text)',
-    answer: (a) => {
+    answer: (a, c) => {
       const pet = petsByImei[text(a.imei)];
-      return pet ? ok({ code: 0, info: JSON.stringify(pet) }) : ok({ code: 1, info: '' });
+      return pet
+        ? ok({ code: 0, info: JSON.stringify(inHostLanguage(pet, c.settings.language)) })
+        : ok({ code: 1, info: '' });
     },
   },
 };
@@ -704,11 +731,11 @@ export const platformMethods: Readonly<Record<string, PlatformMethod>> = {
 };
 
 /** A page's own channel (the activity page gets its name as "mehtodChannelName"). */
-export const pageChannelMethods: Readonly<Record<string, (args: JsonMap) => unknown>> = {
+export const pageChannelMethods: Readonly<Record<string, (args: JsonMap, language: string) => unknown>> = {
   showGobackButton: () => ({ isShow: '1' }),
   goBackEvent: () => null,
-  getDeviceList: () => petDevices.map((d) => ({ ...d })),
-  getSelectedDevice: () => ({ ...petDevices[0] }),
+  getDeviceList: (_args, language) => petDevices.map((d) => inHostLanguage(d, language)),
+  getSelectedDevice: (_args, language) => inHostLanguage(petDevices[0]!, language),
 };
 
 /** The five calls a host makes into the module. */

@@ -181,10 +181,16 @@ describe('answers on "flutter_message_channel"', () => {
     ).toMatchObject({
       error: { code: 'E1', message: 'no pet' },
     });
+    // The panel lists what is scripted.
+    expect(bridge.getSnapshot().scriptedReplies.map((r) => r.action)).toEqual([
+      'getAppBaseUrl',
+      'getPetInfo',
+    ]);
     bridge.setActionReply('getAppBaseUrl', undefined);
     expect(call(3, 'flutter_message_channel', 'getAppBaseUrl')).toMatchObject({
       result: { resultCode: '00000000' },
     });
+    expect(bridge.getSnapshot().scriptedReplies.map((r) => r.action)).toEqual(['getPetInfo']);
   });
 });
 

@@ -84,6 +84,8 @@ export type StatusBarStyle = { color: string; iconBrightness: 'dark' | 'light' }
 export type DevHostRecords = {
   /** The module said "ready" and has not restarted since. */
   ready: boolean;
+  /** The host actions whose reply is scripted, by name. */
+  scriptedReplies: { action: string; override: ActionOverride }[];
   /** How many times the module has said "ready". */
   moduleStarts: number;
   calls: CallRecord[];
@@ -415,6 +417,7 @@ export class ModuleBridge {
   setActionReply(action: string, override: ActionOverride | undefined): void {
     if (override) this.overrides.set(action, override);
     else this.overrides.delete(action);
+    this.changed();
   }
 
   /** The module is being reloaded: what belonged to its run is over. */
@@ -449,6 +452,7 @@ export class ModuleBridge {
       const newestFirst = <T>(list: T[]) => list.slice().reverse();
       this.snapshot = {
         ready: s.ready,
+        scriptedReplies: [...this.overrides].map(([action, override]) => ({ action, override })),
         moduleStarts: s.moduleStarts,
         calls: newestFirst(s.calls),
         logs: s.logs.slice(),
@@ -561,7 +565,7 @@ export class ModuleBridge {
       const handler = pageChannelMethods[method];
       if (!handler)
         return { action: null, answer: errorOf('not_implemented', `no method "${method}" on ${channel}`) };
-      return { action: null, answer: { result: handler(args) } };
+      return { action: null, answer: { result: handler(args, this.context().settings.language) } };
     }
     return { action: null, answer: errorOf('channel_not_found', `the host has no channel "${channel}"`) };
   }

@@ -76,7 +76,9 @@ export function PhoneFrame(props: Props) {
   const openPages = records.hostPages.filter((p) => p.status === 'open');
   const topPage = openPages[0];
   const lastClosed = records.closed[0];
-  const showClosed = records.screenClosed && lastClosed !== undefined && lastClosed.seq !== dismissedClose;
+  // A host page the module opened as it closed its screen stays in view; the notice follows it.
+  const showClosed =
+    records.screenClosed && lastClosed !== undefined && lastClosed.seq !== dismissedClose && !topPage;
   const deviceStyle: CSSProperties = {
     width: size.width + 2 * bezel,
     height: size.height + 2 * bezel,
@@ -172,6 +174,15 @@ export function PhoneFrame(props: Props) {
                 onClose={(result) => props.onCloseHostPage(topPage.id, result)}
                 onPickCountry={(code, name) => props.onPickCountry(topPage.id, code, name)}
               />
+            )}
+            {records.containers.length === 0 && !records.screenClosed && !topPage && (
+              <div className={css.emptyHint} role="note" aria-label="No page open">
+                <div className={css.emptyHintTitle}>No page open</div>
+                <div className={css.emptyHintText}>
+                  The host has opened no module route yet: pick one under Launch and press Open. Settings
+                  choose the app, its language and its user.
+                </div>
+              </div>
             )}
             {showClosed && (
               <div className={css.closedScreen} role="dialog" aria-label="The module's screen closed">

@@ -31,16 +31,19 @@ describe('reading a text', () => {
     ['en', 'US', 'cancel', 'Cancel'],
     ['zh', 'CN', 'dialog_title_notify', '提示'],
     ['zh', 'TW', 'about_key', '關於'],
-    // A key the current catalogue lacks reads as the call site's default; no other catalogue is asked.
-    ['en', 'US', 'im_me', '我'],
-    ['zh', 'TW', 'comm_accessibility_return', 'return'],
-    ['ko', 'KR', 'mall', '商城'],
+    // The keys once held by the template alone now read in each language.
+    ['en', 'US', 'im_me', 'Me'],
+    ['zh', 'TW', 'comm_accessibility_return', '返回'],
+    ['ar', 'AE', 'comm_accessibility_return', 'رجوع'],
+    ['de', 'DE', 'im_me', 'Ich'],
     ['ko', 'KR', 'cancel', '취소'],
-    ['ko', 'KR', 'ai_guide_title', 'AI宠物管家'],
-    ['ar', 'AE', 'comm_accessibility_return', 'return'],
-    ['de', 'DE', 'im_me', '我'],
+    // A key the current catalogue lacks reads as English outside Chinese, not as the Chinese default.
+    ['ko', 'KR', 'mall', 'Mall'],
+    ['ko', 'KR', 'ai_guide_title', 'AI Pet Butler'],
     ['ru', 'RU', 'appTitle', 'AppTitle'],
-    ['ru', 'RU', 'cancel', '取消'],
+    ['ru', 'RU', 'cancel', 'Cancel'],
+    // ...and as the call site's default in Chinese.
+    ['zh', 'CN', 'notification_message', '消息通知'],
   ] as const)('in %s_%s, %s reads %j', async (language, country, key, text) => {
     const s = await load(language, country);
     expect(s[key]).toBe(text);
@@ -61,14 +64,16 @@ describe('reading a text', () => {
     );
   });
 
-  it('under Korean, reads each of the 33 keys Korean lacks as its Simplified-Chinese default', async () => {
+  it('under Korean, reads each of the 33 keys Korean lacks as its English text', async () => {
     const { texts: korean } = await import('./intl/messages_ko_KR');
     const { texts: template } = await import('./intl/messages_messages');
     const { texts: english } = await import('./intl/messages_en_US');
     const s = (await load('ko', 'KR')) as unknown as Record<string, string>;
     const lacking = Object.keys(english).filter((key) => !(key in korean));
     expect(lacking).toHaveLength(33);
-    for (const key of lacking) expect(s[key], key).toBe(template[key]);
+    for (const key of lacking) expect(s[key], key).toBe(english[key]);
+    // The one key no catalogue holds still reads as its default.
+    expect(s.notification_message).toBe(template.notification_message);
   });
 
   // each token lands where the row puts it, with no leading zeros.
@@ -100,11 +105,17 @@ describe('loading a locale', () => {
     expect(l10n.MessageRegistry.currentLocale).toBe('zh_CN');
   });
 
-  it('a name without a catalogue registers nothing, still becomes current, and every read is the default', async () => {
+  it('a name without a catalogue registers nothing and still becomes current; its reads are English', async () => {
     const s = await load('en');
     expect(l10n.MessageRegistry.currentLocale).toBe('en');
     expect(l10n.MessageRegistry.catalogueFor('en')).toBeUndefined();
-    expect(s.cancel).toBe('取消');
+    expect(s.cancel).toBe('Cancel');
+  });
+
+  it('a Chinese load does not fetch English, so its lacking keys stay Chinese', async () => {
+    const s = await load('zh', 'TW');
+    expect(l10n.MessageRegistry.catalogueFor('en_US')).toBeUndefined();
+    expect(s.notification_message).toBe('消息通知');
   });
 
   it('builds a catalogue once, however often its locale loads', async () => {

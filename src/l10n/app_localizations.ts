@@ -5,7 +5,12 @@
 // the language changes; code outside the views reads `AppLocalizations.of(getCurrentContext()).cancel`.
 // Each accessor carries its key's default text (Simplified Chinese, a few English), which is also
 // the template catalogue's text; a test keeps the two the same.
-import { canonicalizedLocale, MessageRegistry } from './intl/message_registry';
+import {
+  canonicalizedLocale,
+  englishLocaleName,
+  fallsBackToDefault,
+  MessageRegistry,
+} from './intl/message_registry';
 import { initializeMessages } from './intl/messages_all';
 import { AppLocalizationsMap, type Locale } from './localization';
 
@@ -31,10 +36,14 @@ export class AppLocalizations {
     return localizations;
   }
 
-  /** Registers the locale's catalogue, then makes its name the current locale, whatever the answer. */
+  /**
+   * Registers the locale's catalogue (and, outside Chinese, the English one that stands in for its
+   * lacking keys), then makes its name the current locale, whatever the answers.
+   */
   static async load(locale: Locale): Promise<AppLocalizations> {
     const name = localeNameOf(locale);
-    await initializeMessages(name);
+    const english = fallsBackToDefault(name) ? Promise.resolve(true) : initializeMessages(englishLocaleName);
+    await Promise.all([initializeMessages(name), english]);
     MessageRegistry.currentLocale = name;
     return new AppLocalizations();
   }
@@ -814,6 +823,10 @@ export class AppLocalizations {
     return read('新手任务', 'newbieTasks');
   }
 
+  get nextMonth(): string {
+    return read('下个月', 'nextMonth');
+  }
+
   get nnable_to_query_activation_code(): string {
     return read('激活码无法查询', 'nnable_to_query_activation_code');
   }
@@ -1194,6 +1207,10 @@ export class AppLocalizations {
 
   get premium_positioning_service_lite(): string {
     return read('高级定位服务LITE', 'premium_positioning_service_lite');
+  }
+
+  get previousMonth(): string {
+    return read('上个月', 'previousMonth');
   }
 
   get pull_down_to_refresh(): string {

@@ -42,7 +42,7 @@ install_esim_des install_esim_tips install_esim_warning_des ios_install_esim_des
 latitude let_me_see loading local_esims location_service locator_service_package longitude look_over
 lxcx_close_tips mall manual message mins mins_per_day monty msg_contain_gps_info msg_function_limited_tip
 myPoints my_alipay my_credit_card my_paypal my_subscription my_unionpay my_wechat name
-need_help_selecting_a_category new_device new_friend new_friend_display_day_tip new_message newbieTasks
+need_help_selecting_a_category new_device new_friend new_friend_display_day_tip new_message newbieTasks nextMonth
 nnable_to_query_activation_code noNetwork noNetworkConnectionTitle noPointRecords noPoints no_alerts_to_show
 no_available_package no_available_package_tip no_blacklist_friends no_contacts no_device
 no_friends_have_been_added no_message no_pets_msg no_service_package no_subscription_tip note notes
@@ -62,7 +62,7 @@ petReport_rankSelfSuffix petReport_responseCount petReport_scoringExplanation pe
 petReport_timesUnit petReport_topThreeEmotions petReport_totalAlert petReport_voiceCallAt
 petReport_warningFrequencyDistribution petReport_weeklyReport pet_info pet_social_contact phone_number
 please_choose please_connect_device please_connect_device_wi_fi please_connect_satellite_sms please_enter
-pointRecords points pointsEarned pointsExpireInDays popular__destinations premium_positioning_service_lite
+pointRecords points pointsEarned pointsExpireInDays popular__destinations premium_positioning_service_lite previousMonth
 pull_down_to_refresh pullback pullback_fail put_on_blacklist put_on_blacklist_tip qr_code receiver
 recent_friend_requests recommond_detail_msg reconnect redeem referralCodIsInvalid referralCode regional_esim
 release_to_refresh remaining_exservice_duration_key remaining_num_of_messages remaining_service_duration_key
@@ -83,16 +83,10 @@ traffic_alert_low traffic_alert_out turn_off_reluctantly turn_off_success turn_o
 understand_service_key upgrade use_ai_recommond_text validTime validity_period_of_package variety_choice
 view_details wait_for_verification year yesterday`.split(/\s+/);
 
-const templateOnly = [
-  'camera_traffic_key',
-  'comm_accessibility_return',
-  'im_allow_group_pet_interaction_desc',
-  'im_allow_group_pet_interaction_title',
-  'im_me',
-  'notification_message',
-  'package_spec_key',
-  'service_kind_title',
-];
+// The template's one key that no catalogue holds. Seven more once lived only in the template, so
+// their Chinese defaults showed in every language (the mall's headings, the group page, the back
+// button's label); every catalogue but Russian now gives them a text of its own.
+const templateOnly = ['notification_message'];
 
 const koreanLacks = `add_device advance_remaining_service_duration_key ai_guide_agreement ai_guide_description
 ai_guide_disclaimer ai_guide_feature1_desc ai_guide_feature1_title ai_guide_feature2_desc ai_guide_feature2_title
@@ -116,8 +110,8 @@ const codePointOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const hasHan = (text: string) => /\p{Script=Han}/u.test(text);
 
 describe('key sets', () => {
-  it('the template holds the 383 keys of the key list, in code-point order', () => {
-    expect(templateKeys).toHaveLength(383);
+  it('the template holds the 385 keys of the key list, in code-point order', () => {
+    expect(templateKeys).toHaveLength(385);
     expect(Object.keys(template)).toEqual(templateKeys);
     expect([...templateKeys].sort(codePointOrder)).toEqual(templateKeys);
     // Capitals sort before "_", "_" before small letters.
@@ -128,10 +122,10 @@ describe('key sets', () => {
   });
 
   it.each(['en_US', 'zh_CN', 'zh_TW'] as const)(
-    '%s holds the template keys but the eight template-only ones',
+    '%s holds the template keys but the template-only one',
     (name) => {
       const keys = Object.keys(fullCatalogues[name]);
-      expect(keys).toHaveLength(375);
+      expect(keys).toHaveLength(384);
       expect(keys).toEqual(templateKeys.filter((k) => !templateOnly.includes(k)));
     },
   );
@@ -185,9 +179,11 @@ describe('text conventions', () => {
     expect(Object.keys(zhCN).filter((k) => !hasHan(zhCN[k] ?? ''))).toEqual(['mins', 'my_paypal']);
   });
 
-  it('zh_CN is the template but for eight rows', () => {
+  it('zh_CN is the template but for nine rows', () => {
     const differing = Object.keys(zhCN).filter((k) => zhCN[k] !== template[k]);
     expect(differing).toEqual([
+      // The back button's label is "返回" in Chinese, where the template's default is "return".
+      'comm_accessibility_return',
       'dialog_agree',
       'dialog_cancel',
       'dialog_desc_richText_full',
@@ -358,16 +354,18 @@ const rows: [catalogue: keyof typeof fullCatalogues, key: string, text: string][
     'Your Bellpaw bundled data has run out. Purchase a data add-on to resume Furview access!',
   ],
   ['en_US', 'days_', ' Day(s)'],
-  ['en_US', 'advance_service_desc', 'Premium remaining time\uff1a'],
-  ['en_US', 'base_service_desc', 'Basic services remaining time\uff1a'],
+  // The typos of the English rows are mended: no full-width colon in Latin text, "emotions",
+  // "Alert", "QR", no article before the streak's number, one "remaining" in the K3 and K4 rows.
+  ['en_US', 'advance_service_desc', 'Premium remaining time:'],
+  ['en_US', 'base_service_desc', 'Basic services remaining time:'],
   [
     'en_US',
     'activity_alerts_show_msg',
     'Being active is a sign your pets is healthy. Alertsare activated when your pets regularly wearstheir tracker for at least 12 hours a day for 6weeks.',
   ],
-  ['en_US', 'petReport_otherSubtleEmotions', 'Other subtle emitions'],
-  ['en_US', 'petReport_warningFrequencyDistribution', 'Alter frequency distribution'],
-  ['en_US', 'qr_code', 'OR Code'],
+  ['en_US', 'petReport_otherSubtleEmotions', 'Other subtle emotions'],
+  ['en_US', 'petReport_warningFrequencyDistribution', 'Alert frequency distribution'],
+  ['en_US', 'qr_code', 'QR Code'],
   ['en_US', 'appIcon', 'AppIcon'],
   ['en_US', 'appTitle', 'AppTitle'],
   ['en_US', 'activate_service_time', 'Service activated on %s2/%s3/%s1'],
@@ -376,9 +374,9 @@ const rows: [catalogue: keyof typeof fullCatalogues, key: string, text: string][
     'ai_guide_description',
     "%s is your 24-hour AI pet butler. It carefully saves every daily moment and little memory you share. The more you chat with it, the better it will grasp your pet's preferences and little quirks, thus delivering increasingly thoughtful, personalized care for your pet.",
   ],
-  ['en_US', 'continuousCheckInDays', "You're on an {%s} day streak! Keep it going!"],
+  ['en_US', 'continuousCheckInDays', "You've checked in {%s} days in a row! Keep it going!"],
   ['en_US', 'del_friend_tip', 'Remove "%s" from Friends'],
-  ['en_US', 'experience_service_desc', '%@ remaining time\uff1a'],
+  ['en_US', 'experience_service_desc', '%@ remaining time:'],
   ['en_US', 'friend_num_tip', '%s Friends'],
   [
     'en_US',
@@ -395,7 +393,7 @@ const rows: [catalogue: keyof typeof fullCatalogues, key: string, text: string][
   ['en_US', 'petReport_voiceCallAt', 'Voice calls · %s'],
   ['en_US', 'pointsEarned', "Congratulations! You've earned {%s} Zimbits"],
   ['en_US', 'pointsExpireInDays', '{%s2} Zimbits will expire in {%s1} days'],
-  ['en_US', 'remaioning_duration', '%s Remaining Duration :'],
+  ['en_US', 'remaioning_duration', '%s remaining time:'],
   ['en_US', 'set_call_friend_success_tip', '"%s" has been successfully added to your Call Buddy'],
   ['en_US', 'pay_type_cash', 'Order by CS'],
   ['en_US', 'my_unionpay', 'UnionPay'],

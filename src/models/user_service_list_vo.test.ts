@@ -5,7 +5,7 @@ import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { attachTestRoot } from '#/test_support/fake_host';
 import { FieldTypeError } from '#/utils/json_readers';
 import { getBelongToDevice, PayAgreement, PayAgreementVo } from './pay_agreement';
-import { ServiceTimeItem, UserServiceListVo } from './user_service_list_vo';
+import { ServiceTimeItem, UserServiceListVo, withUnit } from './user_service_list_vo';
 
 describe('UserServiceListVo.fromJson', () => {
   it('makes numbers whole and leaves missing keys absent', () => {
@@ -63,10 +63,22 @@ describe('ServiceTimeItem', () => {
     expect(new ServiceTimeItem('', 16, '', 0).timeColor.equals(ConstColors.primaryColor)).toBe(true);
   });
 
-  it('puts a blank before the day unit in Spanish only', () => {
+  it('writes the day count with the unread default unit joined, as Chinese writes it', () => {
     expect(new ServiceTimeItem('', 30, '', 0).remainingTime).toBe('30天');
-    LanguageBloc._languageType = LanguageType.es_ES;
-    expect(new ServiceTimeItem('', 30, '', 0).remainingTime).toBe('30 天');
+  });
+
+  // Once a blank in Spanish only: Arabic read "30من الأيام", a number glued to a word of the other
+  // direction.
+  it.each([
+    ['30', 'من الأيام', '30 من الأيام'],
+    ['30', 'días', '30 días'],
+    ['30', ' Day(s)', '30 Day(s)'],
+    ['30', '天', '30天'],
+    ['30', '日', '30日'],
+    ['30', '일', '30일'],
+    ['1', '', '1'],
+  ])('withUnit(%j, %j) is %j', (count, unit, text) => {
+    expect(withUnit(count, unit)).toBe(text);
   });
 
   it('writes the expiry as a local date after the validity text', () => {

@@ -7,7 +7,6 @@ import { plausibleDayCount } from '#/extension/double_extension';
 import { hexColor } from '#/extension/string_extension';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { getCurrentContext } from '#/states/global';
-import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { type JsonMap, optList, optMapList, optText, optTextList, optWhole } from '#/utils/json_readers';
 
 const numberKeys = [
@@ -125,15 +124,21 @@ export function remainingDaysColor(days: number): Color {
   return ConstColors.primaryColor;
 }
 
-/** A day count with the localized unit; Spanish puts a blank between; "--" for an absurd count. */
+/** A day count with the localized unit; "--" for an absurd count. */
 export function daysText(count: number | string): string {
   const days = plausibleDayCount(count);
   if (days === undefined) return valuePlaceholder;
   const s = AppLocalizations.of(getCurrentContext());
-  return `${days}${spanishBlank()}${s.days_}`;
+  return withUnit(String(days), s.days_);
 }
 
-/** One blank under Spanish, nothing otherwise (before day and period units). */
-export function spanishBlank(): string {
-  return LanguageBloc._languageType === LanguageType.es_ES ? ' ' : '';
+const joinedScripts = /^[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+
+/**
+ * A count and its unit word, one blank between, so that they stay apart in a line of another
+ * direction ("30 من الأيام"); none where the unit brings its own blank (" Day(s)") or is written in
+ * a script that joins them ("30天", "30일").
+ */
+export function withUnit(count: string, unit: string): string {
+  return unit === '' || /^\s/.test(unit) || joinedScripts.test(unit) ? `${count}${unit}` : `${count} ${unit}`;
 }

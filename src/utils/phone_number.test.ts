@@ -7,13 +7,15 @@ describe('dialling codes and full numbers', () => {
     LanguageBloc._languageType = LanguageType.zh_cn;
   });
 
+  // Arabic once wrote "86+" and the number first, meant to be turned round by a right-to-left line;
+  // drawn in a left-to-right isolate it read "13800000000 86+". Every language now writes it alike.
   it.each([
     // language, code, number, country code shown, full number
     [LanguageType.zh_cn, '86', '13800000000', '+86', '+86 13800000000'],
-    [LanguageType.ar_AE, '86', '13800000000', '86+', '13800000000 86+'],
+    [LanguageType.ar_AE, '86', '13800000000', '+86', '+86 13800000000'],
     [LanguageType.en_us, '852', '5555', '+852', '+852 5555'],
-    [LanguageType.ar_AE, '852', '5555', '852+', '5555 852+'],
-    [LanguageType.ar_AE, '+1', '5555', '+1', '5555 +1'],
+    [LanguageType.ar_AE, '44', '7700900123', '+44', '+44 7700900123'],
+    [LanguageType.ar_AE, '+1', '5555', '+1', '+1 5555'],
     [LanguageType.zh_cn, '+1', '5555', '+1', '+1 5555'],
   ])('%s: code %s with %s', (language, code, number, shownCode, full) => {
     LanguageBloc._languageType = language;

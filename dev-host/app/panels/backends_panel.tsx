@@ -5,7 +5,7 @@ import ui from '../ui.module.css';
 import css from './backends_panel.module.css';
 
 type Mode = { id: string; label: string };
-type BackendRow = { id: string; label: string; mode: string };
+type BackendRow = { id: string; label: string; mode: string; slow: boolean };
 type EndpointRow = { backend: string; method: string; path: string; mode: string | null; hits: number };
 type Snapshot = { networkOnline: boolean; modes: Mode[]; backends: BackendRow[]; endpoints: EndpointRow[] };
 
@@ -85,11 +85,20 @@ export function BackendsPanel() {
                   </option>
                 ))}
               </select>
+              <label className={css.slow}>
+                <input
+                  type="checkbox"
+                  checked={b.slow}
+                  onChange={(e) => change('switches', 'PUT', { backend: b.id, slow: e.target.checked })}
+                />
+                slow
+              </label>
             </Fragment>
           ))}
         </div>
         <span className={ui.hint}>
-          An endpoint below can fail on its own; “as its back end” follows the switch above.
+          An endpoint below can fail on its own; “as its back end” follows the switch above. A slow back end
+          holds each reply 3 s, so that a page's loading state can be seen.
         </span>
       </section>
 

@@ -54,13 +54,14 @@ export function LaunchPanel({
 
   const open = (sample: RouteSample) => {
     const d = draft(sample);
-    const parsed = d.noArgs ? { ok: true as const, value: undefined } : checkJson(d.text, 'map');
+    const parsed = d.noArgs ? ({ ok: true, value: undefined } as const) : checkJson(d.text, 'map');
     if (!parsed.ok) {
       setExpanded(sample.name);
       return;
     }
-    // The page the host's flow has below this one (the connect page for the satellite bridge).
-    if (sample.above) onOpen(sample.above.name, sample.above.args);
+    // A page that reads its opener's state opens over its opener, as a host's app would show it.
+    const opener = routeSamples.find((s) => s.name === sample.opener);
+    if (opener) onOpen(opener.name, opener.args);
     onOpen(sample.name, parsed.value as JsonMap | undefined);
   };
 

@@ -5,7 +5,7 @@ import { checkJson, JsonEditor } from '../json_editor';
 import { prettyJson } from '../json_text';
 import type { HostCallOutcome } from '../module_bridge';
 import ui from '../ui.module.css';
-import css from './panels.module.css';
+import { NamePicker, pickedName } from './name_picker';
 
 type Props = {
   ready: boolean;
@@ -14,7 +14,6 @@ type Props = {
 };
 
 const eventNames = Object.keys(containerEventSamples);
-const otherMethod = '__other__';
 
 type CallState =
   { method: string; status: 'pending' } | { method: string; status: 'done'; outcome: HostCallOutcome };
@@ -32,7 +31,7 @@ export function SendPanel({ ready, onSendEvent, onSendCall }: Props) {
 
   const payloadParsed = checkJson(payload, 'map');
   const argsParsed = checkJson(args, 'map');
-  const methodName = method === otherMethod ? otherName.trim() : method;
+  const methodName = pickedName(method, otherName);
 
   const chooseEvent = (name: string) => {
     setEventName(name);
@@ -89,40 +88,16 @@ export function SendPanel({ ready, onSendEvent, onSendCall }: Props) {
 
       <section className={ui.section} aria-label="Send a host call">
         <h3 className={ui.sectionTitle}>Host call on "flutter_message_channel"</h3>
-        <div className={css.grid2}>
-          <div className={ui.field}>
-            <label className={ui.label} htmlFor="send-call-method">
-              Method
-            </label>
-            <select
-              id="send-call-method"
-              className={ui.select}
-              value={method}
-              onChange={(e) => setMethod(e.target.value)}
-            >
-              {hostToModuleCalls.map((name) => (
-                <option key={name} value={name}>
-                  {name}
-                </option>
-              ))}
-              <option value={otherMethod}>Other…</option>
-            </select>
-          </div>
-          {method === otherMethod && (
-            <div className={ui.field}>
-              <label className={ui.label} htmlFor="send-call-other">
-                Method name
-              </label>
-              <input
-                id="send-call-other"
-                className={ui.input}
-                value={otherName}
-                placeholder="any name"
-                onChange={(e) => setOtherName(e.target.value)}
-              />
-            </div>
-          )}
-        </div>
+        <NamePicker
+          id="send-call-method"
+          label="Method"
+          otherLabel="Method name"
+          names={hostToModuleCalls}
+          choice={method}
+          other={otherName}
+          onChoice={setMethod}
+          onOther={setOtherName}
+        />
         <JsonEditor label="Arguments" kind="map" value={args} onChange={setArgs} rows={4} />
         <div className={ui.row}>
           <button

@@ -5,6 +5,10 @@ import { bellpaw, dayMicros, type RouteSample, r } from './common';
 /** The name this dev host gives the activity page's own channel. */
 export const activityPageChannel = 'pet_activity_monitoring_channel';
 
+/** The page key of the activity page, under which it keeps the device these pages read. */
+const opener = 'ActivityMonitoringPage';
+const needsOpener = '; reads the device the activity page keeps under that key, so it opens over that page';
+
 export const activitySamples: readonly RouteSample[] = [
   r('activity_monitoring_page', 'page', 'Pet', '"mehtodChannelName": text or missing', {
     mehtodChannelName: activityPageChannel,
@@ -13,12 +17,18 @@ export const activitySamples: readonly RouteSample[] = [
     'pet_activity_monitoring_page_detail_flutter',
     'page',
     'Pet',
-    `map may be missing; "${pageKeyArgument}": text; "petDateTimeKey": integer µs (0)`,
-    { imei: bellpaw, [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: dayMicros },
+    `map may be missing; "${pageKeyArgument}": text; "petDateTimeKey": integer µs (0)${needsOpener}`,
+    { imei: bellpaw, [pageKeyArgument]: opener, petDateTimeKey: dayMicros },
+    'activity_monitoring_page',
   ),
-  r('pet_select_device', 'popup', 'Pet', `"${pageKeyArgument}": text`, {
-    [pageKeyArgument]: 'ActivityMonitoringPage',
-  }),
+  r(
+    'pet_select_device',
+    'popup',
+    'Pet',
+    `"${pageKeyArgument}": text${needsOpener}`,
+    { [pageKeyArgument]: opener },
+    'activity_monitoring_page',
+  ),
   r(
     'activity_monitoring_selected_date',
     'popup',
@@ -27,8 +37,12 @@ export const activitySamples: readonly RouteSample[] = [
     { [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: dayMicros },
   ),
   r('pet_health_alert', 'page', 'Pet', 'none', {}),
-  r('pet_set_target_value', 'page', 'Pet', `"${pageKeyArgument}": text; "imei": text`, {
-    [pageKeyArgument]: 'ActivityMonitoringPage',
-    imei: bellpaw,
-  }),
+  r(
+    'pet_set_target_value',
+    'page',
+    'Pet',
+    `"${pageKeyArgument}": text; "imei": text${needsOpener}`,
+    { [pageKeyArgument]: opener, imei: bellpaw },
+    'activity_monitoring_page',
+  ),
 ];

@@ -13,8 +13,11 @@ export type RouteSample = {
   reads: string;
   /** Sample arguments; undefined opens the route without an arguments map. */
   args: JsonMap | undefined;
-  /** A page the launcher opens first, as the host's own flow would have it below this one. */
-  above?: { name: string; args: JsonMap };
+  /**
+   * The sample opened first, when the page reads what its opener keeps under the page key (the
+   * device of the activity page): the launcher opens the opener, then the page over it.
+   */
+  opener?: string;
 };
 
 export const sampleUserId = defaultSettings.user.userId;
@@ -30,4 +33,6 @@ export const r = (
   area: RouteArea,
   reads: string,
   args: JsonMap | undefined,
-): RouteSample => ({ name, kind, area, reads, args });
+  opener?: string,
+): RouteSample =>
+  opener === undefined ? { name, kind, area, reads, args } : { name, kind, area, reads, args, opener };

@@ -23,8 +23,10 @@ const sosContact: JsonMap = {
 };
 
 /** The device bridge runs while the connect page is open: these samples open above it. */
-const connectPage = { name: 'satellite_connect_animation_page', args: { imei: satelliteImei } };
-const aboveConnectPage = (sample: RouteSample): RouteSample => ({ ...sample, above: connectPage });
+const aboveConnectPage = (sample: RouteSample): RouteSample => ({
+  ...sample,
+  opener: 'satellite_connect_animation_page',
+});
 const bridgeNote = ' (opened above the connect page: without it messages stay "Sending…")';
 
 export const satelliteSamples: readonly RouteSample[] = [

@@ -7,6 +7,7 @@ import { KeywordSearchType, KeywordSearchVo } from '#/models/keyword_search_vo';
 import { QueryOtaSimSalesVO } from '#/models/query_ota_sim_sales_vo';
 import { type RunningServer, startServer } from '../server';
 import { endpointCatalogue } from '.';
+import { slowReplyMs } from './switches';
 
 let root: string;
 let server: RunningServer;
@@ -300,6 +301,25 @@ describe('the back-end stand-ins', () => {
     await expect(request()).rejects.toThrow();
     await api('switches', 'PUT', { backend, mode: 'none' });
     expect(succeeded(backend, (await request()).body)).toBe(true);
+  });
+
+  it('hold every reply of a slow back end, and let a reset end the slow mode', async () => {
+    await api('switches', 'PUT', { backend: 'pet', slow: true });
+    const backends = (await api('', 'GET')).backends as Json[];
+    expect(backends.map((b) => [b.id, b.slow])).toEqual([
+      ['main', false],
+      ['pet', true],
+      ['translation', false],
+      ['kob', false],
+    ]);
+    const started = Date.now();
+    const reply = await call('/qdrgwapp/pet/plan/advice', { mac: 'M' });
+    // A lower bound only: the hold is a timer, the rest of the answer takes what the machine takes.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(slowReplyMs - 20);
+    expect(succeeded('pet', reply.body)).toBe(true);
+    await api('reset', 'POST', {});
+    expect(((await api('', 'GET')).backends as Json[]).some((b) => b.slow)).toBe(false);
+    expect((await api('switches', 'PUT', { backend: 'pet', slow: 'yes' })).error).toBeTruthy();
   });
 
   it('let one endpoint fail on its own, and drop every connection while the network is off', async () => {

@@ -31,6 +31,7 @@ import {
   failureModes,
   isBackendId,
   isFailureMode,
+  slowReplyMs,
 } from './switches';
 import { translationEndpoints } from './translation';
 
@@ -59,6 +60,8 @@ function dropConnection(req: IncomingMessage, res: ServerResponse): void {
 
 export class Backends {
   readonly switches = new FailureSwitches();
+  /** How long a slow back end holds a reply; tests shorten it. */
+  slowReplyMs = slowReplyMs;
   private users = new Map<string, UserData>();
   private hits = new Map<string, number>();
   private streamCounter = 0;
@@ -95,7 +98,12 @@ export class Backends {
     return {
       networkOnline,
       modes: failureModes.map((id) => ({ id, label: failureModeLabels[id] })),
-      backends: backendIds.map((id) => ({ id, label: backendLabels[id], mode: this.switches.backend(id) })),
+      backends: backendIds.map((id) => ({
+        id,
+        label: backendLabels[id],
+        mode: this.switches.backend(id),
+        slow: this.switches.isSlow(id),
+      })),
       endpoints: endpointCatalogue.map((e) => ({
         ...e,
         mode: this.switches.endpoint(e.path),
@@ -171,6 +179,7 @@ export class Backends {
     }
     this.hits.set(path, (this.hits.get(path) ?? 0) + 1);
     const id = endpoint.backend;
+    if (this.switches.isSlow(id)) await new Promise((resolve) => setTimeout(resolve, this.slowReplyMs));
     const streamNo =
       textParam(request, 'streamNo') || `SRV${Date.now()}${String(++this.streamCounter).padStart(4, '0')}`;
     switch (this.switches.effective(id, path)) {
@@ -233,11 +242,13 @@ export class Backends {
       return sendJson(res, 200, this.snapshot(ctx.state.networkOnline));
     }
     if (isBackendId(b.backend) && isFailureMode(b.mode)) this.switches.setBackend(b.backend, b.mode);
+    else if (isBackendId(b.backend) && typeof b.slow === 'boolean') this.switches.setSlow(b.backend, b.slow);
     else if (typeof b.path === 'string' && byPath.has(b.path) && (b.mode === null || isFailureMode(b.mode)))
       this.switches.setEndpoint(b.path, b.mode);
     else
       return sendJson(res, 400, {
-        error: 'give {"backend", "mode"} or {"path", "mode"} (mode null follows the back end)',
+        error:
+          'give {"backend", "mode"}, {"backend", "slow": boolean} or {"path", "mode"} (mode null follows the back end)',
       });
     return sendJson(res, 200, this.snapshot(ctx.state.networkOnline));
   };

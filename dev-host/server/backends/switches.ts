@@ -24,9 +24,23 @@ export const backendLabels: Readonly<Record<BackendId, string>> = {
 export const isBackendId = (v: unknown): v is BackendId => backendIds.includes(v as BackendId);
 export const isFailureMode = (v: unknown): v is FailureMode => failureModes.includes(v as FailureMode);
 
+/** How long a slow back end holds each reply, so that a page's loading state can be watched. */
+export const slowReplyMs = 3000;
+
 export class FailureSwitches {
   private readonly byBackend = new Map<BackendId, FailureMode>();
   private readonly byEndpoint = new Map<string, FailureMode>();
+  private readonly slowBackends = new Set<BackendId>();
+
+  /** Whether the back end holds its replies (whatever they are) for `slowReplyMs`. */
+  isSlow(id: BackendId): boolean {
+    return this.slowBackends.has(id);
+  }
+
+  setSlow(id: BackendId, slow: boolean): void {
+    if (slow) this.slowBackends.add(id);
+    else this.slowBackends.delete(id);
+  }
 
   backend(id: BackendId): FailureMode {
     return this.byBackend.get(id) ?? 'none';
@@ -55,5 +69,6 @@ export class FailureSwitches {
   clear(): void {
     this.byBackend.clear();
     this.byEndpoint.clear();
+    this.slowBackends.clear();
   }
 }

@@ -67,9 +67,9 @@ describe('ContactInfoEntity views', () => {
     expect(new ContactInfoEntity(fields).displayName).toBe(expected);
   });
 
-  it('puts the number first and the "+" after the code in Arabic', () => {
+  it('writes the code first with its "+" in Arabic too (the view isolates it left to right)', () => {
     LanguageBloc._languageType = LanguageType.ar_AE;
-    expect(new ContactInfoEntity({ phoneNumber: '138', countryCode: '86' }).displayName).toBe('138 86+');
+    expect(new ContactInfoEntity({ phoneNumber: '138', countryCode: '86' }).displayName).toBe('+86 138');
   });
 
   it('copyWith keeps the old full number until a manager computes it again; phone follows at once', () => {

@@ -27,6 +27,14 @@ export function verifiedLocale(name: string, exists: (candidate: string) => bool
   return undefined;
 }
 
+/** The catalogue that stands in for a key a non-Chinese catalogue lacks. */
+export const englishLocaleName = 'en_US';
+
+/** Chinese locales read a lacking key as its (Chinese) default text; every other one as English. */
+export function fallsBackToDefault(localeName: string): boolean {
+  return shortLocale(localeName).toLowerCase() === 'zh';
+}
+
 let table: Map<string, MessageLookup> | null = null;
 let currentLocale = 'en_US';
 
@@ -65,8 +73,18 @@ export const MessageRegistry = {
     return name === undefined ? undefined : registered.get(name);
   },
 
-  /** The current catalogue's text of the key, else the call site's default; no other catalogue is asked. */
+  /**
+   * The current catalogue's text of the key; where it lacks the key, the English text outside
+   * Chinese (the defaults are Chinese, which a Korean or Arabic reader may not read), else the call
+   * site's default.
+   */
   message(defaultText: string, key: string): string {
-    return MessageRegistry.catalogueFor(currentLocale)?.lookupMessage(key) ?? defaultText;
+    const own = MessageRegistry.catalogueFor(currentLocale)?.lookupMessage(key);
+    if (own !== undefined) return own;
+    if (!fallsBackToDefault(currentLocale)) {
+      const english = MessageRegistry.catalogueFor(englishLocaleName)?.lookupMessage(key);
+      if (english !== undefined) return english;
+    }
+    return defaultText;
   },
 };

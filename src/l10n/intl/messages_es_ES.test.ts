@@ -230,7 +230,8 @@ describeAdditionalCatalogue({
     ['advance_service_desc', 'Tiempo restante de servicios premium:'],
     ['base_service_desc', 'Tiempo restante de servicios básicos:'],
     ['loading', 'Cargando...'],
-    ['qr_code', 'Código OR'],
+    // "OR" was the English row's typo, copied here.
+    ['qr_code', 'Código QR'],
     ['activityRules', 'Reglas de la actividad'],
     ['checkInTodayTip', '¡Aún no te has registrado hoy!'],
     ['sharedDeviceNotSupported', 'Esta tarea no está disponible en dispositivos compartidos'],

@@ -30,6 +30,8 @@ describeAdditionalCatalogue({
     'my_paypal',
     'notifications_key',
     'petReport_dayUnit',
+    // Equal since the English row's typo ("OR Code") is mended.
+    'qr_code',
   ],
   lineBreaks: ['android_install_esim_des', 'copy_msg_to_install', 'ios_install_esim_des', 'notes_content'],
   blankAtAnEnd: ['days_'],
@@ -96,10 +98,14 @@ describeAdditionalCatalogue({
       ],
     ],
     [
-      'an ordinary blank before the colon in ten rows',
+      // Thirteen: the three rows that copied English's full-width colon now end like the others.
+      'an ordinary blank before the colon in thirteen rows',
       / :/,
       [
         'advance_remaining_service_duration_key',
+        'advance_service_desc',
+        'base_service_desc',
+        'experience_service_desc',
         'basic_remaining_service_duration_key',
         'cloud_storage',
         'package_remaining_duration',
@@ -116,11 +122,7 @@ describeAdditionalCatalogue({
       /\u00a0:/,
       ['install_esim_attentions', 'remaioning_duration', 'send_to_email_title'],
     ],
-    [
-      'the full-width colon in three rows',
-      /\uff1a/,
-      ['advance_service_desc', 'base_service_desc', 'experience_service_desc'],
-    ],
+    ['no full-width colon (three rows once copied it from English)', /\uff1a/, []],
     [
       'question marks',
       /\?/,
@@ -166,7 +168,8 @@ describeAdditionalCatalogue({
     ],
     ['no English typographic double quote', /[\u201c\u201d]/, []],
     ['"connexion" in seventeen rows', /(?<!\p{L})connexion(?!\p{L})/iu, 17],
-    ['a plan is a "forfait" in sixteen rows', /forfait/i, 16],
+    // Seventeen: the mall's plan heading ("package_spec_key") has a row of its own.
+    ['a plan is a "forfait" in seventeen rows', /forfait/i, 17],
     [
       'a subscription is an "abonnement"',
       /abonnement/i,
@@ -239,7 +242,7 @@ describeAdditionalCatalogue({
     ['dialog_user_agreement', 'User Agreement'],
     ['distance', 'Distance'],
     ['earnPointsByTasks', 'Terminez des tâches pour gagner des points'],
-    ['experience_service_desc', '%@ temps restant：'],
+    ['experience_service_desc', '%@ temps restant :'],
     ['forever', 'Permanent'],
     ['friend_num_tip', '%s Amis Animaux'],
     [
@@ -311,8 +314,8 @@ describeAdditionalCatalogue({
     ['redeem', 'Echanger'],
     ['goods_list_valid_time_desc', "Valable jusqu'au:"],
     ['validTime', "Valable jusqu'au :"],
-    ['advance_service_desc', 'Temps restant du service Premium：'],
-    ['base_service_desc', 'Temps restant du service principal：'],
+    ['advance_service_desc', 'Temps restant du service Premium :'],
+    ['base_service_desc', 'Temps restant du service principal :'],
     ['lxcx_close_tips', 'Êtes-vous sûr de vouloir vous désinscrire?'],
     [
       'three_year_service_des',

@@ -34,8 +34,9 @@ describeAdditionalCatalogue({
   ellipsis: ['loading'],
   han: true,
   conventions: [
-    ['the ideographic full stop stands in 52 rows', /。/, 52],
-    ['the ideographic comma stands in 38 rows', /、/, 38],
+    // One row more each: the group page's description has a row of its own.
+    ['the ideographic full stop stands in 53 rows', /。/, 53],
+    ['the ideographic comma stands in 39 rows', /、/, 39],
     [
       'the full-width question mark stands in eleven rows',
       /？/,

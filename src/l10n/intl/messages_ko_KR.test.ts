@@ -33,7 +33,8 @@ describeAdditionalCatalogue({
     'my_wechat',
   ],
   conventions: [
-    ['the full stop stands in 47 rows', /\./, 47],
+    // 48: the group page's description has a row of its own, so that it is not Chinese in Korean.
+    ['the full stop stands in 48 rows', /\./, 48],
     ['the comma stands in 8 rows', /,/, 8],
     [
       'the question mark stands in the eight rows named',

@@ -91,8 +91,9 @@ export function CustomTitleBarWidget({
         onTap={() => closePageOf(handle)}
       />
       <h1 ref={titleBox} className={styles.title} style={{ color: titleColor.toCss() }}>
+        {/* An isolate: a title can be a name or a number, whose punctuation stays at its own end. */}
         <span ref={titleText} className={fitted.text}>
-          {title ?? ''}
+          <bdi>{title ?? ''}</bdi>
         </span>
       </h1>
       <span className={styles.gap12} />

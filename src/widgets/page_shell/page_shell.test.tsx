@@ -190,7 +190,9 @@ describe('a title too long for its place', () => {
     ['a back button with its title', (title: string) => <BackButtonWidget title={title} />],
   ] as const;
   const fitOf = (title: string) => {
-    const text = screen.getByText(title);
+    // The bar isolates its title in a <bdi> inside the fitted text.
+    const found = screen.getByText(title);
+    const text = found.tagName === 'BDI' ? found.parentElement! : found;
     return [text.style.getPropertyValue('--title-scale') || '1', text.hasAttribute('data-wrap')];
   };
 

@@ -93,7 +93,8 @@ function BottomWidget({
         type="button"
         className={`${styles.pill} ${styles.setTarget}`}
         data-shared={shared}
-        style={{ color: shared ? 'rgba(0, 0, 0, 0.1)' : 'rgba(0, 0, 0, 0.5)' }}
+        // Faded only when it cannot set a target: at half black an enabled button read as disabled.
+        style={{ color: shared ? 'rgba(0, 0, 0, 0.1)' : 'rgba(0, 0, 0, 0.85)' }}
         onClick={onSetTarget}
       >
         {s.set_target_title}

@@ -83,11 +83,11 @@ export function TableCalendarWidget({ pageKey, day }: ActivityDayArgs) {
     <div className={styles.sheet}>
       <h2 className={styles.title}>{s.select_date_time}</h2>
       <div className={styles.header}>
-        <Arrow back label="previous month" onTap={() => setFocused((m) => previousMonth(m, bounds))} />
+        <Arrow back label={s.previousMonth} onTap={() => setFocused((m) => previousMonth(m, bounds))} />
         <span className={styles.month} data-testid="calendar-month">
           {DateTimeExtension.yyyy_mm_format_str(DateTime.utc(focused.year, focused.month, 1))}
         </span>
-        <Arrow back={false} label="next month" onTap={() => setFocused((m) => nextMonth(m, bounds))} />
+        <Arrow back={false} label={s.nextMonth} onTap={() => setFocused((m) => nextMonth(m, bounds))} />
       </div>
       <div className={styles.grid} {...swipe}>
         <div className={styles.weekdays}>

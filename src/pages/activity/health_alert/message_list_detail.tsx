@@ -85,10 +85,14 @@ function MessageCard({
       </span>
       <span className={styles.texts}>
         <span className={styles.titleLine}>
-          <span className={styles.title}>{bean.title}</span>
+          <span className={styles.title} dir="auto">
+            {bean.title}
+          </span>
           <span className={styles.time}>{timeOf(bean.createTime)}</span>
         </span>
-        <span className={styles.content}>{bean.content}</span>
+        <span className={styles.content} dir="auto">
+          {bean.content}
+        </span>
       </span>
     </div>
   );

@@ -51,7 +51,9 @@ function DeviceRow({
           height={24}
         />
       )}
-      <span className={styles.name}>{device.deviceName ?? ''}</span>
+      <span className={styles.name} dir="auto">
+        {device.deviceName ?? ''}
+      </span>
       <CustomRadio
         value={device.imei ?? ''}
         groupValue={groupValue}

@@ -229,11 +229,8 @@ describe('remaining-service rows', () => {
     [
       'K4',
       k4ServiceRows,
-      [
-        s.remaioning_duration.replace('%s', s.remaining_service_duration_key),
-        s.remaining_service_duration_key,
-        trial,
-      ],
+      // Once "…remaining duration: remaining duration:": the K4 key is not wrapped a second time.
+      [s.remaining_service_duration_key, s.remaining_service_duration_key, trial],
       ['', '', ''],
     ],
     [

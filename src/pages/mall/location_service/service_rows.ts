@@ -70,7 +70,8 @@ export const k3ServiceRows = (vo: UserServiceListVo): ServiceTimeItem[] =>
 export const k4ServiceRows = (vo: UserServiceListVo): ServiceTimeItem[] =>
   buildRows(vo, (s) => ({
     advanced1: s.remaining_service_duration_key,
-    advanced2: s.remaioning_duration.replaceAll('%s', s.remaining_service_duration_key),
+    // The key already says "remaining duration": wrapped in "remaioning_duration" it said it twice.
+    advanced2: s.remaining_service_duration_key,
     basic: s.remaining_service_duration_key,
     typedRows: false,
   }));

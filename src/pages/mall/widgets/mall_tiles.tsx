@@ -5,6 +5,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { MallTagSubVO } from '#/models/mall_tag_list_vo';
 import type { TagColors } from '#/models/tag_status';
 import { openServiceArea } from '#/pages/mall/mall_navigation';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import styles from './mall_views.module.css';
 
@@ -49,7 +50,7 @@ export function MallTile({ colors, selected, label, end, endSub, onInfo, onTap }
         {onInfo && (
           <button
             type="button"
-            className={`${styles.iconButton} ${styles.tileInfo}`}
+            className={`${styles.iconButton} ${styles.tileInfo} ${hit.hitArea}`}
             aria-label={s.service_applicable_area}
             onClick={onInfo}
           >

@@ -6,6 +6,7 @@ import { AppLogger } from '#/common/app_logger';
 import { fullPngImagePath } from '#/extension/string_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import styles from './mall_views.module.css';
@@ -14,10 +15,15 @@ export function DeviceSelectWidget({ deviceName, onTap }: { deviceName: string; 
   const s = useAppLocalizations();
   return (
     <div className={styles.deviceRow}>
-      <h2 className={styles.deviceName} data-testid="mall-device-name">
+      <h2 className={styles.deviceName} data-testid="mall-device-name" dir="auto">
         {deviceName}
       </h2>
-      <button type="button" className={styles.iconButton} aria-label={s.select_devices} onClick={onTap}>
+      <button
+        type="button"
+        className={`${styles.iconButton} ${hit.hitArea}`}
+        aria-label={s.select_devices}
+        onClick={onTap}
+      >
         <AssetImage path="assets/images/icon_switch_device.png" width={24} height={24} />
       </button>
     </div>

@@ -2,6 +2,7 @@
 // date. With `showForeverValid`, more than 3650 days reads as valid forever and has no end date.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { ServiceTimeItem } from '#/models/user_service_list_vo';
+import { isRTL } from '#/states/global';
 import { GreyBand } from './mall_views';
 import styles from './mall_views.module.css';
 
@@ -29,7 +30,9 @@ export function UserServiceWidget({
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={i} className={styles.serviceRow}>
             <p className={styles.serviceLine}>
-              <bdi>{titleOf(row)}</bdi>
+              {/* A catalogue text in the language's direction, though a filled-in name may lead it:
+                  under "auto" a Latin service name turned the Arabic title round. */}
+              <bdi dir={isRTL() ? 'rtl' : 'ltr'}>{titleOf(row)}</bdi>
               <bdi style={{ color: row.timeColor.toCss() }}>
                 {forever ? s.foreverValid : row.remainingTime}
               </bdi>

@@ -26,7 +26,9 @@ export function PetInfoRow({
   const content = (
     <>
       <PetAvatar avatar={petInfo.avatar} deviceType={deviceType} size={32} />
-      <span className={styles.petName}>{petInfo.petName}</span>
+      <span className={styles.petName} dir="auto">
+        {petInfo.petName}
+      </span>
       {rightWidget}
     </>
   );

@@ -1,5 +1,6 @@
 // The AI terms of use guide: the host app's AI pet assistant under its persona name, what it helps
 // with, that it gives no veterinary advice, and the link to its terms, which the host shows.
+
 import { useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { hexColor } from '#/extension/string_extension';
@@ -8,6 +9,7 @@ import { AppSource } from '#/http/app_source';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { FilledText } from '#/widgets/filled_text/filled_text';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { useStatusBarFromBar } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './ai_terms_of_use_guide_page.module.css';
@@ -91,7 +93,7 @@ export function AiTermsOfUseGuidePage({ aiAssistantName }: { aiAssistantName: st
         </div>
         <div className={styles.scroll}>
           <p className={styles.description} data-testid="ai-guide-description">
-            {s.ai_guide_description.replaceAll('%s', name)}
+            <FilledText text={s.ai_guide_description} value={name} />
           </p>
           <ul className={styles.card}>
             {features.map(([title, description]) => (

@@ -70,7 +70,7 @@ function TableCalendarWidget() {
     <button
       type="button"
       className={styles.chevron}
-      aria-label={by === 1 ? 'next month' : 'previous month'}
+      aria-label={by === 1 ? s.nextMonth : s.previousMonth}
       aria-disabled={!canStep(range, shown, by)}
       onClick={() => step(by)}
     >

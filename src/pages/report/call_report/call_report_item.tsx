@@ -1,6 +1,8 @@
 // The report's head: the pet's avatar, the brief's title, the call's length and start.
+
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
+import { FilledText } from '#/widgets/filled_text/filled_text';
 import styles from './call_report_page.module.css';
 
 export function CallReportItem({
@@ -19,7 +21,9 @@ export function CallReportItem({
     <header className={styles.head}>
       <PetAvatar url={avatarUrl} size={56} />
       <div className={styles.headLines}>
-        <h1 className={styles.headTitle}>{s.petReport_dialogBriefWithPet.replaceAll('%s', petName)}</h1>
+        <h1 className={styles.headTitle}>
+          <FilledText text={s.petReport_dialogBriefWithPet} value={petName} />
+        </h1>
         <p className={styles.headLine}>{s.petReport_callDuration.replaceAll('%s', durationText)}</p>
         <p className={styles.headLine}>{s.petReport_voiceCallAt.replaceAll('%s', callTimeText)}</p>
       </div>

@@ -93,8 +93,8 @@ export function BarChart(props: BarChartInput) {
           {geometry.bars.map((bar) => (
             <path key={bar.left} d={barPath(bar, radius)} fill={bar.color.toCss()} data-testid="bar" />
           ))}
-          <ChartTexts texts={geometry.values} fontSize={12 * scale} rtl={rtl} keyPrefix="v" />
-          <ChartTexts texts={geometry.labels} fontSize={10 * scale} rtl={rtl} keyPrefix="l" />
+          <ChartTexts texts={geometry.values} fontSize={Math.max(11, 12 * scale)} rtl={rtl} keyPrefix="v" />
+          <ChartTexts texts={geometry.labels} fontSize={Math.max(11, 10 * scale)} rtl={rtl} keyPrefix="l" />
         </svg>
       )}
     </div>

@@ -42,7 +42,7 @@ export function ContactInfoPage({ contactInfo, userId }: ContactArgs) {
             className={styles.number}
             style={{ color: colors.textColor.toCss(), textAlign: isRTL() ? 'right' : 'left' }}
           >
-            <bdi>
+            <bdi dir="ltr">
               {contact?.phoneNumber ? toFullPhoneNumber(contact.phoneNumber, contact.countryCode) : ''}
             </bdi>
           </span>

@@ -164,6 +164,7 @@ export function MessageList({
             <div className={styles.received}>
               <div
                 className={styles.bubbleIn}
+                dir="auto"
                 style={{ background: colors.surfaceColor.toCss(), color: colors.textColor.toCss() }}
               >
                 {row.message}
@@ -174,7 +175,9 @@ export function MessageList({
             <div className={styles.sent} data-testid="sent-row">
               <SendStateMark row={row} folder={folder} labels={markLabels} onResend={onResend} />
               <div className={styles.bubbleOut}>
-                <span className={styles.text}>{row.message}</span>
+                <span className={styles.text} dir="auto">
+                  {row.message}
+                </span>
                 <span className={styles.position} dir="ltr">
                   {location(row)}
                 </span>

@@ -43,7 +43,7 @@ export function NewSmsPage({ userId }: { userId: string }) {
             style={{ color: colors.textColor.toCss() }}
             onClick={state.openCountryPage}
           >
-            {toFormatCountryCode(state.countryCode)}
+            <bdi dir="ltr">{toFormatCountryCode(state.countryCode)}</bdi>
             <AssetImage
               path="assets/images/icon_arrow_select.png"
               width={12}
@@ -73,7 +73,7 @@ export function NewSmsPage({ userId }: { userId: string }) {
             style={{ color: colors.textColor.toCss(), background: colors.surfaceColor.toCss() }}
             onClick={state.editRecipient}
           >
-            {state.chipText}
+            <bdi>{state.chipText}</bdi>
           </button>
         )}
         {state.showClear ? (

@@ -74,7 +74,10 @@ export function NtnNotifyDialog({
             </svg>
           )}
         </label>
-        <p className={styles.description}>{description}</p>
+        {/* Its own direction: the notice is English in every catalogue but Chinese, Arabic included. */}
+        <p className={styles.description} dir="auto">
+          {description}
+        </p>
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={onCancel}>

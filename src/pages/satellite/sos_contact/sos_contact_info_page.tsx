@@ -32,7 +32,9 @@ export function SosContactInfoPage({ contactInfo, isEdit }: SosContactInfoArgs) 
           <bdi>{name.trim() !== '' ? name : s.phone_number}</bdi>
         </span>
         <span className={styles.number} style={{ color: colors.textColor.toCss() }}>
-          <bdi>{contact?.phoneNumber ? toFullPhoneNumber(contact.phoneNumber, contact.countryCode) : ''}</bdi>
+          <bdi dir="ltr">
+            {contact?.phoneNumber ? toFullPhoneNumber(contact.phoneNumber, contact.countryCode) : ''}
+          </bdi>
         </span>
       </span>
       <RtlImage

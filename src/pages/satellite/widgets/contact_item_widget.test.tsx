@@ -33,8 +33,12 @@ describe('the contact edit rows', () => {
 
   it('shows the area it is given and hands a tap on the row to the page', () => {
     const calls = mount('China (+86)');
-    // An outside text: isolated, so its own direction (and any bidi control in it) stays inside.
-    expect(screen.getByText('China (+86)').tagName).toBe('BDI');
+    // An outside text: isolated, so its own direction (and any bidi control in it) stays inside; the
+    // code in an isolate of its own, so that its "+" stays in front in a right-to-left line.
+    const code = screen.getByText('+86');
+    expect([code.tagName, code.getAttribute('dir')]).toEqual(['BDI', 'ltr']);
+    expect(code.parentElement?.tagName).toBe('BDI');
+    expect(code.parentElement?.textContent).toBe('China (+86)');
     fireEvent.click(screen.getByRole('button', { name: '地区' }));
     expect(calls.areaTap).toHaveBeenCalledTimes(1);
   });

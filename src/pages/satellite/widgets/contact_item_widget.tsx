@@ -5,6 +5,7 @@ import { limitedMaxLength } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { IsolatedNumbers } from '#/widgets/isolated_numbers/isolated_numbers';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import { TextEditingController, useTextEditingValue } from '#/widgets/text_field/text_editing_controller';
 import styles from './contact_item_widget.module.css';
@@ -81,7 +82,9 @@ export function ContactItemWidget({
               ).toCss(),
             }}
           >
-            <bdi>{areaText}</bdi>
+            <bdi>
+              <IsolatedNumbers text={areaText} />
+            </bdi>
           </span>
           <RtlImage
             image={

@@ -4,7 +4,7 @@ import { AppLogger } from '#/common/app_logger';
 import { ConstColors } from '#/constant/const_colors';
 import { fullPngImagePath, hexColor, toIntOrNull } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import { daysText, spanishBlank } from '#/models/user_service_list_vo';
+import { daysText } from '#/models/user_service_list_vo';
 import { openDeviceChooser, openShopDetail } from '#/pages/mall/mall_navigation';
 import { cameraUserServiceProvider } from '#/pages/mall/providers/furview_mall_state';
 import { MallTabFrame } from '#/pages/mall/service_mall/mall_tab_frame';
@@ -96,7 +96,8 @@ function Plans({ state }: { state: FurviewPageState }) {
             aria-pressed={index === state.selectedPlanIndex}
             onClick={() => state.selectPlan(index)}
           >
-            <bdi>{`${plan.period} ${spanishBlank()}${plan.periodUnitStr}`}</bdi>
+            {/* One blank in every language (Spanish once had two); "1月" would read as January. */}
+            <bdi>{`${plan.period} ${plan.periodUnitStr}`}</bdi>
             <bdi>{`${plan.price.toFixed(2)} ${plan.currencyType}`}</bdi>
           </button>
         ))}

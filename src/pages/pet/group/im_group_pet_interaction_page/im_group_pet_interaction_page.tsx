@@ -15,6 +15,7 @@ import {
 import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
 import { PetSwitch } from '#/pages/pet/widgets/pet_switch';
 import type { ImGroupPetInteractionArgs } from '#/router/route_args';
+import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
@@ -88,12 +89,14 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
   const row = useCallback(
     (i: number, _: string, item: ImGroupPetInteractionMember) => {
       const { member } = item;
-      const name = sanitizedUtf16(member.isSelf ? `${member.displayName}（${s.im_me}）` : member.displayName);
+      const name = sanitizedUtf16(
+        member.isSelf ? withSelfMark(member.displayName, s.im_me) : member.displayName,
+      );
       return (
         <div className={styles.row} data-member-row={member.userId}>
           <div className={styles.rowContent}>
             <MemberAvatar member={member} />
-            <span className={styles.name} data-member-name="">
+            <span className={styles.name} data-member-name="" dir="auto">
               {name}
             </span>
             <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
@@ -162,3 +165,10 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
 }
 
 export default ImGroupPetInteractionPage;
+
+// Chinese and Japanese close a name with full-width brackets; other scripts with a blank and ASCII ones.
+function withSelfMark(name: string, me: string): string {
+  const t = LanguageBloc._languageType;
+  const fullWidth = t === LanguageType.zh_cn || t === LanguageType.zh_tw || t === LanguageType.ja_jp;
+  return fullWidth ? `${name}（${me}）` : `${name} (${me})`;
+}

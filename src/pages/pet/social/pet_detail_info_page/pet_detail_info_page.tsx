@@ -58,7 +58,9 @@ export function PetDetailInfoPage(args: PetDetailInfoArgs) {
       <div className={styles.scroll}>
         <div className={styles.head}>
           <PetAvatar avatar={petInfo.avatar} deviceType={args.deviceType} size={130} />
-          <div className={styles.name}>{petInfo.petName}</div>
+          <div className={styles.name} dir="auto">
+            {petInfo.petName}
+          </div>
         </div>
         {layout.callSettings && (
           <section className={styles.settings}>
