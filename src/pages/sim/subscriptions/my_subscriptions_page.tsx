@@ -48,8 +48,7 @@ export function MySubscriptionsPage() {
   const s = useAppLocalizations();
   const { value, retry, openDetails } = useMySubscriptionsState(s.turn_off_success);
   let content = null;
-  if (value.status === 'error')
-    content = <FailureView onRetry={retry} />;
+  if (value.status === 'error') content = <FailureView onRetry={retry} />;
   if (value.status === 'data') {
     const agreements = value.value.payAgreements ?? [];
     content = (
