@@ -152,7 +152,7 @@ describe('accepting a request', () => {
 
 describe('delete and blacklist', () => {
   it('confirm, toast, close both sheets, and a second later send the event and close the page', async () => {
-    await open('pet_social_contact_page', record({ id: 7 }), { friendType: 0, friendId: 0 });
+    await open('pet_social_contact_page', record({ id: 7 }), { friendType: 0, friendId: 5 });
     const del = vi.spyOn(APIRequest, 'delFriend').mockResolvedValue(new PetBaseModel(50001));
     const seen = events();
     fireEvent.click(document.querySelector('[data-more-action]')!);
@@ -162,7 +162,8 @@ describe('delete and blacklist', () => {
     expect(screen.getByText('将好友“Bella”删除')).toBeTruthy();
     fireEvent.click(sheetButton('确认'));
     await settle();
-    expect(del).toHaveBeenCalledWith(7);
+    // The relation's friend id, not the record's own id.
+    expect(del).toHaveBeenCalledWith(5);
     expect(toasts(env)).toEqual(['删除失败, 请重试']);
     await waitFor(() => expect(screen.queryByText('将好友“Bella”删除')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('button', { name: '删除好友' })).toBeNull());
