@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { PetBaseModel } from '#/http/pet_base_model';
@@ -63,13 +63,40 @@ describe('what the pet detail page shows', () => {
     });
   });
 
-  it('stays read-only when opened from the requests page and the relation cannot be asked', async () => {
-    const query = await open('pet_new_friend_page', record({}));
-    expect(query).toHaveBeenCalledWith('M1', 'F1');
-    expect(screen.getByText('Bella')).toBeTruthy();
-    expect(screen.queryByRole('switch')).toBeNull();
-    expect(screen.queryByText('同意添加')).toBeNull();
-  });
+  it.each(['pet_new_friend_page', 'pet_social_contact_page'])(
+    'opened from %s, offers nothing until the relation is known, and a failed ask gets a retry',
+    async (from) => {
+      let answer!: (reply: PetBaseModel) => void;
+      const query = vi
+        .spyOn(APIRequest, 'queryFriendInfo')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await openPetPage(env, 'pet_detail_info_page', {
+        petInfo: record({}),
+        imei: 'M1',
+        from,
+        deviceType: '',
+      });
+      await settle();
+      expect(query).toHaveBeenCalledWith('M1', 'F1');
+      const offered = () => [
+        screen.queryByRole('switch') !== null,
+        document.querySelector('[data-more-action]') !== null,
+        screen.queryByText('同意添加') !== null,
+        document.querySelector('[data-failure-view]') !== null,
+      ];
+      expect(screen.getByText('Bella')).toBeTruthy();
+      expect(offered()).toEqual([false, false, false, false]);
+
+      await act(async () => answer(new PetBaseModel(-10000)));
+      expect(offered()).toEqual([false, false, false, true]);
+
+      // The retry asks again; the call friend's switch shows on, as the back end says.
+      query.mockResolvedValue(ok({ ...record({}), friendType: 0, friendId: 5, callType: 1 }));
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(switchOf().getAttribute('aria-checked')).toBe('true'));
+      expect(offered()).toEqual([true, true, false, false]);
+    },
+  );
 });
 
 describe('the call-friend switch', () => {
