@@ -1,0 +1,61 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { type LoadingState, notLoaded, ReportNotifier, reportFamily, reportView } from './report_notifier';
+
+type State = LoadingState & { readonly value?: number };
+
+/** Answers each load with the next of `answers`: a number, or a failure (null). */
+class CountingNotifier extends ReportNotifier<State> {
+  constructor(
+    private readonly answers: (number | null)[],
+    emit: (state: State) => void,
+  ) {
+    super(notLoaded, emit);
+  }
+
+  protected startLoads(): Promise<boolean>[] {
+    const answer = this.answers.shift() ?? null;
+    if (answer !== null) this.update({ value: answer });
+    return [Promise.resolve(this.outcome('value', answer !== null))];
+  }
+}
+
+describe('reportView', () => {
+  it.each<[string, LoadingState, string]>([
+    ['before the first answers', { isLoading: true, loaded: false, failed: false }, 'loading'],
+    ['after a failed load', { isLoading: false, loaded: true, failed: true }, 'failed'],
+    ['during the retry of a failed load', { isLoading: true, loaded: true, failed: true }, 'loading'],
+    ['during a reload of a shown report', { isLoading: true, loaded: true, failed: false }, 'cards'],
+    ['after a load', { isLoading: false, loaded: true, failed: false }, 'cards'],
+  ])('%s', (_, state, view) => {
+    expect(reportView(state)).toBe(view);
+  });
+});
+
+describe('reportFamily', () => {
+  it('reloads the watched key on a retry; a failure after an answer keeps it and is no failure', async () => {
+    const answers = [null, 4, null];
+    const family = reportFamily<string, State>(
+      'test',
+      (k) => k,
+      (_k, emit) => new CountingNotifier(answers, emit),
+    );
+    const store = createStore();
+    const unwatch = store.sub(family('a'), () => {});
+    const state = () => {
+      const v = store.get(family('a'));
+      return v.status === 'data' ? [v.value.failed, v.value.value] : v.status;
+    };
+    await new Promise((r) => setTimeout(r));
+    expect(state()).toEqual([true, undefined]);
+    family.reload('a');
+    await new Promise((r) => setTimeout(r));
+    expect(state()).toEqual([false, 4]);
+    family.reload('a');
+    await new Promise((r) => setTimeout(r));
+    expect(state()).toEqual([false, 4]);
+    unwatch();
+    // A key nobody watches has nothing to reload.
+    expect(() => family.reload('a')).not.toThrow();
+  });
+});
