@@ -27,6 +27,7 @@ import {
 } from '#/states/device_selection/device_selection';
 import type { JotaiStore } from '#/states/global';
 import { dataOf } from '#/states/request_family';
+import { useShownRequest } from '#/states/use_request';
 import { ActivityPageChannel } from './activity_page_channel';
 import { markAlertsSeen, queryRedDot } from './health_red_dot';
 
@@ -57,8 +58,9 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
   const selectedDay = useAtomValue(monitorSelectedDateProvider(dateKey));
   const dayKey = dayKeyOf(selectedDay, pageKey);
   const device = useAtomValue(selectedDeviceProvider(pageKey));
-  const dayTotal = useAtomValue(activityDataProvider(dayKey));
-  const targets = useAtomValue(activityTargetDataProvider(targetKey));
+  // A failed reload keeps the day shown; a day never shown gets the failure view.
+  const dayTotal = useShownRequest(activityDataProvider(dayKey));
+  const targets = useShownRequest(activityTargetDataProvider(targetKey));
   const pet = useAtomValue(petInfoProvider(pageKey));
   const [showBack, setShowBack] = useState(false);
   const [redDot, setRedDot] = useState(false);
@@ -123,6 +125,10 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
     targets: dataOf(targets),
     /** No pet answer yet (loading, failed, or no device). */
     petPending: petValue === undefined,
+    /** The day or the targets are on their way: no zeros are drawn meanwhile. */
+    dayPending: dayTotal.status === 'loading' || targets.status === 'loading',
+    /** The pet, the day or the targets could not be loaded and nothing is shown for them. */
+    loadFailed: pet.status === 'error' || dayTotal.status === 'error' || targets.status === 'error',
     hasPet: petValue?.hasPet ?? false,
     shared,
     refresh,
