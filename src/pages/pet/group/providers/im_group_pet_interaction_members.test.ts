@@ -110,4 +110,27 @@ describe('the group rights state', () => {
     expect(shape('g')).toEqual(['a n n|Ann|off|F-', 'a n n   a g a i n|Ann again|off|-L', 'b o b|Bob|on|FL']);
     expect(repository.writes.at(-1)).toEqual(['g', 'b', false]);
   });
+
+  it('takes nothing back into a list that was reloaded while the write ran', async () => {
+    const repository = new FakeRepository([new ImGroupUserAttr('a', 1, 1)]);
+    store.set(imPermissionRepositoryProvider, repository);
+    await loadMembers(store, 'g', [member('a', 'Ann')]);
+    let answer!: (stored: boolean) => void;
+    repository.setPetInteractionPermission = (groupId, userId, allow) => {
+      repository.writes.push([groupId, userId, allow]);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const s = state('g');
+    const flip = togglePetInteractionPermission(store, 'g', s.status === 'data' ? s.value[0]!.item : never());
+    store.set(imPermissionRepositoryProvider, new FakeRepository('fail'));
+    await loadMembers(store, 'g', [member('a', 'Ann')]);
+    answer(false);
+    expect(await flip).toBe(false);
+    // The failed read stays shown: no row of the old list comes back.
+    expect(state('g').status).toBe('error');
+  });
 });
+
+function never(): never {
+  throw new Error('no rows');
+}
