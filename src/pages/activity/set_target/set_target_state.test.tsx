@@ -54,36 +54,33 @@ describe('the target save', () => {
     },
   });
 
+  /** Types 45 min, 200 kcal and 3 km on a page for the device 222 and saves. */
+  async function saveTyped() {
+    const { result } = renderHook(() => useSetTargetState({ pageKey: 'Direct', imei: '222' }), {
+      wrapper: env.wrapper,
+    });
+    act(() => {
+      result.current.edit(ActivityTargetType.time, '45');
+      result.current.edit(ActivityTargetType.calories, '200');
+      result.current.edit(ActivityTargetType.distance, '3');
+    });
+    await act(() => result.current.save());
+  }
+
   it.each<[string, string | HostFailure]>([
     ['a host that cannot answer the device info', new HostFailure('-1', 'not implemented')],
     ['a device of the user’s own', '0'],
   ])('saves for %s', async (_case, flag) => {
     shared = flag;
     const save = vi.spyOn(APIRequest, 'pet_plan_set').mockResolvedValue(new PetBaseModel(0));
-    const { result } = renderHook(() => useSetTargetState({ pageKey: 'Direct', imei: '222' }), {
-      wrapper: env.wrapper,
-    });
-    act(() => {
-      result.current.edit(ActivityTargetType.time, '45');
-      result.current.edit(ActivityTargetType.calories, '200');
-      result.current.edit(ActivityTargetType.distance, '3');
-    });
-    await act(() => result.current.save());
+    await saveTyped();
     expect(save).toHaveBeenCalledWith('222', 2700, 300000, 200000);
   });
 
   it('refuses a device a family member shared, whoever opened the page', async () => {
     shared = '1';
     const save = vi.spyOn(APIRequest, 'pet_plan_set');
-    const { result } = renderHook(() => useSetTargetState({ pageKey: 'Direct', imei: '222' }), {
-      wrapper: env.wrapper,
-    });
-    act(() => {
-      result.current.edit(ActivityTargetType.time, '45');
-      result.current.edit(ActivityTargetType.calories, '200');
-      result.current.edit(ActivityTargetType.distance, '3');
-    });
-    await act(() => result.current.save());
+    await saveTyped();
     expect(save).not.toHaveBeenCalled();
     await waitFor(() =>
       expect(env.host.calls('toastAndLoading').at(-1)?.args).toMatchObject({
