@@ -12,7 +12,7 @@ import {
   type VarietyList,
 } from '#/pages/pet/variety/variety_list';
 import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
-import { RowDivider } from '#/pages/pet/widgets/pet_social_views';
+import { BuildEmpty, RowDivider } from '#/pages/pet/widgets/pet_social_views';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
 import styles from './variety_search_page.module.css';
@@ -20,7 +20,8 @@ import styles from './variety_search_page.module.css';
 export function VarietySearchPage({ type }: { type: string }) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
-  const [varieties, setVarieties] = useState<VarietyList>(emptyVarietyList);
+  // Null until the host has answered: no "no results" before there is something to search.
+  const [varieties, setVarieties] = useState<VarietyList | null>(null);
   const [query, setQuery] = useState('');
   const field = useRef<HTMLInputElement>(null);
 
@@ -36,7 +37,8 @@ export function VarietySearchPage({ type }: { type: string }) {
     setQuery('');
     field.current?.focus();
   }, []);
-  const found = searchVarieties(varieties, query);
+  const found = searchVarieties(varieties ?? emptyVarietyList, query);
+  const noMatch = varieties !== null && query.trim() !== '' && found.length === 0;
 
   const appBar = (
     <div className={styles.bar}>
@@ -66,21 +68,25 @@ export function VarietySearchPage({ type }: { type: string }) {
 
   return (
     <PetPageScaffold appBar={appBar}>
-      <ul className={styles.results}>
-        {found.map((breed, i) => (
-          <li key={breed.key}>
-            {i > 0 && <RowDivider />}
-            <button
-              type="button"
-              className={styles.result}
-              onClick={() => handleSelectItem(handle, breed)}
-              data-breed={breed.key}
-            >
-              {breed.value}
-            </button>
-          </li>
-        ))}
-      </ul>
+      {noMatch ? (
+        <BuildEmpty text={s.no_search_results} topMargin={140} />
+      ) : (
+        <ul className={styles.results}>
+          {found.map((breed, i) => (
+            <li key={breed.key}>
+              {i > 0 && <RowDivider />}
+              <button
+                type="button"
+                className={styles.result}
+                onClick={() => handleSelectItem(handle, breed)}
+                data-breed={breed.key}
+              >
+                {breed.value}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
     </PetPageScaffold>
   );
 }
