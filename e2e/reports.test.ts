@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accessTokenOf } from '../dev-host/app/host_actions';
 import { defaultSettings } from '../dev-host/app/host_settings';
 import { devHostAnswers } from './support/dev_host_answers';
+import { holdRequests } from './support/hold_requests';
 import type { HostHarness, JsonMap } from './support/host_harness';
 import { moduleHostPerTest } from './support/setup';
 
@@ -73,17 +74,6 @@ async function openCallReport(host: HostHarness, callId = 'call-e2e') {
 }
 
 const card = (host: HostHarness, name: string) => host.page.getByRole('region', { name });
-
-/** Holds every request whose address holds `path` until the returned release is called. */
-async function holdRequests(host: HostHarness, path: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await host.page.route(`**${path}**`, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 const failureView = (host: HostHarness) => host.page.locator('[data-failure-view]');
 const shareButton = (host: HostHarness, name = '分享') => host.page.getByRole('button', { name });
@@ -191,7 +181,7 @@ describe('AI call report', () => {
   it('shows no empty card while the blocks are on their way, then the failure view without Share; the retry draws the cards', async () => {
     await backendsApi('switches', 'PUT', { path: '/ai/pet_translation/v1/closeness', mode: 'http500' });
     const host = await openHost();
-    const release = await holdRequests(host, '/ai/pet_translation/v1/emotion');
+    const release = await holdRequests(host.page, '/ai/pet_translation/v1/emotion');
     await host.open('pet_call_report_page', callInfo('call-e2e'));
     await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0]);
     // The head stands alone under the host's spinner.
@@ -317,7 +307,7 @@ describe('weekly safety report', () => {
     });
     const host = await openHost();
     await host.page.clock.setSystemTime(fixedNow);
-    const release = await holdRequests(host, '/qdrgwapp/pet/step/listDayCount');
+    const release = await holdRequests(host.page, '/qdrgwapp/pet/step/listDayCount');
     await host.open('pet_weekly_report_page', { imei });
     await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0]);
     // While the replies are on their way: the heading alone, no empty card, no Share.
