@@ -1,5 +1,5 @@
 // The view side of a request family member: its value and a refresh that pull-to-refresh can await.
-import { type Atom, useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useRef } from 'react';
 import type { RequestMember, RequestValue } from './request_family';
 
@@ -10,12 +10,9 @@ export function useRequest<T>(member: RequestMember<T>): {
   return { value: useAtomValue(member), refresh: useSetAtom(member) };
 }
 
-/**
- * A member's value for a page that keeps what it showed when a reload fails (of a request family
- * or a dependent one).
- */
-export function useShownRequest<T>(member: Atom<RequestValue<T>>): RequestValue<T> {
-  const value = useAtomValue(member);
+/** A member's value for a page that keeps what it showed when a reload fails. */
+export function useShownRequest<T>(member: RequestMember<T>): RequestValue<T> {
+  const { value } = useRequest(member);
   const shown = useRef<{ value: T } | null>(null);
   if (value.status === 'data') shown.current = { value: value.value };
   if (value.status === 'error' && shown.current)
