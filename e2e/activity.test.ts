@@ -129,10 +129,18 @@ describe('activity monitoring page', () => {
       await expect.poll(() => host.gateway('/qdrgwapp/pet/step/listDate')[0]?.reply).toBeDefined();
       const [dayTotal] = host.gateway('/qdrgwapp/pet/step/listDate');
       expect(dayTotal?.body).toMatchObject({ mac: '860000000000011' });
-      const total = ((dayTotal?.reply?.list as Json[] | undefined)?.[0] ?? {}) as {
+      // The gateway may split a day in two rows: the page shows their sum.
+      const rows = ((dayTotal?.reply?.list as Json[] | undefined) ?? []).slice(0, 2) as {
         stepHeat?: number;
         stepDistance?: number;
         stepTime?: number;
+      }[];
+      const sum = (key: 'stepHeat' | 'stepDistance' | 'stepTime') =>
+        rows.reduce((s, r) => s + (r[key] ?? 0), 0);
+      const total = {
+        stepHeat: sum('stepHeat'),
+        stepDistance: sum('stepDistance'),
+        stepTime: sum('stepTime'),
       };
       const heat = (total.stepHeat ?? 0) / 1000;
       await expect.poll(() => rowText(host, '卡路里')).toContain(`${oneDecimal(heat)}/300 kcal`);

@@ -1,6 +1,6 @@
 // Pet activity monitoring: sample arguments a host could send.
 import { pageKeyArgument } from '#/router/route_args';
-import { bellpaw, dayMicros, type RouteSample, r } from './common';
+import { bellpaw, type RouteSample, r, todayMicros } from './common';
 
 /** The name this dev host gives the activity page's own channel. */
 export const activityPageChannel = 'pet_activity_monitoring_channel';
@@ -14,7 +14,7 @@ export const activitySamples: readonly RouteSample[] = [
     'page',
     'Pet',
     `map may be missing; "${pageKeyArgument}": text; "petDateTimeKey": integer µs (0)`,
-    { imei: bellpaw, [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: dayMicros },
+    { imei: bellpaw, [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: todayMicros() },
   ),
   r('pet_select_device', 'popup', 'Pet', `"${pageKeyArgument}": text`, {
     [pageKeyArgument]: 'ActivityMonitoringPage',
@@ -24,7 +24,7 @@ export const activitySamples: readonly RouteSample[] = [
     'popup',
     'Pet',
     `"${pageKeyArgument}": text; "petDateTimeKey": integer µs (0)`,
-    { [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: dayMicros },
+    { [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: todayMicros() },
   ),
   r('pet_health_alert', 'page', 'Pet', 'none', {}),
   r('pet_set_target_value', 'page', 'Pet', `"${pageKeyArgument}": text; "imei": text`, {
