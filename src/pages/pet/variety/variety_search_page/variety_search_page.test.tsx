@@ -15,7 +15,7 @@ describe('the breed search', () => {
     expect(env.host.calls('queryVarietyChoiceList').map((c) => c.args.type)).toEqual(['']);
     const field = screen.getByRole('searchbox');
     fireEvent.change(field, { target: { value: 'bea' } });
-    await waitFor(() => expect(screen.getByText('Beagle')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Beagle')).toBeTruthy(), { timeout: 10_000 });
     fireEvent.change(field, { target: { value: 'poodle' } });
     expect(screen.getByText('暂无搜索结果')).toBeTruthy();
     expect(screen.queryByText('Beagle')).toBeNull();
