@@ -34,11 +34,11 @@ export function varietyListOf(reply: FlutterMessage, sortKey: (name: string) => 
   return { items, other };
 }
 
-/** Asks the host for the breeds under its loading indicator; a failed ask gives no breeds. */
+/** Asks the host for the breeds under its loading indicator; a failed ask gives null, not "no breeds". */
 export async function queryVarietyChoiceList(
   type: string,
   sortKey: () => Promise<(name: string) => string>,
-): Promise<VarietyList> {
+): Promise<VarietyList | null> {
   FlutterToast.showLoading();
   try {
     const [reply, key] = await Promise.all([
@@ -48,7 +48,7 @@ export async function queryVarietyChoiceList(
     return varietyListOf(reply, key);
   } catch (error) {
     AppLogger.w(`pet # breeds of "${type}" not shown: ${String(error)}`);
-    return emptyVarietyList;
+    return null;
   } finally {
     FlutterToast.hide();
   }
