@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevHostRecords } from '../dev-host/app/module_bridge';
 import { activityPageChannel } from '../dev-host/app/route_samples/activity';
 import { launchBrowser, startTestServer, type TestServer } from './support/browser';
+import { holdRequests } from './support/hold_requests';
 
 type Json = Record<string, unknown>;
 
@@ -128,10 +129,18 @@ describe('activity monitoring page', () => {
       await expect.poll(() => host.gateway('/qdrgwapp/pet/step/listDate')[0]?.reply).toBeDefined();
       const [dayTotal] = host.gateway('/qdrgwapp/pet/step/listDate');
       expect(dayTotal?.body).toMatchObject({ mac: '860000000000011' });
-      const total = ((dayTotal?.reply?.list as Json[] | undefined)?.[0] ?? {}) as {
+      // The gateway may split a day in two rows: the page shows their sum.
+      const rows = ((dayTotal?.reply?.list as Json[] | undefined) ?? []).slice(0, 2) as {
         stepHeat?: number;
         stepDistance?: number;
         stepTime?: number;
+      }[];
+      const sum = (key: 'stepHeat' | 'stepDistance' | 'stepTime') =>
+        rows.reduce((s, r) => s + (r[key] ?? 0), 0);
+      const total = {
+        stepHeat: sum('stepHeat'),
+        stepDistance: sum('stepDistance'),
+        stepTime: sum('stepTime'),
       };
       const heat = (total.stepHeat ?? 0) / 1000;
       await expect.poll(() => rowText(host, '卡路里')).toContain(`${oneDecimal(heat)}/300 kcal`);
@@ -310,6 +319,60 @@ const openDetail = async (host: DevHost) => {
 };
 
 const detailDay = (host: DevHost) => host.module.getByRole('button', { name: 'day' }).last();
+
+describe('activity loading and failure', () => {
+  const failureView = (host: DevHost) => host.module.locator('[data-failure-view]');
+
+  it('draws no zeros while the day loads, the failure view without Share when it fails, and the day on retry', async () => {
+    const host = await openDevHost();
+    try {
+      await host.failEndpoint('/qdrgwapp/pet/step/listDate', 'failCode');
+      const release = await holdRequests(host.page, '/qdrgwapp/pet/step/listDate');
+      await host.open('activity_monitoring_page', { mehtodChannelName: activityPageChannel });
+      await expect
+        .poll(() => host.module.getByText('Bellpaw · Mochi').isVisible(), { timeout: 15_000 })
+        .toBe(true);
+      await expect.poll(() => host.gateway('/qdrgwapp/pet/step/listDate').length).toBe(1);
+      // The day is on its way: no rows of zeros, no Share.
+      expect(await host.module.getByText('卡路里', { exact: true }).count()).toBe(0);
+      expect(await host.module.getByRole('button', { name: '分享' }).count()).toBe(0);
+      release();
+
+      await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+      expect(await host.module.getByText('卡路里', { exact: true }).count()).toBe(0);
+      expect(await host.module.getByRole('button', { name: '分享' }).count()).toBe(0);
+
+      await host.failEndpoint('/qdrgwapp/pet/step/listDate', null);
+      await failureView(host).getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => host.module.getByRole('button', { name: '分享' }).isVisible()).toBe(true);
+      expect(await host.module.getByText('卡路里', { exact: true }).isVisible()).toBe(true);
+      expect(await failureView(host).count()).toBe(0);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('shows the failure view, not "no alerts", when the host cannot list the health alerts', async () => {
+    const host = await openDevHost();
+    try {
+      await host.page.evaluate(() =>
+        window.devHost!.setActionReply('handleMessageEvent', {
+          error: { code: 'busy', message: 'try later' },
+        }),
+      );
+      await host.open('pet_health_alert', {});
+      await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+      expect(await host.module.getByText('暂无提醒').count()).toBe(0);
+      await host.page.evaluate(() => window.devHost!.setActionReply('handleMessageEvent'));
+      await failureView(host).getByRole('button', { name: '重试' }).click();
+      await expect
+        .poll(() => host.module.locator('[data-token]').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+    } finally {
+      await host.close();
+    }
+  });
+});
 
 describe('activity detail, targets and health alerts', () => {
   it('draws each hour’s calories capped at the target, under the five hour labels', async () => {

@@ -5,6 +5,7 @@ import type { Frame, Locator, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '#/utils/json_readers';
 import { devHostPagePerTest } from './support/dev_host_page';
+import { holdRequests } from './support/hold_requests';
 
 const devHost = devHostPagePerTest();
 const imei = '860000000000011';
@@ -90,6 +91,8 @@ async function setSwitch(target: JsonMap): Promise<void> {
 }
 
 const badge = () => top().locator('[data-badge]');
+const failureView = () => top().locator('[data-failure-view]');
+
 const friendCount = () =>
   top()
     .getByText(/^\d+ 位好友$/)
@@ -238,15 +241,64 @@ describe('pet friends', () => {
     await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
   });
 
-  it('keeps showing an empty, usable list when the pet gateway fails', async () => {
-    await setSwitch({ backend: 'pet', mode: 'failCode' });
+  it('shows nothing but its entries while the list loads, the failure view when the gateway fails, and loads on retry', async () => {
+    await setSwitch({ backend: 'pet', mode: 'http500' });
+    const release = await holdRequests(page(), '/qdrgwapp/pet/friend/list');
     await open('pet_social_contact_page', device);
-    await expect.poll(() => top().getByText('暂未添加好友').count(), { timeout: 10_000 }).toBe(1);
-    expect(await badge().count()).toBe(0);
-    await top().getByText('添加好友', { exact: true }).click();
     await expect
-      .poll(async () => (await records()).hostPages.map((p) => [p.route, p.args]))
-      .toEqual([['addPetFriend', device]]);
+      .poll(() => top().getByText('添加好友', { exact: true }).count(), { timeout: 10_000 })
+      .toBe(1);
+    expect(await top().getByText('暂未添加好友').count()).toBe(0);
+    expect(await failureView().count()).toBe(0);
+    release();
+
+    await expect.poll(() => failureView().count(), { timeout: 10_000 }).toBe(1);
+    expect(await top().getByText('暂未添加好友').count()).toBe(0);
+    expect(await top().getByText('无网络').count()).toBe(0);
+    expect(await badge().count()).toBe(0);
+
+    await setSwitch({ backend: 'pet', mode: 'none' });
+    await failureView().getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+    expect(await failureView().count()).toBe(0);
+  });
+
+  it.each([
+    ['pet_new_friend_page', '暂未添加好友'],
+    ['pet_blacklist_page', '暂无黑名单好友'],
+  ])('%s shows the failure view, not "%s", when the gateway times out or fails', async (route, empty) => {
+    await setSwitch({ backend: 'pet', mode: 'offline' });
+    await open(route, device);
+    await expect.poll(() => failureView().count(), { timeout: 10_000 }).toBe(1);
+    expect(await top().getByText(empty).count()).toBe(0);
+    await setSwitch({ backend: 'pet', mode: 'none' });
+    await failureView().getByRole('button', { name: '重试' }).click();
+    await expect
+      .poll(() => top().locator('[data-request-row], [data-blacklist-row]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+  });
+
+  it('offers no call-friend switch or menu before the relation is known, and retries a failed ask', async () => {
+    const friends = await standIn('/qdrgwapp/pet/friend/list', { mac: imei, friendType: 0 });
+    const callFriend = (friends.list as JsonMap[]).find((f) => f.callType === 1)!;
+    await setSwitch({ path: '/qdrgwapp/pet/friend/friendTypeInfo', mode: 'http500' });
+    await open('pet_detail_info_page', {
+      petInfo: callFriend,
+      imei,
+      from: 'pet_social_contact_page',
+      deviceType: 'BELLPAW',
+    });
+    await expect.poll(() => failureView().count(), { timeout: 10_000 }).toBe(1);
+    expect(await top().getByRole('switch').count()).toBe(0);
+    expect(await top().locator('[data-more-action]').count()).toBe(0);
+
+    await setSwitch({ path: '/qdrgwapp/pet/friend/friendTypeInfo', mode: null });
+    await failureView().getByRole('button', { name: '重试' }).click();
+    // The call friend shows on, as the back end says.
+    await expect
+      .poll(() => top().getByRole('switch').getAttribute('aria-checked'), { timeout: 10_000 })
+      .toBe('true');
+    expect(await top().locator('[data-more-action]').count()).toBe(1);
   });
 });
 
@@ -270,10 +322,11 @@ describe('group pet-interaction rights', () => {
     });
     await open('im_group_pet_interaction_page', groupArgs);
     await expect.poll(() => top().locator('[data-member-row]').count(), { timeout: 10_000 }).toBe(4);
+    // Latin letters are pieces of the key of their own: "c h l o e" comes before "chen chen".
     expect(await top().locator('[data-member-name]').allTextContents()).toEqual([
       'Alex',
-      '陈晨',
       'Chloe',
+      '陈晨',
       '豆包（我）',
     ]);
     const checked = (userId: string) => row(userId).getByRole('switch').getAttribute('aria-checked');
@@ -305,11 +358,14 @@ describe('group pet-interaction rights', () => {
     ).toBe(true);
   });
 
-  it('shows the error state when the rights cannot be read', async () => {
+  it('shows the failure view when the rights cannot be read, and reads them again on retry', async () => {
     await setSwitch({ backend: 'kob', mode: 'failCode' });
     await open('im_group_pet_interaction_page', groupArgs);
-    await expect.poll(() => top().getByText('暂无信息').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => failureView().count(), { timeout: 10_000 }).toBe(1);
     expect(await top().locator('[data-member-row]').count()).toBe(0);
+    await setSwitch({ backend: 'kob', mode: 'none' });
+    await failureView().getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => top().locator('[data-member-row]').count(), { timeout: 10_000 }).toBe(4);
   });
 });
 
@@ -363,6 +419,14 @@ describe('breed and birthday pickers', () => {
     // With no wheel left, the next back closes the page and nothing of it stays over the WebView.
     await back();
     expect(await frame.locator('.adm-mask').count()).toBe(0);
+  });
+
+  it('says so when no breed matches', async () => {
+    await asPetApp('en');
+    await open('variety_choice_search', { type: 'DOG' });
+    await top().getByRole('searchbox').fill('zzz', { timeout: 10_000 });
+    await expect.poll(() => top().getByText('No results').isVisible()).toBe(true);
+    expect(await top().locator('[data-breed]').count()).toBe(0);
   });
 
   it('sends the local midnight of each confirmed day and stays open', async () => {

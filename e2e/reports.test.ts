@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accessTokenOf } from '../dev-host/app/host_actions';
 import { defaultSettings } from '../dev-host/app/host_settings';
 import { devHostAnswers } from './support/dev_host_answers';
+import { holdRequests } from './support/hold_requests';
 import type { HostHarness, JsonMap } from './support/host_harness';
 import { moduleHostPerTest } from './support/setup';
 
@@ -73,6 +74,9 @@ async function openCallReport(host: HostHarness, callId = 'call-e2e') {
 }
 
 const card = (host: HostHarness, name: string) => host.page.getByRole('region', { name });
+
+const failureView = (host: HostHarness) => host.page.locator('[data-failure-view]');
+const shareButton = (host: HostHarness, name = '分享') => host.page.getByRole('button', { name });
 
 /**
  * Two taps on share straight after each other give one share and one points task report; a tap a
@@ -174,16 +178,40 @@ describe('AI call report', () => {
     await expectOneSharePerSecond(host);
   });
 
-  it('leaves a failing block’s card empty and draws the others', async () => {
+  it('shows no empty card while the blocks are on their way, then the failure view without Share; the retry draws the cards', async () => {
     await backendsApi('switches', 'PUT', { path: '/ai/pet_translation/v1/closeness', mode: 'http500' });
     const host = await openHost();
-    await openCallReport(host);
-    const comparison = card(host, '比上次更懂它');
-    expect(await comparison.getByText('暂无数据').isVisible()).toBe(true);
-    expect(await comparison.getByText('0%').isVisible()).toBe(true);
-    expect(await card(host, '情绪波形图').getByTestId('bar').count()).toBe(7);
-    expect(await card(host, '核心对话翻译').getByText('12次').isVisible()).toBe(true);
-    expect(host.logLines().some((l) => l.endsWith('CallReport: closeness 接口无数据'))).toBe(true);
+    const release = await holdRequests(host.page, '/ai/pet_translation/v1/emotion');
+    await host.open('pet_call_report_page', callInfo('call-e2e'));
+    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0]);
+    // The head stands alone under the host's spinner.
+    await expect
+      .poll(() => host.page.getByRole('heading', { name: '与Mochi的交流简报' }).isVisible())
+      .toBe(true);
+    expect(await host.page.getByText('暂无数据').count()).toBe(0);
+    expect(await shareButton(host).count()).toBe(0);
+    release();
+
+    await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await host.page.getByText('暂无数据').count()).toBe(0);
+    expect(await card(host, '比上次更懂它').count()).toBe(0);
+    expect(await shareButton(host).count()).toBe(0);
+
+    await backendsApi('switches', 'PUT', { path: '/ai/pet_translation/v1/closeness', mode: null });
+    await failureView(host).getByRole('button', { name: '重试' }).click();
+    await expect
+      .poll(() => card(host, '比上次更懂它').getByText('+12%').first().isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(await shareButton(host).isVisible()).toBe(true);
+    expect(await failureView(host).count()).toBe(0);
+  });
+
+  it('says no "Conversation summary with" and an empty name for a call without a name', async () => {
+    const host = await openHost('en');
+    await host.open('pet_call_report_page', { ...callInfo('call-e2e'), petName: '' });
+    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
+    expect(await host.page.getByText('Call duration: 01:35').isVisible()).toBe(true);
+    expect(await host.page.getByText(/Conversation summary with/).count()).toBe(0);
   });
 
   it('shows the argument error page for a call summary without a required field', async () => {
@@ -268,7 +296,7 @@ describe('weekly safety report', () => {
     expect(await insights.locator('li[data-type="exceptionRange"]').count()).toBe(1);
   });
 
-  it('shows empty cards where the loads fail, and the rest', async () => {
+  it('shows the failure view, not "no data" and "--" with Share, when loads fail; the retry fills the cards', async () => {
     await backendsApi('switches', 'PUT', {
       path: '/qdrgwapp/pet/promptTone/frequencyDistribution',
       mode: 'failCode',
@@ -277,13 +305,28 @@ describe('weekly safety report', () => {
       path: '/ai/pet_translation/v1/security/action_insight',
       mode: 'offline',
     });
-    const { host } = await openOnFixedDay('pet_weekly_report_page');
-    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
-    expect(await host.page.getByTestId('safe-days').innerText()).toBe('--');
-    expect(await card(host, '预警提醒频次分布').getByText('暂无数据').isVisible()).toBe(true);
-    expect(await card(host, '越界提醒频次分布').getByText('暂无数据').isVisible()).toBe(true);
-    expect(await card(host, '行为洞察引导').getByText('暂无数据').isVisible()).toBe(true);
-    expect(await card(host, '宠物行为排行').locator('li[data-self="true"]').count()).toBe(2);
+    const host = await openHost();
+    await host.page.clock.setSystemTime(fixedNow);
+    const release = await holdRequests(host.page, '/qdrgwapp/pet/step/listDayCount');
+    await host.open('pet_weekly_report_page', { imei });
+    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0]);
+    // While the replies are on their way: the heading alone, no empty card, no Share.
+    await expect.poll(() => host.page.getByText('2025/06/03 - 2025/06/09').isVisible()).toBe(true);
+    expect(await host.page.getByText('暂无数据').count()).toBe(0);
+    expect(await host.page.getByTestId('safe-days').count()).toBe(0);
+    expect(await shareButton(host).count()).toBe(0);
+    release();
+
+    await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await host.page.getByText('暂无数据').count()).toBe(0);
+    expect(await host.page.getByText('--').count()).toBe(0);
+    expect(await shareButton(host).count()).toBe(0);
+
+    await backendsApi('reset', 'POST', {});
+    await failureView(host).getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => card(host, '预警提醒频次分布').isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await host.page.getByTestId('safe-days').innerText()).not.toBe('--');
+    expect(await shareButton(host).isVisible()).toBe(true);
   });
 
   it('shares the report once for two taps within a second', async () => {
@@ -343,12 +386,18 @@ describe('dynamic report', () => {
     expect(new Set(statuses).size).toBeGreaterThan(1);
   });
 
-  it('shows the empty view when the gateway answers with a failing code', async () => {
+  it('shows the failure view, not "no data", when the gateway answers with a failing code', async () => {
     await backendsApi('switches', 'PUT', { path: '/qdrgwapp/pet/promptTone/realTime', mode: 'failCode' });
     const { host } = await openOnFixedDay('pet_insight_report_page', 'en');
-    await expect.poll(() => host.page.getByText('No data yet').isVisible(), { timeout: 15_000 }).toBe(true);
-    expect(await host.page.getByRole('heading', { name: 'All activities' }).count()).toBeGreaterThanOrEqual(
-      0,
-    );
+    await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await failureView(host).getByText('Something went wrong').isVisible()).toBe(true);
+    expect(await host.page.getByText('No data yet').count()).toBe(0);
+    expect(await host.page.getByText('All activities', { exact: true }).isVisible()).toBe(true);
+
+    await backendsApi('switches', 'PUT', { path: '/qdrgwapp/pet/promptTone/realTime', mode: null });
+    await failureView(host).getByRole('button', { name: 'Try again' }).click();
+    await expect
+      .poll(() => host.page.locator('section > h2').first().textContent(), { timeout: 15_000 })
+      .toBe('Today');
   });
 });

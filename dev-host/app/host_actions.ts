@@ -314,6 +314,21 @@ const breeds: Readonly<Record<string, readonly [string, string, string][]>> = {
   ],
 };
 
+/** The seeded health messages' texts in Chinese, by token, for a host whose language is Chinese. */
+const healthTextsZh: Readonly<Record<string, readonly [string, string]>> = {
+  'health-1': ['活动偏少', '糯米今天比平时活动得少。'],
+  'health-2': ['长时间休息', '糯米已经休息超过 10 小时。'],
+  'health-3': ['达成目标', '糯米完成了今天的活动目标。'],
+  'health-4': ['活动增加', '糯米比本周大多数日子都更活跃。'],
+  'health-5': ['夜间不安', '糯米在 1:00 到 4:00 之间活动频繁。'],
+};
+
+/** A message in the host's language: the seeded English, or its Chinese under a Chinese host. */
+function healthMessageInHostLanguage(message: HealthMessage, language: string): HealthMessage {
+  const zh = language.startsWith('zh') ? healthTextsZh[message.token] : undefined;
+  return zh ? { ...message, title: zh[0], content: zh[1] } : message;
+}
+
 export function createHostData(now = Date.now()): HostData {
   const hour = 3_600_000;
   const midnight = new Date(now).setHours(0, 0, 0, 0);
@@ -527,7 +542,12 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
       const size = typeof a.size === 'number' && a.size > 0 ? a.size : 20;
       const page = typeof a.page === 'number' && a.page >= 0 ? a.page : 0;
       const shown = messages.filter((m) => !m.isDelete).slice(page * size, (page + 1) * size);
-      return ok({ data: shown.map((m) => ({ ...m, customerId: c.settings.user.userId })) });
+      return ok({
+        data: shown.map((m) => ({
+          ...healthMessageInHostLanguage(m, c.settings.language),
+          customerId: c.settings.user.userId,
+        })),
+      });
     },
   },
   openNTNAgreement: {

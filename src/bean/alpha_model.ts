@@ -33,17 +33,15 @@ export function sortAlphaEntries<T>(entries: readonly AlphaModel<T>[]): AlphaMod
 
 export type AlphaGroupOptions = {
   lastOfGroup: boolean;
-  /** "b" and "B" open one group (lists whose heads show the letter upper-cased). */
-  ignoreCase?: boolean;
 };
 
 /**
  * Marks where groups open (the first character differs from the previous entry's, compared
- * exactly unless `ignoreCase`) and, when asked, where they close (the last entry, or the next one
+ * exactly: "b" and "B" open groups of their own) and, when asked, where they close (the last entry, or the next one
  * differs).
  */
 export function markAlphaGroups<T>(entries: readonly AlphaModel<T>[], options: AlphaGroupOptions): void {
-  const initial = (tag: string) => (options.ignoreCase ? tag.charAt(0).toLowerCase() : tag.charAt(0));
+  const initial = (tag: string) => tag.charAt(0);
   let previous = '';
   entries.forEach((entry, i) => {
     const first = initial(entry.tag);

@@ -45,11 +45,11 @@ describe('alphabet entries', () => {
     markAlphaGroups(list, { lastOfGroup: false });
     expect(list.map((e) => e.isFirstOfGroup)).toEqual([true, true, true]);
     expect(list.every((e) => !e.isLastOfGroup)).toBe(true);
-    markAlphaGroups(list, { lastOfGroup: true, ignoreCase: true });
+    markAlphaGroups(list, { lastOfGroup: true });
     expect(list.map((e) => [e.isFirstOfGroup, e.isLastOfGroup])).toEqual([
-      [true, false],
-      [false, false],
-      [false, true],
+      [true, true],
+      [true, true],
+      [true, true],
     ]);
   });
 });

@@ -164,10 +164,12 @@ export function readActivityDayArgs(
 
 export type PetDetailInfoArgs = { petInfo: PetInfo; imei: string; from: string; deviceType: string };
 
-/** The relation needs the record's id and the other pet's device id; without them nothing can be asked. */
+/**
+ * The record with its defaults (a missing id is 0); only the other pet's device id is needed, since
+ * without it the relation cannot be asked.
+ */
 function readRelation(json: JsonMap): PetInfo {
   const info = PetInfo.fromJson(json);
-  if (json.id === undefined || json.id === null) throw new FieldTypeError('petInfo.id', 'a number', json.id);
   if (info.friendMac === '') throw new FieldTypeError('petInfo.friendMac', 'a device id', json.friendMac);
   return info;
 }

@@ -5,6 +5,7 @@ import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { HostBridge, installHostBridge } from '#/flutter_message_channel/host_bridge';
 import { ImGroupMemberInfo } from '#/models/im_group_member_info';
 import { PetCallInfo } from '#/models/pet_call_info';
+import type { PetInfo } from '#/models/pet_info';
 import type { RouteContent } from '#/page_container/route';
 import type { NotBuiltPageProps } from '#/pages/placeholder/not_built_page';
 import { Global } from '#/states/global';
@@ -250,6 +251,13 @@ describe('argument reading', () => {
     });
   });
 
+  it('reads a pet detail record without an id or with a null one with the record defaults', () => {
+    for (const petInfo of [{ friendMac: 'F' }, { id: null, friendMac: 'F' }]) {
+      const args = parsed('pet_detail_info_page', { petInfo, from: 'host' }) as { petInfo: PetInfo };
+      expect([args.petInfo.id, args.petInfo.friendMac, args.petInfo.status]).toEqual([0, 'F', -1]);
+    }
+  });
+
   it('reads the eSIM guide’s order number alone, and hands the K3 page its map', () => {
     const map = { orderSN: 'ES1', anything: [1, { deep: true }] };
     expect(parsed('sim_install_guide', map)).toEqual({ orderSN: 'ES1' });
@@ -266,12 +274,6 @@ describe('argument reading', () => {
     ['an agreement without "info"', 'subscription_details_page', {}, FieldTypeError],
     ['an order number that is a number', 'sim_install_guide', { orderSN: 1 }, FieldTypeError],
     ['a pet detail without "petInfo"', 'pet_detail_info_page', { imei: 'i' }, FieldTypeError],
-    [
-      'a pet detail whose record has no id',
-      'pet_detail_info_page',
-      { petInfo: { friendMac: 'F' } },
-      FieldTypeError,
-    ],
     ['a pet detail without the other pet', 'pet_detail_info_page', { petInfo: { id: 3 } }, FieldTypeError],
     ['a call report without its map', 'pet_call_report_page', undefined, RouteArgumentsError],
     [

@@ -7,8 +7,8 @@ describe('convertPinyin', () => {
   it.each([
     ['', ''],
     ['张三', 'zhang san'],
-    ['Bob', 'bob'],
-    ['张三Abc', 'zhang san abc'],
+    ['Bob', 'b o b'],
+    ['张三Abc', 'zhang san a b c'],
     ['8号', '8 hao'],
   ])('%j → %j', (text, key) => {
     expect(convertPinyin(text)).toBe(key);

@@ -2,10 +2,7 @@
 // The pinyin dictionary is large, so it is loaded on first need; lists await `loadPinyin` before
 // they compute keys.
 
-type PinyinFn = (
-  text: string,
-  options: { toneType: 'none'; separator: string; nonZh: 'consecutive' },
-) => string;
+type PinyinFn = (text: string, options: { toneType: 'none'; separator: string; nonZh: 'spaced' }) => string;
 
 let pinyinFn: PinyinFn | null = null;
 let loading: Promise<void> | null = null;
@@ -30,13 +27,14 @@ export function isPinyinLoaded(): boolean {
 }
 
 /**
- * The lower-cased pinyin of a text: each Chinese character its reading without tone, pieces
- * separated by one blank, other characters kept as they are. Needs `loadPinyin` first.
+ * The lower-cased pinyin of a text: each Chinese character its reading without tone, every other
+ * character kept as it is, and one blank between all pieces ("Bob" gives "b o b"). Needs
+ * `loadPinyin` first.
  */
 export function convertPinyin(text: string): string {
   if (text === '') return '';
   if (!pinyinFn) throw new Error('convertPinyin: the pinyin converter is not loaded (await loadPinyin())');
-  return pinyinFn(text, { toneType: 'none', separator: ' ', nonZh: 'consecutive' }).toLowerCase();
+  return pinyinFn(text, { toneType: 'none', separator: ' ', nonZh: 'spaced' }).toLowerCase();
 }
 
 /** Both tags lower-cased, then UTF-16 code unit by code unit; a prefix comes first. */

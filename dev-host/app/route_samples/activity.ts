@@ -1,6 +1,6 @@
 // Pet activity monitoring: sample arguments a host could send.
 import { pageKeyArgument } from '#/router/route_args';
-import { bellpaw, dayMicros, type RouteSample, r } from './common';
+import { bellpaw, type RouteSample, r, todayMicros } from './common';
 
 /** The name this dev host gives the activity page's own channel. */
 export const activityPageChannel = 'pet_activity_monitoring_channel';
@@ -18,7 +18,7 @@ export const activitySamples: readonly RouteSample[] = [
     'page',
     'Pet',
     `map may be missing; "${pageKeyArgument}": text; "petDateTimeKey": integer µs (0)${needsOpener}`,
-    { imei: bellpaw, [pageKeyArgument]: opener, petDateTimeKey: dayMicros },
+    { imei: bellpaw, [pageKeyArgument]: opener, petDateTimeKey: todayMicros() },
     'activity_monitoring_page',
   ),
   r(
@@ -34,7 +34,7 @@ export const activitySamples: readonly RouteSample[] = [
     'popup',
     'Pet',
     `"${pageKeyArgument}": text; "petDateTimeKey": integer µs (0)`,
-    { [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: dayMicros },
+    { [pageKeyArgument]: 'ActivityMonitoringPage', petDateTimeKey: todayMicros() },
   ),
   r('pet_health_alert', 'page', 'Pet', 'none', {}),
   r(

@@ -24,8 +24,13 @@ export const sampleUserId = defaultSettings.user.userId;
 export const [bellpaw, k4, k3] = petDevices.map((d) => String(d.imei)) as [string, string, string];
 export { satelliteImei };
 
-/** 2024-05-01 08:00 UTC, in microseconds. */
-export const dayMicros = 1_714_550_400_000_000;
+/**
+ * Today (the day the dev host loads) as the pages key a day: its date in UTC fields at 08:00, in
+ * microseconds. A fixed day would leave every later day out of the pickers' range.
+ */
+export function todayMicros(now = new Date()): number {
+  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 8) * 1000;
+}
 
 export const r = (
   name: string,

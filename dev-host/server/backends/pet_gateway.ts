@@ -156,19 +156,18 @@ export const petEndpoints: Readonly<Record<string, PetEndpoint>> = {
       numberParam(request, 'endTime'),
     );
     if (rows.length === 0) return { list: [] };
-    const sum = (key: 'stepNum' | 'stepDistance' | 'stepHeat' | 'stepTime') =>
-      rows.reduce((s, r) => s + r[key], 0);
-    return {
-      list: [
-        {
-          reportTime: rows.at(-1)?.reportTime ?? 0,
-          stepNum: sum('stepNum'),
-          stepDistance: sum('stepDistance'),
-          stepHeat: sum('stepHeat'),
-          stepTime: sum('stepTime'),
-        },
-      ],
-    };
+    const total = (part: typeof rows) => ({
+      reportTime: part.at(-1)?.reportTime ?? 0,
+      stepNum: part.reduce((s, r) => s + r.stepNum, 0),
+      stepDistance: part.reduce((s, r) => s + r.stepDistance, 0),
+      stepHeat: part.reduce((s, r) => s + r.stepHeat, 0),
+      stepTime: part.reduce((s, r) => s + r.stepTime, 0),
+    });
+    // The gateway splits some days in two rows (on even dates here), which the page adds up.
+    const split = new Date(numberParam(request, 'startTime')).getDate() % 2 === 0 && rows.length > 1;
+    if (!split) return { list: [total(rows)] };
+    const half = Math.ceil(rows.length / 2);
+    return { list: [total(rows.slice(0, half)), total(rows.slice(half))] };
   },
   '/qdrgwapp/pet/step/listDayCount': (request) => {
     const start = numberParam(request, 'startTime');

@@ -57,6 +57,28 @@ describe('the catalogue against the stand-ins', () => {
     expect(() => mapSuccess(again)).toThrow(MyHttpException);
   });
 
+  it('splits the day total in two rows on even dates, one row on odd ones, the same whole', async () => {
+    const mac = '860000000000011';
+    // Yesterday and the day before: one even date, one odd, both whole days of records.
+    const day = (back: number): [string, string] => {
+      const d = new Date();
+      return [
+        String(new Date(d.getFullYear(), d.getMonth(), d.getDate() - back).getTime()),
+        String(new Date(d.getFullYear(), d.getMonth(), d.getDate() - back, 23, 59, 59).getTime()),
+      ];
+    };
+    const rowsOf = async (back: number) =>
+      (await APIRequest.pet_plan_list_date(mac, ...day(back))).list as { stepHeat: number }[];
+    const dates = [1, 2].map((back) => new Date(Number(day(back)[0])).getDate());
+    const even = dates[0]! % 2 === 0 ? 1 : 2;
+    const rows = await rowsOf(even);
+    expect(rows).toHaveLength(2);
+    expect(await rowsOf(3 - even)).toHaveLength(1);
+    // The two rows hold the day's hours between them.
+    const hours = (await APIRequest.pet_plan_step_list(mac, ...day(even))).list as { stepHeat: number }[];
+    expect(rows[0]!.stepHeat + rows[1]!.stepHeat).toBe(hours.reduce((s, r) => s + r.stepHeat, 0));
+  });
+
   it('signs in by GET with every parameter in the query', async () => {
     const acts = (await APIRequest.queryActList()).data as { type: string; actCode: string }[];
     const sign = acts.find((a) => a.type === '03')!;

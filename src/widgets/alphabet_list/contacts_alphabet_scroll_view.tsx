@@ -33,6 +33,8 @@ export type ContactsAlphabetScrollViewProps<T> = {
   callHeadHeight: number;
   selectedLetterStyle: LetterStyle;
   letterStyle: LetterStyle;
+  /** What stands under the top area without entries; the "no friends" view when absent. */
+  emptyBuilder?: () => ReactNode;
 };
 
 // The end tip appears once the list reaches to within this many units of the view's bottom.
@@ -126,6 +128,8 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
               </div>
             )}
           </>
+        ) : props.emptyBuilder ? (
+          props.emptyBuilder()
         ) : (
           <BuildEmpty text={s.no_friends_have_been_added} topMargin={80} />
         )}

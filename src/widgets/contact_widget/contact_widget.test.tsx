@@ -77,7 +77,7 @@ describe('ContactWidget', () => {
 
   it('tags 张三 as "zhang san" under Z and 3M under "#" after every letter, and jumps to Z on an index tap', () => {
     const items = examples();
-    expect(items.map((e) => e.tag)).toEqual(['an', 'ann', 'bo', 'bu', 'zhang san', '#']);
+    expect(items.map((e) => e.tag)).toEqual(['a n', 'a n n', 'b o', 'b u', 'zhang san', '#']);
     const { container, bar } = renderContacts(items);
     expect([...container.querySelectorAll('[data-alpha-header]')].map((h) => h.textContent)).toEqual([
       'A',

@@ -19,6 +19,7 @@ import { useMeasureLabels } from '#/pages/activity/widgets/use_measure_labels';
 import { usePageShownAgain } from '#/pages/activity/widgets/use_page_shown_again';
 import type { ActivityMonitoringArgs } from '#/router/route_args';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -134,14 +135,17 @@ export function ActivityMonitoringPage(args: ActivityMonitoringArgs) {
               onDate={state.openCalendar}
             />
           </div>
-          {!state.petPending && (
+          {state.loadFailed && <FailureView onRetry={state.refresh} topMargin={80} />}
+          {!state.loadFailed && !state.petPending && (
             <PetDayContent hasPet={state.hasPet} onRefresh={state.refresh} onAddPet={state.addPet}>
-              <CaptureWidget
-                region={captureRegion}
-                dayTotal={state.dayTotal}
-                targets={state.targets}
-                onViewDetails={state.openDetails}
-              />
+              {!state.dayPending && (
+                <CaptureWidget
+                  region={captureRegion}
+                  dayTotal={state.dayTotal}
+                  targets={state.targets}
+                  onViewDetails={state.openDetails}
+                />
+              )}
             </PetDayContent>
           )}
         </div>
@@ -153,7 +157,7 @@ export function ActivityMonitoringPage(args: ActivityMonitoringArgs) {
     backgroundColor: white,
     appBar,
     bottomNavigationBar:
-      !state.petPending && state.hasPet ? (
+      !state.loadFailed && !state.petPending && !state.dayPending && state.hasPet ? (
         <BottomWidget shared={state.shared} onSetTarget={state.openTargets} onShare={share} />
       ) : undefined,
   });

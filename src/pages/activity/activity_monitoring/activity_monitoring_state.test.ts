@@ -1,6 +1,9 @@
-import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { APIRequest } from '#/http/api_request';
+import { PetBaseModel } from '#/http/pet_base_model';
 import { DeviceModel } from '#/models/device_model';
+import { showActivityLoading } from '#/states/device_selection/activity_loading';
 import {
   deviceListProvider,
   petInfoProvider,
@@ -8,7 +11,7 @@ import {
 } from '#/states/device_selection/device_selection';
 import { useWatchedValue } from '#/states/request_watchers';
 import { usePageTestEnv } from '#/test_support/page_test_env';
-import { readDevices } from './activity_monitoring_state';
+import { readDevices, useActivityMonitoringState } from './activity_monitoring_state';
 import { ActivityPageChannel } from './activity_page_channel';
 import { hasNewerMessage } from './health_red_dot';
 
@@ -99,5 +102,35 @@ describe('the health red dot', () => {
     ['a message without its url', [{ ...message(1000), url: undefined }], 0, false],
   ])('%s → %s', (_case, maps, lastLook, dot) => {
     expect(hasNewerMessage(maps as Record<string, unknown>[], lastLook as number)).toBe(dot);
+  });
+});
+
+describe('the activity page’s refresh', () => {
+  const env = usePageTestEnv({
+    answer: (channel, method) => {
+      if (channel !== channelName) return undefined;
+      return { getDeviceList: [mochi], getSelectedDevice: mochi, showGobackButton: false }[method] ?? null;
+    },
+    answers: { getPetInfo: { code: 0, info: '{}' }, handleMessageEvent: { data: [] } },
+  });
+
+  it('reloads the pet, the day and the targets without the host’s loading indicator', async () => {
+    for (const request of ['pet_plan_list_date', 'pet_plan_list'] as const)
+      vi.spyOn(APIRequest, request).mockResolvedValue(new PetBaseModel(0, '', []));
+    showActivityLoading.value = true;
+    const { result } = renderHook(() => useActivityMonitoringState({ mehtodChannelName: channelName }), {
+      wrapper: env.wrapper,
+    });
+    await waitFor(() => expect(result.current.dayPending).toBe(false));
+    const shows = () => env.host.calls('toastAndLoading').filter((c) => c.args.type === 0).length;
+    const asked = () => env.host.calls('getPetInfo').length;
+    const before = [shows(), asked(), vi.mocked(APIRequest.pet_plan_list_date).mock.calls.length];
+    act(() => result.current.refresh());
+    await waitFor(() =>
+      expect(vi.mocked(APIRequest.pet_plan_list_date).mock.calls.length).toBe(before[2]! + 1),
+    );
+    expect(asked()).toBe(before[1]! + 1);
+    expect(shows()).toBe(before[0]);
+    expect(showActivityLoading.value).toBe(false);
   });
 });

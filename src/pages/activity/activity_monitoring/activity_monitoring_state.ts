@@ -1,7 +1,7 @@
 // The activity page's state: its key date, the device read over its own channel, the pet, the day
 // total and targets of the selected day, the health red dot and the page's actions.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { ContainerEvent } from '#/event/native/container_event';
@@ -26,7 +26,7 @@ import {
   selectedDeviceProvider,
 } from '#/states/device_selection/device_selection';
 import type { JotaiStore } from '#/states/global';
-import { dataOf } from '#/states/request_family';
+import { dataOf, type RequestValue } from '#/states/request_family';
 import { useWatchedValue } from '#/states/request_watchers';
 import { ActivityPageChannel } from './activity_page_channel';
 import { markAlertsSeen, queryRedDot } from './health_red_dot';
@@ -49,6 +49,18 @@ export async function readDevices(channel: ActivityPageChannel, store: JotaiStor
   if (!kept) store.set(selectDeviceImeiProvider(pageKey), selected.imei);
 }
 
+/**
+ * The value, or the one shown last for the same `shownFor` when a reload fails: a failed pull keeps
+ * the day, while a day of another pet or date is never stood in for.
+ */
+function useKeptOnFailure<T>(value: RequestValue<T>, shownFor: string): RequestValue<T> {
+  const kept = useRef<{ shownFor: string; value: T } | null>(null);
+  if (value.status === 'data') kept.current = { shownFor, value: value.value };
+  if (value.status === 'error' && kept.current?.shownFor === shownFor)
+    return { status: 'data', value: kept.current.value, refreshing: false };
+  return value;
+}
+
 export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonitoringArgs) {
   const s = useAppLocalizations();
   const store = useStore();
@@ -58,9 +70,11 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
   const selectedDay = useAtomValue(monitorSelectedDateProvider(dateKey));
   const dayKey = dayKeyOf(selectedDay, pageKey);
   const device = useAtomValue(selectedDeviceProvider(pageKey));
-  const dayTotal = useWatchedValue(activityDataProvider(dayKey));
-  const targets = useWatchedValue(activityTargetDataProvider(targetKey));
   const pet = useWatchedValue(petInfoProvider(pageKey));
+  // A failed reload keeps the day shown; a day never shown gets the failure view.
+  const shownFor = `${pet.status === 'data' ? (pet.value?.mac ?? '') : pet.status}|${dayKey.start}`;
+  const dayTotal = useKeptOnFailure(useWatchedValue(activityDataProvider(dayKey)), shownFor);
+  const targets = useKeptOnFailure(useWatchedValue(activityTargetDataProvider(targetKey)), shownFor);
   const [showBack, setShowBack] = useState(false);
   const [redDot, setRedDot] = useState(false);
   // Bumped by the host's device and pet events: each starts a new listening period.
@@ -124,6 +138,10 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
     targets: dataOf(targets),
     /** No pet answer yet (loading, failed, or no device). */
     petPending: petValue === undefined,
+    /** The day or the targets are on their way: no zeros are drawn meanwhile. */
+    dayPending: dayTotal.status === 'loading' || targets.status === 'loading',
+    /** The pet, the day or the targets could not be loaded and nothing is shown for them. */
+    loadFailed: pet.status === 'error' || dayTotal.status === 'error' || targets.status === 'error',
     hasPet: petValue?.hasPet ?? false,
     shared,
     refresh,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './health_alert_page.module.css';
@@ -36,11 +37,13 @@ function NoAlerts() {
 
 function MessageContainer() {
   const state = useHealthAlertState();
-  if (state.alerts === null) return null;
-  if (state.alerts.length === 0) return <NoAlerts />;
+  const { value } = state;
+  if (value.status === 'loading') return null;
+  if (value.status === 'failed') return <FailureView onRetry={state.retry} topMargin={120} />;
+  if (value.list.length === 0) return <NoAlerts />;
   return (
     <MessageListDetail
-      items={state.alerts}
+      items={value.list}
       onItemTap={state.open}
       onItemDelete={(bean) => void state.remove(bean)}
     />

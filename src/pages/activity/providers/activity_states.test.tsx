@@ -32,11 +32,11 @@ describe('activity states', () => {
   };
   const toasts = () => env.host.calls('toastAndLoading').map((c) => [c.args.type, c.args.text ?? null]);
 
-  async function dayTotal(answer: PetBaseModel) {
+  async function dayTotal(answer: PetBaseModel, ends: 'data' | 'error' = 'data') {
     const spy = vi.spyOn(APIRequest, 'pet_plan_list_date').mockResolvedValue(answer);
     selectDevice('111');
     const { result } = renderHook(() => useAtomValue(activityDataProvider(day)), { wrapper: env.wrapper });
-    await waitFor(() => expect(result.current.status).toBe('data'));
+    await waitFor(() => expect(result.current.status).toBe(ends));
     return { value: result.current.status === 'data' ? result.current.value : undefined, spy };
   }
 
@@ -63,8 +63,13 @@ describe('activity states', () => {
     ]);
   });
 
+  it('gives the zero record for a day without records, without a toast', async () => {
+    const { value } = await dayTotal(reply({ list: [] }));
+    expect(value).toEqual(ActivityDetailModel.zero);
+    expect(toasts().at(-1)).toEqual([2, null]);
+  });
+
   it.each([
-    ['an empty day: no toast', reply({ list: [] }), [2, null]],
     ['a refused request: its tip', PetBaseModel.fromJson({ code: 50001, tip: 'busy' }), [1, 'busy']],
     [
       'a row that is not a map: the read failure',
@@ -76,9 +81,8 @@ describe('activity states', () => {
       reply({ list: [{ stepHeat: '12' }] }),
       [1, '"stepHeat" must be a number, got string'],
     ],
-  ])('falls back to the zero record on %s', async (_case, answer, lastToast) => {
-    const { value } = await dayTotal(answer);
-    expect(value).toEqual(ActivityDetailModel.zero);
+  ])('fails, never reads as zeros, on %s, with a toast', async (_case, answer, lastToast) => {
+    await dayTotal(answer, 'error');
     expect(toasts().at(-1)).toEqual(lastToast);
   });
 

@@ -61,8 +61,9 @@ function rowAt<T>(rows: unknown[], index: number, read: (row: Record<string, unk
 
 /**
  * The common road of the activity loads: no pet, no request; otherwise the request (with the host's
- * loading indicator when asked), a non-zero code failing with its tip. Any failure is toasted and
- * gives the fallback, so the state itself never fails.
+ * loading indicator when asked), a non-zero code failing with its tip. A failure is toasted and
+ * fails the state, so that a page shows its failure view rather than zeros; a day without records
+ * gives the fallback.
  */
 async function loadForPet<T>(
   pet: PetInfoModel | undefined,
@@ -85,13 +86,16 @@ async function loadForPet<T>(
     const reply = await options.request(mac);
     if (reply.code !== 0) throw new ActivityLoadFailure(reply.tip);
     const rows = rowsOf(reply);
-    if (options.needsRows && rows.length === 0) throw new ActivityLoadFailure('');
+    if (options.needsRows && rows.length === 0) {
+      FlutterToast.hide();
+      return options.fallback;
+    }
     const value = options.read(rows);
     FlutterToast.hide();
     return value;
   } catch (error) {
     FlutterToast.showText(failureText(error));
-    return options.fallback;
+    throw error;
   }
 }
 

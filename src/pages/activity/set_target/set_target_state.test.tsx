@@ -1,8 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
+import { PetBaseModel } from '#/http/pet_base_model';
 import { ActivityTargetModel } from '#/models/activity_target_model';
 import { ActivityTargetType } from '#/models/activity_units';
+import { HostFailure } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { canSave, type FieldValues, targetOfFields, useSetTargetState } from './set_target_state';
 
@@ -43,17 +45,17 @@ describe('the target fields', () => {
 });
 
 describe('the target save', () => {
-  let shared = '0';
+  let shared: string | HostFailure = '0';
   const env = usePageTestEnv({
     answers: {
       getPetInfo: { code: 0, info: '{}' },
-      getDeviceInfo: () => ({ shareGroupMemberFlag: shared, isBindPet: '1' }),
+      getDeviceInfo: () =>
+        shared instanceof HostFailure ? shared : { shareGroupMemberFlag: shared, isBindPet: '1' },
     },
   });
 
-  it('refuses a device a family member shared, whoever opened the page', async () => {
-    shared = '1';
-    const save = vi.spyOn(APIRequest, 'pet_plan_set');
+  /** Types 45 min, 200 kcal and 3 km on a page for the device 222 and saves. */
+  async function saveTyped() {
     const { result } = renderHook(() => useSetTargetState({ pageKey: 'Direct', imei: '222' }), {
       wrapper: env.wrapper,
     });
@@ -63,6 +65,22 @@ describe('the target save', () => {
       result.current.edit(ActivityTargetType.distance, '3');
     });
     await act(() => result.current.save());
+  }
+
+  it.each<[string, string | HostFailure]>([
+    ['a host that cannot answer the device info', new HostFailure('-1', 'not implemented')],
+    ['a device of the user’s own', '0'],
+  ])('saves for %s', async (_case, flag) => {
+    shared = flag;
+    const save = vi.spyOn(APIRequest, 'pet_plan_set').mockResolvedValue(new PetBaseModel(0));
+    await saveTyped();
+    expect(save).toHaveBeenCalledWith('222', 2700, 300000, 200000);
+  });
+
+  it('refuses a device a family member shared, whoever opened the page', async () => {
+    shared = '1';
+    const save = vi.spyOn(APIRequest, 'pet_plan_set');
+    await saveTyped();
     expect(save).not.toHaveBeenCalled();
     await waitFor(() =>
       expect(env.host.calls('toastAndLoading').at(-1)?.args).toMatchObject({

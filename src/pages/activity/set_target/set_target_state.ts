@@ -1,7 +1,9 @@
 // The target page: the three fields in display units, filled from the current targets or the
 // recommendation, Confirm while something changed, and the save that updates the opener's targets.
+
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { toFixedOne } from '#/extension/double_extension';
 import { toDoubleOrNull } from '#/extension/string_extension';
@@ -72,10 +74,19 @@ const isRecommendation = (t: ActivityTargetModel | undefined): t is ActivityTarg
 
 class SharedDeviceRefusal extends Error {}
 
-/** Only the device's owner sets its targets: the host is asked, whoever opened the page. */
+/**
+ * Only the device's owner sets its targets: the host is asked, whoever opened the page, and only
+ * its confirmed shared-device flag refuses. A host that cannot answer does not stop the save.
+ */
 async function ensureOwnDevice(imei: string): Promise<void> {
-  const flags = readDeviceFlags(await FlutterMessageChannel.getDeviceInfo({ imei }));
-  if (flags.shareGroupMemberFlag === '1') throw new SharedDeviceRefusal();
+  let shared = false;
+  try {
+    shared =
+      readDeviceFlags(await FlutterMessageChannel.getDeviceInfo({ imei })).shareGroupMemberFlag === '1';
+  } catch (error) {
+    AppLogger.w(`activity # device info not read, saving as asked: ${String(error)}`);
+  }
+  if (shared) throw new SharedDeviceRefusal();
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -14,15 +14,15 @@ const shape = (list: ReturnType<typeof shapeFriendList>['items']) =>
   list.map((e) => `${e.tag}|${e.item.petInfo.petName}|${e.isFirstOfGroup ? 'F' : '-'}`);
 
 describe('the friend-list shaping', () => {
-  it('sorts letter names lower-cased, puts the others under "#" last, and heads each letter once', () => {
+  it('sorts letter names lower-cased, puts the others under "#" last, and opens a group at each exact first letter', () => {
     const { items } = shapeFriendList(
       reply([row('bob'), row('3 Tigers'), row('Bruno'), row('Coco'), row('😺 Mimi'), row('Bella')]),
       asIs,
     );
     expect(shape(items)).toEqual([
       'Bella|Bella|F',
-      'bob|bob|-',
-      'Bruno|Bruno|-',
+      'bob|bob|F',
+      'Bruno|Bruno|F',
       'Coco|Coco|F',
       '#|3 Tigers|F',
       '#|😺 Mimi|-',
@@ -34,7 +34,8 @@ describe('the friend-list shaping', () => {
       reply([row('旺财'), row('Max'), row('豆豆'), row('Bob')]),
       convertPinyin,
     );
-    expect(shape(items)).toEqual(['bob|Bob|F', 'dou dou|豆豆|F', 'max|Max|F', 'wang cai|旺财|F']);
+    // Latin letters get one blank between them, as Chinese syllables do.
+    expect(shape(items)).toEqual(['b o b|Bob|F', 'dou dou|豆豆|F', 'm a x|Max|F', 'wang cai|旺财|F']);
   });
 
   it('builds each friend as a relation record of status 1 and tells whether a call friend is among them', () => {

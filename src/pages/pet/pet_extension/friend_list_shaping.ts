@@ -54,7 +54,6 @@ export function shapeFriendList(reply: PetBaseModel, sortKey: (name: string) => 
   );
   const items = buildAlphaList(friends, (friend) => sortKey(friend.petInfo.petName), {
     lastOfGroup: false,
-    ignoreCase: true,
   });
   return { items, hasCallFriend: rows.some((row) => row.callType === 1) };
 }

@@ -79,10 +79,10 @@ describe('friend operations', () => {
       { id: 5, operateType: '2' },
     ],
     [
-      'a delete without a friend id names the record, never friend 0',
+      'a delete always names the friend id, also when it is not known yet',
       () => delFriend(friend({ friendId: 0 })),
       '/qdrgwapp/pet/friend/del',
-      { id: 11, operateType: '2' },
+      { id: 0, operateType: '2' },
     ],
     [
       'an accept of the request id with the chosen call type',

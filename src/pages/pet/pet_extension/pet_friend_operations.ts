@@ -42,7 +42,8 @@ export const restoreFriendRelationShip = (info: PetInfo) =>
 export const addFriendToBlackList = (info: PetInfo) => updateFriendRelationShip(info, OperateType.blacklist);
 
 export async function delFriend(info: PetInfo): Promise<boolean> {
-  const reply = await withLoading(() => APIRequest.delFriend(relationId(info)));
+  // The relation's friend id, as the back end names the relation; unlike an update, no fallback.
+  const reply = await withLoading(() => APIRequest.delFriend(info.friendId));
   return reply.code === 0;
 }
 

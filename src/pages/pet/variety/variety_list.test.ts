@@ -41,14 +41,15 @@ describe('the breed list', () => {
     expect([list.other?.value, list.items]).toEqual(['Others', []]);
   });
 
-  it('runs one letter once, whatever its case', () => {
+  it('sorts without regard to case but opens a run at each exact first letter', () => {
     expect(
       rows([
         { key: '1', value: 'beagle' },
         { key: '2', value: 'Boxer' },
         { key: '3', value: 'akita' },
+        { key: '4', value: 'bulldog' },
       ]),
-    ).toEqual(['A|akita', 'B|beagle', '|Boxer']);
+    ).toEqual(['A|akita', 'B|beagle', 'B|Boxer', 'B|bulldog']);
   });
 
   it('sorts Chinese names by the key it is given and shows its first letter', async () => {

@@ -17,8 +17,8 @@ export type VarietyList = { items: AlphaModel<DictVO>[]; other: DictVO | undefin
 export const emptyVarietyList: VarietyList = { items: [], other: undefined };
 
 /**
- * The breeds of a host reply sorted by tag, the first of each letter run marked (one run per letter,
- * whatever its case), and the last entry keyed "other" in any case as the chip on top.
+ * The breeds of a host reply sorted by tag, the first of each letter run marked ("a" and "A" run
+ * apart), and the last entry keyed "other" in any case as the chip on top.
  */
 export function varietyListOf(reply: FlutterMessage, sortKey: (name: string) => string): VarietyList {
   const breeds = readVarietyChoiceList(reply);
@@ -29,16 +29,16 @@ export function varietyListOf(reply: FlutterMessage, sortKey: (name: string) => 
     else items.push(new AlphaModel(sortKey(breed.value), breed));
   }
   items.sort((a, b) => compareTags(a.tag, b.tag));
-  markAlphaGroups(items, { lastOfGroup: false, ignoreCase: true });
+  markAlphaGroups(items, { lastOfGroup: false });
   for (const item of items) item.item.isFirst = item.isFirstOfGroup;
   return { items, other };
 }
 
-/** Asks the host for the breeds under its loading indicator; a failed ask gives no breeds. */
+/** Asks the host for the breeds under its loading indicator; a failed ask gives null, not "no breeds". */
 export async function queryVarietyChoiceList(
   type: string,
   sortKey: () => Promise<(name: string) => string>,
-): Promise<VarietyList> {
+): Promise<VarietyList | null> {
   FlutterToast.showLoading();
   try {
     const [reply, key] = await Promise.all([
@@ -48,7 +48,7 @@ export async function queryVarietyChoiceList(
     return varietyListOf(reply, key);
   } catch (error) {
     AppLogger.w(`pet # breeds of "${type}" not shown: ${String(error)}`);
-    return emptyVarietyList;
+    return null;
   } finally {
     FlutterToast.hide();
   }

@@ -9,6 +9,7 @@ import {
   formatCallTime,
   formatDuration,
   formatTrend,
+  hasReportData,
   topThreeEmotions,
 } from './call_report_cards';
 import { initialCallReportState } from './call_report_state';
@@ -131,6 +132,14 @@ describe('call report cards', () => {
     expect(cards.dialog).toEqual([
       { headUrl: 'https://x/a.png', duration: 3, content: 'c', intent: 'i', audioUrl: 'https://a' },
     ]);
+  });
+
+  it('has something to share once any card or the summary holds something', () => {
+    const empty = info.copyWith({ analysis: '' });
+    expect(hasReportData(callReportCards(initialCallReportState, empty))).toBe(false);
+    expect(hasReportData(callReportCards(initialCallReportState, info))).toBe(true);
+    const rankData = RankData.fromJson({});
+    expect(hasReportData(callReportCards({ ...initialCallReportState, rankData }, empty))).toBe(true);
   });
 
   it('names the three strongest emotions; equal values keep the reply’s order', () => {

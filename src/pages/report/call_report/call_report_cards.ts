@@ -107,6 +107,17 @@ export function callReportCards(state: CallReportState, info: PetCallInfo): Call
   };
 }
 
+/** Whether any card has something of its own to show (what a share would send). */
+export function hasReportData(cards: CallReportCards): boolean {
+  return (
+    cards.emotionBars.length > 0 ||
+    cards.metrics.length > 0 ||
+    cards.rankItems.length > 0 ||
+    cards.dialog.length > 0 ||
+    cards.suggestion !== ''
+  );
+}
+
 /** The emotion card's three strongest, largest first (equal values keep the reply's order). */
 export function topThreeEmotions(bars: readonly BarData[]): { label: string; percent: number }[] {
   return [...bars]

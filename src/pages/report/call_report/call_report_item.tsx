@@ -21,9 +21,12 @@ export function CallReportItem({
     <header className={styles.head}>
       <PetAvatar url={avatarUrl} size={56} />
       <div className={styles.headLines}>
-        <h1 className={styles.headTitle}>
-          <FilledText text={s.petReport_dialogBriefWithPet} value={petName} />
-        </h1>
+        {/* Without a name the brief's title would end in a blank. */}
+        {petName !== '' && (
+          <h1 className={styles.headTitle}>
+            <FilledText text={s.petReport_dialogBriefWithPet} value={petName} />
+          </h1>
+        )}
         <p className={styles.headLine}>{s.petReport_callDuration.replaceAll('%s', durationText)}</p>
         <p className={styles.headLine}>{s.petReport_voiceCallAt.replaceAll('%s', callTimeText)}</p>
       </div>

@@ -5,12 +5,13 @@ import { useCaptureScreenshot } from '#/hooks/use_capture_screenshot';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetCallInfo } from '#/models/pet_call_info';
 import { usePageVisibilityObserver } from '#/page_container/page_visibility_observer_impl';
-import { useHostLoadingWhile, useReportState } from '#/pages/report/providers/report_notifier';
+import { reportView, useHostLoadingWhile, useReportState } from '#/pages/report/providers/report_notifier';
 import { IntimacyRankCard } from '#/pages/report/widgets/rank_cards';
 import { ShareBar } from '#/pages/report/widgets/share_bar';
 import type { PetCallReportArgs } from '#/router/route_args';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
-import { callReportCards } from './call_report_cards';
+import { callReportCards, hasReportData } from './call_report_cards';
 import { CallReportItem } from './call_report_item';
 import styles from './call_report_page.module.css';
 import { callReportNotifierProvider, initialCallReportState } from './call_report_state';
@@ -34,26 +35,36 @@ export default function CallReportPage({ callInfo }: PetCallReportArgs) {
 
 function CallReport({ info }: { info: PetCallInfo }) {
   const s = useAppLocalizations();
-  const state = useReportState(
-    callReportNotifierProvider,
-    { imei: info.imei, callId: info.callId ?? '' },
-    initialCallReportState,
-  );
+  const key = { imei: info.imei, callId: info.callId ?? '' };
+  const state = useReportState(callReportNotifierProvider, key, initialCallReportState);
   useHostLoadingWhile(state.isLoading);
   useStopPlaybackWhenHidden();
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
   const cards = callReportCards(state, info);
+  const view = reportView(state);
+  // Nothing to share before the report is in, or when it holds nothing.
+  const shareable = view === 'cards' && hasReportData(cards);
 
   return wrapWithSafeArea(
     <div ref={captureArea} className={styles.column}>
       <CallReportItem {...cards.head} />
-      <EmotionWaveformCard bars={cards.emotionBars} />
-      <ComparisonCard trendText={cards.trendText} metrics={cards.metrics} />
-      <IntimacyRankCard items={cards.rankItems} scoreDescription={cards.scoreDescription} />
-      <DialogTranslationCard items={cards.dialog} />
-      <SmartSuggestionCard text={cards.suggestion} />
+      {view === 'failed' && (
+        <FailureView onRetry={() => callReportNotifierProvider.reload(key)} topMargin={60} />
+      )}
+      {view === 'cards' && (
+        <>
+          <EmotionWaveformCard bars={cards.emotionBars} />
+          <ComparisonCard trendText={cards.trendText} metrics={cards.metrics} />
+          <IntimacyRankCard items={cards.rankItems} scoreDescription={cards.scoreDescription} />
+          <DialogTranslationCard items={cards.dialog} />
+          <SmartSuggestionCard text={cards.suggestion} />
+        </>
+      )}
     </div>,
-    { title: s.petReport_callAnalysis, bottomNavigationBar: <ShareBar onShare={share} /> },
+    {
+      title: s.petReport_callAnalysis,
+      bottomNavigationBar: shareable ? <ShareBar onShare={share} /> : undefined,
+    },
   );
 }

@@ -141,16 +141,20 @@ describe('CallReportNotifier', () => {
     expect(debug).toEqual([line]);
     expect(errors).toEqual([]);
     expect(n.state.error).toBeUndefined();
+    // A failure reply is not "no data": the page shows its failure view for it.
+    expect(n.state.failed).toBe(_what.includes('code 500'));
     const present = [n.state.emotionList, n.state.closenessData, n.state.coreDialogData, n.state.rankData];
     expect(present.filter((v) => v === undefined)).toHaveLength(1);
   });
 
-  it('ends with every block absent and no error when the service cannot be reached', async () => {
+  it('ends failed with every block absent and no error when the service cannot be reached', async () => {
     answerAll({});
     const { n } = notifier();
     await n.load();
     expect(n.state).toEqual({
       isLoading: false,
+      loaded: true,
+      failed: true,
       emotionList: undefined,
       closenessData: undefined,
       coreDialogData: undefined,
@@ -158,6 +162,26 @@ describe('CallReportNotifier', () => {
       error: undefined,
     });
     expect(debug).toHaveLength(4);
+  });
+
+  it('loads again on a retry, and a later failure keeps the blocks it had and is no failure', async () => {
+    answerAll({});
+    const { n } = notifier();
+    await n.load();
+    expect(n.state.failed).toBe(true);
+    answerAll({
+      queryEmotion: ok(emotions),
+      queryCloseness: ok(closeness),
+      queryCoreDialog: ok({ detail: [] }),
+      queryClosenessRank: ok([]),
+    });
+    await n.load();
+    expect([n.state.failed, n.state.emotionList?.length, n.state.rankData]).toEqual([false, 2, undefined]);
+    answerAll({ queryClosenessRank: ok([]) });
+    await n.load();
+    expect([n.state.failed, n.state.emotionList?.length, n.state.closenessData?.closenessScoreTrend]).toEqual(
+      [false, 2, 0.12],
+    );
   });
 
   it('reads an empty rank map as the all-default ranking', async () => {
@@ -192,7 +216,7 @@ describe('CallReportNotifier', () => {
     expect(n.state.error).toBe(errors[0]!.slice(prefix.length));
     const present = [n.state.emotionList, n.state.closenessData, n.state.coreDialogData, n.state.rankData];
     expect(present.filter((v) => v === undefined)).toHaveLength(1);
-    expect(n.state.isLoading).toBe(false);
+    expect([n.state.isLoading, n.state.failed]).toEqual([false, true]);
   });
 
   it('drops results that land after it was disposed', async () => {

@@ -1,5 +1,6 @@
 // The AI call report's state: the four blocks of the translation service, fetched at once when the
-// page opens, each stored in its own field as it lands. A block without usable data stays absent.
+// page opens, each stored in its own field as it lands. A block without usable data stays absent; a
+// failure reply (no network, an error status) keeps what the block had and counts as failed.
 import { AppLogger } from '#/common/app_logger';
 import type { BaseDataModel } from '#/http/base_data_model';
 import { TranslationApiRequest } from '#/http/translation_api_request';
@@ -10,7 +11,12 @@ import {
   EmotionData,
   RankData,
 } from '#/models/call_report_records';
-import { type LoadingState, ReportNotifier, reportFamily } from '#/pages/report/providers/report_notifier';
+import {
+  type LoadingState,
+  notLoaded,
+  ReportNotifier,
+  reportFamily,
+} from '#/pages/report/providers/report_notifier';
 import { FieldTypeError, isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { measureAudioDuration, wholeSeconds } from './audio_duration';
 
@@ -25,7 +31,7 @@ export type CallReportState = LoadingState & {
   readonly error?: string;
 };
 
-export const initialCallReportState: CallReportState = { isLoading: false };
+export const initialCallReportState: CallReportState = notLoaded;
 
 export type CallReportKey = { readonly imei: string; readonly callId: string };
 
@@ -105,15 +111,18 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
     super(initialCallReportState, emit);
   }
 
-  protected startLoads(): Promise<void>[] {
+  protected startLoads(): Promise<boolean>[] {
     const { imei, callId } = this.key;
     return (['LoadEmotion', 'LoadCloseness', 'LoadCoreDialog', 'LoadRank'] as const).map((kind) =>
       this.on({ kind, imei, callId }),
     );
   }
 
-  /** Runs the event's loader; completes when it has stored its result. Never fails. */
-  on(event: CallReportEvent): Promise<void> {
+  /**
+   * Runs the event's loader; completes when it has stored its result, with whether it failed with
+   * nothing to show. Never rejects.
+   */
+  on(event: CallReportEvent): Promise<boolean> {
     switch (event.kind) {
       case 'LoadEmotion':
         this.update({ error: undefined });
@@ -131,17 +140,23 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
     block: Block<T>,
     key: CallReportKey,
     complete: (value: T) => Promise<T> = async (value) => value,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const reply = await block.request(key);
-      let value = reply.code === 200 ? block.read(reply.data) : undefined;
+      if (reply.code !== 200) {
+        AppLogger.d(`CallReport: ${block.noData} 接口无数据`);
+        return this.outcome(block.field, false);
+      }
+      let value = block.read(reply.data);
       if (value === undefined) AppLogger.d(`CallReport: ${block.noData} 接口无数据`);
       else value = await complete(value);
       this.update({ [block.field]: value } as Partial<CallReportState>);
+      return this.outcome(block.field, true);
     } catch (error) {
       const text = String(error);
       AppLogger.e(`CallReport: ${block.loader} error: ${text}`);
-      this.update({ [block.field]: undefined, error: text } as Partial<CallReportState>);
+      this.update({ error: text } as Partial<CallReportState>);
+      return this.outcome(block.field, false);
     }
   }
 

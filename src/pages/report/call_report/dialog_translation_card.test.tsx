@@ -109,6 +109,17 @@ describe('DialogTranslationCard', () => {
     expect(GlobalAudioPlayer.currentIndex).toBe(1);
   });
 
+  it('lets a late failure of a bubble that lost its turn stop nothing', async () => {
+    render(<DialogTranslationCard items={items} />);
+    await tap(0);
+    await tap(1);
+    await player.fail(); // bubble 0's play fails after bubble 1 took over
+    expect(GlobalAudioPlayer.currentIndex).toBe(1);
+    expect(states()[0]).not.toBe('failed');
+    await player.start();
+    expect(states().slice(0, 2)).toEqual(['idle', 'playing']);
+  });
+
   it('stops on a second tap, and turns static when the recording ends', async () => {
     render(<DialogTranslationCard items={items} />);
     await tap(0);

@@ -2,6 +2,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { ActivitySection } from './activity_section';
@@ -47,23 +48,12 @@ function EventList({ value, onLastVisible }: { value: DynamicPage; onLastVisible
   );
 }
 
-function FirstPageError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const s = useAppLocalizations();
-  return (
-    <div className={styles.error} role="alert">
-      <p className={styles.errorText}>{String(error)}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        {s.retryTitle}
-      </button>
-    </div>
-  );
-}
-
 export default function DynamicReportPage({ imei }: { imei: string }) {
   const s = useAppLocalizations();
   const { state, loadNext, refresh } = useDynamicReportState(imei);
   let body: ReactNode = null;
-  if (state.status === 'error') body = <FirstPageError error={state.error} onRetry={refresh} />;
+  // The error's own text means nothing to a user: the area's failure view says it failed.
+  if (state.status === 'error') body = <FailureView onRetry={refresh} topMargin={80} />;
   else if (state.status === 'data')
     body = (
       <NetworkError

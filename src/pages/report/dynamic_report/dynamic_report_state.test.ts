@@ -13,6 +13,7 @@ import { usePageTestEnv } from '#/test_support/page_test_env';
 import { statusLook } from './activity_section';
 import {
   type DynamicPage,
+  DynamicPageFailure,
   DynamicReportPager,
   type DynamicReportState,
   fetchDynamicPage,
@@ -101,11 +102,17 @@ describe('fetching a page of events', () => {
     ['a reply without "pageTurn"', reply([{ date: 1, time: 1 }])],
     ['the last page', reply([{ date: 1, time: 1 }], new PetPageTurn(3, 3))],
     ['an empty page', reply([], new PetPageTurn(1, 3))],
-    ['a failing code', reply([{ date: 1 }], new PetPageTurn(1, 3), -10001)],
     ['a list that is a map', reply({ date: 1 }, new PetPageTurn(1, 3))],
   ])('ends the paging on %s', async (_what, answer) => {
     vi.spyOn(APIRequest, 'getPetDynamicData').mockResolvedValue(answer);
     expect((await fetchDynamicPage('i', 1, () => now)).hasMore).toBe(false);
+  });
+
+  it.each([-10000, -10001, 500])('fails on the failure code %i, which is not an empty page', async (code) => {
+    vi.spyOn(APIRequest, 'getPetDynamicData').mockResolvedValue(
+      reply([{ date: 1 }], new PetPageTurn(1, 3), code),
+    );
+    await expect(fetchDynamicPage('i', 1, () => now)).rejects.toThrow(DynamicPageFailure);
   });
 
   it.each([[['x']], [[{ time: '08:00' }]]])('fails on entries of the wrong shape: %j', async (list) => {

@@ -84,7 +84,18 @@ export function mergeGroups(groups: readonly ActivityGroup[]): ActivityGroup[] {
   return merged;
 }
 
-/** One page of events; a reply that is not a page of events ends the paging. */
+/** A failure reply (no network, an error status, a failure code): not an empty page. */
+export class DynamicPageFailure extends Error {
+  constructor(readonly code: number) {
+    super(`pet dynamic page failed with code ${code}`);
+    this.name = 'DynamicPageFailure';
+  }
+}
+
+/**
+ * One page of events; an empty page ends the paging, a failure reply fails (page 1 shows the
+ * failure view, a later page keeps the pages loaded).
+ */
 export async function fetchDynamicPage(
   imei: string,
   page: number,
@@ -92,7 +103,8 @@ export async function fetchDynamicPage(
 ): Promise<DynamicPage> {
   const { start, end } = reportWeek(now());
   const reply = await APIRequest.getPetDynamicData(imei, start, end, page);
-  const list = reply.code === 0 && Array.isArray(reply.list) ? reply.list : [];
+  if (reply.code !== 0) throw new DynamicPageFailure(reply.code);
+  const list = Array.isArray(reply.list) ? reply.list : [];
   const events = list.map((entry, i) => {
     if (!isJsonMap(entry)) throw new FieldTypeError(`list[${i}]`, 'a map', entry);
     return PetDynamicItem.fromJson({ ...entry });

@@ -1,29 +1,101 @@
 import { act, renderHook } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { WatchScope } from '#/states/request_watchers';
 import { userChanged } from '#/states/user_session';
 import { usePageTestEnv } from '#/test_support/page_test_env';
-import { type LoadingState, ReportNotifier, reportFamily, useReportState } from './report_notifier';
+import {
+  type LoadingState,
+  notLoaded,
+  ReportNotifier,
+  reportFamily,
+  reportView,
+  useReportState,
+} from './report_notifier';
+
+type State = LoadingState & { readonly value?: number };
+
+/** Answers each load with the next of `answers`: a number, or a failure (null). */
+class CountingNotifier extends ReportNotifier<State> {
+  constructor(
+    private readonly answers: (number | null)[],
+    emit: (state: State) => void,
+  ) {
+    super(notLoaded, emit);
+  }
+
+  protected startLoads(): Promise<boolean>[] {
+    const answer = this.answers.shift() ?? null;
+    if (answer !== null) this.update({ value: answer });
+    return [Promise.resolve(this.outcome('value', answer !== null))];
+  }
+}
+
+describe('reportView', () => {
+  it.each<[string, LoadingState, string]>([
+    ['before the first answers', { isLoading: true, loaded: false, failed: false }, 'loading'],
+    ['after a failed load', { isLoading: false, loaded: true, failed: true }, 'failed'],
+    ['during the retry of a failed load', { isLoading: true, loaded: true, failed: true }, 'loading'],
+    ['during a reload of a shown report', { isLoading: true, loaded: true, failed: false }, 'cards'],
+    ['after a load', { isLoading: false, loaded: true, failed: false }, 'cards'],
+  ])('%s', (_, state, view) => {
+    expect(reportView(state)).toBe(view);
+  });
+});
+
+describe('reportFamily', () => {
+  it('reloads the watched key on a retry; a failure after an answer keeps it and is no failure', async () => {
+    const answers = [null, 4, null];
+    const family = reportFamily<string, State>(
+      'test',
+      (k) => k,
+      (_k, emit) => new CountingNotifier(answers, emit),
+    );
+    const store = createStore();
+    const unwatch = store.sub(family('a'), () => {});
+    const state = () => {
+      const v = store.get(family('a'));
+      return v.status === 'data' ? [v.value.failed, v.value.value] : v.status;
+    };
+    await new Promise((r) => setTimeout(r));
+    expect(state()).toEqual([true, undefined]);
+    family.reload('a');
+    await new Promise((r) => setTimeout(r));
+    expect(state()).toEqual([false, 4]);
+    family.reload('a');
+    await new Promise((r) => setTimeout(r));
+    expect(state()).toEqual([false, 4]);
+    unwatch();
+    // A key nobody watches has nothing to reload.
+    expect(() => family.reload('a')).not.toThrow();
+  });
+});
 
 type CountState = LoadingState & { readonly loads: number };
 
-const initial: CountState = { isLoading: false, loads: 0 };
+const initial: CountState = { ...notLoaded, loads: 0 };
+const loaded = (loads: number): CountState => ({ isLoading: false, loaded: true, failed: false, loads });
 
 /** Counts its loads: each one writes how many this notifier has run. */
-class CountingNotifier extends ReportNotifier<CountState> {
+class LoadCounter extends ReportNotifier<CountState> {
   private runs = 0;
-  protected startLoads(): Promise<void>[] {
+  protected startLoads(): Promise<boolean>[] {
     this.runs += 1;
     const runs = this.runs;
-    return [Promise.resolve().then(() => this.update({ loads: runs }))];
+    return [
+      Promise.resolve().then(() => {
+        this.update({ loads: runs });
+        return this.outcome('loads', true);
+      }),
+    ];
   }
 }
 
 const family = reportFamily<string, CountState>(
   'countingReport',
   (key) => key,
-  (_key, emit) => new CountingNotifier(initial, emit),
+  (_key, emit) => new LoadCounter(initial, emit),
 );
 
 describe('a report family across pages and users', () => {
@@ -37,11 +109,11 @@ describe('a report family across pages and users', () => {
   it('loads again for a second page keeping its state, and starts afresh for a new user', async () => {
     const first = renderHook(() => useReportState(family, 'imei-1', initial), { wrapper: onPage('A') });
     await nextTask();
-    expect(first.result.current).toEqual({ isLoading: false, loads: 1 });
+    expect(first.result.current).toEqual(loaded(1));
 
     renderHook(() => useReportState(family, 'imei-1', initial), { wrapper: onPage('B') });
     await nextTask();
-    expect(first.result.current).toEqual({ isLoading: false, loads: 2 });
+    expect(first.result.current).toEqual(loaded(2));
 
     act(() => userChanged(false));
     await nextTask();
@@ -49,6 +121,6 @@ describe('a report family across pages and users', () => {
     act(() => userChanged(true));
     await nextTask();
     // A new notifier for the new user: its first load.
-    expect(first.result.current).toEqual({ isLoading: false, loads: 1 });
+    expect(first.result.current).toEqual(loaded(1));
   });
 });

@@ -1,7 +1,7 @@
 // The state holders of the call and weekly reports: an immutable state that every loader writes by
 // copying the state current at that moment (so results may land in any order), loaded when a page
-// first watches the key (and again when another page starts watching it), built afresh for a new
-// user, and dropped with the last watcher (later results go nowhere).
+// first watches the key (and again when another page starts watching it, or on the page's retry),
+// built afresh for a new user, and dropped with the last watcher (later results go nowhere).
 
 import { useEffect, useRef } from 'react';
 import { Observable } from 'rxjs';
@@ -10,11 +10,22 @@ import { useWatchedValue } from '#/states/request_watchers';
 import { type StreamFamily, streamFamily } from '#/states/stream_family';
 import { userSessionAtom } from '#/states/user_session';
 
-export type LoadingState = { readonly isLoading: boolean };
+export type LoadingState = {
+  readonly isLoading: boolean;
+  /** False until the first load sequence has ended: the page shows no empty cards before. */
+  readonly loaded: boolean;
+  /** The last sequence left a block that failed with nothing to show for it. */
+  readonly failed: boolean;
+};
+
+/** The loading fields of a state no load has touched yet. */
+export const notLoaded: LoadingState = { isLoading: false, loaded: false, failed: false };
 
 export abstract class ReportNotifier<S extends LoadingState> {
   private current: S;
   private disposed = false;
+  /** The blocks that had an answer once: a later failure keeps that answer on show. */
+  private readonly answered = new Set<string>();
 
   constructor(
     initial: S,
@@ -34,14 +45,25 @@ export abstract class ReportNotifier<S extends LoadingState> {
     this.emit(this.current);
   }
 
-  /** Starts every load at once, in order, and returns them; none may reject. */
-  protected abstract startLoads(): Promise<void>[];
+  /**
+   * Starts every load at once, in order, and returns them; none may reject. Each answers whether it
+   * failed (a failure reply or an unreadable one) while its block has nothing to show: a failed
+   * load keeps what its block showed.
+   */
+  protected abstract startLoads(): Promise<boolean>[];
 
-  /** The load sequence: loading on, all loads, loading off. */
+  /** A load's result for `startLoads`: failed, while its block never had an answer. */
+  protected outcome(block: string, ok: boolean): boolean {
+    if (ok) this.answered.add(block);
+    return !ok && !this.answered.has(block);
+  }
+
+  /** The load sequence: loading on, all loads, loading off. A sequence under way is not doubled. */
   async load(): Promise<void> {
+    if (this.current.isLoading) return;
     this.update({ isLoading: true } as Partial<S>);
-    await Promise.all(this.startLoads());
-    this.update({ isLoading: false } as Partial<S>);
+    const failures = await Promise.all(this.startLoads());
+    this.update({ isLoading: false, loaded: true, failed: failures.some(Boolean) } as Partial<S>);
   }
 
   dispose(): void {
@@ -49,14 +71,20 @@ export abstract class ReportNotifier<S extends LoadingState> {
   }
 }
 
+export type ReportFamily<K, S> = StreamFamily<K, S> & {
+  /** Runs the load sequence of the key's live notifier again (the failure view's retry). */
+  reload(key: K): void;
+};
+
 /** One notifier per key, built when its first watcher comes; its load runs right after. */
 export function reportFamily<K, S extends LoadingState>(
   name: string,
   keyText: (key: K) => string,
   create: (key: K, emit: (state: S) => void) => ReportNotifier<S>,
-): StreamFamily<K, S> {
+): ReportFamily<K, S> {
   const live = new Map<string, ReportNotifier<S>>();
-  return streamFamily(
+  const reload = (key: K) => void live.get(keyText(key))?.load();
+  const family = streamFamily(
     name,
     keyText,
     (get, key) => {
@@ -77,8 +105,19 @@ export function reportFamily<K, S extends LoadingState>(
         };
       });
     },
-    { backEnd: { reload: (key) => void live.get(keyText(key))?.load() } },
+    { backEnd: { reload } },
   );
+  return Object.assign(family, { reload });
+}
+
+/**
+ * What a report page shows: nothing but its head while the first answers are on their way (the
+ * host's spinner is up), the failure view after a failed load, else its cards.
+ */
+export function reportView(state: LoadingState): 'loading' | 'failed' | 'cards' {
+  // A retry from the failure view shows the spinner alone again.
+  if (!state.loaded || (state.isLoading && state.failed)) return 'loading';
+  return state.failed ? 'failed' : 'cards';
 }
 
 /** The member's state; `initial` until the notifier's first state arrives. */

@@ -166,12 +166,14 @@ describe('WeeklyReportNotifier', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows nothing it could not get, with the no-data lines', async () => {
+  it('ends failed, with nothing it could not get, when the back ends do not answer', async () => {
     answer({ days: pet({ info: {} }) });
     const n = new WeeklyReportNotifier('imei-1', undefined, now);
     await n.load();
     expect(n.state).toEqual({
       isLoading: false,
+      loaded: true,
+      failed: true,
       avgSteps: undefined,
       alertChartData: [],
       borderChartData: [],
@@ -180,7 +182,27 @@ describe('WeeklyReportNotifier', () => {
       rankItems: [],
       insightItems: [],
     });
+    expect(debug).toEqual([]);
+  });
+
+  it('tells an empty week from a failure, and keeps what a retry could not load again', async () => {
+    answer({
+      days: pet({ info: {} }),
+      frequency: pet({ list: [] }),
+      rank: pet({ list: [] }),
+      insight: new BaseDataModel(200, '', [] as never),
+    });
+    const n = new WeeklyReportNotifier('imei-1', undefined, now);
+    await n.load();
+    expect([n.state.failed, n.state.alertCount]).toEqual([false, undefined]);
     expect(debug.sort()).toEqual(['WeeklyReport: frequency 接口无数据', 'WeeklyReport: rank 接口无数据']);
+
+    answer({ frequency: pet({ list: [{ time: at(2025, 3, 3), warnCount: 2 }] }) });
+    await n.load();
+    expect([n.state.failed, n.state.alertCount]).toEqual([false, 2]);
+    answer({});
+    await n.load();
+    expect([n.state.failed, n.state.alertCount]).toEqual([false, 2]);
   });
 
   it.each<[string, Parameters<typeof answer>[0], string]>([

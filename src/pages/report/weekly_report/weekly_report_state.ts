@@ -4,7 +4,12 @@ import { AppLogger } from '#/common/app_logger';
 import { APIRequest } from '#/http/api_request';
 import { TranslationApiRequest } from '#/http/translation_api_request';
 import { InsightItem, PetRankItem } from '#/models/weekly_report_records';
-import { type LoadingState, ReportNotifier, reportFamily } from '#/pages/report/providers/report_notifier';
+import {
+  type LoadingState,
+  notLoaded,
+  ReportNotifier,
+  reportFamily,
+} from '#/pages/report/providers/report_notifier';
 import { localDayKey, type ReportWeek, reportWeek } from '#/pages/report/report_week';
 import type { BarData } from '#/pages/report/widgets/bar_data';
 import { FieldTypeError, isJsonMap, type JsonMap, optReal, whole } from '#/utils/json_readers';
@@ -24,7 +29,7 @@ export type WeeklyReportState = LoadingState & {
 };
 
 export const initialWeeklyReportState: WeeklyReportState = {
-  isLoading: false,
+  ...notLoaded,
   alertChartData: [],
   borderChartData: [],
   rankItems: [],
@@ -102,14 +107,17 @@ export class WeeklyReportNotifier extends ReportNotifier<WeeklyReportState> {
     super(initialWeeklyReportState, emit);
   }
 
-  protected startLoads(): Promise<void>[] {
+  protected startLoads(): Promise<boolean>[] {
     return (['LoadAvgSteps', 'LoadFrequency', 'LoadRank', 'LoadInsight'] as const).map((kind) =>
       this.on({ kind, imei: this.imei }),
     );
   }
 
-  /** Runs the event's loader; completes when it has stored its result. Never fails. */
-  on(event: WeeklyReportEvent): Promise<void> {
+  /**
+   * Runs the event's loader; completes when it has stored its result, with whether it failed with
+   * nothing to show. Never rejects. A failure reply keeps what the block showed.
+   */
+  on(event: WeeklyReportEvent): Promise<boolean> {
     switch (event.kind) {
       case 'LoadAvgSteps':
         return this.loadAvgSteps(event.imei);
@@ -127,62 +135,69 @@ export class WeeklyReportNotifier extends ReportNotifier<WeeklyReportState> {
     return reportWeek(this.now());
   }
 
-  private async loadAvgSteps(imei: string): Promise<void> {
+  private async loadAvgSteps(imei: string): Promise<boolean> {
     try {
       const { start, end } = this.range();
       const reply = await APIRequest.getListDayCount(imei, start, end);
+      if (reply.code !== 0) return this.outcome('avgSteps', false);
       let avgSteps: number | undefined;
-      if (reply.code === 0 && reply.info !== null && reply.info !== undefined) {
+      if (reply.info !== null && reply.info !== undefined) {
         if (!isJsonMap(reply.info)) throw new FieldTypeError('info', 'a map', reply.info);
         avgSteps = optReal(reply.info, 'stepDistance');
       }
       this.update({ avgSteps });
+      return this.outcome('avgSteps', true);
     } catch (error) {
       AppLogger.e(`WeeklyReport: _loadAvgSteps error: ${String(error)}`);
-      this.update({ avgSteps: undefined });
+      return this.outcome('avgSteps', false);
     }
   }
 
-  private async loadFrequency(imei: string): Promise<void> {
+  private async loadFrequency(imei: string): Promise<boolean> {
     try {
       const week = this.range();
       const reply = await APIRequest.getFrequencyDistribution(imei, week.start, week.end);
-      const list = reply.code === 0 && Array.isArray(reply.list) ? reply.list : [];
+      if (reply.code !== 0) return this.outcome('frequency', false);
+      const list = Array.isArray(reply.list) ? reply.list : [];
       if (list.length === 0) {
         AppLogger.d('WeeklyReport: frequency 接口无数据');
         this.update(noFrequency);
-        return;
+      } else {
+        this.update(frequencySummary(list.map(readFrequencyRow), week));
       }
-      this.update(frequencySummary(list.map(readFrequencyRow), week));
+      return this.outcome('frequency', true);
     } catch (error) {
-      this.update(noFrequency);
       AppLogger.e(`WeeklyReport: _loadFrequency error: ${String(error)}`);
+      return this.outcome('frequency', false);
     }
   }
 
-  private async loadRank(imei: string): Promise<void> {
+  private async loadRank(imei: string): Promise<boolean> {
     try {
       const { start, end } = this.range();
       const reply = await APIRequest.getPetInsightRank(imei, start, end);
-      const list = reply.code === 0 && Array.isArray(reply.list) ? reply.list : [];
-      const rankItems = readList(list, PetRankItem.fromJson);
+      if (reply.code !== 0) return this.outcome('rank', false);
+      const rankItems = readList(Array.isArray(reply.list) ? reply.list : [], PetRankItem.fromJson);
       if (rankItems.length === 0) AppLogger.d('WeeklyReport: rank 接口无数据');
       this.update({ rankItems });
+      return this.outcome('rank', true);
     } catch (error) {
       AppLogger.e(`WeeklyReport: _loadRank error: ${String(error)}`);
-      this.update({ rankItems: [] });
+      return this.outcome('rank', false);
     }
   }
 
-  private async loadInsight(imei: string): Promise<void> {
+  private async loadInsight(imei: string): Promise<boolean> {
     try {
       const { start, end } = this.range();
       const reply = await TranslationApiRequest.queryActionInsight(imei, start, end);
-      const list = reply.code === 200 && Array.isArray(reply.data) ? reply.data : [];
+      if (reply.code !== 200) return this.outcome('insight', false);
+      const list = Array.isArray(reply.data) ? reply.data : [];
       this.update({ insightItems: readList(list, InsightItem.fromJson) });
+      return this.outcome('insight', true);
     } catch (error) {
       AppLogger.e(`WeeklyReport: _loadInsight error: ${String(error)}`);
-      this.update({ insightItems: [] });
+      return this.outcome('insight', false);
     }
   }
 }

@@ -209,8 +209,8 @@ describe('sortContactList', () => {
 
   it('orders letters by whole pinyin regardless of case, each initial one group', () => {
     expect(view(sortContactList(contacts('Bob', 'alice', '张三')))).toEqual([
-      'alice:alice:FL',
-      'Bob:bob:FL',
+      'alice:a l i c e:FL',
+      'Bob:b o b:FL',
       '张三:zhang san:FL',
     ]);
     expect(view(sortContactList(contacts('赵六', '张三')))).toEqual(['张三:zhang san:F', '赵六:zhao liu:L']);
@@ -218,7 +218,7 @@ describe('sortContactList', () => {
 
   it('puts digits, diacritics and unnamed contacts into one "#" group after the letters, in query order', () => {
     expect(view(sortContactList(contacts('3M', 'Ávila', '', 'zoe')))).toEqual([
-      'zoe:zoe:FL',
+      'zoe:z o e:FL',
       '3M:#:F',
       'Ávila:#:',
       '+86 12:#:L',

@@ -1,4 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { KobBaseModel } from '#/http/kob_base_model';
+import { ImGroupUserAttr } from '#/pages/pet/group/models/im_group_pet_interaction_models';
+import {
+  ImPermissionReadError,
+  ImPermissionRepository,
+} from '#/pages/pet/group/repository/im_permission_repository';
+import { openPetPage, petRoutes } from '#/pages/pet/test_support/pet_page_test';
+import { usePageTestEnv } from '#/test_support/page_test_env';
 import { firstCodePoint } from './im_group_pet_interaction_page';
 
 describe('the default avatar letter', () => {
@@ -10,5 +19,30 @@ describe('the default avatar letter', () => {
     ['\uD83D', '\uD83D'],
   ])('of %j is %j', (name, letter) => {
     expect(firstCodePoint(name)).toBe(letter);
+  });
+});
+
+describe('the group rights page', () => {
+  const env = usePageTestEnv({ routes: petRoutes('im_group_pet_interaction_page') });
+
+  it('shows the failure view when the rights cannot be read, never every member as allowed; its retry reads again', async () => {
+    const read = vi
+      .spyOn(ImPermissionRepository.prototype, 'getGroupUserAttr')
+      .mockRejectedValue(new ImPermissionReadError(new KobBaseModel('-10001')));
+    await openPetPage(env, 'im_group_pet_interaction_page', {
+      group_id: 'g1',
+      members: [{ user_id: 'a', display_name: 'Ann' }],
+    });
+    await waitFor(() => expect(document.querySelector('[data-failure-view]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(screen.queryByRole('switch')).toBeNull();
+
+    read.mockResolvedValue([new ImGroupUserAttr('a', 1, 0)]);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false'), {
+      timeout: 10_000,
+    });
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

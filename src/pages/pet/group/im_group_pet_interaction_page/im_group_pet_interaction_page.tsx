@@ -18,6 +18,7 @@ import type { ImGroupPetInteractionArgs } from '#/router/route_args';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import styles from './im_group_pet_interaction_page.module.css';
@@ -66,11 +67,10 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
   const provider = imGroupPetInteractionMembersProvider(groupId);
   const state = useAtomValue(provider);
 
-  // Once per page: the group id of a page never changes.
+  // The route's members are read once per page; the failure view's retry reads the rights again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route's members are read once
-  useEffect(() => {
-    queueMicrotask(() => void loadMembers(store, groupId, members));
-  }, [groupId]);
+  const load = useCallback(() => void loadMembers(store, groupId, members), [groupId]);
+  useEffect(() => queueMicrotask(load), [load]);
 
   const toggle = useCallback(
     (row: ImGroupPetInteractionMember) => {
@@ -122,7 +122,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
       </div>
     );
   } else if (state.status === 'error') {
-    body = <div className={styles.center}>{s.no_message}</div>;
+    body = <FailureView onRetry={load} />;
   } else if (items.length > 0) {
     body = (
       <AlphabetContactsScrollView

@@ -11,10 +11,11 @@ describe('a member attribute record', () => {
     [false, 0],
     [undefined, 1],
     [null, 1],
-    [2, 1],
-    ['yes', 1],
+    [2, 2],
+    ['2', 2],
+    ['yes', 0],
     [1.0, 1],
-    [0.5, 1],
+    [0.5, 0],
   ])('reads the right %j as %i', (value, permission) => {
     expect(
       ImGroupUserAttr.fromMap({ user_id: 'u', pet_interaction_permission: value }).petInteractionPermission,

@@ -42,11 +42,16 @@ function integerOr(value: unknown, fallback: number): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
 
-/** The right read strictly: 1, "1" and true allow; 0, "0" and false forbid; anything else is the default. */
+/**
+ * The right as stored: only 1 allows. 1, "1" and true read as 1; 0, "0" and false as 0; another
+ * whole number (2, "-1") as itself and anything else present as 0, so neither shows a right the back
+ * end did not grant; a missing value is the default.
+ */
 export function readPermission(value: unknown): number {
+  if (value === undefined || value === null) return ImGroupUserAttr.defaultPermission;
   if (value === 1 || value === '1' || value === true) return 1;
-  if (value === 0 || value === '0' || value === false) return 0;
-  return ImGroupUserAttr.defaultPermission;
+  if (value === false) return 0;
+  return integerOr(value, 0);
 }
 
 /** One member's attributes. Only the right to interact with the pets matters here. */

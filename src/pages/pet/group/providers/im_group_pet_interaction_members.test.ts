@@ -73,10 +73,11 @@ describe('the group rights state', () => {
     expect(state('g').status).toBe('loading');
     await loading;
     expect(shape('g')).toEqual([
-      'ann|ann|on|FL',
-      // A later record of the same member wins; a member without one may interact.
-      'zhang san|张三|on|F-',
-      'zoe|Zoe|on|-L',
+      'a n n|ann|on|FL',
+      // A later record of the same member wins; a member without one may interact. Latin letters
+      // are pieces of their own, so "z o e" comes before "zhang san".
+      'z o e|Zoe|on|F-',
+      'zhang san|张三|on|-L',
       '#|9 lives|on|F-',
       '#||on|--',
       '#|Émile|on|-L',
@@ -100,13 +101,36 @@ describe('the group rights state', () => {
 
     const off = togglePetInteractionPermission(store, 'g', rowOf('Ann')!);
     // Both rows of the same member move before the back end answers.
-    expect(shape('g')).toEqual(['ann|Ann|off|F-', 'ann again|Ann again|off|-L', 'bob|Bob|on|FL']);
+    expect(shape('g')).toEqual(['a n n|Ann|off|F-', 'a n n   a g a i n|Ann again|off|-L', 'b o b|Bob|on|FL']);
     expect(await off).toBe(true);
     expect(repository.writes).toEqual([['g', 'a', false]]);
 
     repository.stores = false;
     expect(await togglePetInteractionPermission(store, 'g', rowOf('Bob')!)).toBe(false);
-    expect(shape('g')).toEqual(['ann|Ann|off|F-', 'ann again|Ann again|off|-L', 'bob|Bob|on|FL']);
+    expect(shape('g')).toEqual(['a n n|Ann|off|F-', 'a n n   a g a i n|Ann again|off|-L', 'b o b|Bob|on|FL']);
     expect(repository.writes.at(-1)).toEqual(['g', 'b', false]);
   });
+
+  it('takes nothing back into a list that was reloaded while the write ran', async () => {
+    const repository = new FakeRepository([new ImGroupUserAttr('a', 1, 1)]);
+    store.set(imPermissionRepositoryProvider, repository);
+    await loadMembers(store, 'g', [member('a', 'Ann')]);
+    let answer!: (stored: boolean) => void;
+    repository.setPetInteractionPermission = (groupId, userId, allow) => {
+      repository.writes.push([groupId, userId, allow]);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const s = state('g');
+    const flip = togglePetInteractionPermission(store, 'g', s.status === 'data' ? s.value[0]!.item : never());
+    store.set(imPermissionRepositoryProvider, new FakeRepository('fail'));
+    await loadMembers(store, 'g', [member('a', 'Ann')]);
+    answer(false);
+    expect(await flip).toBe(false);
+    // The failed read stays shown: no row of the old list comes back.
+    expect(state('g').status).toBe('error');
+  });
 });
+
+function never(): never {
+  throw new Error('no rows');
+}

@@ -34,7 +34,6 @@ export function imGroupPetInteractionMembersProvider(groupId: string): Primitive
 export function sortMembers(rows: readonly ImGroupPetInteractionMember[]): MemberItems {
   return buildAlphaList(rows, (row) => convertPinyin(row.member.displayName), {
     lastOfGroup: true,
-    ignoreCase: true,
   });
 }
 

@@ -1,14 +1,15 @@
 // Route "pet_blacklist_page": the pets whose approach makes the device ring, each with its pull-back.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { EmptyOrFailure } from '#/pages/pet/widgets/empty_or_failure';
 import { AppBarWithActions, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
-import { BuildEmpty, EmptySolidButton, PetInfoRow, RowDivider } from '#/pages/pet/widgets/pet_social_views';
+import { EmptySolidButton, PetInfoRow, RowDivider } from '#/pages/pet/widgets/pet_social_views';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import styles from './pet_blacklist_page.module.css';
 import { usePetBlackListPageState } from './pet_blacklist_page_state';
 
 export function PetBlackListPage({ imei, deviceType }: { imei: string; deviceType: string }) {
   const s = useAppLocalizations();
-  const { blackList, reload, pullBack } = usePetBlackListPageState(imei);
+  const { blackList, phase, reload, pullBack } = usePetBlackListPageState(imei);
   return (
     <PetPageScaffold appBar={<AppBarWithActions title={s.blacklist} />}>
       <NetworkError
@@ -16,7 +17,7 @@ export function PetBlackListPage({ imei, deviceType }: { imei: string; deviceTyp
         builder={() => (
           <div className={styles.page}>
             {blackList.length === 0 ? (
-              <BuildEmpty text={s.no_blacklist_friends} topMargin={140} />
+              <EmptyOrFailure phase={phase} text={s.no_blacklist_friends} topMargin={140} onRetry={reload} />
             ) : (
               blackList.map((info, i) => (
                 <div key={`${info.id}-${info.friendMac}`} data-blacklist-row="">

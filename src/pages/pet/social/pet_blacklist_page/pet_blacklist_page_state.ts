@@ -11,6 +11,7 @@ import {
   namedFriendRows,
   petInfoOfFriendRow,
 } from '#/pages/pet/pet_extension/friend_list_shaping';
+import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_extension/load_phase';
 import { restoreFriendRelationShip } from '#/pages/pet/pet_extension/pet_friend_operations';
 import { languageSortKey } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
@@ -32,22 +33,29 @@ export function blackListRows(reply: PetBaseModel, sortKey: (name: string) => st
 export function usePetBlackListPageState(imei: string) {
   const s = useAppLocalizations();
   const [blackList, setBlackList] = useState<PetInfo[]>([]);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [, setLoads] = useState(0);
   const alive = useRef(true);
 
   const queryBlackList = useCallback(async () => {
     FlutterToast.showLoading();
+    setPhase(phaseOnLoad);
+    let ok = false;
     try {
       const [reply, sortKey] = await Promise.all([
         APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted }),
         languageSortKey(),
       ]);
       const rows = blackListRows(reply, sortKey);
+      ok = reply.code === 0;
       if (alive.current && rows) setBlackList(rows);
     } catch (error) {
       AppLogger.w(`pet # blacklist not shown: ${String(error)}`);
     } finally {
-      if (alive.current) setLoads((n) => n + 1);
+      if (alive.current) {
+        setPhase((phase) => phaseAfterLoad(phase, ok));
+        setLoads((n) => n + 1);
+      }
       FlutterToast.hide();
     }
   }, [imei]);
@@ -74,5 +82,5 @@ export function usePetBlackListPageState(imei: string) {
     [s],
   );
 
-  return { blackList, reload, pullBack };
+  return { blackList, phase, reload, pullBack };
 }

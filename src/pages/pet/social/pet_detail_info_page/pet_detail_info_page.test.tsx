@@ -63,13 +63,40 @@ describe('what the pet detail page shows', () => {
     });
   });
 
-  it('stays read-only when opened from the requests page and the relation cannot be asked', async () => {
-    const query = await open('pet_new_friend_page', record({}));
-    expect(query).toHaveBeenCalledWith('M1', 'F1');
-    expect(screen.getByText('Bella')).toBeTruthy();
-    expect(screen.queryByRole('switch')).toBeNull();
-    expect(screen.queryByText('同意添加')).toBeNull();
-  });
+  it.each(['pet_new_friend_page', 'pet_social_contact_page'])(
+    'opened from %s, offers nothing until the relation is known, and a failed ask gets a retry',
+    async (from) => {
+      let answer!: (reply: PetBaseModel) => void;
+      const query = vi
+        .spyOn(APIRequest, 'queryFriendInfo')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await openPetPage(env, 'pet_detail_info_page', {
+        petInfo: record({}),
+        imei: 'M1',
+        from,
+        deviceType: '',
+      });
+      await settle();
+      expect(query).toHaveBeenCalledWith('M1', 'F1');
+      const offered = () => [
+        screen.queryByRole('switch') !== null,
+        document.querySelector('[data-more-action]') !== null,
+        screen.queryByText('同意添加') !== null,
+        document.querySelector('[data-failure-view]') !== null,
+      ];
+      expect(screen.getByText('Bella')).toBeTruthy();
+      expect(offered()).toEqual([false, false, false, false]);
+
+      await act(async () => answer(new PetBaseModel(-10000)));
+      expect(offered()).toEqual([false, false, false, true]);
+
+      // The retry asks again; the call friend's switch shows on, as the back end says.
+      query.mockResolvedValue(ok({ ...record({}), friendType: 0, friendId: 5, callType: 1 }));
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(switchOf().getAttribute('aria-checked')).toBe('true'));
+      expect(offered()).toEqual([true, true, false, false]);
+    },
+  );
 });
 
 describe('the call-friend switch', () => {
@@ -152,7 +179,7 @@ describe('accepting a request', () => {
 
 describe('delete and blacklist', () => {
   it('confirm, toast, close both sheets, and a second later send the event and close the page', async () => {
-    await open('pet_social_contact_page', record({ id: 7 }), { friendType: 0, friendId: 0 });
+    await open('pet_social_contact_page', record({ id: 7 }), { friendType: 0, friendId: 5 });
     const del = vi.spyOn(APIRequest, 'delFriend').mockResolvedValue(new PetBaseModel(50001));
     const seen = events();
     fireEvent.click(document.querySelector('[data-more-action]')!);
@@ -162,7 +189,8 @@ describe('delete and blacklist', () => {
     expect(screen.getByText('将好友“Bella”删除')).toBeTruthy();
     fireEvent.click(sheetButton('确认'));
     await settle();
-    expect(del).toHaveBeenCalledWith(7);
+    // The relation's friend id, not the record's own id.
+    expect(del).toHaveBeenCalledWith(5);
     expect(toasts(env)).toEqual(['删除失败, 请重试']);
     await waitFor(() => expect(screen.queryByText('将好友“Bella”删除')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('button', { name: '删除好友' })).toBeNull());

@@ -8,6 +8,7 @@ import { PetAvatar } from '#/pages/pet/widgets/pet_avatar';
 import { SingleChoiceDialogItem } from '#/pages/pet/widgets/pet_social_views';
 import { PetSwitch } from '#/pages/pet/widgets/pet_switch';
 import type { PetDetailInfoArgs } from '#/router/route_args';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import styles from './pet_detail_info_page.module.css';
 import { isFriendType, usePetDetailInfoPageState } from './pet_detail_info_page_state';
@@ -62,6 +63,7 @@ export function PetDetailInfoPage(args: PetDetailInfoArgs) {
             {petInfo.petName}
           </div>
         </div>
+        {state.relationFailed && <FailureView onRetry={state.retryRelation} topMargin={40} />}
         {layout.callSettings && (
           <section className={styles.settings}>
             <h2 className={styles.groupTitle}>{s.call_settings}</h2>

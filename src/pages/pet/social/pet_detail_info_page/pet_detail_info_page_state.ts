@@ -8,6 +8,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { PetInfo } from '#/models/pet_info';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { FriendType } from '#/pages/pet/pet_extension/friend_list_shaping';
+import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_extension/load_phase';
 import {
   addFriendToBlackList,
   allowFriendRequest,
@@ -16,7 +17,6 @@ import {
   requestAddFriend,
   setCallFriend,
 } from '#/pages/pet/pet_extension/pet_friend_operations';
-import { petSocialContactRoute } from '#/pages/pet/social/pet_social_contact_page/pet_social_contact_page_state';
 import type { PetDetailInfoArgs } from '#/router/route_args';
 import { Global } from '#/states/global';
 import { isJsonMap } from '#/utils/json_readers';
@@ -59,14 +59,16 @@ const notifyDataChange = () => Global.dataChangedSink.add({ eventType: 0 });
 
 export type RelationAction = 'delete' | 'blacklist';
 
-export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetDetailInfoArgs) {
+export function usePetDetailInfoPageState({ petInfo: initial, imei }: PetDetailInfoArgs) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
   const [petInfo, setPetInfo] = useState(initial);
   const latest = useRef(initial);
   const [isCallFriend, setIsCallFriend] = useState(false);
-  // Only the friends page's record is trusted before the back end confirms the relation.
-  const [readOnly, setReadOnly] = useState(from !== petSocialContactRoute);
+  // No opener's record is trusted before the back end confirms the relation: the friends page's
+  // rows carry no friend id, and a switch drawn before the answer would show the call friend off.
+  const [readOnly, setReadOnly] = useState(true);
+  const [relation, setRelation] = useState<LoadPhase>('loading');
   const alive = useRef(true);
   const acting = useRef(false);
 
@@ -75,12 +77,16 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
     setPetInfo(latest.current);
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
+  const queryRelation = useCallback(() => {
+    setRelation(phaseOnLoad);
+    const failed = () => {
+      if (alive.current) setRelation((phase) => phaseAfterLoad(phase, false));
+    };
     APIRequest.queryFriendInfo(imei, initial.friendMac).then(
       (reply) => {
         const fresh = relationOfReply(reply);
-        if (!alive.current || !fresh) return;
+        if (!fresh) return failed();
+        if (!alive.current) return;
         update({
           callType: fresh.callType,
           friendType: fresh.friendType,
@@ -89,13 +95,22 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
         });
         setReadOnly(false);
         setIsCallFriend(fresh.callType === 1);
+        setRelation('shown');
       },
-      (error: unknown) => AppLogger.w(`pet # relation not asked: ${String(error)}`),
+      (error: unknown) => {
+        AppLogger.w(`pet # relation not asked: ${String(error)}`);
+        failed();
+      },
     );
+  }, [imei, initial.friendMac, update]);
+
+  useEffect(() => {
+    alive.current = true;
+    queryRelation();
     return () => {
       alive.current = false;
     };
-  }, [imei, initial.friendMac, update]);
+  }, [queryRelation]);
 
   /** The call-friend question; its texts say whether a call friend is replaced. */
   const askCallFriend = useCallback(
@@ -273,6 +288,9 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei, from }: PetD
     petInfo,
     isCallFriend,
     readOnly,
+    /** The relation could not be asked: the failure view stands under the head. */
+    relationFailed: relation === 'failed',
+    retryRelation: queryRelation,
     layout: detailLayout(petInfo, readOnly),
     onCallFriendSwitch,
     handleSubmit,

@@ -92,7 +92,9 @@ describe('the friend requests page', () => {
   });
 
   it('reloads, with the loading indicator, only when a relation changed', async () => {
-    const query = vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(new PetBaseModel(50001));
+    const query = vi
+      .spyOn(APIRequest, 'queryFriendRequestLog')
+      .mockResolvedValue(new PetBaseModel(0, '', []));
     await openPetPage(env, 'pet_new_friend_page', { imei: 'M1', deviceType: '' });
     await settle();
     expect(screen.getByText('暂未添加好友')).toBeTruthy();

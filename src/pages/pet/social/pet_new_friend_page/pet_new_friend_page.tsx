@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import type { PetInfoItem } from '#/pages/pet/pet_extension/pet_info_item';
+import { EmptyOrFailure } from '#/pages/pet/widgets/empty_or_failure';
 import { AppBarWithMore, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
 import {
-  BuildEmpty,
   EmptySolidButton,
   PetInfoRow,
   RowDivider,
@@ -23,7 +23,10 @@ const tipHeight = 36;
 export function PetNewFriendPage({ imei, deviceType }: { imei: string; deviceType: string }) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
-  const { requestList, reload, gotoDetail, openBlacklist } = usePetNewFriendPageState({ imei, deviceType });
+  const { requestList, phase, reload, gotoDetail, openBlacklist } = usePetNewFriendPageState({
+    imei,
+    deviceType,
+  });
   const [isOverScreen, setIsOverScreen] = useState(true);
   const pageRef = useRef<HTMLDivElement>(null);
 
@@ -95,7 +98,14 @@ export function PetNewFriendPage({ imei, deviceType }: { imei: string; deviceTyp
             <AfterLayout callback={checkIfOverScreen}>
               <div>{requestList.map(buildItem)}</div>
             </AfterLayout>
-            {requestList.length === 0 && <BuildEmpty text={s.no_friends_have_been_added} topMargin={140} />}
+            {requestList.length === 0 && (
+              <EmptyOrFailure
+                phase={phase}
+                text={s.no_friends_have_been_added}
+                topMargin={140}
+                onRetry={reload}
+              />
+            )}
             {requestList.length > 0 && !isOverScreen && <div className={styles.pinned}>{bottomTip}</div>}
           </div>
         )}

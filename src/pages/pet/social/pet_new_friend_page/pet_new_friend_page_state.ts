@@ -6,6 +6,7 @@ import { AppLogger } from '#/common/app_logger';
 import { DateConvert, DateTime } from '#/extension/date_time_extension';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { queryFriendRequestLog } from '#/pages/pet/pet_extension/friend_request_log';
+import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_extension/load_phase';
 import type { PetInfoItem } from '#/pages/pet/pet_extension/pet_info_item';
 import { gotoPageWithContainer } from '#/pages/pet/pet_extension/pet_navigation';
 import { saveNewFriendList } from '#/pages/pet/pet_extension/read_marks';
@@ -43,15 +44,24 @@ export function requestTag(item: PetInfoItem): RequestTag {
 
 export function usePetNewFriendPageState({ imei, deviceType }: { imei: string; deviceType: string }) {
   const [requestList, setRequestList] = useState<PetInfoItem[]>([]);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [, setLoads] = useState(0);
   const alive = useRef(true);
 
   const load = useCallback(async () => {
-    const log = await queryFriendRequestLog(imei, true);
-    if (!alive.current) return;
-    // A failed load shows the empty view.
-    setRequestList(log ?? []);
-    setLoads((n) => n + 1);
+    setPhase(phaseOnLoad);
+    let log: PetInfoItem[] | null = null;
+    try {
+      log = await queryFriendRequestLog(imei, true);
+    } finally {
+      if (alive.current) {
+        // A failed load keeps the requests shown; with none shown the failure view says so.
+        if (log) setRequestList(log);
+        const ok = log !== null;
+        setPhase((phase) => phaseAfterLoad(phase, ok));
+        setLoads((n) => n + 1);
+      }
+    }
   }, [imei]);
 
   const reload = useCallback(() => {
@@ -88,6 +98,7 @@ export function usePetNewFriendPageState({ imei, deviceType }: { imei: string; d
 
   return {
     requestList,
+    phase,
     reload,
     gotoDetail,
     openBlacklist: () => gotoPageWithContainer('pet_blacklist_page', { imei, deviceType }),

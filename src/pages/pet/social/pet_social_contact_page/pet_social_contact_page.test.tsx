@@ -82,7 +82,7 @@ describe('the pet friends page', () => {
     ]);
   });
 
-  it('empties the list on a failed reply and keeps the call-friend flag and the read marks', async () => {
+  it('shows the failure view, not "no friends", on a failed reply and keeps the call-friend flag and the read marks', async () => {
     Global.hasCallFriend = true;
     vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockResolvedValue(new PetBaseModel(-10000));
     vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(new PetBaseModel(-10000));
@@ -91,7 +91,8 @@ describe('the pet friends page', () => {
     // The friend list's load ends by hiding the indicator.
     await waitFor(() => expect(env.host.calls('toastAndLoading').map((c) => c.args.type)).toEqual([0, 2]));
     await settle();
-    expect(screen.getByText('暂未添加好友')).toBeTruthy();
+    expect(screen.queryByText('暂未添加好友')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('发生错误');
     expect(screen.queryByText(/位好友/)).toBeNull();
     expect(document.querySelector('[data-badge-gap]')).toBeNull();
     expect(Global.hasCallFriend).toBe(true);

@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetFriendItem } from '#/pages/pet/pet_extension/pet_info_item';
+import { EmptyOrFailure } from '#/pages/pet/widgets/empty_or_failure';
 import { AppBarWithActions, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
 import { LabelItem, PetInfoRow, RowDivider } from '#/pages/pet/widgets/pet_social_views';
 import { ContactsAlphabetScrollView } from '#/widgets/alphabet_list/contacts_alphabet_scroll_view';
@@ -54,11 +55,12 @@ export function PetSocialContactPage({ imei, deviceType }: { imei: string; devic
     [deviceType, openFriend],
   );
   const divider = useCallback(() => <RowDivider />, []);
+  const retry = () => state.refreshData(true);
 
   return (
     <PetPageScaffold appBar={<AppBarWithActions title={s.pet_social_contact} />}>
       <NetworkError
-        onRetry={() => state.refreshData(true)}
+        onRetry={retry}
         builder={() => (
           <div className={styles.page}>
             <ContactsAlphabetScrollView
@@ -75,6 +77,14 @@ export function PetSocialContactPage({ imei, deviceType }: { imei: string; devic
               callHeadHeight={40}
               selectedLetterStyle={selectedLetter}
               letterStyle={letter}
+              emptyBuilder={() => (
+                <EmptyOrFailure
+                  phase={state.phase}
+                  text={s.no_friends_have_been_added}
+                  topMargin={80}
+                  onRetry={retry}
+                />
+              )}
             />
           </div>
         )}

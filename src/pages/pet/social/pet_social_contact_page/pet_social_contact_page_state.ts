@@ -8,6 +8,7 @@ import { APIRequest } from '#/http/api_request';
 import { usePageVisibilityObserver } from '#/page_container/page_visibility_observer_impl';
 import { FriendType, shapeFriendList } from '#/pages/pet/pet_extension/friend_list_shaping';
 import { queryFriendRequestLog } from '#/pages/pet/pet_extension/friend_request_log';
+import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_extension/load_phase';
 import type { PetFriendItem } from '#/pages/pet/pet_extension/pet_info_item';
 import { gotoPageWithContainer } from '#/pages/pet/pet_extension/pet_navigation';
 import { clearNewFriendList, countUnreadRequests } from '#/pages/pet/pet_extension/read_marks';
@@ -21,6 +22,7 @@ const logFailure = (what: string) => (error: unknown) => AppLogger.w(`pet # ${wh
 export function usePetSocialContactPageState({ imei, deviceType }: { imei: string; deviceType: string }) {
   const [friendList, setFriendList] = useState<AlphaModel<PetFriendItem>[]>([]);
   const [newFriendNum, setNewFriendNum] = useState<number | undefined>(undefined);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   // Each finished load draws the page again, also when nothing changed (the network view decides anew).
   const [, setLoads] = useState(0);
   const isRequesting = useRef(false);
@@ -29,6 +31,8 @@ export function usePetSocialContactPageState({ imei, deviceType }: { imei: strin
   const queryPetFriendListInfo = useCallback(
     async (showLoading: boolean) => {
       if (showLoading) FlutterToast.showLoading();
+      setPhase(phaseOnLoad);
+      let ok = false;
       try {
         const [reply, sortKey] = await Promise.all([
           APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.friend }),
@@ -37,11 +41,13 @@ export function usePetSocialContactPageState({ imei, deviceType }: { imei: strin
         if (!alive.current) return;
         const shaped = shapeFriendList(reply, sortKey);
         if (shaped.hasCallFriend !== undefined) Global.hasCallFriend = shaped.hasCallFriend;
-        setFriendList(shaped.items);
+        ok = reply.code === 0;
+        // A failure keeps the friends shown; with none shown yet the failure view says so.
+        if (ok) setFriendList(shaped.items);
       } catch (error) {
         logFailure('friend list not shown')(error);
-        if (alive.current) setFriendList([]);
       } finally {
+        if (alive.current) setPhase((phase) => phaseAfterLoad(phase, ok));
         isRequesting.current = false;
         if (showLoading) FlutterToast.hide();
         if (alive.current) setLoads((n) => n + 1);
@@ -90,6 +96,7 @@ export function usePetSocialContactPageState({ imei, deviceType }: { imei: strin
   const pageArgs = { imei, deviceType };
   return {
     friendList,
+    phase,
     newFriendNum,
     refreshData,
     openNewFriends: () => gotoPageWithContainer('pet_new_friend_page', pageArgs),

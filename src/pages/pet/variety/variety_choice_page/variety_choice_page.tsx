@@ -1,20 +1,16 @@
 // Route "variety_choice": the host's breeds of one kind of pet, A to Z, with the "other" entry on top;
 // a choice goes to the host as "PetInfoEvent" and the page closes.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import type { AlphaModel } from '#/bean/alpha_model';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DictVO } from '#/models/dict_vo';
 import { usePageRoute } from '#/page_container/page_route_context';
-import { languageSortKey } from '#/pages/pet/pet_extension/sort_key';
-import {
-  emptyVarietyList,
-  handleSelectItem,
-  queryVarietyChoiceList,
-  type VarietyList,
-} from '#/pages/pet/variety/variety_list';
+import { useVarietyList } from '#/pages/pet/variety/use_variety_list';
+import { emptyVarietyList, handleSelectItem } from '#/pages/pet/variety/variety_list';
 import { AppBarWithActions, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
 import { RowDivider } from '#/pages/pet/widgets/pet_social_views';
 import { AlphabetScrollView } from '#/widgets/alphabet_list/alphabet_scroll_view';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import styles from './variety_choice_page.module.css';
 
 const selectedLetter = { color: 'var(--primary-color)', fontSize: 12 };
@@ -23,17 +19,7 @@ const letter = { color: 'rgba(0, 0, 0, 0.6)', fontSize: 12 };
 export function VarietyChoicePage({ type }: { type: string }) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
-  const [varieties, setVarieties] = useState<VarietyList>(emptyVarietyList);
-
-  useEffect(() => {
-    let current = true;
-    queueMicrotask(() => {
-      void queryVarietyChoiceList(type, languageSortKey).then((list) => current && setVarieties(list));
-    });
-    return () => {
-      current = false;
-    };
-  }, [type]);
+  const { value, retry } = useVarietyList(type);
 
   const choose = useCallback((breed: DictVO) => handleSelectItem(handle, breed), [handle]);
   const item = useCallback(
@@ -48,7 +34,13 @@ export function VarietyChoicePage({ type }: { type: string }) {
   const noHead = useCallback(() => null, []);
   const divider = useCallback(() => <RowDivider />, []);
 
-  const { other, items } = varieties;
+  if (value === 'failed')
+    return (
+      <PetPageScaffold appBar={<AppBarWithActions title={s.variety_choice} />}>
+        <FailureView onRetry={retry} />
+      </PetPageScaffold>
+    );
+  const { other, items } = value === 'loading' ? emptyVarietyList : value;
   return (
     <PetPageScaffold appBar={<AppBarWithActions title={s.variety_choice} />}>
       <div className={styles.page}>

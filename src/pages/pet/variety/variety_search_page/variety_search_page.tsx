@@ -1,42 +1,32 @@
 // Route "variety_choice_search": a search field over the host's breeds of one kind; a found breed is
 // chosen like one of the picker's.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
-import { languageSortKey } from '#/pages/pet/pet_extension/sort_key';
-import {
-  emptyVarietyList,
-  handleSelectItem,
-  queryVarietyChoiceList,
-  searchVarieties,
-  type VarietyList,
-} from '#/pages/pet/variety/variety_list';
+import { useVarietyList } from '#/pages/pet/variety/use_variety_list';
+import { emptyVarietyList, handleSelectItem, searchVarieties } from '#/pages/pet/variety/variety_list';
 import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
-import { RowDivider } from '#/pages/pet/widgets/pet_social_views';
+import { BuildEmpty, RowDivider } from '#/pages/pet/widgets/pet_social_views';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
 import styles from './variety_search_page.module.css';
 
 export function VarietySearchPage({ type }: { type: string }) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
-  const [varieties, setVarieties] = useState<VarietyList>(emptyVarietyList);
+  const { value, retry } = useVarietyList(type);
   const [query, setQuery] = useState('');
   const field = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    let current = true;
-    void queryVarietyChoiceList(type, languageSortKey).then((list) => current && setVarieties(list));
-    return () => {
-      current = false;
-    };
-  }, [type]);
 
   const clear = useCallback(() => {
     setQuery('');
     field.current?.focus();
   }, []);
+  // No "no results" before there is something to search.
+  const varieties = typeof value === 'string' ? emptyVarietyList : value;
   const found = searchVarieties(varieties, query);
+  const noMatch = typeof value !== 'string' && query.trim() !== '' && found.length === 0;
 
   const appBar = (
     <div className={styles.bar}>
@@ -66,21 +56,27 @@ export function VarietySearchPage({ type }: { type: string }) {
 
   return (
     <PetPageScaffold appBar={appBar}>
-      <ul className={styles.results}>
-        {found.map((breed, i) => (
-          <li key={breed.key}>
-            {i > 0 && <RowDivider />}
-            <button
-              type="button"
-              className={styles.result}
-              onClick={() => handleSelectItem(handle, breed)}
-              data-breed={breed.key}
-            >
-              {breed.value}
-            </button>
-          </li>
-        ))}
-      </ul>
+      {value === 'failed' ? (
+        <FailureView onRetry={retry} />
+      ) : noMatch ? (
+        <BuildEmpty text={s.no_search_results} topMargin={140} />
+      ) : (
+        <ul className={styles.results}>
+          {found.map((breed, i) => (
+            <li key={breed.key}>
+              {i > 0 && <RowDivider />}
+              <button
+                type="button"
+                className={styles.result}
+                onClick={() => handleSelectItem(handle, breed)}
+                data-breed={breed.key}
+              >
+                {breed.value}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
     </PetPageScaffold>
   );
 }

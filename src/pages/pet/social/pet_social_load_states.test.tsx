@@ -1,0 +1,94 @@
+// The three pet lists tell loading, an empty answer and a failure apart: nothing under the host's
+// spinner, their empty view, or the failure view with a retry; a failed reload keeps the rows shown.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { APIRequest } from '#/http/api_request';
+import { PetBaseModel } from '#/http/pet_base_model';
+import { PageVisibilityBinding } from '#/page_container/page_visibility_binding';
+import { openPetPage, petRoutes, settle } from '#/pages/pet/test_support/pet_page_test';
+import { Global } from '#/states/global';
+import { usePageTestEnv } from '#/test_support/page_test_env';
+
+const pages = ['pet_social_contact_page', 'pet_new_friend_page', 'pet_blacklist_page'] as const;
+// biome-ignore lint/correctness/useHookAtTopLevel: the page-test set-up, not a React hook
+const env = usePageTestEnv({ routes: petRoutes(...pages) });
+
+const failed = new PetBaseModel(-10000);
+const friendRows = new PetBaseModel(0, '', [{ id: 1, petName: 'Rex', friendMac: 'F1', friendType: 1 }]);
+const requestRows = new PetBaseModel(0, '', [
+  { id: 1, friendPetName: 'Rex', status: 0, fromSide: 1, createTimestamp: Date.now() },
+]);
+
+const cases = [
+  { route: 'pet_social_contact_page', empty: '暂未添加好友' },
+  { route: 'pet_new_friend_page', empty: '暂未添加好友' },
+  { route: 'pet_blacklist_page', empty: '暂无黑名单好友' },
+] as const;
+
+const failureView = () => document.querySelector('[data-failure-view]');
+
+describe.each(cases)('$route', ({ route, empty }) => {
+  it('shows no empty text while its reply is on its way, then the failure view; its retry loads', async () => {
+    const answers: ((reply: PetBaseModel) => void)[] = [];
+    const pending = () => new Promise<PetBaseModel>((resolve) => answers.push(resolve));
+    const list = vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockImplementation(pending);
+    const log = vi.spyOn(APIRequest, 'queryFriendRequestLog').mockImplementation(pending);
+    await openPetPage(env, route, { imei: 'M1', deviceType: '' });
+    await settle();
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(failureView()).toBeNull();
+
+    list.mockResolvedValue(failed);
+    log.mockResolvedValue(failed);
+    await act(async () => {
+      for (const answer of answers) answer(failed);
+    });
+    await waitFor(() => expect(failureView()).not.toBeNull(), { timeout: 10_000 });
+    expect(screen.queryByText(empty)).toBeNull();
+
+    list.mockResolvedValue(new PetBaseModel(0, '', []));
+    log.mockResolvedValue(new PetBaseModel(0, '', []));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByText(empty)).toBeTruthy(), { timeout: 10_000 });
+    expect(failureView()).toBeNull();
+  });
+
+  it('shows the no-network view, not the failure view, when the network is off', async () => {
+    Global.networkAvailable = false;
+    vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockResolvedValue(failed);
+    vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(failed);
+    await openPetPage(env, route, { imei: 'M1', deviceType: '' });
+    await settle();
+    expect(screen.getByText('无网络')).toBeTruthy();
+    expect(failureView()).toBeNull();
+  });
+});
+
+describe('a failed reload', () => {
+  const pageId = () => document.querySelector<HTMLElement>('[data-unique-id]')!.dataset.uniqueId!;
+
+  it('keeps the friends shown', async () => {
+    const list = vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockResolvedValue(friendRows);
+    vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(failed);
+    await openPetPage(env, 'pet_social_contact_page', { imei: 'M1', deviceType: '' });
+    await waitFor(() => expect(screen.getByText('Rex')).toBeTruthy(), { timeout: 10_000 });
+    list.mockResolvedValue(failed);
+    act(() => PageVisibilityBinding._dispatch('onPageShow', pageId()));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await settle();
+    expect(screen.getByText('Rex')).toBeTruthy();
+    expect(failureView()).toBeNull();
+  });
+
+  it('keeps the requests shown', async () => {
+    const log = vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(requestRows);
+    await openPetPage(env, 'pet_new_friend_page', { imei: 'M1', deviceType: '' });
+    await waitFor(() => expect(screen.getByText('Rex')).toBeTruthy(), { timeout: 10_000 });
+    log.mockResolvedValue(failed);
+    act(() => Global.dataChangedSink.add({ eventType: 0 }));
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await settle();
+    expect(screen.getByText('Rex')).toBeTruthy();
+    expect(screen.queryByText('暂未添加好友')).toBeNull();
+  });
+});
