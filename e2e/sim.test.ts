@@ -3,6 +3,7 @@
 import type { Frame, Request, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevHostRecords } from '../dev-host/app/module_bridge';
+import { matrixPng } from '../dev-host/server/backends/png';
 import { devHostPagePerTest } from './support/dev_host_page';
 
 const devHost = devHostPagePerTest();
@@ -207,6 +208,37 @@ describe('eSIM install guide', () => {
       expect(await frame.getByRole('button', { name: 'Save as Image' }).isDisabled()).toBe(true);
     },
   );
+
+  it('shows a QR code whose image server lets no other origin read it, and says so when saving is refused', async () => {
+    // An image host on another origin that lets no other page read its bytes. (The browser driver
+    // allows any origin to read a reply it makes up unless the reply names one.)
+    const address = 'https://qr-cdn.example/esim/ES20240501000001.png';
+    await page().route(address, (route: Route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'Access-Control-Allow-Origin': 'https://qr-cdn.example' },
+        body: matrixPng([
+          [true, false],
+          [false, true],
+        ]),
+      }),
+    );
+    await page().route('**/QueryOtaSimOfferList**', async (route: Route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: Record<string, unknown>[] };
+      const data = json.data.map((sale) => ({ ...sale, qrCode: address }));
+      await route.fulfill({ response: reply, json: { ...json, data } });
+    });
+    const frame = await open('sim_install_guide', { orderSN: 'ES20240501000001' });
+    await expect.poll(() => qrState(frame)).toBe('image');
+    expect(await frame.locator('[data-qr] img').getAttribute('src')).toBe(address);
+
+    await frame.getByRole('button', { name: 'Save as Image' }).click();
+    await expect.poll(lastToast).toBe('Failed to save');
+    expect((await records()).sharedFiles).toEqual([]);
+    expect(await qrState(frame)).toBe('image');
+  });
 
   it('retries a failed query from the QR area', async () => {
     await switchEndpoint('/bss/app/orderRelation/QueryOtaSimOfferList', 'failCode');
