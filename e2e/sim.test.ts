@@ -158,6 +158,38 @@ describe('destination search', () => {
   });
 });
 
+describe('destination search, the text in the field decides', () => {
+  it('shows the results of "ge" when "r" is taken back while the "ge" reply comes, and says when nothing matches', async () => {
+    let releaseFirst: (() => void) | null = null;
+    await page().route('**/dictionary/QueryKeywordList**', async (route: Route) => {
+      if (releaseFirst === null && bodyOf(route.request()).keyword === 'ge') {
+        await new Promise<void>((resolve) => {
+          releaseFirst = resolve;
+        });
+      }
+      await route.continue();
+    });
+    const frame = await open('sim_destination_search');
+    const field = frame.getByRole('searchbox');
+    await field.pressSequentially('ge');
+    await expect.poll(() => releaseFirst !== null).toBe(true);
+    await field.press('r');
+    const baseUrlAnswers = async () =>
+      (await records()).calls.filter((c) => c.method === 'getAppBaseUrl' && c.status === 'answered').length;
+    const before = await baseUrlAnswers();
+    releaseFirst!();
+    await expect.poll(baseUrlAnswers).toBe(before + 1);
+    await field.press('Backspace');
+    expect(await field.inputValue()).toBe('ge');
+    await expect.poll(() => frame.locator('li button').allInnerTexts()).toContain('Argentina');
+    expect(await frame.getByText('No results').count()).toBe(0);
+
+    await field.fill('zzqx');
+    await expect.poll(() => frame.getByText('No results').count()).toBe(1);
+    expect(await frame.locator('li button').count()).toBe(0);
+  });
+});
+
 describe('eSIM install guide', () => {
   const qrState = (frame: Frame) => frame.locator('[data-qr]').first().getAttribute('data-qr');
   const banner = (frame: Frame) => frame.getByRole('status').first().innerText();

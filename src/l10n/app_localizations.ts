@@ -870,6 +870,10 @@ export class AppLocalizations {
     return read('该设备暂无宠物档案', 'no_pets_msg');
   }
 
+  get no_search_results(): string {
+    return read('无搜索结果', 'no_search_results');
+  }
+
   get no_service_package(): string {
     return read('未购买服务', 'no_service_package');
   }

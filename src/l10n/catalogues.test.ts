@@ -45,7 +45,7 @@ myPoints my_alipay my_credit_card my_paypal my_subscription my_unionpay my_wecha
 need_help_selecting_a_category new_device new_friend new_friend_display_day_tip new_message newbieTasks
 nnable_to_query_activation_code noNetwork noNetworkConnectionTitle noPointRecords noPoints no_alerts_to_show
 no_available_package no_available_package_tip no_blacklist_friends no_contacts no_device
-no_friends_have_been_added no_message no_pets_msg no_service_package no_subscription_tip note notes
+no_friends_have_been_added no_message no_pets_msg no_search_results no_service_package no_subscription_tip note notes
 notes_content notes_content_1 notification_message notifications_key ntn_unavailable_tip operation_failure_text
 or otherErrorTitle package_detail package_remaining_duration package_spec_key pay_type_account_amount
 pay_type_cash pay_type_pos pay_type_topup_code payment_type petReport_allDynamic petReport_avgDistance
@@ -116,8 +116,8 @@ const codePointOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const hasHan = (text: string) => /\p{Script=Han}/u.test(text);
 
 describe('key sets', () => {
-  it('the template holds the 383 keys of the key list, in code-point order', () => {
-    expect(templateKeys).toHaveLength(383);
+  it('the template holds the 384 keys of the key list, in code-point order', () => {
+    expect(templateKeys).toHaveLength(384);
     expect(Object.keys(template)).toEqual(templateKeys);
     expect([...templateKeys].sort(codePointOrder)).toEqual(templateKeys);
     // Capitals sort before "_", "_" before small letters.
@@ -131,7 +131,7 @@ describe('key sets', () => {
     '%s holds the template keys but the eight template-only ones',
     (name) => {
       const keys = Object.keys(fullCatalogues[name]);
-      expect(keys).toHaveLength(375);
+      expect(keys).toHaveLength(376);
       expect(keys).toEqual(templateKeys.filter((k) => !templateOnly.includes(k)));
     },
   );

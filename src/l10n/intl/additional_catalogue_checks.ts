@@ -67,7 +67,7 @@ export function describeAdditionalCatalogue(c: AdditionalCatalogue): void {
   describe(`${c.localeName}: keys and tokens`, () => {
     it('holds the family key list in stored order, less the keys it lacks on purpose', () => {
       expect(keys).toEqual(family.filter((key) => !c.lacks?.includes(key)));
-      expect(keys.length).toBe(375 - (c.lacks?.length ?? 0));
+      expect(keys.length).toBe(376 - (c.lacks?.length ?? 0));
     });
 
     it('carries the tokens of each English row, ordered and repeated as the language needs', () => {

@@ -212,6 +212,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: 'لم تتم إضافة أصدقاء بعد',
   no_message: 'لا توجد رسائل بعد',
   no_pets_msg: 'لا توجد حيوانات أليفة بعد، إذ لا يحتوي هذا الجهاز على ملف لحيوان أليف.',
+  no_search_results: 'لا توجد نتائج',
   no_service_package: 'لم يتم شراء أي خدمة',
   no_subscription_tip: 'ليس لديك أي اشتراكات بعد',
   note: 'ملاحظة',

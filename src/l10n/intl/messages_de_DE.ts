@@ -218,6 +218,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: 'Noch keine Freunde hinzugefügt',
   no_message: 'Noch keine Nachrichten',
   no_pets_msg: 'Keine Tierprofile auf diesem Gerät',
+  no_search_results: 'Keine Ergebnisse',
   no_service_package: 'Kein Dienst gekauft',
   no_subscription_tip: 'Sie haben noch keine Abonnements',
   note: 'Hinweis',

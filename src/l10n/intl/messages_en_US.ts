@@ -214,6 +214,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: 'No friends added yet',
   no_message: 'No messages yet',
   no_pets_msg: 'No pets yet. This device has no pet profile.',
+  no_search_results: 'No results',
   no_service_package: 'No service purchased',
   no_subscription_tip: 'You have no subscriptions yet',
   note: 'Note',

@@ -216,6 +216,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: 'Aún no ha agregado amigos',
   no_message: 'Aún no hay mensajes',
   no_pets_msg: 'Este dispositivo no tiene ningún perfil de mascota',
+  no_search_results: 'Sin resultados',
   no_service_package: 'No ha comprado ningún servicio',
   no_subscription_tip: 'Aún no tiene suscripciones',
   note: 'Aviso',

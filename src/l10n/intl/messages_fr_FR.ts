@@ -218,6 +218,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: 'Aucun ami ajouté pour le moment',
   no_message: 'Aucun message pour le moment',
   no_pets_msg: "Aucun profil d'animal sur cet appareil",
+  no_search_results: 'Aucun résultat',
   no_service_package: 'Aucun service acheté',
   no_subscription_tip: "Vous n'avez aucun abonnement pour le moment",
   note: 'Remarque',

@@ -217,6 +217,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: 'Non hai ancora aggiunto amici',
   no_message: 'Ancora nessun messaggio',
   no_pets_msg: 'Questo dispositivo non ha ancora profili di animali domestici',
+  no_search_results: 'Nessun risultato',
   no_service_package: 'Nessun servizio acquistato',
   no_subscription_tip: 'Non hai ancora abbonamenti',
   note: 'Nota',

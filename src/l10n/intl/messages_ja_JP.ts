@@ -213,6 +213,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: 'フレンドはまだ追加されていません',
   no_message: 'メッセージはまだありません',
   no_pets_msg: 'このデバイスにはペットのプロフィールがありません。',
+  no_search_results: '検索結果がありません',
   no_service_package: '購入済みのサービスはありません',
   no_subscription_tip: 'サブスクリプションはまだありません',
   note: '注意',

@@ -180,6 +180,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: '아직 추가된 친구가 없습니다',
   no_message: '아직 메시지가 없습니다',
   no_pets_msg: '이 기기에 등록된 반려동물 프로필이 없습니다.',
+  no_search_results: '검색 결과가 없습니다',
   no_service_package: '구매한 서비스가 없습니다',
   no_subscription_tip: '아직 구독 중인 서비스가 없습니다',
   note: '안내',

@@ -206,6 +206,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: '暂未添加好友',
   no_message: '暂无信息',
   no_pets_msg: '该设备暂无宠物档案',
+  no_search_results: '无搜索结果',
   no_service_package: '未购买服务',
   no_subscription_tip: '暂无订阅',
   note: '提示',

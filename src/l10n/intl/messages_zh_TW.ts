@@ -205,6 +205,7 @@ export const texts: CatalogueTexts = {
   no_friends_have_been_added: '暫未新增好友',
   no_message: '暫無訊息',
   no_pets_msg: '該裝置暫無寵物檔案',
+  no_search_results: '無搜尋結果',
   no_service_package: '未購買服務',
   no_subscription_tip: '暫無訂閱',
   note: '提示',
