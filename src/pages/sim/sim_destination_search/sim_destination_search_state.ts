@@ -68,7 +68,11 @@ export function searchResults(
         }
         searching = keyword;
         return from(search(keyword)).pipe(
-          tap({ finalize: () => searching === keyword && (searching = undefined) }),
+          tap({
+            finalize: () => {
+              if (searching === keyword) searching = undefined;
+            },
+          }),
           filter(() => latest === keyword),
           map((results): SearchShown => ({ keyword, results })),
           catchError((error: unknown) => {
