@@ -104,6 +104,19 @@ async function checkInElsewhere(): Promise<void> {
 
 const visible = (locator: { isVisible(): Promise<boolean> }) => () => locator.isVisible();
 
+/** A stand-in endpoint's failure switch ("failCode", "http500", …), or null to answer normally again. */
+const setSwitch = (host: DevHost, path: string, mode: string | null) =>
+  host.page.evaluate(
+    (body) =>
+      fetch('/dev-host/api/backends/switches', {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      }),
+    JSON.stringify({ path, mode }),
+  );
+const integralPath = '/bss/app/integral/QueryUserIntegral';
+
 /** A page state, waited for: pages load their code and data on a shared, loaded machine. */
 const poll = <T>(read: () => T | Promise<T>, timeout = 10_000) => expect.poll(read, { timeout });
 
@@ -284,6 +297,71 @@ describe('the points centre', () => {
     ]);
   });
 
+  it.each(['failCode', 'tokenInvalid', 'http500', 'offline'])(
+    'keeps the tasks and the check-in when the balance fails (%s), showing the balance as unknown',
+    async (mode) => {
+      const host = await devHostAt(december);
+      await setSwitch(host, integralPath, mode);
+      await host.open('points_center_page', { imei: bellpaw });
+      const m = host.module;
+      await poll(() => m.getByTestId('points-total').textContent()).toBe('--');
+      await poll(visible(m.getByText('今天还未签到哦！'))).toBe(true);
+      await poll(() => m.getByRole('region', { name: '每日任务' }).locator('li').count()).toBeGreaterThan(0);
+      expect(await m.getByText('无网络').count()).toBe(0);
+    },
+  );
+
+  it('says a failed task list with a retry that brings the cards', async () => {
+    const host = await devHostAt(december);
+    const tasksPath = '/points/activity/interface/external/taskList';
+    await setSwitch(host, tasksPath, 'failCode');
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    await poll(visible(m.getByTestId('load-failed'))).toBe(true);
+    await poll(() => m.locator('h2').allTextContents()).toEqual(['每日签到']);
+    await setSwitch(host, tasksPath, null);
+    await m.getByTestId('load-failed').getByRole('button', { name: '重试' }).click();
+    await poll(() => m.locator('h2').allTextContents()).toEqual(['每日签到', '每日任务', '新手任务']);
+  });
+
+  it('shows tasks whose address is relative or refused; hands over the relative one and starts nothing for the refused', async () => {
+    const host = await devHostAt(december);
+    await host.page.route('**/taskList**', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: JsonMap[] };
+      const daily = (taskTitle: string, jumpUrl: string): JsonMap => ({
+        ...json.data.find((t) => t.taskType === 'ACT_TYPE_DAILY'),
+        taskTitle,
+        jumpUrl,
+        completeStatus: '0',
+      });
+      const data = [
+        ...json.data,
+        daily('Relative task', '/task/petGrowth'),
+        daily('Refused task', 'javascript:petGrowth()'),
+      ];
+      await route.fulfill({ response: reply, json: { ...json, data } });
+    });
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    const row = (name: string) => m.getByRole('listitem').filter({ hasText: name });
+    await poll(visible(row('Refused task'))).toBe(true);
+    await poll(async () =>
+      (await host.page.evaluate(() => window.devHost!.records())).calls.some(
+        (c) => c.action === 'getDeviceInfo' && c.status === 'answered',
+      ),
+    ).toBe(true);
+    await row('Refused task').getByRole('button').click();
+    await poll(
+      async () => (await host.logs()).filter((l) => l.includes('jump address is refused')).length,
+    ).toBe(1);
+    expect(await host.asked('task')).toEqual([]);
+    await row('Relative task').getByRole('button').click();
+    await poll(() => host.asked('task')).toEqual([
+      { category: `/task/petGrowth?imei=${bellpaw}`, imei: bellpaw },
+    ]);
+  });
+
   it('opens my points and the calendar, and fetches again when it shows again', async () => {
     const host = await devHostAt(december);
     await host.open('points_center_page', { imei: bellpaw });
@@ -395,26 +473,49 @@ describe('my points', () => {
     );
   });
 
-  it('shows the no-network view for a failed balance, and its retry brings the points', async () => {
+  it('shows the records under an unknown balance when the balance fails, and says a failed month with a retry', async () => {
     const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0));
-    const setSwitch = (mode: string | null) =>
-      host.page.evaluate(
-        (body) =>
-          fetch('/dev-host/api/backends/switches', {
-            method: 'PUT',
-            headers: { 'Content-Type': 'application/json' },
-            body,
-          }),
-        JSON.stringify({ path: '/bss/app/integral/QueryUserIntegral', mode }),
-      );
-    await setSwitch('failCode');
+    await setSwitch(host, integralPath, 'http500');
     await host.open('my_points_center_page');
     const m = host.module;
-    await poll(visible(m.getByRole('button', { name: '重试' }))).toBe(true);
+    await poll(() => m.getByTestId('points-balance').textContent()).toBe('--');
+    await poll(() => m.getByRole('listitem').count()).toBeGreaterThan(0);
     expect(await m.getByText('暂无积分', { exact: true }).count()).toBe(0);
-    await setSwitch(null);
+    expect(await m.getByText('无网络').count()).toBe(0);
+
+    const detailsPath = '/bss/app/integral/QueryIntegralDetailes';
+    await setSwitch(host, detailsPath, 'failCode');
+    await m.getByRole('button', { name: /^积分明细/ }).click();
+    await pickMonth(m, 3);
+    await m.getByRole('button', { name: '确定' }).click();
+    await poll(visible(m.getByTestId('load-failed'))).toBe(true);
+    expect(await m.getByText('暂无积分明细').count()).toBe(0);
+    await setSwitch(host, integralPath, null);
+    await setSwitch(host, detailsPath, null);
+    await m.getByTestId('load-failed').getByRole('button', { name: '重试' }).click();
+    await poll(() => m.getByTestId('points-balance').textContent()).toMatch(/^\d+$/);
+    await poll(() => m.getByRole('listitem').count()).toBe(3);
+  });
+
+  it('shows one loading state: its own spinner, never the host indicator beside it', async () => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0));
+    await host.open('my_points_center_page');
+    await poll(visible(host.module.getByTestId('points-balance'))).toBe(true);
+    const loading = (await host.page.evaluate(() => window.devHost!.records())).calls.filter(
+      (c) => c.action === 'toastAndLoading' && c.args.type === 0,
+    );
+    expect(loading).toEqual([]);
+  });
+
+  it('shows the no-network view only while the network is down, and its retry brings the points', async () => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0), { networkOnline: false });
+    await host.open('my_points_center_page');
+    const m = host.module;
+    await poll(visible(m.getByText('无网络'))).toBe(true);
+    await host.page.evaluate(() => window.devHost!.updateSettings({ networkOnline: true }));
     await m.getByRole('button', { name: '重试' }).click();
     await poll(visible(m.getByTestId('points-balance'))).toBe(true);
+    expect(await m.getByText('无网络').count()).toBe(0);
   });
 });
 

@@ -5,12 +5,11 @@ import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { getBelongToDevice, type PayAgreement } from '#/models/pay_agreement';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
-import { NetworkError } from '#/widgets/network_error/network_error';
+import { LoadFailedView } from '#/widgets/load_failed/load_failed_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import styles from './my_subscriptions_page.module.css';
 import { serviceDateText, useMySubscriptionsState } from './my_subscriptions_page_state';
-import { SubscriptionsErrorView } from './subscriptions_error_view';
 
 function SubscriptionItem({ agreement, onTap }: { agreement: PayAgreement; onTap: () => void }) {
   const s = useAppLocalizations();
@@ -50,7 +49,11 @@ export function MySubscriptionsPage() {
   const { value, retry, openDetails } = useMySubscriptionsState(s.turn_off_success);
   let content = null;
   if (value.status === 'error')
-    content = <NetworkError onRetry={retry} builder={() => <SubscriptionsErrorView onRetry={retry} />} />;
+    content = (
+      <div className={styles.failed}>
+        <LoadFailedView onRetry={retry} />
+      </div>
+    );
   if (value.status === 'data') {
     const agreements = value.value.payAgreements ?? [];
     content = (
