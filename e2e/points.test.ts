@@ -561,6 +561,43 @@ describe('the referral code', () => {
     expect((await host.logs()).some((l) => l.includes('UpdateReferralCode'))).toBe(false);
   });
 
+  it('sends a long code whole, as typed and trimmed', async () => {
+    const host = await devHostAt(december);
+    await host.open('referral_code');
+    const m = host.module;
+    const long = `FRIEND${'8'.repeat(34)}`;
+    await poll(visible(field(m))).toBe(true);
+    await field(m).fill(` ${long} `);
+    expect(await field(m).inputValue()).toBe(` ${long} `);
+    await redeem(m).click();
+    await poll(async () =>
+      (await host.logs()).some((l) => l.includes('UpdateReferralCode') && l.includes(`inviterCode: ${long}`)),
+    ).toBe(true);
+  });
+
+  it('leaves the no-network view when a retry succeeds for a user with no code on record', async () => {
+    const host = await devHostAt(december, { networkOnline: false });
+    await host.open('referral_code');
+    const m = host.module;
+    await poll(visible(m.getByText('无网络'))).toBe(true);
+    await host.page.evaluate(() => window.devHost!.updateSettings({ networkOnline: true }));
+    await m.getByRole('button', { name: '重试' }).click();
+    await poll(visible(field(m))).toBe(true);
+    expect(await m.getByText('无网络').count()).toBe(0);
+  });
+
+  it('offers no redeem while the code on record is unknown: a failed query says so with a retry', async () => {
+    const host = await devHostAt(december);
+    await setSwitch(host, '/bss/app/user/QueryReferralCode', 'http500');
+    await host.open('referral_code');
+    const m = host.module;
+    await poll(visible(m.getByTestId('load-failed'))).toBe(true);
+    expect(await field(m).count()).toBe(0);
+    await setSwitch(host, '/bss/app/user/QueryReferralCode', null);
+    await m.getByRole('button', { name: '重试' }).click();
+    await poll(visible(field(m))).toBe(true);
+  });
+
   it('keeps a code that someone else redeemed in the field, with the catalogue text', async () => {
     const host = await devHostAt(december);
     await host.open('referral_code');
