@@ -166,6 +166,18 @@ describe('the calling-device tab', () => {
     expect(await buyButton(m).isDisabled()).toBe(true);
   });
 
+  it('lets a device be bought when its agreement query fails: a failure counts as not signed', async () => {
+    const m = await mall.open();
+    await m.setSwitch('/bss/app/payagreement/queryAgreement', 'failCode');
+    await openMall(m);
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await tile(m, 'Talk & play').click();
+    await expect
+      .poll(() => m.bodies('/bss/app/payagreement/queryAgreement'))
+      .toContainEqual(expect.objectContaining({ imei: bellpaw }));
+    await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
+  });
+
   it('shows a shared device without services or a buy button, and never asks for them', async () => {
     const m = await mall.open(withDevices(device(k4, 'Shared tracker', '1')));
     await openMall(m, mallArgs({ imei: k4 }));

@@ -108,7 +108,7 @@ describe('the calling-device mall states', () => {
     ]);
   });
 
-  it('tells a signed device, an unsigned one and an unknown one apart', async () => {
+  it('tells a signed device from an unsigned one; a failed query counts as not signed', async () => {
     const query = vi.spyOn(APIRequest, 'queryDevAgreement');
     query.mockResolvedValueOnce(ok({ payAgreements: [{ id: 'A' }] }));
     expect(await awaitMember(env.store, devAgreementProvider('a'))).toBe(true);
@@ -117,7 +117,7 @@ describe('the calling-device mall states', () => {
     query.mockResolvedValueOnce(ok({}));
     expect(await awaitMember(env.store, devAgreementProvider('c'))).toBe(false);
     query.mockResolvedValueOnce(failed('no'));
-    expect(await awaitMember(env.store, devAgreementProvider('d'))).toBeNull();
+    expect(await awaitMember(env.store, devAgreementProvider('d'))).toBe(false);
     query.mockResolvedValueOnce(ok('not a map'));
     await expect(awaitMember(env.store, devAgreementProvider('e'))).rejects.toThrow(TypeError);
     expect(query.mock.calls.map((c) => c[0])).toEqual(['a', 'b', 'c', 'd', 'e']);

@@ -53,10 +53,11 @@ export type MallUserServiceKey = { customerId: string; imei: string };
 export const pairKey = (k: MallUserServiceKey) => JSON.stringify([k.customerId, k.imei]);
 
 /**
- * Whether the device is signed to an auto-renew agreement; null when the query failed, so that
- * nothing is sold while it is not known.
+ * Whether the device is signed to an auto-renew agreement. A failed query counts as not signed (its
+ * text is shown): the back end still refuses a second agreement, and a user is never kept from
+ * buying by a query that failed.
  */
-export const devAgreementProvider = requestFamily<string, boolean | null>(
+export const devAgreementProvider = requestFamily<string, boolean>(
   'devAgreementProvider',
   (imei) => imei,
   async (imei) => {
@@ -64,7 +65,7 @@ export const devAgreementProvider = requestFamily<string, boolean | null>(
     FlutterToast.hide();
     if (!reply.isSuccess) {
       FlutterToast.showText(reply.resultDesc);
-      return null;
+      return false;
     }
     return PayAgreementVo.fromJson(dataMap(reply.data, 'agreement')).hasAgreement;
   },
