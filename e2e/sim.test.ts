@@ -197,10 +197,18 @@ describe('eSIM install guide', () => {
   it('shows a ready eSIM: QR image to save, manual code to copy, and the deadline', async () => {
     const queries: Request[] = [];
     page().on('request', (r) => r.url().includes('/QueryOtaSimOfferList') && queries.push(r));
-    const frame = await open('sim_install_guide', { orderSN: 'ES20240501000001', extra: 'not sent' });
+    const frame = await open('sim_install_guide', {
+      orderSN: 'ES20240501000001',
+      iccid: '8986001',
+      lang: 'zh-cn',
+    });
     await expect.poll(() => qrState(frame)).toBe('image');
-    expect(bodyOf(queries[0]!)).toMatchObject({ orderSN: 'ES20240501000001' });
-    expect(bodyOf(queries[0]!)).not.toHaveProperty('extra');
+    // The arguments map as a whole is the query's body.
+    expect(bodyOf(queries[0]!)).toMatchObject({
+      orderSN: 'ES20240501000001',
+      iccid: '8986001',
+      lang: 'zh-cn',
+    });
     expect(await banner(frame)).toMatch(/^Do not delete the installed eSIM/);
     expect(await frame.getByTestId('expiry-note').first().innerText()).toMatch(
       /\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/,
