@@ -377,6 +377,33 @@ describe('the K3 location service', () => {
   });
 });
 
+describe('notices of the module’s own containers', () => {
+  const noticeTypes = (m: MallHost) =>
+    m.host.messages.map((x) => x.type).filter((t) => t === 'containerOpened' || t === 'containerClosed');
+  const openComparison = async (m: MallHost) => {
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await m.host.page
+      .getByRole('button', { name: zh('need_help_selecting_a_category') })
+      .click({ timeout: 10_000 });
+    await expect.poll(() => m.host.page.getByRole('img', { name: zh('serivce_type') }).count()).toBe(1);
+    await m.host.send({ type: 'back' });
+    await expect.poll(() => m.host.page.getByRole('img', { name: zh('serivce_type') }).count()).toBe(0);
+  };
+
+  it('sends none to a host that did not ask: a strict host hears only the messages it knows', async () => {
+    const m = await mall.open();
+    await openComparison(m);
+    expect(noticeTypes(m)).toEqual([]);
+  });
+
+  it('sends both to a host that asked for them', async () => {
+    const m = await mall.open();
+    await m.host.send({ type: 'notices', containers: true });
+    await openComparison(m);
+    await expect.poll(() => noticeTypes(m)).toEqual(['containerOpened', 'containerClosed']);
+  });
+});
+
 describe('the K4 location service', () => {
   const open = (m: MallHost) =>
     m.host.open('buy_location_service_k4', { imei: k4, customerId: '10086001', deviceType: '' });
