@@ -377,6 +377,58 @@ describe('the K3 location service', () => {
   });
 });
 
+describe('the location services under a back-end failure', () => {
+  const failed = (m: MallHost) => m.host.page.getByTestId('load-failed');
+  const userServicePath = '/bss/app/orderRelation/QueryUserServiceList';
+
+  it.each([
+    ['the K4 offers', offerPath, 'failCode'],
+    ['the K4 user services', userServicePath, 'http500'],
+  ])(
+    'K4: %s failing show the failure view and no buy button; its retry brings the tiles',
+    async (_c, path, mode) => {
+      const m = await mall.open();
+      await m.setSwitch(path, mode);
+      await m.host.open('buy_location_service_k4', { imei: k4, customerId: '10086001', deviceType: '' });
+      await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+      expect(await m.host.page.getByRole('button', { name: '购买', exact: true }).count()).toBe(0);
+      expect(await pageTexts(m)).not.toContain(zh('service_validity_period_key'));
+      await m.setSwitch(path, null);
+      await failed(m).getByRole('button').click();
+      await expect.poll(() => tile(m, /^1 month/).isVisible(), { timeout: 10_000 }).toBe(true);
+      expect(await failed(m).count()).toBe(0);
+    },
+  );
+
+  it('K3: a failed user-service query shows the failure view, and its retry the page', async () => {
+    const m = await mall.open();
+    await m.setSwitch(userServicePath, 'failCode');
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await m.host.page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
+    await m.setSwitch(userServicePath, null);
+    await failed(m).getByRole('button').click();
+    await expect
+      .poll(() => m.host.page.getByTestId('user-services').innerText(), { timeout: 10_000 })
+      .toContain('12天');
+  });
+
+  it('K3: a failed offer query says so instead of a grey buy button', async () => {
+    const m = await mall.open();
+    await m.setSwitch(offerPath, 'http500');
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await tile(m, 'Advanced location').click({ timeout: 10_000 });
+    await tile(m, '1 month').click();
+    await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await m.host.page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
+    await m.setSwitch(offerPath, null);
+    await failed(m).getByRole('button').click();
+    await tile(m, 'Advanced location').click({ timeout: 10_000 });
+    await tile(m, '1 month').click();
+    await expect.poll(() => buyButton(m, '升级').isEnabled()).toBe(true);
+  });
+});
+
 describe('notices of the module’s own containers', () => {
   const noticeTypes = (m: MallHost) =>
     m.host.messages.map((x) => x.type).filter((t) => t === 'containerOpened' || t === 'containerClosed');

@@ -109,6 +109,20 @@ describe('SIM plan destinations', () => {
   });
 });
 
+describe('SIM plan destinations under a back-end failure', () => {
+  it('shows the failure view with a retry instead of empty tabs, and the retry brings the destinations', async () => {
+    await switchEndpoint('/bss/app/noauth/dictionary/QueryKeywordList', 'failCode');
+    const frame = await open('sim_plan_destinations');
+    const failed = frame.getByTestId('load-failed');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(await frame.getByRole('tab').count()).toBe(0);
+    await switchEndpoint('/bss/app/noauth/dictionary/QueryKeywordList', null);
+    await failed.getByRole('button').click();
+    await expect.poll(() => frame.locator('li button').count()).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
+  });
+});
+
 describe('destination search', () => {
   it('asks once per pause in typing, shows only the reply for the latest text, and clears without asking', async () => {
     const requests: Request[] = [];

@@ -46,8 +46,7 @@ export function packageCanBuy({
   if (imei === '') return refuse('imei 为空，暂不可购买');
   if (userService.status === 'loading' || agreement.status === 'loading')
     return refuse('数据加载中，暂不可购买');
-  if (agreement.status === 'error')
-    return refuse('devAgreement 接口异常，暂不可购买');
+  if (agreement.status === 'error') return refuse('devAgreement 接口异常，暂不可购买');
   // Without a value of the user service nothing says the device holds no advanced service.
   if (userService.status === 'error') return refuse('userService 接口异常，暂不可购买');
   const vo = userService.value.vo;
