@@ -178,6 +178,23 @@ describe('the calling-device tab', () => {
     await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
   });
 
+  it.each([
+    ['the user services', '/bss/app/orderRelation/QueryUserServiceList', 'http500'],
+    ['the offers', offerPath, 'failCode'],
+  ])('says a failure of %s with a retry, and offers no buy button', async (_c, path, mode) => {
+    const m = await mall.open();
+    await m.setSwitch(path, mode);
+    await openMall(m);
+    const failed = m.host.page.getByTestId('load-failed');
+    await expect.poll(() => failed.isVisible(), { timeout: 10_000 }).toBe(true);
+    if (path !== offerPath) expect(await buyButton(m).count()).toBe(0);
+    else expect(await buyButton(m).isDisabled()).toBe(true);
+    await m.setSwitch(path, null);
+    await failed.getByRole('button').click();
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    expect(await failed.count()).toBe(0);
+  });
+
   it('shows a shared device without services or a buy button, and never asks for them', async () => {
     const m = await mall.open(withDevices(device(k4, 'Shared tracker', '1')));
     await openMall(m, mallArgs({ imei: k4 }));

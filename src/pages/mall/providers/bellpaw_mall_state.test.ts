@@ -75,16 +75,12 @@ describe('the calling-device mall states', () => {
     expect(data.serviceEffectiveTimeList[0]?.periodDays).toBe(365);
   });
 
-  it('ends in the error state for a group without values, and in empty lists with a toast on failure', async () => {
+  it('ends in the error state for a group without values and for a failed reply (the tab says so)', async () => {
     vi.spyOn(APIRequest, 'queryBuyEntertainmentService').mockResolvedValueOnce(ok([{ tagKey: 'PERIOD' }]));
     await expect(awaitMember(env.store, trafficMallDataListProvider(null))).rejects.toThrow(/tagValueList/);
     await new Promise((r) => setTimeout(r, 0));
     vi.spyOn(APIRequest, 'queryBuyEntertainmentService').mockResolvedValueOnce(failed('busy'));
-    expect(await awaitMember(env.store, trafficMallDataListProvider(null))).toEqual({
-      serviceEffectiveTimeList: [],
-      serviceTypeList: [],
-    });
-    await expect.poll(() => env.host.calls('toastAndLoading').some((c) => c.args.text === 'busy')).toBe(true);
+    await expect(awaitMember(env.store, trafficMallDataListProvider(null))).rejects.toThrow('busy');
   });
 
   it('keeps the first ten traffic offers that carry "wifiFlowsize", in reply order', async () => {

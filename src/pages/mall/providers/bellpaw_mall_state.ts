@@ -4,6 +4,7 @@
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
+import { MyHttpException } from '#/http/my_http_exception';
 import { type MallTagSubVO, mallTagStatusText, QueryMallTagListVo } from '#/models/mall_tag_list_vo';
 import { type OfferListModel, offersOfReplyData } from '#/models/offer_list_model';
 import { PayAgreementVo } from '#/models/pay_agreement';
@@ -77,10 +78,8 @@ export const mallUserServiceProvider = requestFamily<MallUserServiceKey, UserSer
   async ({ customerId, imei }) => {
     const reply = await APIRequest.queryUserServiceList({ customerId, imei }, false);
     FlutterToast.hide();
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return UserServiceListVoRes.empty;
-    }
+    // A failure fails the state: the tab says so with a retry rather than "no services".
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     const vo = UserServiceListVo.fromJson(dataMap(reply.data, 'user service'));
     return UserServiceListVoRes.userServiceListVoConvertServicePackagestMall(vo);
   },
@@ -105,10 +104,7 @@ export const trafficMallDataListProvider = requestFamily<null, MallData>(
   async () => {
     const reply = await APIRequest.queryBuyEntertainmentService();
     const data: MallData = { serviceEffectiveTimeList: [], serviceTypeList: [] };
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return data;
-    }
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     for (const json of dataMapList(reply.data) ?? []) {
       const group = QueryMallTagListVo.fromJson(json);
       if (group.tagKey === 'LOCATIONTYPE') {
@@ -167,7 +163,7 @@ export const entertainmentServicesOfferListProvider = requestFamily<Entertainmen
   async ({ deviceType, periodTags, serviceType }) => {
     const reply = await APIRequest.queryEntertainmentOfferList(deviceType, serviceType);
     FlutterToast.hide();
-    if (!reply.isSuccess) return [];
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     const offers = offersOfReplyData(reply.data) ?? [];
     for (const o of offers)
       AppLogger.d(`娱乐服务商品: ${o.goodsName}, price: ${o.price}, period: ${o.period} ${o.periodUnit}`);
@@ -188,7 +184,7 @@ export const trafficOfferListProvider = requestFamily<string, OfferListModel[]>(
   async (deviceType) => {
     const reply = await APIRequest.queryTrafficOfferList(deviceType);
     FlutterToast.hide();
-    if (!reply.isSuccess) return [];
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     const offers = offersOfReplyData(reply.data);
     if (!offers) return [];
     const kept = offers.filter((o) => o.hasAttr('wifiFlowsize')).slice(0, trafficOfferLimit);

@@ -5,6 +5,7 @@ import { MallTagSubVO } from '#/models/mall_tag_list_vo';
 import type { ServiceTimeItem } from '#/models/user_service_list_vo';
 import { openDeviceChooser } from '#/pages/mall/mall_navigation';
 import { Gap, MallTabFrame } from '#/pages/mall/service_mall/mall_tab_frame';
+import { retryLogged } from '#/pages/mall/service_mall/mall_tab_support';
 import { MallTagItemWidget, TileList } from '#/pages/mall/widgets/mall_tiles';
 import {
   BindDeviceWidget,
@@ -15,6 +16,7 @@ import {
 } from '#/pages/mall/widgets/mall_views';
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { PageKeys } from '#/states/device_selection/device_selection';
+import { LoadFailedNotice } from '#/widgets/load_failed/load_failed_view';
 import { BellpawBuyButtonWidget } from './bellpaw_buy_button_widget';
 import {
   type BellpawPageArgs,
@@ -82,12 +84,22 @@ function ServiceKindSelector({ state }: { state: BellpawPageState }) {
 function BellpawPageBody({ state }: { state: BellpawPageState }) {
   const s = useAppLocalizations();
   const rows = state.device?.isShared ? [] : (state.userService?.servicePackages ?? []);
+  const deviceSelect = (
+    <DeviceSelectWidget
+      deviceName={state.device?.deviceName ?? s.new_device}
+      onTap={() => openDeviceChooser(PageKeys.bellpawPage)}
+    />
+  );
+  if (state.failed)
+    return (
+      <>
+        {deviceSelect}
+        <LoadFailedNotice onRetry={retryLogged(state.refresh.onRefresh, 'bellpaw-tab')} />
+      </>
+    );
   return (
     <>
-      <DeviceSelectWidget
-        deviceName={state.device?.deviceName ?? s.new_device}
-        onTap={() => openDeviceChooser(PageKeys.bellpawPage)}
-      />
+      {deviceSelect}
       <UserServiceBlock state={state} />
       {rows.length > 0 && <ServiceKindSelector state={state} />}
       {state.serviceKind === 'entertainment' && (
@@ -117,7 +129,8 @@ export function BellpawPage(args: BellpawPageArgs) {
       refresh={state.refresh}
       content={content}
       bottom={
-        state.deviceFlag === true && (
+        state.deviceFlag === true &&
+        !state.failed && (
           <BellpawBuyButtonWidget
             device={state.device}
             customerId={args.customerId}

@@ -22,6 +22,7 @@ import { HelpTile, MallTagItemWidget, MallTile, TileList } from '#/pages/mall/wi
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
+import { LoadFailedNotice } from '#/widgets/load_failed/load_failed_view';
 
 const noCountries: readonly string[] = [];
 
@@ -161,6 +162,14 @@ function PeriodOffers({
     },
     [choose],
   );
+  if (value.status === 'error')
+    return (
+      <LoadFailedNotice
+        onRetry={() =>
+          entertainmentServicesOfferListProvider.refresh({ deviceType, periodTags, serviceType })
+        }
+      />
+    );
   if (pairs.length === 0) return null;
   for (const p of pairs)
     AppLogger.d(

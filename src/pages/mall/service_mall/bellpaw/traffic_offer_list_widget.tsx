@@ -18,6 +18,7 @@ import { MallTile, TileList } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
+import { LoadFailedNotice } from '#/widgets/load_failed/load_failed_view';
 
 export function TrafficOfferListWidget({ device }: { device: DeviceModel | undefined }) {
   const s = useAppLocalizations();
@@ -53,6 +54,8 @@ export function TrafficOfferListWidget({ device }: { device: DeviceModel | undef
     [choose],
   );
   const effective = held ? goods.goodsCode : first?.goodsCode;
+  if (value.status === 'error')
+    return <LoadFailedNotice onRetry={() => trafficOfferListProvider.refresh(terminalTypeOf(device))} />;
   return (
     <section aria-label={s.package_spec_key}>
       <MallSectionTitle title={s.package_spec_key} />
