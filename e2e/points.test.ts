@@ -43,8 +43,13 @@ type DevHost = {
  * The dev host with its settings in place before it starts, a browser clock fixed at `at` (it runs on
  * from there) and the stand-ins' data seeded and kept on the same clock.
  */
-async function devHostAt(at: Date, settings: Partial<HostSettings> = {}): Promise<DevHost> {
+async function devHostAt(
+  at: Date,
+  settings: Partial<HostSettings> = {},
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+): Promise<DevHost> {
   context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
+  await beforeLoad?.(context);
   await context.clock.install({ time: at });
   await context.addInitScript(({ stored }) => localStorage.setItem('devHost.settings.v1', stored), {
     stored: JSON.stringify({ language: 'zh-cn', ...settings }),
@@ -608,6 +613,22 @@ describe('the referral code', () => {
     expect(await field(m).inputValue()).toBe('PAWS2025');
     expect(await field(m).getAttribute('readonly')).toBeNull();
     expect((await host.logs()).some((l) => l.includes('The referral code has already been used'))).toBe(true);
+  });
+});
+
+describe('a catalogue that fails to load', () => {
+  it('shows the built-in texts in their own language instead of a blank module', async () => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0), { language: 'en-us' }, (c) =>
+      c.route(/messages_en_US[^/]*\.js$/, (route) => route.abort()),
+    );
+    await host.open('my_points_center_page');
+    const m = host.module;
+    await poll(visible(m.getByRole('button', { name: /^积分明细/ }))).toBe(true);
+    expect(await m.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      'zh-CN',
+      'ltr',
+    ]);
+    expect((await host.logs()).some((l) => l.includes('trying once more'))).toBe(true);
   });
 });
 
