@@ -195,6 +195,16 @@ describe('the calling-device tab', () => {
     expect(await failed.count()).toBe(0);
   });
 
+  it('draws the heading "服务类型" once where the service kind and the service type would both say it', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect
+      .poll(() => m.host.page.getByRole('button', { name: zh('entertainment_services_key') }).count())
+      .toBe(1);
+    expect(await m.host.page.getByText('服务类型', { exact: true }).count()).toBe(1);
+  });
+
   it('shows a shared device without services or a buy button, and never asks for them', async () => {
     const m = await mall.open(withDevices(device(k4, 'Shared tracker', '1')));
     await openMall(m, mallArgs({ imei: k4 }));

@@ -53,9 +53,12 @@ function UserServiceBlock({ state }: { state: BellpawPageState }) {
   );
 }
 
+/** The service-kind selector shows: with services, the mall data and its service types. */
+const showsKindSelector = (state: BellpawPageState, rows: readonly unknown[]) =>
+  rows.length > 0 && state.mallData !== undefined && state.serviceTypes.length > 0;
+
 function ServiceKindSelector({ state }: { state: BellpawPageState }) {
   const s = useAppLocalizations();
-  if (!state.mallData || state.serviceTypes.length === 0) return null;
   const kinds: [ServiceKind, string][] = [['entertainment', s.entertainment_services_key]];
   if (state.cameraFlag) kinds.push(['camera', s.camera_traffic_key]);
   return (
@@ -84,6 +87,7 @@ function ServiceKindSelector({ state }: { state: BellpawPageState }) {
 function BellpawPageBody({ state }: { state: BellpawPageState }) {
   const s = useAppLocalizations();
   const rows = state.device?.isShared ? [] : (state.userService?.servicePackages ?? []);
+  const kindSelector = showsKindSelector(state, rows);
   const deviceSelect = (
     <DeviceSelectWidget
       deviceName={state.device?.deviceName ?? s.new_device}
@@ -101,9 +105,10 @@ function BellpawPageBody({ state }: { state: BellpawPageState }) {
     <>
       {deviceSelect}
       <UserServiceBlock state={state} />
-      {rows.length > 0 && <ServiceKindSelector state={state} />}
+      {kindSelector && <ServiceKindSelector state={state} />}
       {state.serviceKind === 'entertainment' && (
         <ServiceCategoryAndPeriodWidget
+          showTypeTitle={!(kindSelector && s.service_kind_title === s.serivce_type)}
           mallData={state.mallData}
           serviceTypes={state.serviceTypes}
           setServiceTypes={state.setServiceTypes}

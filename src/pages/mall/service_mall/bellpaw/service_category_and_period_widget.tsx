@@ -32,6 +32,8 @@ export type ServiceCategoryAndPeriodProps = {
   setServiceTypes(types: MallTagSubVO[]): void;
   serviceEffectiveTimes: MallTagSubVO[];
   device: DeviceModel | undefined;
+  /** False when the heading right above already reads the same (Chinese names both "服务类型"). */
+  showTypeTitle?: boolean;
 };
 
 export function ServiceCategoryAndPeriodWidget(props: ServiceCategoryAndPeriodProps) {
@@ -46,7 +48,12 @@ export function ServiceCategoryAndPeriodWidget(props: ServiceCategoryAndPeriodPr
   );
 }
 
-function ServiceTypeSection({ mallData, serviceTypes, setServiceTypes }: ServiceCategoryAndPeriodProps) {
+function ServiceTypeSection({
+  mallData,
+  serviceTypes,
+  setServiceTypes,
+  showTypeTitle = true,
+}: ServiceCategoryAndPeriodProps) {
   const s = useAppLocalizations();
   const goods = useAtomValue(selectedBellpawServiceGoodsProvider);
   const mccList = useAtomValue(selectedBellpawMccListProvider);
@@ -69,7 +76,7 @@ function ServiceTypeSection({ mallData, serviceTypes, setServiceTypes }: Service
   const chosen = goods.goodsCode !== '';
   return (
     <section aria-label={s.serivce_type} data-testid="service-types">
-      <MallSectionTitle title={s.serivce_type} />
+      {showTypeTitle && <MallSectionTitle title={s.serivce_type} />}
       <TileList>
         {serviceTypes.map((tag) => {
           const selected = tag.status === 'selected';
