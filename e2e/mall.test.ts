@@ -399,8 +399,17 @@ describe('the K3 location service', () => {
       .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth), { timeout: 10_000 })
       .toBeGreaterThan(0);
     expect(await image.getAttribute('src')).toMatch(
-      /\/web\/appweb\/vistrel\/app\/service\/package\/tagwell\/introduce\/view\/location_service_compare_zh-cn\.png$/,
+      /\/web\/appweb\/vistrel\/app\/service\/package\/tagwell\/introduce\/view\/location_service_compare_zh-cn\.png\?showing=[\w-]+$/,
     );
+    // A second showing asks the server again rather than the WebView's cache.
+    const asked: string[] = [];
+    m.host.page.on('request', (r) => r.url().includes('location_service_compare_') && asked.push(r.url()));
+    const first = await image.getAttribute('src');
+    await m.host.send({ type: 'back' });
+    await expect.poll(() => image.count()).toBe(0);
+    await m.host.page.getByRole('button', { name: zh('need_help_selecting_a_category') }).click();
+    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    expect(await image.getAttribute('src')).not.toBe(first);
   });
 });
 

@@ -633,6 +633,37 @@ describe('a catalogue that fails to load', () => {
 });
 
 describe('the AI terms of use guide', () => {
+  it.each(['de-de', 'ar-ae'])(
+    'fits the %s title beside the assistant picture, in at most two lines',
+    async (language) => {
+      const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0), { language });
+      await host.open('ai_terms_of_use_guide_page');
+      const m = host.module;
+      const title = m.getByRole('heading', { level: 1 });
+      await poll(visible(title)).toBe(true);
+      const measure = () =>
+        title.evaluate((h) => {
+          const picture = document.querySelector('[data-asset="assets/images/icon_agent.webp"]');
+          const range = document.createRange();
+          range.selectNodeContents(h);
+          const text = range.getBoundingClientRect();
+          const pic = picture?.getBoundingClientRect();
+          return {
+            picture: pic ? pic.width : 0,
+            lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+            overflow: h.scrollWidth > h.clientWidth + 0.5,
+            // How far the text reaches into the picture's box (0 or less: clear of it).
+            into: pic ? Math.max(pic.left - text.right, text.left - pic.right) * -1 : 0,
+          };
+        });
+      await poll(async () => (await measure()).picture).toBeGreaterThan(0);
+      const result = await measure();
+      expect(result.lines).toBeLessThanOrEqual(2);
+      expect(result.overflow).toBe(false);
+      expect(result.into).toBeLessThanOrEqual(0.5);
+    },
+  );
+
   it.each([
     ['Kamberlo without a name', 'cn.norvane.tamsel', undefined, '朵朵'],
     ['Rivoka without a name', 'com.norvane.tamsel', { aiAssistantName: null }, 'Voka'],
