@@ -268,7 +268,11 @@ describe('the camera tab', () => {
     await expect
       .poll(() => page.getByTestId('cloud-service').innerText(), { timeout: 10_000 })
       .toContain('12天');
-    expect(await page.getByTestId('cloud-service').innerText()).toContain('有效期至：2026-01-31');
+    // Dated from today: twelve days left.
+    const end = new Date();
+    end.setDate(end.getDate() + 12);
+    const endText = `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`;
+    expect(await page.getByTestId('cloud-service').innerText()).toContain(`有效期至：${endText}`);
     await expect.poll(() => pressed(m, '7-day history')).toBe('true');
     const plans = () => page.getByRole('region', { name: '服务有效期' }).getByRole('button').allInnerTexts();
     await expect.poll(plans).toEqual(['1 月\n2.99 $', '1 年\n29.99 $']);

@@ -437,10 +437,10 @@ describe('my points', () => {
     await host.open('my_points_center_page');
     const m = host.module;
     // The points of January 2026 expire at the end of January 2027, 52 days on.
-    await poll(() => m.getByTestId('points-expiry').textContent()).toBe('未来52天有 40 积分过期');
+    await poll(() => m.getByTestId('points-expiry').textContent()).toBe('未来52天有 75 积分过期');
     expect(await m.getByTestId('points-expiry').locator('[data-braced]').allTextContents()).toEqual([
       '52',
-      '40',
+      '75',
     ]);
     await poll(() => m.getByTestId('points-month').textContent()).toBe('2026-12');
     await poll(() => m.getByRole('listitem').count()).toBeGreaterThan(0);
@@ -450,8 +450,11 @@ describe('my points', () => {
     await pickMonth(m, 3);
     await m.getByRole('button', { name: '确定' }).click();
     await poll(() => m.getByTestId('points-month').textContent()).toBe('2026-03');
+    // The streak bonus comes with the seven check-ins that earned it.
+    const checkIn = (day: number) => `Daily check-in2026-03-${day} 08:00:00有效期至:2027-03-31 23:59:59+5`;
     await poll(() => m.getByRole('listitem').allTextContents()).toEqual([
       '7-day check-in streak bonus2026-03-20 19:15:00有效期至:2027-03-31 23:59:59+20',
+      ...[20, 19, 18, 17, 16, 15, 14].map(checkIn),
       'Called your pet2026-03-12 14:15:00有效期至:2027-03-31 23:59:59+10',
       'Shared a weekly report2026-03-03 10:15:00有效期至:2027-03-31 23:59:59+10',
     ]);
@@ -499,7 +502,7 @@ describe('my points', () => {
     await setSwitch(host, detailsPath, null);
     await m.getByTestId('load-failed').getByRole('button', { name: '重试' }).click();
     await poll(() => m.getByTestId('points-balance').textContent()).toMatch(/^\d+$/);
-    await poll(() => m.getByRole('listitem').count()).toBe(3);
+    await poll(() => m.getByRole('listitem').count()).toBe(10);
   });
 
   it('shows one loading state: its own spinner, never the host indicator beside it', async () => {
