@@ -195,6 +195,33 @@ describe('the points centre', () => {
     await poll(() => toast.count()).toBe(0);
   });
 
+  it('closed during a check-in: the indicator goes, no toast and nothing asked again', async () => {
+    const host = await devHostAt(december);
+    let release: (() => void) | null = null;
+    await host.page.route('**/external/signin**', async (route) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await route.continue();
+    });
+    await host.open('points_center_page', { imei: bellpaw });
+    const checkIn = host.module.getByRole('button', { name: '签到', exact: true });
+    await poll(visible(checkIn)).toBe(true);
+    await checkIn.click();
+    await poll(() => release !== null).toBe(true);
+    await host.page.evaluate(() => window.devHost!.back());
+    await poll(() => host.module.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
+    const integralQueries = async () =>
+      (await host.logs()).filter((l) => l.includes('QueryUserIntegral')).length;
+    const before = await integralQueries();
+    release!();
+    await poll(() => host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
+    await host.page.waitForTimeout(300);
+    expect(await host.toasts()).toEqual([]);
+    expect(await host.module.getByRole('status').count()).toBe(0);
+    expect(await integralQueries()).toBe(before);
+  });
+
   it('tells a check-in that the back end refuses', async () => {
     const host = await devHostAt(december);
     await host.open('points_center_page', { imei: bellpaw });
