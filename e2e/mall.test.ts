@@ -258,6 +258,22 @@ describe('the calling-device tab', () => {
 });
 
 describe('the camera tab', () => {
+  it('says a failed plan query with a retry in place of the durations and plans, and offers no buy button', async () => {
+    const m = await mall.open();
+    await m.setSwitch(offerPath, 'http500');
+    await openMall(m, mallArgs({ from: '1' }));
+    const page = m.host.page;
+    const failed = page.getByTestId('furview-tab').getByTestId('load-failed');
+    await expect.poll(() => failed.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(
+      await page.getByTestId('furview-tab').getByRole('button', { name: '购买', exact: true }).count(),
+    ).toBe(0);
+    await m.setSwitch(offerPath, null);
+    await failed.getByRole('button').click();
+    await expect.poll(() => pressed(m, '7-day history'), { timeout: 10_000 }).toBe('true');
+    expect(await failed.count()).toBe(0);
+  });
+
   it('opens first for "from" "1": cloud storage left, durations, plans by duration, and buy with the camera id', async () => {
     const m = await mall.open();
     await openMall(m, mallArgs({ from: '1' }));
