@@ -242,6 +242,23 @@ describe('the calling-device tab', () => {
     });
   });
 
+  it('keeps the device the user chose across a reload, over the host’s selected one', async () => {
+    const m = await mall.open(withDevices(device(bellpaw, 'Bellpaw A'), device(k4, 'Bellpaw B')));
+    await openMall(m);
+    const page = m.host.page;
+    const name = page.getByTestId('bellpaw-tab').getByTestId('mall-device-name');
+    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Bellpaw A');
+    await page.getByTestId('bellpaw-tab').getByRole('button', { name: '选择设备' }).click();
+    await page.getByRole('button', { name: 'Bellpaw B' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => name.textContent()).toBe('Bellpaw B');
+    const lists = m.host.calls('getDeviceList').length;
+    await pullToRefresh(m);
+    await expect.poll(() => m.host.calls('getDeviceList').length).toBe(lists + 1);
+    await expect.poll(() => page.getByTestId('touch-block').count(), { timeout: 10_000 }).toBe(0);
+    expect(await name.textContent()).toBe('Bellpaw B');
+  });
+
   it('reloads on a pull: touches are held off meanwhile and the kind returns to entertainment services', async () => {
     const m = await mall.open();
     await openMall(m);
@@ -258,6 +275,16 @@ describe('the calling-device tab', () => {
 });
 
 describe('the camera tab', () => {
+  it('selects the route’s camera on the first load, over the host’s selected one', async () => {
+    const m = await mall.open();
+    await openMall(m, mallArgs({ from: '1', deviceId: 'FV2024000000002' }));
+    const name = m.host.page.getByTestId('furview-tab').getByTestId('mall-device-name');
+    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Furview · Hallway');
+    expect(m.host.calls('getCameraCloudService').map((c) => c.args.deviceId)).not.toContain(
+      'FV2024000000001',
+    );
+  });
+
   it('says a failed plan query with a retry in place of the durations and plans, and offers no buy button', async () => {
     const m = await mall.open();
     await m.setSwitch(offerPath, 'http500');
