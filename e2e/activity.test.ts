@@ -330,7 +330,7 @@ describe('activity loading and failure', () => {
       const release = await holdRequests(host.page, '/qdrgwapp/pet/step/listDate');
       await host.open('activity_monitoring_page', { mehtodChannelName: activityPageChannel });
       await expect
-        .poll(() => host.module.getByText('Bellpaw · Mochi').isVisible(), { timeout: 15_000 })
+        .poll(() => host.module.getByText('Bellpaw · 糯米').isVisible(), { timeout: 15_000 })
         .toBe(true);
       await expect.poll(() => host.gateway('/qdrgwapp/pet/step/listDate').length).toBe(1);
       // The day is on its way: no rows of zeros, no Share.

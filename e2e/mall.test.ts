@@ -179,6 +179,45 @@ describe('the calling-device tab', () => {
     expect(await buyButton(m).isDisabled()).toBe(true);
   });
 
+  it('lets a device be bought when its agreement query fails: a failure counts as not signed', async () => {
+    const m = await mall.open();
+    await m.setSwitch('/bss/app/payagreement/queryAgreement', 'failCode');
+    await openMall(m);
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await tile(m, 'Talk & play').click();
+    await expect
+      .poll(() => m.bodies('/bss/app/payagreement/queryAgreement'))
+      .toContainEqual(expect.objectContaining({ imei: bellpaw }));
+    await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['the user services', '/bss/app/orderRelation/QueryUserServiceList', 'http500'],
+    ['the offers', offerPath, 'failCode'],
+  ])('says a failure of %s with a retry, and offers no buy button', async (_c, path, mode) => {
+    const m = await mall.open();
+    await m.setSwitch(path, mode);
+    await openMall(m);
+    const failed = m.host.page.locator('[data-failure-view]');
+    await expect.poll(() => failed.isVisible(), { timeout: 10_000 }).toBe(true);
+    if (path !== offerPath) expect(await buyButton(m).count()).toBe(0);
+    else expect(await buyButton(m).isDisabled()).toBe(true);
+    await m.setSwitch(path, null);
+    await failed.getByRole('button').click();
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    expect(await failed.count()).toBe(0);
+  });
+
+  it('draws the heading "服务类型" once where the service kind and the service type would both say it', async () => {
+    const m = await mall.open();
+    await openMall(m);
+    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect
+      .poll(() => m.host.page.getByRole('button', { name: zh('entertainment_services_key') }).count())
+      .toBe(1);
+    expect(await m.host.page.getByText('服务类型', { exact: true }).count()).toBe(1);
+  });
+
   it('shows a shared device without services or a buy button, and never asks for them', async () => {
     const m = await mall.open(withDevices(device(k4, 'Shared tracker', '1')));
     await openMall(m, mallArgs({ imei: k4 }));
@@ -216,6 +255,23 @@ describe('the calling-device tab', () => {
     });
   });
 
+  it('keeps the device the user chose across a reload, over the host’s selected one', async () => {
+    const m = await mall.open(withDevices(device(bellpaw, 'Bellpaw A'), device(k4, 'Bellpaw B')));
+    await openMall(m);
+    const page = m.host.page;
+    const name = page.getByTestId('bellpaw-tab').getByTestId('mall-device-name');
+    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Bellpaw A');
+    await page.getByTestId('bellpaw-tab').getByRole('button', { name: '选择设备' }).click();
+    await page.getByRole('button', { name: 'Bellpaw B' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => name.textContent()).toBe('Bellpaw B');
+    const lists = m.host.calls('getDeviceList').length;
+    await pullToRefresh(m);
+    await expect.poll(() => m.host.calls('getDeviceList').length).toBe(lists + 1);
+    await expect.poll(() => page.getByTestId('touch-block').count(), { timeout: 10_000 }).toBe(0);
+    expect(await name.textContent()).toBe('Bellpaw B');
+  });
+
   it('reloads on a pull: touches are held off meanwhile and the kind returns to entertainment services', async () => {
     const m = await mall.open();
     await openMall(m);
@@ -232,6 +288,32 @@ describe('the calling-device tab', () => {
 });
 
 describe('the camera tab', () => {
+  it('selects the route’s camera on the first load, over the host’s selected one', async () => {
+    const m = await mall.open();
+    await openMall(m, mallArgs({ from: '1', deviceId: 'FV2024000000002' }));
+    const name = m.host.page.getByTestId('furview-tab').getByTestId('mall-device-name');
+    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Furview · Hallway');
+    expect(m.host.calls('getCameraCloudService').map((c) => c.args.deviceId)).not.toContain(
+      'FV2024000000001',
+    );
+  });
+
+  it('says a failed plan query with a retry in place of the durations and plans, and offers no buy button', async () => {
+    const m = await mall.open();
+    await m.setSwitch(offerPath, 'http500');
+    await openMall(m, mallArgs({ from: '1' }));
+    const page = m.host.page;
+    const failed = page.getByTestId('furview-tab').locator('[data-failure-view]');
+    await expect.poll(() => failed.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(
+      await page.getByTestId('furview-tab').getByRole('button', { name: '购买', exact: true }).count(),
+    ).toBe(0);
+    await m.setSwitch(offerPath, null);
+    await failed.getByRole('button').click();
+    await expect.poll(() => pressed(m, '7-day history'), { timeout: 10_000 }).toBe('true');
+    expect(await failed.count()).toBe(0);
+  });
+
   it('opens first for "from" "1": cloud storage left, durations, plans by duration, and buy with the camera id', async () => {
     const m = await mall.open();
     await openMall(m, mallArgs({ from: '1' }));
@@ -242,7 +324,11 @@ describe('the camera tab', () => {
     await expect
       .poll(() => page.getByTestId('cloud-service').innerText(), { timeout: 10_000 })
       .toContain('12天');
-    expect(await page.getByTestId('cloud-service').innerText()).toContain('有效期至：2026-01-31');
+    // Dated from today: twelve days left.
+    const end = new Date();
+    end.setDate(end.getDate() + 12);
+    const endText = `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`;
+    expect(await page.getByTestId('cloud-service').innerText()).toContain(`有效期至：${endText}`);
     await expect.poll(() => pressed(m, '7-day history')).toBe('true');
     const plans = () => page.getByRole('region', { name: '服务有效期' }).getByRole('button').allInnerTexts();
     await expect.poll(plans).toEqual(['1 月\n2.99 $', '1 年\n29.99 $']);
@@ -373,8 +459,96 @@ describe('the K3 location service', () => {
       .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth), { timeout: 10_000 })
       .toBeGreaterThan(0);
     expect(await image.getAttribute('src')).toMatch(
-      /\/web\/appweb\/vistrel\/app\/service\/package\/tagwell\/introduce\/view\/location_service_compare_zh-cn\.png$/,
+      /\/web\/appweb\/vistrel\/app\/service\/package\/tagwell\/introduce\/view\/location_service_compare_zh-cn\.png\?showing=[\w-]+$/,
     );
+    // A second showing asks the server again rather than the WebView's cache.
+    const asked: string[] = [];
+    m.host.page.on('request', (r) => r.url().includes('location_service_compare_') && asked.push(r.url()));
+    const first = await image.getAttribute('src');
+    await m.host.send({ type: 'back' });
+    await expect.poll(() => image.count()).toBe(0);
+    await m.host.page.getByRole('button', { name: zh('need_help_selecting_a_category') }).click();
+    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    expect(await image.getAttribute('src')).not.toBe(first);
+  });
+});
+
+describe('the location services under a back-end failure', () => {
+  const failed = (m: MallHost) => m.host.page.locator('[data-failure-view]');
+  const userServicePath = '/bss/app/orderRelation/QueryUserServiceList';
+
+  it.each([
+    ['the K4 offers', offerPath, 'failCode'],
+    ['the K4 user services', userServicePath, 'http500'],
+  ])(
+    'K4: %s failing show the failure view and no buy button; its retry brings the tiles',
+    async (_c, path, mode) => {
+      const m = await mall.open();
+      await m.setSwitch(path, mode);
+      await m.host.open('buy_location_service_k4', { imei: k4, customerId: '10086001', deviceType: '' });
+      await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+      expect(await m.host.page.getByRole('button', { name: '购买', exact: true }).count()).toBe(0);
+      expect(await pageTexts(m)).not.toContain(zh('service_validity_period_key'));
+      await m.setSwitch(path, null);
+      await failed(m).getByRole('button').click();
+      await expect.poll(() => tile(m, /^1 month/).isVisible(), { timeout: 10_000 }).toBe(true);
+      expect(await failed(m).count()).toBe(0);
+    },
+  );
+
+  it('K3: a failed user-service query shows the failure view, and its retry the page', async () => {
+    const m = await mall.open();
+    await m.setSwitch(userServicePath, 'failCode');
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await m.host.page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
+    await m.setSwitch(userServicePath, null);
+    await failed(m).getByRole('button').click();
+    await expect
+      .poll(() => m.host.page.getByTestId('user-services').innerText(), { timeout: 10_000 })
+      .toContain('12天');
+  });
+
+  it('K3: a failed offer query says so instead of a grey buy button', async () => {
+    const m = await mall.open();
+    await m.setSwitch(offerPath, 'http500');
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await tile(m, 'Advanced location').click({ timeout: 10_000 });
+    await tile(m, '1 month').click();
+    await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await m.host.page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
+    await m.setSwitch(offerPath, null);
+    await failed(m).getByRole('button').click();
+    await tile(m, 'Advanced location').click({ timeout: 10_000 });
+    await tile(m, '1 month').click();
+    await expect.poll(() => buyButton(m, '升级').isEnabled()).toBe(true);
+  });
+});
+
+describe('notices of the module’s own containers', () => {
+  const noticeTypes = (m: MallHost) =>
+    m.host.messages.map((x) => x.type).filter((t) => t === 'containerOpened' || t === 'containerClosed');
+  const openComparison = async (m: MallHost) => {
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    await m.host.page
+      .getByRole('button', { name: zh('need_help_selecting_a_category') })
+      .click({ timeout: 10_000 });
+    await expect.poll(() => m.host.page.getByRole('img', { name: zh('serivce_type') }).count()).toBe(1);
+    await m.host.send({ type: 'back' });
+    await expect.poll(() => m.host.page.getByRole('img', { name: zh('serivce_type') }).count()).toBe(0);
+  };
+
+  it('sends none to a host that did not ask: a strict host hears only the messages it knows', async () => {
+    const m = await mall.open();
+    await openComparison(m);
+    expect(noticeTypes(m)).toEqual([]);
+  });
+
+  it('sends both to a host that asked for them', async () => {
+    const m = await mall.open();
+    await m.host.send({ type: 'notices', containers: true });
+    await openComparison(m);
+    await expect.poll(() => noticeTypes(m)).toEqual(['containerOpened', 'containerClosed']);
   });
 });
 

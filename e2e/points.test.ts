@@ -43,8 +43,13 @@ type DevHost = {
  * The dev host with its settings in place before it starts, a browser clock fixed at `at` (it runs on
  * from there) and the stand-ins' data seeded and kept on the same clock.
  */
-async function devHostAt(at: Date, settings: Partial<HostSettings> = {}): Promise<DevHost> {
+async function devHostAt(
+  at: Date,
+  settings: Partial<HostSettings> = {},
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+): Promise<DevHost> {
   context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
+  await beforeLoad?.(context);
   await context.clock.install({ time: at });
   await context.addInitScript(({ stored }) => localStorage.setItem('devHost.settings.v1', stored), {
     stored: JSON.stringify({ language: 'zh-cn', ...settings }),
@@ -103,6 +108,19 @@ async function checkInElsewhere(): Promise<void> {
 }
 
 const visible = (locator: { isVisible(): Promise<boolean> }) => () => locator.isVisible();
+
+/** A stand-in endpoint's failure switch ("failCode", "http500", …), or null to answer normally again. */
+const setSwitch = (host: DevHost, path: string, mode: string | null) =>
+  host.page.evaluate(
+    (body) =>
+      fetch('/dev-host/api/backends/switches', {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      }),
+    JSON.stringify({ path, mode }),
+  );
+const integralPath = '/bss/app/integral/QueryUserIntegral';
 
 /** A page state, waited for: pages load their code and data on a shared, loaded machine. */
 const poll = <T>(read: () => T | Promise<T>, timeout = 10_000) => expect.poll(read, { timeout });
@@ -177,6 +195,33 @@ describe('the points centre', () => {
     expect(await host.toasts()).toEqual([]);
     // The toast goes by itself.
     await poll(() => toast.count()).toBe(0);
+  });
+
+  it('closed during a check-in: the indicator goes, no toast and nothing asked again', async () => {
+    const host = await devHostAt(december);
+    let release: (() => void) | null = null;
+    await host.page.route('**/external/signin**', async (route) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await route.continue();
+    });
+    await host.open('points_center_page', { imei: bellpaw });
+    const checkIn = host.module.getByRole('button', { name: '签到', exact: true });
+    await poll(visible(checkIn)).toBe(true);
+    await checkIn.click();
+    await poll(() => release !== null).toBe(true);
+    await host.page.evaluate(() => window.devHost!.back());
+    await poll(() => host.module.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
+    const integralQueries = async () =>
+      (await host.logs()).filter((l) => l.includes('QueryUserIntegral')).length;
+    const before = await integralQueries();
+    release!();
+    await poll(() => host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
+    await host.page.waitForTimeout(300);
+    expect(await host.toasts()).toEqual([]);
+    expect(await host.module.getByRole('status').count()).toBe(0);
+    expect(await integralQueries()).toBe(before);
   });
 
   it('tells a check-in that the back end refuses', async () => {
@@ -286,6 +331,71 @@ describe('the points centre', () => {
     ]);
   });
 
+  it.each(['failCode', 'tokenInvalid', 'http500', 'offline'])(
+    'keeps the tasks and the check-in when the balance fails (%s), showing the balance as unknown',
+    async (mode) => {
+      const host = await devHostAt(december);
+      await setSwitch(host, integralPath, mode);
+      await host.open('points_center_page', { imei: bellpaw });
+      const m = host.module;
+      await poll(() => m.getByTestId('points-total').textContent()).toBe('--');
+      await poll(visible(m.getByText('今天还未签到哦！'))).toBe(true);
+      await poll(() => m.getByRole('region', { name: '每日任务' }).locator('li').count()).toBeGreaterThan(0);
+      expect(await m.getByText('无网络').count()).toBe(0);
+    },
+  );
+
+  it('says a failed task list with a retry that brings the cards', async () => {
+    const host = await devHostAt(december);
+    const tasksPath = '/points/activity/interface/external/taskList';
+    await setSwitch(host, tasksPath, 'failCode');
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    await poll(visible(m.locator('[data-failure-view]'))).toBe(true);
+    await poll(() => m.locator('h2').allTextContents()).toEqual(['每日签到']);
+    await setSwitch(host, tasksPath, null);
+    await m.locator('[data-failure-view]').getByRole('button', { name: '重试' }).click();
+    await poll(() => m.locator('h2').allTextContents()).toEqual(['每日签到', '每日任务', '新手任务']);
+  });
+
+  it('shows tasks whose address is relative or refused; hands over the relative one and starts nothing for the refused', async () => {
+    const host = await devHostAt(december);
+    await host.page.route('**/taskList**', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: JsonMap[] };
+      const daily = (taskTitle: string, jumpUrl: string): JsonMap => ({
+        ...json.data.find((t) => t.taskType === 'ACT_TYPE_DAILY'),
+        taskTitle,
+        jumpUrl,
+        completeStatus: '0',
+      });
+      const data = [
+        ...json.data,
+        daily('Relative task', '/task/petGrowth'),
+        daily('Refused task', 'javascript:petGrowth()'),
+      ];
+      await route.fulfill({ response: reply, json: { ...json, data } });
+    });
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    const row = (name: string) => m.getByRole('listitem').filter({ hasText: name });
+    await poll(visible(row('Refused task'))).toBe(true);
+    await poll(async () =>
+      (await host.page.evaluate(() => window.devHost!.records())).calls.some(
+        (c) => c.action === 'getDeviceInfo' && c.status === 'answered',
+      ),
+    ).toBe(true);
+    await row('Refused task').getByRole('button').click();
+    await poll(
+      async () => (await host.logs()).filter((l) => l.includes('jump address is refused')).length,
+    ).toBe(1);
+    expect(await host.asked('task')).toEqual([]);
+    await row('Relative task').getByRole('button').click();
+    await poll(() => host.asked('task')).toEqual([
+      { category: `/task/petGrowth?imei=${bellpaw}`, imei: bellpaw },
+    ]);
+  });
+
   it('opens my points and the calendar, and fetches again when it shows again', async () => {
     const host = await devHostAt(december);
     await host.open('points_center_page', { imei: bellpaw });
@@ -356,10 +466,10 @@ describe('my points', () => {
     await host.open('my_points_center_page');
     const m = host.module;
     // The points of January 2026 expire at the end of January 2027, 52 days on.
-    await poll(() => m.getByTestId('points-expiry').textContent()).toBe('未来52天有 40 积分过期');
+    await poll(() => m.getByTestId('points-expiry').textContent()).toBe('未来52天有 75 积分过期');
     expect(await m.getByTestId('points-expiry').locator('[data-braced]').allTextContents()).toEqual([
       '52',
-      '40',
+      '75',
     ]);
     await poll(() => m.getByTestId('points-month').textContent()).toBe('2026-12');
     await poll(() => m.getByRole('listitem').count()).toBeGreaterThan(0);
@@ -369,8 +479,11 @@ describe('my points', () => {
     await pickMonth(m, 3);
     await m.getByRole('button', { name: '确定' }).click();
     await poll(() => m.getByTestId('points-month').textContent()).toBe('2026-03');
+    // The streak bonus comes with the seven check-ins that earned it.
+    const checkIn = (day: number) => `Daily check-in2026-03-${day} 08:00:00有效期至:2027-03-31 23:59:59+5`;
     await poll(() => m.getByRole('listitem').allTextContents()).toEqual([
       '7-day check-in streak bonus2026-03-20 19:15:00有效期至:2027-03-31 23:59:59+20',
+      ...[20, 19, 18, 17, 16, 15, 14].map(checkIn),
       'Called your pet2026-03-12 14:15:00有效期至:2027-03-31 23:59:59+10',
       'Shared a weekly report2026-03-03 10:15:00有效期至:2027-03-31 23:59:59+10',
     ]);
@@ -397,26 +510,49 @@ describe('my points', () => {
     );
   });
 
-  it('shows the no-network view for a failed balance, and its retry brings the points', async () => {
+  it('shows the records under an unknown balance when the balance fails, and says a failed month with a retry', async () => {
     const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0));
-    const setSwitch = (mode: string | null) =>
-      host.page.evaluate(
-        (body) =>
-          fetch('/dev-host/api/backends/switches', {
-            method: 'PUT',
-            headers: { 'Content-Type': 'application/json' },
-            body,
-          }),
-        JSON.stringify({ path: '/bss/app/integral/QueryUserIntegral', mode }),
-      );
-    await setSwitch('failCode');
+    await setSwitch(host, integralPath, 'http500');
     await host.open('my_points_center_page');
     const m = host.module;
-    await poll(visible(m.getByRole('button', { name: '重试' }))).toBe(true);
+    await poll(() => m.getByTestId('points-balance').textContent()).toBe('--');
+    await poll(() => m.getByRole('listitem').count()).toBeGreaterThan(0);
     expect(await m.getByText('暂无积分', { exact: true }).count()).toBe(0);
-    await setSwitch(null);
+    expect(await m.getByText('无网络').count()).toBe(0);
+
+    const detailsPath = '/bss/app/integral/QueryIntegralDetailes';
+    await setSwitch(host, detailsPath, 'failCode');
+    await m.getByRole('button', { name: /^积分明细/ }).click();
+    await pickMonth(m, 3);
+    await m.getByRole('button', { name: '确定' }).click();
+    await poll(visible(m.locator('[data-failure-view]'))).toBe(true);
+    expect(await m.getByText('暂无积分明细').count()).toBe(0);
+    await setSwitch(host, integralPath, null);
+    await setSwitch(host, detailsPath, null);
+    await m.locator('[data-failure-view]').getByRole('button', { name: '重试' }).click();
+    await poll(() => m.getByTestId('points-balance').textContent()).toMatch(/^\d+$/);
+    await poll(() => m.getByRole('listitem').count()).toBe(10);
+  });
+
+  it('shows one loading state: its own spinner, never the host indicator beside it', async () => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0));
+    await host.open('my_points_center_page');
+    await poll(visible(host.module.getByTestId('points-balance'))).toBe(true);
+    const loading = (await host.page.evaluate(() => window.devHost!.records())).calls.filter(
+      (c) => c.action === 'toastAndLoading' && c.args.type === 0,
+    );
+    expect(loading).toEqual([]);
+  });
+
+  it('shows the no-network view only while the network is down, and its retry brings the points', async () => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0), { networkOnline: false });
+    await host.open('my_points_center_page');
+    const m = host.module;
+    await poll(visible(m.getByText('无网络'))).toBe(true);
+    await host.page.evaluate(() => window.devHost!.updateSettings({ networkOnline: true }));
     await m.getByRole('button', { name: '重试' }).click();
     await poll(visible(m.getByTestId('points-balance'))).toBe(true);
+    expect(await m.getByText('无网络').count()).toBe(0);
   });
 });
 
@@ -462,6 +598,43 @@ describe('the referral code', () => {
     expect((await host.logs()).some((l) => l.includes('UpdateReferralCode'))).toBe(false);
   });
 
+  it('sends a long code whole, as typed and trimmed', async () => {
+    const host = await devHostAt(december);
+    await host.open('referral_code');
+    const m = host.module;
+    const long = `FRIEND${'8'.repeat(34)}`;
+    await poll(visible(field(m))).toBe(true);
+    await field(m).fill(` ${long} `);
+    expect(await field(m).inputValue()).toBe(` ${long} `);
+    await redeem(m).click();
+    await poll(async () =>
+      (await host.logs()).some((l) => l.includes('UpdateReferralCode') && l.includes(`inviterCode: ${long}`)),
+    ).toBe(true);
+  });
+
+  it('leaves the no-network view when a retry succeeds for a user with no code on record', async () => {
+    const host = await devHostAt(december, { networkOnline: false });
+    await host.open('referral_code');
+    const m = host.module;
+    await poll(visible(m.getByText('无网络'))).toBe(true);
+    await host.page.evaluate(() => window.devHost!.updateSettings({ networkOnline: true }));
+    await m.getByRole('button', { name: '重试' }).click();
+    await poll(visible(field(m))).toBe(true);
+    expect(await m.getByText('无网络').count()).toBe(0);
+  });
+
+  it('offers no redeem while the code on record is unknown: a failed query says so with a retry', async () => {
+    const host = await devHostAt(december);
+    await setSwitch(host, '/bss/app/user/QueryReferralCode', 'http500');
+    await host.open('referral_code');
+    const m = host.module;
+    await poll(visible(m.locator('[data-failure-view]'))).toBe(true);
+    expect(await field(m).count()).toBe(0);
+    await setSwitch(host, '/bss/app/user/QueryReferralCode', null);
+    await m.getByRole('button', { name: '重试' }).click();
+    await poll(visible(field(m))).toBe(true);
+  });
+
   it('keeps a code that someone else redeemed in the field, with the catalogue text', async () => {
     const host = await devHostAt(december);
     await host.open('referral_code');
@@ -475,7 +648,54 @@ describe('the referral code', () => {
   });
 });
 
+describe('a catalogue that fails to load', () => {
+  it('shows the built-in texts in their own language instead of a blank module', async () => {
+    const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0), { language: 'en-us' }, (c) =>
+      c.route(/messages_en_US[^/]*\.js$/, (route) => route.abort()),
+    );
+    await host.open('my_points_center_page');
+    const m = host.module;
+    await poll(visible(m.getByRole('button', { name: /^积分明细/ }))).toBe(true);
+    expect(await m.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      'zh-CN',
+      'ltr',
+    ]);
+    expect((await host.logs()).some((l) => l.includes('trying once more'))).toBe(true);
+  });
+});
+
 describe('the AI terms of use guide', () => {
+  it.each(['de-de', 'ar-ae'])(
+    'fits the %s title beside the assistant picture, in at most two lines',
+    async (language) => {
+      const host = await devHostAt(new Date(2026, 11, 10, 10, 0, 0), { language });
+      await host.open('ai_terms_of_use_guide_page');
+      const m = host.module;
+      const title = m.getByRole('heading', { level: 1 });
+      await poll(visible(title)).toBe(true);
+      const measure = () =>
+        title.evaluate((h) => {
+          const picture = document.querySelector('[data-asset="assets/images/icon_agent.webp"]');
+          const range = document.createRange();
+          range.selectNodeContents(h);
+          const text = range.getBoundingClientRect();
+          const pic = picture?.getBoundingClientRect();
+          return {
+            picture: pic ? pic.width : 0,
+            lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+            overflow: h.scrollWidth > h.clientWidth + 0.5,
+            // How far the text reaches into the picture's box (0 or less: clear of it).
+            into: pic ? Math.max(pic.left - text.right, text.left - pic.right) * -1 : 0,
+          };
+        });
+      await poll(async () => (await measure()).picture).toBeGreaterThan(0);
+      const result = await measure();
+      expect(result.lines).toBeLessThanOrEqual(2);
+      expect(result.overflow).toBe(false);
+      expect(result.into).toBeLessThanOrEqual(0.5);
+    },
+  );
+
   it.each([
     ['Kamberlo without a name', 'cn.norvane.tamsel', undefined, '朵朵'],
     ['Rivoka without a name', 'com.norvane.tamsel', { aiAssistantName: null }, 'Voka'],

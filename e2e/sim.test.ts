@@ -3,6 +3,7 @@
 import type { Frame, Request, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevHostRecords } from '../dev-host/app/module_bridge';
+import { matrixPng } from '../dev-host/server/backends/png';
 import { devHostPagePerTest } from './support/dev_host_page';
 
 const devHost = devHostPagePerTest();
@@ -108,6 +109,20 @@ describe('SIM plan destinations', () => {
   });
 });
 
+describe('SIM plan destinations under a back-end failure', () => {
+  it('shows the failure view with a retry instead of empty tabs, and the retry brings the destinations', async () => {
+    await switchEndpoint('/bss/app/noauth/dictionary/QueryKeywordList', 'failCode');
+    const frame = await open('sim_plan_destinations');
+    const failed = frame.locator('[data-failure-view]');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(await frame.getByRole('tab').count()).toBe(0);
+    await switchEndpoint('/bss/app/noauth/dictionary/QueryKeywordList', null);
+    await failed.getByRole('button').click();
+    await expect.poll(() => frame.locator('li button').count()).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
+  });
+});
+
 describe('destination search', () => {
   it('asks once per pause in typing, shows only the reply for the latest text, and clears without asking', async () => {
     const requests: Request[] = [];
@@ -157,6 +172,38 @@ describe('destination search', () => {
   });
 });
 
+describe('destination search, the text in the field decides', () => {
+  it('shows the results of "ge" when "r" is taken back while the "ge" reply comes, and says when nothing matches', async () => {
+    let releaseFirst: (() => void) | null = null;
+    await page().route('**/dictionary/QueryKeywordList**', async (route: Route) => {
+      if (releaseFirst === null && bodyOf(route.request()).keyword === 'ge') {
+        await new Promise<void>((resolve) => {
+          releaseFirst = resolve;
+        });
+      }
+      await route.continue();
+    });
+    const frame = await open('sim_destination_search');
+    const field = frame.getByRole('searchbox');
+    await field.pressSequentially('ge');
+    await expect.poll(() => releaseFirst !== null).toBe(true);
+    await field.press('r');
+    const baseUrlAnswers = async () =>
+      (await records()).calls.filter((c) => c.method === 'getAppBaseUrl' && c.status === 'answered').length;
+    const before = await baseUrlAnswers();
+    releaseFirst!();
+    await expect.poll(baseUrlAnswers).toBe(before + 1);
+    await field.press('Backspace');
+    expect(await field.inputValue()).toBe('ge');
+    await expect.poll(() => frame.locator('li button').allInnerTexts()).toContain('Argentina');
+    expect(await frame.getByText('No results').count()).toBe(0);
+
+    await field.fill('zzqx');
+    await expect.poll(() => frame.getByText('No results').count()).toBe(1);
+    expect(await frame.locator('li button').count()).toBe(0);
+  });
+});
+
 describe('eSIM install guide', () => {
   const qrState = (frame: Frame) => frame.locator('[data-qr]').first().getAttribute('data-qr');
   const banner = (frame: Frame) => frame.getByRole('status').first().innerText();
@@ -164,10 +211,18 @@ describe('eSIM install guide', () => {
   it('shows a ready eSIM: QR image to save, manual code to copy, and the deadline', async () => {
     const queries: Request[] = [];
     page().on('request', (r) => r.url().includes('/QueryOtaSimOfferList') && queries.push(r));
-    const frame = await open('sim_install_guide', { orderSN: 'ES20240501000001', extra: 'not sent' });
+    const frame = await open('sim_install_guide', {
+      orderSN: 'ES20240501000001',
+      iccid: '8986001',
+      lang: 'zh-cn',
+    });
     await expect.poll(() => qrState(frame)).toBe('image');
-    expect(bodyOf(queries[0]!)).toMatchObject({ orderSN: 'ES20240501000001' });
-    expect(bodyOf(queries[0]!)).not.toHaveProperty('extra');
+    // The arguments map as a whole is the query's body.
+    expect(bodyOf(queries[0]!)).toMatchObject({
+      orderSN: 'ES20240501000001',
+      iccid: '8986001',
+      lang: 'zh-cn',
+    });
     expect(await banner(frame)).toMatch(/^Do not delete the installed eSIM/);
     expect(await frame.getByTestId('expiry-note').first().innerText()).toMatch(
       /\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/,
@@ -207,6 +262,37 @@ describe('eSIM install guide', () => {
       expect(await frame.getByRole('button', { name: 'Save as Image' }).isDisabled()).toBe(true);
     },
   );
+
+  it('shows a QR code whose image server lets no other origin read it, and says so when saving is refused', async () => {
+    // An image host on another origin that lets no other page read its bytes. (The browser driver
+    // allows any origin to read a reply it makes up unless the reply names one.)
+    const address = 'https://qr-cdn.example/esim/ES20240501000001.png';
+    await page().route(address, (route: Route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'Access-Control-Allow-Origin': 'https://qr-cdn.example' },
+        body: matrixPng([
+          [true, false],
+          [false, true],
+        ]),
+      }),
+    );
+    await page().route('**/QueryOtaSimOfferList**', async (route: Route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: Record<string, unknown>[] };
+      const data = json.data.map((sale) => ({ ...sale, qrCode: address }));
+      await route.fulfill({ response: reply, json: { ...json, data } });
+    });
+    const frame = await open('sim_install_guide', { orderSN: 'ES20240501000001' });
+    await expect.poll(() => qrState(frame)).toBe('image');
+    expect(await frame.locator('[data-qr] img').getAttribute('src')).toBe(address);
+
+    await frame.getByRole('button', { name: 'Save as Image' }).click();
+    await expect.poll(lastToast).toBe('Failed to save');
+    expect((await records()).sharedFiles).toEqual([]);
+    expect(await qrState(frame)).toBe('image');
+  });
 
   it('retries a failed query from the QR area', async () => {
     await switchEndpoint('/bss/app/orderRelation/QueryOtaSimOfferList', 'failCode');

@@ -59,7 +59,7 @@ describe('a user switch with the points centre kept open', () => {
     await poll(() =>
       pages
         .nth(0)
-        .getByText(/day streak/)
+        .getByText(/days in a row/)
         .count(),
     ).toBe(1);
     const totalOfA = Number(await total(0));
@@ -76,7 +76,7 @@ describe('a user switch with the points centre kept open', () => {
       expect(
         await pages
           .nth(n)
-          .getByText(/day streak/)
+          .getByText(/days in a row/)
           .count(),
       ).toBe(0);
     }

@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from './http/http_manager';
 import { AppLocalizations } from './l10n/app_localizations';
 import { MyApp } from './my_app';
@@ -91,5 +91,29 @@ describe('MyApp', () => {
     await settle();
     expect(document.body.textContent).toContain('About');
     expect(document.querySelector('[data-route="first"]')?.textContent).toBe('About');
+  });
+
+  describe('when a catalogue chunk fails to load', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+    it('asks for it once more, and shows the language when the second try loads it', async () => {
+      vi.spyOn(AppLocalizations, 'load').mockImplementationOnce(lost);
+      startApp('en-us');
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await settle();
+      expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
+      expect(document.documentElement.lang).toBe('en-US');
+    });
+
+    it('shows the built-in texts, in their own language and direction, when the second try fails too', async () => {
+      vi.spyOn(AppLocalizations, 'load').mockImplementation(lost);
+      startApp('ar-ae');
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await settle();
+      expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('关于');
+      expect(document.documentElement.lang).toBe('zh-CN');
+      expect(document.documentElement.dir).toBe('ltr');
+    });
   });
 });

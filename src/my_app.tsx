@@ -1,6 +1,6 @@
 // The application root: the shell every module page runs in.
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppLogger } from './common/app_logger';
 import { getAppName } from './common/package_info';
 import { FlutterMessageChannel } from './flutter_message_channel/flutter_message_channel';
@@ -50,7 +50,30 @@ type LocaleState = {
   locale: Locale | null;
   /** The accessor of the latest completed catalogue load; none before the first. */
   localizations: AppLocalizations | null;
+  /** The catalogue did not load (twice): the built-in default texts stand in. */
+  builtInTexts: boolean;
 };
+
+/** The language of the built-in default texts. */
+const builtInLanguageTag = 'zh-CN';
+
+/**
+ * The locale's catalogue, its chunk asked for once more when it fails to load (a dropped fetch);
+ * null when it fails again, so the built-in default texts stand in rather than a blank module.
+ */
+async function loadCatalogue(locale: Locale): Promise<AppLocalizations | null> {
+  try {
+    return await AppLocalizationsDelegate.load(locale);
+  } catch (first) {
+    AppLogger.w(`language not loaded, trying once more: ${String(first)}`);
+  }
+  try {
+    return await AppLocalizationsDelegate.load(locale);
+  } catch (error) {
+    AppLogger.w(`language not loaded, the built-in texts stand in: ${String(error)}`);
+    return null;
+  }
+}
 
 /** How long the shell waits for the host's first language before it shows the browser's. */
 export const hostLanguageWaitMs = 1500;
@@ -62,7 +85,7 @@ export const hostLanguageWaitMs = 1500;
  * (or does not answer in time).
  */
 function useLocalizations(handle: RootHandle): LocaleState {
-  const [state, setState] = useState<LocaleState>({ locale: null, localizations: null });
+  const [state, setState] = useState<LocaleState>({ locale: null, localizations: null, builtInTexts: false });
   useEffect(() => {
     let mounted = true;
     let detach: (() => void) | null = null;
@@ -76,13 +99,18 @@ function useLocalizations(handle: RootHandle): LocaleState {
             AppLogger.w(`language not supported: ${locale.toString()}`);
             return;
           }
-          const localizations = await AppLocalizationsDelegate.load(locale);
+          const loaded = await loadCatalogue(locale);
           if (!mounted) return;
+          const localizations = loaded ?? AppLocalizations.builtIn();
           // The root's handle carries the catalogue before the pages draw with it, so a page's
           // first render can already read texts through getCurrentContext().
           provideLocalizations(handle, localizations);
           detach ??= Global.navigatorKey.attach(handle);
-          setState((previous) => ({ locale: hostLocale ? locale : previous.locale, localizations }));
+          setState((previous) => ({
+            locale: hostLocale ? locale : previous.locale,
+            localizations,
+            builtInTexts: loaded === null,
+          }));
         })
         .catch((error: unknown) => AppLogger.w(`language not loaded: ${String(error)}`));
     };
@@ -124,9 +152,16 @@ function AppShell({ children }: { children: ReactNode }) {
       return root;
     },
   }));
-  const { locale, localizations } = useLocalizations(handle);
+  const { locale, localizations, builtInTexts } = useLocalizations(handle);
   const theme = useAtomValue(themeRProvider);
-  const rtl = isRTL();
+  // The language and direction of the texts shown: the built-in texts' own when they stand in; while
+  // the host's language is awaited, those of the browser's language that would stand in for it.
+  const waitingLocale = useMemo(
+    () => resolveDeviceLocale(navigator.languages ?? [], AppLocalizations.supportedLocales),
+    [],
+  );
+  const languageTag = builtInTexts ? builtInLanguageTag : (locale ?? waitingLocale).toLanguageTag();
+  const rtl = builtInTexts ? false : locale ? isRTL() : waitingLocale.languageCode === 'ar';
 
   useConnectivityAfterFirstFrame();
   useTokenInvalidForwarding();
@@ -134,9 +169,9 @@ function AppShell({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const html = document.documentElement;
-    if (locale) html.lang = locale.toLanguageTag();
+    html.lang = languageTag;
     html.dir = rtl ? 'rtl' : 'ltr';
-  }, [locale, rtl]);
+  }, [languageTag, rtl]);
 
   // The title is asked for anew whenever the locale or the theme rebuilds the shell.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rebuild itself is the trigger
@@ -157,7 +192,7 @@ function AppShell({ children }: { children: ReactNode }) {
       ref={rootRef}
       className={styles.root}
       dir={rtl ? 'rtl' : 'ltr'}
-      lang={locale?.toLanguageTag()}
+      lang={languageTag}
       style={ThemeTypeValue.themeData(theme)}
     >
       {localizations && (

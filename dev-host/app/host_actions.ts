@@ -119,11 +119,21 @@ export function inHostLanguage(map: JsonMap, language: string): JsonMap {
   return named;
 }
 
-/** The cloud storage each camera has; a camera missing here has none. */
-const cameraCloudServices: Readonly<Record<string, JsonMap>> = {
-  FV2024000000001: { serviceName: 'Cloud storage · 30 days', remainCount: 12, endTime: '2026-01-31' },
-  FV2024000000002: { serviceName: 'Cloud storage · 7 days', remainCount: 40, endTime: '2026-06-30' },
+/** The cloud storage each camera has, by days left; a camera missing here has none. */
+const cameraCloudServices: Readonly<Record<string, { serviceName: string; remainCount: number }>> = {
+  FV2024000000001: { serviceName: 'Cloud storage · 30 days', remainCount: 12 },
+  FV2024000000002: { serviceName: 'Cloud storage · 7 days', remainCount: 40 },
 };
+
+/** A camera's cloud storage with its end date as many days from today as it has left ("yyyy-MM-dd"). */
+export function cameraCloudService(deviceId: string, today = new Date()): JsonMap {
+  const service = cameraCloudServices[deviceId];
+  if (!service) return {};
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + service.remainCount);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const endTime = `${end.getFullYear()}-${two(end.getMonth() + 1)}-${two(end.getDate())}`;
+  return { ...service, endTime };
+}
 
 /** The pet bound to each pet device; a device missing here has none. */
 const petsByImei: Readonly<Record<string, JsonMap>> = {
@@ -590,7 +600,7 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
     args: ['deviceId'],
     reply: ['serviceName', 'remainCount', 'endTime'],
     does: 'gives the camera’s cloud storage service',
-    answer: (a, c) => ok(inHostLanguage(cameraCloudServices[text(a.deviceId)] ?? {}, c.settings.language)),
+    answer: (a, c) => ok(inHostLanguage(cameraCloudService(text(a.deviceId)), c.settings.language)),
   },
   getSelectedCameraDevice: {
     via: 'carrier',

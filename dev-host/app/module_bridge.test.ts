@@ -308,6 +308,8 @@ describe('host to module', () => {
     expect(fresh.sent).toEqual([]);
     host.handleMessageEvent({ source: fresh, origin, data: '{"type":"ready","version":1}' });
     expect(fresh.sent).toEqual([
+      // It lists the module's own containers, so it asks for their notices first.
+      { type: 'notices', containers: true },
       { type: 'open', containerId: 'c1', route: 'loading' },
       { type: 'event', name: 'updatePetNavBar', payload: {} },
     ]);

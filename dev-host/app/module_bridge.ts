@@ -480,6 +480,8 @@ export class ModuleBridge {
     if (this.s.ready) this.endModuleRun();
     this.s.ready = true;
     this.s.moduleStarts += 1;
+    // The dev host lists the module's own containers, so it asks for their notices first.
+    this.sendNow({ type: 'notices', containers: true });
     const queued = this.outbox;
     this.outbox = [];
     for (const message of queued) this.sendNow(message);

@@ -57,6 +57,63 @@ const tables: Record<'tagwell' | 'bellpaw', { en: Table; zh: Table }> = {
 
 const xmlText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/** A wide guess of a sans-serif text's width: a CJK character is a square, others about half of it. */
+export function textWidth(text: string, fontSize: number, bold = true): number {
+  let width = 0;
+  for (const ch of text)
+    width += (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : bold ? 0.62 : 0.52) * fontSize;
+  return width;
+}
+
+/**
+ * A column heading in the lines it needs to stay inside its column: one line when it fits, else
+ * its words split into two lines as evenly as they go, each line made smaller until it fits.
+ */
+export function headingLines(
+  text: string,
+  maxWidth: number,
+  fontSize: number,
+  bold = true,
+): { lines: string[]; size: number } {
+  const width = (line: string, size: number) => textWidth(line, size, bold);
+  if (width(text, fontSize) <= maxWidth) return { lines: [text], size: fontSize };
+  const words = text.split(' ');
+  let lines = [text];
+  if (words.length > 1) {
+    let best = Number.POSITIVE_INFINITY;
+    for (let cut = 1; cut < words.length; cut++) {
+      const pair = [words.slice(0, cut).join(' '), words.slice(cut).join(' ')];
+      const widest = Math.max(...pair.map((line) => width(line, fontSize)));
+      if (widest < best) {
+        best = widest;
+        lines = pair;
+      }
+    }
+  }
+  let size = fontSize;
+  while (size > 12 && Math.max(...lines.map((line) => width(line, size))) > maxWidth) size -= 1;
+  return { lines, size };
+}
+
+/** A text in the lines it needs to stay within `maxWidth`, centred on `middleY`. */
+function textBlock(
+  text: string,
+  x: number,
+  middleY: number,
+  maxWidth: number,
+  anchor: 'start' | 'middle',
+  weight: '400' | '700',
+  fill: string,
+): string {
+  const { lines, size } = headingLines(text, maxWidth, 28, weight === '700');
+  const lineGap = size * 1.15;
+  const firstBaseline = middleY + size * 0.35 - ((lines.length - 1) * lineGap) / 2;
+  const spans = lines
+    .map((line, n) => `<tspan x="${x}" y="${firstBaseline + n * lineGap}">${xmlText(line)}</tspan>`)
+    .join('');
+  return `<text text-anchor="${anchor}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${spans}</text>`;
+}
+
 function drawTable({ title, columns, rows }: Table): Buffer {
   const width = 750;
   const rowHeight = 96;
@@ -70,8 +127,9 @@ function drawTable({ title, columns, rows }: Table): Buffer {
     `<rect x="30" y="${top}" width="${width - 60}" height="${rowHeight}" rx="20" fill="#EAF5EE"/>`,
   ];
   columns.forEach((c, i) => {
+    // Headings stay inside their columns: a long one takes two lines.
     parts.push(
-      `<text x="${first + col * (i + 0.5)}" y="${top + 58}" text-anchor="middle" font-family="sans-serif" font-size="28" font-weight="700" fill="#0B7E2F">${xmlText(c)}</text>`,
+      textBlock(c, first + col * (i + 0.5), top + rowHeight / 2, col - 16, 'middle', '700', '#0B7E2F'),
     );
   });
   rows.forEach(([label, ...marks], r) => {
@@ -79,9 +137,7 @@ function drawTable({ title, columns, rows }: Table): Buffer {
     parts.push(
       `<line x1="30" x2="${width - 30}" y1="${y + rowHeight}" y2="${y + rowHeight}" stroke="#EEE" stroke-width="2"/>`,
     );
-    parts.push(
-      `<text x="50" y="${y + 58}" font-family="sans-serif" font-size="28" fill="#333">${xmlText(label)}</text>`,
-    );
+    parts.push(textBlock(label, 50, y + rowHeight / 2, first - 50 - 8, 'start', '400', '#333'));
     marks.forEach((on, i) => {
       const cx = first + col * (i + 0.5);
       const cy = y + rowHeight / 2;

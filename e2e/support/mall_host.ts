@@ -16,6 +16,8 @@ export type MallHost = {
   bodies(path: string): JsonMap[];
   /** Arguments of each host page of that name the module opened. */
   hostPages(route: string): JsonMap[];
+  /** A stand-in endpoint's failure switch ("failCode", "http500", …), or null to answer normally again. */
+  setSwitch(path: string, mode: string | null): Promise<void>;
 };
 
 export function mallHostPerTest(): {
@@ -67,6 +69,14 @@ export function mallHostPerTest(): {
           host.messages
             .filter((m) => m.type === 'openHostPage' && m.route === route)
             .map((m) => m.args as JsonMap),
+        async setSwitch(path, mode) {
+          const reply = await fetch(`${server.url}/dev-host/api/backends/switches`, {
+            method: 'PUT',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ path, mode }),
+          });
+          if (!reply.ok) throw new Error(`switch ${path}: ${reply.status}`);
+        },
       };
     },
   };

@@ -37,6 +37,24 @@ describe('HostBridge', () => {
     expect(sent).toEqual([{ type: 'ready', version: 1 }]);
   });
 
+  it('sends the notices of its own containers only to a host that asked for them', () => {
+    const { sent, bridge, deliver, dropped } = startedBridge();
+    bridge.sendContainerOpened('module-1', 'msg_page', 'c1');
+    bridge.sendContainerClosed('module-1');
+    expect(sent).toEqual([{ type: 'ready', version: 1 }]);
+    deliver({ type: 'notices', containers: true });
+    bridge.sendContainerOpened('module-2', 'msg_page', null);
+    bridge.sendContainerClosed('module-2');
+    deliver({ type: 'notices', containers: false });
+    bridge.sendContainerOpened('module-3', 'msg_page', null);
+    deliver({ type: 'notices', containers: 'yes' });
+    expect(sent.slice(1)).toEqual([
+      { type: 'containerOpened', containerId: 'module-2', route: 'msg_page', openedFrom: null },
+      { type: 'containerClosed', containerId: 'module-2' },
+    ]);
+    expect(dropped).toEqual(['notices without a "containers" truth value']);
+  });
+
   it('matches replies to calls by id, in any order', async () => {
     const { sent, bridge, deliver } = startedBridge();
     const a = bridge.call('flutter_message_channel', 'getAppLanguage', {});

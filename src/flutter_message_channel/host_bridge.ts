@@ -30,6 +30,8 @@ export class HostBridge {
   private container: ContainerInbound | null = null;
   private readonly queuedForContainer: HostToModuleMessage[] = [];
   private stopListening: (() => void) | null = null;
+  /** Only a host that asked ("notices") hears of the module's own containers: others may refuse unknown types. */
+  private containerNotices = false;
   /** Told, in short, about every host message that was dropped. Never given the message itself. */
   onDropped: (reason: string) => void = () => {};
 
@@ -67,14 +69,14 @@ export class HostBridge {
     this.post({ type: 'closed', containerId, result: result ?? null });
   }
 
-  /** A notice for hosts that list containers: the module opened one of its own (hosts may ignore it). */
+  /** A notice for a host that asked for it: the module opened a container of its own. */
   sendContainerOpened(containerId: string, route: string, openedFrom: string | null): void {
-    this.post({ type: 'containerOpened', containerId, route, openedFrom });
+    if (this.containerNotices) this.post({ type: 'containerOpened', containerId, route, openedFrom });
   }
 
-  /** The module's own container has gone (a notice; the host's own containers close with "closed"). */
+  /** The module's own container has gone (the host's own containers close with "closed"). */
   sendContainerClosed(containerId: string): void {
-    this.post({ type: 'containerClosed', containerId });
+    if (this.containerNotices) this.post({ type: 'containerClosed', containerId });
   }
 
   /** One handler per channel; a new one replaces the old. */
@@ -106,6 +108,9 @@ export class HostBridge {
         return;
       case 'call':
         void this.answer(message.id, message.channel, message.method, message.args);
+        return;
+      case 'notices':
+        this.containerNotices = message.containers;
         return;
       default:
         this.deliverToContainer(message);

@@ -11,7 +11,9 @@ export type HostToModuleMessage =
   | { type: 'open'; containerId: string; route: string; args: JsonMap | undefined }
   | { type: 'close'; containerId: string }
   | { type: 'lifecycle'; state: 'foreground' | 'background' }
-  | { type: 'back' };
+  | { type: 'back' }
+  /** The host asks for (or stops) the optional notices "containerOpened" and "containerClosed". */
+  | { type: 'notices'; containers: boolean };
 
 export type ModuleToHostMessage =
   | { type: 'ready'; version: 1 }
@@ -109,6 +111,9 @@ export function decodeHostMessage(text: unknown): DecodeResult {
       return { ok: true, message: { type: 'lifecycle', state: m.state } };
     case 'back':
       return { ok: true, message: { type: 'back' } };
+    case 'notices':
+      if (typeof m.containers !== 'boolean') return fail('notices without a "containers" truth value');
+      return { ok: true, message: { type: 'notices', containers: m.containers } };
     default:
       return fail(
         `unknown message type ${isText(m.type) ? JSON.stringify(m.type.slice(0, 40)) : typeof m.type}`,

@@ -48,6 +48,12 @@ export class AppLocalizations {
     return new AppLocalizations();
   }
 
+  /** The built-in default texts alone, in no catalogue's name: what shows when none could be loaded. */
+  static builtIn(): AppLocalizations {
+    MessageRegistry.currentLocale = '';
+    return new AppLocalizations();
+  }
+
   get about_key(): string {
     return read('关于', 'about_key');
   }

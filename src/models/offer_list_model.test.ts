@@ -105,11 +105,15 @@ describe('OfferListModel.fromJson', () => {
     expect(offer.deductionInfo).toBeUndefined();
   });
 
-  it('compares lists element by element', () => {
+  it('compares lists element by element, and hashes equal records alike', () => {
     const a = OfferListModel.fromJson(full);
-    expect(a.equals(OfferListModel.fromJson({ ...full, mccList: ['Japan', 'China'] }))).toBe(false);
+    const reordered = OfferListModel.fromJson({ ...full, mccList: ['Japan', 'China'] });
+    expect(a.equals(reordered)).toBe(false);
     expect(a.equals(OfferListModel.fromJson({ ...full, extendValVos: [] }))).toBe(false);
     expect(new ExtendValVos('a', 'b', ['c']).equals(new ExtendValVos('a', 'b', ['c']))).toBe(true);
+    expect(a.hashCode()).toBe(OfferListModel.fromJson(full).hashCode());
+    expect(a.hashCode()).not.toBe(reordered.hashCode());
+    expect(new ExtendValVos('a', 'b', ['c']).hashCode()).toBe(new ExtendValVos('a', 'b', ['c']).hashCode());
   });
 
   it.each([

@@ -15,7 +15,7 @@ import {
   real,
   text,
 } from '#/utils/json_readers';
-import { recordText } from './record_text';
+import { recordText, textHash } from './record_text';
 
 /** A number text as a finite real; "NaN", "Infinity" and non-numbers give undefined. */
 function finiteNumber(value: string): number | undefined {
@@ -53,6 +53,11 @@ export class DeductionInfo {
     return other instanceof DeductionInfo && other.toString() === this.toString();
   }
 
+  /** Over the same fields as `equals`: equal records hash alike. */
+  hashCode(): number {
+    return textHash(this.toString());
+  }
+
   toString(): string {
     return recordText('DeductionInfo', this.toJson());
   }
@@ -84,6 +89,11 @@ export class ExtendValVos {
 
   equals(other: unknown): boolean {
     return other instanceof ExtendValVos && other.toString() === this.toString();
+  }
+
+  /** Over the same fields as `equals`: equal records hash alike. */
+  hashCode(): number {
+    return textHash(this.toString());
   }
 
   toString(): string {
@@ -274,6 +284,11 @@ export class OfferListModel {
 
   equals(other: unknown): boolean {
     return other instanceof OfferListModel && other.toString() === this.toString();
+  }
+
+  /** Over the same fields as `equals`: equal records hash alike. */
+  hashCode(): number {
+    return textHash(this.toString());
   }
 
   toString(): string {

@@ -46,6 +46,12 @@ describe('PayAgreementVo', () => {
     agreementMap: { '86': ['A', 'B'] },
   };
 
+  it('tells whether an agreement is signed: not for a missing or an empty list', () => {
+    expect(PayAgreementVo.fromJson({}).hasAgreement).toBe(false);
+    expect(PayAgreementVo.fromJson({ payAgreements: [] }).hasAgreement).toBe(false);
+    expect(PayAgreementVo.fromJson(json).hasAgreement).toBe(true);
+  });
+
   it('reads its lists and grouping, and leaves a missing list absent rather than empty', () => {
     const vo = PayAgreementVo.fromJson(json);
     expect(vo.payAgreements?.map((a) => a.id)).toEqual(['A', 'B']);

@@ -4,7 +4,6 @@ import { hexColor } from '#/extension/string_extension';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { attachTestRoot } from '#/test_support/fake_host';
 import { FieldTypeError } from '#/utils/json_readers';
-import { getBelongToDevice, PayAgreement, PayAgreementVo } from './pay_agreement';
 import { ServiceTimeItem, UserServiceListVo, withUnit } from './user_service_list_vo';
 
 describe('UserServiceListVo.fromJson', () => {
@@ -91,51 +90,5 @@ describe('ServiceTimeItem', () => {
     expect(item.remainingTime).toBe('--');
     expect(item.effectiveTimeString).toBe('有效期至：--');
     expect(new ServiceTimeItem('', 3, '', 1e300).effectiveTimeString).toBe('有效期至：--');
-  });
-});
-
-describe('PayAgreementVo and PayAgreement', () => {
-  it('leaves a missing list absent and tells whether an agreement is signed', () => {
-    const none = PayAgreementVo.fromJson({});
-    expect(none.payAgreements).toBeUndefined();
-    expect(none.hasAgreement).toBe(false);
-    expect(PayAgreementVo.fromJson({ payAgreements: [] }).hasAgreement).toBe(false);
-    const one = PayAgreementVo.fromJson({
-      payAgreements: [{ id: 'A1', imei: '86', agreeTime: 5.9 }],
-      orderRelationIds: ['OR1'],
-      agreementMap: { '86': ['A1'] },
-    });
-    expect(one.hasAgreement).toBe(true);
-    expect(one.payAgreements?.[0]?.agreeTime).toBe(5);
-    expect(one.agreementMap).toEqual({ '86': ['A1'] });
-    expect(String(one)).toMatch(/^PayAgreementVo\(payAgreements: \[PayAgreement\(id: A1, createTime: null/);
-  });
-
-  it('compares agreements over all their fields', () => {
-    const a = PayAgreementVo.fromJson({ payAgreements: [{ id: 'A1' }], agreementMap: { x: ['1'] } });
-    expect(
-      a.equals(PayAgreementVo.fromJson({ payAgreements: [{ id: 'A1' }], agreementMap: { x: ['1'] } })),
-    ).toBe(true);
-    expect(a.equals(PayAgreementVo.fromJson({ payAgreements: [{ id: 'A1', nickname: 'n' }] }))).toBe(false);
-    expect(new PayAgreement({ id: 'x' }).equals(new PayAgreement({ id: 'x' }))).toBe(true);
-  });
-
-  it.each([
-    { payAgreements: {} },
-    { payAgreements: [1] },
-    { agreementMap: { x: 'y' } },
-    { orderRelationIds: [2] },
-  ])('fails on a value of another kind: %j', (json) => {
-    expect(() => PayAgreementVo.fromJson(json)).toThrow(FieldTypeError);
-  });
-
-  it.each([
-    ['Nick', 'K4', 'Nick'],
-    ['', 'K4', 'K4'],
-    [undefined, 'K4', 'K4'],
-    [undefined, undefined, ''],
-    ['', '', ''],
-  ])('labels the device of nickname %j and type %j as %j', (nickname, tmlType, label) => {
-    expect(getBelongToDevice(nickname, tmlType)).toBe(label);
   });
 });

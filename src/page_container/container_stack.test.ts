@@ -212,7 +212,8 @@ describe('replacement', () => {
     expect(names()).toEqual([['other']]);
   });
 
-  it('tells the host of the containers it opens itself, and of their going', () => {
+  it('tells a host that asked of the containers it opens itself, and of their going', () => {
+    host.send({ type: 'notices', containers: true });
     host.send({ type: 'open', containerId: 'c1', route: 'home' });
     void stack.push('a', {}, { withContainer: true });
     const [opened] = host.sent('containerOpened');

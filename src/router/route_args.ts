@@ -211,9 +211,13 @@ export const readImGroupPetInteractionArgs: ArgsReader<ImGroupPetInteractionArgs
   return { groupId: text(map, 'group_id'), members };
 };
 
-/** The eSIM install guide: the order whose eSIM it shows ("" when the host gives none). */
-export type SimInstallGuideArgs = { orderSN: string };
+/**
+ * The eSIM install guide: the order whose eSIM it shows ("" when the host gives none), and the whole
+ * arguments map, which is the body of its query (the host supplies it; nothing in it is ours).
+ */
+export type SimInstallGuideArgs = { orderSN: string; arguments: JsonMap };
 
-export const readSimInstallGuideArgs: ArgsReader<SimInstallGuideArgs> = readTexts(['orderSN'], {
-  mapMayBeMissing: true,
-});
+export const readSimInstallGuideArgs: ArgsReader<SimInstallGuideArgs> = (args, routeName) => {
+  const map = argumentsMap(args, routeName, true);
+  return { orderSN: text(map, 'orderSN'), arguments: map };
+};

@@ -258,10 +258,10 @@ describe('argument reading', () => {
     }
   });
 
-  it('reads the eSIM guide’s order number alone, and hands the K3 page its map', () => {
+  it('hands the eSIM guide its order number and its whole map, and the K3 page its map', () => {
     const map = { orderSN: 'ES1', anything: [1, { deep: true }] };
-    expect(parsed('sim_install_guide', map)).toEqual({ orderSN: 'ES1' });
-    expect(parsed('sim_install_guide', undefined)).toEqual({ orderSN: '' });
+    expect(parsed('sim_install_guide', map)).toEqual({ orderSN: 'ES1', arguments: map });
+    expect(parsed('sim_install_guide', undefined)).toEqual({ orderSN: '', arguments: {} });
     const k3 = { imei: 'i', deviceType: 'K3', customerId: 'c9' };
     expect(parsed('buy_location_service_k3', k3)).toEqual({ imei: 'i', deviceType: 'K3', arguments: k3 });
   });

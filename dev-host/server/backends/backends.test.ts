@@ -218,7 +218,8 @@ describe('the back-end stand-ins', () => {
 
   it.each([
     // The points of January 2026 expire at the end of January 2027: told only within 90 days.
-    ['December', new Date(2026, 11, 10, 10).getTime(), { expireIntegral: 40 }],
+    // Two tasks, a 7-day streak (35) and its bonus (20).
+    ['December', new Date(2026, 11, 10, 10).getTime(), { expireIntegral: 75 }],
     ['June', new Date(2026, 5, 15, 10).getTime(), { expireIntegral: 0, expireTime: 0 }],
   ])('seed a year of points from the clock the reset sets (%s)', async (_case, now, expiring) => {
     await api('reset', 'POST', { now });
@@ -234,6 +235,21 @@ describe('the back-end stand-ins', () => {
     const later = (await call('/bss/app/integral/QueryIntegralDetailes', { dateStr: '2027/01' })).body
       .data as Json;
     expect(later.dataList).toEqual([]);
+  });
+
+  it('give a streak bonus only on the seventh check-in in a row', async () => {
+    await api('reset', 'POST', { now: new Date(2026, 11, 10, 10).getTime() });
+    for (const month of ['2026/03', '2026/11', '2026/12']) {
+      const data = (await call('/bss/app/integral/QueryIntegralDetailes', { dateStr: month })).body
+        .data as Json;
+      const rows = data.dataList as Json[];
+      const days = (name: string) =>
+        rows.filter((r) => r.orderName === name).map((r) => new Date(r.createTime as number).getDate());
+      for (const bonusDay of days('7-day check-in streak bonus'))
+        for (let back = 0; back < 7; back++) expect(days('Daily check-in'), month).toContain(bonusDay - back);
+      if (month !== '2026/12') expect(days('7-day check-in streak bonus'), month).toEqual([20]);
+      else expect(days('7-day check-in streak bonus')).toEqual([]);
+    }
   });
 
   it('have no points before the programme began', async () => {

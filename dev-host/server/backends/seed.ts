@@ -161,8 +161,22 @@ export function pointsExpiryOf(createTime: number): number {
 export const permanentExpiry = new Date(2099, 11, 31, 23, 59, 59).getTime();
 
 /**
- * Up to a year of monthly records (since the programme began): a shared report, a call and a
- * streak bonus each month, the check-ins of the seeded days, and two one-off tasks that never expire.
+ * The check-in days of the past months' streaks: in each of the eleven months before the current
+ * one, the 14th to the 20th (local midnight), which earn that month's 7-day streak bonus.
+ */
+export function pastStreakDays(now: number): number[] {
+  const current = new Date(now);
+  const days: number[] = [];
+  for (let back = 11; back >= 1; back--)
+    for (let dayOfMonth = 14; dayOfMonth <= 20; dayOfMonth++)
+      days.push(new Date(current.getFullYear(), current.getMonth() - back, dayOfMonth).getTime());
+  return days.filter((d) => d >= pointsProgrammeStart);
+}
+
+/**
+ * Up to a year of monthly records (since the programme began): a shared report and a call each
+ * month, the check-ins of the seeded days, a 7-day streak bonus only on the 7th day of a seeded
+ * streak (the past months' 20th), and two one-off tasks that never expire.
  */
 function seedPointsRecords(now: number, signedDays: readonly number[]): PointsRecord[] {
   type Entry = [orderName: string, value: number, createTime: number, expireTime?: number];
@@ -174,11 +188,23 @@ function seedPointsRecords(now: number, signedDays: readonly number[]): PointsRe
     for (const [dayOfMonth, hour, orderName, value] of [
       [3, 10, 'Shared a weekly report', 10],
       [12, 14, 'Called your pet', 10],
-      [20, 19, '7-day check-in streak bonus', 20],
     ] as const) {
       const at = new Date(year, month, dayOfMonth, hour, 15).getTime();
       entries.push([orderName, value, at]);
     }
+  }
+  // A bonus only where seven check-ins in a row end.
+  const signed = new Set(signedDays);
+  for (const last of signedDays) {
+    const streak = Array.from({ length: 7 }, (_, i) => {
+      const d = new Date(last);
+      d.setDate(d.getDate() - i);
+      return d.getTime();
+    });
+    const dayAfter = new Date(last);
+    dayAfter.setDate(dayAfter.getDate() + 1);
+    if (streak.every((d) => signed.has(d)) && !signed.has(dayAfter.getTime()))
+      entries.push(['7-day check-in streak bonus', 20, last + 19 * 3_600_000 + 15 * 60_000]);
   }
   for (const signed of signedDays) entries.push(['Daily check-in', 5, signed + 8 * 3_600_000]);
   const earned = entries.filter(([, , at]) => at >= pointsProgrammeStart && at <= now);
@@ -253,7 +279,7 @@ export function createUserData(userId: string, now = standInClock.now()): UserDa
     createTimestamp,
     updateTimestamp: createTimestamp,
   });
-  const signedDays = [today - 3 * day, today - 2 * day, today - day];
+  const signedDays = [...pastStreakDays(now), today - 3 * day, today - 2 * day, today - day];
   const records = seedPointsRecords(now, signedDays);
   return {
     userId,

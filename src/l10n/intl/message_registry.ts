@@ -81,7 +81,8 @@ export const MessageRegistry = {
   message(defaultText: string, key: string): string {
     const own = MessageRegistry.catalogueFor(currentLocale)?.lookupMessage(key);
     if (own !== undefined) return own;
-    if (!fallsBackToDefault(currentLocale)) {
+    // No locale: the built-in texts stand in for a catalogue that could not load, English too.
+    if (currentLocale !== '' && !fallsBackToDefault(currentLocale)) {
       const english = MessageRegistry.catalogueFor(englishLocaleName)?.lookupMessage(key);
       if (english !== undefined) return english;
     }

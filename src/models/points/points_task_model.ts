@@ -35,15 +35,17 @@ export const taskCategoryText = (category: TaskCategory): string => `TaskCategor
 const refusedSchemes = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'about:']);
 
 /**
- * The task's address with the device id as its "imei" query parameter (after any query it has, before
- * any fragment); null when the jump address is not an absolute address of an accepted scheme.
+ * The task's address with the device id as its "imei" query parameter: for an absolute address after
+ * any query it has, before any fragment; any other text (a relative address, a bare key, the empty
+ * text) gets "?imei=" and the id appended, encoded. Null for a scheme the host could run as script
+ * or read from the device.
  */
 export function taskHostAddress(jumpUrl: string, imei: string): string | null {
   let url: URL;
   try {
     url = new URL(jumpUrl);
   } catch {
-    return null;
+    return `${jumpUrl}?imei=${encodeURIComponent(imei)}`;
   }
   if (refusedSchemes.has(url.protocol)) return null;
   url.searchParams.set('imei', imei);

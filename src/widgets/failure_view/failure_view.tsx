@@ -8,7 +8,8 @@ import { NoNetworkPage } from '#/widgets/network_error/network_error';
 import styles from './failure_view.module.css';
 
 export type FailureViewProps = {
-  onRetry: () => void;
+  /** Asked again at each press; it never rejects (a request family's refresh). */
+  onRetry: () => void | Promise<void>;
   /** Space above the text, in design units (pages with a head above the view use less). */
   topMargin?: number;
 };
@@ -28,7 +29,7 @@ export function LoadFailedView({ onRetry, topMargin = 160 }: FailureViewProps) {
         type="button"
         className={styles.retry}
         style={{ background: ThemeTypeValue.primaryColor(ThemeR._themeType).toCss() }}
-        onClick={onRetry}
+        onClick={() => void onRetry()}
       >
         {s.retryTitle}
       </button>

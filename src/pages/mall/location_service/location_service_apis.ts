@@ -1,6 +1,6 @@
 // The three queries of the K3 page: the user's services, the tag selection, and the goods of a
-// complete selection. A reply that is not a success shows its description and gives the empty
-// result; a reply of the wrong shape fails the query (the stream logic turns that into empty).
+// complete selection. A reply that is not a success gives the failed result, which the page says
+// with a retry; a reply of the wrong shape fails the query (the stream logic turns that into failed).
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import { QueryTagListVo } from '#/models/tag_list_vo';
@@ -30,10 +30,7 @@ export class QueryUserServiceListApi {
     if (arg.imei !== '') body.imei = arg.imei;
     const reply = await APIRequest.queryUserServiceList(body, true);
     FlutterToast.hide();
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return UserServiceListVoRes.empty;
-    }
+    if (!reply.isSuccess) return UserServiceListVoRes.failure;
     return UserServiceListVoRes.k3(UserServiceListVo.fromJson(dataMap(reply.data, 'user service')));
   }
 }
@@ -43,11 +40,8 @@ export class QueryUserTagListApi {
     const reply = await APIRequest.queryBuyLocationService('SEARCHSERVICE');
     let serviceTypes: QueryUserTagListApiRes['serviceTypes'] = [];
     let effectiveTimes: QueryUserTagListApiRes['effectiveTimes'] = [];
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return new QueryUserTagListApiRes();
-    }
     FlutterToast.hide();
+    if (!reply.isSuccess) return QueryUserTagListApiRes.failure();
     for (const json of dataMapList(reply.data) ?? []) {
       const group = QueryTagListVo.fromJson(json);
       if (group.tagKey !== 'LOCATIONTYPE' && group.tagKey !== 'PERIOD') continue;
@@ -74,10 +68,7 @@ export class QueryOfferListApi {
       true,
     );
     FlutterToast.hide();
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return new QueryOfferListApiRes();
-    }
+    if (!reply.isSuccess) return QueryOfferListApiRes.failure;
     const list = isJsonMap(reply.data) ? reply.data.dataList : undefined;
     if (!Array.isArray(list) || list.length === 0) return new QueryOfferListApiRes();
     const first = list[0];

@@ -187,15 +187,16 @@ describe('LocationServiceBloc', () => {
     bloc.dispose();
   });
 
-  it('turns a failed query into the empty result of its stream', async () => {
+  it('turns a failed query into the failed result of its stream, which the page says with a retry', async () => {
     const { bloc, userServiceApi, tagApi, seen } = setUp();
     userServiceApi.query.mockRejectedValueOnce(new TypeError('bad data'));
     tagApi.query.mockRejectedValueOnce(new TypeError('bad data'));
     bloc.queryUserServiceListSink.add({ customerId: 'c', imei: '86' });
     bloc.tagListSink.add();
     await settle();
-    expect(seen.users).toEqual([UserServiceListVoRes.empty]);
+    expect(seen.users).toEqual([UserServiceListVoRes.failure]);
     expect(seen.tags.at(-1)?.serviceTypes).toEqual([]);
+    expect(seen.tags.at(-1)?.failed).toBe(true);
     bloc.dispose();
   });
 });

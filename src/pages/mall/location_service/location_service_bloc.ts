@@ -65,7 +65,7 @@ export class LocationServiceBloc {
           : from(userServiceApi.query(arg)).pipe(
               catchError((error: unknown) => {
                 logFailure('the user services')(error);
-                return of(UserServiceListVoRes.empty);
+                return of(UserServiceListVoRes.failure);
               }),
             ),
       ),
@@ -78,7 +78,7 @@ export class LocationServiceBloc {
           : from(tagApi.query()).pipe(
               catchError((error: unknown) => {
                 logFailure('the tags')(error);
-                return of(new QueryUserTagListApiRes());
+                return of(QueryUserTagListApiRes.failure());
               }),
             ),
       ),
@@ -92,7 +92,7 @@ export class LocationServiceBloc {
         from(offerApi.query(res.tags.selectedTagListMap)).pipe(
           catchError((error: unknown) => {
             logFailure('the offer')(error);
-            return of(new QueryOfferListApiRes());
+            return of(QueryOfferListApiRes.failure);
           }),
           map(
             (offer) =>
@@ -101,6 +101,7 @@ export class LocationServiceBloc {
                 res.canUpgrade,
                 undefined,
                 res.tags.selectedTagListMap,
+                offer.failed,
               ),
           ),
         ),

@@ -13,9 +13,12 @@ export class UserServiceListVoRes {
   constructor(
     readonly vo?: UserServiceListVo,
     readonly servicePackages: readonly ServiceTimeItem[] = [],
+    /** The query failed: nothing is known of what the user holds. */
+    readonly failed = false,
   ) {}
 
   static readonly empty = new UserServiceListVoRes();
+  static readonly failure = new UserServiceListVoRes(undefined, [], true);
 
   static k3(vo: UserServiceListVo): UserServiceListVoRes {
     return new UserServiceListVoRes(vo, k3ServiceRows(vo));
@@ -39,7 +42,13 @@ export class QueryUserTagListApiRes {
     readonly effectiveTimes: TagSubVO[] = [],
     /** Set by the logic's feedback step: the page shows the deduction note while true. */
     public isUpgrade = false,
+    /** The query failed: there is nothing to choose from. */
+    readonly failed = false,
   ) {}
+
+  static failure(): QueryUserTagListApiRes {
+    return new QueryUserTagListApiRes([], [], false, true);
+  }
 
   get selectedServiceTypeVo(): TagSubVO | undefined {
     return selectedOf(this.serviceTypes);
@@ -122,14 +131,18 @@ export class QueryOfferListApiRes {
     readonly payImei?: string,
     /** The selection's filters the goods were found for, so a page can tell whether they are still marked. */
     readonly selection?: JsonMap,
+    /** The query failed: the goods are not known. */
+    readonly failed = false,
   ) {}
+
+  static readonly failure = new QueryOfferListApiRes(undefined, false, undefined, undefined, true);
 
   get isUpgrade(): boolean {
     return this.canUpgrade && this.goodsCode !== undefined && this.goodsCode !== '';
   }
 
   withPayImei(payImei: string): QueryOfferListApiRes {
-    return new QueryOfferListApiRes(this.goodsCode, this.canUpgrade, payImei, this.selection);
+    return new QueryOfferListApiRes(this.goodsCode, this.canUpgrade, payImei, this.selection, this.failed);
   }
 }
 

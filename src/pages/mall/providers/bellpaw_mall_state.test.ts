@@ -75,16 +75,12 @@ describe('the calling-device mall states', () => {
     expect(data.serviceEffectiveTimeList[0]?.periodDays).toBe(365);
   });
 
-  it('ends in the error state for a group without values, and in empty lists with a toast on failure', async () => {
+  it('ends in the error state for a group without values and for a failed reply (the tab says so)', async () => {
     vi.spyOn(APIRequest, 'queryBuyEntertainmentService').mockResolvedValueOnce(ok([{ tagKey: 'PERIOD' }]));
     await expect(awaitMember(env.store, trafficMallDataListProvider(null))).rejects.toThrow(/tagValueList/);
     await new Promise((r) => setTimeout(r, 0));
     vi.spyOn(APIRequest, 'queryBuyEntertainmentService').mockResolvedValueOnce(failed('busy'));
-    expect(await awaitMember(env.store, trafficMallDataListProvider(null))).toEqual({
-      serviceEffectiveTimeList: [],
-      serviceTypeList: [],
-    });
-    await expect.poll(() => env.host.calls('toastAndLoading').some((c) => c.args.text === 'busy')).toBe(true);
+    await expect(awaitMember(env.store, trafficMallDataListProvider(null))).rejects.toThrow('busy');
   });
 
   it('keeps the first ten traffic offers that carry "wifiFlowsize", in reply order', async () => {
@@ -108,7 +104,7 @@ describe('the calling-device mall states', () => {
     ]);
   });
 
-  it('tells a signed device, an unsigned one and an unknown one apart', async () => {
+  it('tells a signed device from an unsigned one; a failed query counts as not signed', async () => {
     const query = vi.spyOn(APIRequest, 'queryDevAgreement');
     query.mockResolvedValueOnce(ok({ payAgreements: [{ id: 'A' }] }));
     expect(await awaitMember(env.store, devAgreementProvider('a'))).toBe(true);
@@ -117,7 +113,7 @@ describe('the calling-device mall states', () => {
     query.mockResolvedValueOnce(ok({}));
     expect(await awaitMember(env.store, devAgreementProvider('c'))).toBe(false);
     query.mockResolvedValueOnce(failed('no'));
-    expect(await awaitMember(env.store, devAgreementProvider('d'))).toBeNull();
+    expect(await awaitMember(env.store, devAgreementProvider('d'))).toBe(false);
     query.mockResolvedValueOnce(ok('not a map'));
     await expect(awaitMember(env.store, devAgreementProvider('e'))).rejects.toThrow(TypeError);
     expect(query.mock.calls.map((c) => c[0])).toEqual(['a', 'b', 'c', 'd', 'e']);

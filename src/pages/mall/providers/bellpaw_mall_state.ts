@@ -4,6 +4,7 @@
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
+import { MyHttpException } from '#/http/my_http_exception';
 import { type MallTagSubVO, mallTagStatusText, QueryMallTagListVo } from '#/models/mall_tag_list_vo';
 import { type OfferListModel, offersOfReplyData } from '#/models/offer_list_model';
 import { PayAgreementVo } from '#/models/pay_agreement';
@@ -53,10 +54,11 @@ export type MallUserServiceKey = { customerId: string; imei: string };
 export const pairKey = (k: MallUserServiceKey) => JSON.stringify([k.customerId, k.imei]);
 
 /**
- * Whether the device is signed to an auto-renew agreement; null when the query failed, so that
- * nothing is sold while it is not known.
+ * Whether the device is signed to an auto-renew agreement. A failed query counts as not signed (its
+ * text is shown): the back end still refuses a second agreement, and a user is never kept from
+ * buying by a query that failed.
  */
-export const devAgreementProvider = requestFamily<string, boolean | null>(
+export const devAgreementProvider = requestFamily<string, boolean>(
   'devAgreementProvider',
   (imei) => imei,
   async (imei) => {
@@ -64,7 +66,7 @@ export const devAgreementProvider = requestFamily<string, boolean | null>(
     FlutterToast.hide();
     if (!reply.isSuccess) {
       FlutterToast.showText(reply.resultDesc);
-      return null;
+      return false;
     }
     return PayAgreementVo.fromJson(dataMap(reply.data, 'agreement')).hasAgreement;
   },
@@ -76,10 +78,8 @@ export const mallUserServiceProvider = requestFamily<MallUserServiceKey, UserSer
   async ({ customerId, imei }) => {
     const reply = await APIRequest.queryUserServiceList({ customerId, imei }, false);
     FlutterToast.hide();
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return UserServiceListVoRes.empty;
-    }
+    // A failure fails the state: the tab says so with a retry rather than "no services".
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     const vo = UserServiceListVo.fromJson(dataMap(reply.data, 'user service'));
     return UserServiceListVoRes.userServiceListVoConvertServicePackagestMall(vo);
   },
@@ -104,10 +104,7 @@ export const trafficMallDataListProvider = requestFamily<null, MallData>(
   async () => {
     const reply = await APIRequest.queryBuyEntertainmentService();
     const data: MallData = { serviceEffectiveTimeList: [], serviceTypeList: [] };
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return data;
-    }
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     for (const json of dataMapList(reply.data) ?? []) {
       const group = QueryMallTagListVo.fromJson(json);
       if (group.tagKey === 'LOCATIONTYPE') {
@@ -166,7 +163,7 @@ export const entertainmentServicesOfferListProvider = requestFamily<Entertainmen
   async ({ deviceType, periodTags, serviceType }) => {
     const reply = await APIRequest.queryEntertainmentOfferList(deviceType, serviceType);
     FlutterToast.hide();
-    if (!reply.isSuccess) return [];
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     const offers = offersOfReplyData(reply.data) ?? [];
     for (const o of offers)
       AppLogger.d(`娱乐服务商品: ${o.goodsName}, price: ${o.price}, period: ${o.period} ${o.periodUnit}`);
@@ -187,7 +184,7 @@ export const trafficOfferListProvider = requestFamily<string, OfferListModel[]>(
   async (deviceType) => {
     const reply = await APIRequest.queryTrafficOfferList(deviceType);
     FlutterToast.hide();
-    if (!reply.isSuccess) return [];
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     const offers = offersOfReplyData(reply.data);
     if (!offers) return [];
     const kept = offers.filter((o) => o.hasAttr('wifiFlowsize')).slice(0, trafficOfferLimit);

@@ -58,9 +58,10 @@ describe('the camera mall states', () => {
     expect(env.host.calls('toastAndLoading')).toHaveLength(0);
   });
 
-  it('shows the description of a failed plan query and holds no plans', async () => {
+  it('fails for a failed plan or duration query, so the tab says so instead of offering nothing', async () => {
     vi.spyOn(APIRequest, 'queryCamOfferList').mockResolvedValue(new BaseModel('1', 'down', '', null));
-    expect(await awaitMember(env.store, cloudDriveOfferListProvider(null))).toEqual([]);
-    await expect.poll(() => env.host.calls('toastAndLoading').map((c) => c.args.text)).toContain('down');
+    vi.spyOn(APIRequest, 'queryTAG').mockResolvedValue(new BaseModel('1', 'busy', '', null));
+    await expect(awaitMember(env.store, cloudDriveOfferListProvider(null))).rejects.toThrow('down');
+    await expect(awaitMember(env.store, cloudDriveMallTagListProvider(null))).rejects.toThrow('busy');
   });
 });

@@ -1,11 +1,11 @@
 // The camera tab's state that is not the camera selection: the cloud service the host reports for
 // a camera, the storage-duration tags and the cloud-storage plans. Members go when nobody watches.
 import { AppLogger } from '#/common/app_logger';
-import { FlutterToast } from '#/common/flutter_toast';
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { type CameraCloudService, readCameraCloudService } from '#/flutter_message_channel/host_replies';
 import { APIRequest } from '#/http/api_request';
+import { MyHttpException } from '#/http/my_http_exception';
 import { QueryMallTagListVo } from '#/models/mall_tag_list_vo';
 import { type OfferListModel, offersOfReplyData } from '#/models/offer_list_model';
 import { dataMapList } from '#/pages/mall/location_service/location_service_apis';
@@ -37,8 +37,8 @@ export const cloudDriveMallTagListProvider = requestFamily<null, QueryMallTagLis
     const reply = await APIRequest.queryTAG();
     if (!reply.isSuccess) {
       AppLogger.e(`[Furview] 存储时长标签接口失败: ${reply.resultDesc}`);
-      FlutterToast.showText(reply.resultDesc);
-      return [];
+      // A failure fails the state: the tab says so with a retry rather than offering nothing.
+      throw new MyHttpException(reply.resultCode, reply.resultDesc);
     }
     if (reply.data !== null && !Array.isArray(reply.data))
       throw new FieldTypeError('storage duration tags', 'a list', reply.data);
@@ -56,8 +56,7 @@ export const cloudDriveOfferListProvider = requestFamily<null, OfferListModel[]>
     const reply = await APIRequest.queryCamOfferList();
     if (!reply.isSuccess) {
       AppLogger.e(`[Furview] 摄像头商品接口失败: ${reply.resultDesc}`);
-      FlutterToast.showText(reply.resultDesc);
-      return [];
+      throw new MyHttpException(reply.resultCode, reply.resultDesc);
     }
     const offers = offersOfReplyData(reply.data);
     if (!offers) {

@@ -44,7 +44,6 @@ describe('PackageCanBuy', () => {
       false,
       '数据加载中，暂不可购买',
     ],
-    ['a failed agreement query', { agreement: data(null) }, false, 'devAgreement 接口异常，暂不可购买'],
     [
       'an agreement in error',
       { agreement: { status: 'error', error: new Error('x') } },

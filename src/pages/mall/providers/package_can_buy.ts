@@ -22,8 +22,8 @@ export type PackageCanBuyInputs = {
   device: DeviceModel | undefined;
   goods: SelectedGoods;
   userService: RequestValue<UserServiceListVoRes>;
-  /** True signed, false not, null unknown (the query failed). */
-  agreement: RequestValue<boolean | null>;
+  /** True signed, false not (also when the query failed). */
+  agreement: RequestValue<boolean>;
 };
 
 const isAdvanced = (type: string | undefined) => type === '1' || type === '2';
@@ -46,8 +46,7 @@ export function packageCanBuy({
   if (imei === '') return refuse('imei 为空，暂不可购买');
   if (userService.status === 'loading' || agreement.status === 'loading')
     return refuse('数据加载中，暂不可购买');
-  if (agreement.status === 'error' || agreement.value === null)
-    return refuse('devAgreement 接口异常，暂不可购买');
+  if (agreement.status === 'error') return refuse('devAgreement 接口异常，暂不可购买');
   // Without a value of the user service nothing says the device holds no advanced service.
   if (userService.status === 'error') return refuse('userService 接口异常，暂不可购买');
   const vo = userService.value.vo;

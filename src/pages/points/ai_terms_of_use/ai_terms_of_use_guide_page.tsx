@@ -1,7 +1,7 @@
 // The AI terms of use guide: the host app's AI pet assistant under its persona name, what it helps
 // with, that it gives no veterinary advice, and the link to its terms, which the host shows.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { hexColor } from '#/extension/string_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
@@ -13,6 +13,7 @@ import { FilledText } from '#/widgets/filled_text/filled_text';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { useStatusBarFromBar } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './ai_terms_of_use_guide_page.module.css';
+import { useFittedTitle } from './fitted_title';
 
 /** The Chinese pet app calls its assistant 朵朵; every other host, Voka. */
 export const assistantNameOf = (webName: string): string => (webName.includes('msel') ? '朵朵' : 'Voka');
@@ -51,6 +52,8 @@ const background = hexColor('#F6F6F6');
 
 export function AiTermsOfUseGuidePage({ aiAssistantName }: { aiAssistantName: string }) {
   const s = useAppLocalizations();
+  const title = useRef<HTMLHeadingElement>(null);
+  useFittedTitle(title, s.ai_guide_title, { largest: 22, smallest: 15, maxLines: 2 });
   const name = useAssistantName(aiAssistantName);
   useStatusBarFromBar(background);
   const features = [
@@ -87,7 +90,9 @@ export function AiTermsOfUseGuidePage({ aiAssistantName }: { aiAssistantName: st
             className={styles.avatar}
           />
           <div className={styles.headerText}>
-            <h1 className={styles.title}>{s.ai_guide_title}</h1>
+            <h1 ref={title} className={styles.title}>
+              {s.ai_guide_title}
+            </h1>
             <p className={styles.subtitle}>{s.ai_guide_subtitle}</p>
           </div>
         </div>

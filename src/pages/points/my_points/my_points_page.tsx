@@ -4,8 +4,10 @@ import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { ForwardChevron, PointsPage } from '#/pages/points/widgets/points_page';
+import { Global } from '#/states/global';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { DatePicker } from '#/widgets/date_picker/date_picker';
+import { LoadFailedView } from '#/widgets/failure_view/failure_view';
 import { NoNetworkPage } from '#/widgets/network_error/network_error';
 import { closePageOf } from '#/widgets/page_shell/close_page';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
@@ -49,19 +51,25 @@ export function MyPointsPage() {
     );
   };
 
+  const spinner = (
+    <div className={styles.loading}>
+      <CircularSpinner size={32} strokeWidth={3} color={hexColor('#E8374A')} />
+    </div>
+  );
+  let records: React.ReactNode;
+  if (state.records.status === 'loading') records = spinner;
+  else if (state.records.status === 'failed')
+    records = <LoadFailedView topMargin={48} onRetry={state.retry} />;
+  else records = <PointListCmp rows={state.records.rows} onEarn={earn} />;
+
   let body: React.ReactNode;
-  if (view === 'loading')
-    body = (
-      <div className={styles.loading}>
-        <CircularSpinner size={32} strokeWidth={3} color={hexColor('#E8374A')} />
-      </div>
-    );
-  else if (view === 'failed') body = <NoNetworkPage onRetry={state.retry} />;
+  if (state.failed && !Global.networkAvailable) body = <NoNetworkPage onRetry={state.retry} />;
+  else if (view === 'loading') body = spinner;
   else if (view === 'none') body = <Empty onEarn={earn} />;
   else
     body = (
       <div className={styles.content}>
-        {state.balance.status === 'data' && <HeaderCmp points={state.balance.value} />}
+        <HeaderCmp points={state.balance.status === 'data' ? state.balance.value : null} />
         <section className={styles.card}>
           <button type="button" className={styles.monthRow} onClick={pickMonth}>
             <span className={styles.monthLabel}>{s.pointRecords}</span>
@@ -71,7 +79,7 @@ export function MyPointsPage() {
             <ForwardChevron size={22} color={hexColor('#333333')} />
           </button>
           <div className={styles.divider} />
-          <PointListCmp rows={state.rows} onEarn={earn} />
+          {records}
         </section>
       </div>
     );

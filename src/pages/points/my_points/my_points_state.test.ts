@@ -8,7 +8,8 @@ const points = (sumIntegral: number) => new MyPoints({ sumIntegral, expireIntegr
 describe('my points', () => {
   it.each([
     ['loading', { status: 'loading' } as const, 'loading'],
-    ['a failed balance', { status: 'error', error: new Error('x') } as const, 'failed'],
+    // The records are still worth showing; the balance reads as unknown.
+    ['a failed balance', { status: 'error', error: new Error('x') } as const, 'content'],
     ['a balance of 0', { status: 'data', value: points(0), refreshing: false } as const, 'none'],
     ['a negative balance', { status: 'data', value: points(-5), refreshing: false } as const, 'content'],
     ['a balance reloading', { status: 'data', value: points(80), refreshing: true } as const, 'content'],

@@ -37,19 +37,28 @@ export function pickedMonth(result: { year?: number; month?: number }, today: Da
   };
 }
 
-/** The body shows the records for any balance but 0; loading and failure are views of their own. */
-export type BalanceView = 'loading' | 'failed' | 'none' | 'content';
+/**
+ * The body: the records for any balance but 0, also for a balance that failed to load (shown as
+ * unknown, the records are still worth showing); a spinner while it loads; the page's empty view for 0.
+ */
+export type BalanceView = 'loading' | 'none' | 'content';
 
 export function balanceView(balance: RequestValue<MyPoints>): BalanceView {
   if (balance.status === 'loading') return 'loading';
-  if (balance.status === 'error') return 'failed';
+  if (balance.status === 'error') return 'content';
   return balance.value.sumIntegral === 0 ? 'none' : 'content';
 }
+
+/** The records area: the rows of the chosen month (or of the last month while another loads). */
+export type RecordsView =
+  { status: 'loading' } | { status: 'failed' } | { status: 'rows'; rows: PointsItem[] };
 
 export type MyPointsState = {
   balance: RequestValue<MyPoints>;
   month: PointsMonth;
-  rows: PointsItem[];
+  records: RecordsView;
+  /** A load failed with nothing of it on screen. */
+  failed: boolean;
   setMonth(month: PointsMonth): void;
   /** The month row's text before the picker opens, for the log. */
   logPicking(): void;
@@ -63,14 +72,20 @@ export function useMyPointsState(): MyPointsState {
     return { year: now.year, month: now.month };
   });
   const records = useRequest(queryIntegralDetailesProvider(month)).value;
-  const shown = useRef<PointsItem[]>([]);
+  // Kept across months, so that the previous rows stay while another month loads.
+  const shown = useRef<PointsItem[] | null>(null);
   const data = dataOf(records);
   if (data) shown.current = data.map(pointsItemOf);
+  let recordsView: RecordsView;
+  if (records.status === 'error') recordsView = { status: 'failed' };
+  else if (data || shown.current) recordsView = { status: 'rows', rows: shown.current ?? [] };
+  else recordsView = { status: 'loading' };
 
   return {
     balance,
     month,
-    rows: shown.current,
+    records: recordsView,
+    failed: balance.status === 'error' || records.status === 'error',
     setMonth,
     logPicking: () => {
       const chosen = DateTime.local(month.year, month.month, 1);

@@ -3,6 +3,7 @@ import { buildRichText } from '#/common/rich_text_toast';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { MyPoints } from '#/models/points/points_records';
+import { unknownBalance } from '#/pages/points/widgets/points_page';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import styles from './my_points_page.module.css';
 import type { PointsItem } from './my_points_state';
@@ -10,19 +11,22 @@ import type { PointsItem } from './my_points_state';
 const expiryBase = { color: hexColor('#000000').withOpacity(0.54), fontSize: 14 };
 const expiryHighlight = { color: hexColor('#F44336'), fontSize: 14, fontWeight: 700 };
 
-export function HeaderCmp({ points }: { points: MyPoints }) {
+/** The balance, or "--" when it could not be loaded (never a false 0). */
+export function HeaderCmp({ points }: { points: MyPoints | null }) {
   const s = useAppLocalizations();
-  const expiring = String(points.expireIntegral);
-  const line = s.pointsExpireInDays.replaceAll('%s1', String(points.inDays)).replaceAll('%s2', expiring);
+  const expiring = String(points?.expireIntegral ?? '');
+  const line = s.pointsExpireInDays
+    .replaceAll('%s1', String(points?.inDays ?? ''))
+    .replaceAll('%s2', expiring);
   return (
     <div className={styles.headerCmp}>
       <div className={styles.balanceRow}>
         <AssetImage path="assets/images/points_sm.png" width={16} height={16} />
         <span className={styles.balance} data-testid="points-balance">
-          {points.sumIntegral}
+          {points?.sumIntegral ?? unknownBalance}
         </span>
       </div>
-      {points.hasPointsDue && (
+      {points?.hasPointsDue && (
         <p className={styles.expiryLine} data-testid="points-expiry">
           {buildRichText(expiryBase, { [expiring]: expiryHighlight }, line)}
         </p>

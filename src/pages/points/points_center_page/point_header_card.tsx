@@ -2,7 +2,7 @@
 import { white } from '#/constant/color';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { MyPoints } from '#/models/points/points_records';
-import { ForwardChevron } from '#/pages/points/widgets/points_page';
+import { ForwardChevron, unknownBalance } from '#/pages/points/widgets/points_page';
 import { dataOf, type RequestValue } from '#/states/request_family';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
@@ -32,7 +32,13 @@ export function PointHeaderCard({
       </button>
       <div className={styles.headerContent}>
         <div className={styles.total} data-testid="points-total">
-          {total === undefined ? <CircularSpinner size={28} strokeWidth={3} color={white} /> : total}
+          {balance.status === 'error' ? (
+            unknownBalance
+          ) : total === undefined ? (
+            <CircularSpinner size={28} strokeWidth={3} color={white} />
+          ) : (
+            total
+          )}
         </div>
         <button type="button" className={styles.myPointsLink} onClick={onMyPoints}>
           <AssetImage path="assets/images/points_sm.png" width={16} height={16} />

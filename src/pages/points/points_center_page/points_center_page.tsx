@@ -3,7 +3,9 @@
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { PointsPage } from '#/pages/points/widgets/points_page';
+import { Global } from '#/states/global';
 import { dataOf } from '#/states/request_family';
+import { LoadFailedView } from '#/widgets/failure_view/failure_view';
 import { NoNetworkPage } from '#/widgets/network_error/network_error';
 import { PointHeaderCard } from './point_header_card';
 import { PointsCard } from './points_card';
@@ -18,7 +20,7 @@ export function PointsCenterPage({ imei }: { imei: string }) {
   const state = usePointsCenterState(imei);
   return (
     <PointsPage title={s.points} background={background}>
-      {state.balance.status === 'error' ? (
+      {state.failed && !Global.networkAvailable ? (
         <NoNetworkPage onRetry={state.retry} />
       ) : (
         <div className={styles.column}>
@@ -33,10 +35,14 @@ export function PointsCenterPage({ imei }: { imei: string }) {
             onOpen={state.openCalendar}
             onSignIn={state.onSignIn}
           />
-          {state.sections.map((section, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: sections keep their order between loads
-            <PointsCard key={i} section={section} onTaskTap={state.onTaskTap} />
-          ))}
+          {state.tasksFailed ? (
+            <LoadFailedView topMargin={48} onRetry={state.retry} />
+          ) : (
+            state.sections.map((section, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: sections keep their order between loads
+              <PointsCard key={i} section={section} onTaskTap={state.onTaskTap} />
+            ))
+          )}
         </div>
       )}
     </PointsPage>

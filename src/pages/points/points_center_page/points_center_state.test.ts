@@ -29,6 +29,8 @@ describe('a tap on a task', () => {
       'sharedDeviceNotSupported',
     ],
     ['a call on a shared device', true, 'callInteraction', sharedWithPet, 'sharedDeviceNotSupported'],
+    // The pet comes before the sharing: the first rule that holds decides.
+    ['a call on a shared device without a pet', true, 'callInteraction', sharedNoPet, 'completePetInfoFirst'],
     ['family sharing on a shared device', true, 'familyShared', sharedWithPet, 'sharedDeviceNotSupported'],
     ['an emotion analysis on a shared device', true, 'emotionAnalysis', sharedWithPet, 'host'],
     ['an unknown task of the owner', true, 'unknown', owner, 'host'],

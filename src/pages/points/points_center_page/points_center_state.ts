@@ -111,6 +111,10 @@ export type PointsCenterState = {
   balance: RequestValue<MyPoints>;
   signTimes: RequestValue<PointsSignTimesModel>;
   sections: CardSection[];
+  /** The task list failed with nothing of it on screen. */
+  tasksFailed: boolean;
+  /** A load failed with nothing of it on screen. */
+  failed: boolean;
   onSignIn(): Promise<void>;
   onTaskTap(item: CardItem): void;
   openRules(): Promise<void>;
@@ -134,7 +138,7 @@ export function usePointsCenterState(imei: string): PointsCenterState {
   const signTimes = useShownRequest(
     actCode === undefined ? waitingRequest<PointsSignTimesModel>() : querySignTimesProvider(actCode),
   );
-  const tasks = useRequest(pointsTaskListProvider()).value;
+  const tasks = useShownRequest(pointsTaskListProvider());
   useLoadingWhile(tasks.status === 'loading');
   // Made again after a language change, so the buttons speak the new language.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `s` marks the language
@@ -207,8 +211,12 @@ export function usePointsCenterState(imei: string): PointsCenterState {
       RichTextToast.show(page, s[outcome]);
       return;
     }
-    const address = outcome === 'host' ? taskHostAddress(item.jumpUrl, imei) : null;
-    if (address === null) return;
+    if (outcome !== 'host') return;
+    const address = taskHostAddress(item.jumpUrl, imei);
+    if (address === null) {
+      AppLogger.w(`points # task not started, its jump address is refused: ${item.jumpUrl}`);
+      return;
+    }
     FlutterMessageChannel.handleTaskAction({ category: address, imei }).catch((error: unknown) =>
       AppLogger.w(`points # handleTaskAction failed: ${String(error)}`),
     );
@@ -235,6 +243,8 @@ export function usePointsCenterState(imei: string): PointsCenterState {
     balance,
     signTimes,
     sections,
+    tasksFailed: tasks.status === 'error',
+    failed: tasks.status === 'error' || balance.status === 'error',
     onSignIn,
     onTaskTap,
     openRules,

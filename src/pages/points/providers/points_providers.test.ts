@@ -118,7 +118,7 @@ describe('the check-in activity and counter', () => {
 });
 
 describe('the records of a month', () => {
-  it('reads the records in reply order and hides the loading indicator', async () => {
+  it('reads the records in reply order, with no host indicator of its own', async () => {
     const spy = vi.spyOn(APIRequest, 'queryIntegralDetailes').mockResolvedValue(
       reply({
         dataList: [
@@ -134,21 +134,26 @@ describe('the records of a month', () => {
     ]);
     const sent = spy.mock.calls[0]![0];
     expect([sent.getFullYear(), sent.getMonth(), sent.getDate(), sent.getHours()]).toEqual([2026, 2, 1, 0]);
-    await vi.waitFor(() => expect(toastTypes()).toEqual([0, 2]));
+    expect(toastTypes()).toEqual([]);
+  });
+
+  it('gives no rows for data that is not a map, and logs it', async () => {
+    vi.spyOn(APIRequest, 'queryIntegralDetailes').mockResolvedValue(reply([]));
+    expect(await loadIntegralDetails({ year: 2026, month: 3 })).toEqual([]);
+    await vi.waitFor(() =>
+      expect(logs().some((l) => l.startsWith('Invalid data format for query integral details: '))).toBe(true),
+    );
   });
 
   it.each([
-    [
-      'a text among the records',
-      { dataList: [{ orderName: 'a' }, 'x'] },
-      'Failed to query integral details: ',
-    ],
-    ['data that is not a map', [], 'Invalid data format for query integral details: '],
-  ])('gives no rows for %s, and logs it', async (_case, data, logged) => {
-    vi.spyOn(APIRequest, 'queryIntegralDetailes').mockResolvedValue(reply(data));
-    expect(await loadIntegralDetails({ year: 2026, month: 3 })).toEqual([]);
-    await vi.waitFor(() => expect(logs().some((l) => l.startsWith(logged))).toBe(true));
-    expect(toastTypes().at(-1)).toBe(2);
+    ['a failed reply', reply(null, '-10000', 'offline')],
+    ['a text among the records', reply({ dataList: [{ orderName: 'a' }, 'x'] })],
+  ])('fails for %s, so the page tells it from a month without records', async (_case, answer) => {
+    vi.spyOn(APIRequest, 'queryIntegralDetailes').mockResolvedValue(answer);
+    await expect(loadIntegralDetails({ year: 2026, month: 3 })).rejects.toThrow();
+    await vi.waitFor(() =>
+      expect(logs().some((l) => l.startsWith('Failed to query integral details: '))).toBe(true),
+    );
   });
 });
 
@@ -170,20 +175,37 @@ describe('the task cards', () => {
     ]);
   });
 
-  it('leaves out a task whose address the host cannot be given', () => {
-    const tasks = [task('ACT_TYPE_DAILY', 'ok'), task('ACT_TYPE_DAILY', 'bad', 'javascript:petGrowth()')].map(
-      (t) => PointsTaskModel.fromJson(t),
-    );
-    expect(taskCardSections(tasks)[0]!.items.map((i) => i.taskTitle)).toEqual(['ok']);
+  it('keeps every task, also one whose address is relative, empty or refused', () => {
+    const tasks = [
+      task('ACT_TYPE_DAILY', 'ok'),
+      task('ACT_TYPE_DAILY', 'refused', 'javascript:petGrowth()'),
+      task('ACT_TYPE_DAILY', 'relative', '/task/petGrowth'),
+      task('ACT_TYPE_DAILY', 'empty', ''),
+    ].map((t) => PointsTaskModel.fromJson(t));
+    expect(taskCardSections(tasks)[0]!.items.map((i) => i.taskTitle)).toEqual([
+      'ok',
+      'refused',
+      'relative',
+      'empty',
+    ]);
   });
 
-  it.each([
-    ['data that is a map', reply({ list: [] }), 'Invalid data format for points task list: '],
-    ['a failed reply', reply(null, '-10000', 'offline'), 'Failed to query points task list: offline'],
-  ])('has no cards for %s', async (_case, answer, logged) => {
-    vi.spyOn(APIRequest, 'pointsTaskList').mockResolvedValue(answer);
+  it('has no cards for data that is a map', async () => {
+    vi.spyOn(APIRequest, 'pointsTaskList').mockResolvedValue(reply({ list: [] }));
     expect(taskCardSections(await loadTaskList())).toEqual([]);
-    await vi.waitFor(() => expect(logs()).toEqual(expect.arrayContaining([logged, 'No data to group'])));
+    await vi.waitFor(() =>
+      expect(logs()).toEqual(
+        expect.arrayContaining(['Invalid data format for points task list: ', 'No data to group']),
+      ),
+    );
+  });
+
+  it('fails for a failed reply, so the page tells it from a user without tasks', async () => {
+    vi.spyOn(APIRequest, 'pointsTaskList').mockResolvedValue(reply(null, '-10000', 'offline'));
+    await expect(loadTaskList()).rejects.toThrow('offline');
+    await vi.waitFor(() =>
+      expect(logs().some((l) => l.startsWith('Failed to query points task list: '))).toBe(true),
+    );
   });
 
   it.each([

@@ -50,15 +50,14 @@ export const monthDate = ({ year, month }: PointsMonth): Date => {
   return date;
 };
 
-/** One month's records, all in one request; never fails, the list is empty instead. */
+/**
+ * One month's records, all in one request. A failed reply or request fails the list, so the page
+ * tells it from a month without records; data of another kind gives no rows.
+ */
 export async function loadIntegralDetails(month: PointsMonth): Promise<PointsModel[]> {
-  FlutterToast.showLoading();
-  let hidden = false;
   try {
     const reply = await APIRequest.queryIntegralDetailes(monthDate(month));
-    FlutterToast.hide();
-    hidden = true;
-    if (!reply.isSuccess) return [];
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     if (!isJsonMap(reply.data)) {
       AppLogger.d(`Invalid data format for query integral details: ${reply.resultDesc}`);
       return [];
@@ -66,9 +65,8 @@ export async function loadIntegralDetails(month: PointsMonth): Promise<PointsMod
     const list = reply.data.dataList;
     return Array.isArray(list) ? readList(list, PointsModel.fromJson) : [];
   } catch (error) {
-    if (!hidden) FlutterToast.hide();
     AppLogger.d(`Failed to query integral details: ${String(error)}`);
-    return [];
+    throw error;
   }
 }
 
@@ -162,10 +160,7 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export async function loadTaskList(): Promise<PointsTaskModel[]> {
   try {
     const reply = await APIRequest.pointsTaskList();
-    if (!reply.isSuccess) {
-      AppLogger.d(`Failed to query points task list: ${reply.resultDesc}`);
-      return [];
-    }
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     if (!Array.isArray(reply.data)) {
       AppLogger.d(`Invalid data format for points task list: ${reply.resultDesc}`);
       return [];
@@ -173,7 +168,7 @@ export async function loadTaskList(): Promise<PointsTaskModel[]> {
     return readList(reply.data, PointsTaskModel.fromJson).sort((a, b) => byCodeUnits(a.taskType, b.taskType));
   } catch (error) {
     AppLogger.d(`Failed to query points task list: ${String(error)}`);
-    return [];
+    throw error;
   }
 }
 

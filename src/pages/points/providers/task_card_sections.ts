@@ -1,6 +1,6 @@
 // The task list as the points centre draws it: one card per task type, in the list's order.
 import { AppLogger } from '#/common/app_logger';
-import { type PointsTaskModel, type TaskCategory, taskHostAddress } from '#/models/points/points_task_model';
+import type { PointsTaskModel, TaskCategory } from '#/models/points/points_task_model';
 
 export class CardItem {
   constructor(
@@ -44,8 +44,8 @@ export class CardItem {
 export type CardSection = { title: string; icon: string; items: CardItem[] };
 
 /**
- * Groups the tasks by type in the order each type first comes. A task whose jump address the host
- * could not be given is left out (and logged).
+ * Groups the tasks by type in the order each type first comes. Every task gets its row, also one
+ * whose jump address the host cannot be given: a tap on it does nothing.
  */
 export function taskCardSections(tasks: readonly PointsTaskModel[]): CardSection[] {
   if (tasks.length === 0) {
@@ -54,10 +54,6 @@ export function taskCardSections(tasks: readonly PointsTaskModel[]): CardSection
   }
   const byType = new Map<string, PointsTaskModel[]>();
   for (const task of tasks) {
-    if (taskHostAddress(task.jumpUrl, '') === null) {
-      AppLogger.d(`points task dropped, its jump address is not usable: ${task.jumpUrl}`);
-      continue;
-    }
     const list = byType.get(task.taskType) ?? [];
     list.push(task);
     byType.set(task.taskType, list);

@@ -6,9 +6,9 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { PointsPage } from '#/pages/points/widgets/points_page';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { DarkBlackFillButton } from '#/widgets/buttons/dark_black_fill_button';
-import { NetworkError } from '#/widgets/network_error/network_error';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import styles from './referral_code.module.css';
-import { referralCodeMaxLength, useReferralCodeState } from './referral_code_state';
+import { useReferralCodeState } from './referral_code_state';
 
 export function ReferralCode() {
   const s = useAppLocalizations();
@@ -29,7 +29,6 @@ export function ReferralCode() {
           autoComplete="off"
           autoCapitalize="characters"
           spellCheck={false}
-          maxLength={referralCodeMaxLength}
           aria-label={s.enterReferralCode}
           placeholder={state.inviterCode ?? s.enterReferralCode}
           readOnly={readOnly}
@@ -58,7 +57,7 @@ export function ReferralCode() {
 
   return (
     <PointsPage title="" background={hexColor('#FFFFFF')}>
-      <NetworkError builder={body} onRetry={state.query} />
+      {state.status === 'failed' ? <FailureView topMargin={48} onRetry={state.query} /> : body()}
     </PointsPage>
   );
 }

@@ -5,7 +5,8 @@ describe('the referral code', () => {
   it.each([
     ['  FRIEND8 ', 'FRIEND8'],
     ['   ', ''],
-    ['A'.repeat(40), 'A'.repeat(32)],
+    // No length limit and no filter: what was typed is sent.
+    [` ${'A'.repeat(40)}-ß `, `${'A'.repeat(40)}-ß`],
   ])('sends %j as %j', (typed, sent) => {
     expect(codeToSend(typed)).toBe(sent);
   });

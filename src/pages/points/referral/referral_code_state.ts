@@ -8,11 +8,8 @@ import { MyHttpException } from '#/http/my_http_exception';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { isJsonMap } from '#/utils/json_readers';
 
-/** Longer codes are cut off as they are typed or pasted. */
-export const referralCodeMaxLength = 32;
-
-/** What is sent: the code without surrounding blanks, at most the maximum length. */
-export const codeToSend = (typed: string): string => typed.trim().slice(0, referralCodeMaxLength);
+/** What is sent: the code as typed, without surrounding blanks (no length limit, no filter). */
+export const codeToSend = (typed: string): string => typed.trim();
 
 /** The code on record in a query's data; a text only (an empty text is a code on record too). */
 export function inviterCodeOf(data: unknown): string | null | undefined {
@@ -20,7 +17,11 @@ export function inviterCodeOf(data: unknown): string | null | undefined {
   return typeof data.inviterCode === 'string' ? data.inviterCode : null;
 }
 
+/** The query of the code on record: the page offers the redeem only once it is known. */
+export type ReferralQueryStatus = 'loading' | 'done' | 'failed';
+
 export type ReferralCodeState = {
+  status: ReferralQueryStatus;
   /** The code on record; null while there is none. */
   inviterCode: string | null;
   redeemed: boolean;
@@ -33,17 +34,23 @@ export type ReferralCodeState = {
 
 export function useReferralCodeState(): ReferralCodeState {
   const s = useAppLocalizations();
+  const [status, setStatus] = useState<ReferralQueryStatus>('loading');
   const [inviterCode, setInviterCode] = useState<string | null>(null);
   const [redeemed, setRedeemed] = useState(false);
   const [text, setTextState] = useState('');
 
+  // Each query ends in a new status, so the page is drawn again also when the code stays the same
+  // (a retry that succeeds for a user with no code on record).
   const query = useCallback(async () => {
+    setStatus('loading');
     try {
       const code = inviterCodeOf(mapSuccess(await APIRequest.queryReferralCode()));
       // Data that is not a map says nothing about the code.
       if (code !== undefined) setInviterCode(code);
+      setStatus('done');
     } catch (error) {
       showMsg(error);
+      setStatus('failed');
     }
   }, []);
 
@@ -67,11 +74,12 @@ export function useReferralCodeState(): ReferralCodeState {
   };
 
   return {
+    status,
     inviterCode,
     redeemed,
     text,
-    setText: (next) => setTextState(next.slice(0, referralCodeMaxLength)),
-    canRedeem: inviterCode === null && codeToSend(text) !== '',
+    setText: setTextState,
+    canRedeem: status === 'done' && inviterCode === null && codeToSend(text) !== '',
     redeem,
     query,
   };

@@ -7,6 +7,9 @@ import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { SafeAreaPage } from '#/widgets/page_shell/wrap_with_safe_area';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 
+/** A balance that could not be loaded: shown as unknown, never as a false 0. */
+export const unknownBalance = '--';
+
 export function PointsPage({
   title,
   background,

@@ -11,7 +11,7 @@ import { searchDebounceMs, useSimDestinationSearchState } from './sim_destinatio
 
 export function SimDestinationSearch() {
   const s = useAppLocalizations();
-  const { text, results, onChanged, clear } = useSimDestinationSearchState();
+  const { text, results, noMatch, onChanged, clear } = useSimDestinationSearchState();
   const field = useRef<HTMLInputElement>(null);
 
   // After the page has slid in, the field takes the focus so that the keyboard opens.
@@ -61,6 +61,11 @@ export function SimDestinationSearch() {
           </li>
         ))}
       </ul>
+      {noMatch && (
+        <p className={styles.noResults} role="status">
+          {s.no_search_results}
+        </p>
+      )}
     </div>
   );
 }

@@ -58,6 +58,46 @@ describe('the destination search', () => {
     expect(shown()).toEqual(['Japan']);
   });
 
+  it('shows the results of the text in the field when a typed letter is taken back while a reply is on its way', async () => {
+    const { type, pause, answer, shown } = setUp();
+    type('ge');
+    pause();
+    type('ger');
+    // The reply for "ge" comes while the field says "ger": dropped.
+    await answer(0, found('Germany', 'Georgia'));
+    type('ge');
+    pause();
+    expect(pending.map((p) => p.keyword)).toEqual(['ge', 'ge']);
+    await answer(1, found('Germany', 'Georgia'));
+    expect(shown()).toEqual(['Germany', 'Georgia']);
+  });
+
+  it('does not search again for a keyword whose search is on its way', async () => {
+    const { type, pause, answer, shown } = setUp();
+    type('ge');
+    pause();
+    type('ge ');
+    pause();
+    expect(pending).toHaveLength(1);
+    await answer(0, found('Germany'));
+    expect(shown()).toEqual(['Germany']);
+  });
+
+  it('says "no results" only for the text in the field once it matched nothing', async () => {
+    const { hook, type, pause, answer } = setUp();
+    type('zz');
+    expect(hook.result.current.noMatch).toBe(false);
+    pause();
+    expect(hook.result.current.noMatch).toBe(false);
+    await answer(0, []);
+    expect(hook.result.current.noMatch).toBe(true);
+    type('zzq');
+    expect(hook.result.current.noMatch).toBe(false);
+    act(() => hook.result.current.clear());
+    pause();
+    expect(hook.result.current.noMatch).toBe(false);
+  });
+
   it('clearing empties the list after the pause without a request, and drops a reply still on its way', async () => {
     const { hook, type, pause, answer, shown } = setUp();
     type('fr');

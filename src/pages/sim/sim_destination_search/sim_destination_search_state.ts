@@ -1,14 +1,15 @@
 // The destination search: each pause of 500 ms in typing searches the trimmed text once; only the
-// reply for the text the field still holds is shown, and an empty text empties the list.
+// reply for the text the field still holds is shown, and an empty text empties the list. The list
+// always ends up showing the results of the text in the field.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   catchError,
   debounceTime,
   defer,
-  distinctUntilChanged,
   EMPTY,
   filter,
   from,
+  map,
   type Observable,
   of,
   Subject,
@@ -37,46 +38,65 @@ export async function searchDestinations(keyword: string): Promise<KeywordSearch
   return readDestinations(reply.data, await fetchAppWebUrl()) ?? [];
 }
 
+/** The results shown, and the keyword they are the results of. */
+export type SearchShown = { keyword: string; results: KeywordSearchVo[] };
+
 /**
  * The lists the keywords lead to. A reply that comes when the field holds another text is dropped
- * (a newer search, or a cleared field, decides); a search that fails leaves the list as it is.
+ * (a newer search, or a cleared field, decides); a search that fails leaves the list as it is. A
+ * keyword whose results are shown, or whose search is on its way, is not searched again; any other
+ * keyword is, also one equal to the last that went on (its reply may have been dropped).
  */
 export function searchResults(
   keywords: Observable<string>,
   search: (keyword: string) => Promise<KeywordSearchVo[]>,
-): Observable<KeywordSearchVo[]> {
+): Observable<SearchShown> {
   return defer(() => {
     let latest: string | undefined;
+    let shownFor: string | undefined;
+    let searching: string | undefined;
     return keywords.pipe(
       tap((keyword) => {
         latest = keyword;
       }),
       debounceTime(searchDebounceMs),
-      distinctUntilChanged(),
-      switchMap((keyword) =>
-        keyword === ''
-          ? of([])
-          : from(search(keyword)).pipe(
-              filter(() => latest === keyword),
-              catchError((error: unknown) => {
-                AppLogger.d(`SimPlans: search for a keyword failed: ${String(error)}`);
-                return EMPTY;
-              }),
-            ),
-      ),
+      filter((keyword) => keyword !== shownFor && keyword !== searching),
+      switchMap((keyword) => {
+        if (keyword === '') {
+          searching = undefined;
+          return of<SearchShown>({ keyword, results: [] });
+        }
+        searching = keyword;
+        return from(search(keyword)).pipe(
+          tap({
+            finalize: () => {
+              if (searching === keyword) searching = undefined;
+            },
+          }),
+          filter(() => latest === keyword),
+          map((results): SearchShown => ({ keyword, results })),
+          catchError((error: unknown) => {
+            AppLogger.d(`SimPlans: search for a keyword failed: ${String(error)}`);
+            return EMPTY;
+          }),
+        );
+      }),
+      tap((shown) => {
+        shownFor = shown.keyword;
+      }),
     );
   });
 }
 
 export function useSimDestinationSearchState(search = searchDestinations) {
   const [text, setText] = useState('');
-  const [results, setResults] = useState<KeywordSearchVo[]>([]);
+  const [shown, setShown] = useState<SearchShown | null>(null);
   const keywords = useRef<Subject<string> | null>(null);
 
   useEffect(() => {
     const subject = new Subject<string>();
     keywords.current = subject;
-    const subscription = searchResults(subject, search).subscribe(setResults);
+    const subscription = searchResults(subject, search).subscribe(setShown);
     return () => {
       subscription.unsubscribe();
       subject.complete();
@@ -91,5 +111,9 @@ export function useSimDestinationSearchState(search = searchDestinations) {
 
   const clear = useCallback(() => onChanged(''), [onChanged]);
 
-  return { text, results, onChanged, clear };
+  const results = shown?.results ?? [];
+  // "No results" only once the text in the field has been searched and matched nothing.
+  const noMatch =
+    shown !== null && shown.keyword !== '' && shown.keyword === text.trim() && results.length === 0;
+  return { text, results, noMatch, onChanged, clear };
 }

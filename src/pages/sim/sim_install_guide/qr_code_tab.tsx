@@ -8,16 +8,16 @@ import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { DotNote, ExpiryNote, StatusBanner } from './guide_notes';
-import { confirmResend, type QrImage, shareQrImage, useQrImage } from './qr_code_tab_state';
+import { confirmResend, type QrImageView, useQrImage } from './qr_code_tab_state';
 import styles from './sim_install_guide.module.css';
 
 function QrArea({
   status,
-  image,
+  qr,
   onRetry,
 }: {
   status: QueryOtaSimSalesVOStatus;
-  image: QrImage | null;
+  qr: QrImageView;
   onRetry: () => void;
 }) {
   const placeholder = (
@@ -51,12 +51,21 @@ function QrArea({
       );
     case QueryOtaSimSalesVOStatus.success:
       return (
-        <div className={styles.qrArea} data-qr={image ? 'image' : 'placeholder'}>
-          {image ? (
-            <img className={styles.qrImage} src={image.url} alt="QR" draggable={false} />
-          ) : (
-            placeholder
+        <div className={styles.qrArea} data-qr={qr.loaded ? 'image' : 'placeholder'}>
+          {qr.image && (
+            <img
+              key={qr.image.attempt}
+              className={styles.qrImage}
+              src={qr.image.src}
+              alt="QR"
+              draggable={false}
+              referrerPolicy="no-referrer"
+              hidden={!qr.loaded}
+              onLoad={qr.onLoad}
+              onError={qr.onError}
+            />
           )}
+          {!qr.loaded && placeholder}
         </div>
       );
   }
@@ -78,14 +87,14 @@ export function QrCode({
   const s = useAppLocalizations();
   const page = usePageRoute();
   const success = status === QueryOtaSimSalesVOStatus.success;
-  const image = useQrImage(sale.qrCode ?? '', replies);
+  const qr = useQrImage(sale.qrCode ?? '', replies, s.save_failed);
   const [email, setEmail] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const primary = ThemeTypeValue.primaryColor(ThemeR._themeType);
   const sendEnabled = email !== '' && success;
   const save = useAntiShake(() => {
     field.current?.blur();
-    return image ? shareQrImage(image) : undefined;
+    return qr.save();
   });
 
   return (
@@ -94,12 +103,12 @@ export function QrCode({
       <div className={styles.sheet}>
         <ExpiryNote status={status} sale={sale} />
         <div className={styles.qrColumn}>
-          <QrArea status={status} image={image} onRetry={onRetry} />
+          <QrArea status={status} qr={qr} onRetry={onRetry} />
           <button
             type="button"
             className={styles.saveButton}
-            disabled={!image}
-            style={{ background: (image ? primary : primary.withOpacity(0.25)).toCss() }}
+            disabled={!qr.loaded}
+            style={{ background: (qr.loaded ? primary : primary.withOpacity(0.25)).toCss() }}
             onClick={save}
           >
             {s.save_image}

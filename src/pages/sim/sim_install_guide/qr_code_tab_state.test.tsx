@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
@@ -6,65 +6,78 @@ import { AppLocalizations } from '#/l10n/app_localizations';
 import { attachTestRoot } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { confirmResend, resendEmail, useQrImage } from './qr_code_tab_state';
-import { fetchQrImage } from './qr_image';
+import { fetchQrImage, hostQrSource } from './qr_image';
 
 vi.mock('./qr_image', async (original) => ({
   ...(await original<typeof import('./qr_image')>()),
   fetchQrImage: vi.fn(),
+  hostQrSource: vi.fn(),
 }));
 
 const fetched = vi.mocked(fetchQrImage);
+const sourced = vi.mocked(hostQrSource);
 const png = new Blob(['png'], { type: 'image/png' });
+const allowed = async (address: string) => ({ url: new URL(address), ownBase: false });
 
 describe('the QR image of the page', () => {
-  let urls = 0;
+  const env = usePageTestEnv();
   beforeEach(() => {
-    urls = 0;
-    URL.createObjectURL = vi.fn(() => `blob:qr-${++urls}`);
-    URL.revokeObjectURL = vi.fn();
     fetched.mockReset();
+    sourced.mockReset().mockImplementation(allowed);
   });
+  const render = (initialProps: { address: string; replies: number }) =>
+    renderHook(({ address, replies }) => useQrImage(address, replies, 'Failed to save'), { initialProps });
+  const toasts = () =>
+    env.host.calls('toastAndLoading').flatMap((c) => (c.args.type === 1 ? [c.args.text] : []));
 
-  it('is fetched after the first reply, kept for the same address, and revoked when the page goes', async () => {
-    fetched.mockResolvedValue(png);
-    const { result, rerender, unmount } = renderHook(({ address, replies }) => useQrImage(address, replies), {
-      initialProps: { address: '', replies: 0 },
-    });
+  it('is drawn from its address after the first reply, kept for the same address, and drawn anew for another', async () => {
+    const { result, rerender } = render({ address: '', replies: 0 });
     rerender({ address: 'https://qr.test/1', replies: 0 });
-    expect(fetched).not.toHaveBeenCalled();
+    expect(sourced).not.toHaveBeenCalled();
     rerender({ address: 'https://qr.test/1', replies: 1 });
-    await waitFor(() => expect(result.current?.url).toBe('blob:qr-1'));
+    await waitFor(() => expect(result.current.image?.src).toBe('https://qr.test/1'));
+    expect(result.current.loaded).toBe(false);
+    act(() => result.current.onLoad());
+    expect(result.current.loaded).toBe(true);
     rerender({ address: 'https://qr.test/1', replies: 2 });
-    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(sourced).toHaveBeenCalledTimes(1);
     rerender({ address: 'https://qr.test/2', replies: 3 });
-    await waitFor(() => expect(result.current?.url).toBe('blob:qr-2'));
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:qr-1');
-    unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:qr-2');
+    await waitFor(() => expect(result.current.image?.src).toBe('https://qr.test/2'));
+    expect(result.current.loaded).toBe(false);
+    expect(fetched).not.toHaveBeenCalled();
   });
 
-  it('tries again after a reply when the last fetch gave nothing', async () => {
-    fetched.mockResolvedValueOnce(null).mockResolvedValueOnce(png);
-    const { result, rerender } = renderHook(({ replies }) => useQrImage('https://qr.test/1', replies), {
-      initialProps: { replies: 1 },
-    });
-    await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
-    expect(result.current).toBeNull();
-    rerender({ replies: 2 });
-    await waitFor(() => expect(result.current?.blob).toBe(png));
+  it('draws nothing for an address that is not allowed, and tries again after a reply when loading failed', async () => {
+    sourced.mockResolvedValueOnce(null);
+    const { result, rerender } = render({ address: 'http://qr.test/1', replies: 1 });
+    await waitFor(() => expect(sourced).toHaveBeenCalledTimes(1));
+    expect(result.current.image).toBeNull();
+    rerender({ address: 'https://qr.test/1', replies: 2 });
+    await waitFor(() => expect(result.current.image?.attempt).toBe(2));
+    act(() => result.current.onError());
+    expect(result.current.image).toBeNull();
+    rerender({ address: 'https://qr.test/1', replies: 3 });
+    await waitFor(() => expect(result.current.image?.attempt).toBe(3));
   });
 
-  it('the newest fetch decides when two overlap', async () => {
-    let first!: (b: Blob) => void;
-    fetched.mockReturnValueOnce(new Promise((resolve) => (first = resolve))).mockResolvedValueOnce(png);
-    const { result, rerender } = renderHook(({ address }) => useQrImage(address, 1), {
-      initialProps: { address: 'https://qr.test/old' },
+  it('fetches the bytes only to save, and tells the user when the server refuses the read, keeping the image', async () => {
+    const { result } = render({ address: 'https://qr.test/1', replies: 1 });
+    await waitFor(() => expect(result.current.image).not.toBeNull());
+    act(() => result.current.onLoad());
+    fetched.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await act(() => result.current.save());
+    await waitFor(() => expect(toasts()).toEqual(['Failed to save']));
+    expect(result.current.loaded).toBe(true);
+    expect(env.host.calls('shareFile')).toHaveLength(0);
+
+    fetched.mockResolvedValueOnce(png);
+    await act(() => result.current.save());
+    await waitFor(() => expect(env.host.calls('shareFile')).toHaveLength(1));
+    expect(env.host.calls('shareFile')[0]?.args).toMatchObject({
+      fileName: 'esim_qr_code.png',
+      mimeType: 'image/png',
     });
-    rerender({ address: 'https://qr.test/new' });
-    await waitFor(() => expect(result.current?.address).toBe('https://qr.test/new'));
-    first(new Blob(['old'], { type: 'image/png' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(result.current?.address).toBe('https://qr.test/new');
+    expect(toasts()).toEqual(['Failed to save']);
   });
 });
 

@@ -10,54 +10,107 @@ import { mapSuccessAndShowMsg, showMsg } from '#/http/base_model_mappers';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import type { PageHandle } from '#/page_container/page_route_context';
 import { ModalBottomSheet } from '#/widgets/modal_sheet/modal_bottom_sheet';
-import { blobBase64, fetchQrImage, qrFileName } from './qr_image';
+import { blobBase64, fetchQrImage, hostQrSource, qrFileName } from './qr_image';
 
-export type QrImage = { address: string; blob: Blob; url: string };
+/** The QR image to draw: its allowed address, and the try it belongs to (a new try draws it anew). */
+export type QrImage = { address: string; src: string; attempt: number };
+
+export type QrImageView = {
+  /** What to draw, or null: the placeholder stands in. */
+  image: QrImage | null;
+  /** True once the image has loaded: only then can it be saved. */
+  loaded: boolean;
+  onLoad: () => void;
+  onError: () => void;
+  /** Fetches the bytes and hands them to the host; a refused read is told to the user. */
+  save: () => Promise<void>;
+};
 
 /**
- * The image of the sale's QR address, fetched after each reply of the page's query unless this page
- * already holds it. The newest fetch decides; the object URL is revoked when replaced or gone.
+ * The image of the sale's QR address, drawn after each reply of the page's query unless this page
+ * already shows it. The newest reply decides. The image is drawn as an image, so its server needs
+ * no CORS; its bytes are fetched only to save it.
  */
-export function useQrImage(address: string, replies: number): QrImage | null {
+export function useQrImage(address: string, replies: number, saveFailedText: string): QrImageView {
   const [image, setImage] = useState<QrImage | null>(null);
-  const held = useRef<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const shown = useRef<string | null>(null);
+  const saving = useRef<AbortController | null>(null);
 
   useEffect(() => {
     if (replies === 0) return;
     if (address === '') {
-      held.current = null;
+      shown.current = null;
       setImage(null);
+      setLoaded(false);
       return;
     }
-    if (held.current === address) return;
-    const controller = new AbortController();
-    fetchQrImage(address, controller.signal)
-      .then((blob) => {
-        if (controller.signal.aborted) return;
-        held.current = blob ? address : null;
-        setImage(blob ? { address, blob, url: URL.createObjectURL(blob) } : null);
+    if (shown.current === address) return;
+    let current = true;
+    hostQrSource(address)
+      .then((source) => {
+        if (!current) return;
+        if (!source) AppLogger.w('SimInstallGuide: the QR address is not allowed');
+        setImage(source ? { address, src: source.url.href, attempt: replies } : null);
+        setLoaded(false);
       })
       .catch((error: unknown) => {
-        if (controller.signal.aborted) return;
+        if (!current) return;
         AppLogger.w(`SimInstallGuide: no QR image: ${String(error)}`);
-        held.current = null;
         setImage(null);
+        setLoaded(false);
       });
-    return () => controller.abort();
+    return () => {
+      current = false;
+    };
   }, [address, replies]);
 
-  useEffect(() => (image ? () => URL.revokeObjectURL(image.url) : undefined), [image]);
-  return image;
+  useEffect(() => () => saving.current?.abort(), []);
+
+  return {
+    image,
+    loaded,
+    onLoad: () => {
+      shown.current = image?.address ?? null;
+      setLoaded(true);
+    },
+    onError: () => {
+      AppLogger.w('SimInstallGuide: the QR image did not load');
+      shown.current = null;
+      setImage(null);
+      setLoaded(false);
+    },
+    save: async () => {
+      if (!image || !loaded) return;
+      saving.current?.abort();
+      const controller = new AbortController();
+      saving.current = controller;
+      let blob: Blob | null;
+      try {
+        blob = await fetchQrImage(image.address, controller.signal);
+      } catch (error) {
+        blob = null;
+        if (controller.signal.aborted) return;
+        AppLogger.w(`SimInstallGuide: the QR image could not be read to save: ${String(error)}`);
+      }
+      if (controller.signal.aborted) return;
+      if (!blob) {
+        FlutterToast.showText(saveFailedText);
+        return;
+      }
+      await shareQrImage(blob);
+    },
+  };
 }
 
 /** Hands the image to the host, which saves or shares it. */
-export async function shareQrImage(image: QrImage): Promise<void> {
+export async function shareQrImage(blob: Blob): Promise<void> {
   try {
-    const mimeType = image.blob.type;
+    const mimeType = blob.type;
     await PlatformChannel.shareFile({
       fileName: qrFileName(mimeType),
       mimeType,
-      base64: await blobBase64(image.blob),
+      base64: await blobBase64(blob),
     });
   } catch (error) {
     AppLogger.w(`SimInstallGuide: the QR image was not shared: ${String(error)}`);

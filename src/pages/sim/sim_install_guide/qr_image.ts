@@ -1,6 +1,7 @@
-// The eSIM's QR code image: the credential that installs the eSIM. It is fetched only from a secure
-// address or the host's own back-end base, kept only when the reply is an image, and lives in
-// memory as long as the page (never written anywhere).
+// The eSIM's QR code image: the credential that installs the eSIM. It is shown and fetched only from
+// a secure address or the host's own back-end base. It is shown as an image (which needs no CORS
+// from its server); its bytes are fetched only when the user saves it, kept only when the reply is
+// an image, and never written anywhere.
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppBaseUrl } from '#/flutter_message_channel/host_replies';
 
@@ -32,13 +33,19 @@ export function qrSource(address: string, baseUrl: string | undefined): QrSource
   return url.protocol === 'https:' ? { url, ownBase: false } : null;
 }
 
+/** Where the image at the address may come from, against the host's base; null when nowhere. */
+export async function hostQrSource(address: string): Promise<QrSource | null> {
+  const { url: baseUrl } = readAppBaseUrl(await FlutterMessageChannel.getAppBaseUrl());
+  return qrSource(address, baseUrl);
+}
+
 /**
  * The image at the address, or null when the address is not allowed, the reply is not OK or not an
- * image. The host's cookies go only to its own base.
+ * image; rejects when the server refuses the read (no CORS) or the network fails. The host's
+ * cookies go only to its own base.
  */
 export async function fetchQrImage(address: string, signal: AbortSignal): Promise<Blob | null> {
-  const { url: baseUrl } = readAppBaseUrl(await FlutterMessageChannel.getAppBaseUrl());
-  const source = qrSource(address, baseUrl);
+  const source = await hostQrSource(address);
   if (!source) return null;
   const response = await fetch(source.url, {
     credentials: source.ownBase ? 'include' : 'omit',

@@ -24,9 +24,9 @@ function copyToClipboard(text: string, copiedText: string): void {
   );
 }
 
-export function SimInstallGuide({ orderSN }: SimInstallGuideArgs) {
+export function SimInstallGuide({ orderSN, arguments: body }: SimInstallGuideArgs) {
   const s = useAppLocalizations();
-  const { status, sale, replies, query } = useSimInstallGuideState(orderSN);
+  const { status, sale, replies, query } = useSimInstallGuideState(orderSN, body);
   const [tab, setTab] = useState(0);
   const success = status === QueryOtaSimSalesVOStatus.success;
   // Until the eSIM is known only the QR code tab can be shown.

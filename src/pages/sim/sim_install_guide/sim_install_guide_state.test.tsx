@@ -34,17 +34,21 @@ describe('a reply of the eSIM query', () => {
   });
 });
 
+const es1 = { orderSN: 'ES1' };
+const noArgs = {};
+
 describe('the guide’s query', () => {
   const env = usePageTestEnv();
   afterEach(() => vi.restoreAllMocks());
   const hides = () => env.host.calls('toastAndLoading').filter((c) => c.args.type === 2).length;
 
-  it('sends only the order number, and a retry keeps the last state until its reply', async () => {
+  it('sends the whole arguments map, and a retry keeps the last state until its reply', async () => {
     const query = vi.spyOn(APIRequest, 'queryOtaSimOfferList').mockResolvedValue(reply('99999999'));
-    const { result } = renderHook(() => useSimInstallGuideState('ES1'));
+    const args = { orderSN: 'SN1', iccid: '8986001', lang: 'zh-cn' };
+    const { result } = renderHook(() => useSimInstallGuideState('SN1', args));
     expect(result.current.status).toBe(Status.queriing);
     await waitFor(() => expect(result.current.status).toBe(Status.error));
-    expect(query).toHaveBeenCalledWith({ orderSN: 'ES1' });
+    expect(query).toHaveBeenCalledWith({ orderSN: 'SN1', iccid: '8986001', lang: 'zh-cn' });
 
     let answer!: (r: BaseModel) => void;
     query.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -57,14 +61,14 @@ describe('the guide’s query', () => {
 
   it('a sale that cannot be read ends in the error state with the indicator hidden', async () => {
     vi.spyOn(APIRequest, 'queryOtaSimOfferList').mockResolvedValue(reply('00000000', [{ qrCode: 'x' }]));
-    const { result } = renderHook(() => useSimInstallGuideState('ES1'));
+    const { result } = renderHook(() => useSimInstallGuideState('ES1', es1));
     await waitFor(() => expect(result.current.status).toBe(Status.error));
     await waitFor(() => expect(hides()).toBe(1));
   });
 
   it('without an order number asks nothing: the activation code does not exist', async () => {
     const query = vi.spyOn(APIRequest, 'queryOtaSimOfferList');
-    const { result } = renderHook(() => useSimInstallGuideState(''));
+    const { result } = renderHook(() => useSimInstallGuideState('', noArgs));
     await waitFor(() => expect(result.current.status).toBe(Status.notExistOrderRelation));
     expect(query).not.toHaveBeenCalled();
   });
@@ -74,7 +78,7 @@ describe('the guide’s query', () => {
     vi.spyOn(APIRequest, 'queryOtaSimOfferList').mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     );
-    const { unmount } = renderHook(() => useSimInstallGuideState('ES1'));
+    const { unmount } = renderHook(() => useSimInstallGuideState('ES1', es1));
     unmount();
     await waitFor(() => expect(hides()).toBe(1));
     await act(async () => answer(reply('00000000')));

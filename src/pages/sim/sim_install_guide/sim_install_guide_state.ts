@@ -6,7 +6,7 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import type { BaseModel } from '#/http/base_model';
 import { QueryOtaSimSalesVO, QueryOtaSimSalesVOStatus } from '#/models/query_ota_sim_sales_vo';
-import { FieldTypeError, isJsonMap } from '#/utils/json_readers';
+import { FieldTypeError, isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export type GuideState = {
   status: QueryOtaSimSalesVOStatus;
@@ -49,7 +49,8 @@ const failed = (state: GuideState): GuideState => ({
   replies: state.replies + 1,
 });
 
-export function useSimInstallGuideState(orderSN: string): GuideState & { query: () => void } {
+/** `body` is the page's whole arguments map: the query sends it as it came. */
+export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideState & { query: () => void } {
   const [state, setState] = useState(initialGuideState);
   const latest = useRef(0);
   const running = useRef(false);
@@ -71,7 +72,7 @@ export function useSimInstallGuideState(orderSN: string): GuideState & { query: 
       return;
     }
     running.current = true;
-    APIRequest.queryOtaSimOfferList({ orderSN }).then(
+    APIRequest.queryOtaSimOfferList(body).then(
       (reply) => {
         FlutterToast.hide();
         settle((s) => {
@@ -89,7 +90,7 @@ export function useSimInstallGuideState(orderSN: string): GuideState & { query: 
         settle(failed);
       },
     );
-  }, [orderSN]);
+  }, [orderSN, body]);
 
   useEffect(() => {
     query();

@@ -8,6 +8,7 @@ import { openPlanList } from '#/pages/sim/providers/destinations';
 import { RouterManager } from '#/router/router_manager';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { Carousel } from '#/widgets/carousel/carousel';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { SegmentedCmp } from './segmented_cmp';
 import styles from './sim_plan_destinations.module.css';
@@ -21,7 +22,7 @@ const openSearch = () => {
 
 export function SimPlanDestinations() {
   const s = useAppLocalizations();
-  const { destinations, banners } = useSimPlanDestinationsState();
+  const { destinations, banners, failed, retry } = useSimPlanDestinationsState();
   return wrapWithSafeArea(
     <div className={styles.column}>
       <button type="button" className={styles.searchEntry} onClick={openSearch}>
@@ -37,7 +38,11 @@ export function SimPlanDestinations() {
           )}
         </div>
       </div>
-      <SegmentedCmp local={destinations.local} regional={destinations.regional} onTap={openPlanList} />
+      {failed ? (
+        <FailureView topMargin={48} onRetry={retry} />
+      ) : (
+        <SegmentedCmp local={destinations.local} regional={destinations.regional} onTap={openPlanList} />
+      )}
     </div>,
     { title: s.esim_plans, backgroundColor: hexColor('#F2F2F2') },
   );

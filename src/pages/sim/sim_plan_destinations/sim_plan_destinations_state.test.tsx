@@ -60,22 +60,19 @@ describe('the destinations page', () => {
     });
 
     it.each([
-      ['a failed reply toasts its description', reply('99999999', null, 'Service busy'), 'text:Service busy'],
-      [
-        'an unreadable destination toasts the error',
-        reply('00000000', [{ iso2: 5 }]),
-        expect.stringMatching(/^text:.*iso2/),
-      ],
-    ])('%s and leaves both tabs empty', async (_name, answer, toast) => {
+      ['a failed reply', reply('99999999', null, 'Service busy'), 'Service busy'],
+      ['an unreadable destination', reply('00000000', [{ iso2: 5 }]), 'iso2'],
+    ])('fails for %s, so the page tells it from no destinations', async (_name, answer, said) => {
       vi.spyOn(APIRequest, 'queryKeywordList').mockResolvedValue(answer);
-      expect(await loadDestinations()).toEqual({ local: [], regional: [] });
-      await vi.waitFor(() => expect(toasts()).toEqual(['type:2', 'type:2', toast]));
+      await expect(loadDestinations()).rejects.toThrow(said);
+      // The indicator the request raised goes down; no toast stands in for the page's failure view.
+      await vi.waitFor(() => expect(toasts()).toEqual(['type:2']));
     });
 
-    it('stops quietly without the user info: no request, no toast', async () => {
+    it('fails without the user info, and asks nothing', async () => {
       userInfo = new HostFailure('not_implemented');
       const query = vi.spyOn(APIRequest, 'queryKeywordList');
-      expect(await loadDestinations()).toEqual({ local: [], regional: [] });
+      await expect(loadDestinations()).rejects.toBeDefined();
       expect(query).not.toHaveBeenCalled();
       expect(toasts()).toEqual([]);
     });

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
+import { MyHttpException } from '#/http/my_http_exception';
 import { BannerVo } from '#/models/banner_vo';
 import {
   type Destinations,
@@ -15,39 +16,31 @@ import {
   splitDestinations,
 } from '#/pages/sim/providers/destinations';
 import { requestFamily } from '#/states/request_family';
-import { useRequest } from '#/states/use_request';
+import { useRequest, useShownRequest } from '#/states/use_request';
 import { isJsonMap } from '#/utils/json_readers';
 
 const logPrefix = 'SimPlans: ';
 
 /**
- * Failures end as toasts and empty tabs, never as an error value: a failed reply shows its
- * description, anything that throws after the request its text.
+ * The destinations of the user's dictionary. Any failure (no user info, a failed reply, a reply
+ * that cannot be read) fails the state, so the page says so with a retry rather than showing empty
+ * tabs; a reply without destinations gives empty tabs.
  */
 export async function loadDestinations(): Promise<Destinations> {
-  let user: Awaited<ReturnType<typeof fetchUserInfo>>;
   try {
-    user = await fetchUserInfo();
-  } catch (error) {
-    AppLogger.w(`${logPrefix}no user info: ${String(error)}`);
-    return noDestinations;
-  }
-  // Only what the page uses: the user record holds more than a log should.
-  AppLogger.d(
-    `userInfoRes: ${JSON.stringify({ mvnoCode: user.mvnoCode, registerCountry: user.registerCountry })}`,
-  );
-  try {
+    const user = await fetchUserInfo();
+    // Only what the page uses: the user record holds more than a log should.
+    AppLogger.d(
+      `userInfoRes: ${JSON.stringify({ mvnoCode: user.mvnoCode, registerCountry: user.registerCountry })}`,
+    );
     const reply = await APIRequest.queryKeywordList(keywordQueryType(user.mvnoCode));
     FlutterToast.hide();
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return noDestinations;
-    }
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     const items = readDestinations(reply.data, await fetchAppWebUrl());
     return items ? splitDestinations(items, user.registerCountry) : noDestinations;
   } catch (error) {
-    FlutterToast.showText(String(error));
-    return noDestinations;
+    AppLogger.w(`${logPrefix}no destinations: ${String(error)}`);
+    throw error;
   }
 }
 
@@ -69,8 +62,16 @@ export async function loadBanners(): Promise<BannerVo[]> {
 const destinationsFamily = requestFamily('simPlanDestinations', () => 'all', loadDestinations);
 const bannersFamily = requestFamily('simPlanBanners', () => 'esim', loadBanners);
 
-export function useSimPlanDestinationsState(): { destinations: Destinations; banners: BannerVo[] } {
-  const { value: destinations } = useRequest(destinationsFamily(null));
+export type SimPlanDestinationsState = {
+  destinations: Destinations;
+  banners: BannerVo[];
+  /** The destinations failed with nothing of them on screen. */
+  failed: boolean;
+  retry(): void;
+};
+
+export function useSimPlanDestinationsState(): SimPlanDestinationsState {
+  const destinations = useShownRequest(destinationsFamily(null));
   const { value: banners } = useRequest(bannersFamily(null));
   // The page hides the loading indicator it showed when it goes before the reply.
   const loading = useRef(true);
@@ -84,5 +85,7 @@ export function useSimPlanDestinationsState(): { destinations: Destinations; ban
   return {
     destinations: destinations.status === 'data' ? destinations.value : noDestinations,
     banners: banners.status === 'data' ? banners.value : [],
+    failed: destinations.status === 'error',
+    retry: () => void destinationsFamily.refresh(null),
   };
 }

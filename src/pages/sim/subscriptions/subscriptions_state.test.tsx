@@ -63,8 +63,13 @@ describe('the subscription pages', () => {
       expect(value?.orderRelationIds).toEqual(['OR-A']);
     });
 
-    it('changes nothing when no page shows the list', () => {
-      expect(() => MySubscriptionsList.removeAgreement('A')).not.toThrow();
+    it('changes nothing when no page shows the list: a page opened later gets the whole reply', async () => {
+      vi.spyOn(APIRequest, 'queryAgreement').mockResolvedValue(reply('00000000', listed));
+      MySubscriptionsList.removeAgreement('A');
+      const { result } = renderHook(() => useMySubscriptionsState('done'), { wrapper: env.wrapper });
+      await waitFor(() => expect(result.current.value.status).toBe('data'));
+      const value = result.current.value.status === 'data' ? result.current.value.value : null;
+      expect(value?.payAgreements?.map((a) => a.id)).toEqual(['A', 'B', 'A']);
     });
   });
 

@@ -9,6 +9,7 @@ import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import type { LocationServiceK3Args } from '#/router/route_args';
 import type { JsonMap } from '#/utils/json_readers';
 import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './location_service_page.module.css';
@@ -40,6 +41,11 @@ export function NextButton({ offer }: { offer: QueryOfferListApiRes }) {
 export function LocationService(args: LocationServiceK3Args) {
   const s = useAppLocalizations();
   const state = useLocationServiceState(args);
+  if (state.failed)
+    return wrapWithSafeArea(<FailureView topMargin={48} onRetry={state.retry} />, {
+      title: s.locator_service_package,
+      backgroundColor: white,
+    });
   return wrapWithSafeArea(
     <NetworkError
       onRetry={state.reload}

@@ -19,8 +19,12 @@ export type LocationServiceState = {
   tags: QueryUserTagListApiRes | null;
   /** Null until the first offer reply; without a goods code while the marked choice has none. */
   offer: QueryOfferListApiRes | null;
+  /** A query failed: the page says so and offers nothing to buy. */
+  failed: boolean;
   select(section: 'serviceTypes' | 'effectiveTimes', index: number): void;
   reload(): void;
+  /** After a failure: the page's logic starts afresh, as when the page opened. */
+  retry(): void;
 };
 
 /** The offer only while it is the goods of what the tiles mark; else one without goods. */
@@ -40,6 +44,7 @@ export function useLocationServiceState({ imei, deviceType, arguments: args }: L
   // A box: the logic sends the same selection object again with its note changed.
   const [tags, setTags] = useState<{ value: QueryUserTagListApiRes } | null>(null);
   const [offer, setOffer] = useState<QueryOfferListApiRes | null>(null);
+  const [run, setRun] = useState(0);
   const customerId = typeof args.customerId === 'string' ? args.customerId : '';
 
   const reload = useCallback(() => {
@@ -50,6 +55,7 @@ export function useLocationServiceState({ imei, deviceType, arguments: args }: L
     logic.tagListSink.add();
   }, [customerId, imei, deviceType]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (`run`) starts the logic anew
   useEffect(() => {
     const logic = new LocationServiceBloc(
       new QueryOfferListApi(),
@@ -68,7 +74,14 @@ export function useLocationServiceState({ imei, deviceType, arguments: args }: L
       logic.dispose();
       bloc.current = null;
     };
-  }, [imei, reload]);
+  }, [imei, reload, run]);
+
+  const retry = useCallback(() => {
+    setUserService(null);
+    setTags(null);
+    setOffer(null);
+    setRun((n) => n + 1);
+  }, []);
 
   const select = (section: 'serviceTypes' | 'effectiveTimes', index: number) => {
     const current = tags?.value;
@@ -82,7 +95,9 @@ export function useLocationServiceState({ imei, deviceType, arguments: args }: L
     userService,
     tags: shownTags,
     offer: markedOffer(offer, shownTags),
+    failed: userService?.failed === true || shownTags?.failed === true || offer?.failed === true,
     select,
     reload,
+    retry,
   } satisfies LocationServiceState;
 }

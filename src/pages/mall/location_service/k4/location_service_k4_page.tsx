@@ -14,8 +14,9 @@ import { HelpTile, MallTile } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { dataOf } from '#/states/request_family';
-import { useRequest } from '#/states/use_request';
+import { useShownRequest } from '#/states/use_request';
 import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './location_service_k4_page.module.css';
@@ -62,8 +63,12 @@ function PairTile({ pair, selected, onTap }: { pair: K4OfferPair; selected: bool
 export function LocationServiceK4({ imei, customerId, deviceType }: LocationServiceK4Args) {
   const s = useAppLocalizations();
   const type = k4DeviceType(deviceType);
-  const userService = dataOf(useRequest(locationUserServiceProvider({ customerId, imei })).value);
-  const pairs = dataOf(useAtomValue(k4OfferListProvider(type))) ?? [];
+  const userServiceValue = useShownRequest(locationUserServiceProvider({ customerId, imei }));
+  const userService = dataOf(userServiceValue);
+  const pairsValue = useAtomValue(k4OfferListProvider(type));
+  const pairs = dataOf(pairsValue) ?? [];
+  // Nothing to buy from while a query failed: the page says so, with a retry.
+  const failed = userServiceValue.status === 'error' || pairsValue.status === 'error';
   const [chosen, setChosen] = useState<K4OfferPair | null>(null);
   const [showThreeYear, setShowThreeYear] = useState(false);
 
@@ -92,37 +97,46 @@ export function LocationServiceK4({ imei, customerId, deviceType }: LocationServ
   const buy = useAntiShake(() => openShopDetail({ goodsCode, pay_imei: imei }));
 
   return wrapWithSafeArea(
-    <NetworkError
-      onRetry={reload}
-      builder={() => (
-        <div className={styles.page}>
-          <div className={styles.scroll}>
-            {userService && <UserServiceWidget rows={userService.servicePackages} showForeverValid={false} />}
-            <section className={styles.periods} aria-label={s.service_validity_period_key}>
-              <MallSectionTitle title={s.service_validity_period_key} />
-              <HelpTile text={s.understand_service_key} onTap={() => openInNewContainer('service_type_k4')} />
-              <div className={styles.pairs}>
-                {pairs.map((pair) => (
-                  <PairTile
-                    key={`${pair.tagListVo.tagValueKey ?? ''}|${pair.tagListVo.tagValueName ?? ''}`}
-                    pair={pair}
-                    selected={pair.tagListVo === selected?.tagListVo}
-                    onTap={() => choose(pair)}
-                  />
-                ))}
-              </div>
-              {showThreeYear && <p className={styles.note}>{s.three_year_service_des}</p>}
-              <div className={styles.end} />
-            </section>
+    failed ? (
+      <FailureView topMargin={48} onRetry={reload} />
+    ) : (
+      <NetworkError
+        onRetry={reload}
+        builder={() => (
+          <div className={styles.page}>
+            <div className={styles.scroll}>
+              {userService && (
+                <UserServiceWidget rows={userService.servicePackages} showForeverValid={false} />
+              )}
+              <section className={styles.periods} aria-label={s.service_validity_period_key}>
+                <MallSectionTitle title={s.service_validity_period_key} />
+                <HelpTile
+                  text={s.understand_service_key}
+                  onTap={() => openInNewContainer('service_type_k4')}
+                />
+                <div className={styles.pairs}>
+                  {pairs.map((pair) => (
+                    <PairTile
+                      key={`${pair.tagListVo.tagValueKey ?? ''}|${pair.tagListVo.tagValueName ?? ''}`}
+                      pair={pair}
+                      selected={pair.tagListVo === selected?.tagListVo}
+                      onTap={() => choose(pair)}
+                    />
+                  ))}
+                </div>
+                {showThreeYear && <p className={styles.note}>{s.three_year_service_des}</p>}
+                <div className={styles.end} />
+              </section>
+            </div>
+            <div className={styles.buyBar}>
+              <button type="button" className={styles.buy} disabled={goodsCode === ''} onClick={buy}>
+                {s.buy}
+              </button>
+            </div>
           </div>
-          <div className={styles.buyBar}>
-            <button type="button" className={styles.buy} disabled={goodsCode === ''} onClick={buy}>
-              {s.buy}
-            </button>
-          </div>
-        </div>
-      )}
-    />,
+        )}
+      />
+    ),
     { title: s.entertainment_services_key, backgroundColor: white },
   );
 }

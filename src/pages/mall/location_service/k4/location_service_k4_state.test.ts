@@ -9,7 +9,9 @@ import { showsThreeYearNote } from './location_service_k4_page';
 import {
   k4DeviceType,
   k4OfferListProvider,
+  locationOfferListK4Provider,
   locationTagListProvider,
+  locationUserServiceProvider,
   pairK4Offers,
 } from './location_service_k4_state';
 
@@ -80,13 +82,22 @@ describe('the K4 periods', () => {
       unsubscribe();
     });
 
-    it('read a failed dictionary as no periods, and data of another kind as an error', async () => {
+    it('fail for a failed reply, so the page tells it from no periods, and for data of another kind', async () => {
       const query = vi.spyOn(APIRequest, 'queryBuyLocationService');
       query.mockResolvedValueOnce(new BaseModel('1', 'down', '', null));
-      expect(await awaitMember(env.store, locationTagListProvider(null))).toEqual([]);
+      await expect(awaitMember(env.store, locationTagListProvider(null))).rejects.toThrow('down');
       await new Promise((r) => setTimeout(r, 0));
       query.mockResolvedValueOnce(ok({ not: 'a list' }));
       await expect(awaitMember(env.store, locationTagListProvider(null))).rejects.toThrow(TypeError);
+    });
+
+    it('fail for a failed reply of the user services or of the offers', async () => {
+      const busy = new BaseModel('99999998', 'System busy', '', null);
+      vi.spyOn(APIRequest, 'queryUserServiceList').mockResolvedValue(busy);
+      vi.spyOn(APIRequest, 'queryOfferList').mockResolvedValue(busy);
+      const user = locationUserServiceProvider({ customerId: 'c', imei: 'i' });
+      await expect(awaitMember(env.store, user)).rejects.toThrow('System busy');
+      await expect(awaitMember(env.store, locationOfferListK4Provider('K4'))).rejects.toThrow('System busy');
     });
   });
 });

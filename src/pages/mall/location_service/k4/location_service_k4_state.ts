@@ -2,6 +2,7 @@
 // device type, and the offers paired with the periods. Each goes when the page goes.
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
+import { MyHttpException } from '#/http/my_http_exception';
 import { type OfferListModel, offersOfReplyData } from '#/models/offer_list_model';
 import { QueryTagListVo, TagSubVO } from '#/models/tag_list_vo';
 import { UserServiceListVo } from '#/models/user_service_list_vo';
@@ -21,10 +22,8 @@ export const locationUserServiceProvider = requestFamily<MallUserServiceKey, Use
   async ({ customerId, imei }) => {
     const reply = await APIRequest.queryUserServiceList({ customerId, imei }, true);
     FlutterToast.hide();
-    if (!reply.isSuccess) {
-      FlutterToast.showText(reply.resultDesc);
-      return UserServiceListVoRes.empty;
-    }
+    // A failure fails the state: the page says so with a retry rather than showing no services.
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     return UserServiceListVoRes.userServiceListVoConvertServicePackagesk4(
       UserServiceListVo.fromJson(dataMap(reply.data, 'user service')),
     );
@@ -39,7 +38,8 @@ export const locationTagListProvider = requestFamily<null, TagSubVO[]>(
     const reply = await APIRequest.queryBuyLocationService('SEARCHSERVICE_PERIOD_BELLPAW', {
       showLoading: false,
     });
-    if (!reply.isSuccess || reply.data === null) return [];
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
+    if (reply.data === null) return [];
     const groups = dataMapList(reply.data);
     if (!groups) throw new FieldTypeError('period dictionary', 'a list', reply.data);
     return groups.map((json) => {
@@ -54,7 +54,7 @@ export const locationOfferListK4Provider = requestFamily<string, OfferListModel[
   (deviceType) => deviceType,
   async (deviceType) => {
     const reply = await APIRequest.queryOfferList('', deviceType, '1', false);
-    if (!reply.isSuccess) return [];
+    if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     return offersOfReplyData(reply.data) ?? [];
   },
 );

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HostFailure } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
-import { comparisonImageUrl, imageLanguage, underWebBase } from './comparison_image';
+import {
+  comparisonImageUrl,
+  freshAddress,
+  imageLanguage,
+  nextShowing,
+  underWebBase,
+} from './comparison_image';
 
 describe('the comparison image address', () => {
   it.each([
@@ -23,6 +29,13 @@ describe('the comparison image address', () => {
     );
     expect(underWebBase('https://web.example?q=1#h', ['x.png'])).toBe('https://web.example/x.png');
     expect(underWebBase('not an address', ['x.png'])).toBe('');
+  });
+
+  it('gives each showing an address of its own, so the WebView cache never answers it', () => {
+    const [a, b] = [nextShowing(), nextShowing()];
+    expect(a).not.toBe(b);
+    expect(freshAddress('https://web.example/x.png', a)).toBe(`https://web.example/x.png?showing=${a}`);
+    expect(freshAddress('', a)).toBe('');
   });
 
   describe('from the host', () => {

@@ -29,6 +29,25 @@ export function underWebBase(base: string, segments: readonly string[]): string 
   return url.toString();
 }
 
+/**
+ * The address with a query of its own for this showing, so that every showing asks the web server
+ * afresh instead of taking the WebView's cached copy; "" stays "".
+ */
+export function freshAddress(address: string, showing: string): string {
+  if (address === '') return '';
+  const url = new URL(address);
+  url.searchParams.set('showing', showing);
+  return url.toString();
+}
+
+let showings = 0;
+
+/** A text no other showing of this run (nor of an earlier run) has had. */
+export function nextShowing(): string {
+  showings += 1;
+  return `${Date.now().toString(36)}-${showings}`;
+}
+
 export type ComparisonKind = 'k3' | 'k4';
 
 /** The comparison image of the K3 services ("service_type") or of the pet services ("service_type_k4"). */

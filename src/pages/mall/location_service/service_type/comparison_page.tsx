@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { ConstColors } from '#/constant/const_colors';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
-import { type ComparisonKind, comparisonImageUrl } from './comparison_image';
+import { type ComparisonKind, comparisonImageUrl, freshAddress, nextShowing } from './comparison_image';
 import styles from './service_type_page.module.css';
 
 export function ComparisonImage({ kind, title }: { kind: ComparisonKind; title: string }) {
@@ -11,7 +11,9 @@ export function ComparisonImage({ kind, title }: { kind: ComparisonKind; title: 
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    void comparisonImageUrl(kind).then((address) => live && setUrl(address));
+    // Each showing asks for the image afresh: the comparison may change on the server.
+    const showing = nextShowing();
+    void comparisonImageUrl(kind).then((address) => live && setUrl(freshAddress(address, showing)));
     return () => {
       live = false;
     };

@@ -5,6 +5,7 @@ import { MallTagSubVO } from '#/models/mall_tag_list_vo';
 import type { ServiceTimeItem } from '#/models/user_service_list_vo';
 import { openDeviceChooser } from '#/pages/mall/mall_navigation';
 import { Gap, MallTabFrame } from '#/pages/mall/service_mall/mall_tab_frame';
+import { retryLogged } from '#/pages/mall/service_mall/mall_tab_support';
 import { MallTagItemWidget, TileList } from '#/pages/mall/widgets/mall_tiles';
 import {
   BindDeviceWidget,
@@ -15,6 +16,7 @@ import {
 } from '#/pages/mall/widgets/mall_views';
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { PageKeys } from '#/states/device_selection/device_selection';
+import { LoadFailedView } from '#/widgets/failure_view/failure_view';
 import { BellpawBuyButtonWidget } from './bellpaw_buy_button_widget';
 import {
   type BellpawPageArgs,
@@ -51,9 +53,12 @@ function UserServiceBlock({ state }: { state: BellpawPageState }) {
   );
 }
 
+/** The service-kind selector shows: with services, the mall data and its service types. */
+const showsKindSelector = (state: BellpawPageState, rows: readonly unknown[]) =>
+  rows.length > 0 && state.mallData !== undefined && state.serviceTypes.length > 0;
+
 function ServiceKindSelector({ state }: { state: BellpawPageState }) {
   const s = useAppLocalizations();
-  if (!state.mallData || state.serviceTypes.length === 0) return null;
   const kinds: [ServiceKind, string][] = [['entertainment', s.entertainment_services_key]];
   if (state.cameraFlag) kinds.push(['camera', s.camera_traffic_key]);
   return (
@@ -82,16 +87,28 @@ function ServiceKindSelector({ state }: { state: BellpawPageState }) {
 function BellpawPageBody({ state }: { state: BellpawPageState }) {
   const s = useAppLocalizations();
   const rows = state.device?.isShared ? [] : (state.userService?.servicePackages ?? []);
+  const kindSelector = showsKindSelector(state, rows);
+  const deviceSelect = (
+    <DeviceSelectWidget
+      deviceName={state.device?.deviceName ?? s.new_device}
+      onTap={() => openDeviceChooser(PageKeys.bellpawPage)}
+    />
+  );
+  if (state.failed)
+    return (
+      <>
+        {deviceSelect}
+        <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'bellpaw-tab')} />
+      </>
+    );
   return (
     <>
-      <DeviceSelectWidget
-        deviceName={state.device?.deviceName ?? s.new_device}
-        onTap={() => openDeviceChooser(PageKeys.bellpawPage)}
-      />
+      {deviceSelect}
       <UserServiceBlock state={state} />
-      {rows.length > 0 && <ServiceKindSelector state={state} />}
+      {kindSelector && <ServiceKindSelector state={state} />}
       {state.serviceKind === 'entertainment' && (
         <ServiceCategoryAndPeriodWidget
+          showTypeTitle={!(kindSelector && s.service_kind_title === s.serivce_type)}
           mallData={state.mallData}
           serviceTypes={state.serviceTypes}
           setServiceTypes={state.setServiceTypes}
@@ -117,7 +134,8 @@ export function BellpawPage(args: BellpawPageArgs) {
       refresh={state.refresh}
       content={content}
       bottom={
-        state.deviceFlag === true && (
+        state.deviceFlag === true &&
+        !state.failed && (
           <BellpawBuyButtonWidget
             device={state.device}
             customerId={args.customerId}

@@ -64,6 +64,8 @@ export type BellpawPageState = {
   device: DeviceModel | undefined;
   /** The user's services of the selected device; none for a shared device or before a value. */
   userService: UserServiceListVoRes | undefined;
+  /** The tags or the device's services failed: the tab offers nothing to buy. */
+  failed: boolean;
   refresh: MallTabRefresh;
 };
 
@@ -154,7 +156,9 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
       const wait = isRefresh ? reloadAndAwait : awaitFamily;
       waits.push(wait(store, mallUserServiceProvider, key), wait(store, devAgreementProvider, storedImei));
     }
-    await Promise.all(waits);
+    // A failed load shows in its state (the tab's failure view); the refresh itself ends.
+    for (const outcome of await Promise.allSettled(waits))
+      if (outcome.status === 'rejected') AppLogger.w(`Mall: a load failed: ${String(outcome.reason)}`);
   };
 
   const refresh = useMallTabRefresh(() => {
@@ -224,6 +228,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
     mallData,
     device,
     userService: watchesService ? dataOf(userServiceValue) : undefined,
+    failed: mallDataValue.status === 'error' || (watchesService && userServiceValue.status === 'error'),
     refresh,
   };
 }

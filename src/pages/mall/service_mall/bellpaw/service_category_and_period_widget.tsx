@@ -22,6 +22,7 @@ import { HelpTile, MallTagItemWidget, MallTile, TileList } from '#/pages/mall/wi
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
+import { LoadFailedView } from '#/widgets/failure_view/failure_view';
 
 const noCountries: readonly string[] = [];
 
@@ -31,6 +32,8 @@ export type ServiceCategoryAndPeriodProps = {
   setServiceTypes(types: MallTagSubVO[]): void;
   serviceEffectiveTimes: MallTagSubVO[];
   device: DeviceModel | undefined;
+  /** False when the heading right above already reads the same (Chinese names both "服务类型"). */
+  showTypeTitle?: boolean;
 };
 
 export function ServiceCategoryAndPeriodWidget(props: ServiceCategoryAndPeriodProps) {
@@ -45,7 +48,12 @@ export function ServiceCategoryAndPeriodWidget(props: ServiceCategoryAndPeriodPr
   );
 }
 
-function ServiceTypeSection({ mallData, serviceTypes, setServiceTypes }: ServiceCategoryAndPeriodProps) {
+function ServiceTypeSection({
+  mallData,
+  serviceTypes,
+  setServiceTypes,
+  showTypeTitle = true,
+}: ServiceCategoryAndPeriodProps) {
   const s = useAppLocalizations();
   const goods = useAtomValue(selectedBellpawServiceGoodsProvider);
   const mccList = useAtomValue(selectedBellpawMccListProvider);
@@ -68,7 +76,7 @@ function ServiceTypeSection({ mallData, serviceTypes, setServiceTypes }: Service
   const chosen = goods.goodsCode !== '';
   return (
     <section aria-label={s.serivce_type} data-testid="service-types">
-      <MallSectionTitle title={s.serivce_type} />
+      {showTypeTitle && <MallSectionTitle title={s.serivce_type} />}
       <TileList>
         {serviceTypes.map((tag) => {
           const selected = tag.status === 'selected';
@@ -161,6 +169,15 @@ function PeriodOffers({
     },
     [choose],
   );
+  if (value.status === 'error')
+    return (
+      <LoadFailedView
+        topMargin={48}
+        onRetry={() =>
+          entertainmentServicesOfferListProvider.refresh({ deviceType, periodTags, serviceType })
+        }
+      />
+    );
   if (pairs.length === 0) return null;
   for (const p of pairs)
     AppLogger.d(

@@ -18,6 +18,7 @@ import { MallTile, TileList } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
+import { LoadFailedView } from '#/widgets/failure_view/failure_view';
 
 export function TrafficOfferListWidget({ device }: { device: DeviceModel | undefined }) {
   const s = useAppLocalizations();
@@ -53,6 +54,13 @@ export function TrafficOfferListWidget({ device }: { device: DeviceModel | undef
     [choose],
   );
   const effective = held ? goods.goodsCode : first?.goodsCode;
+  if (value.status === 'error')
+    return (
+      <LoadFailedView
+        topMargin={48}
+        onRetry={() => trafficOfferListProvider.refresh(terminalTypeOf(device))}
+      />
+    );
   return (
     <section aria-label={s.package_spec_key}>
       <MallSectionTitle title={s.package_spec_key} />

@@ -8,6 +8,7 @@ import { daysText } from '#/models/user_service_list_vo';
 import { openDeviceChooser, openShopDetail } from '#/pages/mall/mall_navigation';
 import { cameraUserServiceProvider } from '#/pages/mall/providers/furview_mall_state';
 import { MallTabFrame } from '#/pages/mall/service_mall/mall_tab_frame';
+import { retryLogged } from '#/pages/mall/service_mall/mall_tab_support';
 import {
   BindDeviceWidget,
   BuyButtonWidget,
@@ -21,6 +22,7 @@ import { PageKeys } from '#/states/device_selection/device_selection';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { LoadFailedView } from '#/widgets/failure_view/failure_view';
 import styles from './furview_page.module.css';
 import { type FurviewPageState, useFurviewPageState } from './furview_page_state';
 
@@ -155,8 +157,14 @@ function FurviewPageContent({ state }: { state: FurviewPageState }) {
         onTap={() => openDeviceChooser(PageKeys.furviewPage)}
       />
       {service}
-      <Durations state={state} />
-      <Plans state={state} />
+      {state.failed ? (
+        <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'furview-tab')} />
+      ) : (
+        <>
+          <Durations state={state} />
+          <Plans state={state} />
+        </>
+      )}
       <div className={styles.separator} />
       <BenefitsCard />
     </>
@@ -197,7 +205,7 @@ export function FurviewPage({ deviceId }: { deviceId: string }) {
       label="furview-tab"
       refresh={state.refresh}
       content={content}
-      bottom={state.deviceFlag === true && <FurviewBuyButton state={state} />}
+      bottom={state.deviceFlag === true && !state.failed && <FurviewBuyButton state={state} />}
     />
   );
 }

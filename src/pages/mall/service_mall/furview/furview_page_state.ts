@@ -72,6 +72,8 @@ export type FurviewPageState = {
   filteredPlans: readonly OfferListModel[];
   selectedPlanIndex: number | null;
   selectPlan(index: number): void;
+  /** The durations or the plans failed: the tab offers nothing to buy. */
+  failed: boolean;
   refresh: MallTabRefresh;
 };
 
@@ -88,8 +90,10 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
   const cameraId = useAtomValue(selectFurviewIdProvider(pageKey));
   const camera = useAtomValue(selectedFurviewProvider(pageKey));
   const watching = deviceFlag === true;
-  const tags = dataOf(useOptionalRequest(watching ? cloudDriveMallTagListProvider(null) : null)) ?? noTags;
-  const plans = dataOf(useOptionalRequest(watching ? cloudDriveOfferListProvider(null) : null)) ?? noPlans;
+  const tagsValue = useOptionalRequest(watching ? cloudDriveMallTagListProvider(null) : null);
+  const plansValue = useOptionalRequest(watching ? cloudDriveOfferListProvider(null) : null);
+  const tags = dataOf(tagsValue) ?? noTags;
+  const plans = dataOf(plansValue) ?? noPlans;
 
   const loadDevices = async (): Promise<boolean> => {
     try {
@@ -137,7 +141,9 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
       wait(store, cloudDriveMallTagListProvider, null),
     ];
     if (id !== '') waits.push(wait(store, cameraUserServiceProvider, id));
-    await Promise.all(waits);
+    // A failed load shows in its state (the tab's failure view); the refresh itself ends.
+    for (const outcome of await Promise.allSettled(waits))
+      if (outcome.status === 'rejected') AppLogger.w(`Mall: a camera load failed: ${String(outcome.reason)}`);
   };
 
   const refresh = useMallTabRefresh(() => {
@@ -173,6 +179,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
     filteredPlans,
     selectedPlanIndex,
     selectPlan: setSelectedPlanIndex,
+    failed: watching && (tagsValue.status === 'error' || plansValue.status === 'error'),
     refresh,
   };
 }

@@ -1,0 +1,33 @@
+// The guide's title fits its box beside the assistant's picture: a long word (German compounds) or a
+// long title (Arabic) makes the text smaller, step by step, until it neither overflows nor takes
+// more than two lines; it never goes below the smallest size.
+import { type RefObject, useLayoutEffect } from 'react';
+
+export type FitOptions = { largest: number; smallest: number; maxLines: number };
+
+/** Whether the element's text overflows its box or takes more lines than allowed. */
+function overflows(element: HTMLElement, maxLines: number): boolean {
+  const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+  const tooWide = element.scrollWidth > element.clientWidth + 0.5;
+  const tooTall = Number.isFinite(lineHeight) && element.scrollHeight > lineHeight * maxLines + 0.5;
+  return tooWide || tooTall;
+}
+
+/** Font sizes in design units (`--sp`); a new `text` fits the title again. */
+export function useFittedTitle(
+  ref: RefObject<HTMLElement | null>,
+  text: string,
+  { largest, smallest, maxLines }: FitOptions,
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `text` changes what is measured
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let size = largest;
+    element.style.fontSize = `calc(${size} * var(--sp))`;
+    while (size > smallest && overflows(element, maxLines)) {
+      size -= 1;
+      element.style.fontSize = `calc(${size} * var(--sp))`;
+    }
+  }, [ref, text, largest, smallest, maxLines]);
+}
