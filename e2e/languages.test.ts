@@ -415,8 +415,7 @@ describe('page titles on narrow and usual phones', () => {
       if (!frame) throw new Error('no module frame');
       expect(await frame.evaluate(() => window.innerWidth)).toBe(width);
       for (const tag of AppLocalizationsMap.keys()) {
-        const localeName = getCurrentLocale(tag).toString();
-        const t = (key: Key) => catalogues[localeName]?.[key] ?? template[key] ?? key;
+        const t = (key: Key) => shownText(tag, key);
         await narrow.evaluate((language) => window.devHost!.updateSettings({ language }), tag);
         await expect
           .poll(() => frame.evaluate(() => document.documentElement.lang))

@@ -292,7 +292,7 @@ describe('the camera tab', () => {
     const m = await mall.open();
     await openMall(m, mallArgs({ from: '1', deviceId: 'FV2024000000002' }));
     const name = m.host.page.getByTestId('furview-tab').getByTestId('mall-device-name');
-    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Furview · Hallway');
+    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Furview · 走廊');
     expect(m.host.calls('getCameraCloudService').map((c) => c.args.deviceId)).not.toContain(
       'FV2024000000001',
     );
