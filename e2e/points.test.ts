@@ -215,9 +215,10 @@ describe('the points centre', () => {
     await poll(() => host.module.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
     const integralQueries = async () =>
       (await host.logs()).filter((l) => l.includes('QueryUserIntegral')).length;
+    // The indicator goes with the page, before the reply.
+    await poll(() => host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
     const before = await integralQueries();
     release!();
-    await poll(() => host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
     await host.page.waitForTimeout(300);
     expect(await host.toasts()).toEqual([]);
     expect(await host.module.getByRole('status').count()).toBe(0);

@@ -145,10 +145,13 @@ export function usePointsCenterState(imei: string): PointsCenterState {
   const sections = useMemo(() => taskCardSections(dataOf(tasks) ?? []), [tasks, s]);
 
   const alive = useRef(true);
+  const signing = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
+      // A check-in still on its way: its indicator goes with the page, and its reply shows nothing.
+      if (signing.current) FlutterToast.hide();
     };
   }, []);
   const latestActCode = useRef(actCode);
@@ -175,7 +178,6 @@ export function usePointsCenterState(imei: string): PointsCenterState {
     onPageHide: () => {},
   });
 
-  const signing = useRef(false);
   const onSignIn = async () => {
     const code = latestActCode.current;
     if (signing.current || code === undefined) return;
@@ -183,8 +185,8 @@ export function usePointsCenterState(imei: string): PointsCenterState {
     FlutterToast.showLoading();
     try {
       const reply = await APIRequest.pointsSign(code);
-      FlutterToast.hide();
       if (!alive.current) return;
+      FlutterToast.hide();
       if (!reply.isSuccess) {
         FlutterToast.showText(checkInFailureText(reply, s.otherErrorTitle));
         return;
@@ -197,9 +199,10 @@ export function usePointsCenterState(imei: string): PointsCenterState {
       // it, a further tap would only be told that today is done.
       await Promise.all([queryUserIntegralProvider.refresh(), querySignTimesProvider.refresh(code)]);
     } catch (error) {
-      FlutterToast.hide();
       AppLogger.d(`points # check-in failed: ${String(error)}`);
-      if (alive.current) FlutterToast.showText(s.otherErrorTitle);
+      if (!alive.current) return;
+      FlutterToast.hide();
+      FlutterToast.showText(s.otherErrorTitle);
     } finally {
       signing.current = false;
     }
