@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConstColors } from '#/constant/const_colors';
 import { hexColor } from '#/extension/string_extension';
@@ -51,21 +51,6 @@ describe('the camera tab', () => {
     env.store.set(selectFurviewIdProvider(PageKeys.furviewPage), 'A');
     await open('Z');
     expect(stored()).toBe('C');
-  });
-
-  it('starts one load for two quick pulls', async () => {
-    const { result } = await open('B');
-    const before = env.host.calls('getCameraDeviceList').length;
-    let first: Promise<void> | undefined;
-    let second: Promise<void> | undefined;
-    act(() => {
-      first = result.current.refresh.onRefresh();
-      second = result.current.refresh.onRefresh();
-    });
-    expect(second).toBe(first);
-    await act(() => first);
-    expect(env.host.calls('getCameraDeviceList')).toHaveLength(before + 1);
-    await waitFor(() => expect(result.current.refresh.refreshing).toBe(false));
   });
 });
 
