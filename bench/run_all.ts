@@ -12,6 +12,7 @@ const benches = [
   'bench/call_report.ts',
   'bench/activity_rings.ts',
   'bench/mall_tab.ts',
+  'bench/routes.ts',
 ];
 const root = new URL('..', import.meta.url).pathname;
 

@@ -1,0 +1,240 @@
+// Every route of the dev host's launcher, opened from its sample through the dev host's answers and
+// back-end stand-ins, at 1× and 4× CPU (4× is about a mid-range phone): open → data shown, the last
+// reply → data shown, the longest main-thread task, bridge messages in the first 2 s and the route's
+// JavaScript (gzipped) fetched after the open. The "loading" developer page, which asks nothing, is
+// the plain page the times are a ratio of. Then the long lists: the time from the reply to the first
+// rows and the frame times of a scroll. Figures, not a pass mark; medians of interleaved rounds.
+// BENCH_ROUNDS (3) sets the rounds, BENCH_ROUTES (a comma list) the routes.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { routeSamples } from '../dev-host/app/route_samples';
+import { launchBrowser, startTestServer } from '../e2e/support/browser';
+import { devHostAnswerer } from '../e2e/support/dev_host_answers';
+import { HostHarness } from '../e2e/support/host_harness';
+import { openingOf, readProbe, routeProbe } from './route_probe';
+import { type ScaleCase, scaleCases, scrollFrames, watchFirstRows } from './route_scale_cases';
+
+const root = new URL('..', import.meta.url).pathname;
+const rates = [1, 4] as const;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const only = process.env.BENCH_ROUTES?.split(',').filter(Boolean);
+const plainRoute = 'loading';
+/** How long an opening is watched: the 2 s of the message count, or longer while it still changes. */
+const watchMs = 2000;
+
+const median = (xs: number[]) => {
+  if (xs.length === 0) return Number.NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+
+const gzCache = new Map<string, number>();
+function gzipOf(path: string): number {
+  let size = gzCache.get(path);
+  if (size === undefined) {
+    try {
+      size = gzipSync(readFileSync(join(root, 'dist', path))).length;
+    } catch {
+      size = 0;
+    }
+    gzCache.set(path, size);
+  }
+  return size;
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+/** The longest task of the page's main thread in a trace. */
+function longestTaskMs(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events)
+    if (
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.ph === 'X' &&
+      mains.has(`${e.pid}:${e.tid}`)
+    )
+      longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  return longest;
+}
+
+async function throttle(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+type RouteFigures = {
+  shownMs: number;
+  replyToShownMs: number | null;
+  longestTaskMs: number;
+  messages2s: number;
+  jsGz: number;
+};
+
+async function openRoute(
+  browser: Browser,
+  origin: string,
+  route: { name: string; args: Record<string, unknown> | undefined },
+  rate: number,
+): Promise<RouteFigures> {
+  const host = await HostHarness.open(browser, origin, {
+    answer: devHostAnswerer({ origin }),
+    beforeLoad: (page) => page.addInitScript({ content: routeProbe }),
+  });
+  try {
+    const page = host.page;
+    await throttle(page, rate);
+    await page.waitForTimeout(300);
+    await browser.startTracing(page, { categories: ['toplevel'] });
+    await host.open(route.name, route.args);
+    // Watched until 2 s have passed and the page has been still for a second (at most 8 s).
+    const started = Date.now();
+    for (;;) {
+      await page.waitForTimeout(250);
+      const [now, last] = (await page.evaluate(
+        '[performance.now(), window.__bench.mutations.at(-1) ?? 0]',
+      )) as [number, number];
+      const elapsed = Date.now() - started;
+      if ((elapsed >= watchMs && now - last >= 1000) || elapsed >= 8000) break;
+    }
+    const trace = await browser.stopTracing();
+    const probe = await readProbe(page);
+    const opening = openingOf(probe);
+    return {
+      ...opening,
+      longestTaskMs: longestTaskMs(trace),
+      messages2s: probe.sent.filter((t) => t - probe.openAt <= watchMs).length,
+      jsGz: [...new Set(probe.scripts)].reduce((sum, p) => sum + gzipOf(p), 0),
+    };
+  } finally {
+    await host.close();
+  }
+}
+
+type ScaleFigures = { firstRowsMs: number; scrollP95: number };
+
+async function openScaleCase(
+  browser: Browser,
+  origin: string,
+  c: ScaleCase,
+  rate: number,
+): Promise<ScaleFigures> {
+  const host = await HostHarness.open(browser, origin, {
+    answer: devHostAnswerer({ origin, own: c.own }),
+    beforeLoad: async (page) => {
+      await page.addInitScript({ content: routeProbe });
+      await c.prepare?.(page);
+    },
+  });
+  try {
+    const page = host.page;
+    await throttle(page, rate);
+    await page.evaluate(watchFirstRows(c.rows));
+    await host.open(c.route, c.args);
+    await page.waitForFunction('window.__firstRowsAt != null', undefined, { timeout: 30_000 });
+    const probe = await readProbe(page);
+    const firstRowsAt = (await page.evaluate('window.__firstRowsAt')) as number;
+    // The reply the rows come from: the last before they showed.
+    const reply = probe.replies.filter((t) => t <= firstRowsAt).at(-1) ?? probe.openAt;
+    await page.waitForTimeout(500);
+    const frames = await scrollFrames(page, c.rows);
+    return { firstRowsMs: firstRowsAt - reply, scrollP95: frames.p95 };
+  } finally {
+    await host.close();
+  }
+}
+
+const fmt = (ms: number | null, width = 8) =>
+  (ms === null || Number.isNaN(ms) ? '—' : ms.toFixed(0)).padStart(width);
+
+async function main() {
+  const server = await startTestServer();
+  const browser = await launchBrowser();
+  const samples = routeSamples.filter((r) => !only || only.includes(r.name) || r.name === plainRoute);
+  const figures = new Map<string, RouteFigures[]>();
+  const key = (name: string, rate: number) => `${name}@${rate}`;
+  try {
+    // Warm the server and the browser's code cache of the shell once.
+    await openRoute(browser, server.url, { name: plainRoute, args: {} }, 1);
+    for (let round = 0; round < rounds; round++) {
+      for (const sample of samples)
+        for (const rate of rates) {
+          const f = await openRoute(browser, server.url, sample, rate);
+          const list = figures.get(key(sample.name, rate)) ?? [];
+          list.push(f);
+          figures.set(key(sample.name, rate), list);
+        }
+      console.error(`round ${round + 1} of ${rounds} done`);
+    }
+
+    const med = (name: string, rate: number, pick: (f: RouteFigures) => number | null) => {
+      const values = (figures.get(key(name, rate)) ?? []).map(pick).filter((v): v is number => v !== null);
+      return values.length === 0 ? null : median(values);
+    };
+    console.log(
+      `Routes, medians of ${rounds} interleaved rounds; each cell "1× / 4×" (ms, messages, kB gz).`,
+    );
+    console.log(
+      `${'route'.padEnd(44)}${'open→shown'.padStart(17)}${'ratio'.padStart(12)}${'reply→shown'.padStart(17)}` +
+        `${'longest task'.padStart(17)}${'msgs 2 s'.padStart(13)}${'JS gz'.padStart(9)}`,
+    );
+    const plain = rates.map((rate) => med(plainRoute, rate, (f) => f.shownMs) ?? 1);
+    for (const sample of samples) {
+      const pair = (pick: (f: RouteFigures) => number | null, width = 8) =>
+        `${fmt(med(sample.name, 1, pick), width)} /${fmt(med(sample.name, 4, pick), width - 1)}`;
+      const ratio = rates
+        .map((rate, i) => (med(sample.name, rate, (f) => f.shownMs) ?? 0) / Math.max(1, plain[i]!))
+        .map((r) => r.toFixed(1).padStart(4));
+      const js = med(sample.name, 1, (f) => f.jsGz) ?? 0;
+      console.log(
+        `${sample.name.padEnd(44)}${pair((f) => f.shownMs)}${`${ratio[0]} /${ratio[1]}`.padStart(12)}` +
+          `${pair((f) => f.replyToShownMs)}${pair((f) => f.longestTaskMs)}${pair((f) => f.messages2s, 6)}` +
+          `${(js / 1024).toFixed(1).padStart(9)}`,
+      );
+    }
+    console.log(`(ratio: open→shown over the plain "${plainRoute}" page of the same harness)`);
+
+    if (!only) {
+      console.log(
+        `\nLong lists, medians of ${rounds} rounds (goal at 1×: first rows ≤ 100 ms, scroll p95 ≤ 16.7 ms)`,
+      );
+      console.log(`${'case'.padEnd(34)}${'reply→first rows'.padStart(22)}${'scroll frame p95'.padStart(22)}`);
+      const scale = new Map<string, ScaleFigures[]>();
+      for (let round = 0; round < rounds; round++)
+        for (const c of scaleCases)
+          for (const rate of rates) {
+            const list = scale.get(key(c.name, rate)) ?? [];
+            list.push(await openScaleCase(browser, server.url, c, rate));
+            scale.set(key(c.name, rate), list);
+          }
+      for (const c of scaleCases) {
+        const m = (rate: number, pick: (f: ScaleFigures) => number) =>
+          median((scale.get(key(c.name, rate)) ?? []).map(pick));
+        const cell = (pick: (f: ScaleFigures) => number) =>
+          `${m(1, pick).toFixed(1).padStart(9)} /${m(4, pick).toFixed(1).padStart(8)}`;
+        console.log(
+          `${c.name.padEnd(34)}${cell((f) => f.firstRowsMs).padStart(22)}${cell((f) => f.scrollP95).padStart(22)}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
