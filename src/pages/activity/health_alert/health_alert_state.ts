@@ -24,10 +24,13 @@ export function useHealthAlertState() {
     let live = true;
     FlutterToast.showLoading();
     FlutterMessageChannel.handleMessageEvent({ ...alertsQuery })
-      .then(readAlerts, (error: unknown) => {
-        AppLogger.w(`activity # health alerts failed: ${String(error)}`);
-        return [];
-      })
+      .then(
+        (reply) => readAlerts(reply, alertsQuery.size),
+        (error: unknown) => {
+          AppLogger.w(`activity # health alerts failed: ${String(error)}`);
+          return [];
+        },
+      )
       .then((read) => {
         FlutterToast.hide();
         if (live) setAlerts(read);
