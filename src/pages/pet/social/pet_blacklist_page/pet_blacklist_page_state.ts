@@ -12,7 +12,7 @@ import {
   petInfoOfFriendRow,
 } from '#/pages/pet/pet_extension/friend_list_shaping';
 import { restoreFriendRelationShip } from '#/pages/pet/pet_extension/pet_friend_operations';
-import { languageSortKey } from '#/pages/pet/pet_extension/sort_key';
+import { withLanguageSortKey } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
 import { compareTags } from '#/utils/pinyin_sort';
 
@@ -38,11 +38,8 @@ export function usePetBlackListPageState(imei: string) {
   const queryBlackList = useCallback(async () => {
     FlutterToast.showLoading();
     try {
-      const [reply, sortKey] = await Promise.all([
-        APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted }),
-        languageSortKey(),
-      ]);
-      const rows = blackListRows(reply, sortKey);
+      const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted });
+      const rows = await withLanguageSortKey((sortKey) => blackListRows(reply, sortKey));
       if (alive.current && rows) setBlackList(rows);
     } catch (error) {
       AppLogger.w(`pet # blacklist not shown: ${String(error)}`);

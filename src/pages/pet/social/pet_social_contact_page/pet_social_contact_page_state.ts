@@ -11,7 +11,7 @@ import { queryFriendRequestLog } from '#/pages/pet/pet_extension/friend_request_
 import type { PetFriendItem } from '#/pages/pet/pet_extension/pet_info_item';
 import { gotoPageWithContainer } from '#/pages/pet/pet_extension/pet_navigation';
 import { clearNewFriendList, countUnreadRequests } from '#/pages/pet/pet_extension/read_marks';
-import { languageSortKey } from '#/pages/pet/pet_extension/sort_key';
+import { withLanguageSortKey } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
 
 export const petSocialContactRoute = 'pet_social_contact_page';
@@ -30,12 +30,9 @@ export function usePetSocialContactPageState({ imei, deviceType }: { imei: strin
     async (showLoading: boolean) => {
       if (showLoading) FlutterToast.showLoading();
       try {
-        const [reply, sortKey] = await Promise.all([
-          APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.friend }),
-          languageSortKey(),
-        ]);
+        const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.friend });
+        const shaped = await withLanguageSortKey((sortKey) => shapeFriendList(reply, sortKey));
         if (!alive.current) return;
-        const shaped = shapeFriendList(reply, sortKey);
         if (shaped.hasCallFriend !== undefined) Global.hasCallFriend = shaped.hasCallFriend;
         setFriendList(shaped.items);
       } catch (error) {
