@@ -73,7 +73,7 @@ export async function readProbe(page: Page): Promise<ProbeRecord> {
 
 /**
  * The opening as one chain of events: from the open, each DOM change or reply that follows the one
- * before within `gapMs` belongs to it. "Shown" is the chain's last DOM change; "reply" the last
+ * before within `gapMs` (scaled with the CPU slow-down) belongs to it. "Shown" is the chain's last DOM change; "reply" the last
  * reply before it.
  */
 export function openingOf(p: ProbeRecord, gapMs = 500): { shownMs: number; replyToShownMs: number | null } {

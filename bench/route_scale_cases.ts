@@ -15,6 +15,8 @@ export type ScaleCase = {
   own?: Record<string, (call: CallMessage) => JsonMap | undefined>;
   /** Routes the back end's reply through a longer list. */
   prepare?: (page: Page) => Promise<unknown>;
+  /** The back-end path of the list's reply (none: the list comes from the host). */
+  replyPath?: string;
 };
 
 const ok = (data: JsonMap): JsonMap => ({ resultCode: '00000000', resultDesc: '', data });
@@ -84,6 +86,7 @@ export const scaleCases: readonly ScaleCase[] = [
     route: 'my_points_center_page',
     args: {},
     rows: 'ul[aria-label] > li',
+    replyPath: 'QueryIntegralDetailes',
     prepare: lengthen('**/QueryIntegralDetailes**', 2000),
   },
   {
@@ -91,6 +94,7 @@ export const scaleCases: readonly ScaleCase[] = [
     route: 'sim_plan_destinations',
     args: {},
     rows: '[role="tabpanel"] li',
+    replyPath: 'QueryKeywordList',
     prepare: lengthen('**/QueryKeywordList**', 300),
   },
   {
@@ -98,6 +102,7 @@ export const scaleCases: readonly ScaleCase[] = [
     route: 'pet_social_contact_page',
     args: { imei: '860000000000011', deviceType: '' },
     rows: '[data-pet-row]',
+    replyPath: 'qdrgwapp/pet/friend/list',
     prepare: lengthen('**/qdrgwapp/pet/friend/list**', 2000),
   },
   {
@@ -105,6 +110,7 @@ export const scaleCases: readonly ScaleCase[] = [
     route: 'pet_new_friend_page',
     args: { imei: '860000000000011', deviceType: '' },
     rows: '[data-request-row]',
+    replyPath: 'qdrgwapp/pet/friendLog/query',
     prepare: lengthen('**/qdrgwapp/pet/friendLog/query**', 1000),
   },
 ];

@@ -101,7 +101,8 @@ async function openRoute(
     await page.waitForTimeout(300);
     await browser.startTracing(page, { categories: ['toplevel'] });
     await host.open(route.name, route.args);
-    // Watched until 2 s have passed and the page has been still for a second (at most 8 s).
+    // Watched until 2 s have passed and the page has been still for a second (times the slow-down;
+    // at most 10 s).
     const started = Date.now();
     for (;;) {
       await page.waitForTimeout(250);
@@ -109,11 +110,11 @@ async function openRoute(
         '[performance.now(), window.__bench.mutations.at(-1) ?? 0]',
       )) as [number, number];
       const elapsed = Date.now() - started;
-      if ((elapsed >= watchMs && now - last >= 1000) || elapsed >= 8000) break;
+      if ((elapsed >= watchMs && now - last >= 1000 * rate) || elapsed >= 10_000) break;
     }
     const trace = await browser.stopTracing();
     const probe = await readProbe(page);
-    const opening = openingOf(probe);
+    const opening = openingOf(probe, 500 * rate);
     return {
       ...opening,
       longestTaskMs: longestTaskMs(trace),
@@ -148,8 +149,13 @@ async function openScaleCase(
     await page.waitForFunction('window.__firstRowsAt != null', undefined, { timeout: 30_000 });
     const probe = await readProbe(page);
     const firstRowsAt = (await page.evaluate('window.__firstRowsAt')) as number;
-    // The reply the rows come from: the last before they showed.
-    const reply = probe.replies.filter((t) => t <= firstRowsAt).at(-1) ?? probe.openAt;
+    // The reply the rows come from: the list's own, or else the host's last before they showed.
+    const listReply = c.replyPath
+      ? ((await page.evaluate(
+          `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(c.replyPath)})).map((e) => e.responseEnd)`,
+        )) as number[])
+      : probe.replies;
+    const reply = listReply.filter((t) => t <= firstRowsAt).at(-1) ?? probe.openAt;
     await page.waitForTimeout(500);
     const frames = await scrollFrames(page, c.rows);
     return { firstRowsMs: firstRowsAt - reply, scrollP95: frames.p95 };
