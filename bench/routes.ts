@@ -4,13 +4,15 @@
 // JavaScript (gzipped) fetched after the open. The "loading" developer page, which asks nothing, is
 // the plain page the times are a ratio of. Then the long lists: the time from the reply to the first
 // rows and the frame times of a scroll. Figures, not a pass mark; medians of interleaved rounds.
-// BENCH_ROUNDS (3) sets the rounds, BENCH_ROUTES (a comma list) the routes.
+// BENCH_ROUNDS (3) sets the rounds, BENCH_ROUTES (a comma list) the routes; BENCH_BASELINE_DIST (the
+// dist/ of another commit) measures that build too, interleaved with this one, for a before/after.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { routeSamples } from '../dev-host/app/route_samples';
-import { launchBrowser, startTestServer } from '../e2e/support/browser';
+import { type RouteSample, routeSamples } from '../dev-host/app/route_samples';
+import { startServer } from '../dev-host/server/server';
+import { launchBrowser } from '../e2e/support/browser';
 import { devHostAnswerer } from '../e2e/support/dev_host_answers';
 import { HostHarness } from '../e2e/support/host_harness';
 import { openingOf, readProbe, routeProbe } from './route_probe';
@@ -31,15 +33,16 @@ const median = (xs: number[]) => {
 };
 
 const gzCache = new Map<string, number>();
-function gzipOf(path: string): number {
-  let size = gzCache.get(path);
+function gzipOf(dist: string, path: string): number {
+  const file = join(dist, path);
+  let size = gzCache.get(file);
   if (size === undefined) {
     try {
-      size = gzipSync(readFileSync(join(root, 'dist', path))).length;
+      size = gzipSync(readFileSync(file)).length;
     } catch {
       size = 0;
     }
-    gzCache.set(path, size);
+    gzCache.set(file, size);
   }
   return size;
 }
@@ -87,10 +90,11 @@ type RouteFigures = {
 
 async function openRoute(
   browser: Browser,
-  origin: string,
+  build: { url: string; dist: string },
   route: { name: string; args: Record<string, unknown> | undefined },
   rate: number,
 ): Promise<RouteFigures> {
+  const origin = build.url;
   const host = await HostHarness.open(browser, origin, {
     answer: devHostAnswerer({ origin }),
     beforeLoad: (page) => page.addInitScript({ content: routeProbe }),
@@ -119,7 +123,7 @@ async function openRoute(
       ...opening,
       longestTaskMs: longestTaskMs(trace),
       messages2s: probe.sent.filter((t) => t - probe.openAt <= watchMs).length,
-      jsGz: [...new Set(probe.scripts)].reduce((sum, p) => sum + gzipOf(p), 0),
+      jsGz: [...new Set(probe.scripts)].reduce((sum, p) => sum + gzipOf(build.dist, p), 0),
     };
   } finally {
     await host.close();
@@ -167,79 +171,114 @@ async function openScaleCase(
 const fmt = (ms: number | null, width = 8) =>
   (ms === null || Number.isNaN(ms) ? '—' : ms.toFixed(0)).padStart(width);
 
+type Build = { label: string; dist: string; url: string; close(): Promise<void> };
+
+/** This build, and the one of BENCH_BASELINE_DIST (a `dist/` of another commit) when given. */
+async function startBuilds(): Promise<Build[]> {
+  const dists = [
+    { label: 'this build', dist: join(root, 'dist') },
+    ...(process.env.BENCH_BASELINE_DIST
+      ? [{ label: 'baseline', dist: process.env.BENCH_BASELINE_DIST }]
+      : []),
+  ];
+  return Promise.all(
+    dists.map(async ({ label, dist }) => {
+      const server = await startServer({ port: 0, distDir: dist, devHostDir: join(root, 'dist-dev-host') });
+      return { label, dist, url: server.url.replace(/\/$/, ''), close: () => server.close() };
+    }),
+  );
+}
+
+function printRoutes(build: Build, samples: readonly RouteSample[], figures: Map<string, RouteFigures[]>) {
+  const med = (name: string, rate: number, pick: (f: RouteFigures) => number | null) => {
+    const values = (figures.get(`${build.label}|${name}@${rate}`) ?? [])
+      .map(pick)
+      .filter((v): v is number => v !== null);
+    return values.length === 0 ? null : median(values);
+  };
+  console.log(
+    `\nRoutes of ${build.label} (${build.dist}), medians of ${rounds} interleaved rounds; each cell "1× / 4×" (ms, messages, kB gz).`,
+  );
+  console.log(
+    `${'route'.padEnd(44)}${'open→shown'.padStart(17)}${'ratio'.padStart(12)}${'reply→shown'.padStart(17)}` +
+      `${'longest task'.padStart(17)}${'msgs 2 s'.padStart(13)}${'JS gz'.padStart(9)}`,
+  );
+  const plain = rates.map((rate) => med(plainRoute, rate, (f) => f.shownMs) ?? 1);
+  for (const sample of samples) {
+    const pair = (pick: (f: RouteFigures) => number | null, width = 8) =>
+      `${fmt(med(sample.name, 1, pick), width)} /${fmt(med(sample.name, 4, pick), width - 1)}`;
+    const ratio = rates
+      .map((rate, i) => (med(sample.name, rate, (f) => f.shownMs) ?? 0) / Math.max(1, plain[i]!))
+      .map((r) => r.toFixed(1).padStart(4));
+    const js = med(sample.name, 1, (f) => f.jsGz) ?? 0;
+    console.log(
+      `${sample.name.padEnd(44)}${pair((f) => f.shownMs)}${`${ratio[0]} /${ratio[1]}`.padStart(12)}` +
+        `${pair((f) => f.replyToShownMs)}${pair((f) => f.longestTaskMs)}${pair((f) => f.messages2s, 6)}` +
+        `${(js / 1024).toFixed(1).padStart(9)}`,
+    );
+  }
+  console.log(`(ratio: open→shown over the plain "${plainRoute}" page of the same harness)`);
+}
+
+function printScale(build: Build, scale: Map<string, ScaleFigures[]>) {
+  console.log(
+    `\nLong lists of ${build.label}, medians of ${rounds} rounds (goal at 1×: first rows ≤ 100 ms, scroll p95 ≤ 16.7 ms)`,
+  );
+  console.log(`${'case'.padEnd(34)}${'reply→first rows'.padStart(22)}${'scroll frame p95'.padStart(22)}`);
+  for (const c of scaleCases) {
+    const m = (rate: number, pick: (f: ScaleFigures) => number) =>
+      median((scale.get(`${build.label}|${c.name}@${rate}`) ?? []).map(pick));
+    const cell = (pick: (f: ScaleFigures) => number) =>
+      `${m(1, pick).toFixed(1).padStart(9)} /${m(4, pick).toFixed(1).padStart(8)}`;
+    console.log(
+      `${c.name.padEnd(34)}${cell((f) => f.firstRowsMs).padStart(22)}${cell((f) => f.scrollP95).padStart(22)}`,
+    );
+  }
+}
+
+/** Appends one figure to its list. */
+function push<F>(map: Map<string, F[]>, key: string, figure: F) {
+  const list = map.get(key) ?? [];
+  list.push(figure);
+  map.set(key, list);
+}
+
 async function main() {
-  const server = await startTestServer();
+  const builds = await startBuilds();
   const browser = await launchBrowser();
   const samples = routeSamples.filter((r) => !only || only.includes(r.name) || r.name === plainRoute);
   const figures = new Map<string, RouteFigures[]>();
-  const key = (name: string, rate: number) => `${name}@${rate}`;
+  const scale = new Map<string, ScaleFigures[]>();
   try {
-    // Warm the server and the browser's code cache of the shell once.
-    await openRoute(browser, server.url, { name: plainRoute, args: {} }, 1);
+    // Warm each server and the browser's code cache of its shell once.
+    for (const build of builds) await openRoute(browser, build, { name: plainRoute, args: {} }, 1);
+    // Each route at each rate on every build in turn, so drift of the machine's load hits all alike.
     for (let round = 0; round < rounds; round++) {
       for (const sample of samples)
-        for (const rate of rates) {
-          const f = await openRoute(browser, server.url, sample, rate);
-          const list = figures.get(key(sample.name, rate)) ?? [];
-          list.push(f);
-          figures.set(key(sample.name, rate), list);
-        }
+        for (const rate of rates)
+          for (const build of builds)
+            push(
+              figures,
+              `${build.label}|${sample.name}@${rate}`,
+              await openRoute(browser, build, sample, rate),
+            );
       console.error(`round ${round + 1} of ${rounds} done`);
     }
-
-    const med = (name: string, rate: number, pick: (f: RouteFigures) => number | null) => {
-      const values = (figures.get(key(name, rate)) ?? []).map(pick).filter((v): v is number => v !== null);
-      return values.length === 0 ? null : median(values);
-    };
-    console.log(
-      `Routes, medians of ${rounds} interleaved rounds; each cell "1× / 4×" (ms, messages, kB gz).`,
-    );
-    console.log(
-      `${'route'.padEnd(44)}${'open→shown'.padStart(17)}${'ratio'.padStart(12)}${'reply→shown'.padStart(17)}` +
-        `${'longest task'.padStart(17)}${'msgs 2 s'.padStart(13)}${'JS gz'.padStart(9)}`,
-    );
-    const plain = rates.map((rate) => med(plainRoute, rate, (f) => f.shownMs) ?? 1);
-    for (const sample of samples) {
-      const pair = (pick: (f: RouteFigures) => number | null, width = 8) =>
-        `${fmt(med(sample.name, 1, pick), width)} /${fmt(med(sample.name, 4, pick), width - 1)}`;
-      const ratio = rates
-        .map((rate, i) => (med(sample.name, rate, (f) => f.shownMs) ?? 0) / Math.max(1, plain[i]!))
-        .map((r) => r.toFixed(1).padStart(4));
-      const js = med(sample.name, 1, (f) => f.jsGz) ?? 0;
-      console.log(
-        `${sample.name.padEnd(44)}${pair((f) => f.shownMs)}${`${ratio[0]} /${ratio[1]}`.padStart(12)}` +
-          `${pair((f) => f.replyToShownMs)}${pair((f) => f.longestTaskMs)}${pair((f) => f.messages2s, 6)}` +
-          `${(js / 1024).toFixed(1).padStart(9)}`,
-      );
-    }
-    console.log(`(ratio: open→shown over the plain "${plainRoute}" page of the same harness)`);
-
-    if (!only) {
-      console.log(
-        `\nLong lists, medians of ${rounds} rounds (goal at 1×: first rows ≤ 100 ms, scroll p95 ≤ 16.7 ms)`,
-      );
-      console.log(`${'case'.padEnd(34)}${'reply→first rows'.padStart(22)}${'scroll frame p95'.padStart(22)}`);
-      const scale = new Map<string, ScaleFigures[]>();
+    if (!only)
       for (let round = 0; round < rounds; round++)
         for (const c of scaleCases)
-          for (const rate of rates) {
-            const list = scale.get(key(c.name, rate)) ?? [];
-            list.push(await openScaleCase(browser, server.url, c, rate));
-            scale.set(key(c.name, rate), list);
-          }
-      for (const c of scaleCases) {
-        const m = (rate: number, pick: (f: ScaleFigures) => number) =>
-          median((scale.get(key(c.name, rate)) ?? []).map(pick));
-        const cell = (pick: (f: ScaleFigures) => number) =>
-          `${m(1, pick).toFixed(1).padStart(9)} /${m(4, pick).toFixed(1).padStart(8)}`;
-        console.log(
-          `${c.name.padEnd(34)}${cell((f) => f.firstRowsMs).padStart(22)}${cell((f) => f.scrollP95).padStart(22)}`,
-        );
-      }
-    }
+          for (const rate of rates)
+            for (const build of builds)
+              push(
+                scale,
+                `${build.label}|${c.name}@${rate}`,
+                await openScaleCase(browser, build.url, c, rate),
+              );
+    for (const build of builds) printRoutes(build, samples, figures);
+    if (!only) for (const build of builds) printScale(build, scale);
   } finally {
     await browser.close();
-    await server.close();
+    for (const build of builds) await build.close();
   }
 }
 
