@@ -63,5 +63,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // Images stay files: inlined, every drawing of every page would sit in the start-up chunk.
+    assetsInlineLimit: 0,
   },
 });

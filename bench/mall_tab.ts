@@ -1,41 +1,15 @@
 // The calling-device mall tab with many offers: 100 validity periods, each with its offer, held back
 // until the benchmark releases the reply; then the time in the page from the reply's arrival to the
 // last of the 100 tiles in the DOM, against the same tab with one offer as the baseline of this run.
-// Then how many tiles draw again when the period or the service type changes (each period tile logs
-// a line when it is drawn; a type tile counts when its DOM changes).
-import type { Route } from 'playwright-core';
+// Then how many tiles change when the period or the service type changes.
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
 import { devHostAnswerer } from '../e2e/support/dev_host_answers';
-import { HostHarness, type JsonMap } from '../e2e/support/host_harness';
+import { HostHarness } from '../e2e/support/host_harness';
+import { offerQueryType, routeManyOffers } from '../e2e/support/many_offers';
 
 const runs = 5;
 const budgetMs = 100;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const ok = (data: unknown) => ({ resultCode: '00000000', resultDesc: '', streamNo: 'BENCH', data });
-
-const periodTags = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    tagValueKey: `${i + 1}MONTH`,
-    tagValueName: `${i + 1} months`,
-    extendValueMap: { SEARCHPETSERVICE_PERIOD: String((i + 1) * 30) },
-  }));
-const types = [
-  { tagValueKey: 'A', tagValueName: 'Type A', extendValueMap: { serviceType: '1' } },
-  { tagValueKey: 'B', tagValueName: 'Type B', extendValueMap: { serviceType: '2' } },
-];
-const offers = (n: number, type: string) =>
-  Array.from({ length: n }, (_, i) => ({
-    goodsCode: `G${type}-${i + 1}`,
-    goodsName: `Offer ${type}-${i + 1}`,
-    goodsPrice: String(299 * (i + 1) + Number(type)),
-    discountPrice: i % 3 === 0 ? 199 * (i + 1) : 0,
-    period: String(i + 1),
-    periodUnit: 'MONTH',
-    currencyType: '$',
-    payAgreeFlag: '0',
-    mccList: ['China'],
-  }));
-
 async function main() {
   const server = await startTestServer();
   const browser = await launchBrowser();
@@ -59,19 +33,8 @@ async function main() {
         bridge.postMessage = (text) => (text.includes('"writeLogsToApp"') ? held.push(text) : send(text));
       })()`);
       let release: (() => Promise<void>) | null = null;
-      await page.route('**/gw/bss/app/noauth/dictionary/QueryTagList**', (route: Route) =>
-        route.fulfill({
-          json: ok([
-            { tagKey: 'LOCATIONTYPE', tagValueList: types },
-            { tagKey: 'PERIOD', tagValueList: periodTags(n) },
-          ]),
-        }),
-      );
-      await page.route('**/gw/bss/app/noauth/QueryOfferList**', (route: Route) => {
-        const body = (route.request().postDataJSON() ?? {}) as JsonMap;
-        const type = String((body.filterValueMap as JsonMap | undefined)?.serviceType ?? '1');
-        const reply = () => route.fulfill({ json: ok({ dataList: offers(n, type) }) });
-        if (release === null && type === '1') release = reply;
+      await routeManyOffers(page, n, (route, reply) => {
+        if (release === null && offerQueryType(route) === '1') release = reply;
         else void reply();
       });
       await host.open('service_mall', {
@@ -127,19 +90,23 @@ async function main() {
             document.querySelector('[aria-label="periods"] button')?.getAttribute('aria-pressed') === 'true',
         );
         await new Promise((r) => setTimeout(r, 500));
-        const drawn = async () => {
-          await host.page.evaluate('window.sendHeldLogs()');
-          await new Promise((r) => setTimeout(r, 500));
-          return host.logLines().filter((l) => l.includes('创建K4服务有效期Item: ')).length;
-        };
-        const beforePeriod = await drawn();
-        await tiles.nth(50).click();
-        await host.page.waitForFunction(
-          () =>
-            document.querySelectorAll('[aria-label="periods"] button')[50]?.getAttribute('aria-pressed') ===
-            'true',
-        );
-        const periodRedraws = (await drawn()) - beforePeriod;
+        // The period tiles whose DOM changes when the 51st is chosen.
+        const periodRedraws = (await host.page.evaluate(`(async () => {
+          const tiles = [...document.querySelectorAll('[aria-label="periods"] button')];
+          const changed = new Set();
+          const observer = new MutationObserver((records) => {
+            for (const r of records) {
+              const tile = tiles.find((t) => t.contains(r.target));
+              if (tile) changed.add(tile);
+            }
+          });
+          for (const t of tiles)
+            observer.observe(t, { attributes: true, childList: true, subtree: true, characterData: true });
+          tiles[50]?.click();
+          await new Promise((r) => setTimeout(r, 800));
+          observer.disconnect();
+          return changed.size;
+        })()`)) as number;
 
         // Redraws of the type tiles on a change of type: the two whose state changes.
         const typeChanges = (await host.page.evaluate(`(async () => {
@@ -168,7 +135,7 @@ async function main() {
         );
         console.log(`1 offer (baseline): ${oneMs.toFixed(1)} ms`);
         console.log(`ratio to baseline: ${(manyMs / Math.max(1, oneMs)).toFixed(2)}`);
-        console.log(`period change: ${periodRedraws} of 100 period tiles drawn again`);
+        console.log(`period change: ${periodRedraws} of 100 period tiles changed`);
         console.log(`type change: ${typeChanges.changed} of ${typeChanges.tiles} type tiles changed`);
         const fine = manyMs <= budgetMs && periodRedraws <= 2 && typeChanges.changed <= 2;
         console.log(

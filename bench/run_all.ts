@@ -13,6 +13,7 @@ const benches = [
   'bench/activity_rings.ts',
   'bench/page_memory.ts',
   'bench/mall_tab.ts',
+  'bench/routes.ts',
 ];
 const root = new URL('..', import.meta.url).pathname;
 

@@ -35,6 +35,30 @@ const isKeywordRequest = (r: Request) => r.url().includes('/dictionary/QueryKeyw
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 const rowNames = (frame: Frame, within: string) => frame.locator(within).locator('li button').allInnerTexts();
 
+/** Every row of a windowed list, read while scrolling its tab page from the top to the end. */
+async function allRowNames(frame: Frame, within: string): Promise<string[]> {
+  const names: string[] = [];
+  const panel = frame.locator(within);
+  // Scrolls the panel's scrolling ancestor by `share` of its height (0: back to the top).
+  const scroll = (share: number) =>
+    panel.evaluate((el, by) => {
+      let scroller: HTMLElement | null = el as HTMLElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = by === 0 ? 0 : before + scroller.clientHeight * by;
+      return scroller.scrollTop > before;
+    }, share);
+  await scroll(0);
+  for (;;) {
+    for (const name of await rowNames(frame, within)) if (!names.includes(name)) names.push(name);
+    const moved = await scroll(0.5);
+    if (!moved) return names;
+    await frame.page().waitForTimeout(50);
+  }
+}
+
 beforeEach(async () => {
   await page().evaluate(() =>
     fetch('/dev-host/api/backends/reset', {
@@ -62,8 +86,9 @@ describe('SIM plan destinations', () => {
     const tabs = frame.getByRole('tab');
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['Local eSIMs', 'Regional eSIMs']);
     const local = '[role=tabpanel][aria-label="Local eSIMs"]';
-    await expect.poll(async () => (await rowNames(frame, local)).length).toBeGreaterThan(30);
-    const names = await rowNames(frame, local);
+    await expect.poll(async () => (await rowNames(frame, local)).length).toBeGreaterThan(5);
+    const names = await allRowNames(frame, local);
+    expect(names.length).toBeGreaterThan(30);
     // The EU family's own order, with the registration country moved to the front.
     expect(names.slice(0, 3)).toEqual(['Japan', 'United Kingdom', 'France']);
     expect(names).not.toContain('Schengen travel bundle');

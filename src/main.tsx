@@ -1,6 +1,7 @@
 // Start-up, in this order: error capture; the global page observer, the route table and the
 // container binding; the host-call handler, after which the host may talk; the host's language; the
-// host strategy and start theme; the local database, opening beside the application root.
+// host strategy and start theme; the application root. The local database opens at the first page
+// that reads it, or once the first frames are drawn.
 import { createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,8 +11,8 @@ import { AppStrategyManager } from './common/app_strategy';
 import { CatchError } from './common/catch_error';
 import { getPackageName } from './common/package_info';
 import { appDatabaseOverride } from './db/app_database_provider';
+import { needDatabase, setDatabaseOpener } from './db/database_need';
 import { databaseStatusAtom, reportStoreFailure } from './db/database_status';
-import { openAppDatabase } from './db/open_app_database';
 import { setListenerErrorSink } from './event/native/container_event';
 import { NativeEventListen } from './event/native/native_event_listen';
 import { detectTransport } from './flutter_message_channel/bridge_transport';
@@ -49,22 +50,27 @@ async function startUp(): Promise<void> {
   AppStrategyManager.init(await getPackageName());
   ThemeR._themeType = AppStrategyManager.current.initialTheme;
 
-  // The local database opens beside the first frame: only pages that read it wait for it. A failure
-  // goes to the crash report and leaves those pages on their failure view; host calls are still
-  // answered.
+  // The local database opens when a page reads it or the module is idle after its first frames: its
+  // code and engine are fetched then. A failure goes to the crash report and leaves the pages that
+  // read it on their failure view; host calls are still answered.
   const store = createStore();
   store.set(databaseStatusAtom, { status: 'opening' });
   // A worker that stops later is reported once, and the pages that show stored data say so.
-  openAppDatabase((error) => reportStoreFailure(store, error)).then(
-    (database) => {
-      store.set(appDatabaseOverride, database);
-      store.set(databaseStatusAtom, { status: 'open' });
-    },
-    (error: unknown) => {
-      store.set(databaseStatusAtom, { status: 'failed', error });
-      CatchError.sendError(error, error instanceof Error ? error.stack : undefined);
-    },
-  );
+  setDatabaseOpener(() => {
+    import('./db/open_app_database')
+      .then(({ openAppDatabase }) => openAppDatabase((error) => reportStoreFailure(store, error)))
+      .then(
+        (database) => {
+          store.set(appDatabaseOverride, database);
+          store.set(databaseStatusAtom, { status: 'open' });
+        },
+        (error: unknown) => {
+          store.set(databaseStatusAtom, { status: 'failed', error });
+          CatchError.sendError(error, error instanceof Error ? error.stack : undefined);
+        },
+      );
+  });
+  requestAnimationFrame(() => whenIdle(needDatabase));
 
   // The application root in its own store; the database takes the provider's place once open.
   const container = document.getElementById('root');
@@ -78,6 +84,12 @@ async function startUp(): Promise<void> {
       <MyApp store={store} />
     </StrictMode>,
   );
+}
+
+/** Runs `task` when the page is idle, within a second. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
 }
 
 CatchError.catchError(startUp);

@@ -5,7 +5,7 @@ import type { JsonMap } from '#/utils/json_readers';
 import { BaseModel } from './base_model';
 import { HttpError, ResultCode } from './http_error';
 import { logValue } from './http_log';
-import { cachedClient, defaultParams, type PathClient, readReply, requireStreamNo } from './path_client';
+import { cachedClient, clientWithParams, type PathClient, readReply, requireStreamNo } from './path_client';
 import { envelopeFromJson } from './reply_decoding';
 import { addTokenInvalid, tokenInvalidStream } from './token_invalid';
 
@@ -54,8 +54,7 @@ export const HttpManager = {
     if (!HttpManager.networkAvailable) return failure(ResultCode.noNetwork);
     let streamNo = '';
     try {
-      const client = await cachedClient(HttpManager);
-      const { body, query } = await defaultParams();
+      const { client, body, query } = await clientWithParams(HttpManager);
       if (data) Object.assign(body, data);
       streamNo = requireStreamNo(body);
       let send: () => Promise<AxiosResponse>;

@@ -4,11 +4,12 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { isJsonMap, type JsonMap, textForm } from '#/utils/json_readers';
+import { loadAxios } from './axios_loader';
 import { HttpError, ResultCode } from './http_error';
 import { logValue, maskTokenText, maskValues } from './http_log';
 import { HttpManager } from './http_manager';
 import { KobBaseModel } from './kob_base_model';
-import { acceptStatus, loadAxios } from './path_client';
+import { acceptStatus } from './path_client';
 
 const failure = (code: string) => new KobBaseModel(code, HttpError.textOrEmpty(code), null);
 

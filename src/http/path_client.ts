@@ -4,6 +4,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { type JsonMap, textForm } from '#/utils/json_readers';
+import { loadAxios } from './axios_loader';
 import { addJarCookies, CookieJar, cookieHeaderAllowed, HttpCookies } from './http_cookies';
 import { HttpInterceptors } from './http_interceptors';
 import { maskTokenText } from './http_log';
@@ -23,17 +24,16 @@ function headerMap(data: JsonMap): Record<string, string> {
   return headers;
 }
 
-/** Loaded with the first request, so the start-up bundle carries no HTTP library. */
-export async function loadAxios(): Promise<typeof import('axios').default> {
-  return (await import('axios')).default;
-}
-
 export async function buildPathClient(): Promise<PathClient> {
-  const baseReply = await FlutterMessageChannel.getAppBaseUrl();
+  // The host's answers and the library, asked for together.
+  const [baseReply, headerReply, axios, cookies] = await Promise.all([
+    FlutterMessageChannel.getAppBaseUrl(),
+    FlutterMessageChannel.getAppRequestHeader(),
+    loadAxios(),
+    HttpCookies.getCookies(),
+  ]);
   const baseURL = baseReply.data.url;
   if (typeof baseURL !== 'string') throw new TypeError('"url" of getAppBaseUrl must be a text');
-  const headerReply = await FlutterMessageChannel.getAppRequestHeader();
-  const axios = await loadAxios();
   const dio = axios.create({
     baseURL,
     headers: headerMap(headerReply.data),
@@ -46,7 +46,7 @@ export async function buildPathClient(): Promise<PathClient> {
     withCredentials: true,
   });
   const jar = new CookieJar();
-  jar.saveFromResponse(new URL(baseURL, globalThis.location?.href).href, await HttpCookies.getCookies());
+  jar.saveFromResponse(new URL(baseURL, globalThis.location?.href).href, cookies);
   const interceptors = new HttpInterceptors(dio);
   const fullUrl = (config: Parameters<AxiosInstance['getUri']>[0]) =>
     new URL(dio.getUri(config), globalThis.location?.href).href;
@@ -84,6 +84,14 @@ export function cachedClient(
     if (slot._client === building) slot._client = null;
   });
   return building;
+}
+
+/** The client and a fresh copy of the default parameters, asked for together. */
+export async function clientWithParams(slot: {
+  _client: Promise<PathClient> | null;
+}): Promise<{ client: PathClient; body: JsonMap; query: JsonMap }> {
+  const [client, { body, query }] = await Promise.all([cachedClient(slot), defaultParams()]);
+  return { client, body, query };
 }
 
 /** A fresh copy of the host's default parameters, and the query that carries the token. */

@@ -3,7 +3,7 @@ import type { JsonMap } from '#/utils/json_readers';
 import { HttpError, ResultCode } from './http_error';
 import { logValue } from './http_log';
 import { HttpManager } from './http_manager';
-import { cachedClient, defaultParams, type PathClient, readReply, requireStreamNo } from './path_client';
+import { cachedClient, clientWithParams, type PathClient, readReply, requireStreamNo } from './path_client';
 import { PetBaseModel } from './pet_base_model';
 import { envelopeFromJson } from './reply_decoding';
 
@@ -30,8 +30,7 @@ export const PetHttpManager = {
   async request(path: string, params: JsonMap): Promise<PetBaseModel> {
     if (!HttpManager.networkAvailable) return failure(ResultCode.noNetwork);
     try {
-      const client = await cachedClient(PetHttpManager);
-      const { body, query } = await defaultParams();
+      const { client, body, query } = await clientWithParams(PetHttpManager);
       Object.assign(body, params);
       const streamNo = requireStreamNo(body);
       const read = await readReply(

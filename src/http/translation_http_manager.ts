@@ -4,7 +4,7 @@ import type { JsonMap } from '#/utils/json_readers';
 import { BaseDataModel } from './base_data_model';
 import { HttpError, ResultCode } from './http_error';
 import { logValue } from './http_log';
-import { cachedClient, defaultParams, type PathClient, readReply } from './path_client';
+import { cachedClient, clientWithParams, type PathClient, readReply } from './path_client';
 import { envelopeFromJson } from './reply_decoding';
 
 export const TranslationHttpManager = {
@@ -29,8 +29,7 @@ export const TranslationHttpManager = {
 
   async request(path: string, params: JsonMap): Promise<BaseDataModel> {
     try {
-      const client = await cachedClient(TranslationHttpManager);
-      const { body, query } = await defaultParams();
+      const { client, body, query } = await clientWithParams(TranslationHttpManager);
       Object.assign(body, params);
       const read = await readReply(
         client,

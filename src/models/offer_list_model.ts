@@ -1,6 +1,5 @@
 // One sellable goods item of the offer query ("dataList" of "/bss/app/noauth/QueryOfferList"), and
 // the price rules every mall view shows. Amounts arrive in cents and are shown in the major unit.
-import { AppLogger } from '#/common/app_logger';
 import { toFixedTwo } from '#/extension/double_extension';
 import { toDoubleOrNull } from '#/extension/string_extension';
 import { AppLocalizations } from '#/l10n/app_localizations';
@@ -123,6 +122,9 @@ export type OfferListFields = {
 
 const logPrefix = 'productDiscountPrice - ';
 
+/** Each offer's price rule result, kept beside the offer (whose fields never change). */
+const evaluations = new WeakMap<object, { result: number; logLine: string }>();
+
 export class OfferListModel {
   readonly goodsCode: string;
   readonly goodsId: string;
@@ -217,34 +219,47 @@ export class OfferListModel {
 
   /** The price to pay: the discount, or the first auto-renew period's price where it applies. */
   get productDiscountPrice(): number {
+    return this.priceEvaluation.result;
+  }
+
+  /**
+   * The price rule's result and its steps as one log line ("productDiscountPrice - goodsCode: …,
+   * basePrice: …, … final price: …"). Worked out once per offer (its fields never change); the view
+   * that shows the chosen offer logs the line, so the rules log once per price, not per tile draw.
+   */
+  get priceEvaluation(): { result: number; logLine: string } {
+    const known = evaluations.get(this);
+    if (known) return known;
     const price = this.price;
-    AppLogger.d(
-      `${logPrefix}goodsCode: ${this.goodsCode}, goodsPrice: ${this.goodsPrice}, discountPrice: ${this.discountPrice}`,
-    );
+    const steps = [
+      `goodsCode: ${this.goodsCode}, goodsPrice: ${this.goodsPrice}, discountPrice: ${this.discountPrice}`,
+    ];
     const discount = this.discountPrice / 100;
     const base = discount > 0 ? discount : price;
-    AppLogger.d(`${logPrefix}basePrice: ${base}`);
+    steps.push(`basePrice: ${base}`);
     const isVip = this.vipAct === '1';
     const info = this.deductionInfo;
     const firstPriceAllowed = this.payAgreeFlag === '1' && info?.autoRenewActCode !== undefined;
     const firstPrice = firstPriceAllowed && info ? info.autoRenewFirstPrice : 0;
-    AppLogger.d(`${logPrefix}isVipAct: ${isVip}, firstPriceAllowed: ${firstPriceAllowed}`);
+    steps.push(`isVipAct: ${isVip}, firstPriceAllowed: ${firstPriceAllowed}`);
     let result: number;
     if (isVip) {
-      AppLogger.d(`${logPrefix}vip offer, base price ${base}`);
+      steps.push(`vip offer, base price ${base}`);
       result = base;
     } else if (!firstPriceAllowed || firstPrice <= 0) {
-      AppLogger.d(`${logPrefix}no first-period price (firstPrice: ${firstPrice}), base price ${base}`);
+      steps.push(`no first-period price (firstPrice: ${firstPrice}), base price ${base}`);
       result = base;
     } else if (discount > 0) {
-      AppLogger.d(`${logPrefix}first-period price ${firstPrice} against discount ${discount * 100}`);
+      steps.push(`first-period price ${firstPrice} against discount ${discount * 100}`);
       result = Math.min(firstPrice, discount * 100) / 100;
     } else {
-      AppLogger.d(`${logPrefix}first-period price ${firstPrice}`);
+      steps.push(`first-period price ${firstPrice}`);
       result = firstPrice / 100;
     }
-    AppLogger.d(`${logPrefix}final price: ${result}`);
-    return result;
+    steps.push(`final price: ${result}`);
+    const evaluation = { result, logLine: `${logPrefix}${steps.join(', ')}` };
+    evaluations.set(this, evaluation);
+    return evaluation;
   }
 
   /** "12.00" for an undiscounted price; otherwise the discounted amount and " Up" ("9 Up", "19.90 Up"). */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import * as axiosLoader from '#/http/axios_loader';
+import { asksBackEnd, lazyPage } from './lazy_page';
 
 const Page = () => <p>the page</p>;
 
@@ -22,5 +23,17 @@ describe('lazyPage', () => {
     expect(screen.queryByText('the page')).toBeNull();
     await act(async () => arrive({ default: Page }));
     expect(screen.getByText('the page')).toBeTruthy();
+  });
+
+  it('starts loading the HTTP library with the code of a page that asks a back end, only then', async () => {
+    const preload = vi.spyOn(axiosLoader, 'preloadAxios').mockImplementation(() => {});
+    const load = async () => ({ default: Page });
+    await lazyPage(load).prepare();
+    expect(preload).not.toHaveBeenCalled();
+    const page = lazyPage(load, asksBackEnd);
+    await page.prepare();
+    await page.prepare();
+    expect(preload).toHaveBeenCalledOnce();
+    preload.mockRestore();
   });
 });

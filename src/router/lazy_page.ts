@@ -2,6 +2,7 @@
 // is usually there by the first render; React.lazy would instead hold back the page's first paint
 // behind Suspense's reveal throttle.
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { preloadAxios } from '#/http/axios_loader';
 
 type PageModule<P> = { default: ComponentType<P> };
 
@@ -46,12 +47,28 @@ export type LazyPage<P> = {
   render(props: P): ReactNode;
 };
 
+export type LazyPageOptions = {
+  /** The page asks a back end: the HTTP library loads together with the page's code. */
+  network?: boolean;
+};
+
 export function lazyPage<P extends object = Record<string, never>>(
   load: () => Promise<PageModule<P>>,
+  options: LazyPageOptions = {},
 ): LazyPage<P> {
-  const code = new PageCode(load);
+  const code = new PageCode(
+    options.network
+      ? () => {
+          preloadAxios();
+          return load();
+        }
+      : load,
+  );
   return {
     prepare: () => code.prepare(),
     render: (props) => createElement(LazyPageView<P>, { code, props }),
   };
 }
+
+/** The options of a page that asks a back end. */
+export const asksBackEnd: LazyPageOptions = { network: true };

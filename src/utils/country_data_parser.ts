@@ -13,7 +13,7 @@ export const CountryDataParser = {
       const reply = await FlutterMessageChannel.querySupportNtnCountries();
       const names = CountryDataParser._extractCountriesFromNative(reply.data);
       if (names.length === 0) return [];
-      await loadPinyin();
+      await loadPinyin(names);
       return CountryDataParser._toAlphaModels(names);
     } catch (error) {
       AppLogger.w(`satellite # support countries failed: ${String(error)}`);

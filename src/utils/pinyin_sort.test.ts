@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { compareTags, convertPinyin, loadPinyin } from './pinyin_sort';
 
 describe('convertPinyin', () => {
@@ -21,5 +21,28 @@ describe('compareTags', () => {
     expect(['abc', 'ab'].sort(compareTags)).toEqual(['ab', 'abc']);
     expect(['a', '#', '9z'].sort(compareTags)).toEqual(['#', '9z', 'a']);
     expect(compareTags('ABC', 'abc')).toBe(0);
+  });
+});
+
+describe('the pinyin dictionary, loaded only for Chinese', () => {
+  it('keys text without Chinese unloaded, as the converter would, and loads for the first Chinese name', async () => {
+    vi.resetModules();
+    const fresh = await import('./pinyin_sort');
+    await fresh.loadPinyin(['Milo 12', 'Émile', 'ねこ']);
+    expect(fresh.isPinyinLoaded()).toBe(false);
+    const { pinyin } = await import('pinyin-pro');
+    const converter = (text: string) =>
+      pinyin(text, { toneType: 'none', separator: ' ', nonZh: 'spaced' }).toLowerCase();
+    const plain = ['Milo 12', 'Émile', 'ＡＢ', 'a  b', '😀a', ''];
+    expect(plain.map(fresh.convertPinyin)).toEqual(plain.map(converter));
+    expect(fresh.convertPinyin('Bob')).toBe('b o b');
+    expect(() => fresh.convertPinyin('豆豆')).toThrow();
+
+    const latin = await fresh.withPinyinKey((key) => ['Rocky', 'Bella'].map(key));
+    expect(latin).toEqual(['r o c k y', 'b e l l a']);
+    expect(fresh.isPinyinLoaded()).toBe(false);
+    const mixed = await fresh.withPinyinKey((key) => ['Rocky', '豆豆', '〇'].map(key));
+    expect(mixed).toEqual(['r o c k y', 'dou dou', 'ling']);
+    expect(fresh.isPinyinLoaded()).toBe(true);
   });
 });

@@ -1,14 +1,27 @@
 // The sort key of every alphabet list: Chinese text turned into pinyin, and the order of two keys.
-// The pinyin dictionary is large, so it is loaded on first need; lists await `loadPinyin` before
-// they compute keys.
+// The pinyin dictionary is large (about 140 kB gzipped), so it is loaded only when a text to key
+// holds Chinese characters; text without them is its own key and needs no dictionary.
 
 type PinyinFn = (text: string, options: { toneType: 'none'; separator: string; nonZh: 'spaced' }) => string;
 
 let pinyinFn: PinyinFn | null = null;
 let loading: Promise<void> | null = null;
 
-/** Loads the converter once; later calls share the first load. */
-export function loadPinyin(): Promise<void> {
+const chinese = /[\p{Script=Han}\u3007]/u;
+
+/** Whether a text holds a character that has a pinyin reading. */
+export const holdsChinese = (text: string): boolean => chinese.test(text);
+
+/**
+ * Loads the converter once; later calls share the first load. Given the texts to key, it loads
+ * only when one of them holds Chinese.
+ */
+export function loadPinyin(texts?: Iterable<string>): Promise<void> {
+  if (texts !== undefined && pinyinFn === null) {
+    let needed = false;
+    for (const text of texts) if (holdsChinese(text)) needed = true;
+    if (!needed) return Promise.resolve();
+  }
   loading ??= import('pinyin-pro').then(
     (module) => {
       pinyinFn = module.pinyin as unknown as PinyinFn;
@@ -28,13 +41,35 @@ export function isPinyinLoaded(): boolean {
 
 /**
  * The lower-cased pinyin of a text: each Chinese character its reading without tone, every other
- * character kept as it is, and one blank between all pieces ("Bob" gives "b o b"). Needs
- * `loadPinyin` first.
+ * character kept as it is, and one blank between all pieces ("Bob" gives "b o b"). Text with
+ * Chinese needs `loadPinyin` first.
  */
 export function convertPinyin(text: string): string {
   if (text === '') return '';
+  if (!holdsChinese(text)) return spacedKey(text);
   if (!pinyinFn) throw new Error('convertPinyin: the pinyin converter is not loaded (await loadPinyin())');
   return pinyinFn(text, { toneType: 'none', separator: ' ', nonZh: 'spaced' }).toLowerCase();
+}
+
+/** What the converter gives for text without Chinese: every character apart, lower-cased. */
+function spacedKey(text: string): string {
+  return [...text].join(' ').toLowerCase();
+}
+
+/**
+ * Runs `shape` with the pinyin key, loading the dictionary only when a text it keys holds Chinese
+ * (then `shape` runs again with the loaded key).
+ */
+export async function withPinyinKey<T>(shape: (key: (text: string) => string) => T): Promise<T> {
+  if (pinyinFn !== null) return shape(convertPinyin);
+  let needed = false;
+  const plain = shape((text) => {
+    if (holdsChinese(text)) needed = true;
+    return spacedKey(text);
+  });
+  if (!needed) return plain;
+  await loadPinyin();
+  return shape(convertPinyin);
 }
 
 /** Both tags lower-cased, then UTF-16 code unit by code unit; a prefix comes first. */

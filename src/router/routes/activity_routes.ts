@@ -1,5 +1,5 @@
 // Pet activity monitoring: the day page, its detail, the device and day choosers, targets, alerts.
-import { lazyPage } from '#/router/lazy_page';
+import { asksBackEnd, lazyPage } from '#/router/lazy_page';
 import {
   readActivityDayArgs,
   readActivityMonitoringArgs,
@@ -11,11 +11,15 @@ import { type ErasedRow, row } from '#/router/route_table';
 
 const activityMonitoringPage = lazyPage(
   () => import('#/pages/activity/activity_monitoring/activity_monitoring_page'),
+  asksBackEnd,
 );
-const activityDetailPage = lazyPage(() => import('#/pages/activity/detail/activity_detail_page'));
+const activityDetailPage = lazyPage(
+  () => import('#/pages/activity/detail/activity_detail_page'),
+  asksBackEnd,
+);
 const monthCalendarSheet = lazyPage(() => import('#/pages/activity/calendar/table_calendar_widget'));
 const healthAlertPage = lazyPage(() => import('#/pages/activity/health_alert/health_alert_page'));
-const setTargetPage = lazyPage(() => import('#/pages/activity/set_target/set_target_page'));
+const setTargetPage = lazyPage(() => import('#/pages/activity/set_target/set_target_page'), asksBackEnd);
 const selectDevicePage = lazyPage(() => import('#/pages/activity/select_device/select_device_page'));
 
 export const activityRoutes: readonly ErasedRow[] = [

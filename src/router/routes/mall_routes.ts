@@ -1,6 +1,6 @@
 // The service mall, the K3 and K4 location services, the comparison pages and the mall pop-ups.
 
-import { lazyPage } from '#/router/lazy_page';
+import { asksBackEnd, lazyPage } from '#/router/lazy_page';
 import {
   readLocationServiceK3Args,
   readNetTrafficAlertArgs,
@@ -9,9 +9,15 @@ import {
 } from '#/router/route_args';
 import { type ErasedRow, row } from '#/router/route_table';
 
-const serviceMall = lazyPage(() => import('#/pages/mall/service_mall/service_mall'));
-const locationServiceK3 = lazyPage(() => import('#/pages/mall/location_service/k3/location_service_page'));
-const locationServiceK4 = lazyPage(() => import('#/pages/mall/location_service/k4/location_service_k4_page'));
+const serviceMall = lazyPage(() => import('#/pages/mall/service_mall/service_mall'), asksBackEnd);
+const locationServiceK3 = lazyPage(
+  () => import('#/pages/mall/location_service/k3/location_service_page'),
+  asksBackEnd,
+);
+const locationServiceK4 = lazyPage(
+  () => import('#/pages/mall/location_service/k4/location_service_k4_page'),
+  asksBackEnd,
+);
 const serviceType = lazyPage(() => import('#/pages/mall/location_service/service_type/service_type_page'));
 const serviceTypeK4 = lazyPage(
   () => import('#/pages/mall/location_service/service_type/service_type_k4_page'),

@@ -1,5 +1,5 @@
 // Pet friends and requests, the group's pet-interaction rights, the breed and birthday pickers.
-import { lazyPage } from '#/router/lazy_page';
+import { asksBackEnd, lazyPage } from '#/router/lazy_page';
 import {
   readBirthdayArgs,
   readImGroupPetInteractionArgs,
@@ -10,14 +10,23 @@ import { type ErasedRow, row } from '#/router/route_table';
 
 const petSocialContactPage = lazyPage(
   () => import('#/pages/pet/social/pet_social_contact_page/pet_social_contact_page'),
+  asksBackEnd,
 );
-const petNewFriendPage = lazyPage(() => import('#/pages/pet/social/pet_new_friend_page/pet_new_friend_page'));
+const petNewFriendPage = lazyPage(
+  () => import('#/pages/pet/social/pet_new_friend_page/pet_new_friend_page'),
+  asksBackEnd,
+);
 const petDetailInfoPage = lazyPage(
   () => import('#/pages/pet/social/pet_detail_info_page/pet_detail_info_page'),
+  asksBackEnd,
 );
-const petBlackListPage = lazyPage(() => import('#/pages/pet/social/pet_blacklist_page/pet_blacklist_page'));
+const petBlackListPage = lazyPage(
+  () => import('#/pages/pet/social/pet_blacklist_page/pet_blacklist_page'),
+  asksBackEnd,
+);
 const imGroupPetInteractionPage = lazyPage(
   () => import('#/pages/pet/group/im_group_pet_interaction_page/im_group_pet_interaction_page'),
+  asksBackEnd,
 );
 const varietyChoicePage = lazyPage(
   () => import('#/pages/pet/variety/variety_choice_page/variety_choice_page'),

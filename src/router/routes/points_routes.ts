@@ -1,12 +1,15 @@
 // The points centre, the check-in calendar, my points, the referral code and the AI terms guide.
-import { lazyPage } from '#/router/lazy_page';
+import { asksBackEnd, lazyPage } from '#/router/lazy_page';
 import { readNoArgs, readTexts } from '#/router/route_args';
 import { type ErasedRow, row } from '#/router/route_table';
 
-const pointsCenterPage = lazyPage(() => import('#/pages/points/points_center_page/points_center_page'));
-const myPointsPage = lazyPage(() => import('#/pages/points/my_points/my_points_page'));
-const signInPage = lazyPage(() => import('#/pages/points/sign_in_page/sign_in_page'));
-const referralCode = lazyPage(() => import('#/pages/points/referral/referral_code'));
+const pointsCenterPage = lazyPage(
+  () => import('#/pages/points/points_center_page/points_center_page'),
+  asksBackEnd,
+);
+const myPointsPage = lazyPage(() => import('#/pages/points/my_points/my_points_page'), asksBackEnd);
+const signInPage = lazyPage(() => import('#/pages/points/sign_in_page/sign_in_page'), asksBackEnd);
+const referralCode = lazyPage(() => import('#/pages/points/referral/referral_code'), asksBackEnd);
 const aiTermsOfUseGuidePage = lazyPage(
   () => import('#/pages/points/ai_terms_of_use/ai_terms_of_use_guide_page'),
 );

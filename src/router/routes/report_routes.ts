@@ -1,13 +1,19 @@
 // Pet reports: the AI call report, the weekly safety report and the dynamic (fence event) report.
-import { lazyPage } from '#/router/lazy_page';
+import { asksBackEnd, lazyPage } from '#/router/lazy_page';
 import { readPetCallReportArgs, readTexts } from '#/router/route_args';
 import { type ErasedRow, row } from '#/router/route_table';
 
 const imeiOnly = readTexts(['imei']);
 
-const dynamicReportPage = lazyPage(() => import('#/pages/report/dynamic_report/dynamic_report_page'));
-const callReportPage = lazyPage(() => import('#/pages/report/call_report/call_report_page'));
-const weeklyReportPage = lazyPage(() => import('#/pages/report/weekly_report/weekly_report_page'));
+const dynamicReportPage = lazyPage(
+  () => import('#/pages/report/dynamic_report/dynamic_report_page'),
+  asksBackEnd,
+);
+const callReportPage = lazyPage(() => import('#/pages/report/call_report/call_report_page'), asksBackEnd);
+const weeklyReportPage = lazyPage(
+  () => import('#/pages/report/weekly_report/weekly_report_page'),
+  asksBackEnd,
+);
 
 export const reportRoutes: readonly ErasedRow[] = [
   row({

@@ -1,6 +1,6 @@
 // Satellite messaging, contacts, the connect page and the package page.
 
-import { lazyPage } from '#/router/lazy_page';
+import { asksBackEnd, lazyPage } from '#/router/lazy_page';
 import {
   readContactArgs,
   readContactEditArgs,
@@ -25,6 +25,7 @@ const satelliteConnectPage = lazyPage(
 );
 const satellitePackagePage = lazyPage(
   () => import('#/pages/satellite/satellite_package/satellite_package_detail_page'),
+  asksBackEnd,
 );
 const socketApiTestPage = lazyPage(
   () => import('#/pages/satellite/socket_api_test_page/socket_api_test_page'),

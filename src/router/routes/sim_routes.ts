@@ -1,13 +1,28 @@
 // SIM plans: destinations and their search, the eSIM install guide, subscriptions and agreements.
-import { lazyPage } from '#/router/lazy_page';
+import { asksBackEnd, lazyPage } from '#/router/lazy_page';
 import { readNoArgs, readSimInstallGuideArgs, readSubscriptionDetailsArgs } from '#/router/route_args';
 import { type ErasedRow, row } from '#/router/route_table';
 
-const destinationsPage = lazyPage(() => import('#/pages/sim/sim_plan_destinations/sim_plan_destinations'));
-const searchPage = lazyPage(() => import('#/pages/sim/sim_destination_search/sim_destination_search'));
-const installGuidePage = lazyPage(() => import('#/pages/sim/sim_install_guide/sim_install_guide'));
-const subscriptionsPage = lazyPage(() => import('#/pages/sim/subscriptions/my_subscriptions_page'));
-const subscriptionDetailsPage = lazyPage(() => import('#/pages/sim/subscriptions/subscription_details_page'));
+const destinationsPage = lazyPage(
+  () => import('#/pages/sim/sim_plan_destinations/sim_plan_destinations'),
+  asksBackEnd,
+);
+const searchPage = lazyPage(
+  () => import('#/pages/sim/sim_destination_search/sim_destination_search'),
+  asksBackEnd,
+);
+const installGuidePage = lazyPage(
+  () => import('#/pages/sim/sim_install_guide/sim_install_guide'),
+  asksBackEnd,
+);
+const subscriptionsPage = lazyPage(
+  () => import('#/pages/sim/subscriptions/my_subscriptions_page'),
+  asksBackEnd,
+);
+const subscriptionDetailsPage = lazyPage(
+  () => import('#/pages/sim/subscriptions/subscription_details_page'),
+  asksBackEnd,
+);
 
 export const simRoutes: readonly ErasedRow[] = [
   row({

@@ -1,6 +1,8 @@
 // Where each entry of an alphabet list sits, from the same fixed heights the scroll targets use. The
 // list mounts only the entries near the viewport and places them at these offsets.
 
+import { rangeOf, rowOffsets } from '#/widgets/virtual_list/row_offsets';
+
 export type EntryHeights = { item: number; separator: number; header: number };
 
 export class EntryLayout {
@@ -11,14 +13,7 @@ export class EntryLayout {
     readonly items: readonly { readonly isFirstOfGroup: boolean }[],
     readonly heights: EntryHeights,
   ) {
-    const n = items.length;
-    this.offsets = new Float64Array(n + 1);
-    let y = 0;
-    for (let i = 0; i < n; i++) {
-      this.offsets[i] = y;
-      y += this.blockHeight(i);
-    }
-    this.offsets[n] = y;
+    this.offsets = rowOffsets(items.length, (i) => this.blockHeight(i));
   }
 
   get count(): number {
@@ -45,20 +40,6 @@ export class EntryLayout {
 
   /** The entries that meet [top, bottom): start included, end excluded. */
   range(top: number, bottom: number): [number, number] {
-    const n = this.items.length;
-    if (n === 0 || bottom <= 0 || top >= this.totalHeight) return [0, 0];
-    return [this.indexAt(Math.max(0, top)), Math.min(n, this.indexAt(bottom - 1e-6) + 1)];
-  }
-
-  /** The entry whose block holds y (clamped to the list). */
-  private indexAt(y: number): number {
-    let lo = 0;
-    let hi = this.items.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (this.offsets[mid]! <= y) lo = mid;
-      else hi = mid - 1;
-    }
-    return lo;
+    return rangeOf(this.offsets, top, bottom);
   }
 }

@@ -28,7 +28,7 @@ export function useHealthAlertState() {
     FlutterToast.showLoading();
     FlutterMessageChannel.handleMessageEvent({ ...alertsQuery })
       .then(
-        (reply): AlertsValue => ({ status: 'data', list: readAlerts(reply) }),
+        (reply): AlertsValue => ({ status: 'data', list: readAlerts(reply, alertsQuery.size) }),
         (error: unknown): AlertsValue => {
           // An error reply is no answer: not "no alerts".
           AppLogger.w(`activity # health alerts failed: ${String(error)}`);

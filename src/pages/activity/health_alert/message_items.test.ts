@@ -53,4 +53,11 @@ describe('health alerts by day', () => {
     ]);
     expect(readAlerts(FlutterMessage.fromJson({ data: { data: 'none' } }))).toEqual([]);
   });
+
+  it('keeps the first alerts the query asked for when the host answers with more', () => {
+    const data = Array.from({ length: 30 }, (_, i) => ({ token: `m${i}`, createTime: i }));
+    data.splice(3, 0, { token: '', createTime: 99 });
+    const read = readAlerts(FlutterMessage.fromJson({ data: { data } }), 20);
+    expect(read.map((a) => a.token)).toEqual(Array.from({ length: 20 }, (_, i) => `m${i}`));
+  });
 });

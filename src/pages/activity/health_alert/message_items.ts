@@ -42,9 +42,18 @@ function readAlert(map: JsonMap): MessageBean | undefined {
   }
 }
 
-/** The alerts of a query reply, in reply order, the unreadable ones skipped. */
-export function readAlerts(reply: FlutterMessage): MessageBean[] {
-  return readMessageMaps(reply).flatMap((map) => readAlert(map) ?? []);
+/**
+ * The alerts of a query reply, in reply order, the unreadable ones skipped; at most `limit`, the
+ * number the query asked for (a host may answer with more).
+ */
+export function readAlerts(reply: FlutterMessage, limit = Number.POSITIVE_INFINITY): MessageBean[] {
+  const alerts: MessageBean[] = [];
+  for (const map of readMessageMaps(reply)) {
+    if (alerts.length >= limit) break;
+    const alert = readAlert(map);
+    if (alert) alerts.push(alert);
+  }
+  return alerts;
 }
 
 const localDay = (ms: number) => {

@@ -1,11 +1,13 @@
 // The health alerts grouped by day: a date header, the day's cards joined into one block, a red dot
 // on the unread ones. A tap opens a message; a long press offers "delete" in a bubble above it.
-import { type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useEffect, useMemo, useRef } from 'react';
 import { DateConvert, DateTime, formatPattern } from '#/extension/date_time_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute, usePopScope } from '#/page_container/page_route_context';
+import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { PopWindow, type PopWindowEntry } from '#/widgets/pop_window/pop_window';
+import { VirtualList } from '#/widgets/virtual_list/virtual_list';
 import { continuesDay, type MessageBean, type MessageItem, messageItems, opensDay } from './message_items';
 import styles from './message_list_detail.module.css';
 
@@ -98,6 +100,12 @@ function MessageCard({
   );
 }
 
+const alertKey = (item: MessageItem) => item.bean.token;
+
+/** A card's height before it is measured: the card, its day's header, the divider below it. */
+const estimatedHeight = (item: MessageItem, w: number) =>
+  (102 + (opensDay(item.type) ? 52 : 0)) * w + (continuesDay(item.type) ? 1 : 0);
+
 export function MessageListDetail({
   items,
   onItemTap,
@@ -109,6 +117,7 @@ export function MessageListDetail({
 }) {
   const s = useAppLocalizations();
   const page = usePageRoute();
+  const width = useWidthScale();
   const bubble = useRef<PopWindowEntry | null>(null);
   const hide = () => {
     bubble.current?.remove();
@@ -145,10 +154,15 @@ export function MessageListDetail({
     entry.insert(page);
   };
 
+  const rows = useMemo(() => messageItems(items), [items]);
   return (
-    <div className={styles.list}>
-      {messageItems(items).map((item) => (
-        <div key={item.bean.token}>
+    <VirtualList
+      className={styles.list}
+      items={rows}
+      itemKey={alertKey}
+      estimateHeight={(item) => estimatedHeight(item, width)}
+      renderItem={(item) => (
+        <>
           {opensDay(item.type) && (
             <h3 className={styles.day}>{DateConvert.convert_YYYY_MM_dd_dateString(item.bean.createTime)}</h3>
           )}
@@ -162,9 +176,9 @@ export function MessageListDetail({
               <div className={styles.divider} />
             </div>
           )}
-        </div>
-      ))}
-      <div className={styles.end} />
-    </div>
+        </>
+      )}
+      footer={<div className={styles.end} />}
+    />
   );
 }

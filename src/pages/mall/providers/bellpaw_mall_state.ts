@@ -3,6 +3,7 @@
 // traffic offers, and the user's choice. Every member goes when nobody watches it.
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
+import { listLogLine } from '#/common/list_log_line';
 import { APIRequest } from '#/http/api_request';
 import { MyHttpException } from '#/http/my_http_exception';
 import { type MallTagSubVO, mallTagStatusText, QueryMallTagListVo } from '#/models/mall_tag_list_vo';
@@ -111,17 +112,23 @@ export const trafficMallDataListProvider = requestFamily<null, MallData>(
         const types = valuesOf(group);
         for (const tag of types) tag.status = 'normal';
         if (types[0]) types[0].status = 'selected';
-        for (const tag of types)
-          AppLogger.d(
-            `服务类别: ${tag.tagValueName ?? ''}, serviceType: ${tag.extendValueMap?.serviceType ?? ''}`,
-          );
+        AppLogger.d(
+          listLogLine(
+            '服务类别: ',
+            types,
+            (tag) => `${tag.tagValueName ?? ''}, serviceType: ${tag.extendValueMap?.serviceType ?? ''}`,
+          ),
+        );
         data.serviceTypeList = types;
       } else if (group.tagKey === 'PERIOD') {
         const periods = valuesOf(group);
-        for (const tag of periods)
-          AppLogger.d(
-            `服务有效期: ${tag.tagValueName ?? ''}, key: ${tag.tagValueKey ?? ''}, period: ${tag.periodDays}`,
-          );
+        AppLogger.d(
+          listLogLine(
+            '服务有效期: ',
+            periods,
+            (tag) => `${tag.tagValueName ?? ''}, key: ${tag.tagValueKey ?? ''}, period: ${tag.periodDays}`,
+          ),
+        );
         data.serviceEffectiveTimeList = periods;
       }
     }
@@ -165,12 +172,21 @@ export const entertainmentServicesOfferListProvider = requestFamily<Entertainmen
     FlutterToast.hide();
     if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
     const offers = offersOfReplyData(reply.data) ?? [];
-    for (const o of offers)
-      AppLogger.d(`娱乐服务商品: ${o.goodsName}, price: ${o.price}, period: ${o.period} ${o.periodUnit}`);
-    for (const tag of periodTags)
-      AppLogger.d(
-        `服务有效期标签: ${tag.tagValueName ?? ''}, key: ${tag.tagValueKey ?? ''}, days: ${tag.periodDays}, status: ${mallTagStatusText(tag.status)}`,
-      );
+    AppLogger.d(
+      listLogLine(
+        '娱乐服务商品: ',
+        offers,
+        (o) => `${o.goodsName}, price: ${o.price}, period: ${o.period} ${o.periodUnit}`,
+      ),
+    );
+    AppLogger.d(
+      listLogLine(
+        '服务有效期标签: ',
+        periodTags,
+        (tag) =>
+          `${tag.tagValueName ?? ''}, key: ${tag.tagValueKey ?? ''}, days: ${tag.periodDays}, status: ${mallTagStatusText(tag.status)}`,
+      ),
+    );
     return pairOffersWithPeriods(offers, periodTags);
   },
 );
@@ -188,11 +204,14 @@ export const trafficOfferListProvider = requestFamily<string, OfferListModel[]>(
     const offers = offersOfReplyData(reply.data);
     if (!offers) return [];
     const kept = offers.filter((o) => o.hasAttr('wifiFlowsize')).slice(0, trafficOfferLimit);
-    AppLogger.d(`[Traffic] wifiFlowsize商品列表(${kept.length}项):`);
-    for (const o of kept)
-      AppLogger.d(
-        `[Traffic]   goodsCode=${o.goodsCode}, period=${o.period}${o.periodUnit}, price=${o.price}, attrs=${o.extendValVos.join(', ')}`,
-      );
+    AppLogger.d(
+      listLogLine(
+        `[Traffic] wifiFlowsize商品列表(${kept.length}项): `,
+        kept,
+        (o) =>
+          `goodsCode=${o.goodsCode}, period=${o.period}${o.periodUnit}, price=${o.price}, attrs=${o.extendValVos.join(', ')}`,
+      ),
+    );
     return kept;
   },
 );

@@ -1,6 +1,7 @@
 // The camera tab's state that is not the camera selection: the cloud service the host reports for
 // a camera, the storage-duration tags and the cloud-storage plans. Members go when nobody watches.
 import { AppLogger } from '#/common/app_logger';
+import { listLogLine } from '#/common/list_log_line';
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { type CameraCloudService, readCameraCloudService } from '#/flutter_message_channel/host_replies';
@@ -63,11 +64,14 @@ export const cloudDriveOfferListProvider = requestFamily<null, OfferListModel[]>
       AppLogger.e(`[Furview] 摄像头商品接口返回格式异常: ${mapText(reply.data)}`);
       return [];
     }
-    AppLogger.d(`[Furview] 摄像头商品列表(${offers.length}项):`);
-    for (const o of offers)
-      AppLogger.d(
-        `[Furview]   goodsCode=${o.goodsCode}, period=${o.period}${o.periodUnit}, price=${o.price}, storageDuration=${storageDurationOf(o) ?? '【无此属性】'}`,
-      );
+    AppLogger.d(
+      listLogLine(
+        `[Furview] 摄像头商品列表(${offers.length}项): `,
+        offers,
+        (o) =>
+          `goodsCode=${o.goodsCode}, period=${o.period}${o.periodUnit}, price=${o.price}, storageDuration=${storageDurationOf(o) ?? '【无此属性】'}`,
+      ),
+    );
     return offers;
   },
 );

@@ -1,10 +1,13 @@
 // The views of my points: the balance block, the month's records and the two empty views.
+import { useMemo } from 'react';
 import { buildRichText } from '#/common/rich_text_toast';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { MyPoints } from '#/models/points/points_records';
 import { unknownBalance } from '#/pages/points/widgets/points_page';
+import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { VirtualList } from '#/widgets/virtual_list/virtual_list';
 import styles from './my_points_page.module.css';
 import type { PointsItem } from './my_points_state';
 
@@ -35,14 +38,28 @@ export function HeaderCmp({ points }: { points: MyPoints | null }) {
   );
 }
 
+const rowKey = (_row: PointsItem, i: number) => i;
+
+/** A record's height before it is measured: its name, time and validity lines with the padding. */
+const rowHeight = (w: number) => () => 84 * w;
+
 export function PointListCmp({ rows, onEarn }: { rows: PointsItem[]; onEarn: () => void }) {
   const s = useAppLocalizations();
+  const w = useWidthScale();
+  const estimate = useMemo(() => rowHeight(w), [w]);
   if (rows.length === 0) return <EmptyRecords onEarn={onEarn} />;
+  // Records come in the back end's order, so their place is their key.
   return (
-    <ul className={styles.list} aria-label={s.pointRecords}>
-      {rows.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: records come in the back end's order
-        <li key={i} className={styles.row}>
+    <VirtualList
+      as="ul"
+      className={styles.list}
+      rowClassName={styles.row}
+      aria-label={s.pointRecords}
+      items={rows}
+      itemKey={rowKey}
+      estimateHeight={estimate}
+      renderItem={(row) => (
+        <>
           <div className={styles.rowText}>
             <bdi className={styles.rowName}>{row.name}</bdi>
             <bdi className={styles.rowTime} dir="ltr">
@@ -56,9 +73,9 @@ export function PointListCmp({ rows, onEarn }: { rows: PointsItem[]; onEarn: () 
           <bdi className={styles.rowValue} dir="ltr">
             +{row.value}
           </bdi>
-        </li>
-      ))}
-    </ul>
+        </>
+      )}
+    />
   );
 }
 

@@ -93,6 +93,7 @@ describe('CallReportNotifier', () => {
       return lengths[url];
     });
     await n.load();
+    await n.lengthsMeasured;
     const detail = n.state.coreDialogData!.detail;
     expect(detail.map((d) => [d.content, d.duration])).toEqual([
       ['c1', 2],
@@ -107,7 +108,24 @@ describe('CallReportNotifier', () => {
     answerAll({ queryCoreDialog: ok({ detail: [utterance(5, 'https://a/live')] }) });
     const { n } = notifier(async () => undefined);
     await n.load();
+    await n.lengthsMeasured;
     expect(n.state.coreDialogData!.detail[0]!.duration).toBe(5);
+  });
+
+  it('shows the dialog before any length is known and each bubble’s length as it arrives', async () => {
+    answerAll({ queryCoreDialog: ok(dialog) });
+    const pending = new Map<string, (seconds: number) => void>();
+    const { n } = notifier((url) => new Promise((resolve) => pending.set(url, resolve)));
+    await n.load();
+    const durations = () => n.state.coreDialogData!.detail.map((d) => d.duration);
+    const fromReply = durations();
+    expect(n.state.isLoading).toBe(false);
+    expect(n.state.coreDialogData!.detail.map((d) => d.content)).toEqual(['c1', 'c2', 'c3']);
+    pending.get('https://a/3.wav')!(7.4);
+    await vi.waitFor(() => expect(durations()).toEqual([fromReply[0], fromReply[1], 7]));
+    pending.get('https://a/1.wav')!(2.9);
+    await n.lengthsMeasured;
+    expect(durations()).toEqual([2, fromReply[1], 7]);
   });
 
   it.each<[string, Partial<Record<Method, BaseDataModel>>, string]>([

@@ -130,7 +130,9 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
       case 'LoadCloseness':
         return this.loadBlock(closenessBlock, event);
       case 'LoadCoreDialog':
-        return this.loadBlock(coreDialogBlock, event, (dialog) => this.measured(dialog));
+        return this.loadBlock(coreDialogBlock, event, (dialog) => {
+          this.measuring = this.measureEach(dialog);
+        });
       case 'LoadRank':
         return this.loadBlock(rankBlock, event);
     }
@@ -139,7 +141,7 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
   private async loadBlock<T>(
     block: Block<T>,
     key: CallReportKey,
-    complete: (value: T) => Promise<T> = async (value) => value,
+    stored?: (value: T) => void,
   ): Promise<boolean> {
     try {
       const reply = await block.request(key);
@@ -147,10 +149,10 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
         AppLogger.d(`CallReport: ${block.noData} 接口无数据`);
         return this.outcome(block.field, false);
       }
-      let value = block.read(reply.data);
+      const value = block.read(reply.data);
       if (value === undefined) AppLogger.d(`CallReport: ${block.noData} 接口无数据`);
-      else value = await complete(value);
       this.update({ [block.field]: value } as Partial<CallReportState>);
+      if (value !== undefined) stored?.(value);
       return this.outcome(block.field, true);
     } catch (error) {
       const text = String(error);
@@ -160,10 +162,29 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
     }
   }
 
-  /** Each recording's measured length in whole seconds, read all at once; a failure keeps the reply's. */
-  private async measured(dialog: CoreDialogData): Promise<CoreDialogData> {
-    const detail = await Promise.all(dialog.detail.map((item) => this.measuredItem(item)));
-    return dialog.copyWith({ detail });
+  private measuring: Promise<void> = Promise.resolve();
+
+  /** Completes when every recording of the last dialog shown has been measured. */
+  get lengthsMeasured(): Promise<void> {
+    return this.measuring;
+  }
+
+  /**
+   * Each recording's length in whole seconds, measured all at once after the dialog is shown; each
+   * bubble takes its length as it arrives (a failure keeps the reply's).
+   */
+  private async measureEach(dialog: CoreDialogData): Promise<void> {
+    await Promise.all(
+      dialog.detail.map(async (item, i) => {
+        const measured = await this.measuredItem(item);
+        const shown = this.state.coreDialogData;
+        // A newer dialog replaced this one meanwhile.
+        if (measured === item || shown?.detail[i]?.audioUrl !== item.audioUrl) return;
+        const detail = [...shown.detail];
+        detail[i] = measured;
+        this.update({ coreDialogData: shown.copyWith({ detail }) });
+      }),
+    );
   }
 
   private async measuredItem(item: CoreDialogDetail): Promise<CoreDialogDetail> {

@@ -23,7 +23,7 @@ export const watchSortedContactsStreamProvider = streamFamily<string, AlphaModel
       .contactInfoDao.watchAllUsersByUserId(userId)
       .pipe(
         concatMap(async (contacts) => {
-          await loadPinyin();
+          await loadPinyin(contacts.map((contact) => contact.displayName));
           return sortContactList(contacts);
         }),
       ),

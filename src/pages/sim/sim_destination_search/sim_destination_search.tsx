@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { openPlanList } from '#/pages/sim/providers/destinations';
-import { SimDestinationCmp } from '#/pages/sim/widgets/sim_destination_cmp';
+import { SimDestinationList } from '#/pages/sim/widgets/sim_destination_list';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
@@ -53,14 +53,7 @@ export function SimDestinationSearch() {
           )}
         </label>
       </header>
-      <ul className={styles.list}>
-        {results.map((destination, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the back end's keys may repeat
-          <li key={`${destination.key}-${i}`}>
-            <SimDestinationCmp destination={destination} onTap={openPlanList} />
-          </li>
-        ))}
-      </ul>
+      <SimDestinationList className={styles.list} destinations={results} onTap={openPlanList} />
       {noMatch && (
         <p className={styles.noResults} role="status">
           {s.no_search_results}

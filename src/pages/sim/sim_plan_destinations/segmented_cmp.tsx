@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { KeywordSearchVo } from '#/models/keyword_search_vo';
-import { SimDestinationCmp } from '#/pages/sim/widgets/sim_destination_cmp';
+import { SimDestinationList } from '#/pages/sim/widgets/sim_destination_list';
 import { TabPages } from '#/pages/sim/widgets/tab_pages';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
 import styles from './segmented_cmp.module.css';
@@ -56,14 +56,7 @@ export function SegmentedCmp({
         pages={tabs.map((type) => (
           <div key={type} className={styles.page} role="tabpanel" aria-label={s[ESimTypeEX.title(type)]}>
             <h2 className={styles.groupTitle}>{s[ESimTypeEX.groupTitle(type)]}</h2>
-            <ul className={styles.list}>
-              {lists[type].map((destination, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the back end's keys may repeat
-                <li key={`${destination.key}-${i}`}>
-                  <SimDestinationCmp destination={destination} onTap={onTap} />
-                </li>
-              ))}
-            </ul>
+            <SimDestinationList className={styles.list} destinations={lists[type]} onTap={onTap} />
           </div>
         ))}
       />

@@ -2,6 +2,7 @@
 // an entertainment package, "buy" for a camera data package; a tap opens the host's purchase page.
 import { useAtomValue } from 'jotai';
 import { AppLogger } from '#/common/app_logger';
+import { useLogOnChange } from '#/hooks/use_log_on_change';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
 import { openShopDetail } from '#/pages/mall/mall_navigation';
@@ -21,11 +22,10 @@ import { checkUpgrade } from './check_upgrade';
 
 type Props = { device: DeviceModel | undefined; customerId: string; serviceKind: ServiceKind };
 
+// Each line is logged when its value changes, not on every draw.
 export function BellpawBuyButtonWidget({ device, customerId, serviceKind }: Props) {
-  if (device?.isShared) {
-    AppLogger.d('共享设备，隐藏购买按钮');
-    return null;
-  }
+  useLogOnChange(device?.isShared ? '共享设备，隐藏购买按钮' : null);
+  if (device?.isShared) return null;
   return serviceKind === 'camera' ? (
     <TrafficBuyButton device={device} />
   ) : (
@@ -42,29 +42,32 @@ function EntertainmentBuyButton({ device, customerId }: Omit<Props, 'serviceKind
   const imei = device?.imei ?? '';
   const key = { customerId, imei };
   const canBuy = useAtomValue(packageCanBuyProvider(key)) && device !== undefined;
-  AppLogger.d(`BuyButtonWidget enable: ${canBuy}`);
+  useLogOnChange(`BuyButtonWidget enable: ${canBuy}`);
   // Without an IMEI nothing can be bought, so nothing is asked for it.
   const userService = dataOf(useOptionalRequest(imei === '' ? null : mallUserServiceProvider(key)));
   const deviceSigned = dataOf(useOptionalRequest(imei === '' ? null : devAgreementProvider(imei))) === true;
-  AppLogger.d(`设备是否有签约套餐: ${deviceSigned}`);
+  useLogOnChange(`设备是否有签约套餐: ${deviceSigned}`);
   const goods = useAtomValue(selectedBellpawServiceGoodsProvider);
-  const canUpgrade = checkUpgrade({
-    userService,
-    canBuy,
-    type: goods.serviceType,
-    period: goods.periodDays,
-    periodUnit: goods.periodUnit,
-    selectedPayAgreeFlag: goods.payAgreeFlag,
-    deviceSigned,
-  });
-  AppLogger.d(`canUpgrade: ${canUpgrade}`);
+  // The check's steps and its outcome as one line, logged when the check's inputs change.
+  const steps: string[] = [];
+  const canUpgrade = checkUpgrade(
+    {
+      userService,
+      canBuy,
+      type: goods.serviceType,
+      period: goods.periodDays,
+      periodUnit: goods.periodUnit,
+      selectedPayAgreeFlag: goods.payAgreeFlag,
+      deviceSigned,
+    },
+    (line) => steps.push(line),
+  );
+  steps.push(`canUpgrade: ${canUpgrade}`, `BuyButtonWidget title canUpgrade: ${canUpgrade}`);
+  useLogOnChange(steps.join('; '));
   return (
     <BuyButtonWidget
       enabled={canBuy}
-      titleBuilder={() => {
-        AppLogger.d(`BuyButtonWidget title canUpgrade: ${canUpgrade}`);
-        return canUpgrade ? s.upgrade : s.buy;
-      }}
+      titleBuilder={() => (canUpgrade ? s.upgrade : s.buy)}
       onTap={() => {
         logTap(goods.goodsCode);
         if (goods.goodsCode === '') return;
@@ -83,7 +86,7 @@ function TrafficBuyButton({ device }: { device: DeviceModel | undefined }) {
   const { value } = useRequest(trafficOfferListProvider(terminalTypeOf(device)));
   const code = (dataOf(value) ?? []).find((o) => o.goodsCode === goods.goodsCode)?.goodsCode ?? '';
   const enabled = device !== undefined && code !== '';
-  AppLogger.d(`TrafficBuyButtonWidget enable: ${enabled}`);
+  useLogOnChange(`TrafficBuyButtonWidget enable: ${enabled}`);
   return (
     <BuyButtonWidget
       enabled={enabled}

@@ -3,6 +3,8 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import { listLogLine } from '#/common/list_log_line';
+import { useLogOnChange } from '#/hooks/use_log_on_change';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
 import { type MallTagSubVO, mallTagStatusText } from '#/models/mall_tag_list_vo';
@@ -99,20 +101,26 @@ function ServiceTypeSection({
 
 function PeriodSection({ mallData, serviceEffectiveTimes, device }: ServiceCategoryAndPeriodProps) {
   const selectedService = useAtomValue(selectedBellpawServiceProvider);
-  // Logged once per list shown, not on every draw.
-  useEffect(() => {
-    for (const tag of serviceEffectiveTimes)
-      AppLogger.d(
-        `服务有效期列表: ${tag.tagValueName ?? ''}, status: ${mallTagStatusText(tag.status)}, period: ${tag.periodDays}`,
-      );
-  }, [serviceEffectiveTimes]);
-  if (!mallData || serviceEffectiveTimes.length === 0) return null;
-  const defaultType = mallData.serviceTypeList.find((t) => t.status === 'selected');
+  // One line per list shown, its tags in order.
+  const periodsLine = useMemo(
+    () =>
+      serviceEffectiveTimes.length === 0
+        ? null
+        : listLogLine(
+            '服务有效期列表: ',
+            serviceEffectiveTimes,
+            (tag) =>
+              `${tag.tagValueName ?? ''}, status: ${mallTagStatusText(tag.status)}, period: ${tag.periodDays}`,
+          ),
+    [serviceEffectiveTimes],
+  );
+  useLogOnChange(periodsLine);
+  const defaultType = mallData?.serviceTypeList.find((t) => t.status === 'selected');
   const serviceType = selectedService ?? defaultType?.extendValueMap?.serviceType;
-  if (serviceType === undefined || serviceType === '') {
-    AppLogger.d('未选择服务类别，无法获取服务有效期商品列表');
-    return null;
-  }
+  const noType = mallData !== undefined && serviceEffectiveTimes.length > 0 && !serviceType;
+  useLogOnChange(noType ? '未选择服务类别，无法获取服务有效期商品列表' : null);
+  if (!mallData || serviceEffectiveTimes.length === 0) return null;
+  if (serviceType === undefined || serviceType === '') return null;
   return (
     <PeriodOffers
       deviceType={terminalTypeOf(device)}
@@ -169,6 +177,26 @@ function PeriodOffers({
     },
     [choose],
   );
+  // The list once when it arrives, the tiles once when they are first built, and the price rules of
+  // the chosen offer once per offer chosen.
+  const listLines = useMemo(
+    () =>
+      pairs.length === 0
+        ? { offers: null, tiles: null }
+        : {
+            offers: listLogLine(
+              '服务有效期商品列表: ',
+              pairs,
+              (p) => `${p.offerListModel.goodsName}, status: ${mallTagStatusText(p.tagListVo.status)}`,
+            ),
+            tiles: listLogLine('创建K4服务有效期Item: ', pairs, (p) => p.offerListModel.goodsName),
+          },
+    [pairs],
+  );
+  useLogOnChange(listLines.offers);
+  useLogOnChange(listLines.tiles);
+  const chosen = pairs.find((p) => p.offerListModel.goodsCode === effective);
+  useLogOnChange(chosen ? chosen.offerListModel.priceEvaluation.logLine : null);
   if (value.status === 'error')
     return (
       <LoadFailedView
@@ -179,10 +207,6 @@ function PeriodOffers({
       />
     );
   if (pairs.length === 0) return null;
-  for (const p of pairs)
-    AppLogger.d(
-      `服务有效期商品列表: ${p.offerListModel.goodsName}, status: ${mallTagStatusText(p.tagListVo.status)}`,
-    );
   return (
     <section aria-label="periods" style={{ marginTop: 'calc(8 * var(--w))' }}>
       <TileList>
@@ -209,9 +233,7 @@ const PeriodItem = memo(function PeriodItem({
   onTap: (pair: OfferPair) => void;
 }) {
   const offer = pair.offerListModel;
-  AppLogger.d(`创建K4服务有效期Item: ${offer.goodsName}`);
-  // The price rules log every step; one evaluation per offer shown is enough.
-  const price = useMemo(() => `${offer.currencyType} ${offer.realPrice}`, [offer]);
+  const price = `${offer.currencyType} ${offer.realPrice}`;
   return (
     <MallTile
       colors={tagColors(selected ? 'selected' : 'normal')}

@@ -3,6 +3,7 @@
 import { AppLogger } from '#/common/app_logger';
 import { ConstColors } from '#/constant/const_colors';
 import { fullPngImagePath, hexColor, toIntOrNull } from '#/extension/string_extension';
+import { useLogOnChange } from '#/hooks/use_log_on_change';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { daysText } from '#/models/user_service_list_vo';
 import { openDeviceChooser, openShopDetail } from '#/pages/mall/mall_navigation';
@@ -145,11 +146,8 @@ function BenefitsCard() {
 function FurviewPageContent({ state }: { state: FurviewPageState }) {
   const s = useAppLocalizations();
   const camera = state.camera;
-  let service = <CloudServiceBlock imei={camera?.imei ?? ''} />;
-  if (camera?.isShared) {
-    AppLogger.d('共享摄像头设备，不显示用户服务');
-    service = <GreyBand />;
-  }
+  useLogOnChange(camera?.isShared ? '共享摄像头设备，不显示用户服务' : null);
+  const service = camera?.isShared ? <GreyBand /> : <CloudServiceBlock imei={camera?.imei ?? ''} />;
   return (
     <>
       <DeviceSelectWidget
@@ -172,10 +170,8 @@ function FurviewPageContent({ state }: { state: FurviewPageState }) {
 }
 
 function FurviewBuyButton({ state }: { state: FurviewPageState }) {
-  if (state.camera?.isShared) {
-    AppLogger.d('共享Furview设备，隐藏购买按钮');
-    return null;
-  }
+  useLogOnChange(state.camera?.isShared ? '共享Furview设备，隐藏购买按钮' : null);
+  if (state.camera?.isShared) return null;
   const index = state.selectedPlanIndex;
   const cameraId = state.cameraId;
   // Without a camera the purchase would belong to no device.

@@ -3,6 +3,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import { listLogLine } from '#/common/list_log_line';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { DeviceModel } from '#/models/device_model';
@@ -48,15 +49,21 @@ export function filterPlans(
     return [...plans];
   }
   AppLogger.d(`[Furview过滤] 选中标签: tagName=${tag.tagName ?? ''} tagKey=${tag.tagKey ?? ''}`);
-  const kept = plans.filter((plan) => {
+  const matches = (plan: OfferListModel) => {
     const duration = storageDurationOf(plan);
-    const match = duration !== undefined && duration === tag.tagKey;
-    if (!match)
-      AppLogger.d(
-        `[Furview过滤]   ❌ goodsCode=${plan.goodsCode}, storageDuration=${duration ?? ''}, tagKey=${tag.tagKey ?? ''}`,
-      );
-    return match;
-  });
+    return duration !== undefined && duration === tag.tagKey;
+  };
+  const kept = plans.filter(matches);
+  const dropped = plans.filter((plan) => !matches(plan));
+  if (dropped.length > 0)
+    AppLogger.d(
+      listLogLine(
+        '[Furview过滤]   ❌ ',
+        dropped,
+        (plan) =>
+          `goodsCode=${plan.goodsCode}, storageDuration=${storageDurationOf(plan) ?? ''}, tagKey=${tag.tagKey ?? ''}`,
+      ),
+    );
   AppLogger.d(`[Furview过滤] 过滤结果: ${kept.length}/${plans.length} 条匹配`);
   return kept;
 }

@@ -30,7 +30,7 @@ export function imGroupPetInteractionMembersProvider(groupId: string): Primitive
   return member;
 }
 
-/** Pinyin tags in every language, "#" last, and both group edges marked. Needs the converter loaded. */
+/** Pinyin tags in every language, "#" last, and both group edges marked. Chinese names need the converter loaded. */
 export function sortMembers(rows: readonly ImGroupPetInteractionMember[]): MemberItems {
   return buildAlphaList(rows, (row) => convertPinyin(row.member.displayName), {
     lastOfGroup: true,
@@ -48,7 +48,7 @@ export async function loadMembers(
   try {
     const [attrs] = await Promise.all([
       store.get(imPermissionRepositoryProvider).getGroupUserAttr(groupId),
-      loadPinyin(),
+      loadPinyin(routeMembers.map((info) => info.displayName)),
     ]);
     const byUser = new Map(attrs.map((attr) => [attr.userId, attr]));
     const rows = routeMembers.map((info) => {

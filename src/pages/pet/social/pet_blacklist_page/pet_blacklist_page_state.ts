@@ -13,7 +13,7 @@ import {
 } from '#/pages/pet/pet_extension/friend_list_shaping';
 import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_extension/load_phase';
 import { restoreFriendRelationShip } from '#/pages/pet/pet_extension/pet_friend_operations';
-import { languageSortKey } from '#/pages/pet/pet_extension/sort_key';
+import { withLanguageSortKey } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
 import { compareTags } from '#/utils/pinyin_sort';
 
@@ -42,11 +42,8 @@ export function usePetBlackListPageState(imei: string) {
     setPhase(phaseOnLoad);
     let ok = false;
     try {
-      const [reply, sortKey] = await Promise.all([
-        APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted }),
-        languageSortKey(),
-      ]);
-      const rows = blackListRows(reply, sortKey);
+      const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted });
+      const rows = await withLanguageSortKey((sortKey) => blackListRows(reply, sortKey));
       ok = reply.code === 0;
       if (alive.current && rows) setBlackList(rows);
     } catch (error) {

@@ -12,13 +12,18 @@ import {
   SingleChoiceDialogItem,
 } from '#/pages/pet/widgets/pet_social_views';
 import { AfterLayout } from '#/widgets/after_layout/after_layout';
+import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import { NetworkError } from '#/widgets/network_error/network_error';
+import { VirtualList } from '#/widgets/virtual_list/virtual_list';
 import styles from './pet_new_friend_page.module.css';
 import { formatDate, requestTag, usePetNewFriendPageState } from './pet_new_friend_page_state';
 
 // The bottom tip's band, in design units.
 const tipHeight = 36;
+
+// A thousand requests are possible: only the rows near the viewport are drawn.
+const requestKey = (item: PetInfoItem, i: number) => `${item.petInfo.id}-${i}`;
 
 export function PetNewFriendPage({ imei, deviceType }: { imei: string; deviceType: string }) {
   const s = useAppLocalizations();
@@ -52,6 +57,7 @@ export function PetNewFriendPage({ imei, deviceType }: { imei: string; deviceTyp
       />,
     ]);
 
+  const widthScale = useWidthScale();
   const bottomTip = <div className={styles.bottomTip}>{`- ${s.new_friend_display_day_tip} -`}</div>;
   const now = Date.now();
 
@@ -71,7 +77,7 @@ export function PetNewFriendPage({ imei, deviceType }: { imei: string; deviceTyp
   const buildItem = (item: PetInfoItem, i: number) => {
     const last = i === requestList.length - 1;
     return (
-      <div key={`${item.petInfo.id}-${i}`} data-request-row="">
+      <div data-request-row="">
         {item.firstOfDay && (
           <div className={styles.dayHeader} data-day-header="">
             {formatDate(item.petInfo.createTimestamp, now, s)}
@@ -96,7 +102,12 @@ export function PetNewFriendPage({ imei, deviceType }: { imei: string; deviceTyp
         builder={() => (
           <div ref={pageRef} className={styles.page}>
             <AfterLayout callback={checkIfOverScreen}>
-              <div>{requestList.map(buildItem)}</div>
+              <VirtualList
+                items={requestList}
+                itemKey={requestKey}
+                estimateHeight={(item) => (item.firstOfDay ? 89 : 57) * widthScale}
+                renderItem={buildItem}
+              />
             </AfterLayout>
             {requestList.length === 0 && (
               <EmptyOrFailure

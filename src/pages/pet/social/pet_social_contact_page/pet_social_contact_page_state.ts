@@ -12,7 +12,7 @@ import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_ext
 import type { PetFriendItem } from '#/pages/pet/pet_extension/pet_info_item';
 import { gotoPageWithContainer } from '#/pages/pet/pet_extension/pet_navigation';
 import { clearNewFriendList, countUnreadRequests } from '#/pages/pet/pet_extension/read_marks';
-import { languageSortKey } from '#/pages/pet/pet_extension/sort_key';
+import { withLanguageSortKey } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
 
 export const petSocialContactRoute = 'pet_social_contact_page';
@@ -34,12 +34,9 @@ export function usePetSocialContactPageState({ imei, deviceType }: { imei: strin
       setPhase(phaseOnLoad);
       let ok = false;
       try {
-        const [reply, sortKey] = await Promise.all([
-          APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.friend }),
-          languageSortKey(),
-        ]);
+        const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.friend });
+        const shaped = await withLanguageSortKey((sortKey) => shapeFriendList(reply, sortKey));
         if (!alive.current) return;
-        const shaped = shapeFriendList(reply, sortKey);
         if (shaped.hasCallFriend !== undefined) Global.hasCallFriend = shaped.hasCallFriend;
         ok = reply.code === 0;
         // A failure keeps the friends shown; with none shown yet the failure view says so.

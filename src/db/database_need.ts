@@ -1,0 +1,19 @@
+// When start-up's database opens: at the first page that reads it, or once the first frames are
+// drawn and the page is idle. The engine (worker, WebAssembly, storage) is the largest fetch of a
+// start, and most pages never read the database.
+let opener: (() => void) | null = null;
+let needed = false;
+
+/** Start-up gives the opening (it runs once, at the first need). */
+export function setDatabaseOpener(open: () => void): void {
+  opener = open;
+  if (needed) open();
+}
+
+/** A page reads the database (or the module is idle): open it now if it is not open yet. */
+export function needDatabase(): void {
+  needed = true;
+  const open = opener;
+  opener = null;
+  open?.();
+}

@@ -1,0 +1,172 @@
+// A long list that mounts only the rows near its viewport. Rows of any height: each starts at a
+// guess and is measured once mounted; the space of the rows not mounted is kept by two spacers, so
+// the scroll bar and the scroll position stay those of the whole list. A back end can send
+// thousands of rows; drawing them all costs a long task and a slow scroll on a phone.
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { rangeOf, rowOffsets } from './row_offsets';
+
+export type VirtualListProps<T> = {
+  items: readonly T[];
+  itemKey(item: T, index: number): Key;
+  /** The content of one row; the list wraps it in its row element. */
+  renderItem(item: T, index: number): ReactNode;
+  /** A row's height in px before it is measured (its vertical margins are not counted: use padding). */
+  estimateHeight(item: T, index: number): number;
+  /** "ul" makes the rows list items. */
+  as?: 'div' | 'ul';
+  className?: string;
+  rowClassName?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+  /** Drawn after the last row (the list's end space). */
+  footer?: ReactNode;
+  /** The element that scrolls the list: by default the list itself or its nearest scrolling ancestor. */
+  scrollRef?: RefObject<HTMLElement | null>;
+};
+
+/** Rows mounted beyond the viewport on each side, as a share of its height. */
+const overscan = 0.5;
+
+function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
+
+const viewportOf = (scroller: HTMLElement | null) => scroller?.clientHeight || window.innerHeight;
+
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateHeight,
+  as = 'div',
+  className,
+  rowClassName,
+  style,
+  'aria-label': ariaLabel,
+  footer,
+  scrollRef,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const measured = useRef(new Map<Key, number>());
+  const [version, setVersion] = useState(0);
+
+  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` counts new measurements
+  const offsets = useMemo(
+    () => rowOffsets(items.length, (i) => measured.current.get(keys[i]!) ?? estimateHeight(items[i]!, i)),
+    [items, keys, estimateHeight, version],
+  );
+  // The first frame: the rows that fill the window by their guesses.
+  const [range, setRange] = useState<[number, number]>(() =>
+    rangeOf(offsets, 0, window.innerHeight * (1 + overscan)),
+  );
+
+  const update = useCallback(() => {
+    const list = listRef.current;
+    const scroller = scrollerRef.current;
+    if (!list) return;
+    // How far the viewport's top is below the list's first row.
+    let top: number;
+    if (scroller === list) top = list.scrollTop;
+    else top = (scroller?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
+    const viewport = viewportOf(scroller);
+    const next = rangeOf(offsets, top - viewport * overscan, top + viewport * (1 + overscan));
+    setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+  }, [offsets]);
+
+  useLayoutEffect(() => {
+    scrollerRef.current = scrollRef?.current ?? scrollingAncestor(listRef.current);
+  }, [scrollRef]);
+
+  useEffect(() => {
+    update();
+    const scroller = scrollerRef.current;
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', update, { passive: true });
+    window.addEventListener('resize', update);
+    return () => {
+      target.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, [update]);
+
+  // One observer measures every mounted row; a height that differs from what was counted moves the
+  // rows below it.
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const entry of entries) {
+              const el = entry.target as HTMLElement;
+              const key = (el as HTMLElement & { __rowKey?: Key }).__rowKey;
+              if (key === undefined || !el.isConnected) continue;
+              const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+              if (height > 0 && measured.current.get(key) !== height) {
+                measured.current.set(key, height);
+                changed = true;
+              }
+            }
+            if (changed) setVersion((v) => v + 1);
+          }),
+    [],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const rowRef = useCallback(
+    (key: Key) => (el: HTMLElement | null) => {
+      if (!el || !observer) return;
+      (el as HTMLElement & { __rowKey?: Key }).__rowKey = key;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const [start, end] = [Math.min(range[0], items.length), Math.min(range[1], items.length)];
+  const Row = as === 'ul' ? 'li' : 'div';
+  const Spacer = as === 'ul' ? 'li' : 'div';
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const key = keys[i]!;
+    rows.push(
+      <Row key={key} ref={rowRef(key)} className={rowClassName}>
+        {renderItem(items[i]!, i)}
+      </Row>,
+    );
+  }
+  const before = offsets[start] ?? 0;
+  const after = (offsets[items.length] ?? 0) - (offsets[end] ?? 0);
+  const List = as;
+  return (
+    <List
+      ref={(el: HTMLElement | null) => {
+        listRef.current = el;
+      }}
+      className={className}
+      style={style}
+      aria-label={ariaLabel}
+    >
+      {before > 0 && <Spacer aria-hidden="true" style={{ height: before, listStyle: 'none' }} />}
+      {rows}
+      {after > 0 && <Spacer aria-hidden="true" style={{ height: after, listStyle: 'none' }} />}
+      {footer}
+    </List>
+  );
+}
