@@ -506,9 +506,21 @@ describe('my points', () => {
     await pickMonth(m, 1);
     await m.getByRole('button', { name: 'Confirm' }).click();
     await poll(() => m.getByTestId('points-month').textContent()).toBe('2026-01');
-    await poll(() => m.getByRole('listitem').filter({ hasText: 'Activated a device' }).textContent()).toMatch(
-      /Valid until:Permanent\+100$/,
-    );
+    // The records are windowed, newest first: the oldest rows come into the list at its end.
+    const activated = m.getByRole('listitem').filter({ hasText: 'Activated a device' });
+    await poll(async () => {
+      await m
+        .getByRole('listitem')
+        .first()
+        .evaluate((row) => {
+          let scroller = row.parentElement;
+          while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+            scroller = scroller.parentElement;
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+      return activated.count();
+    }).toBe(1);
+    await poll(() => activated.textContent()).toMatch(/Valid until:Permanent\+100$/);
   });
 
   it('shows the records under an unknown balance when the balance fails, and says a failed month with a retry', async () => {

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { atom, createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from './global';
@@ -148,6 +148,21 @@ describe('requestFamily', () => {
     renderHook(() => useRequest(family('k')), { wrapper: pageWrapper('A') });
     renderHook(() => useRequest(family('k')), { wrapper: pageWrapper('B') });
     expect(pending).toHaveLength(2);
+  });
+
+  it('does not ask again when the view of a page joins a member a derived state of that page mounted first', async () => {
+    const family = makeFamily();
+    // A rule of the page reads the member before any view of the page watches it.
+    const rule = atom((get) => get(family('k')));
+    const stop = store.sub(rule, () => {});
+    await nextTask();
+    renderHook(() => useRequest(family('k')), { wrapper: pageWrapper('A') });
+    await nextTask();
+    expect(pending).toHaveLength(1);
+    // Another page still asks again.
+    renderHook(() => useRequest(family('k')), { wrapper: pageWrapper('B') });
+    expect(pending).toHaveLength(2);
+    stop();
   });
 
   it('drops what every watched member shows on a user change and asks again; signed out, it waits', async () => {

@@ -1,6 +1,7 @@
 // A page that starts watching a back-end member another page already shows asks again: the member
 // reloads (keeping what it shows until the reply) instead of handing the new page the other's
-// reply. Watchers are counted per page, so a view of the same page that mounts later (a tab, a
+// reply. A member that a derived state of the same page mounted first (no page watches it yet) is
+// that page's own load, and is not asked again when the page's view joins. Watchers are counted per page, so a view of the same page that mounts later (a tab, a
 // sheet, a list row) is no new watcher and never reloads it.
 import { type Atom, useAtomValue } from 'jotai';
 import { createContext, useContext, useEffect } from 'react';
@@ -43,8 +44,9 @@ function join(member: Atom<unknown>, scope: string): () => void {
   const watched = ledger.get(member);
   if (!watched) return () => {};
   const count = watched.scopes.get(scope) ?? 0;
+  const otherPages = watched.scopes.size > (count > 0 ? 1 : 0);
   watched.scopes.set(scope, count + 1);
-  if (count === 0 && watched.mountedTick !== currentTick()) watched.reload();
+  if (count === 0 && otherPages && watched.mountedTick !== currentTick()) watched.reload();
   return () => {
     const left = (watched.scopes.get(scope) ?? 1) - 1;
     if (left > 0) watched.scopes.set(scope, left);
@@ -55,7 +57,12 @@ function join(member: Atom<unknown>, scope: string): () => void {
 /** Whether the page's first watch of the member will ask again (another page watches it now). */
 function asksAgain(member: Atom<unknown>, scope: string): boolean {
   const watched = ledger.get(member);
-  return watched !== undefined && !watched.scopes.has(scope) && watched.mountedTick !== currentTick();
+  return (
+    watched !== undefined &&
+    !watched.scopes.has(scope) &&
+    watched.scopes.size > 0 &&
+    watched.mountedTick !== currentTick()
+  );
 }
 
 /**

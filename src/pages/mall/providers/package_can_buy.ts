@@ -28,19 +28,14 @@ export type PackageCanBuyInputs = {
 
 const isAdvanced = (type: string | undefined) => type === '1' || type === '2';
 
-function refuse(reason: string): false {
-  AppLogger.d(reason);
-  return false;
-}
-
-export function packageCanBuy({
-  customerId,
-  imei,
-  device,
-  goods,
-  userService,
-  agreement,
-}: PackageCanBuyInputs): boolean {
+export function packageCanBuy(
+  { customerId, imei, device, goods, userService, agreement }: PackageCanBuyInputs,
+  log: (reason: string) => void = AppLogger.d,
+): boolean {
+  const refuse = (reason: string): false => {
+    log(reason);
+    return false;
+  };
   if (device?.isShared) return false;
   if (goods.goodsCode === '') return refuse(`type: ${goods.serviceType} goods：${goods.goodsCode} 无法购买`);
   if (imei === '') return refuse('imei 为空，暂不可购买');
@@ -66,6 +61,14 @@ export function packageCanBuy({
 
 const notAsked = { status: 'loading' } as const;
 
+// The rule runs again whenever one of its inputs changes: each key logs a reason when it changes, not
+// at every run that gives it again.
+const lastReasons = new Map<string, string>();
+const reasonLoggerFor = (id: string) => (reason: string) => {
+  if (lastReasons.get(id) !== reason) AppLogger.d(reason);
+  lastReasons.set(id, reason);
+};
+
 /**
  * The rule for (customerId, IMEI) over the tab's selected device and choice. The device's services
  * are only watched (and so asked for) once the first three rules let them matter.
@@ -77,12 +80,18 @@ export const packageCanBuyProvider = derivedFamily(
     const device = get(selectedDeviceProvider(PageKeys.bellpawPage));
     const goods = get(selectedBellpawServiceGoodsProvider);
     const decidedEarly = device?.isShared === true || goods.goodsCode === '' || key.imei === '';
-    return packageCanBuy({
-      ...key,
-      device,
-      goods,
-      userService: decidedEarly ? notAsked : get(mallUserServiceProvider(key)),
-      agreement: decidedEarly ? notAsked : get(devAgreementProvider(key.imei)),
-    });
+    const id = pairKey(key);
+    const canBuy = packageCanBuy(
+      {
+        ...key,
+        device,
+        goods,
+        userService: decidedEarly ? notAsked : get(mallUserServiceProvider(key)),
+        agreement: decidedEarly ? notAsked : get(devAgreementProvider(key.imei)),
+      },
+      reasonLoggerFor(id),
+    );
+    if (canBuy) lastReasons.delete(id);
+    return canBuy;
   },
 );
