@@ -1,6 +1,7 @@
 // The reports' bar chart, drawn as SVG over the whole box its parent gives it: a dashed grid, bars
 // with rounded tops, optional values above and labels below; mirrored under Arabic.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { isRTL } from '#/states/global';
 import { screenScale } from '#/styles/screen_adapt';
@@ -19,19 +20,10 @@ import { ReportColors } from './report_colors';
 function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  useResizeNotices(ref, (element) => {
+    const { width, height } = element.getBoundingClientRect();
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  });
   return { ref, size };
 }
 
