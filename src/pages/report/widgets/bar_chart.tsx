@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { isRTL } from '#/states/global';
-import { screenScale } from '#/styles/screen_adapt';
+import { currentScreenScale } from '#/styles/screen_adapt';
 import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
 import styles from './bar_chart.module.css';
 import {
@@ -61,7 +61,7 @@ export function BarChart(props: BarChartInput) {
   const rtl = isRTL();
   const geometry =
     size.width > 0 ? barChartGeometry(props, { ...size, scale, rtl, dayLabel: s.petReport_dayUnit }) : null;
-  const radius = barCornerRadius * screenScale(window.innerWidth, window.innerHeight).r;
+  const radius = barCornerRadius * currentScreenScale().r;
   const grid = ReportColors.grid.toCss();
   return (
     <div ref={ref} className={styles.box} role="img" aria-label={props.bars.map((b) => b.label).join(', ')}>
