@@ -604,6 +604,29 @@ describe('the mall pop-ups', () => {
     await expect.poll(() => pageTexts(m), { timeout: 10_000 }).toContain(text);
   });
 
+  it('shows the buy label whole at 320 wide in French, on two lines if need be', async () => {
+    const m = await mall.open({}, 'fr-fr');
+    await m.host.page.setViewportSize({ width: 320, height: 640 });
+    await alert(m, { net_data_traffic: 0.5 });
+    const buy = m.host.page.getByRole('button', { name: 'Acheter maintenant' });
+    await buy.waitFor({ timeout: 10_000 });
+    const fit = await buy.evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const text = range.getBoundingClientRect();
+      const box = button.getBoundingClientRect();
+      return {
+        clipped: button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight,
+        inside:
+          text.left >= box.left &&
+          text.right <= box.right &&
+          text.top >= box.top &&
+          text.bottom <= box.bottom,
+      };
+    });
+    expect(fit).toEqual({ clipped: false, inside: true });
+  });
+
   it('buys the data top-up the host names, then closes', async () => {
     const m = await mall.open();
     await alert(m, { net_data_traffic: 0.5 });

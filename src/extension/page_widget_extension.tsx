@@ -224,17 +224,13 @@ function ControlledTextArea({
 }) {
   const { text, selection } = useTextEditingValue(controller);
   const ref = useRef<HTMLTextAreaElement>(null);
-  // The field grows with each new text; the controller's caret goes to the field when code sets it
-  // (a cut, a clear).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is what makes the height change
+  // The controller's caret goes to the field when code sets it (a cut, a clear).
   useLayoutEffect(() => {
     const field = ref.current;
-    if (!field) return;
-    field.style.height = 'auto';
-    field.style.height = `${field.scrollHeight}px`;
-    if (selection.baseOffset >= 0 && document.activeElement === field)
+    if (!field || selection.baseOffset < 0 || document.activeElement !== field) return;
+    if (field.selectionStart !== selection.baseOffset || field.selectionEnd !== selection.extentOffset)
       field.setSelectionRange(selection.baseOffset, selection.extentOffset);
-  }, [text, selection]);
+  }, [selection]);
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const field = event.target;
     controller.value = {
@@ -242,21 +238,25 @@ function ControlledTextArea({
       selection: { baseOffset: field.selectionStart, extentOffset: field.selectionEnd },
     };
   };
+  // The field grows with its text without a measurement: it shares a grid cell with a hidden copy of
+  // the text, and the cell is as tall as the copy (up to the field's cap, then the field scrolls).
   return (
-    <textarea
-      ref={ref}
-      className={styles.field}
-      rows={1}
-      value={text}
-      placeholder={hint}
-      onChange={onChange}
-      style={
-        {
-          color: scheme.textColor.toCss(),
-          '--hint-color': scheme.secondaryTextColor.toCss(),
-        } as CSSProperties
-      }
-    />
+    <div className={styles.grow} data-text={text}>
+      <textarea
+        ref={ref}
+        className={styles.field}
+        rows={1}
+        value={text}
+        placeholder={hint}
+        onChange={onChange}
+        style={
+          {
+            color: scheme.textColor.toCss(),
+            '--hint-color': scheme.secondaryTextColor.toCss(),
+          } as CSSProperties
+        }
+      />
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyScreenScale, screenScale } from './screen_adapt';
+import { applyScreenScale, currentScreenScale, screenScale, watchScreenScale } from './screen_adapt';
 
 describe('screen adaptation to 375 × 812', () => {
   it.each([
@@ -20,5 +20,33 @@ describe('screen adaptation to 375 × 812', () => {
     applyScreenScale(el, 750, 1624);
     expect(el.style.getPropertyValue('--w')).toBe('2px');
     expect(el.style.getPropertyValue('--h')).toBe('2px');
+  });
+
+  it('gives views the scale last written on the document root, without asking the window', () => {
+    const original = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    let width = 375;
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return width;
+      },
+    });
+    try {
+      const stop = watchScreenScale();
+      reads = 0;
+      expect(currentScreenScale().w).toBe(1);
+      expect(reads).toBe(0);
+      width = 750;
+      window.dispatchEvent(new Event('resize'));
+      expect(currentScreenScale().w).toBe(2);
+      stop();
+      // No longer kept in step: from the window again.
+      width = 375;
+      expect(currentScreenScale().w).toBe(1);
+    } finally {
+      if (original) Object.defineProperty(window, 'innerWidth', original);
+    }
   });
 });

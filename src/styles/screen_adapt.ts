@@ -12,8 +12,14 @@ export function screenScale(width: number, height: number): ScreenScale {
   return { w, h, r: Math.min(w, h), sp: w };
 }
 
+// The scale last written on the document's root. Views read it rather than the window's size: on a
+// phone's WebView, `innerWidth` and `innerHeight` force a layout, which in a render or commit is the
+// page's whole layout done early.
+let documentScale: ScreenScale | null = null;
+
 export function applyScreenScale(root: HTMLElement, width: number, height: number): ScreenScale {
   const scale = screenScale(width, height);
+  if (root === root.ownerDocument.documentElement) documentScale = scale;
   root.style.setProperty('--w', `${scale.w}px`);
   root.style.setProperty('--h', `${scale.h}px`);
   root.style.setProperty('--r', `${scale.r}px`);
@@ -26,5 +32,14 @@ export function watchScreenScale(win: Window = window): () => void {
   const update = () => applyScreenScale(win.document.documentElement, win.innerWidth, win.innerHeight);
   update();
   win.addEventListener('resize', update);
-  return () => win.removeEventListener('resize', update);
+  return () => {
+    win.removeEventListener('resize', update);
+    // No longer kept in step: read from the window again.
+    if (win.document === document) documentScale = null;
+  };
+}
+
+/** The scale the document's root was last given (from the window when none was yet). */
+export function currentScreenScale(): ScreenScale {
+  return documentScale ?? screenScale(window.innerWidth, window.innerHeight);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlphaModel, buildAlphaList } from '#/bean/alpha_model';
 import { screenScale } from '#/styles/screen_adapt';
+import { deliverResizeNotices, stubResizeObserver } from '#/test_support/resize_observer';
 import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
 import {
   ContactsAlphabetScrollView,
@@ -72,23 +73,47 @@ describe('ContactsAlphabetScrollView', () => {
     expect(container.querySelector('[data-alphabet-overlay]')).toBeNull();
   });
 
-  it('pins the count of all friends to the bottom while the list leaves room, else ends the list with it', () => {
-    const items = friends(['an', 'bo', '3M']);
+  describe('the friend count', () => {
     const rect = (height: number) => ({ width: 375, height }) as DOMRect;
     const heights = { list: 300, view: 800 };
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.hasAttribute('data-alphabet-list')) return rect(heights.list);
-      if (this.firstElementChild?.hasAttribute('data-alphabet-list')) return rect(heights.view);
-      return rect(0);
+    let reads = 0;
+    beforeEach(() => {
+      heights.list = 300;
+      reads = 0;
+      stubResizeObserver();
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        reads += 1;
+        if (this.hasAttribute('data-alphabet-list')) return rect(heights.list);
+        if (this.firstElementChild?.hasAttribute('data-alphabet-list')) return rect(heights.view);
+        return rect(0);
+      });
     });
-    const view = renderFriends(items);
-    expect(view.container.querySelector('[data-pinned-count]')?.textContent).toBe('3 位好友');
-    expect(screen.queryByText('- 已经到最底部了 -')).toBeNull();
-    heights.list = 800 - 56 * w;
-    view.rerender(<ContactsAlphabetScrollView {...renderProps(items)} />);
-    expect(view.container.querySelector('[data-pinned-count]')).toBeNull();
-    expect(screen.getByText('- 已经到最底部了 -')).toBeTruthy();
-    expect(screen.getByText('3 位好友')).toBeTruthy();
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('is pinned to the bottom while the list leaves room, else ends the list', () => {
+      const items = friends(['an', 'bo', '3M']);
+      const view = renderFriends(items);
+      act(() => deliverResizeNotices());
+      expect(view.container.querySelector('[data-pinned-count]')?.textContent).toBe('3 位好友');
+      expect(screen.queryByText('- 已经到最底部了 -')).toBeNull();
+      // More entries: the list grows, which the observer reports.
+      heights.list = 800 - 56 * w;
+      view.rerender(<ContactsAlphabetScrollView {...renderProps(items)} />);
+      act(() => deliverResizeNotices());
+      expect(view.container.querySelector('[data-pinned-count]')).toBeNull();
+      expect(screen.getByText('- 已经到最底部了 -')).toBeTruthy();
+      expect(screen.getByText('3 位好友')).toBeTruthy();
+    });
+
+    it('measures nothing while React commits, only after the layout', () => {
+      const view = renderFriends(friends(['an', 'bo', '3M']));
+      view.rerender(<ContactsAlphabetScrollView {...renderProps(friends(['an', 'bo']))} />);
+      expect(reads).toBe(0);
+      act(() => deliverResizeNotices());
+      expect(reads).toBeGreaterThan(0);
+    });
   });
 });
 

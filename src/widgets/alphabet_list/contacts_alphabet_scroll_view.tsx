@@ -1,7 +1,8 @@
 // The pet-friend list: the page's top area scrolls with the entries, and the friend count stands at
 // the end of the list when the list fills the view, else pinned to the bottom.
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { AlphaModel } from '#/bean/alpha_model';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { isRTL } from '#/states/global';
 import { alphabetIndexLetters, scrollTargetOf } from './alpha_index';
@@ -52,7 +53,6 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
   });
 
   const [selectedLetter, setSelectedLetter] = useState(0);
-  const [isOverHeight, setIsOverHeight] = useState(false);
   const viewRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const animateTo = useScrollAnimator(scrollRef);
@@ -65,30 +65,20 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
     if (target !== null) animateTo(target);
   };
 
-  // After every layout: does the list reach to within 56 units of the view's bottom?
-  const checkIfOverHeight = useCallback(() => {
-    if (items.length === 0) return;
-    const heightOf = (el: HTMLElement | null) => {
-      const rect = el?.getBoundingClientRect();
-      // A box of no size has not been laid out yet.
-      return rect && (rect.width > 0 || rect.height > 0) ? rect.height : -1;
-    };
-    const listHeight = heightOf(scrollRef.current);
-    const viewHeight = heightOf(viewRef.current);
-    if (listHeight < 0 || viewHeight < 0) return;
-    setIsOverHeight(listHeight >= viewHeight - countBoxHeight * scale);
-  }, [items, scale]);
-
-  useLayoutEffect(() => {
-    checkIfOverHeight();
-  });
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => checkIfOverHeight());
-    if (scrollRef.current) observer.observe(scrollRef.current);
-    if (viewRef.current) observer.observe(viewRef.current);
-    return () => observer.disconnect();
-  }, [checkIfOverHeight]);
+  // Does the list reach to within 56 units of the view's bottom? Both heights come from the
+  // observer's notices, after the frame's layout; the list is as tall as its entries, so entries that
+  // change its height bring a notice of their own. Unknown (-1) until laid out.
+  const [heights, setHeights] = useState({ list: -1, view: -1 });
+  const onHeight = (box: 'list' | 'view') => (element: HTMLElement) => {
+    const rect = element.getBoundingClientRect();
+    // A box of no size has not been laid out yet.
+    if (rect.width === 0 && rect.height === 0) return;
+    setHeights((old) => (old[box] === rect.height ? old : { ...old, [box]: rect.height }));
+  };
+  useResizeNotices(scrollRef, onHeight('list'));
+  useResizeNotices(viewRef, onHeight('view'));
+  const isOverHeight =
+    heights.list >= 0 && heights.view >= 0 && heights.list >= heights.view - countBoxHeight * scale;
 
   const renderHeader = useCallback(
     (i: number) => headerBuilder(i, items[i]!.tag, items[i]!.item),

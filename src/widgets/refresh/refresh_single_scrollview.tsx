@@ -4,7 +4,7 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import { screenScale } from '#/styles/screen_adapt';
+import { currentScreenScale } from '#/styles/screen_adapt';
 import type { EasyRefreshController, ScrollController } from './refresh_controller';
 import { RefreshHeader, type RefreshState } from './refresh_header';
 import styles from './refresh_single_scrollview.module.css';
@@ -105,7 +105,7 @@ export function RefreshSingleScrollview({
     };
   }, [scrollController]);
 
-  const distance = Math.round(triggerDistance * screenScale(window.innerWidth, window.innerHeight).w);
+  const distance = Math.round(triggerDistance * currentScreenScale().w);
   const shown = showEmpty ? emptyWidget : child;
   const codeHeader = codeRefresh && (
     <div className={styles.codeHeader}>

@@ -1,8 +1,9 @@
 // The service mall: a title bar and two tabs, one per device family. A tab is built when it is
 // first shown and then kept, so its state survives while the other tab is shown.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { white } from '#/constant/color';
 import { ConstColors } from '#/constant/const_colors';
+import { useAfterFirstLayout } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { FixedWidthUnderlineTabIndicator } from '#/widgets/tab_indicator/fixed_width_underline_tab_indicator';
@@ -35,11 +36,11 @@ export function ServiceMall({ imei, deviceType, customerId, from, deviceId }: Se
   const panes = useRef<HTMLDivElement>(null);
 
   const paneAt = (i: number) => panes.current?.children[i] as HTMLElement | undefined;
-  // The first tab shown is in place before the first paint.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first tab is placed this way
-  useLayoutEffect(() => {
+  // The first tab shown is in place before the first paint, placed once the panes are laid out (in
+  // the first commit it would force the page's whole layout early).
+  useAfterFirstLayout(panes, () => {
     paneAt(initialTabOf(from))?.scrollIntoView({ block: 'nearest', inline: 'start' });
-  }, []);
+  });
   useEffect(() => {
     if (!built[index]) setBuilt((b) => b.map((v, i) => v || i === index));
   }, [index, built]);

@@ -1,9 +1,10 @@
 // The reports' bar chart, drawn as SVG over the whole box its parent gives it: a dashed grid, bars
 // with rounded tops, optional values above and labels below; mirrored under Arabic.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { isRTL } from '#/states/global';
-import { screenScale } from '#/styles/screen_adapt';
+import { currentScreenScale } from '#/styles/screen_adapt';
 import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
 import styles from './bar_chart.module.css';
 import {
@@ -19,19 +20,10 @@ import { ReportColors } from './report_colors';
 function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  useResizeNotices(ref, (element) => {
+    const { width, height } = element.getBoundingClientRect();
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  });
   return { ref, size };
 }
 
@@ -69,7 +61,7 @@ export function BarChart(props: BarChartInput) {
   const rtl = isRTL();
   const geometry =
     size.width > 0 ? barChartGeometry(props, { ...size, scale, rtl, dayLabel: s.petReport_dayUnit }) : null;
-  const radius = barCornerRadius * screenScale(window.innerWidth, window.innerHeight).r;
+  const radius = barCornerRadius * currentScreenScale().r;
   const grid = ReportColors.grid.toCss();
   return (
     <div ref={ref} className={styles.box} role="img" aria-label={props.bars.map((b) => b.label).join(', ')}>

@@ -1,6 +1,7 @@
 // The connect page's menu panel: messages, contacts, emergency contact and SMS package. It reports
 // its laid-out height, which the scene uses to lift itself above the revealed menu.
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -26,23 +27,13 @@ const entries: readonly {
 /** Calls back with the element's height after each layout that changed it. */
 function useSizeReporter(onHeight: (height: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onHeight);
-  latest.current = onHeight;
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let last: number | null = null;
-    const report = () => {
-      const height = element.getBoundingClientRect().height;
-      if (height === last) return;
-      last = height;
-      latest.current(height);
-    };
-    report();
-    const observer = new ResizeObserver(report);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const last = useRef<number | null>(null);
+  useResizeNotices(ref, (element) => {
+    const height = element.getBoundingClientRect().height;
+    if (height === last.current) return;
+    last.current = height;
+    onHeight(height);
+  });
   return ref;
 }
 

@@ -1,8 +1,9 @@
 // The satellite connect page: the animated scene, the connect / disconnect button in the title bar,
 // the first-use notice and the menu. Its state lives in `useSatelliteConnectState`.
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { white } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { SatelliteBottomMenu } from './satellite_bottom_menu';
@@ -14,19 +15,13 @@ import { useSatelliteConnectState } from './satellite_connect_state';
 const green = hexColor('#34C759');
 const red = hexColor('#FF4245');
 
+/** The page's size once laid out; the design's size before. */
 function useViewportSize(): { ref: RefObject<HTMLDivElement | null>; width: number; height: number } {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 375, height: 812 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () =>
-      setSize({ width: element.clientWidth || window.innerWidth, height: window.innerHeight || 812 });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  useResizeNotices(ref, (element) =>
+    setSize({ width: element.clientWidth || window.innerWidth, height: window.innerHeight || 812 }),
+  );
   return { ref, ...size };
 }
 

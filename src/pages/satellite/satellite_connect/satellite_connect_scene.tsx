@@ -2,6 +2,7 @@
 // satellite, placed by `sceneLayout` from the page state. Canvas layers repaint only when their
 // inputs change, and nothing paints while the page is hidden.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAfterFirstLayout, useResizeNotices } from '#/hooks/use_resize_notices';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { assetUrl } from '#/widgets/asset_image/asset_url';
@@ -66,11 +67,15 @@ function useCanvas(
   deps: unknown[],
 ) {
   const ref = useRef<HTMLCanvasElement>(null);
+  // The first drawing waits for the canvas's first layout: a canvas filter resolves styles, which in
+  // the page's first commit would force them early. It is still drawn before the first paint.
+  const [laidOut, setLaidOut] = useState(false);
+  useAfterFirstLayout(ref, () => setLaidOut(true));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the callers list what the drawing reads
   useLayoutEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    if (!laidOut || !canvas || !ctx) return;
     const scale = backingScale(side);
     const px = Math.max(1, Math.round(side * scale));
     if (canvas.width !== px || canvas.height !== px) {
@@ -82,7 +87,7 @@ function useCanvas(
     }
     ctx.setTransform(px / side, 0, 0, px / side, 0, 0);
     paint(ctx, side);
-  }, [side, ...deps]);
+  }, [laidOut, side, ...deps]);
   return ref;
 }
 
@@ -117,16 +122,11 @@ export const Starfield = memo(function Starfield({ active }: { active: boolean }
   const value = useAnimationValue(controller);
   const ref = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const parent = canvas?.parentElement;
-    if (!canvas || !parent) return;
-    const measure = () => setSize({ w: parent.clientWidth, h: parent.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(parent);
-    return () => observer.disconnect();
-  }, []);
+  // The canvas fills its parent, so a notice of its own size is one of the parent's.
+  useResizeNotices(ref, (canvas) => {
+    const parent = canvas.parentElement;
+    if (parent) setSize({ w: parent.clientWidth, h: parent.clientHeight });
+  });
   useLayoutEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
