@@ -352,6 +352,45 @@ describe('activity loading and failure', () => {
     }
   });
 
+  it('shows the detail and the target page’s failure views without Share or Confirm, and their data on retry', async () => {
+    const host = await openDevHost();
+    try {
+      await openActivityPage(host);
+      await host.failEndpoint('/qdrgwapp/pet/step/list', 'failCode');
+      const release = await holdRequests(host.page, '/qdrgwapp/pet/step/list');
+      const share = () => host.module.getByRole('button', { name: '分享' });
+      const bars = () => host.module.locator('[data-measure]');
+      await openDetail(host);
+      await expect.poll(() => host.gateway('/qdrgwapp/pet/step/list').length).toBe(1);
+      // The hours are on their way: no empty bars, no Share.
+      expect([await bars().count(), await share().count()]).toEqual([0, 0]);
+      release();
+      await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+      expect([await bars().count(), await share().count()]).toEqual([0, 0]);
+      await host.failEndpoint('/qdrgwapp/pet/step/list', null);
+      await failureView(host).getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => share().isVisible()).toBe(true);
+      expect(await bars().count()).toBe(3);
+      expect(await failureView(host).count()).toBe(0);
+      await host.page.evaluate(() => window.devHost!.back());
+      await expect.poll(() => host.module.getByText('数据详情').count()).toBe(0);
+
+      await host.failEndpoint('/qdrgwapp/pet/plan/queryAdvice', 'failCode');
+      await host.module.getByRole('button', { name: '设置目标' }).click();
+      await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+      const time = host.module.getByLabel('活动时长', { exact: true });
+      expect([await time.count(), await host.module.getByRole('button', { name: '确定' }).count()]).toEqual([
+        0, 0,
+      ]);
+      await host.failEndpoint('/qdrgwapp/pet/plan/queryAdvice', null);
+      await failureView(host).getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => time.inputValue()).toBe('60');
+      expect(await host.module.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
+    } finally {
+      await host.close();
+    }
+  });
+
   it('shows the failure view, not "no alerts", when the host cannot list the health alerts', async () => {
     const host = await openDevHost();
     try {

@@ -1,7 +1,7 @@
 // The activity page's state: its key date, the device read over its own channel, the pet, the day
 // total and targets of the selected day, the health red dot and the page's actions.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { ContainerEvent } from '#/event/native/container_event';
@@ -13,6 +13,7 @@ import {
   activityTargetDataProvider,
   dayKeyOf,
 } from '#/pages/activity/providers/activity_states';
+import { useKeptOnFailure } from '#/pages/activity/providers/use_kept_on_failure';
 import type { ActivityMonitoringArgs } from '#/router/route_args';
 import { pageKeyArgument } from '#/router/route_args';
 import { showActivityLoading } from '#/states/device_selection/activity_loading';
@@ -26,7 +27,7 @@ import {
   selectedDeviceProvider,
 } from '#/states/device_selection/device_selection';
 import type { JotaiStore } from '#/states/global';
-import { dataOf, type RequestValue } from '#/states/request_family';
+import { dataOf } from '#/states/request_family';
 import { useWatchedValue } from '#/states/request_watchers';
 import { ActivityPageChannel } from './activity_page_channel';
 import { markAlertsSeen, queryRedDot } from './health_red_dot';
@@ -47,18 +48,6 @@ export async function readDevices(channel: ActivityPageChannel, store: JotaiStor
   const current = store.get(selectDeviceImeiProvider(pageKey));
   const kept = current !== undefined && (list ?? []).some((device) => device.imei === current);
   if (!kept) store.set(selectDeviceImeiProvider(pageKey), selected.imei);
-}
-
-/**
- * The value, or the one shown last for the same `shownFor` when a reload fails: a failed pull keeps
- * the day, while a day of another pet or date is never stood in for.
- */
-function useKeptOnFailure<T>(value: RequestValue<T>, shownFor: string): RequestValue<T> {
-  const kept = useRef<{ shownFor: string; value: T } | null>(null);
-  if (value.status === 'data') kept.current = { shownFor, value: value.value };
-  if (value.status === 'error' && kept.current?.shownFor === shownFor)
-    return { status: 'data', value: kept.current.value, refreshing: false };
-  return value;
 }
 
 export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonitoringArgs) {

@@ -13,6 +13,7 @@ import { ShareButton } from '#/pages/activity/widgets/share_button';
 import { TopToolWidget } from '#/pages/activity/widgets/top_tool_widget';
 import type { ActivityDayArgs } from '#/router/route_args';
 import { PageKeys } from '#/states/device_selection/device_selection';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './activity_detail_page.module.css';
@@ -42,25 +43,28 @@ export function ActivityMonitoringDetail(args: ActivityDayArgs) {
           initialDate={state.callerDay}
         />
       </div>
-      {!state.petPending && (
+      {state.loadFailed && <FailureView onRetry={state.refresh} topMargin={80} />}
+      {!state.loadFailed && !state.petPending && (
         <PetDayContent hasPet={state.hasPet} onRefresh={state.refresh} onAddPet={state.addPet}>
-          <div ref={contentRegion} className={styles.capture}>
-            <div className={styles.rings}>
-              <ConcentricCirclesWidget
-                calorieProgress={ratios.calories}
-                distanceProgress={ratios.distance}
-                timeProgress={ratios.time}
-              />
+          {!state.dayPending && (
+            <div ref={contentRegion} className={styles.capture}>
+              <div className={styles.rings}>
+                <ConcentricCirclesWidget
+                  calorieProgress={ratios.calories}
+                  distanceProgress={ratios.distance}
+                  timeProgress={ratios.time}
+                />
+              </div>
+              {activityTargetTypes.map((type) => (
+                <BarChartDetail
+                  key={type}
+                  targetType={type}
+                  targetModel={state.target}
+                  hourlyRecords={state.hourlyRecords}
+                />
+              ))}
             </div>
-            {activityTargetTypes.map((type) => (
-              <BarChartDetail
-                key={type}
-                targetType={type}
-                targetModel={state.target}
-                hourlyRecords={state.hourlyRecords}
-              />
-            ))}
-          </div>
+          )}
         </PetDayContent>
       )}
     </div>
@@ -70,7 +74,7 @@ export function ActivityMonitoringDetail(args: ActivityDayArgs) {
     backgroundColor: white,
     appBar: <BackButtonWidget title={s.data_detail} />,
     bottomNavigationBar:
-      !state.petPending && state.hasPet ? (
+      !state.loadFailed && !state.petPending && !state.dayPending && state.hasPet ? (
         <div className={styles.bottom}>
           <ShareButton className={styles.share} onShare={share} />
         </div>

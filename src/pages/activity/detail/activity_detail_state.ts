@@ -11,6 +11,7 @@ import {
   activityTargetDataProvider,
   dayKeyOf,
 } from '#/pages/activity/providers/activity_states';
+import { useKeptOnFailure } from '#/pages/activity/providers/use_kept_on_failure';
 import type { ActivityDayArgs } from '#/router/route_args';
 import { pageKeyArgument } from '#/router/route_args';
 import {
@@ -39,10 +40,12 @@ export function useActivityDetailState({ pageKey: callerKey, day }: ActivityDayA
   const selectedDay = useAtomValue(monitorSelectedDateProvider(dateKey));
   const dayKey = dayKeyOf(selectedDay, detailKey);
   const device = useAtomValue(selectedDeviceProvider(detailKey));
-  const dayTotal = useWatchedValue(activityDataProvider(dayKey));
-  const hourly = useWatchedValue(activityListDataProvider(dayKey));
-  const target = useWatchedValue(activityTargetDataProvider(targetKey));
   const pet = useWatchedValue(petInfoProvider(detailKey));
+  // A failed reload keeps the day shown; a day never shown gets the failure view.
+  const shownFor = `${pet.status === 'data' ? (pet.value?.mac ?? '') : pet.status}|${dayKey.start}`;
+  const dayTotal = useKeptOnFailure(useWatchedValue(activityDataProvider(dayKey)), shownFor);
+  const hourly = useKeptOnFailure(useWatchedValue(activityListDataProvider(dayKey)), shownFor);
+  const target = useKeptOnFailure(useWatchedValue(activityTargetDataProvider(targetKey)), shownFor);
   const hourlyList = dataOf(hourly);
   const hourlyRecords = useMemo(() => hourlyRecordsOf(hourlyList ?? []), [hourlyList]);
 
@@ -70,6 +73,10 @@ export function useActivityDetailState({ pageKey: callerKey, day }: ActivityDayA
     hourlyRecords,
     /** No pet answer yet (loading, failed, or no device yet). */
     petPending: petValue === undefined,
+    /** The day, its hours or the targets are on their way: no zeros are drawn meanwhile. */
+    dayPending: [dayTotal, hourly, target].some((v) => v.status === 'loading'),
+    /** The pet, the day, its hours or the targets could not be loaded and nothing is shown for them. */
+    loadFailed: [pet, dayTotal, hourly, target].some((v) => v.status === 'error'),
     hasPet: petValue?.hasPet ?? false,
     refresh: () => {
       activityListDataProvider.refresh(dayKey);

@@ -9,6 +9,7 @@ import { useMeasureLabels } from '#/pages/activity/widgets/use_measure_labels';
 import { CustomBottomSheet } from '#/pages/satellite/satellite_package/custom_bottom_sheet';
 import type { SetTargetArgs } from '#/router/route_args';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { RecommondDataSheetPage } from './recommond_data_sheet_page';
@@ -68,15 +69,31 @@ function ItemCmp({
 
 export function SetTargetPage(args: SetTargetArgs) {
   const s = useAppLocalizations();
-  const page = usePageRoute();
   const state = useSetTargetState(args);
-  const labels = useMeasureLabels();
-  const labelOf = (type: ActivityTargetType) =>
-    type === ActivityTargetType.time ? s.activity_time_text : labels[type].title;
-
+  const fieldsShown = !state.loadFailed && !state.pending;
   const body = (
     <div className={styles.body}>
       <h2 className={styles.heading}>{s.current_target_text}</h2>
+      {state.loadFailed && <FailureView onRetry={state.retry} topMargin={80} />}
+      {fieldsShown && <TargetFields state={state} />}
+    </div>
+  );
+
+  return wrapWithSafeArea(body, {
+    backgroundColor: hexColor('#F1F1F1'),
+    appBar: <BackButtonWidget title={s.set_target_title} />,
+  });
+}
+
+/** The three fields, the recommendation's fill and help, and Confirm. */
+function TargetFields({ state }: { state: ReturnType<typeof useSetTargetState> }) {
+  const s = useAppLocalizations();
+  const page = usePageRoute();
+  const labels = useMeasureLabels();
+  const labelOf = (type: ActivityTargetType) =>
+    type === ActivityTargetType.time ? s.activity_time_text : labels[type].title;
+  return (
+    <>
       {/* Dragging the list puts the keyboard away. */}
       <div
         className={styles.scroll}
@@ -113,13 +130,8 @@ export function SetTargetPage(args: SetTargetArgs) {
       >
         {s.confirm_sure}
       </button>
-    </div>
+    </>
   );
-
-  return wrapWithSafeArea(body, {
-    backgroundColor: hexColor('#F1F1F1'),
-    appBar: <BackButtonWidget title={s.set_target_title} />,
-  });
 }
 
 export default SetTargetPage;

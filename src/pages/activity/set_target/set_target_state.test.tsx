@@ -4,6 +4,9 @@ import { APIRequest } from '#/http/api_request';
 import { PetBaseModel } from '#/http/pet_base_model';
 import { ActivityTargetModel } from '#/models/activity_target_model';
 import { ActivityTargetType } from '#/models/activity_units';
+import { DeviceModel } from '#/models/device_model';
+import { activityTargetDataProvider } from '#/pages/activity/providers/activity_states';
+import { deviceListProvider, selectDeviceImeiProvider } from '#/states/device_selection/device_selection';
 import { HostFailure } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { canSave, type FieldValues, targetOfFields, useSetTargetState } from './set_target_state';
@@ -88,5 +91,57 @@ describe('the target save', () => {
         text: '家庭组成员无法使用该功能',
       }),
     );
+  });
+});
+
+describe('the target page’s loads', () => {
+  const env = usePageTestEnv({ answers: { getPetInfo: { code: 0, info: '{}' } } });
+  const row = { planHeat: 300_000, planDistance: 500_000, planSecond: 3600 };
+  const advice = { planHeat: 250_000, planDistance: 400_000, planSecond: 2400 };
+
+  /** The page for the device 222, its targets and recommendation answered as the test set them. */
+  function open() {
+    env.store.set(deviceListProvider, [new DeviceModel('222', 'Rex')]);
+    env.store.set(selectDeviceImeiProvider('Direct'), '222');
+    return renderHook(() => useSetTargetState({ pageKey: 'Direct', imei: '222' }), { wrapper: env.wrapper })
+      .result;
+  }
+  const reload = () => act(() => activityTargetDataProvider.refresh({ pageName: 'Direct' }));
+  const texts = (result: { current: ReturnType<typeof useSetTargetState> }) =>
+    Object.values(result.current.fields).map((f) => f.text);
+
+  it('shows the failure view instead of zero fields, and the targets on retry', async () => {
+    const targets = vi.spyOn(APIRequest, 'pet_plan_list').mockResolvedValue(new PetBaseModel(500, 'busy'));
+    vi.spyOn(APIRequest, 'pet_plan_query_advice').mockResolvedValue(new PetBaseModel(0, '', [advice]));
+    const result = open();
+    expect(result.current).toMatchObject({ pending: true, loadFailed: false });
+    await waitFor(() => expect(result.current).toMatchObject({ pending: false, loadFailed: true }));
+    expect(result.current.canSave).toBe(false);
+
+    targets.mockResolvedValue(new PetBaseModel(0, '', [row]));
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current).toMatchObject({ pending: false, loadFailed: false }));
+    expect(texts(result)).toEqual(['60', '300', '5']);
+  });
+
+  it('never writes over typed text, and keeps the targets when a reload fails', async () => {
+    const targets = vi.spyOn(APIRequest, 'pet_plan_list').mockResolvedValue(new PetBaseModel(0, '', [row]));
+    vi.spyOn(APIRequest, 'pet_plan_query_advice').mockResolvedValue(new PetBaseModel(0, '', [advice]));
+    const result = open();
+    await waitFor(() => expect(texts(result)).toEqual(['60', '300', '5']));
+    act(() => result.current.edit(ActivityTargetType.time, '45'));
+
+    targets.mockResolvedValue(new PetBaseModel(0, '', [{ ...row, planSecond: 600 }]));
+    await reload();
+    await waitFor(() => expect(targets).toHaveBeenCalledTimes(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(texts(result)).toEqual(['45', '300', '5']);
+
+    targets.mockResolvedValue(new PetBaseModel(500, 'busy'));
+    await reload();
+    await waitFor(() => expect(targets).toHaveBeenCalledTimes(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(result.current).toMatchObject({ pending: false, loadFailed: false, canSave: true });
+    expect(texts(result)).toEqual(['45', '300', '5']);
   });
 });

@@ -22,8 +22,10 @@ import {
   activityTargetDataProvider,
   changeTarget,
 } from '#/pages/activity/providers/activity_states';
+import { useKeptOnFailure } from '#/pages/activity/providers/use_kept_on_failure';
 import type { SetTargetArgs } from '#/router/route_args';
 import { RouterManager } from '#/router/router_manager';
+import { petInfoProvider } from '#/states/device_selection/device_selection';
 import { dataOf } from '#/states/request_family';
 import { formatEditUpdate } from './decimal_input_formatter';
 
@@ -94,18 +96,26 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function useSetTargetState({ pageKey, imei }: SetTargetArgs) {
   const s = useAppLocalizations();
   const targetKey = useMemo(() => ({ pageName: pageKey }), [pageKey]);
-  const current = dataOf(useAtomValue(activityTargetDataProvider(targetKey)));
-  const advice = dataOf(useAtomValue(activityAdviceTargetDataProvider(pageKey)));
+  const pet = useAtomValue(petInfoProvider(pageKey));
+  // A failed reload keeps the targets of the same pet; targets never loaded get the failure view.
+  const shownFor = pet.status === 'data' ? (pet.value?.mac ?? '') : pet.status;
+  const currentValue = useKeptOnFailure(useAtomValue(activityTargetDataProvider(targetKey)), shownFor);
+  const adviceValue = useKeptOnFailure(useAtomValue(activityAdviceTargetDataProvider(pageKey)), shownFor);
+  const current = dataOf(currentValue);
+  const advice = dataOf(adviceValue);
   const [fields, setFields] = useState<FieldValues>(() => valuesOf(ActivityTargetModel.zero));
   const useRecommendation = useRef(false);
+  // Once the user has typed, a reload never writes over the fields.
+  const userTyped = useRef(false);
   const [toggle, setToggle] = useState(false);
   const saving = useRef(false);
 
-  // The fields follow the loaded targets, or the recommendation once asked for.
+  // The fields follow the loaded targets until the user types, or the recommendation once asked for.
   useEffect(() => {
     void toggle;
-    const source = useRecommendation.current ? (isRecommendation(advice) ? advice : undefined) : current;
-    if (source) setFields(valuesOf(source));
+    if (useRecommendation.current) {
+      if (isRecommendation(advice)) setFields(valuesOf(advice));
+    } else if (!userTyped.current && current) setFields(valuesOf(current));
   }, [current, advice, toggle]);
 
   const recommended = advice ? valuesOf(advice) : valuesOf(ActivityTargetModel.zero);
@@ -137,12 +147,23 @@ export function useSetTargetState({ pageKey, imei }: SetTargetArgs) {
     }
   };
 
+  const loadFailed = [pet, currentValue, adviceValue].some((v) => v.status === 'error');
   return {
     fields,
+    /** The targets or the recommendation are on their way: no fields of zeros meanwhile. */
+    pending: !loadFailed && (current === undefined || advice === undefined),
+    /** The pet, the targets or the recommendation could not be loaded and nothing is shown for them. */
+    loadFailed,
+    retry: () => {
+      petInfoProvider.refresh(pageKey);
+      activityTargetDataProvider.refresh(targetKey);
+      activityAdviceTargetDataProvider.refresh(pageKey);
+    },
     recommendedText: (type: ActivityTargetType) => recommended[type].text,
     canSave: canSave(fields, current),
     edit: (type: ActivityTargetType, typed: string) => {
       useRecommendation.current = false;
+      userTyped.current = true;
       setFields((all) => {
         const text = formatEditUpdate(all[type].text, typed);
         return { ...all, [type]: { text, value: toDoubleOrNull(text) ?? 0 } };
@@ -150,6 +171,7 @@ export function useSetTargetState({ pageKey, imei }: SetTargetArgs) {
     },
     fillWithRecommendation: () => {
       useRecommendation.current = true;
+      userTyped.current = false;
       setToggle((t) => !t);
     },
     save,
