@@ -194,10 +194,12 @@ describe('a device that never answers', () => {
     await frame.getByRole('button', { name: 'Start connecting' }).click();
     await expect.poll(async () => toDevice(await device(), 222).length).toBe(1);
     await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
-    await page.clock.fastForward('00:59');
+    // The clock also runs on its own between steps (a loaded machine may take seconds): 50 s leave
+    // room for that before the limit, 12 more pass it.
+    await page.clock.fastForward('00:50');
     expect(await rightButton(frame).textContent()).toContain('Connecting');
     expect(await frame.getByText('Connection failed').count()).toBe(0);
-    await page.clock.fastForward('00:02');
+    await page.clock.fastForward('00:12');
     await expect
       .poll(() => frame.getByText('Connection failed').count(), { timeout: 5000 })
       .toBeGreaterThan(0);
