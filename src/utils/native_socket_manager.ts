@@ -30,6 +30,7 @@ import {
   SocketCode,
   sendStatusOf,
 } from './socket_command';
+import { setSocketUserForgetter } from './socket_user_switch';
 import {
   getMsgTime,
   getNTNInfo,
@@ -83,6 +84,10 @@ export class NativeSocketManager {
 
   static get instance(): NativeSocketManager {
     NativeSocketManager._instance ??= new NativeSocketManager();
+    return NativeSocketManager._instance;
+  }
+
+  static get instanceIfCreated(): NativeSocketManager | undefined {
     return NativeSocketManager._instance;
   }
 
@@ -462,6 +467,9 @@ export class NativeSocketManager {
     });
   }
 }
+
+// A bridge not yet created has no user to forget.
+setSocketUserForgetter(() => NativeSocketManager.instanceIfCreated?.forgetUser());
 
 /** A received message as it is stored: unread, final, and from the other party. */
 function receivedRecord(userId: string, entry: ReceivedSms): MessageInfoEntity {

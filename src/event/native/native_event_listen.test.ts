@@ -6,6 +6,7 @@ import { TranslationHttpManager } from '#/http/translation_http_manager';
 import { Global } from '#/states/global';
 import { userSessionAtom } from '#/states/user_session';
 import { createFakeHost, HostFailure } from '#/test_support/fake_host';
+import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { NativeEventListen } from './native_event_listen';
 
 describe('NativeEventListen', () => {
@@ -31,20 +32,25 @@ describe('NativeEventListen', () => {
     ['appLogOut', false],
     ['appLoginSuccess', true],
     ['appUserInfoUpdate', true],
-  ])('forgets the user on %s: the clients are dropped and a new session starts', async (method, signedIn) => {
-    const host = createFakeHost();
-    const store = createStore();
-    Global.ref = store;
-    const main = vi.spyOn(HttpManager, 'dropClient');
-    const pet = vi.spyOn(PetHttpManager, 'dropClient');
-    const translation = vi.spyOn(TranslationHttpManager, 'dropClient');
-    NativeEventListen.handle({ method, arguments: {} });
-    expect(main).toHaveBeenCalledOnce();
-    expect(pet).toHaveBeenCalledOnce();
-    expect(translation).toHaveBeenCalledOnce();
-    expect(store.get(userSessionAtom)).toEqual({ epoch: 1, signedIn });
-    expect(host.calls().filter((c) => c.method !== 'writeLogsToApp')).toEqual([]);
-  });
+  ])(
+    'forgets the user on %s: the device bridge forgets its id, the clients are dropped and a new session starts',
+    async (method, signedIn) => {
+      const host = createFakeHost();
+      const store = createStore();
+      Global.ref = store;
+      const main = vi.spyOn(HttpManager, 'dropClient');
+      const pet = vi.spyOn(PetHttpManager, 'dropClient');
+      const translation = vi.spyOn(TranslationHttpManager, 'dropClient');
+      const bridge = vi.spyOn(NativeSocketManager.instance, 'forgetUser');
+      NativeEventListen.handle({ method, arguments: {} });
+      expect(bridge).toHaveBeenCalledOnce();
+      expect(main).toHaveBeenCalledOnce();
+      expect(pet).toHaveBeenCalledOnce();
+      expect(translation).toHaveBeenCalledOnce();
+      expect(store.get(userSessionAtom)).toEqual({ epoch: 1, signedIn });
+      expect(host.calls().filter((c) => c.method !== 'writeLogsToApp')).toEqual([]);
+    },
+  );
 
   it('feeds the host language into the language stream on a language change', async () => {
     createFakeHost({

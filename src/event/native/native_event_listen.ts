@@ -9,7 +9,7 @@ import { TranslationHttpManager } from '#/http/translation_http_manager';
 import { Global } from '#/states/global';
 import { userChanged } from '#/states/user_session';
 import type { JsonMap } from '#/utils/json_readers';
-import { NativeSocketManager } from '#/utils/native_socket_manager';
+import { forgetSocketUser } from '#/utils/socket_user_switch';
 
 export class NativeEventListen {
   private static shared: NativeEventListen | null = null;
@@ -43,7 +43,7 @@ export class NativeEventListen {
   // user's headers and cookies) and every page's back-end state, which loads again as the new user
   // (after a log-out it waits for the next log-in).
   private static forgetUser(signedIn: boolean): void {
-    NativeSocketManager.instance.forgetUser();
+    forgetSocketUser();
     HttpManager.dropClient();
     PetHttpManager.dropClient();
     TranslationHttpManager.dropClient();
