@@ -1,5 +1,4 @@
 // Text operations shared by the whole module.
-import SparkMD5 from 'spark-md5';
 import { Color } from '#/constant/color';
 
 /** A text that does not have the form an operation needs. */
@@ -74,13 +73,6 @@ export const fullDarkThemePngImagePath = (name: string): string => `assets/dark/
 /** The whole text is one address: no blanks, one "@", and a "." in the part after it. */
 export function isEmail(text: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/i.test(text);
-}
-
-/** The MD5 digest of the text's UTF-8 bytes, as 32 lower-case hexadecimal digits. */
-export function toMd5(text: string): string {
-  // The encoder writes a lone surrogate as U+FFFD rather than failing.
-  const bytes = new TextEncoder().encode(text);
-  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
 /** Exactly one ASCII letter. */

@@ -4,7 +4,7 @@ import { AppLogger } from '#/common/app_logger';
 import { FailureRun } from '#/common/failure_run';
 import { FlutterToast } from '#/common/flutter_toast';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
-import { toMd5 } from '#/extension/string_extension';
+import { toMd5 } from '#/extension/md5';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readDeviceConnected } from '#/flutter_message_channel/host_replies';
 import { MessageRegistry } from '#/l10n/intl/message_registry';
