@@ -45,13 +45,26 @@ export function maskTokenText(text: string): string {
   return text.replace(secretParameter, `$1${logMask}`).replace(secretEntry, `$1${logMask}`);
 }
 
-function write(value: unknown, out: string[]): void {
+/** `isSecretKey` asked once per distinct key of one value: a long list repeats the same few keys. */
+function secretKeysOf(): (key: string) => boolean {
+  const known = new Map<string, boolean>();
+  return (key) => {
+    let secret = known.get(key);
+    if (secret === undefined) {
+      secret = isSecretKey(key);
+      known.set(key, secret);
+    }
+    return secret;
+  };
+}
+
+function write(value: unknown, out: string[], isSecret: (key: string) => boolean): void {
   if (value === null || value === undefined) out.push('null');
   else if (Array.isArray(value)) {
     out.push('[');
     for (let i = 0; i < value.length; i++) {
       if (i > 0) out.push(', ');
-      write(value[i], out);
+      write(value[i], out, isSecret);
     }
     out.push(']');
   } else if (typeof value === 'object') {
@@ -62,8 +75,8 @@ function write(value: unknown, out: string[]): void {
       if (!first) out.push(', ');
       first = false;
       out.push(key, ': ');
-      if (isSecretKey(key)) out.push(logMask);
-      else write((value as JsonMap)[key], out);
+      if (isSecret(key)) out.push(logMask);
+      else write((value as JsonMap)[key], out, isSecret);
     }
     out.push('}');
   } else out.push(String(value));
@@ -76,6 +89,6 @@ function write(value: unknown, out: string[]): void {
 export function logValue(value: unknown): string {
   if (typeof value !== 'object' || value === null) return mapText(value);
   const out: string[] = [];
-  write(value, out);
+  write(value, out, secretKeysOf());
   return out.join('');
 }

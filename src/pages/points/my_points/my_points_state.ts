@@ -14,6 +14,7 @@ import { useRequest, useShownRequest } from '#/states/use_request';
 
 export type PointsItem = { name: string; createTime: string; value: number; validity: string };
 
+/** What a record's row shows; made as the row is drawn, so a long month formats only the rows shown. */
 export const pointsItemOf = (record: PointsModel): PointsItem => ({
   name: record.orderName,
   createTime: record.createTimeStr,
@@ -51,7 +52,7 @@ export function balanceView(balance: RequestValue<MyPoints>): BalanceView {
 
 /** The records area: the rows of the chosen month (or of the last month while another loads). */
 export type RecordsView =
-  { status: 'loading' } | { status: 'failed' } | { status: 'rows'; rows: PointsItem[] };
+  { status: 'loading' } | { status: 'failed' } | { status: 'rows'; rows: readonly PointsModel[] };
 
 export type MyPointsState = {
   balance: RequestValue<MyPoints>;
@@ -73,9 +74,9 @@ export function useMyPointsState(): MyPointsState {
   });
   const records = useRequest(queryIntegralDetailesProvider(month)).value;
   // Kept across months, so that the previous rows stay while another month loads.
-  const shown = useRef<PointsItem[] | null>(null);
+  const shown = useRef<readonly PointsModel[] | null>(null);
   const data = dataOf(records);
-  if (data) shown.current = data.map(pointsItemOf);
+  if (data) shown.current = data;
   let recordsView: RecordsView;
   if (records.status === 'error') recordsView = { status: 'failed' };
   else if (data || shown.current) recordsView = { status: 'rows', rows: shown.current ?? [] };

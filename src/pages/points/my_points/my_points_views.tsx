@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import { buildRichText } from '#/common/rich_text_toast';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import type { MyPoints } from '#/models/points/points_records';
+import type { MyPoints, PointsModel } from '#/models/points/points_records';
 import { unknownBalance } from '#/pages/points/widgets/points_page';
 import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { VirtualList } from '#/widgets/virtual_list/virtual_list';
 import styles from './my_points_page.module.css';
-import type { PointsItem } from './my_points_state';
+import { pointsItemOf } from './my_points_state';
 
 const expiryBase = { color: hexColor('#000000').withOpacity(0.54), fontSize: 14 };
 const expiryHighlight = { color: hexColor('#F44336'), fontSize: 14, fontWeight: 700 };
@@ -38,12 +38,12 @@ export function HeaderCmp({ points }: { points: MyPoints | null }) {
   );
 }
 
-const rowKey = (_row: PointsItem, i: number) => i;
+const rowKey = (_row: PointsModel, i: number) => i;
 
 /** A record's height before it is measured: its name, time and validity lines with the padding. */
 const rowHeight = (w: number) => () => 84 * w;
 
-export function PointListCmp({ rows, onEarn }: { rows: PointsItem[]; onEarn: () => void }) {
+export function PointListCmp({ rows, onEarn }: { rows: readonly PointsModel[]; onEarn: () => void }) {
   const s = useAppLocalizations();
   const w = useWidthScale();
   const estimate = useMemo(() => rowHeight(w), [w]);
@@ -58,23 +58,26 @@ export function PointListCmp({ rows, onEarn }: { rows: PointsItem[]; onEarn: () 
       items={rows}
       itemKey={rowKey}
       estimateHeight={estimate}
-      renderItem={(row) => (
-        <>
-          <div className={styles.rowText}>
-            <bdi className={styles.rowName}>{row.name}</bdi>
-            <bdi className={styles.rowTime} dir="ltr">
-              {row.createTime}
+      renderItem={(record) => {
+        const row = pointsItemOf(record);
+        return (
+          <>
+            <div className={styles.rowText}>
+              <bdi className={styles.rowName}>{row.name}</bdi>
+              <bdi className={styles.rowTime} dir="ltr">
+                {row.createTime}
+              </bdi>
+              <span className={styles.rowTime}>
+                {s.validTime}
+                <bdi dir="ltr">{row.validity}</bdi>
+              </span>
+            </div>
+            <bdi className={styles.rowValue} dir="ltr">
+              +{row.value}
             </bdi>
-            <span className={styles.rowTime}>
-              {s.validTime}
-              <bdi dir="ltr">{row.validity}</bdi>
-            </span>
-          </div>
-          <bdi className={styles.rowValue} dir="ltr">
-            +{row.value}
-          </bdi>
-        </>
-      )}
+          </>
+        );
+      }}
     />
   );
 }
