@@ -26,11 +26,18 @@ export function useRequest<T>(member: RequestMember<T>): {
  * a user change: the next user never sees it.
  */
 export function useShownRequest<T>(member: RequestMember<T>): RequestValue<T> {
-  const { value } = useRequest(member);
+  return useKeptOnFailure(useRequest(member).value, '');
+}
+
+/**
+ * The value, or the one shown last for the same `shownFor` and the same user when a reload fails:
+ * a failed pull keeps the day, while a day of another pet, date or user is never stood in for.
+ */
+export function useKeptOnFailure<T>(value: RequestValue<T>, shownFor: string): RequestValue<T> {
   const { epoch } = useAtomValue(userSessionAtom);
-  const shown = useRef<{ value: T; epoch: number } | null>(null);
-  if (value.status === 'data') shown.current = { value: value.value, epoch };
-  if (value.status === 'error' && shown.current?.epoch === epoch)
-    return { status: 'data', value: shown.current.value, refreshing: false };
+  const kept = useRef<{ value: T; shownFor: string; epoch: number } | null>(null);
+  if (value.status === 'data') kept.current = { value: value.value, shownFor, epoch };
+  if (value.status === 'error' && kept.current?.shownFor === shownFor && kept.current.epoch === epoch)
+    return { status: 'data', value: kept.current.value, refreshing: false };
   return value;
 }

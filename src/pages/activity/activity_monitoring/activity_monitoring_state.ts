@@ -13,7 +13,6 @@ import {
   activityTargetDataProvider,
   dayKeyOf,
 } from '#/pages/activity/providers/activity_states';
-import { useKeptOnFailure } from '#/pages/activity/providers/use_kept_on_failure';
 import type { ActivityMonitoringArgs } from '#/router/route_args';
 import { pageKeyArgument } from '#/router/route_args';
 import { showActivityLoading } from '#/states/device_selection/activity_loading';
@@ -29,6 +28,7 @@ import {
 import type { JotaiStore } from '#/states/global';
 import { dataOf } from '#/states/request_family';
 import { useWatchedValue } from '#/states/request_watchers';
+import { useKeptOnFailure } from '#/states/use_request';
 import { ActivityPageChannel } from './activity_page_channel';
 import { markAlertsSeen, queryRedDot } from './health_red_dot';
 

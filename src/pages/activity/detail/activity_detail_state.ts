@@ -11,7 +11,6 @@ import {
   activityTargetDataProvider,
   dayKeyOf,
 } from '#/pages/activity/providers/activity_states';
-import { useKeptOnFailure } from '#/pages/activity/providers/use_kept_on_failure';
 import type { ActivityDayArgs } from '#/router/route_args';
 import { pageKeyArgument } from '#/router/route_args';
 import {
@@ -25,6 +24,7 @@ import {
 } from '#/states/device_selection/device_selection';
 import { dataOf } from '#/states/request_family';
 import { useWatchedValue } from '#/states/request_watchers';
+import { useKeptOnFailure } from '#/states/use_request';
 import { hourlyRecordsOf } from './hourly_bars';
 
 const detailKey = PageKeys.activityMonitoringDetail;

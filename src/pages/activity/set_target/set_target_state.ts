@@ -22,11 +22,11 @@ import {
   activityTargetDataProvider,
   changeTarget,
 } from '#/pages/activity/providers/activity_states';
-import { useKeptOnFailure } from '#/pages/activity/providers/use_kept_on_failure';
 import type { SetTargetArgs } from '#/router/route_args';
 import { RouterManager } from '#/router/router_manager';
 import { petInfoProvider } from '#/states/device_selection/device_selection';
 import { dataOf } from '#/states/request_family';
+import { useKeptOnFailure } from '#/states/use_request';
 import { formatEditUpdate } from './decimal_input_formatter';
 
 /** The fields in their order on the page. */
