@@ -40,15 +40,34 @@ try {
       await host.send({ type: 'open', containerId, route: sample.name, args: sample.args });
       // Shown and settled: its replies answered, its effects run.
       await host.page.waitForTimeout(150);
-      await host.send({ type: 'back' });
-      await closed;
+      // Back closes a page's own pop-up first (the satellite pages' notice), then the page.
+      let shut = false;
+      void closed.then(
+        () => {
+          shut = true;
+        },
+        () => {},
+      );
+      for (let backs = 0; !shut; backs++) {
+        if (backs === 5) throw new Error(`${sample.name} did not close after ${backs} backs`);
+        await host.send({ type: 'back' });
+        await Promise.race([closed, host.page.waitForTimeout(500)]);
+      }
       // The host's own record of messages is not the module's memory.
       host.messages.length = 0;
     };
-    for (let i = 0; i < warmUp; i++) await cycle(i);
-    const start = await heapAfterGc(cdp);
-    for (let i = warmUp; i < warmUp + cycles; i++) await cycle(i);
-    const end = await heapAfterGc(cdp);
+    let start: number;
+    let end: number;
+    try {
+      for (let i = 0; i < warmUp; i++) await cycle(i);
+      start = await heapAfterGc(cdp);
+      for (let i = warmUp; i < warmUp + cycles; i++) await cycle(i);
+      end = await heapAfterGc(cdp);
+    } catch (e) {
+      console.log(`${sample.name.padEnd(48)} not measured: ${(e as Error).message}`);
+      await host.page.context().close();
+      continue;
+    }
     const grown = end - start;
     console.log(
       `${sample.name.padEnd(48)} ${(start / 1e6).toFixed(2)} → ${(end / 1e6).toFixed(2)} MB  ` +
