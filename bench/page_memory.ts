@@ -31,6 +31,9 @@ try {
   for (const sample of routes) {
     const host = await HostHarness.open(browser, server.url, {
       answer: devHostAnswerer({ origin: server.url }),
+      // The satellite notice refuses back until it is accepted once; accepted, as after a first use.
+      beforeLoad: (page) =>
+        page.addInitScript({ content: "localStorage.setItem('flutter.ntn_notify_agreed', 'true')" }),
     });
     const cdp = await host.page.context().newCDPSession(host.page);
     await cdp.send('HeapProfiler.enable');
