@@ -1,6 +1,6 @@
 // What the route benchmark records inside the module's page, installed as an init script after the
-// host's bridge: DOM changes (style-only changes left out: carousels and indicators move without
-// new content), host replies and back-end replies with their times, and every bridge message sent.
+// host's bridge: DOM changes (style and data-attribute changes left out: carousels and indicators
+// move without new content), host replies and back-end replies with their times, and every bridge message sent.
 import type { Page } from 'playwright-core';
 
 export const routeProbe = `(() => {
@@ -36,7 +36,7 @@ export const routeProbe = `(() => {
     },
   });
   new MutationObserver((records) => {
-    if (records.every((r) => r.type === 'attributes' && r.attributeName === 'style')) return;
+    if (records.every((r) => r.type === 'attributes' && (r.attributeName === 'style' || r.attributeName.startsWith('data-')))) return;
     b.mutations.push(performance.now());
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })()`;
