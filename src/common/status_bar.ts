@@ -3,6 +3,7 @@
 // does. What the module last sent is forgotten when a page is pushed (the host may have shown
 // screens of its own since, before it opened this one) and when the app changes state.
 
+import { isHostBridgeInstalled } from '#/flutter_message_channel/host_bridge';
 import { perRun } from '#/flutter_message_channel/per_run';
 import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
 
@@ -12,6 +13,8 @@ const sent = perRun(() => ({ style: null as { color: string; iconBrightness?: st
 
 /** A style without icon brightness keeps the icons as they are. */
 export function styleStatusBar(style: StatusBarStyle): void {
+  // Before start-up has a bridge there is no host to style.
+  if (!isHostBridgeInstalled()) return;
   const last = sent();
   const next = { color: style.color, iconBrightness: style.iconBrightness ?? last.style?.iconBrightness };
   if (last.style && last.style.color === next.color && last.style.iconBrightness === next.iconBrightness)
@@ -26,5 +29,5 @@ export function styleStatusBar(style: StatusBarStyle): void {
 
 /** The next style is sent whatever was sent before. */
 export function forgetStatusBarStyle(): void {
-  sent().style = null;
+  if (isHostBridgeInstalled()) sent().style = null;
 }

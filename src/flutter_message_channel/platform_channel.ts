@@ -27,7 +27,7 @@ async function askPackageInfo(): Promise<HostPackageInfo> {
 const packageInfo = perRun(() => ({ asked: null as Promise<HostPackageInfo> | null }));
 
 export const PlatformChannel = {
-  getPackageInfo(): Promise<HostPackageInfo> {
+  async getPackageInfo(): Promise<HostPackageInfo> {
     return keptUnlessFailed(packageInfo(), 'asked', askPackageInfo);
   },
 
