@@ -50,13 +50,15 @@ describe('the calling-device tab with 100 periods', () => {
     const logged = (text: string) => () => host.logLines().some((l) => l.includes(text));
     // Start-up's own messages are not the mall's.
     await expect.poll(logged('------appName: ')).toBe(true);
-    // The offers answer after the device's services and agreement, so the buy button's states come
-    // in one order whatever the machine's speed.
-    const servicesKnown = () =>
+    // The offers answer once the device's services and agreement are in and the period view (which
+    // logs its periods as it starts watching the offers) is drawn, so the buy button's states come in
+    // one order and the page's wait for the offers is not their only watcher, whatever the speed.
+    const readyForOffers = () =>
       logged('------请求url=/bss/app/orderRelation/QueryUserServiceList,')() &&
-      logged('------请求url=/bss/app/payagreement/queryAgreement,')();
+      logged('------请求url=/bss/app/payagreement/queryAgreement,')() &&
+      logged('------服务有效期列表: ')();
     await routeManyOffers(page, periods, (_route, reply) => {
-      void expect.poll(servicesKnown).toBe(true).then(reply, reply);
+      void expect.poll(readyForOffers).toBe(true).then(reply, reply);
     });
     const start = host.messages.length;
     await host.open('service_mall', {
