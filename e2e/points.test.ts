@@ -425,6 +425,9 @@ describe('the check-in calendar', () => {
     await poll(() => day(28).getAttribute('data-type')).toBe('seledted');
     expect(await day(31).getAttribute('data-type')).toBe('today');
     expect(await m.locator('[data-type="seledted"]').count()).toBe(3);
+    // Today's line once for the day shown, not at every draw of the month.
+    const logs = async () => (await host.page.evaluate(() => window.devHost!.records())).logs;
+    expect((await logs()).filter((l) => l.message.endsWith('------今天: 31'))).toHaveLength(1);
     expect((await m.locator('[data-day]').first().boundingBox())!.x).toBeGreaterThan(
       (await m.getByText('周六').boundingBox())!.x - 1,
     );
@@ -441,7 +444,7 @@ describe('the check-in calendar', () => {
     for (let i = 0; i < 9; i++) await forward.click({ force: true });
     expect(await title.textContent()).toBe('2026-08');
     // Each month shown was asked for by its "yyyy-MM" key, with ASCII digits.
-    const months = (await host.page.evaluate(() => window.devHost!.records())).logs
+    const months = (await logs())
       .map((l) => /querySignInByMonth\?.*month=(\d{4}-\d{2})/.exec(l.message)?.[1])
       .filter(Boolean);
     expect(new Set(months)).toEqual(

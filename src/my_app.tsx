@@ -173,11 +173,12 @@ function AppShell({ children }: { children: ReactNode }) {
     html.dir = rtl ? 'rtl' : 'ltr';
   }, [languageTag, rtl]);
 
-  // The title is asked for anew whenever the locale or the theme rebuilds the shell.
+  // The title is read whenever the locale or the theme rebuilds the shell; the host is asked again
+  // only in a new language.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rebuild itself is the trigger
   useEffect(() => {
     let current = true;
-    getAppName()
+    getAppName(locale?.toLanguageTag())
       .then((name) => {
         if (current) document.title = name;
       })

@@ -1,19 +1,14 @@
 // The one global observer: status bar on every page shown, and the loading indicator allowed again
 // when any page goes away.
-import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
 import type { GlobalPageVisibilityObserver } from '#/page_container/global_page_visibility_observer';
 import { FlutterToast } from './flutter_toast';
+import { forgetStatusBarStyle, styleStatusBar } from './status_bar';
 
 const transparent = '#00000000';
 
-function styleStatusBar(style: { color: string; iconBrightness?: 'dark' | 'light' }): void {
-  PlatformChannel.setStatusBarStyle(style).catch(() => {
-    // A host without status-bar styling keeps its own.
-  });
-}
-
 export class AppGlobalPageVisibilityObserver implements GlobalPageVisibilityObserver {
   onPagePush(): void {
+    forgetStatusBarStyle();
     styleStatusBar({ color: transparent, iconBrightness: 'dark' });
   }
 
@@ -29,7 +24,11 @@ export class AppGlobalPageVisibilityObserver implements GlobalPageVisibilityObse
     FlutterToast.allowLoading();
   }
 
-  onForeground(): void {}
+  onForeground(): void {
+    forgetStatusBarStyle();
+  }
 
-  onBackground(): void {}
+  onBackground(): void {
+    forgetStatusBarStyle();
+  }
 }

@@ -4,6 +4,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { type JsonMap, textForm } from '#/utils/json_readers';
+import { keptUnlessFailed } from '#/utils/kept_unless_failed';
 import { loadAxios } from './axios_loader';
 import { addJarCookies, CookieJar, cookieHeaderAllowed, HttpCookies } from './http_cookies';
 import { HttpInterceptors } from './http_interceptors';
@@ -77,13 +78,7 @@ export function cachedClient(
   slot: { _client: Promise<PathClient> | null },
   build: () => Promise<PathClient> = buildPathClient,
 ): Promise<PathClient> {
-  if (slot._client) return slot._client;
-  const building = build();
-  slot._client = building;
-  building.catch(() => {
-    if (slot._client === building) slot._client = null;
-  });
-  return building;
+  return keptUnlessFailed(slot, '_client', build);
 }
 
 /** The client and a fresh copy of the default parameters, asked for together. */

@@ -1,9 +1,9 @@
 // The page shell: a title bar over the page body, the body kept inside the screen's safe area, an
 // optional bar fixed at the bottom, all on one background colour.
 import { type ReactNode, useEffect } from 'react';
+import { styleStatusBar } from '#/common/status_bar';
 import type { Color } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
-import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
 import { useOptionalPageRoute } from '#/page_container/page_route_context';
 import { PageVisibilityBinding } from '#/page_container/page_visibility_binding';
 import { PageVisibilityObserverImpl } from '#/page_container/page_visibility_observer_impl';
@@ -27,11 +27,7 @@ export function useStatusBarFromBar(background: Color): void {
   const iconBrightness = background.isDark ? 'light' : 'dark';
   useEffect(() => {
     if (uniqueId === undefined) return;
-    const apply = () => {
-      PlatformChannel.setStatusBarStyle({ color: '#00000000', iconBrightness }).catch(() => {
-        // A host without status-bar styling keeps its own.
-      });
-    };
+    const apply = () => styleStatusBar({ color: '#00000000', iconBrightness });
     const observer = new PageVisibilityObserverImpl({ onPageShow: apply, onPageHide: () => {} });
     PageVisibilityBinding.addObserver(observer, uniqueId);
     return () => PageVisibilityBinding.removeObserver(observer, uniqueId);

@@ -1,11 +1,13 @@
+import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '#/common/app_logger';
 import { DeviceModel } from '#/models/device_model';
 import { UserServiceListVo } from '#/models/user_service_list_vo';
 import { UserServiceListVoRes } from '#/pages/mall/location_service/location_service_res';
 import type { RequestValue } from '#/states/request_family';
-import { noGoods, type SelectedGoods } from './bellpaw_mall_state';
-import { type PackageCanBuyInputs, packageCanBuy } from './package_can_buy';
+import { createFakeHost } from '#/test_support/fake_host';
+import { noGoods, type SelectedGoods, selectedBellpawServiceGoodsProvider } from './bellpaw_mall_state';
+import { type PackageCanBuyInputs, packageCanBuy, packageCanBuyProvider } from './package_can_buy';
 
 const data = <T>(value: T, refreshing = false): RequestValue<T> => ({ status: 'data', value, refreshing });
 const advancedHolder = new UserServiceListVoRes(
@@ -98,5 +100,26 @@ describe('PackageCanBuy', () => {
     const log = vi.spyOn(AppLogger, 'd').mockImplementation(() => {});
     expect(packageCanBuy({ ...ready, ...change })).toBe(expected);
     expect(log.mock.calls.map((c) => c[0])).toEqual(line === null ? [] : [line]);
+  });
+});
+
+describe('PackageCanBuy as the tab watches it', () => {
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it('logs a reason once while it stays the same, under the key before and after the device is chosen', async () => {
+    const host = createFakeHost();
+    const store = createStore();
+    const watch = (imei: string) => store.sub(packageCanBuyProvider({ customerId: 'c1', imei }), () => {});
+    const stops = [watch(''), watch('86')];
+    store.set(selectedBellpawServiceGoodsProvider, { ...noGoods, serviceType: '2' });
+    store.set(selectedBellpawServiceGoodsProvider, noGoods);
+    stops.push(watch('87'));
+    await settle();
+    expect(host.logTexts()).toEqual([
+      'type:  goods： 无法购买',
+      'type: 2 goods： 无法购买',
+      'type:  goods： 无法购买',
+    ]);
+    for (const stop of stops) stop();
   });
 });

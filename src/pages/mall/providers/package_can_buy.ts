@@ -1,6 +1,8 @@
 // The one rule that decides whether the chosen package of the calling-device tab may be bought.
 // The first rule that applies decides; each refusal but the first says why in the debug log.
 import { AppLogger } from '#/common/app_logger';
+import { ChangeLog } from '#/common/change_log';
+import { perRun } from '#/flutter_message_channel/per_run';
 import type { DeviceModel } from '#/models/device_model';
 import type { UserServiceListVoRes } from '#/pages/mall/location_service/location_service_res';
 import { derivedFamily } from '#/states/auto_dispose_family';
@@ -61,13 +63,10 @@ export function packageCanBuy(
 
 const notAsked = { status: 'loading' } as const;
 
-// The rule runs again whenever one of its inputs changes: each key logs a reason when it changes, not
-// at every run that gives it again.
-const lastReasons = new Map<string, string>();
-const reasonLoggerFor = (id: string) => (reason: string) => {
-  if (lastReasons.get(id) !== reason) AppLogger.d(reason);
-  lastReasons.set(id, reason);
-};
+// The rule runs again whenever one of its inputs changes, and under a new key when the tab's device
+// is chosen: its reason is logged when it changes, not at every run that gives it again. Its inputs
+// are the tab's one choice and device, so the rule has one last reason, whatever the key.
+const reasons = perRun(() => new ChangeLog('d'));
 
 /**
  * The rule for (customerId, IMEI) over the tab's selected device and choice. The device's services
@@ -80,7 +79,7 @@ export const packageCanBuyProvider = derivedFamily(
     const device = get(selectedDeviceProvider(PageKeys.bellpawPage));
     const goods = get(selectedBellpawServiceGoodsProvider);
     const decidedEarly = device?.isShared === true || goods.goodsCode === '' || key.imei === '';
-    const id = pairKey(key);
+    const lines = reasons();
     const canBuy = packageCanBuy(
       {
         ...key,
@@ -89,9 +88,10 @@ export const packageCanBuyProvider = derivedFamily(
         userService: decidedEarly ? notAsked : get(mallUserServiceProvider(key)),
         agreement: decidedEarly ? notAsked : get(devAgreementProvider(key.imei)),
       },
-      reasonLoggerFor(id),
+      (reason) => lines.log(reason),
     );
-    if (canBuy) lastReasons.delete(id);
+    // A refusal after a purchase was allowed is news again.
+    if (canBuy) lines.forget();
     return canBuy;
   },
 );

@@ -1,9 +1,10 @@
 // The check-in calendar: one month at a time, from January 2026 to the current month, with the days
 // the user checked in. It only reads; checking in happens on the points centre.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { DateTime } from '#/extension/date_time_extension';
 import { hexColor } from '#/extension/string_extension';
+import { useLogOnChange } from '#/hooks/use_log_on_change';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { PointsSignDetailModel } from '#/models/points/points_records';
 import { pointsSignDetailProvider, queryActListProvider } from '#/pages/points/providers/points_providers';
@@ -39,9 +40,7 @@ function useMonthRecord(shown: CalendarMonth): PointsSignDetailModel {
 
 function DayCell({ day, type, isToday }: { day: number; type: DateType; isToday: boolean }) {
   const ringed = type === 'today' || (type === 'seledted' && isToday);
-  useEffect(() => {
-    if (type === 'today') AppLogger.d(`今天: ${day}`);
-  });
+  useLogOnChange(type === 'today' ? `今天: ${day}` : null);
   return (
     <div className={styles.cell} data-day={day} data-type={type}>
       <span className={`${styles.day} ${ringed ? styles.ringed : ''} ${styles[type]}`}>{day}</span>
