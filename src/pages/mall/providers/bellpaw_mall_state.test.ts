@@ -4,6 +4,7 @@ import { BaseModel } from '#/http/base_model';
 import { MallExtendValueMapVo, MallTagSubVO } from '#/models/mall_tag_list_vo';
 import { OfferListModel } from '#/models/offer_list_model';
 import { attachTestRoot } from '#/test_support/fake_host';
+import { afterNextFrame } from '#/test_support/next_frame';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import {
   devAgreementProvider,
@@ -78,7 +79,7 @@ describe('the calling-device mall states', () => {
   it('ends in the error state for a group without values and for a failed reply (the tab says so)', async () => {
     vi.spyOn(APIRequest, 'queryBuyEntertainmentService').mockResolvedValueOnce(ok([{ tagKey: 'PERIOD' }]));
     await expect(awaitMember(env.store, trafficMallDataListProvider(null))).rejects.toThrow(/tagValueList/);
-    await new Promise((r) => setTimeout(r, 0));
+    await afterNextFrame();
     vi.spyOn(APIRequest, 'queryBuyEntertainmentService').mockResolvedValueOnce(failed('busy'));
     await expect(awaitMember(env.store, trafficMallDataListProvider(null))).rejects.toThrow('busy');
   });

@@ -3,6 +3,7 @@ import { AppLogger } from '#/common/app_logger';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { HostFailure } from '#/test_support/fake_host';
+import { afterNextFrame } from '#/test_support/next_frame';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import {
   cameraUserServiceProvider,
@@ -44,7 +45,7 @@ describe('the camera mall states', () => {
     const query = vi.spyOn(APIRequest, 'queryTAG');
     query.mockResolvedValueOnce(ok(null));
     expect(await awaitMember(env.store, cloudDriveMallTagListProvider(null))).toEqual([]);
-    await new Promise((r) => setTimeout(r, 0));
+    await afterNextFrame();
     query.mockResolvedValueOnce(ok({ tags: [] }));
     await expect(awaitMember(env.store, cloudDriveMallTagListProvider(null))).rejects.toThrow(TypeError);
     expect(env.host.calls('toastAndLoading')).toHaveLength(0);

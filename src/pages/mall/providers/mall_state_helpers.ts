@@ -41,8 +41,9 @@ export function awaitMember<T>(store: JotaiStore, member: RequestMember<T>): Pro
       const value = store.get(member);
       if (done || !settled(value)) return;
       done = true;
-      // Let go after the current step, so a sibling waiting on the same member keeps it.
-      queueMicrotask(() => unsubscribe?.());
+      // Let go once the next frame is drawn: a view that the settled value brings in starts
+      // watching in that frame, and would otherwise find the member dropped and load it again.
+      requestAnimationFrame(() => setTimeout(() => unsubscribe?.(), 0));
       if (value.status === 'data') resolve(value.value);
       else if (value.status === 'error') reject(value.error);
     };

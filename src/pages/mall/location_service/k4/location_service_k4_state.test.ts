@@ -4,6 +4,7 @@ import { BaseModel } from '#/http/base_model';
 import { OfferListModel } from '#/models/offer_list_model';
 import { TagSubVO } from '#/models/tag_list_vo';
 import { awaitMember } from '#/pages/mall/providers/mall_state_helpers';
+import { afterNextFrame } from '#/test_support/next_frame';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { showsThreeYearNote } from './location_service_k4_page';
 import {
@@ -86,7 +87,7 @@ describe('the K4 periods', () => {
       const query = vi.spyOn(APIRequest, 'queryBuyLocationService');
       query.mockResolvedValueOnce(new BaseModel('1', 'down', '', null));
       await expect(awaitMember(env.store, locationTagListProvider(null))).rejects.toThrow('down');
-      await new Promise((r) => setTimeout(r, 0));
+      await afterNextFrame();
       query.mockResolvedValueOnce(ok({ not: 'a list' }));
       await expect(awaitMember(env.store, locationTagListProvider(null))).rejects.toThrow(TypeError);
     });
