@@ -20,6 +20,7 @@ import { HostBridge, installHostBridge } from './flutter_message_channel/host_br
 import { MyApp } from './my_app';
 import { attachPageContainer } from './page_container/container_stack';
 import { PageContainerBinding } from './page_container/page_visibility_binding';
+import { RootLanguages } from './root_languages';
 import { RouterManager } from './router/router_manager';
 import { getRouterMap } from './router/router_map';
 import { Global } from './states/global';
@@ -44,8 +45,9 @@ async function startUp(): Promise<void> {
   void NativeEventListen.instance;
   bridge.start();
 
-  // The host's language is the first question: its catalogue is what the first frame waits for.
-  void Global.localeFeed;
+  // The host's language is the first question: its catalogue is what the first frame waits for, and
+  // it loads as soon as the answer is in.
+  const languages = new RootLanguages(Global.localeFeed);
 
   AppStrategyManager.init(await getPackageName());
   ThemeR._themeType = AppStrategyManager.current.initialTheme;
@@ -70,20 +72,22 @@ async function startUp(): Promise<void> {
         },
       );
   });
-  requestAnimationFrame(() => whenIdle(needDatabase));
 
-  // The application root in its own store; the database takes the provider's place once open.
+  // The application root in its own store; the database takes the provider's place once open. It
+  // draws once its first texts are in, so the first page comes in the root's first commit.
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  await languages.firstApplied;
   applyScreenScale(document.documentElement, window.innerWidth, window.innerHeight);
   createRoot(container, {
     onCaughtError: (error, info) => CatchError.onViewError(error, info.componentStack),
     onUncaughtError: (error, info) => CatchError.onViewError(error, info.componentStack),
   }).render(
     <StrictMode>
-      <MyApp store={store} />
+      <MyApp store={store} languages={languages} />
     </StrictMode>,
   );
+  requestAnimationFrame(() => whenIdle(needDatabase));
 }
 
 /** Runs `task` when the page is idle, within a second. */
