@@ -43,6 +43,41 @@ describe('start-up through the bridge', () => {
     engine.release();
   });
 
+  it("draws the page the host opened in the root's first commit, and fetches the database only after it is painted", async () => {
+    // The host's catalogue is held until the open is in, so the open always comes before the texts.
+    let releaseTexts = () => {};
+    const textsHeld = new Promise<void>((resolve) => (releaseTexts = resolve));
+    const host = await openHost({
+      beforeLoad: async (page) => {
+        await page.route('**/messages_zh_CN-*.js', async (route) => {
+          await textsHeld;
+          await route.continue();
+        });
+        await page.addInitScript({
+          content: `new MutationObserver((_, observer) => {
+            const root = document.getElementById('root');
+            if (!root || root.childElementCount === 0) return;
+            window.__firstDraw = root.querySelector('[data-route]')?.getAttribute('data-route') ?? 'nothing';
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              if (/open_app_database|sqlite/.test(entry.name))
+                window.__databaseFetchedAfterPaint ??= performance.getEntriesByName('first-contentful-paint').length > 0;
+          }).observe({ type: 'resource', buffered: true });`,
+        });
+      },
+    });
+    await host.open('loading');
+    await host.waitFor(
+      (m) => m.type === 'call' && m.channel === 'platform' && m.method === 'setStatusBarStyle',
+    );
+    releaseTexts();
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    expect(await host.page.evaluate('window.__firstDraw')).toBe('loading');
+    await expect.poll(() => host.page.evaluate('window.__databaseFetchedAfterPaint ?? null')).toBe(true);
+  });
+
   it('shows a database page as loading while the database opens, then its rows', async () => {
     const engine = holdEngine();
     const host = await openHost({ beforeLoad: engine.hold });

@@ -87,7 +87,21 @@ async function startUp(): Promise<void> {
       <MyApp store={store} languages={languages} />
     </StrictMode>,
   );
-  requestAnimationFrame(() => whenIdle(needDatabase));
+  afterFirstPaint(() => whenIdle(needDatabase));
+}
+
+/** Runs `task` once the first contentful paint is on screen (or, without paint timing, after a frame). */
+function afterFirstPaint(task: () => void): void {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    requestAnimationFrame(task);
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    task();
+  });
+  observer.observe({ type: 'paint', buffered: true });
 }
 
 /** Runs `task` when the page is idle, within a second. */
