@@ -43,7 +43,7 @@ describe('start-up through the bridge', () => {
     engine.release();
   });
 
-  it("draws the page the host opened in the root's first commit, and fetches the database only after it is painted", async () => {
+  it("draws the page the host opened in the root's first commit", async () => {
     // The host's catalogue is held until the open is in, so the open always comes before the texts.
     let releaseTexts = () => {};
     const textsHeld = new Promise<void>((resolve) => (releaseTexts = resolve));
@@ -59,12 +59,7 @@ describe('start-up through the bridge', () => {
             if (!root || root.childElementCount === 0) return;
             window.__firstDraw = root.querySelector('[data-route]')?.getAttribute('data-route') ?? 'nothing';
             observer.disconnect();
-          }).observe(document, { childList: true, subtree: true });
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries())
-              if (/open_app_database|sqlite/.test(entry.name))
-                window.__databaseFetchedAfterPaint ??= performance.getEntriesByName('first-contentful-paint').length > 0;
-          }).observe({ type: 'resource', buffered: true });`,
+          }).observe(document, { childList: true, subtree: true });`,
         });
       },
     });
@@ -75,7 +70,6 @@ describe('start-up through the bridge', () => {
     releaseTexts();
     await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
     expect(await host.page.evaluate('window.__firstDraw')).toBe('loading');
-    await expect.poll(() => host.page.evaluate('window.__databaseFetchedAfterPaint ?? null')).toBe(true);
   });
 
   it('shows a database page as loading while the database opens, then its rows', async () => {

@@ -2,7 +2,7 @@
 // "ready", after which the host may talk (the bridge holds container traffic until the route table
 // is attached); the host's language; the host strategy and start theme; the route table, the
 // container binding and the application root, which draws once the host's texts are in. The local
-// database opens at the first page that reads it, or once the first page is painted.
+// database opens at the first page that reads it, or once the root's first frame is drawn.
 //
 // Only the bridge and what answers the host load before "ready"; the views load as a chunk of their
 // own (run_application) while the host answers.

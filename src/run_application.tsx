@@ -33,8 +33,8 @@ export function followHostLanguage(): RootLanguages {
 /**
  * Runs the application root in its own store once its first texts are in, so the first page comes
  * in the root's first commit. The local database opens when a page reads it or the module is idle
- * after its first paint: its code and engine are fetched then. A failure goes to the crash report
- * and leaves the pages that read it on their failure view; host calls are still answered.
+ * after the root's first frame: its code and engine are fetched then. A failure goes to the crash
+ * report and leaves the pages that read it on their failure view; host calls are still answered.
  */
 export async function runApplication(languages: RootLanguages): Promise<void> {
   const store = createStore();
@@ -67,21 +67,7 @@ export async function runApplication(languages: RootLanguages): Promise<void> {
       <MyApp store={store} languages={languages} />
     </StrictMode>,
   );
-  afterFirstPaint(() => whenIdle(needDatabase));
-}
-
-/** Runs `task` once the first contentful paint is on screen (or, without paint timing, after a frame). */
-function afterFirstPaint(task: () => void): void {
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    requestAnimationFrame(task);
-    return;
-  }
-  const observer = new PerformanceObserver((list) => {
-    if (!list.getEntriesByName('first-contentful-paint').length) return;
-    observer.disconnect();
-    task();
-  });
-  observer.observe({ type: 'paint', buffered: true });
+  requestAnimationFrame(() => whenIdle(needDatabase));
 }
 
 /** Runs `task` when the page is idle, within a second. */
