@@ -9,6 +9,7 @@ import { srcAlias } from './alias.config.ts';
  */
 const firstLoad = [
   'src/main.tsx',
+  'src/run_application.tsx',
   'src/pages/message_channel/loading_page.tsx',
   'src/pages/message_channel/message_channel_example.tsx',
 ];

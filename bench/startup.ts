@@ -1,6 +1,7 @@
 // Start-up to first painted page: the module (ready → host opens "loading" → first contentful paint)
-// against an empty React page built the same way. Prints medians and their ratio, and the gzipped
-// JavaScript that the shell and one route load.
+// against an empty React page built the same way, at 1× and 4× CPU (4× is about a mid-range phone).
+// Prints medians and their ratio per rate, and the gzipped JavaScript that the shell and one route
+// load.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
@@ -13,6 +14,7 @@ import { HostHarness } from '../e2e/support/host_harness';
 
 const root = new URL('..', import.meta.url).pathname;
 const runs = 10;
+const rates = [1, 4] as const;
 
 async function buildEmptyApp(): Promise<string> {
   const outDir = join(root, 'bench/.dist-empty');
@@ -80,18 +82,25 @@ function withTimeout<T>(what: string, promise: Promise<T>, ms = 15_000): Promise
   ]);
 }
 
-async function measureModule(browser: Browser, url: string): Promise<number> {
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function measureModule(browser: Browser, url: string, rate: number): Promise<number> {
   // The host opens "loading" as soon as the module says "ready"; its default answers serve the rest.
-  const host = await HostHarness.open(browser, url);
+  const host = await HostHarness.open(browser, url, { beforeLoad: (page) => throttle(page, rate) });
   await host.open('loading');
   const t = await fcp(host.page, 'module');
   await host.close();
   return t;
 }
 
-async function measureEmpty(browser: Browser, url: string): Promise<number> {
+async function measureEmpty(browser: Browser, url: string, rate: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
+  await throttle(page, rate);
   await page.goto(`${url}/`);
   const t = await fcp(page, 'empty page');
   await context.close();
@@ -126,22 +135,25 @@ async function main() {
   const emptyServer = await serveStatic(emptyDir);
   const browser = await launchBrowser();
   try {
-    const moduleTimes: number[] = [];
-    const emptyTimes: number[] = [];
     // Warm both once, then interleave so drift hits both alike.
-    await measureModule(browser, moduleServer.url);
-    await measureEmpty(browser, emptyServer.url);
-    for (let i = 0; i < runs; i++) {
-      moduleTimes.push(await measureModule(browser, moduleServer.url));
-      emptyTimes.push(await measureEmpty(browser, emptyServer.url));
+    await measureModule(browser, moduleServer.url, 1);
+    await measureEmpty(browser, emptyServer.url, 1);
+    for (const rate of rates) {
+      const moduleTimes: number[] = [];
+      const emptyTimes: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        moduleTimes.push(await measureModule(browser, moduleServer.url, rate));
+        emptyTimes.push(await measureEmpty(browser, emptyServer.url, rate));
+      }
+      const m = median(moduleTimes);
+      const e = median(emptyTimes);
+      console.log(
+        `${rate}× CPU: module first paint median ${m.toFixed(1)} ms, empty ${e.toFixed(1)} ms (${runs} runs)`,
+      );
+      console.log(`${rate}× CPU: start-up ratio module/empty: ${(m / e).toFixed(2)} (goal ≤ 1.5)`);
     }
-    const m = median(moduleTimes);
-    const e = median(emptyTimes);
-    console.log(`module  first paint median: ${m.toFixed(1)} ms (${runs} runs)`);
-    console.log(`empty   first paint median: ${e.toFixed(1)} ms (${runs} runs)`);
-    console.log(`start-up ratio module/empty: ${(m / e).toFixed(2)} (goal ≤ 1.5)`);
     console.log(
-      `shell + "loading" route JavaScript: ${(shellJsGzip() / 1024).toFixed(1)} kB gzipped (goal ≤ 150)`,
+      `shell + "loading" route JavaScript: ${(shellJsGzip() / 1024).toFixed(1)} kB gzipped (goal ≤ 140)`,
     );
   } finally {
     await browser.close();

@@ -43,6 +43,35 @@ describe('start-up through the bridge', () => {
     engine.release();
   });
 
+  it("draws the page the host opened in the root's first commit", async () => {
+    // The host's catalogue is held until the open is in, so the open always comes before the texts.
+    let releaseTexts = () => {};
+    const textsHeld = new Promise<void>((resolve) => (releaseTexts = resolve));
+    const host = await openHost({
+      beforeLoad: async (page) => {
+        await page.route('**/messages_zh_CN-*.js', async (route) => {
+          await textsHeld;
+          await route.continue();
+        });
+        await page.addInitScript({
+          content: `new MutationObserver((_, observer) => {
+            const root = document.getElementById('root');
+            if (!root || root.childElementCount === 0) return;
+            window.__firstDraw = root.querySelector('[data-route]')?.getAttribute('data-route') ?? 'nothing';
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });`,
+        });
+      },
+    });
+    await host.open('loading');
+    await host.waitFor(
+      (m) => m.type === 'call' && m.channel === 'platform' && m.method === 'setStatusBarStyle',
+    );
+    releaseTexts();
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    expect(await host.page.evaluate('window.__firstDraw')).toBe('loading');
+  });
+
   it('shows a database page as loading while the database opens, then its rows', async () => {
     const engine = holdEngine();
     const host = await openHost({ beforeLoad: engine.hold });

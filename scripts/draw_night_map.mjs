@@ -1,7 +1,7 @@
 // Draws the connect page's night map (src/assets/dark/satellite_night_map.svg): simplified
 // continents in an equirectangular projection with crisp coasts, and warm city lights scattered
 // around the large cities, only on land. Deterministic: the same file on every run.
-//   node scripts/draw_night_map.mjs
+//   node scripts/draw_night_map.mjs, then node scripts/raster_night_map.mjs for the JPEG the page loads
 import { writeFileSync } from 'node:fs';
 
 const W = 2048;

@@ -1,10 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HttpManager } from './http/http_manager';
 import { AppLocalizations } from './l10n/app_localizations';
 import { MyApp } from './my_app';
 import { attachPageContainer } from './page_container/container_stack';
+import type { RouteFactory } from './page_container/route';
+import { RootLanguages } from './root_languages';
 import { RouterManager } from './router/router_manager';
 import { Global, getCurrentContext, isRTL } from './states/global';
 import { createFakeHost } from './test_support/fake_host';
@@ -15,7 +18,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const drawnIn = (lang: string) =>
   waitFor(() => expect(document.documentElement.lang).toBe(lang), { timeout: 5000 });
 
-function startApp(language = 'zh-cn', routes = RouterManager.routeFactory) {
+function hostAndLanguages(language: string, routes: RouteFactory) {
   let appName = 'Vistrel';
   const host = createFakeHost({
     answer: (channel, method) => {
@@ -25,9 +28,16 @@ function startApp(language = 'zh-cn', routes = RouterManager.routeFactory) {
     },
   });
   attachPageContainer(host.bridge, routes);
+  const languages = new RootLanguages(Global.localeFeed);
+  onTestFinished(() => languages.dispose());
+  return { host, languages, setAppName: (name: string) => (appName = name) };
+}
+
+function startApp(language = 'zh-cn', routes = RouterManager.routeFactory) {
+  const { host, languages, setAppName } = hostAndLanguages(language, routes);
   const store = createStore();
-  render(<MyApp store={store} />);
-  return { host, store, setAppName: (name: string) => (appName = name) };
+  render(<MyApp store={store} languages={languages} />);
+  return { host, store, setAppName };
 }
 
 /** A page that reads texts through the root while it first renders, as the subscription details do. */
@@ -91,6 +101,27 @@ describe('MyApp', () => {
     await settle();
     expect(document.body.textContent).toContain('About');
     expect(document.querySelector('[data-route="first"]')?.textContent).toBe('About');
+  });
+
+  it("draws a page the host opened before the texts came in the root's first commit", async () => {
+    const { host, languages } = hostAndLanguages('en-us', (settings) =>
+      settings.name === 'first'
+        ? { settings, kind: 'page', build: () => ({ page: <ReadsTextsAtOnce /> }) }
+        : null,
+    );
+    host.receive(JSON.stringify({ type: 'open', containerId: 'c1', route: 'first' }));
+    await act(() => languages.firstApplied);
+    const drawnAtCommit: (string | null | undefined)[] = [];
+    render(
+      <Profiler
+        id="root"
+        onRender={() => drawnAtCommit.push(document.querySelector('[data-route="first"]')?.textContent)}
+      >
+        <MyApp store={createStore()} languages={languages} />
+      </Profiler>,
+    );
+    await settle();
+    expect(drawnAtCommit[0]).toBe('About');
   });
 
   describe('when a catalogue chunk fails to load', () => {

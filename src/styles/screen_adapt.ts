@@ -16,10 +16,14 @@ export function screenScale(width: number, height: number): ScreenScale {
 // phone's WebView, `innerWidth` and `innerHeight` force a layout, which in a render or commit is the
 // page's whole layout done early.
 let documentScale: ScreenScale | null = null;
+let documentSize: { width: number; height: number } | null = null;
 
 export function applyScreenScale(root: HTMLElement, width: number, height: number): ScreenScale {
   const scale = screenScale(width, height);
-  if (root === root.ownerDocument.documentElement) documentScale = scale;
+  if (root === root.ownerDocument.documentElement) {
+    documentScale = scale;
+    documentSize = { width, height };
+  }
   root.style.setProperty('--w', `${scale.w}px`);
   root.style.setProperty('--h', `${scale.h}px`);
   root.style.setProperty('--r', `${scale.r}px`);
@@ -35,11 +39,19 @@ export function watchScreenScale(win: Window = window): () => void {
   return () => {
     win.removeEventListener('resize', update);
     // No longer kept in step: read from the window again.
-    if (win.document === document) documentScale = null;
+    if (win.document === document) {
+      documentScale = null;
+      documentSize = null;
+    }
   };
 }
 
 /** The scale the document's root was last given (from the window when none was yet). */
 export function currentScreenScale(): ScreenScale {
   return documentScale ?? screenScale(window.innerWidth, window.innerHeight);
+}
+
+/** The window size the scale was last worked out from (the window's own when none was yet). */
+export function currentScreenSize(): { width: number; height: number } {
+  return documentSize ?? { width: window.innerWidth, height: window.innerHeight };
 }

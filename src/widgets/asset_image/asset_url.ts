@@ -1,7 +1,7 @@
 // Image assets by the names the pages use ("assets/images/icon_back.png"). Our drawings are SVGs
 // kept under the same folders and base names, so real artwork can replace them file by file.
 
-const files = import.meta.glob<string>('../../assets/**/*.{svg,png,webp,jpg}', {
+const files = import.meta.glob<string>('../../assets/**/*.{svg,png,webp,jpg,jpeg}', {
   eager: true,
   query: '?url',
   import: 'default',

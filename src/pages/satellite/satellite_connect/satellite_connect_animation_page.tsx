@@ -5,6 +5,7 @@ import { white } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { currentScreenSize } from '#/styles/screen_adapt';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { SatelliteBottomMenu } from './satellite_bottom_menu';
 import styles from './satellite_connect_animation_page.module.css';
@@ -15,13 +16,21 @@ import { useSatelliteConnectState } from './satellite_connect_state';
 const green = hexColor('#34C759');
 const red = hexColor('#FF4245');
 
-/** The page's size once laid out; the design's size before. */
+/**
+ * The page's size once laid out; the screen's before. A notice of the size already drawn changes
+ * nothing: a new object would draw the whole scene again inside the first frame.
+ */
 function useViewportSize(): { ref: RefObject<HTMLDivElement | null>; width: number; height: number } {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 375, height: 812 });
-  useResizeNotices(ref, (element) =>
-    setSize({ width: element.clientWidth || window.innerWidth, height: window.innerHeight || 812 }),
-  );
+  const [size, setSize] = useState(() => {
+    const screen = currentScreenSize();
+    return { width: screen.width || 375, height: screen.height || 812 };
+  });
+  useResizeNotices(ref, (element) => {
+    const width = element.clientWidth || window.innerWidth;
+    const height = window.innerHeight || 812;
+    setSize((shown) => (shown.width === width && shown.height === height ? shown : { width, height }));
+  });
   return { ref, ...size };
 }
 

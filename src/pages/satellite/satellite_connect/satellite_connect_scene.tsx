@@ -2,6 +2,7 @@
 // satellite, placed by `sceneLayout` from the page state. Canvas layers repaint only when their
 // inputs change, and nothing paints while the page is hidden.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAfterFirstLayout, useResizeNotices } from '#/hooks/use_resize_notices';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -65,12 +66,19 @@ function useCanvas(
   side: number,
   paint: (ctx: CanvasRenderingContext2D, side: number) => void,
   deps: unknown[],
+  { afterFirstFrame = false } = {},
 ) {
   const ref = useRef<HTMLCanvasElement>(null);
   // The first drawing waits for the canvas's first layout: a canvas filter resolves styles, which in
-  // the page's first commit would force them early. It is still drawn before the first paint.
+  // the page's first commit would force them early. It is still drawn before the first paint, unless
+  // it is costly enough to wait for the frame after (its blur is rastered in the frame it is drawn).
   const [laidOut, setLaidOut] = useState(false);
-  useAfterFirstLayout(ref, () => setLaidOut(true));
+  const nextFrame = useRef(0);
+  useAfterFirstLayout(ref, () => {
+    if (!afterFirstFrame) return setLaidOut(true);
+    nextFrame.current = requestAnimationFrame(() => flushSync(() => setLaidOut(true)));
+  });
+  useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the callers list what the drawing reads
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -106,8 +114,10 @@ const EarthCanvas = memo(function EarthCanvas(props: {
   return <canvas ref={ref} className={styles.fill} data-testid="earth-canvas" />;
 });
 
+// The glow's blurs are the costliest drawing of the page: it comes a frame after the globe, so that
+// the page's first frame stays short.
 const GlowCanvas = memo(function GlowCanvas({ side }: { side: number }) {
-  const ref = useCanvas(side, (ctx, s) => paintGlow(ctx, s, s, globeInset), []);
+  const ref = useCanvas(side, (ctx, s) => paintGlow(ctx, s, s, globeInset), [], { afterFirstFrame: true });
   return <canvas ref={ref} className={styles.fill} />;
 });
 

@@ -1,0 +1,77 @@
+// The part of start-up that needs the views: the route table and the container binding, the local
+// database's opener, the host's texts and the application root. It is a chunk of its own, fetched
+// with the entry and evaluated while the host answers the first questions, so that "ready" and
+// those questions do not wait for the view library.
+import { createStore } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CatchError } from './common/catch_error';
+import { appDatabaseOverride } from './db/app_database_provider';
+import { needDatabase, setDatabaseOpener } from './db/database_need';
+import { databaseStatusAtom, reportStoreFailure } from './db/database_status';
+import type { HostBridge } from './flutter_message_channel/host_bridge';
+import { MyApp } from './my_app';
+import { attachPageContainer } from './page_container/container_stack';
+import { RootLanguages } from './root_languages';
+import { RouterManager } from './router/router_manager';
+import { getRouterMap } from './router/router_map';
+import { Global } from './states/global';
+import { applyScreenScale } from './styles/screen_adapt';
+import './styles/global.css';
+
+/** The route table and the container: host traffic held by the bridge until now reaches the pages. */
+export function attachRoutes(bridge: HostBridge): void {
+  RouterManager.install(getRouterMap());
+  attachPageContainer(bridge, RouterManager.routeFactory);
+}
+
+/** The host's texts, loaded as soon as its language is in (the feed keeps an earlier answer). */
+export function followHostLanguage(): RootLanguages {
+  return new RootLanguages(Global.localeFeed);
+}
+
+/**
+ * Runs the application root in its own store once its first texts are in, so the first page comes
+ * in the root's first commit. The local database opens when a page reads it or the module is idle
+ * after the root's first frame: its code and engine are fetched then. A failure goes to the crash
+ * report and leaves the pages that read it on their failure view; host calls are still answered.
+ */
+export async function runApplication(languages: RootLanguages): Promise<void> {
+  const store = createStore();
+  store.set(databaseStatusAtom, { status: 'opening' });
+  // A worker that stops later is reported once, and the pages that show stored data say so.
+  setDatabaseOpener(() => {
+    import('./db/open_app_database')
+      .then(({ openAppDatabase }) => openAppDatabase((error) => reportStoreFailure(store, error)))
+      .then(
+        (database) => {
+          store.set(appDatabaseOverride, database);
+          store.set(databaseStatusAtom, { status: 'open' });
+        },
+        (error: unknown) => {
+          store.set(databaseStatusAtom, { status: 'failed', error });
+          CatchError.sendError(error, error instanceof Error ? error.stack : undefined);
+        },
+      );
+  });
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  await languages.firstApplied;
+  applyScreenScale(document.documentElement, window.innerWidth, window.innerHeight);
+  createRoot(container, {
+    onCaughtError: (error, info) => CatchError.onViewError(error, info.componentStack),
+    onUncaughtError: (error, info) => CatchError.onViewError(error, info.componentStack),
+  }).render(
+    <StrictMode>
+      <MyApp store={store} languages={languages} />
+    </StrictMode>,
+  );
+  requestAnimationFrame(() => whenIdle(needDatabase));
+}
+
+/** Runs `task` when the page is idle, within a second. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
+}
