@@ -4,8 +4,10 @@
 // JavaScript (gzipped) fetched after the open. The "loading" developer page, which asks nothing, is
 // the plain page the times are a ratio of. Then the long lists: the time from the reply to the first
 // rows and the frame times of a scroll. Figures, not a pass mark; medians of interleaved rounds.
-// BENCH_ROUNDS (3) sets the rounds, BENCH_ROUTES (a comma list) the routes; BENCH_BASELINE_DIST (the
-// dist/ of another commit) measures that build too, interleaved with this one, for a before/after.
+// BENCH_ROUNDS (3) sets the rounds, BENCH_ROUTES (a comma list; "none" for none) the routes, and
+// BENCH_CASES (a comma list of words a case's name starts with, e.g. "points,SIM") the long lists,
+// all of them unless BENCH_ROUTES is given; BENCH_BASELINE_DIST (the dist/ of another commit)
+// measures that build too, interleaved with this one, for a before/after.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +24,10 @@ const root = new URL('..', import.meta.url).pathname;
 const rates = [1, 4] as const;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const only = process.env.BENCH_ROUTES?.split(',').filter(Boolean);
+const onlyCases = process.env.BENCH_CASES?.split(',').filter(Boolean);
+const cases = scaleCases.filter((c) =>
+  onlyCases ? onlyCases.some((word) => c.name.startsWith(word)) : !only,
+);
 const plainRoute = 'loading';
 /** How long an opening is watched: the 2 s of the message count, or longer while it still changes. */
 const watchMs = 2000;
@@ -225,7 +231,7 @@ function printScale(build: Build, scale: Map<string, ScaleFigures[]>) {
     `\nLong lists of ${build.label}, medians of ${rounds} rounds (goal at 1×: first rows ≤ 100 ms, scroll p95 ≤ 16.7 ms)`,
   );
   console.log(`${'case'.padEnd(34)}${'reply→first rows'.padStart(22)}${'scroll frame p95'.padStart(22)}`);
-  for (const c of scaleCases) {
+  for (const c of cases) {
     const m = (rate: number, pick: (f: ScaleFigures) => number) =>
       median((scale.get(`${build.label}|${c.name}@${rate}`) ?? []).map(pick));
     const cell = (pick: (f: ScaleFigures) => number) =>
@@ -246,14 +252,16 @@ function push<F>(map: Map<string, F[]>, key: string, figure: F) {
 async function main() {
   const builds = await startBuilds();
   const browser = await launchBrowser();
-  const samples = routeSamples.filter((r) => !only || only.includes(r.name) || r.name === plainRoute);
+  const samples = only?.includes('none')
+    ? []
+    : routeSamples.filter((r) => !only || only.includes(r.name) || r.name === plainRoute);
   const figures = new Map<string, RouteFigures[]>();
   const scale = new Map<string, ScaleFigures[]>();
   try {
     // Warm each server and the browser's code cache of its shell once.
     for (const build of builds) await openRoute(browser, build, { name: plainRoute, args: {} }, 1);
     // Each route at each rate on every build in turn, so drift of the machine's load hits all alike.
-    for (let round = 0; round < rounds; round++) {
+    for (let round = 0; round < rounds && samples.length > 0; round++) {
       for (const sample of samples)
         for (const rate of rates)
           for (const build of builds)
@@ -264,18 +272,15 @@ async function main() {
             );
       console.error(`round ${round + 1} of ${rounds} done`);
     }
-    if (!only)
-      for (let round = 0; round < rounds; round++)
-        for (const c of scaleCases)
-          for (const rate of rates)
-            for (const build of builds)
-              push(
-                scale,
-                `${build.label}|${c.name}@${rate}`,
-                await openScaleCase(browser, build.url, c, rate),
-              );
-    for (const build of builds) printRoutes(build, samples, figures);
-    if (!only) for (const build of builds) printScale(build, scale);
+    for (let round = 0; round < rounds && cases.length > 0; round++) {
+      for (const c of cases)
+        for (const rate of rates)
+          for (const build of builds)
+            push(scale, `${build.label}|${c.name}@${rate}`, await openScaleCase(browser, build.url, c, rate));
+      console.error(`long lists: round ${round + 1} of ${rounds} done`);
+    }
+    if (samples.length > 0) for (const build of builds) printRoutes(build, samples, figures);
+    if (cases.length > 0) for (const build of builds) printScale(build, scale);
   } finally {
     await browser.close();
     for (const build of builds) await build.close();

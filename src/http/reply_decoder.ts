@@ -1,9 +1,11 @@
 // Chooses where a reply is decoded: on the event loop, or on the worker when the reply object
 // has more than 10240 top-level entries (counted, not bytes).
+import { isJsonMap } from '#/utils/json_readers';
 import {
   countTopLevelEntries,
   type DecodeOutcome,
   decodeReplyText,
+  decodeReplyValue,
   type EnvelopeKind,
   workerThreshold,
 } from './reply_decoding';
@@ -13,9 +15,37 @@ export type DecodePath = 'eventLoop' | 'worker';
 /** The shortest text an object of more than `workerThreshold` entries can have: {"":0,"":0,…}. */
 const shortestLargeReply = (workerThreshold + 1) * 5 + 1;
 
+/** How much of a long reply is counted before its shape is guessed. */
+const probeChars = 16_384;
+
+/** Where a reply is decoded, and the reply itself when it had to be parsed to tell. */
+type Route = { path: 'worker' } | { path: 'eventLoop'; parsed: { value: unknown } | null };
+
+function routeOf(text: string): Route {
+  if (text.length < shortestLargeReply) return { path: 'eventLoop', parsed: null };
+  if (text.length > probeChars) {
+    // Few entries in the first part: the reply is mostly one nested value (a long list), and
+    // walking all of it to count costs more than the parse the event loop does next anyway. The
+    // parsed object's own keys then decide, so an odd shape still goes to the worker.
+    const seen = countTopLevelEntries(text.slice(0, probeChars), workerThreshold);
+    if (seen * (text.length / probeChars) <= workerThreshold / 2) {
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        return { path: 'eventLoop', parsed: null };
+      }
+      const keys = isJsonMap(value) ? Object.keys(value).length : 0;
+      return keys > workerThreshold ? { path: 'worker' } : { path: 'eventLoop', parsed: { value } };
+    }
+  }
+  return countTopLevelEntries(text, workerThreshold) > workerThreshold
+    ? { path: 'worker' }
+    : { path: 'eventLoop', parsed: null };
+}
+
 export function decodePathOf(text: string): DecodePath {
-  if (text.length < shortestLargeReply) return 'eventLoop';
-  return countTopLevelEntries(text, workerThreshold) > workerThreshold ? 'worker' : 'eventLoop';
+  return routeOf(text).path;
 }
 
 type Pending = { resolve(outcome: DecodeOutcome): void; reject(error: unknown): void };
@@ -57,8 +87,9 @@ function sharedWorker(): Worker | null {
 
 export const ReplyDecoder = {
   async decode(text: string, kind: EnvelopeKind): Promise<DecodeOutcome> {
-    if (decodePathOf(text) === 'worker') return ReplyDecoder.offThread(text, kind);
-    return decodeReplyText(text, kind);
+    const route = routeOf(text);
+    if (route.path === 'worker') return ReplyDecoder.offThread(text, kind);
+    return route.parsed ? decodeReplyValue(route.parsed.value, kind) : decodeReplyText(text, kind);
   },
 
   /** The worker's decoding; where no worker can run, the same decoding inline. */

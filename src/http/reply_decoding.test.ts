@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodePathOf } from './reply_decoder';
-import { countTopLevelEntries, decodeReplyText } from './reply_decoding';
+import { decodePathOf, ReplyDecoder } from './reply_decoder';
+import { countTopLevelEntries, decodeReplyText, workerThreshold } from './reply_decoding';
 
 const objectOf = (entries: number) =>
   JSON.stringify(
@@ -25,6 +25,19 @@ describe('reply decoding', () => {
     expect(decodePathOf(objectOf(10241))).toBe('worker');
     const bigButFew = JSON.stringify({ resultCode: '0', data: 'x'.repeat(200_000) });
     expect(decodePathOf(bigButFew)).toBe('eventLoop');
+  });
+
+  it('routes a long reply by its own keys, whatever the shape of its first part', async () => {
+    const records = Array.from({ length: 3000 }, (_, i) => ({ id: `r${i}`, name: `记录 ${i}`, value: i }));
+    const oneLongList = JSON.stringify({ resultCode: '00000000', data: { dataList: records } });
+    expect(decodePathOf(oneLongList)).toBe('eventLoop');
+    expect(await ReplyDecoder.decode(oneLongList, 'base')).toEqual(decodeReplyText(oneLongList, 'base'));
+    // A long list first, then more top-level entries than the event loop takes.
+    const entries: Record<string, unknown> = { data: records };
+    for (let i = 0; i < workerThreshold; i++) entries[`k${i}`] = i;
+    expect(decodePathOf(JSON.stringify(entries))).toBe('worker');
+    delete entries.k0;
+    expect(decodePathOf(JSON.stringify(entries))).toBe('eventLoop');
   });
 
   it('reports the token check, the masked log text and the envelope', () => {

@@ -40,6 +40,11 @@ export function decodeReplyText(text: string, kind: EnvelopeKind): DecodeOutcome
   } catch (error) {
     return { kind: 'notJson', error: maskTokenText(String(error)) };
   }
+  return decodeReplyValue(value, kind);
+}
+
+/** `decodeReplyText` of a reply already parsed. */
+export function decodeReplyValue(value: unknown, kind: EnvelopeKind): DecodeOutcome {
   const bodyText = logValue(value);
   if (!isJsonMap(value))
     return {

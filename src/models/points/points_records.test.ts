@@ -80,6 +80,8 @@ describe('reading the points records', () => {
     expect(String(PointsSignTimesModel.fromJson({ todaySigned: 'yes' }))).toBe(
       'PointsSignTimesModel(signTimes: 0, todaySigned: true)',
     );
+    // Only the fields are the record's own keys: the name and table stay out of spreads and maps.
+    expect(Object.keys(a)).toEqual(['signTimes', 'month', 'todaySigned', 'signedDays']);
   });
 });
 

@@ -33,9 +33,17 @@ export const wholeListField: FieldReader<readonly number[]> = (json, key) => {
 export type FieldTable = Readonly<Record<string, FieldReader<unknown>>>;
 export type FieldsOf<T extends FieldTable> = { readonly [K in keyof T]: ReturnType<T[K]> };
 
+/** Each table's entries, listed once: a month of records reads the same table thousands of times. */
+const entriesOf = new WeakMap<FieldTable, readonly (readonly [string, FieldReader<unknown>])[]>();
+
 export function readFields<T extends FieldTable>(table: T, json: JsonMap): FieldsOf<T> {
+  let entries = entriesOf.get(table);
+  if (!entries) {
+    entries = Object.entries(table);
+    entriesOf.set(table, entries);
+  }
   const out: Record<string, unknown> = {};
-  for (const [key, read] of Object.entries(table)) out[key] = read(json, key);
+  for (const [key, read] of entries) out[key] = read(json, key);
   return out as FieldsOf<T>;
 }
 
@@ -48,31 +56,31 @@ const valueText = (v: unknown): string => (Array.isArray(v) ? `[${v.join(', ')}]
 
 /** The shared behaviour; each record declares its fields and passes its table and name. */
 export abstract class ValueRecord {
-  protected constructor(
-    private readonly recordName: string,
-    private readonly table: FieldTable,
-    fields: object,
-  ) {
-    Object.defineProperty(this, 'recordName', { enumerable: false });
-    Object.defineProperty(this, 'table', { enumerable: false });
+  // Private, so neither listed with the fields nor a change of the object's shape per record.
+  readonly #recordName: string;
+  readonly #table: FieldTable;
+
+  protected constructor(recordName: string, table: FieldTable, fields: object) {
+    this.#recordName = recordName;
+    this.#table = table;
     Object.assign(this, fields);
   }
 
   /** The fields under their keys, in the table's order, as stored. */
   toJson(): JsonMap {
     const self = this as unknown as JsonMap;
-    return Object.fromEntries(Object.keys(this.table).map((key) => [key, self[key]]));
+    return Object.fromEntries(Object.keys(this.#table).map((key) => [key, self[key]]));
   }
 
   equals(other: unknown): boolean {
     if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
     const mine = this.toJson();
     const theirs = other.toJson();
-    return Object.keys(this.table).every((key) => sameValue(mine[key], theirs[key]));
+    return Object.keys(this.#table).every((key) => sameValue(mine[key], theirs[key]));
   }
 
   toString(): string {
     const parts = Object.entries(this.toJson()).map(([key, value]) => `${key}: ${valueText(value)}`);
-    return `${this.recordName}(${parts.join(', ')})`;
+    return `${this.#recordName}(${parts.join(', ')})`;
   }
 }

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '#/test_support/resize_observer';
 import { rangeOf, rowOffsets } from './row_offsets';
 import { VirtualList } from './virtual_list';
 
@@ -37,5 +38,30 @@ describe('rows of a windowed list', () => {
     expect(mounted).toEqual(items.slice(0, expected));
     const spacer = container.querySelector<HTMLElement>('li[aria-hidden]');
     expect(spacer?.style.height).toBe(`${(5000 - expected) * 50}px`);
+  });
+
+  it('measures a row once while it stays mounted, however often the list is drawn again', () => {
+    stubResizeObserver();
+    const observe = vi.spyOn(ResizeObserver.prototype, 'observe');
+    const unobserve = vi.spyOn(ResizeObserver.prototype, 'unobserve');
+    const items = Array.from({ length: 100 }, (_, i) => `row ${i}`);
+    const list = (label: string) => (
+      <VirtualList
+        aria-label={label}
+        items={items}
+        itemKey={(item) => item}
+        estimateHeight={() => 50}
+        renderItem={(item) => item}
+      />
+    );
+    const { rerender, unmount } = render(list('a'));
+    const mounted = observe.mock.calls.length;
+    expect(mounted).toBe(Math.ceil((window.innerHeight * 1.5) / 50));
+    rerender(list('b'));
+    rerender(list('c'));
+    expect(observe).toHaveBeenCalledTimes(mounted);
+    expect(unobserve).not.toHaveBeenCalled();
+    unmount();
+    expect(unobserve).toHaveBeenCalledTimes(mounted);
   });
 });

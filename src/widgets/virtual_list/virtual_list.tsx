@@ -129,15 +129,26 @@ export function VirtualList<T>({
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
 
-  const rowRef = useCallback(
-    (key: Key) => (el: HTMLElement | null) => {
-      if (!el || !observer) return;
-      (el as HTMLElement & { __rowKey?: Key }).__rowKey = key;
-      observer.observe(el);
-      return () => observer.unobserve(el);
-    },
-    [observer],
-  );
+  // One ref per mounted row, kept while it stays mounted: a new ref at each draw would have React
+  // detach and attach every row, and each attach asks the observer for a fresh notice.
+  const rowRefs = useRef(new Map<Key, (el: HTMLElement | null) => (() => void) | undefined>());
+  const rowRef = (key: Key) => {
+    if (!observer) return undefined;
+    let ref = rowRefs.current.get(key);
+    if (!ref) {
+      ref = (el) => {
+        if (!el) return;
+        (el as HTMLElement & { __rowKey?: Key }).__rowKey = key;
+        observer.observe(el);
+        return () => {
+          observer.unobserve(el);
+          rowRefs.current.delete(key);
+        };
+      };
+      rowRefs.current.set(key, ref);
+    }
+    return ref;
+  };
 
   const [start, end] = [Math.min(range[0], items.length), Math.min(range[1], items.length)];
   const Row = as === 'ul' ? 'li' : 'div';
