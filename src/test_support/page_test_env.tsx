@@ -9,6 +9,7 @@ import { openMemoryDatabase } from '#/db/memory_connection';
 import { attachPageContainer, type ContainerStack } from '#/page_container/container_stack';
 import type { RouteFactory } from '#/page_container/route';
 import { Global, type JotaiStore } from '#/states/global';
+import { WatchScope } from '#/states/request_watchers';
 import type { JsonMap } from '#/utils/json_readers';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { createFakeHost, type FakeHost, type HostAnswer, HostFailure } from './fake_host';
@@ -38,6 +39,8 @@ export type PageTestEnv = {
   readonly db: AppDatabase;
   /** Renders under the test's store. */
   readonly wrapper: (props: { children: ReactNode }) => ReactNode;
+  /** Renders under the test's store as page `id` would: its watchers are that page's. */
+  readonly onPage: (id: string) => (props: { children: ReactNode }) => ReactNode;
 };
 
 const actionName = (method: string, args: JsonMap) =>
@@ -60,7 +63,7 @@ function cannedHostAnswer(options: PageTestOptions): HostAnswer {
 
 /** Registers the set-up around every test of the file (or describe block) and returns its handles. */
 export function usePageTestEnv(options: PageTestOptions = {}): PageTestEnv {
-  let current: Omit<PageTestEnv, 'wrapper'> | null = null;
+  let current: Omit<PageTestEnv, 'wrapper' | 'onPage'> | null = null;
   const need = () => {
     if (!current) throw new Error('the page test set-up runs in beforeEach: read it inside a test');
     return current;
@@ -109,5 +112,12 @@ export function usePageTestEnv(options: PageTestOptions = {}): PageTestEnv {
       return need().db;
     },
     wrapper: ({ children }) => <Provider store={need().store}>{children}</Provider>,
+    onPage:
+      (id) =>
+      ({ children }) => (
+        <Provider store={need().store}>
+          <WatchScope value={id}>{children}</WatchScope>
+        </Provider>
+      ),
   };
 }

@@ -1,12 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { PetBaseModel, PetPageTurn } from '#/http/pet_base_model';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { PetDynamicItem } from '#/models/pet_dynamic_item';
 import { reportWeek } from '#/pages/report/report_week';
-import { WatchScope } from '#/states/request_watchers';
 import { userChanged } from '#/states/user_session';
 import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
@@ -218,21 +216,17 @@ describe('DynamicReportPager', () => {
 
 describe('the insight report across pages and users', () => {
   const env = usePageTestEnv();
-  const onPage =
-    (id: string) =>
-    ({ children }: { children: ReactNode }) =>
-      env.wrapper({ children: createElement(WatchScope, { value: id }, children) });
   const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   it('asks again for a second page, and shows nothing of the previous user after a switch', async () => {
     const events = (date: number) => new PetBaseModel(0, '', [{ date, time: date }] as never, null, null);
     const get = vi.spyOn(APIRequest, 'getPetDynamicData').mockResolvedValue(events(day(2025, 6, 9)));
-    const first = renderHook(() => useDynamicReportState('imei-1'), { wrapper: onPage('A') });
+    const first = renderHook(() => useDynamicReportState('imei-1'), { wrapper: env.onPage('A') });
     await nextTask();
     expect(first.result.current.state.status).toBe('data');
     expect(get).toHaveBeenCalledTimes(1);
 
-    renderHook(() => useDynamicReportState('imei-1'), { wrapper: onPage('B') });
+    renderHook(() => useDynamicReportState('imei-1'), { wrapper: env.onPage('B') });
     await nextTask();
     expect(get).toHaveBeenCalledTimes(2);
 

@@ -1,8 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { WatchScope } from '#/states/request_watchers';
 import { userChanged } from '#/states/user_session';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import {
@@ -100,18 +98,14 @@ const family = reportFamily<string, CountState>(
 
 describe('a report family across pages and users', () => {
   const env = usePageTestEnv();
-  const onPage =
-    (id: string) =>
-    ({ children }: { children: ReactNode }) =>
-      env.wrapper({ children: createElement(WatchScope, { value: id }, children) });
   const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   it('loads again for a second page keeping its state, and starts afresh for a new user', async () => {
-    const first = renderHook(() => useReportState(family, 'imei-1', initial), { wrapper: onPage('A') });
+    const first = renderHook(() => useReportState(family, 'imei-1', initial), { wrapper: env.onPage('A') });
     await nextTask();
     expect(first.result.current).toEqual(loaded(1));
 
-    renderHook(() => useReportState(family, 'imei-1', initial), { wrapper: onPage('B') });
+    renderHook(() => useReportState(family, 'imei-1', initial), { wrapper: env.onPage('B') });
     await nextTask();
     expect(first.result.current).toEqual(loaded(2));
 

@@ -1,10 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { Global } from '#/states/global';
-import { WatchScope } from '#/states/request_watchers';
 import { userChanged } from '#/states/user_session';
 import { HostFailure } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
@@ -125,18 +123,14 @@ describe('the package page’s hook', () => {
     vi.spyOn(APIRequest, 'queryUserSmsList').mockImplementation(
       () => new Promise((resolve) => answers.push(resolve)),
     );
-    const onPage =
-      (id: string) =>
-      ({ children }: { children: ReactNode }) =>
-        env.wrapper({ children: createElement(WatchScope, { value: id }, children) });
-    const first = renderHook(() => useSatellitePackageState(), { wrapper: onPage('A') });
+    const first = renderHook(() => useSatellitePackageState(), { wrapper: env.onPage('A') });
     await act(async () =>
       answers[0]!(reply([line({ goodsName: 'First', surplusIMTimes: 9, satelliteServices: 1 })])),
     );
     expect(first.result.current.packageInfo?.name).toBe('First');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-    const second = renderHook(() => useSatellitePackageState(), { wrapper: onPage('B') });
+    const second = renderHook(() => useSatellitePackageState(), { wrapper: env.onPage('B') });
     expect(answers).toHaveLength(2);
     expect(second.result.current).toMatchObject({ packageInfo: null, loaded: false });
     await act(async () =>
