@@ -1,4 +1,4 @@
-// Draws the connect page's night map (src/assets/dark/satellite_night_map.svg): simplified
+// Draws the connect page's night map (scripts/drawings/satellite_night_map.svg): simplified
 // continents in an equirectangular projection with crisp coasts, and warm city lights scattered
 // around the large cities, only on land. Deterministic: the same file on every run.
 //   node scripts/draw_night_map.mjs, then node scripts/raster_night_map.mjs for the JPEG the page loads
@@ -788,5 +788,5 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" 
 <g fill="#ffd27a" filter="url(#glow)">${lightDots}</g>
 </svg>
 `;
-writeFileSync(new URL('../src/assets/dark/satellite_night_map.svg', import.meta.url), svg);
+writeFileSync(new URL('./drawings/satellite_night_map.svg', import.meta.url), svg);
 console.log(`night map: ${lights.length} lights, ${svg.length} bytes`);

@@ -1,11 +1,11 @@
-// Rasterizes our night map drawing (src/assets/dark/satellite_night_map.svg, from
+// Rasterizes our night map drawing (scripts/drawings/satellite_night_map.svg, from
 // draw_night_map.mjs) to the JPEG the connect page loads: a bitmap decodes off the main thread,
 // whereas the browser renders an SVG image's 2,600 shapes on it, a long task as the page opens.
 //   node scripts/raster_night_map.mjs   (Chromium from CHROMIUM_PATH, else /usr/bin/chromium)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-const svg = readFileSync(new URL('../src/assets/dark/satellite_night_map.svg', import.meta.url), 'utf8');
+const svg = readFileSync(new URL('./drawings/satellite_night_map.svg', import.meta.url), 'utf8');
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 try {
   const page = await browser.newPage();

@@ -1,5 +1,6 @@
 // Image assets by the names the pages use ("assets/images/icon_back.png"). Our drawings are SVGs
-// kept under the same folders and base names, so real artwork can replace them file by file.
+// (or bitmaps made from them, where the browser would draw an SVG too slowly) kept under the same
+// folders and base names, so real artwork can replace them file by file.
 
 const files = import.meta.glob<string>('../../assets/**/*.{svg,png,webp,jpg,jpeg}', {
   eager: true,
