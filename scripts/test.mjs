@@ -14,6 +14,8 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+// Repeated at the very end: CI keeps only the tail of the log.
+const failedTests = [];
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}`);
@@ -24,6 +26,11 @@ function step(name, cmd, args, env = {}) {
   if (!ok) failures.push(name);
   return ok;
 }
+
+const firstLine = (text) =>
+  String(text ?? '')
+    .split('\n')[0]
+    .slice(0, 300);
 
 /** Adds a test step's counts; a step that failed without a failed test (an unhandled error) counts one. */
 function countTests(file, name, stepOk) {
@@ -39,6 +46,16 @@ function countTests(file, name, stepOk) {
     (report.testResults ?? []).filter((f) => f.status === 'failed' && f.assertionResults?.length === 0)
       .length;
   if (!stepOk && stepFailed === 0) stepFailed = 1;
+  for (const f of report.testResults ?? []) {
+    const file = f.name.startsWith(root) ? f.name.slice(root.length) : f.name;
+    const failedHere = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of failedHere) {
+      failedTests.push(`${name}: ${file} › ${a.fullName}\n    ${firstLine(a.failureMessages?.[0])}`);
+    }
+    if (f.status === 'failed' && failedHere.length === 0) {
+      failedTests.push(`${name}: ${file}\n    ${firstLine(f.message)}`);
+    }
+  }
   passed += report.numPassedTests ?? 0;
   failed += stepFailed;
 }
@@ -100,6 +117,7 @@ if (built && chromium && fontsReady) {
   failures.push('browser tests (not run)');
 }
 
+if (failedTests.length) console.log(`\nFailed tests:\n  ${failedTests.join('\n  ')}`);
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && failures.length === 0 ? 0 : 1);
