@@ -89,9 +89,17 @@ async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 async function measureModule(browser: Browser, url: string, rate: number): Promise<number> {
-  // The host opens "loading" as soon as the module says "ready"; its default answers serve the rest.
-  const host = await HostHarness.open(browser, url, { beforeLoad: (page) => throttle(page, rate) });
-  await host.open('loading');
+  // The host opens "loading" the moment the module says "ready" (not after the page's load event);
+  // its default answers serve the rest.
+  let opened: Promise<string> | undefined;
+  const host = await HostHarness.open(browser, url, {
+    beforeLoad: (page) => throttle(page, rate),
+    onReady: (h) => {
+      opened = h.open('loading');
+      opened.catch(() => {}); // awaited below
+    },
+  });
+  await opened;
   const t = await fcp(host.page, 'module');
   await host.close();
   return t;

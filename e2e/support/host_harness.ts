@@ -26,6 +26,8 @@ export type HostOptions = {
   noDefaults?: boolean;
   /** Runs on the new page before the module loads (to route or hold its requests). */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** Runs the moment the module says "ready", as a native host opens its first page then. */
+  onReady?: (host: HostHarness) => void;
 };
 
 function ok(data: JsonMap = {}): JsonMap {
@@ -81,6 +83,7 @@ export class HostHarness {
   private async onModuleText(text: string): Promise<void> {
     const message = JSON.parse(text) as ModuleMessage;
     this.messages.push(message);
+    if (message.type === 'ready') this.options.onReady?.(this);
     this.waiters = this.waiters.filter((w) => {
       if (!w.test(message)) return true;
       w.resolve(message);
