@@ -11,11 +11,11 @@ export const routeProbe = `(() => {
   const post = window.HybridHost.postMessage;
   window.HybridHost.postMessage = (text) => {
     b.sent.push(performance.now());
-    try {
-      const m = JSON.parse(text);
-      const name = m.method === 'flutterInvokeNative' ? m.args && m.args.methodName : m.method;
-      if (m.type === 'call' && quiet.has(name)) b.quietIds.add(m.id);
-    } catch {}
+    // Read from the message's head: parsing a long log line would time the probe, not the module.
+    const head = text.slice(0, 400);
+    const id = /^{"type":"call","id":(\\d+)/.exec(head);
+    const name = /"methodName":"(\\w+)"/.exec(head) || /"method":"(\\w+)"/.exec(head);
+    if (id && name && quiet.has(name[1])) b.quietIds.add(Number(id[1]));
     return post(text);
   };
   let installed;
