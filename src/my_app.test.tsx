@@ -15,8 +15,7 @@ import { createFakeHost } from './test_support/fake_host';
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Until the shell draws with the language: its catalogue loads as code of its own, slowly on a loaded machine. */
-const drawnIn = (lang: string) =>
-  waitFor(() => expect(document.documentElement.lang).toBe(lang), { timeout: 5000 });
+const drawnIn = (lang: string) => waitFor(() => expect(document.documentElement.lang).toBe(lang));
 
 function hostAndLanguages(language: string, routes: RouteFactory) {
   let appName = 'Vistrel';

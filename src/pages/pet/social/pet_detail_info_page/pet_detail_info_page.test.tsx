@@ -195,7 +195,7 @@ describe('delete and blacklist', () => {
     await waitFor(() => expect(screen.queryByText('将好友“Bella”删除')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('button', { name: '删除好友' })).toBeNull());
     // A failed delete closes the page too, with false.
-    await waitFor(() => expect(seen).toEqual([{ eventType: 0 }]), { timeout: 3000 });
+    await waitFor(() => expect(seen).toEqual([{ eventType: 0 }]));
     await waitFor(() => expect(env.host.sent.filter((m) => m.type === 'closed')).toHaveLength(1));
     expect(env.host.sent.find((m) => m.type === 'closed')?.result).toBe(false);
     expect(hostPages(env)).toEqual([]);
@@ -248,7 +248,7 @@ describe('a tap outside a confirm sheet while its request runs', () => {
     await pending.answer(ok());
     expect(toasts(env)).toEqual(['已删除']);
     await waitFor(() => expect(screen.queryByRole('button', { name: '删除好友' })).toBeNull());
-    await waitFor(() => expect(closed()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(closed()).toHaveLength(1));
     expect(closed()[0]?.result).toBe(true);
     expect(seen).toEqual([{ eventType: 0 }]);
   });
