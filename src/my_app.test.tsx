@@ -128,18 +128,20 @@ describe('MyApp', () => {
     const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
     it('asks for it once more, and shows the language when the second try loads it', async () => {
-      vi.spyOn(AppLocalizations, 'load').mockImplementationOnce(lost);
+      const load = vi.spyOn(AppLocalizations, 'load').mockImplementationOnce(lost);
       startApp('en-us');
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-      await settle();
-      expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
-      expect(document.documentElement.lang).toBe('en-US');
+      // The second try loads the real catalogue, as code of its own: it takes what the machine takes.
+      await waitFor(() => {
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
+        expect(document.documentElement.lang).toBe('en-US');
+      });
     });
 
     it('shows the built-in texts, in their own language and direction, when the second try fails too', async () => {
-      vi.spyOn(AppLocalizations, 'load').mockImplementation(lost);
+      const load = vi.spyOn(AppLocalizations, 'load').mockImplementation(lost);
       startApp('ar-ae');
-      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
       await settle();
       expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('关于');
       expect(document.documentElement.lang).toBe('zh-CN');

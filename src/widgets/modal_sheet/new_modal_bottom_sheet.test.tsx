@@ -131,8 +131,8 @@ describe('NewModalBottomSheet.show', () => {
     expect(sheet.done()).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(await sheet.result).toBe(true);
-    await settle();
-    expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
+    // It leaves the screen once it has slid away.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Go' })).toBeNull());
   });
 
   it.each([
@@ -195,8 +195,7 @@ describe('NewModalBottomSheet.show', () => {
     const sheet = await open(() => showConfirm());
     act(() => void stack.pop());
     expect(await sheet.result).toBeUndefined();
-    await settle();
-    expect(screen.queryByRole('button', { name: 'R' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'R' })).toBeNull());
   });
 });
 
