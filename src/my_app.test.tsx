@@ -96,10 +96,9 @@ describe('MyApp', () => {
         : null,
     );
     host.receive(JSON.stringify({ type: 'open', containerId: 'c1', route: 'first' }));
-    await settle();
-    await settle();
+    // The catalogue may still be loading: the page comes with it.
+    await waitFor(() => expect(document.querySelector('[data-route="first"]')?.textContent).toBe('About'));
     expect(document.body.textContent).toContain('About');
-    expect(document.querySelector('[data-route="first"]')?.textContent).toBe('About');
   });
 
   it("draws a page the host opened before the texts came in the root's first commit", async () => {
