@@ -15,8 +15,7 @@ import { createFakeHost } from './test_support/fake_host';
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Until the shell draws with the language: its catalogue loads as code of its own, slowly on a loaded machine. */
-const drawnIn = (lang: string) =>
-  waitFor(() => expect(document.documentElement.lang).toBe(lang), { timeout: 5000 });
+const drawnIn = (lang: string) => waitFor(() => expect(document.documentElement.lang).toBe(lang));
 
 function hostAndLanguages(language: string, routes: RouteFactory) {
   let appName = 'Vistrel';
@@ -97,10 +96,9 @@ describe('MyApp', () => {
         : null,
     );
     host.receive(JSON.stringify({ type: 'open', containerId: 'c1', route: 'first' }));
-    await settle();
-    await settle();
+    // The catalogue may still be loading: the page comes with it.
+    await waitFor(() => expect(document.querySelector('[data-route="first"]')?.textContent).toBe('About'));
     expect(document.body.textContent).toContain('About');
-    expect(document.querySelector('[data-route="first"]')?.textContent).toBe('About');
   });
 
   it("draws a page the host opened before the texts came in the root's first commit", async () => {
@@ -129,18 +127,20 @@ describe('MyApp', () => {
     const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
     it('asks for it once more, and shows the language when the second try loads it', async () => {
-      vi.spyOn(AppLocalizations, 'load').mockImplementationOnce(lost);
+      const load = vi.spyOn(AppLocalizations, 'load').mockImplementationOnce(lost);
       startApp('en-us');
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-      await settle();
-      expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
-      expect(document.documentElement.lang).toBe('en-US');
+      // The second try loads the real catalogue, as code of its own: it takes what the machine takes.
+      await waitFor(() => {
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('About');
+        expect(document.documentElement.lang).toBe('en-US');
+      });
     });
 
     it('shows the built-in texts, in their own language and direction, when the second try fails too', async () => {
-      vi.spyOn(AppLocalizations, 'load').mockImplementation(lost);
+      const load = vi.spyOn(AppLocalizations, 'load').mockImplementation(lost);
       startApp('ar-ae');
-      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
       await settle();
       expect(AppLocalizations.of(getCurrentContext()).about_key).toBe('关于');
       expect(document.documentElement.lang).toBe('zh-CN');

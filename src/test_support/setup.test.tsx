@@ -2,6 +2,7 @@
 // unmounted and a fake clock left on is put back.
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { waitForState } from '#/test_support/wait_for_state';
 import { insertOverlay } from '#/widgets/overlay/overlay_entry';
 
 let mounted = 0;
@@ -19,7 +20,7 @@ function Probe() {
 describe('after a test that leaves work behind', () => {
   it('leaves a sheet-like overlay open and the fake clock on', async () => {
     insertOverlay(null, <Probe />);
-    await vi.waitFor(() => expect(mounted).toBe(1));
+    await waitForState(() => expect(mounted).toBe(1));
     vi.useFakeTimers();
     setTimeout(() => {
       throw new Error('ran after its test');

@@ -8,11 +8,12 @@ import { act, cleanup, configure } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterAll, afterEach, vi } from 'vitest';
 import { AppLogger } from '#/common/app_logger';
+import { waitLimitMs } from './wait_for_state';
 
 AppLogger.consoleEnabled = false;
 
 // A wait is for a state; its limit only stops a hang, so a loaded machine does not fail it.
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: waitLimitMs });
 
 const liveRoots = vi.hoisted(() => new Set<Root>());
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestHost, type TestHost } from '#/test_support/test_host';
+import { waitForState } from '#/test_support/wait_for_state';
 import { ContainerEvent, deliverContainerEvent, setListenerErrorSink } from './container_event';
 
 let removers: (() => void)[];
@@ -65,7 +66,7 @@ describe('delivery of host events', () => {
 
     deliverContainerEvent('updateCountryCodeEvent', { countryCode: '86' });
     expect(got).toEqual(['third']);
-    await vi.waitFor(() => expect(reported).toEqual(['Error: sync', 'Error: async']));
+    await waitForState(() => expect(reported).toEqual(['Error: sync', 'Error: async']));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, white } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
 import type { ContainerStack } from '#/page_container/container_stack';
@@ -131,8 +131,8 @@ describe('NewModalBottomSheet.show', () => {
     expect(sheet.done()).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(await sheet.result).toBe(true);
-    await settle();
-    expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
+    // It leaves the screen once it has slid away.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Go' })).toBeNull());
   });
 
   it.each([
@@ -195,8 +195,7 @@ describe('NewModalBottomSheet.show', () => {
     const sheet = await open(() => showConfirm());
     act(() => void stack.pop());
     expect(await sheet.result).toBeUndefined();
-    await settle();
-    expect(screen.queryByRole('button', { name: 'R' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'R' })).toBeNull());
   });
 });
 
@@ -244,26 +243,26 @@ describe('NewModalBottomSheet.showSingleItemChoice', () => {
 
 describe('NewModalBottomSheet.showFullBottomSheet', () => {
   it('takes the keyboard away first and rises 100 ms later', async () => {
+    // A test of the delay itself: on the real clock a busy machine stretches or (timers count from
+    // the event loop's last tick) shortens it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const input = document.createElement('input');
     document.body.appendChild(input);
     input.focus();
-    let shown = 0;
     const pending = NewModalBottomSheet.showFullBottomSheet<string>(
       page,
-      (sheet) => {
-        shown = performance.now();
-        return (
-          <button type="button" onClick={() => sheet.close('picked')}>
-            Pick
-          </button>
-        );
-      },
+      (sheet) => (
+        <button type="button" onClick={() => sheet.close('picked')}>
+          Pick
+        </button>
+      ),
       white,
     );
-    const asked = performance.now();
     expect(document.activeElement).not.toBe(input);
-    fireEvent.click(await screen.findByRole('button', { name: 'Pick' }));
-    expect(shown - asked).toBeGreaterThanOrEqual(99);
+    await act(() => vi.advanceTimersByTimeAsync(99));
+    expect(screen.queryByRole('button', { name: 'Pick' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
     expect(await pending).toBe('picked');
     input.remove();
   });

@@ -43,13 +43,13 @@ describe.each(cases)('$route', ({ route, empty }) => {
     await act(async () => {
       for (const answer of answers) answer(failed);
     });
-    await waitFor(() => expect(failureView()).not.toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(failureView()).not.toBeNull());
     expect(screen.queryByText(empty)).toBeNull();
 
     list.mockResolvedValue(new PetBaseModel(0, '', []));
     log.mockResolvedValue(new PetBaseModel(0, '', []));
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.getByText(empty)).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText(empty)).toBeTruthy());
     expect(failureView()).toBeNull();
   });
 
@@ -71,10 +71,10 @@ describe('a failed reload', () => {
     const list = vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockResolvedValue(friendRows);
     vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(failed);
     await openPetPage(env, 'pet_social_contact_page', { imei: 'M1', deviceType: '' });
-    await waitFor(() => expect(screen.getByText('Rex')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Rex')).toBeTruthy());
     list.mockResolvedValue(failed);
     act(() => PageVisibilityBinding._dispatch('onPageShow', pageId()));
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     await settle();
     expect(screen.getByText('Rex')).toBeTruthy();
     expect(failureView()).toBeNull();
@@ -83,10 +83,10 @@ describe('a failed reload', () => {
   it('keeps the requests shown', async () => {
     const log = vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(requestRows);
     await openPetPage(env, 'pet_new_friend_page', { imei: 'M1', deviceType: '' });
-    await waitFor(() => expect(screen.getByText('Rex')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Rex')).toBeTruthy());
     log.mockResolvedValue(failed);
     act(() => Global.dataChangedSink.add({ eventType: 0 }));
-    await waitFor(() => expect(log).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
     await settle();
     expect(screen.getByText('Rex')).toBeTruthy();
     expect(screen.queryByText('暂未添加好友')).toBeNull();

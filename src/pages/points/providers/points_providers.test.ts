@@ -5,6 +5,7 @@ import { BaseModel } from '#/http/base_model';
 import { PointsTaskModel } from '#/models/points/points_task_model';
 import { useShownRequest } from '#/states/use_request';
 import { usePageTestEnv } from '#/test_support/page_test_env';
+import { waitForState } from '#/test_support/wait_for_state';
 import {
   loadCheckInActivity,
   loadIntegralDetails,
@@ -42,7 +43,7 @@ describe('the points summary', () => {
     expect((await loadUserIntegral()).sumIntegral).toBe(0);
     spy.mockResolvedValueOnce(reply(null, '-10000', 'offline'));
     await expect(loadUserIntegral()).rejects.toMatchObject({ code: '-10000' });
-    await vi.waitFor(() =>
+    await waitForState(() =>
       expect(logs()).toEqual(
         expect.arrayContaining([
           'Invalid data format for user integral: [1]',
@@ -58,14 +59,14 @@ describe('the shown balance', () => {
     const spy = vi.spyOn(APIRequest, 'queryUserIntegral');
     spy.mockResolvedValue(reply(null, '-10000', 'offline'));
     const first = renderHook(() => useShownRequest(queryUserIntegralProvider()), { wrapper: env.wrapper });
-    await vi.waitFor(() => expect(first.result.current.status).toBe('error'));
+    await waitForState(() => expect(first.result.current.status).toBe('error'));
     first.unmount();
 
     spy.mockResolvedValueOnce(reply({ sumIntegral: 80 }));
     const { result } = renderHook(() => useShownRequest(queryUserIntegralProvider()), {
       wrapper: env.wrapper,
     });
-    await vi.waitFor(() =>
+    await waitForState(() =>
       expect(result.current).toMatchObject({ status: 'data', value: { sumIntegral: 80 } }),
     );
     await act(() => queryUserIntegralProvider.refresh());
@@ -113,7 +114,7 @@ describe('the check-in activity and counter', () => {
     await expect(loadSignDetail({ actCode: '', month: '2026-03' })).rejects.toThrow(
       'Failed to query sign detail: Exception: Failed to query sign detail: no activity',
     );
-    await vi.waitFor(() => expect(toastTypes()).toEqual([0, 2, 0, 2]));
+    await waitForState(() => expect(toastTypes()).toEqual([0, 2, 0, 2]));
   });
 });
 
@@ -140,7 +141,7 @@ describe('the records of a month', () => {
   it('gives no rows for data that is not a map, and logs it', async () => {
     vi.spyOn(APIRequest, 'queryIntegralDetailes').mockResolvedValue(reply([]));
     expect(await loadIntegralDetails({ year: 2026, month: 3 })).toEqual([]);
-    await vi.waitFor(() =>
+    await waitForState(() =>
       expect(logs().some((l) => l.startsWith('Invalid data format for query integral details: '))).toBe(true),
     );
   });
@@ -151,7 +152,7 @@ describe('the records of a month', () => {
   ])('fails for %s, so the page tells it from a month without records', async (_case, answer) => {
     vi.spyOn(APIRequest, 'queryIntegralDetailes').mockResolvedValue(answer);
     await expect(loadIntegralDetails({ year: 2026, month: 3 })).rejects.toThrow();
-    await vi.waitFor(() =>
+    await waitForState(() =>
       expect(logs().some((l) => l.startsWith('Failed to query integral details: '))).toBe(true),
     );
   });
@@ -193,7 +194,7 @@ describe('the task cards', () => {
   it('has no cards for data that is a map', async () => {
     vi.spyOn(APIRequest, 'pointsTaskList').mockResolvedValue(reply({ list: [] }));
     expect(taskCardSections(await loadTaskList())).toEqual([]);
-    await vi.waitFor(() =>
+    await waitForState(() =>
       expect(logs()).toEqual(
         expect.arrayContaining(['Invalid data format for points task list: ', 'No data to group']),
       ),
@@ -203,7 +204,7 @@ describe('the task cards', () => {
   it('fails for a failed reply, so the page tells it from a user without tasks', async () => {
     vi.spyOn(APIRequest, 'pointsTaskList').mockResolvedValue(reply(null, '-10000', 'offline'));
     await expect(loadTaskList()).rejects.toThrow('offline');
-    await vi.waitFor(() =>
+    await waitForState(() =>
       expect(logs().some((l) => l.startsWith('Failed to query points task list: '))).toBe(true),
     );
   });

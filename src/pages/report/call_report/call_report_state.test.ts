@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseDataModel } from '#/http/base_data_model';
 import { TranslationApiRequest } from '#/http/translation_api_request';
 import { capturedLogLines } from '#/pages/report/providers/captured_log_lines';
+import { waitForState } from '#/test_support/wait_for_state';
 import { CallReportNotifier, type CallReportState, type DurationReader } from './call_report_state';
 
 type Method = 'queryEmotion' | 'queryCloseness' | 'queryCoreDialog' | 'queryClosenessRank';
@@ -122,7 +123,7 @@ describe('CallReportNotifier', () => {
     expect(n.state.isLoading).toBe(false);
     expect(n.state.coreDialogData!.detail.map((d) => d.content)).toEqual(['c1', 'c2', 'c3']);
     pending.get('https://a/3.wav')!(7.4);
-    await vi.waitFor(() => expect(durations()).toEqual([fromReply[0], fromReply[1], 7]));
+    await waitForState(() => expect(durations()).toEqual([fromReply[0], fromReply[1], 7]));
     pending.get('https://a/1.wav')!(2.9);
     await n.lengthsMeasured;
     expect(durations()).toEqual([2, fromReply[1], 7]);

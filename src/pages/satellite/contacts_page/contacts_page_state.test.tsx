@@ -33,7 +33,7 @@ describe('the 200-contact limit', () => {
   it('with 200 stored contacts the add button shows the toast and opens nothing', async () => {
     await addContacts(200);
     const { result } = renderHook(() => useContactsPageState('u', true, () => 'full'), { wrapper });
-    await waitFor(() => expect(result.current.list.status).toBe('data'), { timeout: 5000 });
+    await waitFor(() => expect(result.current.list.status).toBe('data'));
     act(() => result.current.add());
     expect(env.host.calls('toastAndLoading').map((c) => c.args.text)).toContain('full');
     expect(env.host.sent.filter((m) => m.type === 'openHostPage')).toEqual([]);

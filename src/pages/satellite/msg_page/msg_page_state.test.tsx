@@ -4,6 +4,7 @@ import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity, type MessageInfoFields } from '#/db/entity/message_info_entity';
 import { Global } from '#/states/global';
 import { usePageTestEnv } from '#/test_support/page_test_env';
+import { waitForState } from '#/test_support/wait_for_state';
 import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
 import {
@@ -120,7 +121,7 @@ describe('the conversation page’s lifetime', () => {
     await act(async () => {});
     unmount();
     expect(NativeSocketManager.instance.isMsgPageOpen).toBe(false);
-    await vi.waitFor(async () => {
+    await waitForState(async () => {
       const rows = await env.db.messageInfoDao.getAllMessagesByUserId('u');
       expect(rows.map((r) => [r.smsId, r.isRead]).sort()).toEqual([
         ['x1', 1],
@@ -134,14 +135,14 @@ describe('the conversation page’s lifetime', () => {
     const contact = new ContactInfoEntity({ countryCode: '86', phoneNumber: '139' });
     const { unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), { wrapper });
     // The first state query finds no device and writes 0 itself.
-    await vi.waitFor(() => expect(env.host.calls('isConnectedDevice').length).toBeGreaterThan(0));
+    await waitForState(() => expect(env.host.calls('isConnectedDevice').length).toBeGreaterThan(0));
     await act(async () => {});
     await act(async () =>
       env.host.sendEvent('RuDoSocketEvent', { code: 229, rspCode: 0, data: { state: 2 } }),
     );
-    await vi.waitFor(() => expect(Global.ntnConnectState).toBe(2));
+    await waitForState(() => expect(Global.ntnConnectState).toBe(2));
     await act(async () => env.host.sendEvent('RuDoSocketEvent', { code: 230, rspCode: 0 }));
-    await vi.waitFor(() => expect(Global.ntnConnectState).toBe(0));
+    await waitForState(() => expect(Global.ntnConnectState).toBe(0));
     unmount();
   });
 });
@@ -161,8 +162,8 @@ describe('sending from the conversation', () => {
       result.current.controller.text = 'hello';
     });
     act(() => result.current.send('hello'));
-    await vi.waitFor(() => expect(env.host.calls('sendSocketNTNEvent').length).toBeGreaterThan(0));
-    await vi.waitFor(async () =>
+    await waitForState(() => expect(env.host.calls('sendSocketNTNEvent').length).toBeGreaterThan(0));
+    await waitForState(async () =>
       expect(await env.db.messageInfoDao.getAllMessagesByUserId('u')).toHaveLength(1),
     );
     expect(result.current.controller.text).toBe('');
@@ -174,7 +175,7 @@ describe('sending from the conversation', () => {
       result.current.send('again');
       result.current.controller.text = 'again and more';
     });
-    await vi.waitFor(async () =>
+    await waitForState(async () =>
       expect(await env.db.messageInfoDao.getAllMessagesByUserId('u')).toHaveLength(2),
     );
     expect(result.current.controller.text).toBe('again and more');
@@ -192,7 +193,7 @@ describe('sending from the conversation', () => {
       result.current.controller.text = 'hello';
     });
     act(() => result.current.send('hello'));
-    await vi.waitFor(() => expect(env.host.toastTexts()).toEqual(['发送失败']));
+    await waitForState(() => expect(env.host.toastTexts()).toEqual(['发送失败']));
     expect(result.current.controller.text).toBe('hello');
     expect(env.host.calls('sendSocketNTNEvent').filter((c) => c.args.code === 216)).toEqual([]);
     unmount();
@@ -213,11 +214,11 @@ describe('a conversation opened with a written-out number', () => {
     const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
       wrapper: env.wrapper,
     });
-    await vi.waitFor(() =>
+    await waitForState(() =>
       expect(result.current.rows.status === 'data' && result.current.rows.value).toHaveLength(1),
     );
     act(() => result.current.send('hi'));
-    await vi.waitFor(() =>
+    await waitForState(() =>
       expect(env.host.calls('sendSocketNTNEvent').find((c) => c.args.code === 216)?.args.data).toMatchObject({
         phoneNum: '13900000000',
       }),

@@ -17,7 +17,7 @@ describe('socket_api_test_page', () => {
     within(screen.getByRole('log'))
       .queryAllByText(/./)
       .map((p) => p.textContent);
-  const sent = () => waitFor(() => expect(commands().length).toBeGreaterThan(0), { timeout: 2000 });
+  const sent = () => waitFor(() => expect(commands().length).toBeGreaterThan(0));
 
   it('lists the eleven commands in order, with forms for 210 and 216, and runs the bridge while open', () => {
     const { unmount } = render(<SocketApiTestPage />);

@@ -3,6 +3,7 @@ import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { HostFailure } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
+import { waitForState } from '#/test_support/wait_for_state';
 import { loadBanners, loadDestinations } from './sim_plan_destinations_state';
 
 describe('the destinations page', () => {
@@ -46,14 +47,16 @@ describe('the destinations page', () => {
       expect(local.map((d) => d.value)).toEqual(['Japan', 'United States']);
       expect(regional.map((d) => d.value)).toEqual(['Europe']);
       expect(local[0]?.appWebUrl).toBe('https://web.test');
-      await vi.waitFor(() => expect(toasts()).toEqual(['type:2']));
+      await waitForState(() => expect(toasts()).toEqual(['type:2']));
     });
 
     it('logs only the user fields it uses', async () => {
       vi.spyOn(APIRequest, 'queryKeywordList').mockResolvedValue(reply('00000000', []));
       userInfo = { mvnoCode: 'VistrelCN', registerCountry: 'CN', userId: 'secret-user', token: 'T' };
       await loadDestinations();
-      await vi.waitFor(() => expect(env.host.logTexts().some((l) => l.includes('userInfoRes: '))).toBe(true));
+      await waitForState(() =>
+        expect(env.host.logTexts().some((l) => l.includes('userInfoRes: '))).toBe(true),
+      );
       const line = env.host.logTexts().find((l) => l.includes('userInfoRes: '));
       expect(line).toContain('{"mvnoCode":"VistrelCN","registerCountry":"CN"}');
       expect(line).not.toContain('secret-user');
@@ -66,7 +69,7 @@ describe('the destinations page', () => {
       vi.spyOn(APIRequest, 'queryKeywordList').mockResolvedValue(answer);
       await expect(loadDestinations()).rejects.toThrow(said);
       // The indicator the request raised goes down; no toast stands in for the page's failure view.
-      await vi.waitFor(() => expect(toasts()).toEqual(['type:2']));
+      await waitForState(() => expect(toasts()).toEqual(['type:2']));
     });
 
     it('fails without the user info, and asks nothing', async () => {

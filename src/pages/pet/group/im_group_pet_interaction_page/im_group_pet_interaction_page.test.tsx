@@ -33,16 +33,12 @@ describe('the group rights page', () => {
       group_id: 'g1',
       members: [{ user_id: 'a', display_name: 'Ann' }],
     });
-    await waitFor(() => expect(document.querySelector('[data-failure-view]')).not.toBeNull(), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(document.querySelector('[data-failure-view]')).not.toBeNull());
     expect(screen.queryByRole('switch')).toBeNull();
 
     read.mockResolvedValue([new ImGroupUserAttr('a', 1, 0)]);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false'), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false'));
     expect(read).toHaveBeenCalledTimes(2);
   });
 });

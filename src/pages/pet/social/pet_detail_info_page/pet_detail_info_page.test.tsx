@@ -195,7 +195,7 @@ describe('delete and blacklist', () => {
     await waitFor(() => expect(screen.queryByText('将好友“Bella”删除')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('button', { name: '删除好友' })).toBeNull());
     // A failed delete closes the page too, with false.
-    await waitFor(() => expect(seen).toEqual([{ eventType: 0 }]), { timeout: 3000 });
+    await waitFor(() => expect(seen).toEqual([{ eventType: 0 }]));
     await waitFor(() => expect(env.host.sent.filter((m) => m.type === 'closed')).toHaveLength(1));
     expect(env.host.sent.find((m) => m.type === 'closed')?.result).toBe(false);
     expect(hostPages(env)).toEqual([]);
@@ -215,6 +215,9 @@ describe('a tap outside a confirm sheet while its request runs', () => {
     const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
     fireEvent.click(masks[masks.length - 1]!);
   };
+  /** Until `count` barriers are drawn: a sheet's barrier comes after the sheet, with its fade. */
+  const barriersShown = (count: number) =>
+    waitFor(() => expect(document.querySelectorAll('.adm-mask')).toHaveLength(count));
   const closed = () => env.host.sent.filter((m) => m.type === 'closed');
 
   it('sets the call friend and leaves the page open', async () => {
@@ -222,7 +225,7 @@ describe('a tap outside a confirm sheet while its request runs', () => {
     const pending = later();
     vi.spyOn(APIRequest, 'updatePetFriendStatus').mockReturnValue(pending.reply);
     fireEvent.click(switchOf());
-    await settle();
+    await barriersShown(1);
     fireEvent.click(sheetButton('确认'));
     tapBarrier();
     await settle();
@@ -241,14 +244,14 @@ describe('a tap outside a confirm sheet while its request runs', () => {
     fireEvent.click(document.querySelector('[data-more-action]')!);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '删除好友' }));
-    await settle();
+    await barriersShown(2);
     fireEvent.click(sheetButton('确认'));
     tapBarrier();
     await settle();
     await pending.answer(ok());
     expect(toasts(env)).toEqual(['已删除']);
     await waitFor(() => expect(screen.queryByRole('button', { name: '删除好友' })).toBeNull());
-    await waitFor(() => expect(closed()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(closed()).toHaveLength(1));
     expect(closed()[0]?.result).toBe(true);
     expect(seen).toEqual([{ eventType: 0 }]);
   });

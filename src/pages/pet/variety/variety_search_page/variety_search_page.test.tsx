@@ -18,7 +18,7 @@ describe('the breed search', () => {
     expect(env.host.calls('queryVarietyChoiceList').map((c) => c.args.type)).toEqual(['']);
     const field = screen.getByRole('searchbox');
     fireEvent.change(field, { target: { value: 'bea' } });
-    await waitFor(() => expect(screen.getByText('Beagle')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Beagle')).toBeTruthy());
     fireEvent.change(field, { target: { value: 'poodle' } });
     expect(screen.getByText('暂无搜索结果')).toBeTruthy();
     expect(screen.queryByText('Beagle')).toBeNull();
@@ -29,14 +29,10 @@ describe('the breed search', () => {
     async (route) => {
       breeds = new HostFailure('-1', 'not implemented');
       await openPetPage(env, route, { type: 'DOG' });
-      await waitFor(() => expect(document.querySelector('[data-failure-view]')).not.toBeNull(), {
-        timeout: 10_000,
-      });
+      await waitFor(() => expect(document.querySelector('[data-failure-view]')).not.toBeNull());
       breeds = { data: [{ key: 'b1', value: 'Beagle' }] };
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
-      await waitFor(() => expect(document.querySelector('[data-failure-view]')).toBeNull(), {
-        timeout: 10_000,
-      });
+      await waitFor(() => expect(document.querySelector('[data-failure-view]')).toBeNull());
       expect(env.host.calls('queryVarietyChoiceList')).toHaveLength(2);
     },
   );
