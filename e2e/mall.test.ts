@@ -38,15 +38,20 @@ const pressed = (m: MallHost, name: RegExp | string) => tile(m, name).getAttribu
 const buyButton = (m: MallHost, name = '购买') => m.host.page.getByRole('button', { name, exact: true });
 
 /** Pulls the list down until it refreshes: it takes a pull once the header of the last load has gone. */
+/**
+ * Pulls until the list takes a pull: its reload starts (the touch block, or a new device-list call).
+ * A loaded machine can take a while to start it, so a pull is given seconds before the next one.
+ */
 async function pullToRefresh(m: MallHost): Promise<void> {
   const block = m.host.page.getByTestId('touch-block');
-  for (let attempt = 0; attempt < 20; attempt++) {
+  const lists = m.host.calls('getDeviceList').length;
+  const taken = async () => m.host.calls('getDeviceList').length > lists || (await block.count()) > 0;
+  for (let attempt = 0; attempt < 10; attempt++) {
     await pullDown(m.host, 187, 200, 160);
-    try {
-      await block.waitFor({ state: 'attached', timeout: 500 });
-      return;
-    } catch {
-      // Not taken yet: pull again.
+    const giveUpAt = Date.now() + 3000;
+    while (Date.now() < giveUpAt) {
+      if (await taken()) return;
+      await m.host.page.waitForTimeout(50);
     }
   }
   throw new Error('the list never took the pull');
