@@ -3,16 +3,11 @@ import { defineConfig, type Plugin } from 'vite';
 import { srcAlias } from './alias.config.ts';
 
 /**
- * What the host usually opens first (the start-up code, the shell, the developer pages) is fetched
- * with the entry instead of when "open" arrives: modulepreload links for those chunks and the chunks
- * they import. Every area's pages keep their own chunks.
+ * The start-up code (with it the shell and the developer pages the host usually opens first) is
+ * fetched with the entry instead of when it is imported: modulepreload links for those chunks and
+ * the chunks they import. Every area's pages keep their own chunks.
  */
-const firstLoad = [
-  'src/main.tsx',
-  'src/run_application.tsx',
-  'src/pages/message_channel/loading_page.tsx',
-  'src/pages/message_channel/message_channel_example.tsx',
-];
+const firstLoad = ['src/main.tsx', 'src/run_application.tsx'];
 
 function preloadFirstLoad(): Plugin {
   return {

@@ -126,7 +126,8 @@ function shellJsGzip(): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const referenced = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
   const assets = readdirSync(join(dist, 'assets'));
-  // The route's code and the one catalogue the first frame waits for (the harness speaks Chinese).
+  // The route's code (when it is a chunk of its own) and the one catalogue the first frame waits
+  // for (the harness speaks Chinese).
   const loadingChunk = assets
     .filter((f) => /^(loading_page|messages_zh_CN)-.*\.js$/.test(f))
     .map((f) => `assets/${f}`);

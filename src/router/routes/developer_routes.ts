@@ -1,10 +1,15 @@
 // Developer pages: the message-channel example, the loading demo and the state test page.
+
+import * as loadingModule from '#/pages/message_channel/loading_page';
+import * as exampleModule from '#/pages/message_channel/message_channel_example';
 import { lazyPage } from '#/router/lazy_page';
 import { readNoArgs } from '#/router/route_args';
 import { type ErasedRow, row } from '#/router/route_table';
 
-const messageChannelExample = lazyPage(() => import('#/pages/message_channel/message_channel_example'));
-const loadingPage = lazyPage(() => import('#/pages/message_channel/loading_page'));
+// What a host usually opens first comes with the route table, not as chunks of their own: every
+// file the start-up fetches beside the entry delays it.
+const messageChannelExample = lazyPage(() => Promise.resolve(exampleModule));
+const loadingPage = lazyPage(() => Promise.resolve(loadingModule));
 const stateContainerTestPage = lazyPage(
   () => import('#/pages/activity/state_container_test/state_container_test_page'),
 );
