@@ -60,6 +60,15 @@ function countTests(file, name, stepOk) {
   failed += stepFailed;
 }
 
+/** The unhandled errors a test step's reporter wrote, for the summary at the end. */
+function listUnhandled(file, name) {
+  if (!existsSync(file)) return;
+  for (const e of JSON.parse(readFileSync(file, 'utf8')))
+    failedTests.push(
+      `${name}: unhandled ${e.name}: ${firstLine(e.message)}\n    ${e.stack.split('\n').slice(1).join('\n    ')}`,
+    );
+}
+
 try {
   ensureNodeModules();
 } catch (e) {
@@ -85,14 +94,23 @@ const npx = 'npx';
 if (!step('type-check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'])) failed += 1;
 if (!step('lint', npx, ['biome', 'check', '.'])) failed += 1;
 const unitReport = join(results, 'unit.json');
-const unitOk = step('unit tests', npx, [
-  'vitest',
-  'run',
-  '--reporter=dot',
-  '--reporter=json',
-  `--outputFile.json=${unitReport}`,
-]);
+const unhandledReporter = join(root, 'scripts/unhandled_errors_reporter.mjs');
+const unitUnhandled = join(results, 'unit-unhandled.json');
+const unitOk = step(
+  'unit tests',
+  npx,
+  [
+    'vitest',
+    'run',
+    '--reporter=dot',
+    '--reporter=json',
+    `--reporter=${unhandledReporter}`,
+    `--outputFile.json=${unitReport}`,
+  ],
+  { UNHANDLED_ERRORS_FILE: unitUnhandled },
+);
 countTests(unitReport, 'unit tests', unitOk);
+listUnhandled(unitUnhandled, 'unit tests');
 const built = step('build', 'npm', ['run', 'build']);
 if (!built) failed += 1;
 if (built && chromium && fontsReady) {
@@ -107,11 +125,13 @@ if (built && chromium && fontsReady) {
       'vitest.e2e.config.ts',
       '--reporter=dot',
       '--reporter=json',
+      `--reporter=${unhandledReporter}`,
       `--outputFile.json=${e2eReport}`,
     ],
-    { CHROMIUM_PATH: chromium },
+    { CHROMIUM_PATH: chromium, UNHANDLED_ERRORS_FILE: join(results, 'e2e-unhandled.json') },
   );
   countTests(e2eReport, 'browser tests', e2eOk);
+  listUnhandled(join(results, 'e2e-unhandled.json'), 'browser tests');
 } else {
   failed += 1;
   failures.push('browser tests (not run)');
