@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { texts as zhCatalogue } from '#/l10n/intl/messages_zh_CN';
 import type { JsonMap } from './support/host_harness';
 import { type MallHost, mallHostPerTest, pullDown, touchDrag } from './support/mall_host';
+import { expectSettlesAt } from './support/waits';
 
 const mall = mallHostPerTest();
 
@@ -119,8 +120,7 @@ describe('the calling-device tab', () => {
     await tile(m, 'Talk & play').click();
     await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
     for (let i = 0; i < 5; i++) await buyButton(m).click();
-    await m.host.page.waitForTimeout(300);
-    expect(m.hostPages('shopDetailPage')).toHaveLength(1);
+    await expectSettlesAt(() => m.hostPages('shopDetailPage').length, 1);
   });
 
   it('buys a monthly package and upgrades the basic service with a yearly one, handing the host the exact arguments', async () => {
@@ -180,6 +180,8 @@ describe('the calling-device tab', () => {
     await expect
       .poll(() => m.bodies('/bss/app/payagreement/queryAgreement'))
       .toContainEqual(expect.objectContaining({ imei: k4 }));
+    // The button is off while the agreement loads too: check it once the answer has been applied.
+    await expect.poll(() => m.host.logLines().some((l) => l.includes('设备是否有签约套餐: true'))).toBe(true);
     await m.host.page.waitForTimeout(300);
     expect(await buyButton(m).isDisabled()).toBe(true);
   });
@@ -579,8 +581,10 @@ describe('the K4 location service', () => {
     await expect.poll(() => pressed(m, /^1 year/)).toBe('true');
     // Quick taps open one purchase page.
     for (let i = 0; i < 5; i++) await buyButton(m).click();
-    await m.host.page.waitForTimeout(300);
-    expect(m.hostPages('shopDetailPage')).toEqual([{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }]);
+    await expectSettlesAt(
+      () => m.hostPages('shopDetailPage'),
+      [{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }],
+    );
   });
 
   it('notes the three-year service for users of another operator', async () => {

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '#/utils/json_readers';
 import { devHostPagePerTest } from './support/dev_host_page';
 import { holdRequests } from './support/hold_requests';
+import { expectSettlesAt } from './support/waits';
 
 const devHost = devHostPagePerTest();
 const imei = '860000000000011';
@@ -414,8 +415,7 @@ describe('breed and birthday pickers', () => {
     await row.click();
     await confirm.dblclick();
     await expect.poll(() => confirm.count()).toBe(0);
-    await page().waitForTimeout(300);
-    expect(await events('PetInfoEvent')).toHaveLength(1);
+    await expectSettlesAt(async () => (await events('PetInfoEvent')).length, 1);
     // With no wheel left, the next back closes the page and nothing of it stays over the WebView.
     await back();
     expect(await frame.locator('.adm-mask').count()).toBe(0);
