@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { texts as zhCatalogue } from '#/l10n/intl/messages_zh_CN';
 import type { JsonMap } from './support/host_harness';
 import { type MallHost, mallHostPerTest, pullDown, touchDrag } from './support/mall_host';
-import { expectSettlesAt } from './support/waits';
+import { expectSettlesAt, quickTaps } from './support/waits';
 
 const mall = mallHostPerTest();
 
@@ -119,7 +119,7 @@ describe('the calling-device tab', () => {
     await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
     await tile(m, 'Talk & play').click();
     await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
-    for (let i = 0; i < 5; i++) await buyButton(m).click();
+    await quickTaps(m.host.page, buyButton(m), 5);
     await expectSettlesAt(() => m.hostPages('shopDetailPage').length, 1);
   });
 
@@ -580,7 +580,7 @@ describe('the K4 location service', () => {
     await tile(m, /^1 year/).click();
     await expect.poll(() => pressed(m, /^1 year/)).toBe('true');
     // Quick taps open one purchase page.
-    for (let i = 0; i < 5; i++) await buyButton(m).click();
+    await quickTaps(m.host.page, buyButton(m), 5);
     await expectSettlesAt(
       () => m.hostPages('shopDetailPage'),
       [{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }],

@@ -8,6 +8,7 @@ import { devHostAnswers } from './support/dev_host_answers';
 import { holdRequests } from './support/hold_requests';
 import type { HostHarness, JsonMap } from './support/host_harness';
 import { moduleHostPerTest } from './support/setup';
+import { quickTaps } from './support/waits';
 
 const harness = moduleHostPerTest();
 const origin = () => harness.serverUrl();
@@ -83,13 +84,11 @@ const shareButton = (host: HostHarness, name = '分享') => host.page.getByRole(
  * second later shares again.
  */
 async function expectOneSharePerSecond(host: HostHarness) {
-  const box = (await host.page.getByRole('button', { name: '分享' }).boundingBox())!;
-  // Taps at the screen, however busy the page is with the first.
-  const tap = () => host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const share = shareButton(host);
   const taskReports = () => hits('/points/activity/interface/external/taskReport');
-  const firstTap = Date.now();
-  await tap();
-  await tap();
+  // Both taps reach the screen before the page handles the first, however busy it is.
+  await quickTaps(host.page, share, 2);
+  const tapped = Date.now();
   await expect.poll(() => host.calls('shareFile').length, { timeout: 15_000 }).toBe(1);
   const file = host.calls('shareFile')[0]!.args as { fileName: string; mimeType: string; base64: string };
   expect(file.fileName).toMatch(/^\d{16}merged_screenshot\.png$/);
@@ -97,9 +96,12 @@ async function expectOneSharePerSecond(host: HostHarness) {
   expect(Buffer.from(file.base64, 'base64').subarray(1, 4).toString()).toBe('PNG');
   await expect.poll(taskReports).toBe(1);
 
-  // The second tap above was dropped, not late: one a second later shares again.
-  await expect.poll(() => Date.now() - firstTap, { interval: 100 }).toBeGreaterThan(1100);
-  await tap();
+  // The second tap above was dropped, not late: once the first share is over, a tap a second later
+  // shares again.
+  await expect.poll(() => host.logLines().filter((l) => l.includes(' 分享 结果')).length).toBe(1);
+  await expect.poll(() => Date.now() - tapped, { interval: 100 }).toBeGreaterThan(1100);
+  expect(host.calls('shareFile')).toHaveLength(1);
+  await quickTaps(host.page, share, 1);
   await expect.poll(() => host.calls('shareFile').length, { timeout: 15_000 }).toBe(2);
   await expect.poll(taskReports).toBe(2);
   expect(host.logLines().filter((l) => l.includes(' 分享 结果'))).toHaveLength(2);
