@@ -20,7 +20,7 @@ describe('the calling-device tab with 100 periods', () => {
       customerId: '10086001',
     });
     const tiles = page.getByRole('region', { name: 'periods' }).getByRole('button');
-    await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBe(periods);
+    await expect.poll(() => tiles.count()).toBe(periods);
     // Opened: the first period chosen, and the price of its offer logged.
     await expect.poll(() => tiles.first().getAttribute('aria-pressed')).toBe('true');
     const priceOf = (code: string) => (l: string) => l.includes(`productDiscountPrice - goodsCode: ${code},`);
@@ -68,7 +68,7 @@ describe('the calling-device tab with 100 periods', () => {
       customerId: '10086001',
     });
     const tiles = page.getByRole('region', { name: 'periods' }).getByRole('button');
-    await expect.poll(() => tiles.first().getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+    await expect.poll(() => tiles.first().getAttribute('aria-pressed')).toBe('true');
     await expect.poll(logged('checkUpgrade 开始检查: canBuy=true')).toBe(true);
     const calls = () =>
       host.messages.slice(start).filter((msg): msg is typeof msg & CallMessage => msg.type === 'call');

@@ -69,7 +69,7 @@ describe('each language shows its own text, English where its catalogue lacks a 
     await expect
       .poll(() => page.getByRole('heading', { name: title }).isVisible(), { message: tag })
       .toBe(true);
-    await expect.poll(() => page.locator('[data-member-name]').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => page.locator('[data-member-name]').count()).toBe(2);
     const self = await page.locator('[data-member-name]').filter({ hasText: 'Lulu' }).textContent();
     expect(self).toContain(expected('im_me'));
     const body = () =>

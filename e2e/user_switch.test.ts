@@ -40,7 +40,7 @@ const open = (route: string, args?: JsonMap) =>
   page().evaluate(([r, a]) => window.devHost!.open(r as string, a as JsonMap | undefined), [route, args]);
 
 /** A page state, waited for: pages load their code and data on a shared, loaded machine. */
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
 describe('a user switch with the points centre kept open', () => {
   it("shows the new user's points on the page below and on the one opened for them, never the old ones", async () => {
