@@ -241,7 +241,7 @@ describe('satellite messaging pages', () => {
     await page.getByRole('button', { name: '删除', exact: true }).last().click();
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.nth(0).textContent()).toContain('older one');
-  }, 60_000);
+  });
 
   it('starts a new message to a typed number with the code from "updateCountryCodeEvent", then shows the conversation', async () => {
     const device = new PageDevice(newUser(), '44');
@@ -356,7 +356,7 @@ describe('satellite messaging pages', () => {
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.nth(0).textContent()).toContain('+44 7700900456');
     expect(await rows.nth(0).textContent()).toContain('hi Bob');
-  }, 60_000);
+  });
 
   it('saves the emergency contact: the 210 payload, a failed 211 keeps the page, a good one shows the contact', async () => {
     const device = new PageDevice(newUser());
@@ -396,7 +396,7 @@ describe('satellite messaging pages', () => {
     await expect.poll(() => page.getByText('+86 13800000000').isVisible()).toBe(true);
     await expect.poll(() => host.calls('toastAndLoading').some((c) => c.args.text === '保存成功')).toBe(true);
     await shot(host, 'sos_contact_info_page');
-  }, 60_000);
+  });
 
   it('refuses a 201st contact with the limit toast', async () => {
     const device = new PageDevice(newUser());
@@ -441,7 +441,7 @@ describe('satellite messaging pages', () => {
     const box = (await bubble.boundingBox())!;
     expect(box.x + box.width).toBeLessThan(375 / 2 + 40);
     await shot(host, 'msg_page_ar');
-  }, 60_000);
+  });
 
   it('keeps a long conversation’s mounted bubbles bounded, the newest at the bottom, also after a send', async () => {
     const device = new PageDevice(newUser());
@@ -476,7 +476,7 @@ describe('satellite messaging pages', () => {
     const box = (await list.boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height + 1);
     expect(last.y + last.height).toBeGreaterThan(box.y + box.height - 60);
-  }, 60_000);
+  });
 
   it('picks a stored contact as the recipient of a new message; closing the picker picks nothing', async () => {
     const device = new PageDevice(newUser());
@@ -498,7 +498,7 @@ describe('satellite messaging pages', () => {
     await page.getByText('Carol').click();
     await expect.poll(() => page.getByRole('button', { name: 'Carol' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'clear' }).isVisible()).toBe(true);
-  }, 60_000);
+  });
 
   describe('when the host or the store fails', () => {
     const toasts = (host: HostHarness) =>
@@ -533,7 +533,7 @@ describe('satellite messaging pages', () => {
         .toBeGreaterThanOrEqual(asked + 2);
       expect(host.calls('catchCrashError')).toEqual([]);
       expect(host.logLines().filter((l) => l.includes('isConnectedDevice failed'))).toHaveLength(1);
-    }, 60_000);
+    });
 
     it('a store whose writes fail: "send failed", the typed text stays, nothing goes to the device', async () => {
       const device = new PageDevice(newUser());
@@ -550,6 +550,6 @@ describe('satellite messaging pages', () => {
       expect(await field.inputValue()).toBe('hello');
       expect(device.sent(216)).toEqual([]);
       expect(host.calls('catchCrashError')).toEqual([]);
-    }, 60_000);
+    });
   });
 });
