@@ -92,9 +92,7 @@ type DevHost = Awaited<ReturnType<typeof openDevHost>>;
 
 async function openActivityPage(host: DevHost) {
   await host.open('activity_monitoring_page', { mehtodChannelName: activityPageChannel });
-  await expect
-    .poll(() => host.module.getByText('Bellpaw · 糯米').isVisible(), { timeout: 15_000 })
-    .toBe(true);
+  await expect.poll(() => host.module.getByText('Bellpaw · 糯米').isVisible()).toBe(true);
   await expect.poll(() => host.module.getByRole('button', { name: '分享' }).isVisible()).toBe(true);
 }
 
@@ -281,7 +279,7 @@ describe('activity monitoring page', () => {
     try {
       await openActivityPage(host);
       await host.module.getByRole('button', { name: '分享' }).click();
-      await expect.poll(async () => (await host.records()).sharedFiles.length, { timeout: 15_000 }).toBe(1);
+      await expect.poll(async () => (await host.records()).sharedFiles.length).toBe(1);
       const [file] = (await host.records()).sharedFiles;
       expect(file?.mimeType).toBe('image/png');
       expect(file?.fileName).toMatch(/^\d{16}merged_screenshot\.png$/);
@@ -329,16 +327,14 @@ describe('activity loading and failure', () => {
       await host.failEndpoint('/qdrgwapp/pet/step/listDate', 'failCode');
       const release = await holdRequests(host.page, '/qdrgwapp/pet/step/listDate');
       await host.open('activity_monitoring_page', { mehtodChannelName: activityPageChannel });
-      await expect
-        .poll(() => host.module.getByText('Bellpaw · 糯米').isVisible(), { timeout: 15_000 })
-        .toBe(true);
+      await expect.poll(() => host.module.getByText('Bellpaw · 糯米').isVisible()).toBe(true);
       await expect.poll(() => host.gateway('/qdrgwapp/pet/step/listDate').length).toBe(1);
       // The day is on its way: no rows of zeros, no Share.
       expect(await host.module.getByText('卡路里', { exact: true }).count()).toBe(0);
       expect(await host.module.getByRole('button', { name: '分享' }).count()).toBe(0);
       release();
 
-      await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => failureView(host).isVisible()).toBe(true);
       expect(await host.module.getByText('卡路里', { exact: true }).count()).toBe(0);
       expect(await host.module.getByRole('button', { name: '分享' }).count()).toBe(0);
 
@@ -365,7 +361,7 @@ describe('activity loading and failure', () => {
       // The hours are on their way: no empty bars, no Share.
       expect([await bars().count(), await share().count()]).toEqual([0, 0]);
       release();
-      await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => failureView(host).isVisible()).toBe(true);
       expect([await bars().count(), await share().count()]).toEqual([0, 0]);
       await host.failEndpoint('/qdrgwapp/pet/step/list', null);
       await failureView(host).getByRole('button', { name: '重试' }).click();
@@ -377,7 +373,7 @@ describe('activity loading and failure', () => {
 
       await host.failEndpoint('/qdrgwapp/pet/plan/queryAdvice', 'failCode');
       await host.module.getByRole('button', { name: '设置目标' }).click();
-      await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => failureView(host).isVisible()).toBe(true);
       const time = host.module.getByLabel('活动时长', { exact: true });
       expect([await time.count(), await host.module.getByRole('button', { name: '确定' }).count()]).toEqual([
         0, 0,
@@ -400,13 +396,11 @@ describe('activity loading and failure', () => {
         }),
       );
       await host.open('pet_health_alert', {});
-      await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => failureView(host).isVisible()).toBe(true);
       expect(await host.module.getByText('暂无提醒').count()).toBe(0);
       await host.page.evaluate(() => window.devHost!.setActionReply('handleMessageEvent'));
       await failureView(host).getByRole('button', { name: '重试' }).click();
-      await expect
-        .poll(() => host.module.locator('[data-token]').count(), { timeout: 15_000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => host.module.locator('[data-token]').count()).toBeGreaterThan(0);
     } finally {
       await host.close();
     }
@@ -539,7 +533,7 @@ describe('activity detail, targets and health alerts', () => {
     try {
       await host.open('pet_health_alert', {});
       const cards = host.module.locator('[data-token]');
-      await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(5);
+      await expect.poll(() => cards.count()).toBe(5);
       const shapes = () => cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-shape')));
       expect(await shapes()).toEqual(['TOP', 'BOTTOM', 'SINGLE', 'TOP', 'BOTTOM']);
       expect(await host.module.locator('h3').allInnerTexts()).toEqual([
@@ -591,11 +585,11 @@ describe('state-container test page', () => {
     try {
       const value = host.module.getByTestId('state-value');
       await host.open('state_container_test_page', {});
-      await expect.poll(() => value.innerText(), { timeout: 10_000 }).toBe('true');
+      await expect.poll(() => value.innerText()).toBe('true');
       await host.page.evaluate(() => window.devHost!.back());
       await expect.poll(() => value.count()).toBe(0);
       await host.open('state_container_test_page', {});
-      await expect.poll(() => value.innerText(), { timeout: 10_000 }).toBe('false');
+      await expect.poll(() => value.innerText()).toBe('false');
       const logs = (await host.records()).logs.map((l) => l.message);
       expect(
         logs.some((l) =>

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { type CallMessage, hostActionName } from './support/host_harness';
 import { mallHostPerTest } from './support/mall_host';
 import { routeManyOffers } from './support/many_offers';
+import { expectSettlesAt } from './support/waits';
 
 const mall = mallHostPerTest();
 const periods = 100;
@@ -19,7 +20,7 @@ describe('the calling-device tab with 100 periods', () => {
       customerId: '10086001',
     });
     const tiles = page.getByRole('region', { name: 'periods' }).getByRole('button');
-    await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBe(periods);
+    await expect.poll(() => tiles.count()).toBe(periods);
     // Opened: the first period chosen, and the price of its offer logged.
     await expect.poll(() => tiles.first().getAttribute('aria-pressed')).toBe('true');
     const priceOf = (code: string) => (l: string) => l.includes(`productDiscountPrice - goodsCode: ${code},`);
@@ -67,21 +68,30 @@ describe('the calling-device tab with 100 periods', () => {
       customerId: '10086001',
     });
     const tiles = page.getByRole('region', { name: 'periods' }).getByRole('button');
-    await expect.poll(() => tiles.first().getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+    await expect.poll(() => tiles.first().getAttribute('aria-pressed')).toBe('true');
     await expect.poll(logged('checkUpgrade 开始检查: canBuy=true')).toBe(true);
-    await page.waitForTimeout(300);
-    const sent = host.messages.slice(start);
-    const calls = sent.filter((msg): msg is typeof msg & CallMessage => msg.type === 'call');
+    const calls = () =>
+      host.messages.slice(start).filter((msg): msg is typeof msg & CallMessage => msg.type === 'call');
     const lineText = (c: CallMessage) => String(c.args.message).replace(/^flutterLogs-----.*?------/, '');
     const said = (c: CallMessage) =>
       `${c.channel} ${hostActionName(c)} ${c.method === 'writeLogsToApp' ? lineText(c) : JSON.stringify(c.args)}`;
-    const repeated = calls.map(said).filter((text, i, all) => all.indexOf(text) !== i);
-    // Asked for every request, and hidden after every reply, as the clients and the mall state say.
-    expect(repeated.sort()).toEqual([
+    const repeated = () =>
+      calls()
+        .map(said)
+        .filter((text, i, all) => all.indexOf(text) !== i)
+        .sort();
+    // Asked for every request, and hidden after every reply, as the clients and the mall state say
+    // (the last hide can come after the button has its state).
+    await expectSettlesAt(repeated, [
       ...Array(3).fill('flutter_message_channel getAppRequestDefaultParams {}'),
       ...Array(2).fill('flutter_message_channel toastAndLoading {"methodName":"toastAndLoading","type":2}'),
     ]);
-    expect(calls.filter((c) => c.channel === 'platform').map((c) => c.method)).toEqual(['setStatusBarStyle']);
-    expect(sent.length, calls.map(said).join('\n')).toBeLessThanOrEqual(44);
+    const sent = host.messages.slice(start);
+    expect(
+      calls()
+        .filter((c) => c.channel === 'platform')
+        .map((c) => c.method),
+    ).toEqual(['setStatusBarStyle']);
+    expect(sent.length, calls().map(said).join('\n')).toBeLessThanOrEqual(44);
   });
 });

@@ -10,9 +10,7 @@ describe('the module in the dev host phone frame', () => {
     // The device bridge starts with a satellite page; a message received then lands in the list.
     await page.evaluate(() => window.devHost!.open('socket_api_test_page'));
     const frame = await devHost.moduleFrame();
-    await expect
-      .poll(() => frame.getByText('Socket API测试页面').isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => frame.getByText('Socket API测试页面').isVisible()).toBe(true);
     await page.evaluate(() => {
       window.devHost!.device.receiveMessage({ countryCode: '86', phoneNum: '13900000001', content: 'hello' });
     });
@@ -21,7 +19,7 @@ describe('the module in the dev host phone frame', () => {
       .toBe(0);
     await page.evaluate(() => window.devHost!.open('msg_list_page', { userId: '10086001' }));
     const rows = frame.getByRole('list', { name: 'conversations' }).getByRole('listitem');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => rows.count()).toBe(1);
     const box = (await rows.nth(0).boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
@@ -29,12 +27,10 @@ describe('the module in the dev host phone frame', () => {
     await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
     await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
     await page.mouse.up();
-    await expect.poll(() => frame.locator('[data-open="true"]').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => frame.locator('[data-open="true"]').count()).toBe(1);
     // Open, the row's delete action takes the mouse's click.
-    await frame.getByRole('button', { name: 'Delete' }).click({ timeout: 5000 });
-    await expect
-      .poll(() => frame.getByText(/delete this conversation/i).isVisible(), { timeout: 5000 })
-      .toBe(true);
+    await frame.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => frame.getByText(/delete this conversation/i).isVisible()).toBe(true);
   });
 
   it("shows the device's messages left on the package page, from the back end and from the device alike", async () => {
@@ -50,7 +46,7 @@ describe('the module in the dev host phone frame', () => {
     await page.evaluate(() => window.devHost!.open('satellite_package_detail_page'));
     const frame = await devHost.moduleFrame();
     const count = frame.getByTestId('package-count');
-    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toMatch(/^7\b/);
+    await expect.poll(() => count.textContent()).toMatch(/^7\b/);
 
     // A state answer arriving after the reply says the same.
     const before = await stateAnswers();
@@ -65,8 +61,6 @@ describe('the module in the dev host phone frame', () => {
     await page.evaluate(() => window.devHost!.back());
     await page.evaluate(() => window.devHost!.open('satellite_package_detail_page'));
     await expect.poll(() => frame.getByTestId('package-count').count()).toBe(1);
-    await expect
-      .poll(() => frame.getByTestId('package-count').textContent(), { timeout: 10_000 })
-      .toMatch(/^6\b/);
+    await expect.poll(() => frame.getByTestId('package-count').textContent()).toMatch(/^6\b/);
   });
 });

@@ -23,9 +23,7 @@ describe('the dev host panels', () => {
     const frame = await devHost.moduleFrame();
     // The device the activity page chose reaches the target page: its targets load for it.
     await expect
-      .poll(() => frame.locator('[data-route="pet_set_target_value"]').getByRole('button').count(), {
-        timeout: 10_000,
-      })
+      .poll(() => frame.locator('[data-route="pet_set_target_value"]').getByRole('button').count())
       .toBeGreaterThan(0);
   });
 
@@ -54,7 +52,7 @@ describe('the dev host panels', () => {
               (c) => (c.action ?? c.method) === 'getAppUserInfo' && c.error?.code === 'E_SCRIPTED',
             ).length,
       );
-    await expect.poll(scriptedAnswers, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(scriptedAnswers).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Restore' }).click();
     await expect.poll(() => page.evaluate(() => window.devHost!.records().scriptedReplies)).toEqual([]);
   });

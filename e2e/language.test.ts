@@ -19,6 +19,10 @@ describe('the module speaks the host language', () => {
     await host.open('contacts_page', { userId: 'u1' });
     const page = host.page;
     await expect.poll(() => page.getByRole('heading', { name: '通讯录' }).isVisible()).toBe(true);
+    // The page's clock stands still from here: the language's debounce ends when the test moves it,
+    // however long the machine takes.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 
     for (const [tag, text, htmlLang] of [
       ['en-us', 'Contacts', 'en-US'],
@@ -27,14 +31,15 @@ describe('the module speaks the host language', () => {
       language = tag;
       const asked = host.calls('getAppLanguage').length;
       const reply = await host.call('appChangeLanguage');
-      const answeredAt = Date.now();
       expect(reply.result).toEqual({});
       expect(host.calls('getAppLanguage').length).toBe(asked + 1);
-      await expect
-        .poll(() => page.getByRole('heading', { name: text }).isVisible(), { message: tag })
-        .toBe(true);
-      // The language waits out its 250 ms debounce; the page follows right after.
-      expect(Date.now() - answeredAt).toBeLessThan(1500);
+      // The language waits out its 250 ms debounce; the page follows with no more time passing.
+      const heading = page.getByRole('heading', { name: text });
+      await page.clock.runFor(249);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(await heading.isVisible(), tag).toBe(false);
+      await page.clock.runFor(1);
+      await expect.poll(() => heading.isVisible(), { message: tag }).toBe(true);
       expect(await host.page.evaluate(() => document.documentElement.lang)).toBe(htmlLang);
     }
   });
@@ -64,7 +69,7 @@ describe('each language shows its own text, English where its catalogue lacks a 
     await expect
       .poll(() => page.getByRole('heading', { name: title }).isVisible(), { message: tag })
       .toBe(true);
-    await expect.poll(() => page.locator('[data-member-name]').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => page.locator('[data-member-name]').count()).toBe(2);
     const self = await page.locator('[data-member-name]').filter({ hasText: 'Lulu' }).textContent();
     expect(self).toContain(expected('im_me'));
     const body = () =>

@@ -94,7 +94,7 @@ beforeAll(async () => {
 // Each language starts from a module with no page open.
 afterEach(async () => {
   await page.evaluate(() => window.devHost!.reloadModule());
-  await page.waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => window.devHost?.ready === true);
 });
 afterAll(async () => {
   await browser?.close();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { texts as zhCatalogue } from '#/l10n/intl/messages_zh_CN';
 import type { JsonMap } from './support/host_harness';
 import { type MallHost, mallHostPerTest, pullDown, touchDrag } from './support/mall_host';
+import { expectSettlesAt, quickTaps } from './support/waits';
 
 const mall = mallHostPerTest();
 
@@ -59,9 +60,7 @@ async function pullToRefresh(m: MallHost): Promise<void> {
 
 async function openMall(m: MallHost, args: JsonMap = mallArgs()) {
   await m.host.open('service_mall', args);
-  await expect
-    .poll(() => m.host.page.getByRole('tab', { name: 'Bellpaw' }).isVisible(), { timeout: 10_000 })
-    .toBe(true);
+  await expect.poll(() => m.host.page.getByRole('tab', { name: 'Bellpaw' }).isVisible()).toBe(true);
 }
 
 describe('the calling-device tab', () => {
@@ -69,9 +68,7 @@ describe('the calling-device tab', () => {
     const m = await mall.open();
     await openMall(m);
     const page = m.host.page;
-    await expect
-      .poll(() => page.getByTestId('mall-device-name').textContent(), { timeout: 10_000 })
-      .toBe('Bellpaw · 糯米');
+    await expect.poll(() => page.getByTestId('mall-device-name').textContent()).toBe('Bellpaw · 糯米');
     await expect
       .poll(() => page.getByTestId('user-services').innerText())
       .toContain('【Talk basic】服务剩余时长:20天');
@@ -115,18 +112,17 @@ describe('the calling-device tab', () => {
   it('opens one purchase page for five quick taps on buy', async () => {
     const m = await mall.open();
     await openMall(m);
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     await tile(m, 'Talk & play').click();
     await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
-    for (let i = 0; i < 5; i++) await buyButton(m).click();
-    await m.host.page.waitForTimeout(300);
-    expect(m.hostPages('shopDetailPage')).toHaveLength(1);
+    await quickTaps(m.host.page, buyButton(m), 5);
+    await expectSettlesAt(() => m.hostPages('shopDetailPage').length, 1);
   });
 
   it('buys a monthly package and upgrades the basic service with a yearly one, handing the host the exact arguments', async () => {
     const m = await mall.open();
     await openMall(m);
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     await tile(m, 'Talk & play').click();
     await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
     await buyButton(m).click();
@@ -151,7 +147,7 @@ describe('the calling-device tab', () => {
   it('sells camera data: the traffic offers, the first one chosen, its service area, and buy with its code', async () => {
     const m = await mall.open();
     await openMall(m);
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     await tile(m, '摄像头流量').click();
     await expect.poll(() => pressed(m, /^Camera data 1GB/)).toBe('true');
     expect(await tile(m, /^Camera data 1GB/).getAttribute('aria-label')).toBe('Camera data 1GB $ 1.99');
@@ -176,10 +172,12 @@ describe('the calling-device tab', () => {
   it('disables the button of a device signed to an auto-renew agreement', async () => {
     const m = await mall.open(withDevices(device(k4, 'Signed tracker')));
     await openMall(m, mallArgs({ imei: k4 }));
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     await expect
       .poll(() => m.bodies('/bss/app/payagreement/queryAgreement'))
       .toContainEqual(expect.objectContaining({ imei: k4 }));
+    // The button is off while the agreement loads too: check it once the answer has been applied.
+    await expect.poll(() => m.host.logLines().some((l) => l.includes('设备是否有签约套餐: true'))).toBe(true);
     await m.host.page.waitForTimeout(300);
     expect(await buyButton(m).isDisabled()).toBe(true);
   });
@@ -188,7 +186,7 @@ describe('the calling-device tab', () => {
     const m = await mall.open();
     await m.setSwitch('/bss/app/payagreement/queryAgreement', 'failCode');
     await openMall(m);
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     await tile(m, 'Talk & play').click();
     await expect
       .poll(() => m.bodies('/bss/app/payagreement/queryAgreement'))
@@ -204,19 +202,19 @@ describe('the calling-device tab', () => {
     await m.setSwitch(path, mode);
     await openMall(m);
     const failed = m.host.page.locator('[data-failure-view]');
-    await expect.poll(() => failed.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => failed.isVisible()).toBe(true);
     if (path !== offerPath) expect(await buyButton(m).count()).toBe(0);
     else expect(await buyButton(m).isDisabled()).toBe(true);
     await m.setSwitch(path, null);
     await failed.getByRole('button').click();
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     expect(await failed.count()).toBe(0);
   });
 
   it('draws the heading "服务类型" once where the service kind and the service type would both say it', async () => {
     const m = await mall.open();
     await openMall(m);
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     await expect
       .poll(() => m.host.page.getByRole('button', { name: zh('entertainment_services_key') }).count())
       .toBe(1);
@@ -226,7 +224,7 @@ describe('the calling-device tab', () => {
   it('shows a shared device without services or a buy button, and never asks for them', async () => {
     const m = await mall.open(withDevices(device(k4, 'Shared tracker', '1')));
     await openMall(m, mallArgs({ imei: k4 }));
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     expect(await m.host.page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
     expect(await m.host.page.getByTestId('user-services').count()).toBe(0);
     expect(m.bodies('/bss/app/orderRelation/QueryUserServiceList')).toEqual([]);
@@ -237,7 +235,7 @@ describe('the calling-device tab', () => {
     const m = await mall.open(withDevices());
     await openMall(m);
     const add = m.host.page.getByRole('button', { name: '添加设备' });
-    await expect.poll(() => add.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => add.isVisible()).toBe(true);
     expect(await m.host.page.getByRole('button', { name: '购买' }).count()).toBe(0);
     await add.click();
     await expect.poll(() => m.host.calls('installDevice').length).toBe(1);
@@ -247,7 +245,7 @@ describe('the calling-device tab', () => {
     const m = await mall.open();
     await openMall(m);
     const page = m.host.page;
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     await page.getByRole('button', { name: '选择设备' }).click();
     await page.getByRole('button', { name: 'K3 定位器' }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -265,7 +263,7 @@ describe('the calling-device tab', () => {
     await openMall(m);
     const page = m.host.page;
     const name = page.getByTestId('bellpaw-tab').getByTestId('mall-device-name');
-    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Bellpaw A');
+    await expect.poll(() => name.textContent()).toBe('Bellpaw A');
     await page.getByTestId('bellpaw-tab').getByRole('button', { name: '选择设备' }).click();
     await page.getByRole('button', { name: 'Bellpaw B' }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -273,20 +271,20 @@ describe('the calling-device tab', () => {
     const lists = m.host.calls('getDeviceList').length;
     await pullToRefresh(m);
     await expect.poll(() => m.host.calls('getDeviceList').length).toBe(lists + 1);
-    await expect.poll(() => page.getByTestId('touch-block').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('touch-block').count()).toBe(0);
     expect(await name.textContent()).toBe('Bellpaw B');
   });
 
   it('reloads on a pull: touches are held off meanwhile and the kind returns to entertainment services', async () => {
     const m = await mall.open();
     await openMall(m);
-    await expect.poll(() => pressed(m, /^1 month/), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     await tile(m, '摄像头流量').click();
     await expect.poll(() => pressed(m, /^Camera data 1GB/)).toBe('true');
     const lists = m.host.calls('getDeviceList').length;
     await pullToRefresh(m);
     await expect.poll(() => m.host.calls('getDeviceList').length).toBe(lists + 1);
-    await expect.poll(() => m.host.page.getByTestId('touch-block').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => m.host.page.getByTestId('touch-block').count()).toBe(0);
     expect(await pressed(m, '娱乐服务')).toBe('true');
     await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
   });
@@ -297,7 +295,7 @@ describe('the camera tab', () => {
     const m = await mall.open();
     await openMall(m, mallArgs({ from: '1', deviceId: 'FV2024000000002' }));
     const name = m.host.page.getByTestId('furview-tab').getByTestId('mall-device-name');
-    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Furview · 走廊');
+    await expect.poll(() => name.textContent()).toBe('Furview · 走廊');
     expect(m.host.calls('getCameraCloudService').map((c) => c.args.deviceId)).not.toContain(
       'FV2024000000001',
     );
@@ -309,13 +307,13 @@ describe('the camera tab', () => {
     await openMall(m, mallArgs({ from: '1' }));
     const page = m.host.page;
     const failed = page.getByTestId('furview-tab').locator('[data-failure-view]');
-    await expect.poll(() => failed.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => failed.isVisible()).toBe(true);
     expect(
       await page.getByTestId('furview-tab').getByRole('button', { name: '购买', exact: true }).count(),
     ).toBe(0);
     await m.setSwitch(offerPath, null);
     await failed.getByRole('button').click();
-    await expect.poll(() => pressed(m, '7-day history'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => pressed(m, '7-day history')).toBe('true');
     expect(await failed.count()).toBe(0);
   });
 
@@ -326,9 +324,7 @@ describe('the camera tab', () => {
     await expect
       .poll(() => page.getByRole('tab', { name: 'Furview' }).getAttribute('aria-selected'))
       .toBe('true');
-    await expect
-      .poll(() => page.getByTestId('cloud-service').innerText(), { timeout: 10_000 })
-      .toContain('12天');
+    await expect.poll(() => page.getByTestId('cloud-service').innerText()).toContain('12天');
     // Dated from today: twelve days left.
     const end = new Date();
     end.setDate(end.getDate() + 12);
@@ -359,7 +355,7 @@ describe('the camera tab', () => {
     const m = await mall.open();
     await openMall(m, mallArgs({ from: '1' }));
     const page = m.host.page;
-    await expect.poll(() => page.getByTestId('cloud-service').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('cloud-service').count()).toBe(1);
     await page.getByRole('button', { name: '选择设备' }).click();
     expect(await page.getByRole('button', { name: 'Furview · 客厅' }).getAttribute('aria-pressed')).toBe(
       'true',
@@ -378,11 +374,11 @@ describe('the camera tab', () => {
     const selected = (name: string) => page.getByRole('tab', { name }).getAttribute('aria-selected');
     await page.getByRole('tab', { name: 'Furview' }).click();
     await expect.poll(() => selected('Furview')).toBe('true');
-    await expect.poll(() => page.getByTestId('cloud-service').isVisible(), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => page.getByTestId('touch-block').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('cloud-service').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('touch-block').count()).toBe(0);
     // A finger from the left edge to the right brings the first tab back.
     await touchDrag(m.host, { x: 40, y: 500 }, { x: 360, y: 500 });
-    await expect.poll(() => selected('Bellpaw'), { timeout: 5000 }).toBe('true');
+    await expect.poll(() => selected('Bellpaw')).toBe('true');
   });
 
   it.each([undefined, '', '0'])('opens on the calling-device tab for "from" %j', async (from) => {
@@ -407,9 +403,7 @@ describe('the K3 location service', () => {
     const m = await mall.open();
     await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
     const page = m.host.page;
-    await expect
-      .poll(() => page.getByTestId('user-services').innerText(), { timeout: 10_000 })
-      .toContain('12天');
+    await expect.poll(() => page.getByTestId('user-services').innerText()).toContain('12天');
     expect(m.bodies('/bss/app/orderRelation/QueryUserServiceList')).toEqual([
       expect.objectContaining({ customerId: '10086001', imei: k3 }),
     ]);
@@ -443,7 +437,7 @@ describe('the K3 location service', () => {
   it('buys a type the service cannot be upgraded to, without the note', async () => {
     const m = await mall.open();
     await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
-    await tile(m, 'Standard location').click({ timeout: 10_000 });
+    await tile(m, 'Standard location').click();
     await tile(m, '1 year').click();
     await expect.poll(() => buyButton(m).isEnabled()).toBe(true);
     expect(await pageTexts(m)).not.toContain(zh('service_decucted'));
@@ -456,13 +450,9 @@ describe('the K3 location service', () => {
   it('shows the comparison of the service types in the host language', async () => {
     const m = await mall.open();
     await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
-    await m.host.page
-      .getByRole('button', { name: zh('need_help_selecting_a_category') })
-      .click({ timeout: 10_000 });
+    await m.host.page.getByRole('button', { name: zh('need_help_selecting_a_category') }).click();
     const image = m.host.page.getByRole('img', { name: zh('serivce_type') });
-    await expect
-      .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     expect(await image.getAttribute('src')).toMatch(
       /\/web\/appweb\/vistrel\/app\/service\/package\/tagwell\/introduce\/view\/location_service_compare_zh-cn\.png\?showing=[\w-]+$/,
     );
@@ -473,7 +463,7 @@ describe('the K3 location service', () => {
     await m.host.send({ type: 'back' });
     await expect.poll(() => image.count()).toBe(0);
     await m.host.page.getByRole('button', { name: zh('need_help_selecting_a_category') }).click();
-    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => asked.length).toBe(1);
     expect(await image.getAttribute('src')).not.toBe(first);
   });
 });
@@ -491,12 +481,12 @@ describe('the location services under a back-end failure', () => {
       const m = await mall.open();
       await m.setSwitch(path, mode);
       await m.host.open('buy_location_service_k4', { imei: k4, customerId: '10086001', deviceType: '' });
-      await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => failed(m).isVisible()).toBe(true);
       expect(await m.host.page.getByRole('button', { name: '购买', exact: true }).count()).toBe(0);
       expect(await pageTexts(m)).not.toContain(zh('service_validity_period_key'));
       await m.setSwitch(path, null);
       await failed(m).getByRole('button').click();
-      await expect.poll(() => tile(m, /^1 month/).isVisible(), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => tile(m, /^1 month/).isVisible()).toBe(true);
       expect(await failed(m).count()).toBe(0);
     },
   );
@@ -505,26 +495,24 @@ describe('the location services under a back-end failure', () => {
     const m = await mall.open();
     await m.setSwitch(userServicePath, 'failCode');
     await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
-    await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => failed(m).isVisible()).toBe(true);
     expect(await m.host.page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
     await m.setSwitch(userServicePath, null);
     await failed(m).getByRole('button').click();
-    await expect
-      .poll(() => m.host.page.getByTestId('user-services').innerText(), { timeout: 10_000 })
-      .toContain('12天');
+    await expect.poll(() => m.host.page.getByTestId('user-services').innerText()).toContain('12天');
   });
 
   it('K3: a failed offer query says so instead of a grey buy button', async () => {
     const m = await mall.open();
     await m.setSwitch(offerPath, 'http500');
     await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
-    await tile(m, 'Advanced location').click({ timeout: 10_000 });
+    await tile(m, 'Advanced location').click();
     await tile(m, '1 month').click();
-    await expect.poll(() => failed(m).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => failed(m).isVisible()).toBe(true);
     expect(await m.host.page.getByRole('button', { name: /^(购买|升级)$/ }).count()).toBe(0);
     await m.setSwitch(offerPath, null);
     await failed(m).getByRole('button').click();
-    await tile(m, 'Advanced location').click({ timeout: 10_000 });
+    await tile(m, 'Advanced location').click();
     await tile(m, '1 month').click();
     await expect.poll(() => buyButton(m, '升级').isEnabled()).toBe(true);
   });
@@ -535,9 +523,7 @@ describe('notices of the module’s own containers', () => {
     m.host.messages.map((x) => x.type).filter((t) => t === 'containerOpened' || t === 'containerClosed');
   const openComparison = async (m: MallHost) => {
     await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
-    await m.host.page
-      .getByRole('button', { name: zh('need_help_selecting_a_category') })
-      .click({ timeout: 10_000 });
+    await m.host.page.getByRole('button', { name: zh('need_help_selecting_a_category') }).click();
     await expect.poll(() => m.host.page.getByRole('img', { name: zh('serivce_type') }).count()).toBe(1);
     await m.host.send({ type: 'back' });
     await expect.poll(() => m.host.page.getByRole('img', { name: zh('serivce_type') }).count()).toBe(0);
@@ -564,9 +550,7 @@ describe('the K4 location service', () => {
   it('shows one tile per priced period with its price per unit, and buys the chosen one', async () => {
     const m = await mall.open();
     await open(m);
-    await expect
-      .poll(() => tile(m, /^1 month/).getAttribute('aria-label'), { timeout: 10_000 })
-      .toBe('1 month $ 4.99/月 $ 4.99');
+    await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 4.99/月 $ 4.99');
     expect(await tile(m, /^1 year/).getAttribute('aria-label')).toBe('1 year $ 59.88/年 $ 59.88');
     expect(await m.host.page.getByRole('button', { name: /^3 years/ }).count()).toBe(0);
     expect(m.bodies(offerPath)[0]).toMatchObject({
@@ -578,9 +562,11 @@ describe('the K4 location service', () => {
     await tile(m, /^1 year/).click();
     await expect.poll(() => pressed(m, /^1 year/)).toBe('true');
     // Quick taps open one purchase page.
-    for (let i = 0; i < 5; i++) await buyButton(m).click();
-    await m.host.page.waitForTimeout(300);
-    expect(m.hostPages('shopDetailPage')).toEqual([{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }]);
+    await quickTaps(m.host.page, buyButton(m), 5);
+    await expectSettlesAt(
+      () => m.hostPages('shopDetailPage'),
+      [{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }],
+    );
   });
 
   it('notes the three-year service for users of another operator', async () => {
@@ -590,7 +576,7 @@ describe('the K4 location service', () => {
       },
     });
     await open(m);
-    await expect.poll(() => pageTexts(m), { timeout: 10_000 }).toContain(zh('three_year_service_des'));
+    await expect.poll(() => pageTexts(m)).toContain(zh('three_year_service_des'));
   });
 });
 
@@ -606,7 +592,7 @@ describe('the mall pop-ups', () => {
   ])('warns of the traffic %j', async (args, text) => {
     const m = await mall.open();
     await alert(m, args);
-    await expect.poll(() => pageTexts(m), { timeout: 10_000 }).toContain(text);
+    await expect.poll(() => pageTexts(m)).toContain(text);
   });
 
   it('shows the buy label whole at 320 wide in French, on two lines if need be', async () => {
@@ -614,7 +600,7 @@ describe('the mall pop-ups', () => {
     await m.host.page.setViewportSize({ width: 320, height: 640 });
     await alert(m, { net_data_traffic: 0.5 });
     const buy = m.host.page.getByRole('button', { name: 'Acheter maintenant' });
-    await buy.waitFor({ timeout: 10_000 });
+    await buy.waitFor();
     const fit = await buy.evaluate((button) => {
       const range = document.createRange();
       range.selectNodeContents(button);
@@ -635,7 +621,7 @@ describe('the mall pop-ups', () => {
   it('buys the data top-up the host names, then closes', async () => {
     const m = await mall.open();
     await alert(m, { net_data_traffic: 0.5 });
-    await m.host.page.getByRole('button', { name: zh('to_buy') }).click({ timeout: 10_000 });
+    await m.host.page.getByRole('button', { name: zh('to_buy') }).click();
     await expect
       .poll(() => m.hostPages('goodsDetailPage'))
       .toEqual([{ goodsCode: 'DATA_TOPUP_1GB', pay_imei: bellpaw }]);
@@ -645,7 +631,7 @@ describe('the mall pop-ups', () => {
   it('stays open without a data top-up on sale, and without dismiss a tap outside keeps it', async () => {
     const m = await mall.open({ settings: { extraDataBundle: false } });
     await alert(m, { net_data_traffic: 0, dismiss: false });
-    await m.host.page.getByRole('button', { name: zh('to_buy') }).click({ timeout: 10_000 });
+    await m.host.page.getByRole('button', { name: zh('to_buy') }).click();
     await expect.poll(() => m.host.calls('getExtraDataBundle').length).toBe(1);
     await m.host.page.getByTestId('bottom-popup-barrier').click({ position: { x: 100, y: 100 } });
     await m.host.page.waitForTimeout(500);
@@ -658,9 +644,7 @@ describe('the mall pop-ups', () => {
   it('closes on a tap outside by default', async () => {
     const m = await mall.open();
     await alert(m, { net_data_traffic: 0 });
-    await m.host.page
-      .getByTestId('bottom-popup-barrier')
-      .click({ position: { x: 100, y: 100 }, timeout: 10_000 });
+    await m.host.page.getByTestId('bottom-popup-barrier').click({ position: { x: 100, y: 100 } });
     await expect.poll(() => popups(m)).toBe(0);
   });
 
@@ -668,7 +652,7 @@ describe('the mall pop-ups', () => {
     const m = await mall.open();
     await m.host.open('pet_service_area', { countries: 'China、Japan' });
     await expect
-      .poll(() => m.host.page.getByTestId('service-area-countries').textContent(), { timeout: 10_000 })
+      .poll(() => m.host.page.getByTestId('service-area-countries').textContent())
       .toBe('China、Japan');
     await m.host.page.getByRole('button', { name: zh('known_text') }).click();
     await expect.poll(() => popups(m)).toBe(0);

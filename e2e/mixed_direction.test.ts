@@ -17,7 +17,7 @@ describe('mixed-direction texts under Arabic', () => {
     });
     await host.open('satellite_connect_animation_page', { imei: '860000000000045' });
     const end = 'subscription activity.';
-    await expect.poll(() => drawnOrder(host.page, end), { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(() => drawnOrder(host.page, end)).not.toBeNull();
     expect(await host.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(leftToRight(await drawnOrder(host.page, end))).toBe(true);
   });
@@ -29,7 +29,7 @@ describe('mixed-direction texts under Arabic', () => {
     });
     await host.open('service_mall', mallSamples.find((s) => s.name === 'service_mall')!.args);
     const end = 'الخدمة:';
-    await expect.poll(() => drawnOrder(host.page, end), { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(() => drawnOrder(host.page, end)).not.toBeNull();
     expect(rightToLeft(await drawnOrder(host.page, end))).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '#/utils/json_readers';
 import { devHostPagePerTest } from './support/dev_host_page';
 import { holdRequests } from './support/hold_requests';
+import { expectSettlesAt } from './support/waits';
 
 const devHost = devHostPagePerTest();
 const imei = '860000000000011';
@@ -31,7 +32,7 @@ async function asPetApp(language: string): Promise<void> {
     (language) => window.devHost!.updateSettings({ packageName: 'com.norvane.tamsel', language }),
     language,
   );
-  await page().waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
+  await page().waitForFunction(() => window.devHost?.ready === true);
   await expect.poll(() => page().evaluate(() => window.devHost!.records().moduleStarts)).toBeGreaterThan(1);
   frame = await devHost.moduleFrame();
 }
@@ -101,7 +102,7 @@ const friendCount = () =>
 describe('pet friends', () => {
   it('lists the friends in letter groups with their count and the unread requests', async () => {
     await open('pet_social_contact_page', device);
-    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('31 位好友');
     const heads = await top().locator('[data-letter-head]').allTextContents();
     expect(heads.slice(0, 3)).toEqual(['A', 'C', 'D']);
     expect(await badge().textContent()).toBe('4');
@@ -112,7 +113,7 @@ describe('pet friends', () => {
 
   it('marks an opened request read, accepts it, and the pages below follow', async () => {
     await open('pet_social_contact_page', device);
-    await expect.poll(() => badge().textContent(), { timeout: 10_000 }).toBe('4');
+    await expect.poll(() => badge().textContent()).toBe('4');
     await top().getByText('新的好友', { exact: true }).click();
     await expect.poll(() => top().getByText('今天').count()).toBe(1);
     const bella = top().locator('[data-request-row]', { hasText: 'Bella' });
@@ -143,7 +144,7 @@ describe('pet friends', () => {
       .locator('[data-request-row]', { hasText: 'Mango' })
       .getByRole('button', { name: '查看', exact: true })
       .click();
-    await expect.poll(() => top().getByText('同意添加').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => top().getByText('同意添加').count()).toBe(1);
     expect(
       await standIn('/qdrgwapp/pet/friendLog/audit', { id: 208, auditResult: 1, callType: 0 }),
     ).toMatchObject({
@@ -156,7 +157,7 @@ describe('pet friends', () => {
 
   it('makes a friend the call friend after asking, replacing the one it had', async () => {
     await open('pet_social_contact_page', device);
-    await top().locator('[data-pet-row]', { hasText: 'Archie' }).click({ timeout: 10_000 });
+    await top().locator('[data-pet-row]', { hasText: 'Archie' }).click();
     const toggle = top().getByRole('switch', { name: '通话好友' });
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     await toggle.click();
@@ -172,7 +173,7 @@ describe('pet friends', () => {
 
   it('deletes a friend and blacklists another, closing the page, and pulls one back', async () => {
     await open('pet_social_contact_page', device);
-    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('31 位好友');
 
     const act = async (name: string, entry: string, message: string, toast: string) => {
       await top().locator('[data-pet-row]', { hasText: name }).click();
@@ -182,7 +183,7 @@ describe('pet friends', () => {
       await top().getByRole('button', { name: '确认' }).click();
       await expect.poll(() => toasts()).toContain(toast);
       // A second later the detail page closes and the friends page shows again.
-      await expect.poll(() => top().locator('[data-badge]').count(), { timeout: 5000 }).toBe(1);
+      await expect.poll(() => top().locator('[data-badge]').count()).toBe(1);
     };
     await act('Apollo', '删除好友', '将好友“Apollo”删除', '已删除');
     await expect.poll(() => friendCount()).toBe('30 位好友');
@@ -191,7 +192,7 @@ describe('pet friends', () => {
 
     await open('pet_blacklist_page', device);
     const names = () => top().locator('[data-blacklist-row]').allTextContents();
-    await expect.poll(names, { timeout: 10_000 }).toEqual(['Charlie拉回', 'Max拉回', 'Rex拉回']);
+    await expect.poll(names).toEqual(['Charlie拉回', 'Max拉回', 'Rex拉回']);
     await top().locator('[data-blacklist-row]', { hasText: 'Charlie' }).getByRole('button').click();
     await expect.poll(names).toEqual(['Max拉回', 'Rex拉回']);
     const list = await standIn('/qdrgwapp/pet/friend/list', { mac: imei, friendType: 0 });
@@ -200,7 +201,7 @@ describe('pet friends', () => {
 
   it('closes an open sheet on a back, not the page, and deletes once on a double tap', async () => {
     await open('pet_social_contact_page', device);
-    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('31 位好友');
     await top().locator('[data-pet-row]', { hasText: 'Apollo' }).click();
     const more = top().locator('[data-more-action]');
     await more.click();
@@ -215,7 +216,7 @@ describe('pet friends', () => {
     await expect.poll(() => top().getByText('将好友“Apollo”删除').count()).toBe(1);
     await top().getByRole('button', { name: '确认' }).dblclick();
     await expect.poll(() => toasts()).toContain('已删除');
-    await expect.poll(() => top().locator('[data-badge]').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => top().locator('[data-badge]').count()).toBe(1);
     expect((await toasts()).filter((t) => t === '已删除' || t === '删除失败, 请重试')).toEqual(['已删除']);
     // The friends page stayed under the detail page.
     await expect.poll(() => friendCount()).toBe('30 位好友');
@@ -224,7 +225,7 @@ describe('pet friends', () => {
   it('shows the no-network view without network, and loads on its retry', async () => {
     await page().evaluate(() => window.devHost!.updateSettings({ networkOnline: false }));
     await open('pet_social_contact_page', device);
-    await expect.poll(() => top().getByText('重试').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => top().getByText('重试').count()).toBe(1);
     // The failed load ends by hiding the loading indicator; the network comes back after it.
     const hides = async () =>
       (await records()).calls.filter((c) => c.action === 'toastAndLoading' && c.args.type === 2).length;
@@ -238,28 +239,26 @@ describe('pet friends', () => {
       );
     await expect.poll(serverOnline).toBe(true);
     await top().getByText('重试').click();
-    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('31 位好友');
   });
 
   it('shows nothing but its entries while the list loads, the failure view when the gateway fails, and loads on retry', async () => {
     await setSwitch({ backend: 'pet', mode: 'http500' });
     const release = await holdRequests(page(), '/qdrgwapp/pet/friend/list');
     await open('pet_social_contact_page', device);
-    await expect
-      .poll(() => top().getByText('添加好友', { exact: true }).count(), { timeout: 10_000 })
-      .toBe(1);
+    await expect.poll(() => top().getByText('添加好友', { exact: true }).count()).toBe(1);
     expect(await top().getByText('暂未添加好友').count()).toBe(0);
     expect(await failureView().count()).toBe(0);
     release();
 
-    await expect.poll(() => failureView().count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => failureView().count()).toBe(1);
     expect(await top().getByText('暂未添加好友').count()).toBe(0);
     expect(await top().getByText('无网络').count()).toBe(0);
     expect(await badge().count()).toBe(0);
 
     await setSwitch({ backend: 'pet', mode: 'none' });
     await failureView().getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => friendCount(), { timeout: 10_000 }).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('31 位好友');
     expect(await failureView().count()).toBe(0);
   });
 
@@ -269,12 +268,12 @@ describe('pet friends', () => {
   ])('%s shows the failure view, not "%s", when the gateway times out or fails', async (route, empty) => {
     await setSwitch({ backend: 'pet', mode: 'offline' });
     await open(route, device);
-    await expect.poll(() => failureView().count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => failureView().count()).toBe(1);
     expect(await top().getByText(empty).count()).toBe(0);
     await setSwitch({ backend: 'pet', mode: 'none' });
     await failureView().getByRole('button', { name: '重试' }).click();
     await expect
-      .poll(() => top().locator('[data-request-row], [data-blacklist-row]').count(), { timeout: 10_000 })
+      .poll(() => top().locator('[data-request-row], [data-blacklist-row]').count())
       .toBeGreaterThan(0);
   });
 
@@ -288,16 +287,14 @@ describe('pet friends', () => {
       from: 'pet_social_contact_page',
       deviceType: 'BELLPAW',
     });
-    await expect.poll(() => failureView().count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => failureView().count()).toBe(1);
     expect(await top().getByRole('switch').count()).toBe(0);
     expect(await top().locator('[data-more-action]').count()).toBe(0);
 
     await setSwitch({ path: '/qdrgwapp/pet/friend/friendTypeInfo', mode: null });
     await failureView().getByRole('button', { name: '重试' }).click();
     // The call friend shows on, as the back end says.
-    await expect
-      .poll(() => top().getByRole('switch').getAttribute('aria-checked'), { timeout: 10_000 })
-      .toBe('true');
+    await expect.poll(() => top().getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(await top().locator('[data-more-action]').count()).toBe(1);
   });
 });
@@ -321,7 +318,7 @@ describe('group pet-interaction rights', () => {
       if (r.url().includes('/kob/api/im/set_group_user_attr')) writes.push(r);
     });
     await open('im_group_pet_interaction_page', groupArgs);
-    await expect.poll(() => top().locator('[data-member-row]').count(), { timeout: 10_000 }).toBe(4);
+    await expect.poll(() => top().locator('[data-member-row]').count()).toBe(4);
     // Latin letters are pieces of the key of their own: "c h l o e" comes before "chen chen".
     expect(await top().locator('[data-member-name]').allTextContents()).toEqual([
       'Alex',
@@ -361,11 +358,11 @@ describe('group pet-interaction rights', () => {
   it('shows the failure view when the rights cannot be read, and reads them again on retry', async () => {
     await setSwitch({ backend: 'kob', mode: 'failCode' });
     await open('im_group_pet_interaction_page', groupArgs);
-    await expect.poll(() => failureView().count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => failureView().count()).toBe(1);
     expect(await top().locator('[data-member-row]').count()).toBe(0);
     await setSwitch({ backend: 'kob', mode: 'none' });
     await failureView().getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => top().locator('[data-member-row]').count(), { timeout: 10_000 }).toBe(4);
+    await expect.poll(() => top().locator('[data-member-row]').count()).toBe(4);
   });
 });
 
@@ -373,7 +370,7 @@ describe('breed and birthday pickers', () => {
   it('hands the chosen breed to the host and closes', async () => {
     await asPetApp('en');
     const id = await page().evaluate(() => window.devHost!.open('variety_choice', { type: 'DOG' }));
-    await top().getByRole('button', { name: 'Beagle' }).click({ timeout: 10_000 });
+    await top().getByRole('button', { name: 'Beagle' }).click();
     await expect.poll(() => events('PetInfoEvent')).toEqual([{ petKey: 'BEAGLE', petValue: 'Beagle' }]);
     await expect.poll(async () => (await records()).closed.map((c) => c.containerId)).toContain(id);
     expect(await top().count()).toBe(0);
@@ -382,7 +379,7 @@ describe('breed and birthday pickers', () => {
   it('finds a breed by part of its name', async () => {
     await asPetApp('en');
     await open('variety_choice_search', { type: 'DOG' });
-    await top().getByRole('searchbox').fill('retriev', { timeout: 10_000 });
+    await top().getByRole('searchbox').fill('retriev');
     const found = () => top().locator('[data-breed]').allTextContents();
     await expect
       .poll(found)
@@ -404,7 +401,7 @@ describe('breed and birthday pickers', () => {
     const closedBefore = (await records()).closed.length;
     const row = top().locator('[data-birthday-row]');
     const confirm = top().getByRole('button', { name: '确认', exact: true });
-    await row.click({ timeout: 10_000 });
+    await row.click();
     await expect.poll(() => confirm.count()).toBe(1);
     await page().evaluate(() => window.devHost!.back());
     await expect.poll(() => frame.locator('.adm-mask').count()).toBe(0);
@@ -414,8 +411,7 @@ describe('breed and birthday pickers', () => {
     await row.click();
     await confirm.dblclick();
     await expect.poll(() => confirm.count()).toBe(0);
-    await page().waitForTimeout(300);
-    expect(await events('PetInfoEvent')).toHaveLength(1);
+    await expectSettlesAt(async () => (await events('PetInfoEvent')).length, 1);
     // With no wheel left, the next back closes the page and nothing of it stays over the WebView.
     await back();
     expect(await frame.locator('.adm-mask').count()).toBe(0);
@@ -424,7 +420,7 @@ describe('breed and birthday pickers', () => {
   it('says so when no breed matches', async () => {
     await asPetApp('en');
     await open('variety_choice_search', { type: 'DOG' });
-    await top().getByRole('searchbox').fill('zzz', { timeout: 10_000 });
+    await top().getByRole('searchbox').fill('zzz');
     await expect.poll(() => top().getByText('No results').isVisible()).toBe(true);
     expect(await top().locator('[data-breed]').count()).toBe(0);
   });
@@ -433,7 +429,7 @@ describe('breed and birthday pickers', () => {
     const march1 = await frame.evaluate(() => new Date(2020, 2, 1, 15, 30).getTime());
     await open('birthday_page', { birthday: march1 });
     const row = top().locator('[data-birthday-row]');
-    await expect.poll(() => row.textContent(), { timeout: 10_000 }).toContain('01/3/2020');
+    await expect.poll(() => row.textContent()).toContain('01/3/2020');
     const confirm = frame.getByRole('button', { name: '确认', exact: true });
     await row.click();
     await confirm.click();

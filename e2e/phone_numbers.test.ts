@@ -28,7 +28,7 @@ describe('phone numbers under Arabic', () => {
     await host.open(route, args);
     await expect.poll(() => host.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     for (const text of texts) {
-      await expect.poll(() => drawnOrder(host.page, text), { message: text, timeout: 10_000 }).not.toBeNull();
+      await expect.poll(() => drawnOrder(host.page, text), { message: text }).not.toBeNull();
       expect(leftToRight(await drawnOrder(host.page, text)), text).toBe(true);
     }
   });

@@ -8,6 +8,7 @@ import { devHostAnswers } from './support/dev_host_answers';
 import { holdRequests } from './support/hold_requests';
 import type { HostHarness, JsonMap } from './support/host_harness';
 import { moduleHostPerTest } from './support/setup';
+import { quickTaps } from './support/waits';
 
 const harness = moduleHostPerTest();
 const origin = () => harness.serverUrl();
@@ -69,7 +70,7 @@ const callInfo = (callId: string) => ({
 async function openCallReport(host: HostHarness, callId = 'call-e2e') {
   const containerId = await host.open('pet_call_report_page', callInfo(callId));
   // All four blocks are in when the loading indicator goes.
-  await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
+  await expect.poll(() => loadingCalls(host)).toEqual([0, 2]);
   return containerId;
 }
 
@@ -83,24 +84,25 @@ const shareButton = (host: HostHarness, name = '分享') => host.page.getByRole(
  * second later shares again.
  */
 async function expectOneSharePerSecond(host: HostHarness) {
-  const box = (await host.page.getByRole('button', { name: '分享' }).boundingBox())!;
-  // Taps at the screen, however busy the page is with the first.
-  const tap = () => host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const share = shareButton(host);
   const taskReports = () => hits('/points/activity/interface/external/taskReport');
-  const firstTap = Date.now();
-  await tap();
-  await tap();
-  await expect.poll(() => host.calls('shareFile').length, { timeout: 15_000 }).toBe(1);
+  // Both taps reach the screen before the page handles the first, however busy it is.
+  await quickTaps(host.page, share, 2);
+  const tapped = Date.now();
+  await expect.poll(() => host.calls('shareFile').length).toBe(1);
   const file = host.calls('shareFile')[0]!.args as { fileName: string; mimeType: string; base64: string };
   expect(file.fileName).toMatch(/^\d{16}merged_screenshot\.png$/);
   expect(file.mimeType).toBe('image/png');
   expect(Buffer.from(file.base64, 'base64').subarray(1, 4).toString()).toBe('PNG');
   await expect.poll(taskReports).toBe(1);
 
-  // The second tap above was dropped, not late: one a second later shares again.
-  await expect.poll(() => Date.now() - firstTap, { interval: 100 }).toBeGreaterThan(1100);
-  await tap();
-  await expect.poll(() => host.calls('shareFile').length, { timeout: 15_000 }).toBe(2);
+  // The second tap above was dropped, not late: once the first share is over, a tap a second later
+  // shares again.
+  await expect.poll(() => host.logLines().filter((l) => l.includes(' 分享 结果')).length).toBe(1);
+  await expect.poll(() => Date.now() - tapped, { interval: 100 }).toBeGreaterThan(1100);
+  expect(host.calls('shareFile')).toHaveLength(1);
+  await quickTaps(host.page, share, 1);
+  await expect.poll(() => host.calls('shareFile').length).toBe(2);
   await expect.poll(taskReports).toBe(2);
   expect(host.logLines().filter((l) => l.includes(' 分享 结果'))).toHaveLength(2);
 }
@@ -183,7 +185,7 @@ describe('AI call report', () => {
     const host = await openHost();
     const release = await holdRequests(host.page, '/ai/pet_translation/v1/emotion');
     await host.open('pet_call_report_page', callInfo('call-e2e'));
-    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0]);
+    await expect.poll(() => loadingCalls(host)).toEqual([0]);
     // The head stands alone under the host's spinner.
     await expect
       .poll(() => host.page.getByRole('heading', { name: '与Mochi的交流简报' }).isVisible())
@@ -192,16 +194,14 @@ describe('AI call report', () => {
     expect(await shareButton(host).count()).toBe(0);
     release();
 
-    await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => failureView(host).isVisible()).toBe(true);
     expect(await host.page.getByText('暂无数据').count()).toBe(0);
     expect(await card(host, '比上次更懂它').count()).toBe(0);
     expect(await shareButton(host).count()).toBe(0);
 
     await backendsApi('switches', 'PUT', { path: '/ai/pet_translation/v1/closeness', mode: null });
     await failureView(host).getByRole('button', { name: '重试' }).click();
-    await expect
-      .poll(() => card(host, '比上次更懂它').getByText('+12%').first().isVisible(), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(() => card(host, '比上次更懂它').getByText('+12%').first().isVisible()).toBe(true);
     expect(await shareButton(host).isVisible()).toBe(true);
     expect(await failureView(host).count()).toBe(0);
   });
@@ -209,7 +209,7 @@ describe('AI call report', () => {
   it('says no "Conversation summary with" and an empty name for a call without a name', async () => {
     const host = await openHost('en');
     await host.open('pet_call_report_page', { ...callInfo('call-e2e'), petName: '' });
-    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
+    await expect.poll(() => loadingCalls(host)).toEqual([0, 2]);
     expect(await host.page.getByText('Call duration: 01:35').isVisible()).toBe(true);
     expect(await host.page.getByText(/Conversation summary with/).count()).toBe(0);
   });
@@ -254,7 +254,7 @@ describe('weekly safety report', () => {
   it('shows the week of the day, the counts, both charts, the ranking and the insights', async () => {
     const { host } = await openOnFixedDay('pet_weekly_report_page');
     const page = host.page;
-    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
+    await expect.poll(() => loadingCalls(host)).toEqual([0, 2]);
     expect(await page.getByText('2025/06/03 - 2025/06/09').isVisible()).toBe(true);
 
     const rows = (await standIn('/qdrgwapp/pet/promptTone/frequencyDistribution', { mac: imei, ...week }))
@@ -309,7 +309,7 @@ describe('weekly safety report', () => {
     await host.page.clock.setSystemTime(fixedNow);
     const release = await holdRequests(host.page, '/qdrgwapp/pet/step/listDayCount');
     await host.open('pet_weekly_report_page', { imei });
-    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0]);
+    await expect.poll(() => loadingCalls(host)).toEqual([0]);
     // While the replies are on their way: the heading alone, no empty card, no Share.
     await expect.poll(() => host.page.getByText('2025/06/03 - 2025/06/09').isVisible()).toBe(true);
     expect(await host.page.getByText('暂无数据').count()).toBe(0);
@@ -317,21 +317,21 @@ describe('weekly safety report', () => {
     expect(await shareButton(host).count()).toBe(0);
     release();
 
-    await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => failureView(host).isVisible()).toBe(true);
     expect(await host.page.getByText('暂无数据').count()).toBe(0);
     expect(await host.page.getByText('--').count()).toBe(0);
     expect(await shareButton(host).count()).toBe(0);
 
     await backendsApi('reset', 'POST', {});
     await failureView(host).getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => card(host, '预警提醒频次分布').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => card(host, '预警提醒频次分布').isVisible()).toBe(true);
     expect(await host.page.getByTestId('safe-days').innerText()).not.toBe('--');
     expect(await shareButton(host).isVisible()).toBe(true);
   });
 
   it('shares the report once for two taps within a second', async () => {
     const { host } = await openOnFixedDay('pet_weekly_report_page');
-    await expect.poll(() => loadingCalls(host), { timeout: 15_000 }).toEqual([0, 2]);
+    await expect.poll(() => loadingCalls(host)).toEqual([0, 2]);
     await expectOneSharePerSecond(host);
   });
 });
@@ -350,20 +350,17 @@ describe('dynamic report', () => {
     const { host } = await openOnFixedDay('pet_insight_report_page');
     const page = host.page;
     const headers = page.locator('section > h2');
-    await expect.poll(() => headers.first().textContent(), { timeout: 15_000 }).toBe('今天');
+    await expect.poll(() => headers.first().textContent()).toBe('今天');
     expect(await headers.nth(1).textContent()).toBe('06-08');
     // Less the test's own question above.
     const realTime = async () => (await hits('/qdrgwapp/pet/promptTone/realTime')) - 1;
 
     for (let pageNo = 2; pageNo <= 3; pageNo++) {
       await expect
-        .poll(
-          async () => {
-            await page.locator('section').last().scrollIntoViewIfNeeded();
-            return realTime();
-          },
-          { timeout: 15_000 },
-        )
+        .poll(async () => {
+          await page.locator('section').last().scrollIntoViewIfNeeded();
+          return realTime();
+        })
         .toBeGreaterThanOrEqual(pageNo);
     }
     await expect.poll(() => page.locator('section li').count()).toBe(rowCount);
@@ -389,15 +386,13 @@ describe('dynamic report', () => {
   it('shows the failure view, not "no data", when the gateway answers with a failing code', async () => {
     await backendsApi('switches', 'PUT', { path: '/qdrgwapp/pet/promptTone/realTime', mode: 'failCode' });
     const { host } = await openOnFixedDay('pet_insight_report_page', 'en');
-    await expect.poll(() => failureView(host).isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => failureView(host).isVisible()).toBe(true);
     expect(await failureView(host).getByText('Something went wrong').isVisible()).toBe(true);
     expect(await host.page.getByText('No data yet').count()).toBe(0);
     expect(await host.page.getByText('All activities', { exact: true }).isVisible()).toBe(true);
 
     await backendsApi('switches', 'PUT', { path: '/qdrgwapp/pet/promptTone/realTime', mode: null });
     await failureView(host).getByRole('button', { name: 'Try again' }).click();
-    await expect
-      .poll(() => host.page.locator('section > h2').first().textContent(), { timeout: 15_000 })
-      .toBe('Today');
+    await expect.poll(() => host.page.locator('section > h2').first().textContent()).toBe('Today');
   });
 });

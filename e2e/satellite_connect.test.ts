@@ -116,14 +116,11 @@ describe('connecting', () => {
     await shot('connect_connecting');
     await expect.poll(async () => fromDevice(await device(), 223).length).toBe(1);
     await expect
-      .poll(
-        async () => fromDevice(await device(), 230).map((t) => (t.payload.data as { state: number }).state),
-        {
-          timeout: 5000,
-        },
+      .poll(async () =>
+        fromDevice(await device(), 230).map((t) => (t.payload.data as { state: number }).state),
       )
       .toEqual(expect.arrayContaining([1, 2]));
-    await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Disconnect');
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Disconnect');
     await page.waitForTimeout(1500);
     await shot('connect_success');
 
@@ -134,12 +131,12 @@ describe('connecting', () => {
     await disconnect.last().click();
     await expect.poll(async () => toDevice(await device(), 224).length).toBe(1);
     await expect.poll(async () => fromDevice(await device(), 225).length).toBe(1);
-    await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Connect to Satellite');
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
   });
 
   it('paints the menu under the beams, the dot and the satellite', async () => {
     const frame = await openConnectPage({ agreed: true, state: 2 });
-    await expect.poll(() => rightButton(frame).textContent(), { timeout: 5000 }).toBe('Disconnect');
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Disconnect');
     await expect.poll(() => frame.locator('[data-layer="satellite-beam"]').count()).toBe(1);
     // Back to front: by stacking level first, then by the order in the page.
     const order = await frame.evaluate(() => {
@@ -200,9 +197,7 @@ describe('a device that never answers', () => {
     expect(await rightButton(frame).textContent()).toContain('Connecting');
     expect(await frame.getByText('Connection failed').count()).toBe(0);
     await page.clock.fastForward('00:12');
-    await expect
-      .poll(() => frame.getByText('Connection failed').count(), { timeout: 5000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => frame.getByText('Connection failed').count()).toBeGreaterThan(0);
     expect(await frame.getByRole('button', { name: 'Reconnect' }).count()).toBe(1);
     await shot('connect_time_limit');
     expect(await rightButton(frame).textContent()).not.toContain('Connecting');
@@ -227,10 +222,10 @@ describe('the menu', () => {
   it('the emergency contact opens the info page when the device has one, the edit page when not', async () => {
     let frame = await openConnectPage({ agreed: true });
     await frame.getByRole('button', { name: 'Emergency Contact' }).click();
-    await expect.poll(() => opened(frame, 'sos_contact_info_page'), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => opened(frame, 'sos_contact_info_page')).toBe(1);
 
     await page.evaluate(() => window.devHost!.reloadModule());
-    await page.waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => window.devHost?.ready === true);
     await page.evaluate(() => {
       const d = window.devHost!.device;
       d.reset();
@@ -238,7 +233,7 @@ describe('the menu', () => {
     });
     frame = await openConnectPage({ agreed: true });
     await frame.getByRole('button', { name: 'Emergency Contact' }).click();
-    await expect.poll(() => opened(frame, 'sos_contact_edit_page'), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => opened(frame, 'sos_contact_edit_page')).toBe(1);
   });
 });
 
@@ -248,7 +243,7 @@ describe('while the page is open', () => {
     await page.evaluate(() =>
       window.devHost!.device.receiveMessage({ countryCode: '86', phoneNum: '13900000000', content: 'hello' }),
     );
-    await expect.poll(async () => (await device()).inbox.length, { timeout: 15_000 }).toBe(0);
+    await expect.poll(async () => (await device()).inbox.length).toBe(0);
     expect(toDevice(await device(), 234)).toHaveLength(1);
   });
 });
@@ -264,14 +259,10 @@ describe('the package page', () => {
   it('shows the package and follows the device count; the list shows the supported countries', async () => {
     const frame = await openPackagePage(satelliteImei);
     await expect.poll(() => frame.getByTestId('package-name').textContent()).toBe('Satellite messages · 50');
-    await expect
-      .poll(() => frame.getByTestId('package-count').textContent(), { timeout: 8000 })
-      .toMatch(/\d/);
+    await expect.poll(() => frame.getByTestId('package-count').textContent()).toMatch(/\d/);
     await page.evaluate(() => window.devHost!.device.setRemainingCount(7));
     await page.evaluate(() => window.devHost!.device.setSatelliteState(1));
-    await expect
-      .poll(() => frame.getByTestId('package-count').textContent(), { timeout: 8000 })
-      .toContain('7');
+    await expect.poll(() => frame.getByTestId('package-count').textContent()).toContain('7');
     await shot('package_page');
     await frame.getByRole('button', { name: 'View list' }).click();
     await expect.poll(() => frame.getByRole('button', { name: 'Indonesia' }).isVisible()).toBe(true);

@@ -16,7 +16,7 @@ const fromDevice = (s: DeviceSnapshot, code: number) =>
 async function openTestPage(): Promise<Frame> {
   await devHost.page().evaluate(() => window.devHost!.open('socket_api_test_page'));
   const frame = await devHost.moduleFrame();
-  await expect.poll(() => frame.getByText('Socket API测试页面').isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => frame.getByText('Socket API测试页面').isVisible()).toBe(true);
   return frame;
 }
 
@@ -39,7 +39,7 @@ describe('the simulated satellite device in the dev host', () => {
       .page()
       .getByRole('button', { name: /^Receive a message from \+86/ })
       .click();
-    await expect.poll(async () => (await device()).inbox.length, { timeout: 5000 }).toBe(0);
+    await expect.poll(async () => (await device()).inbox.length).toBe(0);
     await expect.poll(() => devHost.page().getByText('The inbox is empty.').isVisible()).toBe(true);
     if (process.env.SHOT) await devHost.page().screenshot({ path: process.env.SHOT });
     const acked = fromDevice(await device(), 234);
@@ -49,9 +49,7 @@ describe('the simulated satellite device in the dev host', () => {
     const ready = devHost.page().waitForFunction(() => window.devHost?.ready === false);
     await devHost.page().evaluate(() => window.devHost!.reloadModule());
     await ready;
-    await devHost
-      .page()
-      .waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 15_000 });
+    await devHost.page().waitForFunction(() => window.devHost?.ready === true);
     await openTestPage();
     await devHost.page().evaluate(() =>
       window.devHost!.device.receiveMessage({
@@ -60,7 +58,7 @@ describe('the simulated satellite device in the dev host', () => {
         content: 'second',
       }),
     );
-    await expect.poll(async () => fromDevice(await device(), 234).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(async () => fromDevice(await device(), 234).length).toBe(2);
     // Both messages are in the conversation: the first one survived the reload.
     await devHost.page().evaluate(() =>
       window.devHost!.open('msg_page', {
@@ -70,7 +68,7 @@ describe('the simulated satellite device in the dev host', () => {
     );
     const frame = await devHost.moduleFrame();
     const messages = frame.getByRole('log', { name: 'messages' });
-    await expect.poll(() => messages.getByText('second').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => messages.getByText('second').isVisible()).toBe(true);
     expect(await messages.getByText('到了，一切安好 👍').isVisible()).toBe(true);
   });
 
@@ -82,7 +80,7 @@ describe('the simulated satellite device in the dev host', () => {
     );
     await page.evaluate(() => window.devHost!.open('msg_list_page', { userId: '10086001' }));
     const frame = await devHost.moduleFrame();
-    await expect.poll(() => frame.getByText('No messages yet').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => frame.getByText('No messages yet').isVisible()).toBe(true);
     // The phone's storage turns read-only under the open store.
     await page.evaluate(() => window.devHost!.setStoreFault('refusesWrites'));
     const refused = async () =>
@@ -97,10 +95,10 @@ describe('the simulated satellite device in the dev host', () => {
           }),
         content,
       );
-      await expect.poll(refused, { timeout: 5000 }).toBeGreaterThan(i);
+      await expect.poll(refused).toBeGreaterThan(i);
     }
     await expect
-      .poll(() => frame.getByRole('alert').getByText('Something went wrong').isVisible(), { timeout: 10_000 })
+      .poll(() => frame.getByRole('alert').getByText('Something went wrong').isVisible())
       .toBe(true);
     expect(await frame.getByText('No messages yet').count()).toBe(0);
     // Nothing was acknowledged: the device keeps the messages for a store that works again.
@@ -122,18 +120,14 @@ describe('the simulated satellite device in the dev host', () => {
       .toEqual(['satellite_connect_animation_page', 'msg_page']);
     const frame = await devHost.moduleFrame();
     const input = frame.getByPlaceholder('Messages include GPS information');
-    await expect.poll(() => input.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => input.isVisible()).toBe(true);
     await input.fill('above the connect page');
-    await expect
-      .poll(() => frame.getByText('Connected', { exact: true }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => frame.getByText('Connected', { exact: true }).isVisible()).toBe(true);
     await frame.getByRole('button', { name: 'send', exact: true }).click();
     await expect.poll(async () => (await device()).sent.map((m) => m.content)).toHaveLength(1);
     // The device's answer (217) reaches the store: the bridge is running.
     await expect
-      .poll(async () => (await logs()).some((l) => l.includes('[217] updateMessageInfo done')), {
-        timeout: 10_000,
-      })
+      .poll(async () => (await logs()).some((l) => l.includes('[217] updateMessageInfo done')))
       .toBe(true);
   });
 });

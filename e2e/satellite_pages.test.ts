@@ -73,7 +73,7 @@ class PageDevice {
 async function failMessageInserts(host: HostHarness, userId: string): Promise<void> {
   // A page of the database shows its empty list once the module has made the file.
   await host.open('contacts_page', { userId });
-  await expect.poll(() => host.page.getByText('暂无联系人').isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => host.page.getByText('暂无联系人').isVisible()).toBe(true);
   const assets = new URL('../dist/assets/', import.meta.url);
   const script = readdirSync(assets).find((name) => /^sqlite_worker-.*\.js$/.test(name));
   if (!script) throw new Error('no database worker in dist/assets');
@@ -131,13 +131,11 @@ describe('satellite messaging pages', () => {
   async function openBridge(host: HostHarness, device: PageDevice) {
     await host.open('socket_api_test_page');
     await expect
-      .poll(() => host.page.getByRole('heading', { name: 'Socket API测试页面' }).isVisible(), {
-        timeout: 10_000,
-      })
+      .poll(() => host.page.getByRole('heading', { name: 'Socket API测试页面' }).isVisible())
       .toBe(true);
     // The first state answer gives the bridge the device's position.
     await device.event({ code: 229, rspCode: 0, data: { state: 2, longitude: 116.5, latitude: 39.9 } });
-    await expect.poll(() => host.page.getByText(/^响应: \{code: 229/).count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => host.page.getByText(/^响应: \{code: 229/).count()).toBe(1);
   }
 
   const contact = { countryCode: '86', phoneNumber: '13900000000', name: 'Alice' };
@@ -149,14 +147,12 @@ describe('satellite messaging pages', () => {
     const page = host.page;
     await openBridge(host, device);
     await host.open('msg_page', { userId: device.userId, contactInfo: contact });
-    await expect
-      .poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible()).toBe(true);
     // The page asks for the satellite state; the device reports it connected.
-    await expect.poll(() => page.getByText('已连接').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByText('已连接').isVisible()).toBe(true);
     await page.getByPlaceholder('短信包含GPS信息').fill('hello');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect.poll(() => device.sent(216).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => device.sent(216).length).toBe(1);
     const data = device.sent(216)[0]!.data as JsonMap;
     const time = data.appTime as number;
     expect(data).toEqual({
@@ -167,29 +163,23 @@ describe('satellite messaging pages', () => {
       smsId: md5(`hello-${time}`),
       lang: 'zh_cn',
     });
-    await expect
-      .poll(() => page.getByRole('img', { name: '正在发送...' }).count(), { timeout: 5000 })
-      .toBeGreaterThan(0);
-    await expect
-      .poll(() => page.getByPlaceholder('短信包含GPS信息').inputValue(), { timeout: 5000 })
-      .toBe('');
+    await expect.poll(() => page.getByRole('img', { name: '正在发送...' }).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByPlaceholder('短信包含GPS信息').inputValue()).toBe('');
     await shot(host, 'msg_page_sending');
     await device.event({ code: 217, rspCode: 0, data: { smsId: data.smsId, code: 1 } });
-    await expect.poll(() => page.getByRole('img', { name: 'delivered' }).count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page.getByRole('img', { name: 'delivered' }).count()).toBe(1);
 
     device.sendOutcome = 3;
     await page.waitForTimeout(2000); // the send button's guard against a double send
     await page.getByPlaceholder('短信包含GPS信息').fill('second');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect
-      .poll(() => page.getByRole('button', { name: '发送失败' }).count(), { timeout: 5000 })
-      .toBe(1);
+    await expect.poll(() => page.getByRole('button', { name: '发送失败' }).count()).toBe(1);
     await shot(host, 'msg_page_failed');
     device.sendOutcome = 2;
     await page.getByRole('button', { name: '发送失败' }).click();
     await page.getByRole('button', { name: '重发？' }).click();
-    await expect.poll(() => device.sent(216).length, { timeout: 5000 }).toBe(3);
-    await expect.poll(() => page.getByRole('img', { name: 'sent' }).count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => device.sent(216).length).toBe(3);
+    await expect.poll(() => page.getByRole('img', { name: 'sent' }).count()).toBe(1);
     await shot(host, 'msg_page');
   });
 
@@ -215,11 +205,9 @@ describe('satellite messaging pages', () => {
     ];
     await openBridge(host, device);
     await host.open('msg_list_page', { userId: device.userId });
-    await expect
-      .poll(() => page.getByRole('heading', { name: '信息' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
     const rows = page.getByRole('list', { name: 'conversations' }).getByRole('listitem');
-    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(2);
+    await expect.poll(() => rows.count()).toBe(2);
     expect(await rows.nth(0).textContent()).toContain('+44 7700900123');
     expect(await rows.nth(0).textContent()).toContain('newer one');
     expect(await rows.nth(1).textContent()).toContain('older one');
@@ -231,14 +219,12 @@ describe('satellite messaging pages', () => {
     await shot(host, 'msg_list_page');
 
     await rows.nth(0).getByRole('button').first().click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: '+44 7700900123' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '+44 7700900123' }).isVisible()).toBe(true);
     await expect
       .poll(() => page.getByRole('log', { name: 'messages' }).getByText('newer one').isVisible())
       .toBe(true);
     await host.send({ type: 'back' });
-    await expect.poll(() => page.getByRole('img', { name: 'unread' }).count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page.getByRole('img', { name: 'unread' }).count()).toBe(1);
 
     // Swipe the newest row towards the start and delete it.
     const box = (await rows.nth(0).boundingBox())!;
@@ -248,14 +234,14 @@ describe('satellite messaging pages', () => {
     await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
     await shot(host, 'msg_list_swiped');
-    await page.locator('li[class] button[aria-label="删除"]').first().click({ timeout: 5000 });
-    await expect.poll(() => page.getByText('确定删除此会话吗？').isVisible(), { timeout: 5000 }).toBe(true);
+    await page.locator('li[class] button[aria-label="删除"]').first().click();
+    await expect.poll(() => page.getByText('确定删除此会话吗？').isVisible()).toBe(true);
     if (process.env.SHOTS) await page.waitForTimeout(500);
     await shot(host, 'msg_list_delete_sheet');
-    await page.getByRole('button', { name: '删除', exact: true }).last().click({ timeout: 5000 });
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(1);
+    await page.getByRole('button', { name: '删除', exact: true }).last().click();
+    await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.nth(0).textContent()).toContain('older one');
-  }, 60_000);
+  });
 
   it('starts a new message to a typed number with the code from "updateCountryCodeEvent", then shows the conversation', async () => {
     const device = new PageDevice(newUser(), '44');
@@ -263,13 +249,9 @@ describe('satellite messaging pages', () => {
     const page = host.page;
     await openBridge(host, device);
     await host.open('new_sms_page', { userId: device.userId });
-    await expect
-      .poll(() => page.getByRole('heading', { name: '新信息' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '新信息' }).isVisible()).toBe(true);
     // The host user's code replaces 86.
-    await expect
-      .poll(() => page.getByRole('button', { name: '+44' }).isVisible(), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: '+44' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: '+44' }).click();
     await expect
       .poll(() =>
@@ -279,28 +261,22 @@ describe('satellite messaging pages', () => {
     const open = host.messages.find((m) => m.type === 'openHostPage')!;
     expect(open.args).toEqual({ source_from: 0 });
     await host.send({ type: 'event', name: 'updateCountryCodeEvent', payload: { countryCode: '33' } });
-    await expect
-      .poll(() => page.getByRole('button', { name: '+33' }).isVisible(), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: '+33' }).isVisible()).toBe(true);
     await page.getByLabel('收件人：').pressSequentially('6a1 2-3+4');
     expect(await page.getByLabel('收件人：').inputValue()).toBe('612-3+4');
     await page.getByPlaceholder('短信包含GPS信息').click();
     // The number is stored and sent bare, without its separators.
-    await expect
-      .poll(() => page.getByRole('button', { name: '+33 61234' }).isVisible(), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: '+33 61234' }).isVisible()).toBe(true);
     await page.getByPlaceholder('短信包含GPS信息').fill('bonjour');
     await shot(host, 'new_sms_page');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect.poll(() => device.sent(216).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => device.sent(216).length).toBe(1);
     expect(device.sent(216)[0]!.data).toMatchObject({
       countryCode: '33',
       phoneNum: '61234',
       content: 'bonjourLocation:39.9,116.5',
     });
-    await expect
-      .poll(() => page.getByRole('heading', { name: '+33 61234' }).isVisible(), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '+33 61234' }).isVisible()).toBe(true);
     await expect
       .poll(() => page.getByRole('log', { name: 'messages' }).getByText('bonjour').isVisible())
       .toBe(true);
@@ -310,9 +286,7 @@ describe('satellite messaging pages', () => {
   async function addContact(host: HostHarness, userId: string, name: string, phone: string, code = '44') {
     const page = host.page;
     await host.open('contact_edit_page', { userId });
-    await expect
-      .poll(() => page.getByRole('heading', { name: '新增联系人' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '新增联系人' }).isVisible()).toBe(true);
     await page.getByLabel('姓名').fill(name);
     await page.getByLabel('号码').fill(phone);
     await host.send({
@@ -320,13 +294,9 @@ describe('satellite messaging pages', () => {
       name: 'updateCountryCodeEvent',
       payload: { countryCode: code, countryName: 'United Kingdom' },
     });
-    await expect
-      .poll(() => page.getByText(`United Kingdom (+${code})`).isVisible(), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => page.getByText(`United Kingdom (+${code})`).isVisible()).toBe(true);
     await page.getByRole('button', { name: '保存' }).click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: '新增联系人' }).count(), { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => page.getByRole('heading', { name: '新增联系人' }).count()).toBe(0);
   }
 
   it('adds a contact with the country from "updateCountryCodeEvent", edits it, deletes it and its messages keep an empty name', async () => {
@@ -335,11 +305,9 @@ describe('satellite messaging pages', () => {
     const page = host.page;
     await openBridge(host, device);
     await host.open('contacts_page', { userId: device.userId });
-    await expect.poll(() => page.getByText('暂无联系人').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByText('暂无联系人').isVisible()).toBe(true);
     await page.locator('button[data-testid="title-bar-action"]').click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: '新增联系人' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '新增联系人' }).isVisible()).toBe(true);
     await shot(host, 'contact_edit_page_empty');
     const save = page.getByRole('button', { name: '保存' });
     await page.getByLabel('姓名').fill('Bob');
@@ -352,49 +320,43 @@ describe('satellite messaging pages', () => {
       name: 'updateCountryCodeEvent',
       payload: { countryCode: '44', countryName: 'United Kingdom' },
     });
-    await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => save.isEnabled()).toBe(true);
     await shot(host, 'contact_edit_page');
     await save.click();
-    await expect.poll(() => page.getByText('Bob').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByText('Bob').isVisible()).toBe(true);
     await shot(host, 'contacts_page');
 
     // A message to Bob is stored under his name.
     await page.getByText('Bob').click();
-    await expect
-      .poll(() => page.getByRole('button', { name: '编辑' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: '编辑' }).isVisible()).toBe(true);
     await shot(host, 'contact_info_page');
     await page.getByRole('button', { name: '新信息' }).click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: 'Bob' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
-    await expect.poll(() => page.getByText('已连接').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Bob' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('已连接').isVisible()).toBe(true);
     await page.getByPlaceholder('短信包含GPS信息').fill('hi Bob');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect.poll(() => device.sent(216).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => device.sent(216).length).toBe(1);
     await host.send({ type: 'back' });
 
     // Edit: the detail page follows the database.
     await page.getByRole('button', { name: '编辑' }).click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: '编辑联系人' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
-    await expect.poll(() => page.getByLabel('姓名').inputValue(), { timeout: 5000 }).toBe('Bob');
+    await expect.poll(() => page.getByRole('heading', { name: '编辑联系人' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByLabel('姓名').inputValue()).toBe('Bob');
     await page.getByLabel('姓名').fill('Robert');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect.poll(() => page.getByText('Robert').last().isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByText('Robert').last().isVisible()).toBe(true);
 
     // Delete: the conversation stays and shows the number.
     await page.getByRole('button', { name: '删除' }).click();
-    await expect.poll(() => page.getByText('确定删除此联系人吗？').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByText('确定删除此联系人吗？').isVisible()).toBe(true);
     await page.getByRole('button', { name: '删除', exact: true }).last().click();
-    await expect.poll(() => page.getByText('暂无联系人').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByText('暂无联系人').isVisible()).toBe(true);
     await host.open('msg_list_page', { userId: device.userId });
     const rows = page.getByRole('list', { name: 'conversations' }).getByRole('listitem');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.nth(0).textContent()).toContain('+44 7700900456');
     expect(await rows.nth(0).textContent()).toContain('hi Bob');
-  }, 60_000);
+  });
 
   it('saves the emergency contact: the 210 payload, a failed 211 keeps the page, a good one shows the contact', async () => {
     const device = new PageDevice(newUser());
@@ -402,9 +364,7 @@ describe('satellite messaging pages', () => {
     const page = host.page;
     await openBridge(host, device);
     await host.open('sos_contact_edit_page', {});
-    await expect
-      .poll(() => page.getByRole('heading', { name: '新增紧急联系人' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '新增紧急联系人' }).isVisible()).toBe(true);
     await page.getByLabel('姓名').fill('Mum');
     await host.send({
       type: 'event',
@@ -414,35 +374,29 @@ describe('satellite messaging pages', () => {
     const save = page.getByRole('button', { name: '保存' });
     expect(await save.isDisabled()).toBe(true); // the number is still the placeholder
     await page.getByLabel('号码').fill('13800000000');
-    await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => save.isEnabled()).toBe(true);
     await shot(host, 'sos_contact_edit_page');
     device.sosRspCode = 1;
     await save.click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => device.sent(210).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => device.sent(210).length).toBe(1);
     expect(device.sent(210)[0]!.data).toEqual({
       countryCode: '86',
       name: 'Mum',
       phoneNum: '13800000000',
       flag: 1,
     });
-    await expect
-      .poll(() => host.calls('toastAndLoading').some((c) => c.args.text === '保存失败'), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => host.calls('toastAndLoading').some((c) => c.args.text === '保存失败')).toBe(true);
     expect(await page.getByRole('heading', { name: '新增紧急联系人' }).isVisible()).toBe(true);
 
     device.sosRspCode = 0;
     await save.click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: '紧急联系人' }).isVisible(), { timeout: 5000 })
-      .toBe(true);
-    await expect.poll(() => page.getByText('+86 13800000000').isVisible(), { timeout: 5000 }).toBe(true);
-    await expect
-      .poll(() => host.calls('toastAndLoading').some((c) => c.args.text === '保存成功'), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '紧急联系人' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('+86 13800000000').isVisible()).toBe(true);
+    await expect.poll(() => host.calls('toastAndLoading').some((c) => c.args.text === '保存成功')).toBe(true);
     await shot(host, 'sos_contact_info_page');
-  }, 60_000);
+  });
 
   it('refuses a 201st contact with the limit toast', async () => {
     const device = new PageDevice(newUser());
@@ -450,15 +404,11 @@ describe('satellite messaging pages', () => {
     const page = host.page;
     for (let i = 0; i < 200; i++) await addContact(host, device.userId, `c${i}`, `${7_700_000 + i}`);
     await host.open('contacts_page', { userId: device.userId });
-    await expect
-      .poll(() => page.getByText('c0', { exact: true }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByText('c0', { exact: true }).isVisible()).toBe(true);
     const opened = host.messages.filter((m) => m.type === 'open').length;
     await page.locator('button[data-testid="title-bar-action"]').last().click();
     await expect
-      .poll(() => host.calls('toastAndLoading').some((c) => c.args.text === '联系人已达添加上限'), {
-        timeout: 5000,
-      })
+      .poll(() => host.calls('toastAndLoading').some((c) => c.args.text === '联系人已达添加上限'))
       .toBe(true);
     expect(await page.getByRole('heading', { name: '新增联系人' }).count()).toBe(0);
     expect(host.messages.filter((m) => m.type === 'open').length).toBe(opened);
@@ -468,10 +418,8 @@ describe('satellite messaging pages', () => {
     const english = new PageDevice(newUser());
     const en = await start(english, 'en-us');
     await en.open('msg_list_page', { userId: english.userId });
-    await expect
-      .poll(() => en.page.getByRole('heading', { name: 'Message' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
-    await expect.poll(() => en.page.getByText('No messages yet').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => en.page.getByRole('heading', { name: 'Message' }).isVisible()).toBe(true);
+    await expect.poll(() => en.page.getByText('No messages yet').isVisible()).toBe(true);
     await shot(en, 'msg_list_page_empty_en');
 
     const device = new PageDevice(newUser());
@@ -482,24 +430,18 @@ describe('satellite messaging pages', () => {
       userId: device.userId,
       contactInfo: { countryCode: '86', phoneNumber: '13900000000' },
     });
-    await expect
-      .poll(() => page.getByRole('heading', { name: '+86 13900000000' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '+86 13900000000' }).isVisible()).toBe(true);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await expect
-      .poll(() => page.getByText('متصل', { exact: true }).first().isVisible(), {
-        timeout: 5000,
-      })
-      .toBe(true);
+    await expect.poll(() => page.getByText('متصل', { exact: true }).first().isVisible()).toBe(true);
     await page.locator('textarea').fill('مرحبا');
     await page.locator('button[aria-disabled="false"]').last().click();
-    await expect.poll(() => device.sent(216).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => device.sent(216).length).toBe(1);
     const bubble = page.getByRole('log', { name: 'messages' }).getByText('مرحبا');
-    await expect.poll(() => bubble.isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => bubble.isVisible()).toBe(true);
     const box = (await bubble.boundingBox())!;
     expect(box.x + box.width).toBeLessThan(375 / 2 + 40);
     await shot(host, 'msg_page_ar');
-  }, 60_000);
+  });
 
   it('keeps a long conversation’s mounted bubbles bounded, the newest at the bottom, also after a send', async () => {
     const device = new PageDevice(newUser());
@@ -515,32 +457,26 @@ describe('satellite messaging pages', () => {
       smsId: `h${i}-${device.userId}`,
     }));
     await device.event({ code: 219, rspCode: 0, data: { smsList } });
-    await expect
-      .poll(() => host.logLines().some((l) => l.includes('待插入的消息：600')), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => host.logLines().some((l) => l.includes('待插入的消息：600'))).toBe(true);
     await host.open('msg_page', { userId: device.userId, contactInfo: contact });
     const list = page.getByRole('log', { name: 'messages' });
-    await expect
-      .poll(() => list.getByText('history 599', { exact: true }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => list.getByText('history 599', { exact: true }).isVisible()).toBe(true);
     expect(await list.locator('[data-index]').count()).toBe(40);
     // Scrolling towards the oldest mounts more, a page at a time.
     await list.evaluate((el) => {
       el.scrollTop = -el.scrollHeight;
     });
-    await expect.poll(() => list.locator('[data-index]').count(), { timeout: 5000 }).toBe(80);
-    await expect.poll(() => page.getByText('已连接').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => list.locator('[data-index]').count()).toBe(80);
+    await expect.poll(() => page.getByText('已连接').isVisible()).toBe(true);
     await page.getByPlaceholder('短信包含GPS信息').fill('the newest');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect
-      .poll(() => list.locator('[data-index="0"]').textContent(), { timeout: 5000 })
-      .toContain('the newest');
-    await expect.poll(() => list.evaluate((el) => Math.abs(el.scrollTop)), { timeout: 5000 }).toBeLessThan(2);
+    await expect.poll(() => list.locator('[data-index="0"]').textContent()).toContain('the newest');
+    await expect.poll(() => list.evaluate((el) => Math.abs(el.scrollTop))).toBeLessThan(2);
     const last = (await list.locator('[data-index="0"]').boundingBox())!;
     const box = (await list.boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height + 1);
     expect(last.y + last.height).toBeGreaterThan(box.y + box.height - 60);
-  }, 60_000);
+  });
 
   it('picks a stored contact as the recipient of a new message; closing the picker picks nothing', async () => {
     const device = new PageDevice(newUser());
@@ -548,29 +484,21 @@ describe('satellite messaging pages', () => {
     const page = host.page;
     await addContact(host, device.userId, 'Carol', '7700900789');
     await host.open('new_sms_page', { userId: device.userId });
-    await expect
-      .poll(() => page.getByRole('heading', { name: '新信息' }).isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '新信息' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: '从通讯录选择' }).click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: '从通讯录选择' }).isVisible(), { timeout: 5000 })
-      .toBe(true);
-    await page.getByText('Carol').waitFor({ timeout: 5000 });
+    await expect.poll(() => page.getByRole('heading', { name: '从通讯录选择' }).isVisible()).toBe(true);
+    await page.getByText('Carol').waitFor();
     if (process.env.SHOTS) await page.waitForTimeout(500); // the sheet's slide
     await shot(host, 'select_contact_sheet');
     await page.getByRole('button', { name: 'close' }).click();
-    await expect
-      .poll(() => page.getByRole('heading', { name: '从通讯录选择' }).count(), { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => page.getByRole('heading', { name: '从通讯录选择' }).count()).toBe(0);
     expect(await page.getByLabel('收件人：').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: '从通讯录选择' }).click();
     await page.getByText('Carol').click();
-    await expect
-      .poll(() => page.getByRole('button', { name: 'Carol' }).isVisible(), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Carol' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'clear' }).isVisible()).toBe(true);
-  }, 60_000);
+  });
 
   describe('when the host or the store fails', () => {
     const toasts = (host: HostHarness) =>
@@ -582,9 +510,7 @@ describe('satellite messaging pages', () => {
       const host = await start(device);
       const page = host.page;
       await host.open('msg_page', { userId: device.userId, contactInfo: contact });
-      await expect
-        .poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible(), { timeout: 10_000 })
-        .toBe(true);
+      await expect.poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible()).toBe(true);
       const field = page.getByPlaceholder('短信包含GPS信息');
       await field.fill('hello');
       // The device reports the satellite connected; the page's own state query, failing, sets it
@@ -607,7 +533,7 @@ describe('satellite messaging pages', () => {
         .toBeGreaterThanOrEqual(asked + 2);
       expect(host.calls('catchCrashError')).toEqual([]);
       expect(host.logLines().filter((l) => l.includes('isConnectedDevice failed'))).toHaveLength(1);
-    }, 60_000);
+    });
 
     it('a store whose writes fail: "send failed", the typed text stays, nothing goes to the device', async () => {
       const device = new PageDevice(newUser());
@@ -615,17 +541,15 @@ describe('satellite messaging pages', () => {
       const page = host.page;
       await failMessageInserts(host, device.userId);
       await host.open('msg_page', { userId: device.userId, contactInfo: contact });
-      await expect
-        .poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible(), { timeout: 10_000 })
-        .toBe(true);
-      await expect.poll(() => page.getByText('已连接').isVisible(), { timeout: 5000 }).toBe(true);
+      await expect.poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible()).toBe(true);
+      await expect.poll(() => page.getByText('已连接').isVisible()).toBe(true);
       const field = page.getByPlaceholder('短信包含GPS信息');
       await field.fill('hello');
       await page.getByRole('button', { name: '发送' }).click();
-      await expect.poll(() => toasts(host), { timeout: 5000 }).toContain('发送失败');
+      await expect.poll(() => toasts(host)).toContain('发送失败');
       expect(await field.inputValue()).toBe('hello');
       expect(device.sent(216)).toEqual([]);
       expect(host.calls('catchCrashError')).toEqual([]);
-    }, 60_000);
+    });
   });
 });

@@ -90,11 +90,9 @@ async function openTestPage(host: HostHarness): Promise<void> {
   await host.open('socket_api_test_page');
   // A reloaded page opens the database again first, which may wait for the old worker to let go.
   await expect
-    .poll(() => host.page.getByRole('heading', { name: 'Socket API测试页面' }).isVisible(), {
-      timeout: 10_000,
-    })
+    .poll(() => host.page.getByRole('heading', { name: 'Socket API测试页面' }).isVisible())
     .toBe(true);
-  await expect.poll(() => host.calls('getAppUserInfo').length, { timeout: 5000 }).toBeGreaterThan(0);
+  await expect.poll(() => host.calls('getAppUserInfo').length).toBeGreaterThan(0);
 }
 
 async function reload(host: HostHarness, how: 'reload' | 'crash' = 'reload'): Promise<void> {
@@ -191,7 +189,7 @@ describe('satellite store and device socket', () => {
 
       await openTestPage(host);
       await host.page.getByRole('button', { name: '获取短信消息' }).click();
-      await expect.poll(() => receivedLogs(host).length, { timeout: 15_000 }).toBe(logsBefore + 1);
+      await expect.poll(() => receivedLogs(host).length).toBe(logsBefore + 1);
       await expect.poll(() => receivedLogs(host).at(-1)?.inserting).toBeGreaterThanOrEqual(0);
       const after = receivedLogs(host).at(-1);
       expect([0, size]).toContain(after?.existing);
@@ -199,7 +197,7 @@ describe('satellite store and device socket', () => {
         // Nothing was stored, so nothing had been acknowledged; now all of it is, once.
         expect(acksBefore).toBe(0);
         expect(after.inserting).toBe(size);
-        await expect.poll(() => device.acks().length, { timeout: 15_000 }).toBe(size);
+        await expect.poll(() => device.acks().length).toBe(size);
       } else {
         expect(after?.inserting).toBe(0);
       }
@@ -235,7 +233,7 @@ describe('satellite store and device socket', () => {
     await page.goto(new URL('/', first.page.url()).href);
     const crash = () =>
       sent.find((m) => m.type === 'call' && m.method === 'catchCrashError') as { args: JsonMap } | undefined;
-    await expect.poll(crash, { timeout: 15_000 }).toBeDefined();
+    await expect.poll(crash).toBeDefined();
     expect(String(crash()?.args.error)).toMatch(/\S/);
 
     await deliver(
@@ -275,10 +273,10 @@ describe('satellite store and device socket', () => {
 
     const rows = host.page.getByRole('list', { name: 'conversations' }).last();
     await host.open('msg_list_page', { userId: device.userId });
-    await expect.poll(() => rows.textContent(), { timeout: 10_000 }).toContain('text for the second user');
+    await expect.poll(() => rows.textContent()).toContain('text for the second user');
     expect(await rows.textContent()).not.toContain('text for the first user');
     await host.open('msg_list_page', { userId: first });
-    await expect.poll(() => rows.textContent(), { timeout: 10_000 }).toContain('text for the first user');
+    await expect.poll(() => rows.textContent()).toContain('text for the first user');
     expect(await rows.textContent()).not.toContain('text for the second user');
   });
 });

@@ -50,12 +50,30 @@ async function allRowNames(frame: Frame, within: string): Promise<string[]> {
       scroller.scrollTop = by === 0 ? 0 : before + scroller.clientHeight * by;
       return scroller.scrollTop > before;
     }, share);
+  // The rows drawn reach over the part of the list on screen: the list draws its rows after a
+  // scroll, and a loaded machine can take more than a frame for it.
+  const drawnOverView = () =>
+    panel.evaluate((el) => {
+      let scroller: HTMLElement | null = el as HTMLElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      const rows = [...el.querySelectorAll('li')].filter((li) => li.querySelector('button'));
+      const list = rows[0]?.parentElement?.getBoundingClientRect();
+      if (!scroller || !list) return false;
+      const view = scroller.getBoundingClientRect();
+      const top = Math.max(view.top, list.top);
+      const bottom = Math.min(view.bottom, list.bottom);
+      return (
+        rows[0]!.getBoundingClientRect().top <= top + 1 &&
+        rows.at(-1)!.getBoundingClientRect().bottom >= bottom - 1
+      );
+    });
   await scroll(0);
   for (;;) {
+    await expect.poll(drawnOverView).toBe(true);
     for (const name of await rowNames(frame, within)) if (!names.includes(name)) names.push(name);
     const moved = await scroll(0.5);
     if (!moved) return names;
-    await frame.page().waitForTimeout(50);
   }
 }
 

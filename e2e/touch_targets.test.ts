@@ -62,7 +62,7 @@ const around = [
 ] as const;
 
 async function expectTargetOf44(page: Page, selector: string, drawnSmaller = true) {
-  await expect.poll(() => page.locator(selector).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.locator(selector).count()).toBeGreaterThan(0);
   const box = (await page.locator(selector).first().boundingBox())!;
   // What is drawn stays smaller than the target (a field's box is its target; its text is drawn).
   if (drawnSmaller) expect(Math.min(box.width, box.height)).toBeLessThan(40);
@@ -111,7 +111,7 @@ describe('text sizes and enabled looks', () => {
     const host = await devHost(320);
     await host.open('service_mall', mallArgs);
     await expect
-      .poll(() => host.page.locator('button[aria-label="Service area"]').count(), { timeout: 10_000 })
+      .poll(() => host.page.locator('button[aria-label="Service area"]').count())
       .toBeGreaterThan(0);
     expect(await smallestText(host.page)).toBeGreaterThanOrEqual(11);
   });
@@ -120,7 +120,7 @@ describe('text sizes and enabled looks', () => {
     const host = await devHost();
     await host.open('activity_monitoring_page', activityArgs);
     const button = host.page.getByRole('button', { name: 'Set target' });
-    await expect.poll(() => button.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => button.count()).toBe(1);
     const alpha = await button.evaluate((el) => {
       const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).color);
       const parts = (m?.[1] ?? '').split(',').map(Number);

@@ -5,6 +5,7 @@ import type { Frame } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { simSamples } from '../dev-host/app/route_samples/sim';
 import { devHostPagePerTest } from './support/dev_host_page';
+import { expectSettlesAt } from './support/waits';
 
 type JsonMap = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ const open = (route: string, args?: JsonMap) =>
   page().evaluate(([r, a]) => window.devHost!.open(r as string, a as JsonMap | undefined), [route, args]);
 
 /** A page state, waited for: pages load their code and data on a shared, loaded machine. */
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read);
 
 describe('a user switch with the points centre kept open', () => {
   it("shows the new user's points on the page below and on the one opened for them, never the old ones", async () => {
@@ -145,14 +146,16 @@ describe('a demanding host', () => {
     await poll(() => m.locator('h2').allTextContents()).toContain('Daily Goals');
     await open('my_points_center_page');
     await poll(() => m.locator('[data-route="my_points_center_page"]').count()).toBe(1);
-    await page().waitForTimeout(300);
 
-    const records = await page().evaluate(() => window.devHost!.records());
-    const refused = records.calls.filter((c) => c.action === 'toastAndLoading');
-    expect(refused.length).toBeGreaterThan(1);
-    expect(refused.every((c) => c.status === 'failed')).toBe(true);
-    expect(records.crashes).toEqual([]);
-    expect(records.logs.filter((l) => l.message.includes('toastAndLoading failed'))).toHaveLength(1);
+    const records = () => page().evaluate(() => window.devHost!.records());
+    const refused = async () => (await records()).calls.filter((c) => c.action === 'toastAndLoading');
+    const failureLines = async () =>
+      (await records()).logs.filter((l) => l.message.includes('toastAndLoading failed')).length;
+    // The second page's own requests can still be on their way when it shows.
+    await poll(async () => (await refused()).length).toBeGreaterThan(1);
+    await expectSettlesAt(failureLines, 1);
+    expect((await refused()).every((c) => c.status === 'failed')).toBe(true);
+    expect((await records()).crashes).toEqual([]);
   });
 
   it('opens a page that reads texts at once as its first route', async () => {
