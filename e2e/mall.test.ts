@@ -38,10 +38,10 @@ const tile = (m: MallHost, name: RegExp | string) => m.host.page.getByRole('butt
 const pressed = (m: MallHost, name: RegExp | string) => tile(m, name).getAttribute('aria-pressed');
 const buyButton = (m: MallHost, name = '购买') => m.host.page.getByRole('button', { name, exact: true });
 
-/** Pulls the list down until it refreshes: it takes a pull once the header of the last load has gone. */
 /**
- * Pulls until the list takes a pull: its reload starts (the touch block, or a new device-list call).
- * A loaded machine can take a while to start it, so a pull is given seconds before the next one.
+ * Pulls until the list takes a pull (it does once the header of the last load has gone): its reload
+ * starts (the touch block, or a new device-list call). A loaded machine can take a while to start
+ * it, so a pull is given seconds before the next one.
  */
 async function pullToRefresh(m: MallHost): Promise<void> {
   const block = m.host.page.getByTestId('touch-block');
