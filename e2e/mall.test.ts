@@ -173,6 +173,8 @@ describe('the calling-device tab', () => {
     const m = await mall.open(withDevices(device(k4, 'Signed tracker')));
     await openMall(m, mallArgs({ imei: k4 }));
     await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
+    // A kind that the advanced-service rule lets be bought: only the agreement turns the button off.
+    await tile(m, 'Talk & play').click();
     await expect
       .poll(() => m.bodies('/bss/app/payagreement/queryAgreement'))
       .toContainEqual(expect.objectContaining({ imei: k4 }));
