@@ -93,45 +93,35 @@ try {
 const npx = 'npx';
 if (!step('type-check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'])) failed += 1;
 if (!step('lint', npx, ['biome', 'check', '.'])) failed += 1;
-const unitReport = join(results, 'unit.json');
 const unhandledReporter = join(root, 'scripts/unhandled_errors_reporter.mjs');
-const unitUnhandled = join(results, 'unit-unhandled.json');
-const unitOk = step(
-  'unit tests',
-  npx,
-  [
-    'vitest',
-    'run',
-    '--reporter=dot',
-    '--reporter=json',
-    `--reporter=${unhandledReporter}`,
-    `--outputFile.json=${unitReport}`,
-  ],
-  { UNHANDLED_ERRORS_FILE: unitUnhandled },
-);
-countTests(unitReport, 'unit tests', unitOk);
-listUnhandled(unitUnhandled, 'unit tests');
-const built = step('build', 'npm', ['run', 'build']);
-if (!built) failed += 1;
-if (built && chromium && fontsReady) {
-  const e2eReport = join(results, 'e2e.json');
-  const e2eOk = step(
-    'browser tests',
+
+/** A Vitest run with its JSON report and unhandled errors, counted into the totals. */
+function vitestStep(name, reportName, configArgs = [], env = {}) {
+  const report = join(results, `${reportName}.json`);
+  const unhandled = join(results, `${reportName}-unhandled.json`);
+  const ok = step(
+    name,
     npx,
     [
       'vitest',
       'run',
-      '--config',
-      'vitest.e2e.config.ts',
+      ...configArgs,
       '--reporter=dot',
       '--reporter=json',
       `--reporter=${unhandledReporter}`,
-      `--outputFile.json=${e2eReport}`,
+      `--outputFile.json=${report}`,
     ],
-    { CHROMIUM_PATH: chromium, UNHANDLED_ERRORS_FILE: join(results, 'e2e-unhandled.json') },
+    { ...env, UNHANDLED_ERRORS_FILE: unhandled },
   );
-  countTests(e2eReport, 'browser tests', e2eOk);
-  listUnhandled(join(results, 'e2e-unhandled.json'), 'browser tests');
+  countTests(report, name, ok);
+  listUnhandled(unhandled, name);
+}
+
+vitestStep('unit tests', 'unit');
+const built = step('build', 'npm', ['run', 'build']);
+if (!built) failed += 1;
+if (built && chromium && fontsReady) {
+  vitestStep('browser tests', 'e2e', ['--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
 } else {
   failed += 1;
   failures.push('browser tests (not run)');
