@@ -4,8 +4,8 @@ import { BaseModel } from '#/http/base_model';
 import { MallExtendValueMapVo, MallTagSubVO } from '#/models/mall_tag_list_vo';
 import { OfferListModel } from '#/models/offer_list_model';
 import { attachTestRoot } from '#/test_support/fake_host';
-import { afterNextFrame } from '#/test_support/next_frame';
 import { usePageTestEnv } from '#/test_support/page_test_env';
+import { afterNextFrame } from '#/utils/next_frame';
 import {
   devAgreementProvider,
   entertainmentServicesOfferListProvider,

@@ -3,8 +3,8 @@ import { AppLogger } from '#/common/app_logger';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { HostFailure } from '#/test_support/fake_host';
-import { afterNextFrame } from '#/test_support/next_frame';
 import { usePageTestEnv } from '#/test_support/page_test_env';
+import { afterNextFrame } from '#/utils/next_frame';
 import {
   cameraUserServiceProvider,
   cloudDriveMallTagListProvider,

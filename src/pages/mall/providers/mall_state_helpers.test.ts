@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { requestFamily } from '#/states/request_family';
-import { afterNextFrame } from '#/test_support/next_frame';
 import { usePageTestEnv } from '#/test_support/page_test_env';
+import { afterNextFrame } from '#/utils/next_frame';
 import { awaitMember } from './mall_state_helpers';
 
 describe('waiting for a request member', () => {

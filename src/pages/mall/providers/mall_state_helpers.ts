@@ -3,6 +3,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { JotaiStore } from '#/states/global';
 import type { RequestFamily, RequestMember, RequestValue } from '#/states/request_family';
+import { afterNextFrame } from '#/utils/next_frame';
 
 /** A state holder that returns to `initial` when its last watcher goes. */
 export function autoDisposedAtom<T>(initial: T, debugLabel: string): PrimitiveAtom<T> {
@@ -43,7 +44,7 @@ export function awaitMember<T>(store: JotaiStore, member: RequestMember<T>): Pro
       done = true;
       // Let go once the next frame is drawn: a view that the settled value brings in starts
       // watching in that frame, and would otherwise find the member dropped and load it again.
-      requestAnimationFrame(() => setTimeout(() => unsubscribe?.(), 0));
+      void afterNextFrame().then(() => unsubscribe?.());
       if (value.status === 'data') resolve(value.value);
       else if (value.status === 'error') reject(value.error);
     };

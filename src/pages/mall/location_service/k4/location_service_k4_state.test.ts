@@ -4,8 +4,8 @@ import { BaseModel } from '#/http/base_model';
 import { OfferListModel } from '#/models/offer_list_model';
 import { TagSubVO } from '#/models/tag_list_vo';
 import { awaitMember } from '#/pages/mall/providers/mall_state_helpers';
-import { afterNextFrame } from '#/test_support/next_frame';
 import { usePageTestEnv } from '#/test_support/page_test_env';
+import { afterNextFrame } from '#/utils/next_frame';
 import { showsThreeYearNote } from './location_service_k4_page';
 import {
   k4DeviceType,
