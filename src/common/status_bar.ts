@@ -9,7 +9,7 @@ import { PlatformChannel } from '#/flutter_message_channel/platform_channel';
 
 export type StatusBarStyle = { color: string; iconBrightness?: 'dark' | 'light' };
 
-const sent = perRun(() => ({ style: null as { color: string; iconBrightness?: string } | null }));
+const sent = perRun(() => ({ style: null as StatusBarStyle | null }));
 
 /** A style without icon brightness keeps the icons as they are. */
 export function styleStatusBar(style: StatusBarStyle): void {
