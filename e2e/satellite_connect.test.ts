@@ -187,6 +187,9 @@ describe('a device that never answers', () => {
     await page.waitForFunction(() => window.devHost?.ready === true);
     await page.evaluate(() => window.devHost!.device.setSwitches({ silent: true }));
     const frame = await openConnectPage({ agreed: true });
+    // The page has asked the device its state and shows idle before the user taps, as a user sees it.
+    await expect.poll(async () => toDevice(await device(), 228).length).toBeGreaterThan(0);
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
     await rightButton(frame).click();
     await frame.getByRole('button', { name: 'Start connecting' }).click();
     await expect.poll(async () => toDevice(await device(), 222).length).toBe(1);
