@@ -7,7 +7,7 @@ import { srcAlias } from './alias.config.ts';
  * fetched with the entry instead of when it is imported: modulepreload links for those chunks and
  * the chunks they import. Every area's pages keep their own chunks.
  */
-const firstLoad = ['src/main.tsx', 'src/run_application.tsx'];
+const firstLoad = ['src/main.tsx', 'src/view_library.ts', 'src/run_application.tsx'];
 
 function preloadFirstLoad(): Plugin {
   return {

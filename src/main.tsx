@@ -4,8 +4,8 @@
 // container binding and the application root, which draws once the host's texts are in. The local
 // database opens at the first page that reads it, or once the root's first frame is drawn.
 //
-// Only the bridge and what answers the host load before "ready"; the views load as a chunk of their
-// own (run_application) while the host answers.
+// Only the bridge and what answers the host load before "ready"; React DOM (view_library) and then
+// the views (run_application) evaluate as chunks of their own while the host answers.
 import { AppGlobalPageVisibilityObserver } from './common/app_global_page_visibility_observer';
 import { AppLogger } from './common/app_logger';
 import { AppStrategyManager } from './common/app_strategy';
@@ -16,8 +16,10 @@ import { NativeEventListen } from './event/native/native_event_listen';
 import { detectTransport } from './flutter_message_channel/bridge_transport';
 import { HostBridge, installHostBridge } from './flutter_message_channel/host_bridge';
 import { PageContainerBinding } from './page_container/page_visibility_binding';
+import { RootLanguages } from './root_languages';
 import { Global } from './states/global';
 import { ThemeR } from './states/theme_r';
+import { nextTask } from './utils/next_frame';
 
 async function startUp(): Promise<void> {
   const bridge = installHostBridge(new HostBridge(detectTransport(window)));
@@ -34,18 +36,22 @@ async function startUp(): Promise<void> {
   void NativeEventListen.instance;
   bridge.start();
 
-  // The host's language is the first question: its catalogue is what the first frame waits for.
-  void Global.localeFeed;
-  const application = import('./run_application');
+  // The host's language is the first question: its catalogue is what the first frame waits for,
+  // and it is fetched as soon as the answer is in.
+  const languages = new RootLanguages(Global.localeFeed);
+  const packageName = getPackageName();
+  // React DOM evaluates in a task of its own; the host's answers get in after it, before the views
+  // evaluate, so the catalogue comes in while they do.
+  const application = import('./view_library').then(nextTask).then(() => import('./run_application'));
   // Failures surface where it is awaited below; this only keeps the wait from counting as unhandled.
   application.catch(() => {});
 
-  AppStrategyManager.init(await getPackageName());
+  AppStrategyManager.init(await packageName);
   ThemeR._themeType = AppStrategyManager.current.initialTheme;
 
-  const { attachRoutes, followHostLanguage, runApplication } = await application;
+  const { attachRoutes, runApplication } = await application;
   attachRoutes(bridge);
-  await runApplication(followHostLanguage());
+  await runApplication(languages);
 }
 
 CatchError.catchError(startUp);

@@ -1,7 +1,7 @@
 // The part of start-up that needs the views: the route table and the container binding, the local
-// database's opener, the host's texts and the application root. It is a chunk of its own, fetched
-// with the entry and evaluated while the host answers the first questions, so that "ready" and
-// those questions do not wait for the view library.
+// database's opener and the application root. It is a chunk of its own, fetched with the entry and
+// evaluated while the host answers the first questions, so that "ready" and those questions do not
+// wait for the view library.
 import { createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -12,10 +12,9 @@ import { databaseStatusAtom, reportStoreFailure } from './db/database_status';
 import type { HostBridge } from './flutter_message_channel/host_bridge';
 import { MyApp } from './my_app';
 import { attachPageContainer } from './page_container/container_stack';
-import { RootLanguages } from './root_languages';
+import type { RootLanguages } from './root_languages';
 import { RouterManager } from './router/router_manager';
 import { getRouterMap } from './router/router_map';
-import { Global } from './states/global';
 import { applyScreenScale } from './styles/screen_adapt';
 import './styles/global.css';
 
@@ -23,11 +22,6 @@ import './styles/global.css';
 export function attachRoutes(bridge: HostBridge): void {
   RouterManager.install(getRouterMap());
   attachPageContainer(bridge, RouterManager.routeFactory);
-}
-
-/** The host's texts, loaded as soon as its language is in (the feed keeps an earlier answer). */
-export function followHostLanguage(): RootLanguages {
-  return new RootLanguages(Global.localeFeed);
 }
 
 /**
