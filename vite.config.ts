@@ -48,11 +48,31 @@ function preloadFirstLoad(): Plugin {
   };
 }
 
+/**
+ * A CommonJS dependency (React DOM among them) is wrapped in a function that runs when it is first
+ * required. As an arrow, V8 compiles that function's body on the main thread when it runs (some
+ * 7 ms for React DOM during start-up); as a parenthesised `function`, it is compiled with the rest
+ * of the chunk on a background thread while the chunk streams in.
+ */
+function eagerCommonJsWrappers(): Plugin {
+  return {
+    name: 'eager-commonjs-wrappers',
+    apply: 'build',
+    renderChunk(code) {
+      const rewritten = code.replace(
+        /__commonJSMin\(\(\(([\w$, ]*)\) => \{/g,
+        '__commonJSMin((function($1) {',
+      );
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+  };
+}
+
 // The production module: dist/index.html is what a host loads. The dev host is built separately.
 export default defineConfig({
   resolve: { alias: srcAlias },
   base: './',
-  plugins: [react(), preloadFirstLoad()],
+  plugins: [react(), preloadFirstLoad(), eagerCommonJsWrappers()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
