@@ -40,9 +40,13 @@ async function startUp(): Promise<void> {
   // and it is fetched as soon as the answer is in.
   const languages = new RootLanguages(Global.localeFeed);
   const packageName = getPackageName();
-  // React DOM evaluates in a task of its own; the host's answers get in after it, before the views
-  // evaluate, so the catalogue comes in while they do.
-  const application = import('./view_library').then(nextTask).then(() => import('./run_application'));
+  // "ready" and the questions leave with the end of this task; React DOM evaluates in a task of its
+  // own, and the host's answers get in after it, before the views evaluate, so the catalogue comes
+  // in while they do.
+  const application = nextTask()
+    .then(() => import('./view_library'))
+    .then(nextTask)
+    .then(() => import('./run_application'));
   // Failures surface where it is awaited below; this only keeps the wait from counting as unhandled.
   application.catch(() => {});
 
