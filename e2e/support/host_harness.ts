@@ -54,7 +54,16 @@ export class HostHarness {
     });
     const page = await context.newPage();
     const host = new HostHarness(page, options);
-    await page.exposeBinding('__hostPost', (_source, text: string) => host.onModuleText(text));
+    // The host's end of the bridge is a plain DevTools binding: the module's text arrives as it is,
+    // as a native host's script interface receives it, without the driver's argument
+    // serialisation (tens of milliseconds for a long log line, which no native host spends).
+    const session = await context.newCDPSession(page);
+    session.on('Runtime.bindingCalled', (event) => {
+      // An answer that cannot be sent (the page closed meanwhile) is dropped, as a host would.
+      if (event.name === '__hostPost') host.onModuleText(event.payload).catch(() => {});
+    });
+    await session.send('Runtime.enable');
+    await session.send('Runtime.addBinding', { name: '__hostPost' });
     // A script text, not a function: a function would be rewritten by the TypeScript loader of the
     // benchmarks with name helpers the page does not have.
     await page.addInitScript({
