@@ -35,10 +35,11 @@ function jsonOf(value: unknown): unknown {
 
 export abstract class ValueRecord<F extends object> {
   constructor(fields: F) {
-    const own: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(fields))
-      own[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
-    Object.assign(this, own);
+    const self = this as Record<string, unknown>;
+    for (const key of Object.keys(fields)) {
+      const value = (fields as Record<string, unknown>)[key];
+      self[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
+    }
   }
 
   /** The name in the text form. Not the class name, which a production build shortens. */

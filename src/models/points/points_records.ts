@@ -9,16 +9,16 @@ import {
   type FieldsOf,
   intField,
   readFields,
+  TableRecord,
   textField,
-  ValueRecord,
   wholeListField,
-} from './value_record';
+} from './table_record';
 
 const dayMs = 86_400_000;
 
 const myPointsTable = { sumIntegral: intField, expireIntegral: intField, expireTime: intField };
 
-export class MyPoints extends ValueRecord {
+export class MyPoints extends TableRecord<typeof myPointsTable> {
   /** The user's total points. */
   declare readonly sumIntegral: number;
   /** The points that expire at `expireTime`. */
@@ -72,7 +72,7 @@ const localDateTime = (ms: number) =>
 /** Expiries from 2099 on stand for points that never expire. */
 const foreverFromYear = 2099;
 
-export class PointsModel extends ValueRecord {
+export class PointsModel extends TableRecord<typeof pointsModelTable> {
   declare readonly detailesId: string;
   declare readonly detailesType: string;
   declare readonly detailesTypeName: string;
@@ -126,7 +126,7 @@ const actTable = {
 /** The activity type of the daily check-in. */
 export const checkInActivityType = '03';
 
-export class PointsActModel extends ValueRecord {
+export class PointsActModel extends TableRecord<typeof actTable> {
   declare readonly type: string;
   declare readonly actName: string;
   /** Sent with the check-in requests. */
@@ -151,7 +151,7 @@ export class PointsActModel extends ValueRecord {
 
 const signTimesTable = { signTimes: intField, todaySigned: boolField };
 
-export class PointsSignTimesModel extends ValueRecord {
+export class PointsSignTimesModel extends TableRecord<typeof signTimesTable> {
   /** Consecutive days with a check-in. */
   declare readonly signTimes: number;
   declare readonly todaySigned: boolean;
@@ -172,7 +172,7 @@ const signDetailTable = {
   signedDays: wholeListField,
 };
 
-export class PointsSignDetailModel extends ValueRecord {
+export class PointsSignDetailModel extends TableRecord<typeof signDetailTable> {
   declare readonly signTimes: number;
   declare readonly month: string;
   declare readonly todaySigned: boolean;

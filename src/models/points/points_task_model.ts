@@ -2,7 +2,7 @@
 // host receives when the user starts it.
 import { AppLocalizations } from '#/l10n/app_localizations';
 import type { JsonMap } from '#/utils/json_readers';
-import { type FieldsOf, intField, readFields, textField, ValueRecord } from './value_record';
+import { type FieldsOf, intField, readFields, TableRecord, textField } from './table_record';
 
 /** Sought in this order in the jump address; the first found decides. */
 const categories = [
@@ -71,7 +71,7 @@ const taskTable = {
   finishedCount: intField,
 };
 
-export class PointsTaskModel extends ValueRecord {
+export class PointsTaskModel extends TableRecord<typeof taskTable> {
   declare readonly actType: string;
   declare readonly actCode: string;
   /** "ACT_TYPE_ONCE" newbie tasks, "ACT_TYPE_DAILY" daily tasks: the card the task goes on. */
