@@ -1,6 +1,6 @@
 // The points pages as a user walks them in the dev host: the host app plays its actions, the main
 // gateway's stand-in keeps the user's points, and the browser and the stand-in share one fixed clock.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HostSettings } from '../dev-host/app/host_settings';
 import { launchBrowser, startTestServer, type TestServer } from './support/browser';
@@ -125,6 +125,23 @@ const integralPath = '/bss/app/integral/QueryUserIntegral';
 /** A page state, waited for: pages load their code and data on a shared, loaded machine. */
 const poll = <T>(read: () => T | Promise<T>, timeout = 10_000) => expect.poll(read, { timeout });
 
+/**
+ * The wheel at rest: its sheet fully risen and the column standing at the row it shows as chosen.
+ * Both move on animation frames of the page's own (faked) clock, which the driver's check that an
+ * element stands still does not see: a tap while either still moves lands on the row beside.
+ */
+const wheelAtRest = (wheel: Locator) =>
+  wheel.evaluate((column) => {
+    const track = column.querySelector<HTMLElement>('.adm-picker-view-column-wheel');
+    const rows = [...(track?.children ?? [])] as HTMLElement[];
+    const chosen = rows.findIndex((row) => row.dataset.selected === 'true');
+    const sheet = column.closest<HTMLElement>('.adm-popup-body');
+    if (!track || chosen < 0 || !sheet) return false;
+    const y = new DOMMatrix(getComputedStyle(track).transform).m42;
+    const rise = new DOMMatrix(getComputedStyle(sheet).transform).m42;
+    return Math.abs(y + chosen * rows[0]!.offsetHeight) < 0.5 && Math.abs(rise) < 0.5;
+  });
+
 /** Turns the month wheel of the open picker one row at a time until it shows `month`. */
 async function pickMonth(m: Frame, month: number): Promise<void> {
   const wheel = m.locator('.adm-picker-view-column').nth(1);
@@ -132,6 +149,7 @@ async function pickMonth(m: Frame, month: number): Promise<void> {
   await poll(async () => (await wheel.locator('[data-selected="true"]').count()) === 1).toBe(true);
   for (let current = await selected(); current !== month; current = await selected()) {
     const next = current > month ? current - 1 : current + 1;
+    await poll(() => wheelAtRest(wheel)).toBe(true);
     await wheel
       .locator('.adm-picker-view-column-item')
       .filter({ hasText: new RegExp(`^${next}$`) })
