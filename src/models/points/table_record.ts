@@ -34,32 +34,24 @@ export const wholeListField: FieldReader<readonly number[]> = (json, key) => {
 export type FieldTable = Readonly<Record<string, FieldReader<unknown>>>;
 export type FieldsOf<T extends FieldTable> = { readonly [K in keyof T]: ReturnType<T[K]> };
 
-/** Each table's entries, listed once: a month of records reads the same table thousands of times. */
-const tableEntries = new WeakMap<FieldTable, readonly (readonly [string, FieldReader<unknown>])[]>();
+/** A table's fields and their readers, listed once: a month of records reads one table many times. */
+type Layout = { names: readonly string[]; entries: readonly (readonly [string, FieldReader<unknown>])[] };
 
-function entriesOf(table: FieldTable): readonly (readonly [string, FieldReader<unknown>])[] {
-  let entries = tableEntries.get(table);
-  if (!entries) {
-    entries = Object.entries(table);
-    tableEntries.set(table, entries);
+const layouts = new WeakMap<FieldTable, Layout>();
+
+function layoutOf(table: FieldTable): Layout {
+  let layout = layouts.get(table);
+  if (!layout) {
+    const entries = Object.entries(table);
+    layout = { names: entries.map(([name]) => name), entries };
+    layouts.set(table, layout);
   }
-  return entries;
-}
-
-const tableNames = new WeakMap<FieldTable, readonly string[]>();
-
-function namesOf(table: FieldTable): readonly string[] {
-  let names = tableNames.get(table);
-  if (!names) {
-    names = Object.keys(table);
-    tableNames.set(table, names);
-  }
-  return names;
+  return layout;
 }
 
 export function readFields<T extends FieldTable>(table: T, json: JsonMap): FieldsOf<T> {
   const out: Record<string, unknown> = {};
-  for (const [key, read] of entriesOf(table)) out[key] = read(json, key);
+  for (const [key, read] of layoutOf(table).entries) out[key] = read(json, key);
   return out as FieldsOf<T>;
 }
 
@@ -80,6 +72,6 @@ export abstract class TableRecord<T extends FieldTable> extends ValueRecord<Fiel
   }
 
   protected get fieldNames(): readonly (keyof FieldsOf<T> & string)[] {
-    return namesOf(this.#table) as readonly (keyof FieldsOf<T> & string)[];
+    return layoutOf(this.#table).names as readonly (keyof FieldsOf<T> & string)[];
   }
 }
