@@ -82,7 +82,7 @@ describe('DelayedTaskManager', () => {
 
   it('still counts a run whose task throws', async () => {
     const errors: unknown[] = [];
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((job) => {
+    const microtasks = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((job) => {
       try {
         job();
       } catch (error) {
@@ -98,6 +98,8 @@ describe('DelayedTaskManager', () => {
       onTimeout,
     );
     vi.advanceTimersByTime(60_000);
+    // Put back before the shared clean-up, whose act needs real microtasks.
+    microtasks.mockRestore();
     expect(errors).toHaveLength(10);
     expect(onTimeout).toHaveBeenCalledWith('bad');
   });

@@ -106,7 +106,10 @@ describe('the target page’s loads', () => {
     return renderHook(() => useSetTargetState({ pageKey: 'Direct', imei: '222' }), { wrapper: env.wrapper })
       .result;
   }
-  const reload = () => act(() => activityTargetDataProvider.refresh({ pageName: 'Direct' }));
+  const reload = () =>
+    act(async () => {
+      await activityTargetDataProvider.refresh({ pageName: 'Direct' });
+    });
   const texts = (result: { current: ReturnType<typeof useSetTargetState> }) =>
     Object.values(result.current.fields).map((f) => f.text);
 
