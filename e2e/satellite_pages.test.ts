@@ -265,7 +265,8 @@ describe('satellite messaging pages', () => {
     await page.getByLabel('收件人：').pressSequentially('6a1 2-3+4');
     expect(await page.getByLabel('收件人：').inputValue()).toBe('612-3+4');
     await page.getByPlaceholder('短信包含GPS信息').click();
-    // The number is stored and sent bare, without its separators.
+    // The number is stored and sent bare, without the separators the field lets the user type
+    // (kept as typed, the reply from the bare number would open another conversation).
     await expect.poll(() => page.getByRole('button', { name: '+33 61234' }).isVisible()).toBe(true);
     await page.getByPlaceholder('短信包含GPS信息').fill('bonjour');
     await shot(host, 'new_sms_page');
@@ -414,7 +415,7 @@ describe('satellite messaging pages', () => {
     expect(host.messages.filter((m) => m.type === 'open').length).toBe(opened);
   }, 240_000);
 
-  it('reads English under "en-us", and mirrors under "ar-ae": sent bubbles at the left, the code after the number', async () => {
+  it('reads English under "en-us", and mirrors under "ar-ae": sent bubbles at the left, the number still "+code number"', async () => {
     const english = new PageDevice(newUser());
     const en = await start(english, 'en-us');
     await en.open('msg_list_page', { userId: english.userId });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -15,58 +16,16 @@ import { RouteArgumentsError, readSetTargetArgs } from './route_args';
 import { notBuilt, row } from './route_table';
 import { getRouterMap } from './router_map';
 
-// The host's view of the module: names and order are an external interface.
-const tableOrder = [
-  'index',
-  'referral_code',
-  'variety_choice',
-  'birthday_page',
-  'satellite_sms_page',
-  'satellite_connect_animation_page',
-  'satellite_package_detail_page',
-  'my_subscriptions_page',
-  'subscription_details_page',
-  'socket_api_test_page',
-  'msg_page',
-  'msg_list_page',
-  'contact_edit_page',
-  'sos_contact_edit_page',
-  'sos_contact_info_page',
-  'new_sms_page',
-  'contact_info_page',
-  'contacts_page',
-  'variety_choice_search',
-  'sim_install_guide',
-  'buy_location_service_k3',
-  'buy_location_service_k4',
-  'service_mall',
-  'service_type',
-  'service_type_k4',
-  'sim_plan_destinations',
-  'sim_destination_search',
-  'activity_monitoring_page',
-  'loading',
-  'pet_activity_monitoring_page_detail_flutter',
-  'pet_select_device',
-  'activity_monitoring_selected_date',
-  'pet_health_alert',
-  'pet_set_target_value',
-  'state_container_test_page',
-  'pet_social_contact_page',
-  'pet_new_friend_page',
-  'pet_detail_info_page',
-  'pet_blacklist_page',
-  'pet_nettrafifc_alert',
-  'pet_service_area',
-  'pet_insight_report_page',
-  'pet_call_report_page',
-  'pet_weekly_report_page',
-  'points_center_page',
-  'my_points_center_page',
-  'points_sign_in_center_page',
-  'ai_terms_of_use_guide_page',
-  'im_group_pet_interaction_page',
-];
+// The host's view of the module is the route list of the host teams' document: names, order and
+// kind are an external interface, so the table is checked against what that list promises.
+function documentedRoutes(): { name: string; kind: 'page' | 'popup' }[] {
+  // Tests run from the repository's root.
+  const doc = readFileSync('docs/host-protocol.md', 'utf8');
+  const section = doc.slice(doc.indexOf('## Module routes'));
+  const rows = [...section.matchAll(/^\| (\d+) +\| "([a-z0-9_]+)" +\| (page|pop-up) +\|/gm)];
+  expect(rows.map((row) => Number(row[1]))).toEqual(rows.map((_, i) => i + 1));
+  return rows.map((row) => ({ name: row[2]!, kind: row[3] === 'pop-up' ? 'popup' : 'page' }));
+}
 
 function route(name: string, args: unknown) {
   const builder = getRouterMap().get(name);
@@ -98,9 +57,9 @@ afterEach(() => {
 });
 
 describe('route table', () => {
-  it('has the 49 routes once each, in table order', () => {
+  it('has the 49 routes of the host document once each, in its order', () => {
     const names = [...getRouterMap().keys()];
-    expect(names).toEqual(tableOrder);
+    expect(names).toEqual(documentedRoutes().map((r) => r.name));
     expect(new Set(names).size).toBe(49);
   });
 
@@ -108,19 +67,14 @@ describe('route table', () => {
     expect(getRouterMap()).toBe(getRouterMap());
   });
 
-  it('makes every route without reading its arguments, and only the four pop-ups are pop-ups', () => {
-    const popups: string[] = [];
-    for (const name of tableOrder) {
+  it('makes every route without reading its arguments, of the kind the host document gives it', () => {
+    const documented = documentedRoutes();
+    for (const { name, kind } of documented) {
       const r = route(name, undefined);
       expect(r.settings).toEqual({ name, arguments: undefined });
-      if (r.kind === 'popup') popups.push(name);
+      expect(r.kind, name).toBe(kind);
     }
-    expect(popups).toEqual([
-      'pet_select_device',
-      'activity_monitoring_selected_date',
-      'pet_nettrafifc_alert',
-      'pet_service_area',
-    ]);
+    expect(documented.filter((r) => r.kind === 'popup')).toHaveLength(4);
   });
 
   it.each(['index', 'referral_code', 'loading', 'state_container_test_page'])(

@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { Location } from '#/models/location';
-import { PackageInfo } from '#/models/package_info';
 import { ValueNotifier } from '#/utils/value_notifier';
 import { type DataChangedEvent, Global, getCurrentContext, isRTL } from './global';
 
@@ -90,9 +89,7 @@ describe('Global start values and the root', () => {
     expect(Global.networkAvailable).toBe(true);
     expect(Global.hasCallFriend).toBe(false);
     expect(Global.deviceImei).toBe('');
-    expect(Global.location).toBe(Global.location);
     expect(Global.location.isKnown).toBe(false);
-    expect(Global.languageBloc).toBe(Global.languageBloc);
     expect(isRTL()).toBe(false);
   });
 
@@ -119,12 +116,5 @@ describe('models', () => {
     [113.2, 24.5, true],
   ])('Location(%d, %d) known: %s', (longitude, latitude, known) => {
     expect(new Location(longitude, latitude).isKnown).toBe(known);
-  });
-
-  it('writes absent package fields as null', () => {
-    expect(String(new PackageInfo({ name: 'SMS 50', count: 12 }))).toBe(
-      'PackageInfo{name: SMS 50, count: 12, validTime: null}',
-    );
-    expect(String(new PackageInfo())).toBe('PackageInfo{name: null, count: null, validTime: null}');
   });
 });

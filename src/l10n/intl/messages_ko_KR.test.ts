@@ -2,7 +2,7 @@
 import { describeAdditionalCatalogue } from './additional_catalogue_checks';
 import { texts } from './messages_ko_KR';
 
-// The 33 keys Korean lacks: a Korean page shows their Simplified-Chinese defaults.
+// The 33 keys Korean lacks: a Korean page shows their English texts.
 const koreanLacks = `add_device advance_remaining_service_duration_key ai_guide_agreement ai_guide_description
 ai_guide_disclaimer ai_guide_feature1_desc ai_guide_feature1_title ai_guide_feature2_desc ai_guide_feature2_title
 ai_guide_feature3_desc ai_guide_feature3_title ai_guide_feature4_desc ai_guide_feature4_title ai_guide_subtitle

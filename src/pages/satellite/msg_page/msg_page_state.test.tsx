@@ -206,7 +206,7 @@ describe('a conversation opened with a written-out number', () => {
     database: true,
   });
 
-  it('shows and sends to the bare number', async () => {
+  it('shows and sends to the bare number, not the number with its separators as opened', async () => {
     await env.db.messageInfoDao.insertMessages([
       msg({ from: 1, smsId: 'in', phoneNumber: '13900000000', fullPhoneNumber: '8613900000000' }),
     ]);

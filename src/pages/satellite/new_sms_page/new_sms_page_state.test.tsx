@@ -136,7 +136,7 @@ describe('the number a new message goes to', () => {
     expect(sent216()[0]).toMatchObject({ countryCode: '33', phoneNum: '600' });
   });
 
-  it('is stored and sent without separators, so the reply from the bare number finds the conversation', async () => {
+  it('is stored and sent without the separators typed, not as typed, so the reply from the bare number finds the conversation', async () => {
     const { result } = await mount();
     type(result, '139ab 0000-0000');
     expect(result.current.numberController.text).toBe('1390000-0000');

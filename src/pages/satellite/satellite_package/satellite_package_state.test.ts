@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
+import { PackageInfo } from '#/models/package_info';
 import { Global } from '#/states/global';
 import { userChanged } from '#/states/user_session';
 import { HostFailure } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
-import { PackageInfo } from './package_info';
 import { packageRows } from './satellite_package_detail_page';
 import {
   applyDeviceReport,
@@ -89,7 +89,9 @@ describe('package page state', () => {
       fromReport,
       reply([line({ satelliteServices: 1, surplusIMTimes: 30 })]),
     );
-    expect(replaced.packageInfo).toEqual(new PackageInfo('Sat 50', 30, 1_767_139_200_000));
+    expect(replaced.packageInfo).toEqual(
+      new PackageInfo({ name: 'Sat 50', count: 30, validTime: 1_767_139_200_000 }),
+    );
   });
 });
 

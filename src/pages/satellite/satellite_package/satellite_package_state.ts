@@ -8,13 +8,13 @@ import { ContainerEvent } from '#/event/native/container_event';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { APIRequest } from '#/http/api_request';
 import type { BaseModel } from '#/http/base_model';
+import { PackageInfo, packageFromSmsList } from '#/models/package_info';
 import { Global } from '#/states/global';
 import { requestFamily } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
 import { userSessionAtom } from '#/states/user_session';
 import { CountryDataParser } from '#/utils/country_data_parser';
 import { readSatelliteState, readSocketEvent, SocketCode } from '#/utils/socket_command';
-import { PackageInfo, packageFromSmsList } from './package_info';
 
 export type PackageState = { packageInfo: PackageInfo | null; loaded: boolean };
 
@@ -42,7 +42,10 @@ export function applyDeviceReport(state: PackageState, payload: Record<string, u
   const current = state.packageInfo;
   if (count > 0 && count !== current?.count) {
     AppLogger.d(`satellite # 剩余短信条数变更：${current?.count ?? -1} -> ${count}`);
-    return { packageInfo: new PackageInfo(current?.name, count, current?.validTime), loaded: true };
+    return {
+      packageInfo: new PackageInfo({ name: current?.name, count, validTime: current?.validTime }),
+      loaded: true,
+    };
   }
   return state;
 }
