@@ -94,6 +94,21 @@ describe('start-up through the bridge', () => {
     await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
   });
 
+  it.each([
+    ['an error', { error: { code: 'package_info_failed', message: 'cannot read the package' } }],
+    ['a reply that is not a map', 'com.hdk.vistrel'],
+  ])('opens pages with the default strategy when "getPackageInfo" gets %s', async (_case, reply) => {
+    const host = await openHost({
+      answer: (call) => (call.channel === 'platform' && call.method === 'getPackageInfo' ? reply : undefined),
+    });
+    await host.open('loading');
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    expect(
+      host.logLines().some((l) => l.includes('PackageName unavailable, the default strategy applies')),
+    ).toBe(true);
+    expect(host.calls('catchCrashError')).toEqual([]);
+  });
+
   it('asks the host for its language and names the page after the host app', async () => {
     const host = await openHost({ appName: 'Rivoka', packageName: 'com.norvane.tamsel' });
     await host.waitFor((m) => m.type === 'call' && m.method === 'getAppLanguage');

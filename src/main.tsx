@@ -50,7 +50,7 @@ async function startUp(): Promise<void> {
   // Failures surface where it is awaited below; this only keeps the wait from counting as unhandled.
   application.catch(() => {});
 
-  AppStrategyManager.init(await packageName);
+  await AppStrategyManager.initFrom(packageName);
   ThemeR._themeType = AppStrategyManager.current.initialTheme;
 
   const { attachRoutes, runApplication } = await application;

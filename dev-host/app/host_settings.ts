@@ -43,6 +43,8 @@ export type HostSettings = {
   extraDataBundle: boolean;
   /** A host that answers every "toastAndLoading" with an error (and draws nothing). */
   toastsRefused: boolean;
+  /** A host that answers "getPackageInfo" with an error (seen at the module's next start). */
+  packageInfoRefused: boolean;
 };
 
 export const defaultSettings: HostSettings = {
@@ -52,6 +54,7 @@ export const defaultSettings: HostSettings = {
   networkOnline: true,
   extraDataBundle: true,
   toastsRefused: false,
+  packageInfoRefused: false,
 };
 
 /** A second sample user, for switching users with pages kept open. */
@@ -97,6 +100,8 @@ export function readSettings(raw: string | null): HostSettings {
     networkOnline: typeof stored.networkOnline === 'boolean' ? stored.networkOnline : d.networkOnline,
     extraDataBundle: typeof stored.extraDataBundle === 'boolean' ? stored.extraDataBundle : d.extraDataBundle,
     toastsRefused: typeof stored.toastsRefused === 'boolean' ? stored.toastsRefused : d.toastsRefused,
+    packageInfoRefused:
+      typeof stored.packageInfoRefused === 'boolean' ? stored.packageInfoRefused : d.packageInfoRefused,
   };
 }
 

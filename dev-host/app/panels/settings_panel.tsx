@@ -228,6 +228,21 @@ export function SettingsPanel({
       </section>
 
       <section className={ui.section}>
+        <h3 className={ui.sectionTitle}>Package information</h3>
+        <label className={ui.switch}>
+          <input
+            type="checkbox"
+            checked={settings.packageInfoRefused}
+            onChange={(e) => onChange({ packageInfoRefused: e.target.checked })}
+          />
+          {settings.packageInfoRefused ? 'The host refuses "getPackageInfo"' : 'The host gives its package'}
+        </label>
+        <span className={ui.hint}>
+          Refused: "getPackageInfo" on "platform" gets an error reply. The module starts again to show it.
+        </span>
+      </section>
+
+      <section className={ui.section}>
         <h3 className={ui.sectionTitle}>Data top-up</h3>
         <label className={ui.switch}>
           <input
