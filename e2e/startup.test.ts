@@ -109,6 +109,19 @@ describe('start-up through the bridge', () => {
     expect(host.calls('catchCrashError')).toEqual([]);
   });
 
+  it('logs a host reply it cannot read, in short, and still opens pages', async () => {
+    const host = await openHost({
+      answer: (call) =>
+        call.method === 'getAppLanguage' ? { resultCode: 0, data: { secret: 'SECRET-TEXT' } } : undefined,
+    });
+    await host.open('loading');
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    const malformed = () =>
+      host.logLines().filter((l) => l.includes('bridge # malformed reply to "getAppLanguage"'));
+    await expect.poll(() => malformed().length).toBeGreaterThan(0);
+    expect(malformed().join('\n')).not.toContain('SECRET-TEXT');
+  });
+
   it('asks the host for its language and names the page after the host app', async () => {
     const host = await openHost({ appName: 'Rivoka', packageName: 'com.norvane.tamsel' });
     await host.waitFor((m) => m.type === 'call' && m.method === 'getAppLanguage');

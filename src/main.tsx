@@ -24,6 +24,7 @@ import { nextTask } from './utils/next_frame';
 async function startUp(): Promise<void> {
   const bridge = installHostBridge(new HostBridge(detectTransport(window)));
   bridge.onDropped = (reason) => AppLogger.w(`bridge # dropped host message: ${reason}`);
+  bridge.onMalformedReply = (what) => AppLogger.w(`bridge # malformed ${what}`);
 
   // A failing container-event listener is a crash like any other; the next listener still runs.
   setListenerErrorSink((error) =>
