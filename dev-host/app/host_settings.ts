@@ -24,6 +24,19 @@ export const hostLanguages: readonly { tag: string; label: string }[] = [
   { tag: 'ko-kr', label: '한국어' },
 ];
 
+/** The languages the frame's language button goes through: the pages are checked in these. */
+export const frameLanguages: readonly { tag: string; label: string }[] = [
+  { tag: 'zh-cn', label: '中文' },
+  { tag: 'en-us', label: 'English' },
+  { tag: 'ar-ae', label: 'العربية' },
+];
+
+/** The frame language after `tag`; a language outside them goes to the first. */
+export function nextFrameLanguage(tag: string): string {
+  const at = frameLanguages.findIndex((l) => l.tag === tag);
+  return frameLanguages[(at + 1) % frameLanguages.length]!.tag;
+}
+
 export const mvnoCodes = ['VistrelCN', 'VistrelUS', 'VistrelEU'] as const;
 
 export type HostUser = {
