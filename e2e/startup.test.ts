@@ -83,6 +83,25 @@ describe('start-up through the bridge', () => {
     await expect.poll(() => host.page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
   });
 
+  it('fetches the database engine only when a page that reads it opens', async () => {
+    const fetched: string[] = [];
+    const host = await openHost({
+      beforeLoad: async (page) => {
+        page.on('request', (request) => {
+          if (/\.wasm$|sqlite_worker|open_app_database/.test(request.url())) fetched.push(request.url());
+        });
+      },
+    });
+    await host.open('loading');
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    // The module used to open it once idle after the first frame, within a second.
+    await host.page.waitForTimeout(1500);
+    expect(fetched).toEqual([]);
+    await host.open('msg_list_page', { userId: 'u1' });
+    await expect.poll(() => host.page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
+    expect(fetched.some((url) => url.endsWith('.wasm'))).toBe(true);
+  });
+
   it('leaves database pages on their failure view when the database cannot open, and keeps answering', async () => {
     const host = await openHost({ beforeLoad: (page) => page.route('**/*.wasm', (route) => route.abort()) });
     await host.open('msg_list_page', { userId: 'u1' });
