@@ -4,7 +4,8 @@
 // once (0 ms) and one that answers 20 ms later (a native host's bridge round trip on a busy phone).
 // Prints the medians and their ratio per rate and latency, what the module fetched that the page
 // did not need (the local database's code, worker and engine), and the gzipped JavaScript that the
-// shell and one route load. BENCH_RUNS (10) sets the runs per figure.
+// shell and one route load. BENCH_RUNS (10) sets the runs per figure; BENCH_BASELINE_DIST (the dist/
+// of another commit) measures that build too, interleaved with this one, for a before/after.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { srcAlias } from '../alias.config.ts';
+import { startServer } from '../dev-host/server/server';
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
 import { HostHarness } from '../e2e/support/host_harness';
 
@@ -169,25 +171,36 @@ async function main() {
   const emptyDir = await buildEmptyApp();
   const moduleServer = await startTestServer();
   const emptyServer = await serveStatic(emptyDir);
+  const baselineDist = process.env.BENCH_BASELINE_DIST;
+  const baselineServer = baselineDist
+    ? await startServer({ port: 0, distDir: baselineDist, devHostDir: join(root, 'dist-dev-host') })
+    : null;
+  const builds = [
+    { label: 'this build', url: moduleServer.url },
+    ...(baselineServer ? [{ label: 'baseline', url: baselineServer.url.replace(/\/$/, '') }] : []),
+  ];
   const browser = await launchBrowser();
   try {
-    // Warm both once, then interleave so drift hits both alike.
-    await measureModule(browser, moduleServer.url, 1, 0);
+    // Warm each once, then interleave so drift hits all alike.
+    for (const b of builds) await measureModule(browser, b.url, 1, 0);
     await measureEmpty(browser, emptyServer.url, 1);
     for (const rate of rates) {
       for (const latency of latencies) {
-        const moduleRuns: ModuleRun[] = [];
+        const moduleRuns = builds.map((): ModuleRun[] => []);
         const emptyTimes: number[] = [];
         for (let i = 0; i < runs; i++) {
-          moduleRuns.push(await measureModule(browser, moduleServer.url, rate, latency));
+          for (const [n, b] of builds.entries())
+            moduleRuns[n]!.push(await measureModule(browser, b.url, rate, latency));
           emptyTimes.push(await measureEmpty(browser, emptyServer.url, rate));
         }
-        const m = median(moduleRuns.map((r) => r.paint));
         const e = median(emptyTimes);
-        const fetched = moduleRuns.filter((r) => r.databaseFetched).length;
-        console.log(
-          `${rate}× CPU, host answers after ${latency} ms: module first paint median ${m.toFixed(1)} ms, empty page ${e.toFixed(1)} ms, ratio module/empty ${(m / e).toFixed(2)} (goal ≤ 1.5; ${runs} runs); the database's code fetched in ${fetched} of ${runs} starts of a page that does not read it`,
-        );
+        for (const [n, b] of builds.entries()) {
+          const m = median(moduleRuns[n]!.map((r) => r.paint));
+          const fetched = moduleRuns[n]!.filter((r) => r.databaseFetched).length;
+          console.log(
+            `${b.label}, ${rate}× CPU, host answers after ${latency} ms: module first paint median ${m.toFixed(1)} ms, empty page ${e.toFixed(1)} ms, ratio module/empty ${(m / e).toFixed(2)} (goal ≤ 1.5; ${runs} runs); the database's code fetched in ${fetched} of ${runs} starts of a page that does not read it`,
+          );
+        }
       }
     }
     console.log(
@@ -196,6 +209,7 @@ async function main() {
   } finally {
     await browser.close();
     await moduleServer.close();
+    await baselineServer?.close();
     emptyServer.close();
   }
 }

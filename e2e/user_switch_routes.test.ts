@@ -77,9 +77,9 @@ const shownText = (frame: Frame, route: string) =>
   frame.locator(`[data-route="${route}"]`).last().innerText();
 
 describe('a user switch with every launcher route kept open', () => {
-  it.each(routeSamples.map((sample) => [sample.name]))(
+  it.each(routeSamples.map((sample) => [sample.name, sample.args]))(
     '%s drops the first user and asks again',
-    async (route) => {
+    async (route, args) => {
       await backends('reset', 'POST', {});
       await page()
         .getByRole('button', { name: `Open ${route}`, exact: true })
@@ -89,7 +89,9 @@ describe('a user switch with every launcher route kept open', () => {
       await expect.poll(() => shown.isVisible()).toBe(true);
       const askedAsA = await settledHitsOf(userA);
       const before = await shownText(frame, route);
-      const shownOfA = namesOfA.filter((name) => before.includes(name));
+      // A name the host gave in the route's arguments is the host's to change, not the back end's.
+      const given = JSON.stringify(args ?? {});
+      const shownOfA = namesOfA.filter((name) => before.includes(name) && !given.includes(name));
 
       await page().evaluate((user) => window.devHost!.switchUser(user), otherUser);
 
