@@ -83,6 +83,26 @@ describe('start-up through the bridge', () => {
     await expect.poll(() => host.page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
   });
 
+  it('takes the page the host opened while its package id is still asked, and draws it once that is in', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const host = await openHost({
+      answer: async (call) => {
+        if (call.channel === 'platform' && call.method === 'getPackageInfo') await held;
+        return undefined;
+      },
+    });
+    await host.open('loading');
+    // The page is pushed (its status bar is styled) before the answer: the route table waits for
+    // nothing but the views.
+    await host.waitFor(
+      (m) => m.type === 'call' && m.channel === 'platform' && m.method === 'setStatusBarStyle',
+    );
+    expect(await host.page.getByRole('button', { name: 'showSuccess' }).count()).toBe(0);
+    release();
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+  });
+
   it('fetches the database engine only when a page that reads it opens', async () => {
     const fetched: string[] = [];
     const host = await openHost({
