@@ -191,7 +191,8 @@ export function SettingsPanel({
           <span className={ui.hint}>
             Logs in as{' '}
             {settings.user.userId === otherUser.userId ? defaultSettings.user.userId : otherUser.userId}:
-            "appLogOut", then "appLoginSuccess" and "appUserInfoUpdate".
+            "appLogOut", then "appLoginSuccess" and "appUserInfoUpdate". The second user's pet has other
+            friends, requests and rankings, so a page still showing the first user's stands out.
           </span>
         </div>
       </section>
