@@ -1,7 +1,11 @@
-// Start-up to first painted page: the module (ready → host opens "loading" → first contentful paint)
-// against an empty React page built the same way, at 1× and 4× CPU (4× is about a mid-range phone).
-// Prints medians and their ratio per rate, and the gzipped JavaScript that the shell and one route
-// load.
+// Start-up to first painted page: the module (navigation → ready → the host opens "loading" → first
+// contentful paint) against an empty React page built the same way (navigation → first contentful
+// paint), at 1× and 4× CPU (4× is about a mid-range phone), with a host that answers each call at
+// once (0 ms) and one that answers 20 ms later (a native host's bridge round trip on a busy phone).
+// Prints the medians and their ratio per rate and latency, what the module fetched that the page
+// did not need (the local database's code, worker and engine), and the gzipped JavaScript that the
+// shell and one route load. BENCH_RUNS (10) sets the runs per figure; BENCH_BASELINE_DIST (the dist/
+// of another commit) measures that build too, interleaved with this one, for a before/after.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
@@ -9,12 +13,15 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { srcAlias } from '../alias.config.ts';
+import { startServer } from '../dev-host/server/server';
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
 import { HostHarness } from '../e2e/support/host_harness';
 
 const root = new URL('..', import.meta.url).pathname;
-const runs = 10;
+const runs = Number(process.env.BENCH_RUNS ?? 10);
 const rates = [1, 4] as const;
+/** How long the host takes to answer each call, in ms. */
+const latencies = [0, 20] as const;
 
 async function buildEmptyApp(): Promise<string> {
   const outDir = join(root, 'bench/.dist-empty');
@@ -88,21 +95,43 @@ async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function measureModule(browser: Browser, url: string, rate: number): Promise<number> {
+type ModuleRun = { paint: number; databaseFetched: boolean };
+
+/** The local database's code, worker and engine, which the "loading" page never reads. */
+const databaseFile = /(\.wasm|sqlite|open_app_database|database_worker)[^/]*$/;
+
+async function measureModule(
+  browser: Browser,
+  url: string,
+  rate: number,
+  latencyMs: number,
+): Promise<ModuleRun> {
   // The host opens "loading" the moment the module says "ready" (not after the page's load event);
-  // its default answers serve the rest.
+  // its default answers serve the rest, each `latencyMs` after the call.
   let opened: Promise<string> | undefined;
+  let databaseFetched = false;
   const host = await HostHarness.open(browser, url, {
-    beforeLoad: (page) => throttle(page, rate),
+    beforeLoad: async (page) => {
+      page.on('request', (request) => {
+        if (databaseFile.test(new URL(request.url()).pathname)) databaseFetched = true;
+      });
+      await throttle(page, rate);
+    },
+    answer:
+      latencyMs > 0
+        ? () => new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), latencyMs))
+        : undefined,
     onReady: (h) => {
       opened = h.open('loading');
       opened.catch(() => {}); // awaited below
     },
   });
   await opened;
-  const t = await fcp(host.page, 'module');
+  const paint = await fcp(host.page, 'module');
+  // What start-up fetches once the page is there (the database used to open when idle).
+  await host.page.waitForTimeout(1500);
   await host.close();
-  return t;
+  return { paint, databaseFetched };
 }
 
 async function measureEmpty(browser: Browser, url: string, rate: number): Promise<number> {
@@ -142,24 +171,37 @@ async function main() {
   const emptyDir = await buildEmptyApp();
   const moduleServer = await startTestServer();
   const emptyServer = await serveStatic(emptyDir);
+  const baselineDist = process.env.BENCH_BASELINE_DIST;
+  const baselineServer = baselineDist
+    ? await startServer({ port: 0, distDir: baselineDist, devHostDir: join(root, 'dist-dev-host') })
+    : null;
+  const builds = [
+    { label: 'this build', url: moduleServer.url },
+    ...(baselineServer ? [{ label: 'baseline', url: baselineServer.url.replace(/\/$/, '') }] : []),
+  ];
   const browser = await launchBrowser();
   try {
-    // Warm both once, then interleave so drift hits both alike.
-    await measureModule(browser, moduleServer.url, 1);
+    // Warm each once, then interleave so drift hits all alike.
+    for (const b of builds) await measureModule(browser, b.url, 1, 0);
     await measureEmpty(browser, emptyServer.url, 1);
     for (const rate of rates) {
-      const moduleTimes: number[] = [];
-      const emptyTimes: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        moduleTimes.push(await measureModule(browser, moduleServer.url, rate));
-        emptyTimes.push(await measureEmpty(browser, emptyServer.url, rate));
+      for (const latency of latencies) {
+        const moduleRuns = builds.map((): ModuleRun[] => []);
+        const emptyTimes: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          for (const [n, b] of builds.entries())
+            moduleRuns[n]!.push(await measureModule(browser, b.url, rate, latency));
+          emptyTimes.push(await measureEmpty(browser, emptyServer.url, rate));
+        }
+        const e = median(emptyTimes);
+        for (const [n, b] of builds.entries()) {
+          const m = median(moduleRuns[n]!.map((r) => r.paint));
+          const fetched = moduleRuns[n]!.filter((r) => r.databaseFetched).length;
+          console.log(
+            `${b.label}, ${rate}× CPU, host answers after ${latency} ms: module first paint median ${m.toFixed(1)} ms, empty page ${e.toFixed(1)} ms, ratio module/empty ${(m / e).toFixed(2)} (goal ≤ 1.5; ${runs} runs); the database's code fetched in ${fetched} of ${runs} starts of a page that does not read it`,
+          );
+        }
       }
-      const m = median(moduleTimes);
-      const e = median(emptyTimes);
-      console.log(
-        `${rate}× CPU: module first paint median ${m.toFixed(1)} ms, empty ${e.toFixed(1)} ms (${runs} runs)`,
-      );
-      console.log(`${rate}× CPU: start-up ratio module/empty: ${(m / e).toFixed(2)} (goal ≤ 1.5)`);
     }
     console.log(
       `shell + "loading" route JavaScript: ${(shellJsGzip() / 1024).toFixed(1)} kB gzipped (goal ≤ 140)`,
@@ -167,6 +209,7 @@ async function main() {
   } finally {
     await browser.close();
     await moduleServer.close();
+    await baselineServer?.close();
     emptyServer.close();
   }
 }

@@ -63,4 +63,18 @@ describe('the module in the dev host phone frame', () => {
     await expect.poll(() => frame.getByTestId('package-count').count()).toBe(1);
     await expect.poll(() => frame.getByTestId('package-count').textContent()).toMatch(/^6\b/);
   });
+
+  it('switches the host language from the frame through Chinese, English and Arabic', async () => {
+    const page = devHost.page();
+    await page.evaluate(() => window.devHost!.updateSettings({ language: 'zh-cn' }));
+    const frame = await devHost.moduleFrame();
+    const button = page.getByRole('button', { name: 'Switch language' });
+    await button.click();
+    await expect.poll(() => page.evaluate(() => window.devHost!.settings().language)).toBe('en-us');
+    await expect.poll(() => frame.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await button.click();
+    await expect.poll(() => frame.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await button.click();
+    await expect.poll(() => page.evaluate(() => window.devHost!.settings().language)).toBe('zh-cn');
+  });
 });

@@ -56,4 +56,41 @@ describe('the dev host panels', () => {
     await page.getByRole('button', { name: 'Restore' }).click();
     await expect.poll(() => page.evaluate(() => window.devHost!.records().scriptedReplies)).toEqual([]);
   });
+
+  it('makes a host action one the host does not implement', async () => {
+    const page = devHost.page();
+    await page.getByRole('tab', { name: 'Host replies', exact: true }).click();
+    await page.getByLabel('Action', { exact: true }).selectOption('tokenInvalidEvent');
+    await page.getByRole('radio', { name: 'Not implemented' }).check();
+    await page.getByRole('button', { name: 'Script reply' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.devHost!.records().scriptedReplies))
+      .toEqual([
+        {
+          action: 'tokenInvalidEvent',
+          override: {
+            error: { code: 'not_implemented', message: 'the host has no action "tokenInvalidEvent"' },
+          },
+        },
+      ]);
+    await page.getByRole('button', { name: 'Restore' }).click();
+  });
+
+  it('refuses "getPackageInfo" from its switch, and the module still opens pages', async () => {
+    const page = devHost.page();
+    await page.evaluate(() => window.devHost!.updateSettings({ packageInfoRefused: true }));
+    const refused = () =>
+      page.evaluate(
+        () =>
+          window
+            .devHost!.records()
+            .calls.filter((c) => c.method === 'getPackageInfo' && c.error?.code === 'package_info_failed')
+            .length,
+      );
+    await expect.poll(refused).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Open contacts_page', exact: true }).click();
+    const frame = await devHost.moduleFrame();
+    await expect.poll(() => frame.locator('[data-route="contacts_page"]').count()).toBe(1);
+    await page.evaluate(() => window.devHost!.updateSettings({ packageInfoRefused: false }));
+  });
 });

@@ -83,6 +83,45 @@ describe('start-up through the bridge', () => {
     await expect.poll(() => host.page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
   });
 
+  it('takes the page the host opened while its package id is still asked, and draws it once that is in', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const host = await openHost({
+      answer: async (call) => {
+        if (call.channel === 'platform' && call.method === 'getPackageInfo') await held;
+        return undefined;
+      },
+    });
+    await host.open('loading');
+    // The page is pushed (its status bar is styled) before the answer: the route table waits for
+    // nothing but the views.
+    await host.waitFor(
+      (m) => m.type === 'call' && m.channel === 'platform' && m.method === 'setStatusBarStyle',
+    );
+    expect(await host.page.getByRole('button', { name: 'showSuccess' }).count()).toBe(0);
+    release();
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+  });
+
+  it('fetches the database engine only when a page that reads it opens', async () => {
+    const fetched: string[] = [];
+    const host = await openHost({
+      beforeLoad: async (page) => {
+        page.on('request', (request) => {
+          if (/\.wasm$|sqlite_worker|open_app_database/.test(request.url())) fetched.push(request.url());
+        });
+      },
+    });
+    await host.open('loading');
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    // The module used to open it once idle after the first frame, within a second.
+    await host.page.waitForTimeout(1500);
+    expect(fetched).toEqual([]);
+    await host.open('msg_list_page', { userId: 'u1' });
+    await expect.poll(() => host.page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
+    expect(fetched.some((url) => url.endsWith('.wasm'))).toBe(true);
+  });
+
   it('leaves database pages on their failure view when the database cannot open, and keeps answering', async () => {
     const host = await openHost({ beforeLoad: (page) => page.route('**/*.wasm', (route) => route.abort()) });
     await host.open('msg_list_page', { userId: 'u1' });
@@ -92,6 +131,34 @@ describe('start-up through the bridge', () => {
     expect(reply).toMatchObject({ type: 'reply' });
     await host.open('loading');
     await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['an error', { error: { code: 'package_info_failed', message: 'cannot read the package' } }],
+    ['a reply that is not a map', 'com.hdk.vistrel'],
+  ])('opens pages with the default strategy when "getPackageInfo" gets %s', async (_case, reply) => {
+    const host = await openHost({
+      answer: (call) => (call.channel === 'platform' && call.method === 'getPackageInfo' ? reply : undefined),
+    });
+    await host.open('loading');
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    expect(
+      host.logLines().some((l) => l.includes('PackageName unavailable, the default strategy applies')),
+    ).toBe(true);
+    expect(host.calls('catchCrashError')).toEqual([]);
+  });
+
+  it('logs a host reply it cannot read, in short, and still opens pages', async () => {
+    const host = await openHost({
+      answer: (call) =>
+        call.method === 'getAppLanguage' ? { resultCode: 0, data: { secret: 'SECRET-TEXT' } } : undefined,
+    });
+    await host.open('loading');
+    await expect.poll(() => host.page.getByRole('button', { name: 'showSuccess' }).isVisible()).toBe(true);
+    const malformed = () =>
+      host.logLines().filter((l) => l.includes('bridge # malformed reply to "getAppLanguage"'));
+    await expect.poll(() => malformed().length).toBeGreaterThan(0);
+    expect(malformed().join('\n')).not.toContain('SECRET-TEXT');
   });
 
   it('asks the host for its language and names the page after the host app', async () => {

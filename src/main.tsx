@@ -1,8 +1,8 @@
 // Start-up, in this order: error capture; the global page observer; the host-call handler and
 // "ready", after which the host may talk (the bridge holds container traffic until the route table
-// is attached); the host's language; the host strategy and start theme; the route table, the
-// container binding and the application root, which draws once the host's texts are in. The local
-// database opens at the first page that reads it, or once the root's first frame is drawn.
+// is attached); the host's language and package id, asked together; the route table and the
+// container binding; the application root, which draws once the host's texts and the start theme
+// (from the package id) are in. The local database opens at the first page that reads it.
 //
 // Only the bridge and what answers the host load before "ready"; React DOM (view_library) and then
 // the views (run_application) evaluate as chunks of their own while the host answers.
@@ -24,6 +24,7 @@ import { nextTask } from './utils/next_frame';
 async function startUp(): Promise<void> {
   const bridge = installHostBridge(new HostBridge(detectTransport(window)));
   bridge.onDropped = (reason) => AppLogger.w(`bridge # dropped host message: ${reason}`);
+  bridge.onMalformedReply = (what) => AppLogger.w(`bridge # malformed ${what}`);
 
   // A failing container-event listener is a crash like any other; the next listener still runs.
   setListenerErrorSink((error) =>
@@ -50,12 +51,15 @@ async function startUp(): Promise<void> {
   // Failures surface where it is awaited below; this only keeps the wait from counting as unhandled.
   application.catch(() => {});
 
-  AppStrategyManager.init(await packageName);
-  ThemeR._themeType = AppStrategyManager.current.initialTheme;
+  // Only the start theme depends on the package id: the route table is attached without waiting for
+  // it, and the root's first draw waits for it beside the texts.
+  const themeChosen = AppStrategyManager.initFrom(packageName).then(() => {
+    ThemeR._themeType = AppStrategyManager.current.initialTheme;
+  });
 
   const { attachRoutes, runApplication } = await application;
   attachRoutes(bridge);
-  await runApplication(languages);
+  await runApplication(languages, themeChosen);
 }
 
 CatchError.catchError(startUp);

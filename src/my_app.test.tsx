@@ -10,17 +10,18 @@ import type { RouteFactory } from './page_container/route';
 import { RootLanguages } from './root_languages';
 import { RouterManager } from './router/router_manager';
 import { Global, getCurrentContext, isRTL } from './states/global';
-import { createFakeHost } from './test_support/fake_host';
+import { createFakeHost, HostFailure } from './test_support/fake_host';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Until the shell draws with the language: its catalogue loads as code of its own, slowly on a loaded machine. */
 const drawnIn = (lang: string) => waitFor(() => expect(document.documentElement.lang).toBe(lang));
 
-function hostAndLanguages(language: string, routes: RouteFactory) {
+function hostAndLanguages(language: string, routes: RouteFactory, refused: readonly string[] = []) {
   let appName = 'Vistrel';
   const host = createFakeHost({
     answer: (channel, method) => {
+      if (refused.includes(method)) return new HostFailure('not_implemented', `no method "${method}"`);
       if (channel === 'platform') return { packageName: 'com.hdk.vistrel', appName };
       if (method === 'getAppLanguage') return { data: { language } };
       return {};
@@ -32,8 +33,8 @@ function hostAndLanguages(language: string, routes: RouteFactory) {
   return { host, languages, setAppName: (name: string) => (appName = name) };
 }
 
-function startApp(language = 'zh-cn', routes = RouterManager.routeFactory) {
-  const { host, languages, setAppName } = hostAndLanguages(language, routes);
+function startApp(language = 'zh-cn', routes = RouterManager.routeFactory, refused: readonly string[] = []) {
+  const { host, languages, setAppName } = hostAndLanguages(language, routes, refused);
   const store = createStore();
   render(<MyApp store={store} languages={languages} />);
   return { host, store, setAppName };
@@ -62,6 +63,19 @@ describe('MyApp', () => {
       { code: '10010' },
       { code: '10010' },
     ]);
+  });
+
+  it('logs once, and leaves nothing to the crash capture, when the host lacks "tokenInvalidEvent"', async () => {
+    const { host } = startApp('zh-cn', RouterManager.routeFactory, ['tokenInvalidEvent']);
+    await settle();
+    HttpManager._addTokenInvalid('00000007');
+    HttpManager._addTokenInvalid('00000007');
+    await waitFor(() =>
+      expect(host.logTexts().filter((l) => l.startsWith('tokenInvalidEvent failed'))).toHaveLength(1),
+    );
+    await settle();
+    expect(host.calls('tokenInvalidEvent')).toHaveLength(2);
+    expect(host.calls('catchCrashError')).toEqual([]);
   });
 
   it('lays the page out right to left once the host switches to Arabic, and asks for the title again', async () => {

@@ -2,6 +2,7 @@
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppLogger } from './common/app_logger';
+import { FailureRun } from './common/failure_run';
 import { getAppName } from './common/package_info';
 import { FlutterMessageChannel } from './flutter_message_channel/flutter_message_channel';
 import { HttpManager } from './http/http_manager';
@@ -35,11 +36,18 @@ function useConnectivityAfterFirstFrame(): void {
   }, []);
 }
 
-/** Every expired-token code goes to the host, repeats included. */
+/**
+ * Every expired-token code goes to the host, repeats included. A host without the action fails each
+ * one: logged once per run of failures, never repeated, never a crash.
+ */
 function useTokenInvalidForwarding(): void {
   useEffect(() => {
+    const failures = new FailureRun('tokenInvalidEvent');
     const subscription = HttpManager.tokenInvalidStream.subscribe((code) => {
-      void FlutterMessageChannel.tokenInvalidEvent({ code });
+      FlutterMessageChannel.tokenInvalidEvent({ code }).then(
+        () => failures.succeeded(),
+        (error: unknown) => failures.failed(error),
+      );
     });
     return () => subscription.unsubscribe();
   }, []);

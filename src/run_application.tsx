@@ -7,7 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CatchError } from './common/catch_error';
 import { appDatabaseOverride } from './db/app_database_provider';
-import { needDatabase, setDatabaseOpener } from './db/database_need';
+import { setDatabaseOpener } from './db/database_need';
 import { databaseStatusAtom, reportStoreFailure } from './db/database_status';
 import type { HostBridge } from './flutter_message_channel/host_bridge';
 import { MyApp } from './my_app';
@@ -26,11 +26,12 @@ export function attachRoutes(bridge: HostBridge): void {
 
 /**
  * Runs the application root in its own store once its first texts are in, so the first page comes
- * in the root's first commit. The local database opens when a page reads it or the module is idle
- * after the root's first frame: its code and engine are fetched then. A failure goes to the crash
- * report and leaves the pages that read it on their failure view; host calls are still answered.
+ * in the root's first commit. The local database opens when a page that reads it opens (every page
+ * of the satellite area does): its code, worker and engine are fetched then, never for a start that
+ * shows only other pages. A failure goes to the crash report and leaves the pages that read it on
+ * their failure view; host calls are still answered.
  */
-export async function runApplication(languages: RootLanguages): Promise<void> {
+export async function runApplication(languages: RootLanguages, themeChosen: Promise<void>): Promise<void> {
   const store = createStore();
   store.set(databaseStatusAtom, { status: 'opening' });
   // A worker that stops later is reported once, and the pages that show stored data say so.
@@ -51,7 +52,7 @@ export async function runApplication(languages: RootLanguages): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  await languages.firstApplied;
+  await Promise.all([languages.firstApplied, themeChosen]);
   applyScreenScale(document.documentElement, window.innerWidth, window.innerHeight);
   createRoot(container, {
     onCaughtError: (error, info) => CatchError.onViewError(error, info.componentStack),
@@ -61,11 +62,4 @@ export async function runApplication(languages: RootLanguages): Promise<void> {
       <MyApp store={store} languages={languages} />
     </StrictMode>,
   );
-  requestAnimationFrame(() => whenIdle(needDatabase));
-}
-
-/** Runs `task` when the page is idle, within a second. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 200);
 }

@@ -3,7 +3,7 @@ import { installDevHostApi } from './dev_host_api';
 import css from './dev_host_app.module.css';
 import type { DevHostController } from './dev_host_controller';
 import { frameSizes, loadStagePrefs, type StagePrefs, saveStagePrefs } from './frame_sizes';
-import { appNameOf } from './host_settings';
+import { appNameOf, hostLanguages, nextFrameLanguage } from './host_settings';
 import { ActivityPanel } from './panels/activity_panel';
 import { BackendsPanel } from './panels/backends_panel';
 import { CallsPanel } from './panels/calls_panel';
@@ -167,6 +167,15 @@ export function DevHostApp({ controller }: { controller: DevHostController }) {
               onClick={() => bridge.back()}
             >
               ← Back
+            </button>
+            <button
+              type="button"
+              className={ui.button}
+              aria-label="Switch language"
+              title="The host's language goes to the next of 中文, English and العربية"
+              onClick={() => controller.updateSettings({ language: nextFrameLanguage(settings.language) })}
+            >
+              🌐 {hostLanguages.find((l) => l.tag === settings.language)?.label ?? settings.language}
             </button>
             <button
               type="button"

@@ -127,7 +127,7 @@ export class DevHostController {
 
     const userChanged = JSON.stringify(before.user) !== JSON.stringify(next.user);
     if (userChanged || before.language !== next.language) this.writeCookies();
-    if (before.packageName !== next.packageName) {
+    if (before.packageName !== next.packageName || before.packageInfoRefused !== next.packageInfoRefused) {
       // The package decides the module's start-up strategy: only a fresh start shows it.
       this.reloadModule();
       return;

@@ -3,7 +3,8 @@
 export type FrameSize = { width: number; height: number };
 
 export const frameSizes: readonly FrameSize[] = [
-  // The narrowest phones the pages are checked at.
+  // The narrowest phones the pages are checked at; 568 is the shortest screen still in use.
+  { width: 320, height: 568 },
   { width: 320, height: 640 },
   { width: 360, height: 780 },
   { width: 375, height: 812 },

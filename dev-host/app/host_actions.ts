@@ -716,7 +716,8 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
   },
 };
 
-export type PlatformAnswer = { result: JsonMap; effect?: HostEffect };
+export type PlatformAnswer =
+  { result: JsonMap; effect?: HostEffect } | { error: { code: string; message: string }; effect?: undefined };
 
 export type PlatformMethod = {
   args: readonly string[];
@@ -729,9 +730,10 @@ export const platformMethods: Readonly<Record<string, PlatformMethod>> = {
   getPackageInfo: {
     args: [],
     reply: ['packageName', 'appName'],
-    answer: (_a, c) => ({
-      result: { packageName: c.settings.packageName, appName: appNameOf(c.settings.packageName) },
-    }),
+    answer: (_a, c) =>
+      c.settings.packageInfoRefused
+        ? { error: { code: 'package_info_failed', message: 'the host cannot read its package now' } }
+        : { result: { packageName: c.settings.packageName, appName: appNameOf(c.settings.packageName) } },
   },
   setStatusBarStyle: {
     args: ['color', 'iconBrightness'],

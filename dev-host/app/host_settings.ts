@@ -24,6 +24,19 @@ export const hostLanguages: readonly { tag: string; label: string }[] = [
   { tag: 'ko-kr', label: '한국어' },
 ];
 
+/** The languages the frame's language button goes through: the pages are checked in these. */
+export const frameLanguages: readonly { tag: string; label: string }[] = [
+  { tag: 'zh-cn', label: '中文' },
+  { tag: 'en-us', label: 'English' },
+  { tag: 'ar-ae', label: 'العربية' },
+];
+
+/** The frame language after `tag`; a language outside them goes to the first. */
+export function nextFrameLanguage(tag: string): string {
+  const at = frameLanguages.findIndex((l) => l.tag === tag);
+  return frameLanguages[(at + 1) % frameLanguages.length]!.tag;
+}
+
 export const mvnoCodes = ['VistrelCN', 'VistrelUS', 'VistrelEU'] as const;
 
 export type HostUser = {
@@ -43,6 +56,8 @@ export type HostSettings = {
   extraDataBundle: boolean;
   /** A host that answers every "toastAndLoading" with an error (and draws nothing). */
   toastsRefused: boolean;
+  /** A host that answers "getPackageInfo" with an error (seen at the module's next start). */
+  packageInfoRefused: boolean;
 };
 
 export const defaultSettings: HostSettings = {
@@ -52,6 +67,7 @@ export const defaultSettings: HostSettings = {
   networkOnline: true,
   extraDataBundle: true,
   toastsRefused: false,
+  packageInfoRefused: false,
 };
 
 /** A second sample user, for switching users with pages kept open. */
@@ -97,6 +113,8 @@ export function readSettings(raw: string | null): HostSettings {
     networkOnline: typeof stored.networkOnline === 'boolean' ? stored.networkOnline : d.networkOnline,
     extraDataBundle: typeof stored.extraDataBundle === 'boolean' ? stored.extraDataBundle : d.extraDataBundle,
     toastsRefused: typeof stored.toastsRefused === 'boolean' ? stored.toastsRefused : d.toastsRefused,
+    packageInfoRefused:
+      typeof stored.packageInfoRefused === 'boolean' ? stored.packageInfoRefused : d.packageInfoRefused,
   };
 }
 

@@ -26,7 +26,10 @@ export function devHostAnswerer({ origin, settings, own = {} }: DevHostAnswerOpt
     device: new SatelliteDevice({ send: () => {} }),
   };
   return (call) => {
-    if (call.channel === 'platform') return platformMethods[call.method]?.answer(call.args, context).result;
+    if (call.channel === 'platform') {
+      const answer = platformMethods[call.method]?.answer(call.args, context);
+      return answer && 'error' in answer ? { error: answer.error } : answer?.result;
+    }
     const name = hostActionName(call);
     const args: JsonMap = { ...call.args };
     delete args.methodName;

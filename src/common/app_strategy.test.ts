@@ -21,4 +21,10 @@ describe('AppStrategyManager', () => {
     expect(AppStrategyManager.current.initialTheme).toBe(theme);
     expect(AppStrategyManager.current.dbName).toBe('vistrel_flutter.db');
   });
+
+  it('takes the default strategy when the host cannot give its package id', async () => {
+    AppStrategyManager.init('com.norvane.tamsel');
+    await AppStrategyManager.initFrom(Promise.reject(new Error('no reply within 60 s')));
+    expect(AppStrategyManager.current).toBeInstanceOf(DefaultStrategy);
+  });
 });

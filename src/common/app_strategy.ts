@@ -1,5 +1,6 @@
 // What differs between the host apps, chosen once from the host's package id.
 import { ThemeType } from '#/states/theme_r';
+import { AppLogger } from './app_logger';
 
 export interface AppStrategy {
   readonly dbName: string;
@@ -38,6 +39,21 @@ let current: AppStrategy | undefined;
 export const AppStrategyManager = {
   init(packageId: string): void {
     current = strategyOfPackage.get(packageId) ?? defaultStrategy;
+  },
+
+  /**
+   * `init` with the id the host gives. A host that cannot say (an error, a reply that is not a map,
+   * none within the call limit) is treated as an unknown id: only the start theme depends on it, so
+   * the pages still open.
+   */
+  async initFrom(packageName: Promise<string>): Promise<void> {
+    let id = '';
+    try {
+      id = await packageName;
+    } catch (error) {
+      AppLogger.w(`PackageName unavailable, the default strategy applies: ${String(error)}`);
+    }
+    AppStrategyManager.init(id);
   },
 
   /** Before `init` this reads as the default strategy. */

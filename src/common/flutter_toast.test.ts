@@ -1,22 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { attachPageContainer } from '#/page_container/container_stack';
+import { PageContainerBinding } from '#/page_container/page_visibility_binding';
 import { createFakeHost, HostFailure } from '#/test_support/fake_host';
+import { testRouteFactory } from '#/test_support/test_host';
+import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
 import { FlutterToast } from './flutter_toast';
 
 type Step = 'showLoading' | 'hide' | 'pageClosed' | ['showText', string];
 
-function run(step: Step): void {
-  if (step === 'pageClosed') FlutterToast.allowLoading();
-  else if (Array.isArray(step)) FlutterToast.showText(step[1]);
-  else FlutterToast[step]();
-}
-
 describe('FlutterToast', () => {
   let host: ReturnType<typeof createFakeHost>;
+  let removeObserver = () => {};
+  let opened = 0;
+
+  /** The host closes the page it opened, as the user leaving it while the indicator shows. */
+  function run(step: Step): void {
+    if (step === 'pageClosed') {
+      host.receive(JSON.stringify({ type: 'close', containerId: `c${opened}` }));
+      openPage();
+    } else if (Array.isArray(step)) FlutterToast.showText(step[1]);
+    else FlutterToast[step]();
+  }
+
+  function openPage(): void {
+    opened += 1;
+    host.receive(JSON.stringify({ type: 'open', containerId: `c${opened}`, route: 'home' }));
+  }
 
   beforeEach(() => {
     host = createFakeHost();
+    attachPageContainer(host.bridge, testRouteFactory());
+    removeObserver = PageContainerBinding.addGlobalObserver(new AppGlobalPageVisibilityObserver());
+    // A fresh run: the previous test may have left the indicator shown.
     FlutterToast.allowLoading();
+    openPage();
   });
+
+  afterEach(() => removeObserver());
 
   const requests = () =>
     host.calls('toastAndLoading').map((c) => {
@@ -34,7 +54,7 @@ describe('FlutterToast', () => {
       [{ type: 0 }, { type: 2 }, { type: 0 }],
     ],
     [
-      'a closed page allows the next show',
+      'a page closed while the indicator shows lets the next show through, with no hide',
       ['showLoading', 'pageClosed', 'showLoading'],
       [{ type: 0 }, { type: 0 }],
     ],

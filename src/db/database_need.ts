@@ -1,6 +1,6 @@
-// When start-up's database opens: at the first page that reads it, or once the first frames are
-// drawn and the page is idle. The engine (worker, WebAssembly, storage) is the largest fetch of a
-// start, and most pages never read the database.
+// When start-up's database opens: at the first page that reads it (its gate asks). The engine
+// (worker, WebAssembly, storage) is the largest fetch of a start, and most pages never read the
+// database.
 let opener: (() => void) | null = null;
 let needed = false;
 
@@ -10,7 +10,7 @@ export function setDatabaseOpener(open: () => void): void {
   if (needed) open();
 }
 
-/** A page reads the database (or the module is idle): open it now if it is not open yet. */
+/** A page reads the database: open it now if it is not open yet. */
 export function needDatabase(): void {
   needed = true;
   const open = opener;

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost, HostFailure } from '#/test_support/fake_host';
+import { waitForState } from '#/test_support/wait_for_state';
 import { FlutterMessage } from './flutter_message';
 import { carrierMap, FlutterMessageChannel, NTNAgreementType } from './flutter_message_channel';
+import { readDeviceList } from './host_replies';
+import { PlatformChannel } from './platform_channel';
 import { PlatformException } from './platform_exception';
 
 describe('FlutterMessage.fromJson', () => {
@@ -95,6 +98,47 @@ describe('FlutterMessageChannel', () => {
     await expect(FlutterMessageChannel.getAppUserInfo()).rejects.toEqual(
       new PlatformException('NO_IMPL', 'not implemented'),
     );
+  });
+
+  it('tells the bridge in short of every reply it cannot read, and not of unread log replies', async () => {
+    const host = createFakeHost({
+      answer: (channel, method, args) => {
+        if (channel === 'platform') return 'com.hdk.vistrel';
+        if (method === 'getAppLanguage') return ['not', 'a', 'map'];
+        if (method === 'getAppCookies') return { resultCode: 0, data: { token: 'SECRET-1' } };
+        if (method === 'writeLogsToApp') return 'no map';
+        if (args.methodName === 'getDeviceList') return { data: { devices: ['SECRET-2'] } };
+        if (method === 'getAppUserInfo') return undefined;
+        return {};
+      },
+    });
+    const reported: string[] = [];
+    host.bridge.onMalformedReply = (what) => reported.push(what);
+    const failures = [
+      FlutterMessageChannel.getAppLanguage(),
+      FlutterMessageChannel.getAppCookies(),
+      FlutterMessageChannel.getDeviceList().then(readDeviceList),
+      PlatformChannel.getPackageInfo(),
+      FlutterMessageChannel.writeLogsToApp({ message: 'a line' }),
+      FlutterMessageChannel.getAppUserInfo(),
+    ].map((call) =>
+      call.then(
+        () => 'read',
+        () => 'failed',
+      ),
+    );
+    await waitForState(() => host.calls('getAppUserInfo').length === 1);
+    const pending = host.calls('getAppUserInfo')[0]!;
+    host.receive(JSON.stringify({ type: 'reply', id: pending.id, error: 'SECRET-3' }));
+    expect(await Promise.all(failures)).toEqual(Array(6).fill('failed'));
+    expect(reported.sort()).toEqual([
+      `reply ${pending.id}: the reply's error is not a map`,
+      'reply to "getAppCookies": TypeError: FlutterMessage "resultCode" must be a text, got number',
+      'reply to "getAppLanguage": TypeError: reply to "getAppLanguage" must be a map, got list',
+      'reply to "getDeviceList": FieldTypeError: "devices[0]" must be a map, got string',
+      'reply to "getPackageInfo": TypeError: platform "getPackageInfo" reply must be a map, got string',
+    ]);
+    expect(reported.join('\n')).not.toContain('SECRET');
   });
 
   it('keeps one host-call handler: the last one installed answers', async () => {

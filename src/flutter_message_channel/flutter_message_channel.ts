@@ -2,6 +2,7 @@
 // travel inside "flutterInvokeNative" beside "methodName".
 import type { JsonMap } from '#/utils/json_readers';
 import { FlutterMessage } from './flutter_message';
+import { readingReply } from './malformed_reply';
 import {
   type MethodCallHandler,
   MethodChannelFlutterMessageChannel,
@@ -14,8 +15,10 @@ export enum NTNAgreementType {
 
 const channel = () => MethodChannelFlutterMessageChannel.instance;
 
-async function direct(call: Promise<JsonMap>): Promise<FlutterMessage> {
-  return FlutterMessage.fromJson(await call);
+/** The reply of `action` read as its envelope; one that cannot be read is reported and fails. */
+async function direct(action: string, call: Promise<JsonMap>): Promise<FlutterMessage> {
+  const reply = await call;
+  return readingReply(action, () => FlutterMessage.fromJson(reply));
 }
 
 /** The carrier map: "methodName" first, then the caller's entries in their order. */
@@ -28,7 +31,7 @@ export function carrierMap(action: string, args: JsonMap = {}): JsonMap {
 }
 
 function invokeNative(action: string, args: JsonMap = {}): Promise<FlutterMessage> {
-  return direct(channel().flutterInvokeNative(carrierMap(action, args)));
+  return direct(action, channel().flutterInvokeNative(carrierMap(action, args)));
 }
 
 export const FlutterMessageChannel = {
@@ -37,19 +40,21 @@ export const FlutterMessageChannel = {
   },
 
   // Direct methods.
-  catchCrashError: (args: JsonMap) => direct(channel().catchCrashError(args)),
-  writeLogsToApp: (args: JsonMap) => direct(channel().writeLogsToApp(args)),
-  getAppLanguage: () => direct(channel().getAppLanguage()),
-  tokenInvalidEvent: (args: JsonMap) => direct(channel().tokenInvalidEvent(args)),
-  getAppRequestDefaultParams: () => direct(channel().getAppRequestDefaultParams()),
-  getAppCookies: () => direct(channel().getAppCookies()),
-  getAppRequestHeader: () => direct(channel().getAppRequestHeader()),
-  getAppBaseUrl: () => direct(channel().getAppBaseUrl()),
+  catchCrashError: (args: JsonMap) => direct('catchCrashError', channel().catchCrashError(args)),
+  writeLogsToApp: (args: JsonMap) => direct('writeLogsToApp', channel().writeLogsToApp(args)),
+  getAppLanguage: () => direct('getAppLanguage', channel().getAppLanguage()),
+  tokenInvalidEvent: (args: JsonMap) => direct('tokenInvalidEvent', channel().tokenInvalidEvent(args)),
+  getAppRequestDefaultParams: () =>
+    direct('getAppRequestDefaultParams', channel().getAppRequestDefaultParams()),
+  getAppCookies: () => direct('getAppCookies', channel().getAppCookies()),
+  getAppRequestHeader: () => direct('getAppRequestHeader', channel().getAppRequestHeader()),
+  getAppBaseUrl: () => direct('getAppBaseUrl', channel().getAppBaseUrl()),
   openAppNativeWebivew: (options: { arguments?: JsonMap } = {}) =>
-    direct(channel().openAppNativeWebivew(options.arguments ?? {})),
-  openAppSystemShare: (args: JsonMap) => direct(channel().openAppSystemShare(args)),
-  copyTextToAppClipboard: (args: JsonMap) => direct(channel().copyTextToAppClipboard(args)),
-  getAppUserInfo: () => direct(channel().getAppUserInfo()),
+    direct('openAppNativeWebivew', channel().openAppNativeWebivew(options.arguments ?? {})),
+  openAppSystemShare: (args: JsonMap) => direct('openAppSystemShare', channel().openAppSystemShare(args)),
+  copyTextToAppClipboard: (args: JsonMap) =>
+    direct('copyTextToAppClipboard', channel().copyTextToAppClipboard(args)),
+  getAppUserInfo: () => direct('getAppUserInfo', channel().getAppUserInfo()),
 
   // Carrier actions.
   getBannerRequestArguments: () => invokeNative('getBannerRequestArguments'),

@@ -3,7 +3,12 @@
 import type { JsonMap } from '#/utils/json_readers';
 import type { BridgeTransport } from './bridge_transport';
 import { noReplyCode, timeLimitOf } from './host_call_time_limit';
-import { decodeHostMessage, type HostToModuleMessage, type ModuleToHostMessage } from './host_message';
+import {
+  decodeHostMessage,
+  type HostToModuleMessage,
+  type ModuleToHostMessage,
+  malformedReplyCode,
+} from './host_message';
 import { PlatformException } from './platform_exception';
 
 export type HostCallHandler = (method: string, args: JsonMap) => Promise<unknown> | unknown;
@@ -34,6 +39,8 @@ export class HostBridge {
   private containerNotices = false;
   /** Told, in short, about every host message that was dropped. Never given the message itself. */
   onDropped: (reason: string) => void = () => {};
+  /** Told, in short, about every reply that names a pending call but cannot be read. */
+  onMalformedReply: (what: string) => void = () => {};
 
   constructor(private readonly transport: BridgeTransport | null) {}
 
@@ -147,6 +154,8 @@ export class HostBridge {
     }
     this.pending.delete(message.id);
     clearTimeout(waiting.timer);
+    if (message.error?.code === malformedReplyCode)
+      this.onMalformedReply(`reply ${message.id}: ${message.error.message}`);
     if (message.error) waiting.reject(new PlatformException(message.error.code, message.error.message));
     else waiting.resolve(message.result);
   }

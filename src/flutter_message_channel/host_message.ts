@@ -34,6 +34,9 @@ function isText(v: unknown): v is string {
   return typeof v === 'string';
 }
 
+/** The code of the error a reply fails with when its error is not a map. */
+export const malformedReplyCode = 'malformed_reply';
+
 /** Decodes one text from the host. Never throws: anything malformed comes back as a reason. */
 export function decodeHostMessage(text: unknown): DecodeResult {
   if (typeof text !== 'string') return fail('message is not a text');
@@ -58,7 +61,7 @@ export function decodeHostMessage(text: unknown): DecodeResult {
             message: {
               type: 'reply',
               id,
-              error: { code: 'malformed_reply', message: "the reply's error is not a map" },
+              error: { code: malformedReplyCode, message: "the reply's error is not a map" },
             },
           };
         const code = m.error.code;

@@ -15,6 +15,7 @@ import {
   optText,
 } from '#/utils/json_readers';
 import type { FlutterMessage } from './flutter_message';
+import { readingReply } from './malformed_reply';
 
 /** A text under the key, or undefined when it is missing or of another kind. */
 function looseText(map: JsonMap, key: string): string | undefined {
@@ -54,15 +55,17 @@ export function readDeviceConnected(reply: FlutterMessage): boolean {
 
 /** "getDeviceList" and "getCameraDeviceList": the devices under "devices"; a map that cannot be read fails. */
 export function readDeviceList(reply: FlutterMessage): DeviceModel[] {
-  return (optList(reply.data, 'devices') ?? []).map((entry, i) => {
-    if (!isJsonMap(entry)) throw new FieldTypeError(`devices[${i}]`, 'a map', entry);
-    return DeviceModel.fromJson(entry);
-  });
+  return readingReply('getDeviceList', () =>
+    (optList(reply.data, 'devices') ?? []).map((entry, i) => {
+      if (!isJsonMap(entry)) throw new FieldTypeError(`devices[${i}]`, 'a map', entry);
+      return DeviceModel.fromJson(entry);
+    }),
+  );
 }
 
 /** "getSelectedDevice" and "getSelectedCameraDevice": the whole data map is the device. */
 export function readSelectedDevice(reply: FlutterMessage): DeviceModel {
-  return DeviceModel.fromJson(reply.data);
+  return readingReply('getSelectedDevice', () => DeviceModel.fromJson(reply.data));
 }
 
 /**
@@ -70,6 +73,10 @@ export function readSelectedDevice(reply: FlutterMessage): DeviceModel {
  * the pet with the device's IMEI; any other code is a device without a pet.
  */
 export function readPetInfo(reply: FlutterMessage, imei: string): PetInfoModel {
+  return readingReply('getPetInfo', () => petInfoOf(reply, imei));
+}
+
+function petInfoOf(reply: FlutterMessage, imei: string): PetInfoModel {
   const code = optInt(reply.data, 'code') ?? -1;
   const info = optText(reply.data, 'info') ?? '{}';
   if (code !== 0) return new PetInfoModel();
@@ -107,7 +114,7 @@ export function readAppWebUrl(reply: FlutterMessage): string | undefined {
 
 /** "getAppLanguage": the host's language tag as it sends it ("zh-cn", "en-US"). */
 export function readAppLanguage(reply: FlutterMessage): string {
-  return requiredText(reply.data, 'language');
+  return readingReply('getAppLanguage', () => requiredText(reply.data, 'language'));
 }
 
 /**
@@ -128,18 +135,22 @@ export function readVarietyChoiceList(reply: FlutterMessage): DictVO[] {
 
 /** The activity page's own channel, "getDeviceList": a list of device maps; anything else fails. */
 export function readPageDeviceList(reply: unknown): DeviceModel[] {
-  if (!Array.isArray(reply)) throw new FieldTypeError('getDeviceList', 'a list', reply);
-  return reply.map((entry, i) => {
-    if (!isJsonMap(entry)) throw new FieldTypeError(`getDeviceList[${i}]`, 'a map', entry);
-    return DeviceModel.fromJson(entry);
+  return readingReply('getDeviceList', () => {
+    if (!Array.isArray(reply)) throw new FieldTypeError('getDeviceList', 'a list', reply);
+    return reply.map((entry, i) => {
+      if (!isJsonMap(entry)) throw new FieldTypeError(`getDeviceList[${i}]`, 'a map', entry);
+      return DeviceModel.fromJson(entry);
+    });
   });
 }
 
 /** The activity page's own channel, "getSelectedDevice": one device map (none reads as an empty one). */
 export function readPageSelectedDevice(reply: unknown): DeviceModel {
-  if (reply === null || reply === undefined) return DeviceModel.fromJson({});
-  if (!isJsonMap(reply)) throw new FieldTypeError('getSelectedDevice', 'a map', reply);
-  return DeviceModel.fromJson(reply);
+  return readingReply('getSelectedDevice', () => {
+    if (reply === null || reply === undefined) return DeviceModel.fromJson({});
+    if (!isJsonMap(reply)) throw new FieldTypeError('getSelectedDevice', 'a map', reply);
+    return DeviceModel.fromJson(reply);
+  });
 }
 
 /** A health message of "handleMessageEvent" (opType 1). */

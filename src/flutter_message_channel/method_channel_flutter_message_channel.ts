@@ -1,6 +1,7 @@
 // The channel implementation: one object that performs every call on "flutter_message_channel".
 import { describeKind, isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { hostBridge } from './host_bridge';
+import { reportMalformedReply } from './malformed_reply';
 
 export const flutterMessageChannelName = 'flutter_message_channel';
 
@@ -20,8 +21,13 @@ export class MethodChannelFlutterMessageChannel {
   async invoke(method: string, args: JsonMap): Promise<JsonMap> {
     const reply = await hostBridge().call(flutterMessageChannelName, method, args);
     if (reply === null || reply === undefined) return {};
-    if (!isJsonMap(reply))
-      throw new TypeError(`reply to "${method}" must be a map, got ${describeKind(reply)}`);
+    if (!isJsonMap(reply)) {
+      const action =
+        method === 'flutterInvokeNative' && typeof args.methodName === 'string' ? args.methodName : method;
+      const error = new TypeError(`reply to "${action}" must be a map, got ${describeKind(reply)}`);
+      reportMalformedReply(action, error);
+      throw error;
+    }
     return reply;
   }
 

@@ -2,6 +2,7 @@
 import { describeKind, isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { keptUnlessFailed } from '#/utils/kept_unless_failed';
 import { hostBridge } from './host_bridge';
+import { reportMalformedReply } from './malformed_reply';
 import { perRun } from './per_run';
 
 export const platformChannelName = 'platform';
@@ -9,8 +10,11 @@ export const platformChannelName = 'platform';
 async function invokePlatform(method: string, args: JsonMap): Promise<JsonMap> {
   const reply = await hostBridge().call(platformChannelName, method, args);
   if (reply === null || reply === undefined) return {};
-  if (!isJsonMap(reply))
-    throw new TypeError(`platform "${method}" reply must be a map, got ${describeKind(reply)}`);
+  if (!isJsonMap(reply)) {
+    const error = new TypeError(`platform "${method}" reply must be a map, got ${describeKind(reply)}`);
+    reportMalformedReply(method, error);
+    throw error;
+  }
   return reply;
 }
 

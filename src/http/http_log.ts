@@ -92,3 +92,18 @@ export function logValue(value: unknown): string {
   write(value, out, secretKeysOf());
   return out.join('');
 }
+
+/**
+ * The longest reply body a log line carries, in UTF-16 code units. A month of points records is
+ * megabytes in one line: the host cannot store it, and sending it cost half the page's time.
+ */
+export const logBodyLimit = 16 * 1024;
+
+/** The body cut at the bound, never inside a character, with a marker of its whole length. */
+export function cutLogBody(text: string, limit = logBodyLimit): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  // A high surrogate there would leave half a character.
+  const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
+  return `${text.slice(0, end)}… (cut at ${limit} of ${text.length} characters)`;
+}

@@ -316,6 +316,46 @@ describe('log lines', () => {
   });
 });
 
+describe('the log line of a long reply', () => {
+  const replyLine = () => host.logTexts().find((l) => l.startsWith('请求url=/points/records,'))!;
+
+  it('cuts the body at 16 kB with a marker of its whole length, and keeps the reply itself whole', async () => {
+    const records = Array.from({ length: 5000 }, (_, i) => ({ id: i, points: 10, remark: '签到奖励' }));
+    server.reply = () => ok({ records });
+    const model = await HttpManager.post('/points/records');
+    await settle();
+    expect((model.data as { records: unknown[] }).records).toHaveLength(5000);
+    const body = replyLine().split('\n返回数据: ')[1]!;
+    const marker = /… \(cut at 16384 of (\d+) characters\)$/.exec(body);
+    expect(marker).not.toBeNull();
+    expect(Number(marker![1])).toBeGreaterThan(5000 * 30);
+    expect(body.length).toBeLessThan(16384 + 60);
+    expect(
+      body.startsWith('{resultCode: 00000000, resultDesc: fine, streamNo: SRV-9, data: {records: [{id: 0,'),
+    ).toBe(true);
+  });
+
+  it('never splits a character of two code units at the cut', async () => {
+    // 16384 code units of the line's body: the prefix, then emoji of two units each across the bound.
+    const prefix = '{resultCode: 00000000, resultDesc: fine, streamNo: SRV-9, data: {t: ';
+    const odd = prefix.length % 2 === 0 ? 'x' : '';
+    server.reply = () => ok({ t: `${odd}${'😀'.repeat(9000)}` });
+    await HttpManager.post('/points/records');
+    await settle();
+    const kept = replyLine().split('\n返回数据: ')[1]!.split('… (cut at')[0]!;
+    const last = kept.charCodeAt(kept.length - 1);
+    expect(last >= 0xd800 && last <= 0xdbff).toBe(false);
+    expect(kept.length).toBe(16383);
+  });
+
+  it('leaves a reply body up to the bound whole', async () => {
+    server.reply = () => ok({ t: 'a'.repeat(1000) });
+    await HttpManager.post('/points/records');
+    await settle();
+    expect(replyLine()).not.toContain('cut at');
+  });
+});
+
 describe('large replies', () => {
   const replyWith = (entries: number) => {
     const body: Record<string, unknown> = {

@@ -8,7 +8,7 @@ import { keptUnlessFailed } from '#/utils/kept_unless_failed';
 import { loadAxios } from './axios_loader';
 import { addJarCookies, CookieJar, cookieHeaderAllowed, HttpCookies } from './http_cookies';
 import { HttpInterceptors } from './http_interceptors';
-import { maskTokenText } from './http_log';
+import { cutLogBody, maskTokenText } from './http_log';
 import { ReplyDecoder } from './reply_decoder';
 import type { EnvelopeKind } from './reply_decoding';
 
@@ -126,7 +126,7 @@ export async function readReply(
   const outcome = await ReplyDecoder.decode(text, kind);
   if (outcome.kind === 'notJson') {
     if (status !== 200) {
-      AppLogger.d(logLine(maskTokenText(text)));
+      AppLogger.d(logLine(cutLogBody(maskTokenText(text))));
       return { kind: 'status', status, statusText };
     }
     client.interceptors.onError(new SyntaxError(`reply is not JSON: ${outcome.error}`)).catch(() => {});

@@ -4,7 +4,7 @@ import { mapText } from '#/flutter_message_channel/flutter_message';
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { BaseDataModel } from './base_data_model';
 import { BaseModel } from './base_model';
-import { logValue, maskTokenText } from './http_log';
+import { cutLogBody, logValue, maskTokenText } from './http_log';
 import { PetBaseModel } from './pet_base_model';
 
 /** Which envelope a reply is read into. */
@@ -18,7 +18,7 @@ export type DecodeOutcome =
       kind: 'json';
       /** The text form of a top-level "resultCode", for the token check; null when none. */
       resultCodeText: string | null;
-      /** The reply for the log line, in brace notation, the token masked. */
+      /** The reply for the log line, in brace notation, the token masked, cut at the log bound. */
       bodyText: string;
       envelope: JsonMap | null;
       error: string | null;
@@ -45,7 +45,8 @@ export function decodeReplyText(text: string, kind: EnvelopeKind): DecodeOutcome
 
 /** `decodeReplyText` of a reply already parsed. */
 export function decodeReplyValue(value: unknown, kind: EnvelopeKind): DecodeOutcome {
-  const bodyText = logValue(value);
+  // Cut here, so a reply read on the worker sends back only what the log line shows.
+  const bodyText = cutLogBody(logValue(value));
   if (!isJsonMap(value))
     return {
       kind: 'json',

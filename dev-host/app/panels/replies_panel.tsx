@@ -19,18 +19,20 @@ const successTemplate = prettyJson({ resultCode: '00000000', resultDesc: '', dat
 export function RepliesPanel({ scripted, onScript }: Props) {
   const [action, setAction] = useState(actionNames[0] ?? '');
   const [otherAction, setOtherAction] = useState('');
-  const [kind, setKind] = useState<'result' | 'error'>('result');
+  const [kind, setKind] = useState<'result' | 'error' | 'missing'>('result');
   const [result, setResult] = useState(successTemplate);
   const [code, setCode] = useState('E_SCRIPTED');
   const [message, setMessage] = useState('a scripted failure');
 
   const name = pickedName(action, otherAction);
   const parsed = checkJson(result, 'any');
-  const canScript = name !== '' && (kind === 'error' || parsed.ok);
+  const canScript = name !== '' && (kind !== 'result' || parsed.ok);
 
   const script = () => {
     if (!canScript) return;
-    if (kind === 'error') onScript(name, { error: { code, message } });
+    if (kind === 'missing')
+      onScript(name, { error: { code: 'not_implemented', message: `the host has no action "${name}"` } });
+    else if (kind === 'error') onScript(name, { error: { code, message } });
     else if (parsed.ok) onScript(name, { result: parsed.value });
   };
 
@@ -40,7 +42,9 @@ export function RepliesPanel({ scripted, onScript }: Props) {
         <h3 className={ui.sectionTitle}>Script the reply of a host action</h3>
         <span className={ui.hint}>
           The module's next calls of the action get this reply in place of the host's own, until it is
-          restored. A reply is the whole result the host sends; an error is an error reply.
+          restored. A reply is the whole result the host sends: on "flutter_message_channel" a map of
+          "resultCode" (text, "00000000" for success), "resultDesc" (text) and "data" (a map of the action's
+          keys); an error is an error reply.
         </span>
         <NamePicker
           id="reply-action"
@@ -59,8 +63,16 @@ export function RepliesPanel({ scripted, onScript }: Props) {
           <label>
             <input type="radio" checked={kind === 'error'} onChange={() => setKind('error')} /> Error
           </label>
+          <label>
+            <input type="radio" checked={kind === 'missing'} onChange={() => setKind('missing')} /> Not
+            implemented
+          </label>
         </div>
-        {kind === 'result' ? (
+        {kind === 'missing' ? (
+          <span className={ui.hint}>
+            A host without the action: every call gets the error "not_implemented".
+          </span>
+        ) : kind === 'result' ? (
           <JsonEditor label="Reply" kind="any" value={result} onChange={setResult} rows={6} />
         ) : (
           <div className={css.grid2}>

@@ -191,7 +191,8 @@ export function SettingsPanel({
           <span className={ui.hint}>
             Logs in as{' '}
             {settings.user.userId === otherUser.userId ? defaultSettings.user.userId : otherUser.userId}:
-            "appLogOut", then "appLoginSuccess" and "appUserInfoUpdate".
+            "appLogOut", then "appLoginSuccess" and "appUserInfoUpdate". The second user's pet has other
+            friends, requests and rankings, so a page still showing the first user's stands out.
           </span>
         </div>
       </section>
@@ -224,6 +225,21 @@ export function SettingsPanel({
         </label>
         <span className={ui.hint}>
           Refused: every "toastAndLoading" gets an error reply and nothing is drawn.
+        </span>
+      </section>
+
+      <section className={ui.section}>
+        <h3 className={ui.sectionTitle}>Package information</h3>
+        <label className={ui.switch}>
+          <input
+            type="checkbox"
+            checked={settings.packageInfoRefused}
+            onChange={(e) => onChange({ packageInfoRefused: e.target.checked })}
+          />
+          {settings.packageInfoRefused ? 'The host refuses "getPackageInfo"' : 'The host gives its package'}
+        </label>
+        <span className={ui.hint}>
+          Refused: "getPackageInfo" on "platform" gets an error reply. The module starts again to show it.
         </span>
       </section>
 

@@ -355,6 +355,16 @@ describe('the back-end stand-ins', () => {
     await expect(call('/bss/app/user/QueryReferralCode')).rejects.toThrow();
   });
 
+  it('count the requests of each endpoint by the user they were for', async () => {
+    await call('/bss/app/integral/QueryUserIntegral');
+    await call('/bss/app/integral/QueryUserIntegral', { userId: '10086002' });
+    await call('/bss/app/integral/QueryUserIntegral', { userId: '10086002' });
+    const state = await api('', 'GET');
+    expect(
+      (state.endpoints as Json[]).find((e) => e.path === '/bss/app/integral/QueryUserIntegral')?.hitsByUser,
+    ).toEqual({ '10086001': 1, '10086002': 2 });
+  });
+
   it('refuse unknown endpoints, wrong methods and switch changes without a JSON body', async () => {
     expect((await call('/bss/app/nothing')).status).toBe(404);
     expect((await call('/points/activity/interface/external/signin', {}, { method: 'POST' })).status).toBe(

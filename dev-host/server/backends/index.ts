@@ -64,11 +64,14 @@ export class Backends {
   slowReplyMs = slowReplyMs;
   private users = new Map<string, UserData>();
   private hits = new Map<string, number>();
+  /** Answered requests by path, then by the user they were for: what a user switch asked again. */
+  private userHits = new Map<string, Map<string, number>>();
   private streamCounter = 0;
 
   reset(): void {
     this.users = new Map();
     this.hits = new Map();
+    this.userHits = new Map();
     this.switches.clear();
   }
 
@@ -108,6 +111,7 @@ export class Backends {
         ...e,
         mode: this.switches.endpoint(e.path),
         hits: this.hits.get(e.path) ?? 0,
+        hitsByUser: Object.fromEntries(this.userHits.get(e.path) ?? []),
       })),
     };
   }
@@ -202,6 +206,7 @@ export class Backends {
         : (request.query.get('access_token') ?? '').trim() !== '';
     if (!credentialed) return sendJson(res, 200, tokenInvalidReply(id, streamNo));
     const user = this.userOf(request);
+    this.countUserHit(path, user.userId);
     switch (id) {
       case 'main': {
         const answer = mainEndpoints[path]!.answer(request, user, ctx.state);
@@ -214,6 +219,15 @@ export class Backends {
       case 'kob':
         return sendJson(res, 200, kobEnvelope(kobEndpoints[path]!(request, user)));
     }
+  }
+
+  private countUserHit(path: string, userId: string): void {
+    let byUser = this.userHits.get(path);
+    if (!byUser) {
+      byUser = new Map();
+      this.userHits.set(path, byUser);
+    }
+    byUser.set(userId, (byUser.get(userId) ?? 0) + 1);
   }
 
   /** "/dev-host/api/backends/": GET the switches; PUT "switches"; POST "reset" (optionally {"now"}). */

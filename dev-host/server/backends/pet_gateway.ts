@@ -7,6 +7,7 @@ import {
   type Friend,
   noise,
   petDirectory,
+  secondSampleUserId,
   startOfDay,
   type Targets,
   type UserData,
@@ -203,17 +204,29 @@ export const petEndpoints: Readonly<Record<string, PetEndpoint>> = {
         .sort((a, b) => a.time - b.time),
     };
   },
-  '/qdrgwapp/pet/fence/safeTop': (request) => {
+  '/qdrgwapp/pet/fence/safeTop': (request, user) => {
     const mac = textParam(request, 'mac');
     const { start } = rangeOf(request);
     const own = new Set([mac, devices.k4]);
+    // The ranking is among the user's friends: the second sample user's are others.
+    const friends: [string, string, string][] =
+      user.userId === secondSampleUserId
+        ? [
+            ['Pepper', 'Beagle', '861000000000108'],
+            ['Mochi', 'Akita', '861000000000109'],
+          ]
+        : [
+            ['Coco', 'Poodle', '861000000000101'],
+            ['Luna', 'Ragdoll', '861000000000102'],
+            ['Max', 'Husky', '861000000000104'],
+            ['豆豆', 'Corgi', '861000000000103'],
+          ];
     const pets: [string, string, string][] = [
-      ['Coco', 'Poodle', '861000000000101'],
+      friends[0]!,
       [petDirectory[mac]?.petName ?? 'Mochi', 'Shiba Inu', mac],
-      ['Luna', 'Ragdoll', '861000000000102'],
+      friends[1]!,
       ['Biscuit', 'Corgi', devices.k4],
-      ['Max', 'Husky', '861000000000104'],
-      ['豆豆', 'Corgi', '861000000000103'],
+      ...friends.slice(2),
     ].filter((pet, i, all) => all.findIndex((other) => other[2] === pet[2]) === i) as [
       string,
       string,

@@ -142,6 +142,12 @@ export const petDirectory: Readonly<Record<string, { petName: string; avatar: st
   '861000000000105': { petName: 'Bella', avatar: '' },
   '861000000000106': { petName: '旺财', avatar: 'avatar_wangcai.svg' },
   '861000000000107': { petName: 'Oscar', avatar: '' },
+  // The second sample user's own.
+  '861000000000108': { petName: 'Pepper', avatar: '' },
+  '861000000000109': { petName: 'Mochi', avatar: '' },
+  '861000000000110': { petName: 'Nala', avatar: '' },
+  '861000000000111': { petName: 'Toffee', avatar: '' },
+  '861000000000112': { petName: 'Kiwi', avatar: '' },
   [devices.k4]: { petName: 'Biscuit', avatar: '' },
   ...Object.fromEntries(
     networkPets.map(([suffix, petName, avatar]) => [networkMac(suffix), { petName, avatar }]),
@@ -239,6 +245,12 @@ const strangers = new Set(['Rex', 'Mango', 'Peanut', 'Pudding', 'Sesame']);
 /** The members of the sample chat group "group-1001" after the user; every fourth may not play. */
 export const sampleGroupSize = 40;
 
+/**
+ * The dev host's second sample user. Their pet has other friends and requests than the first
+ * user's, so a page kept open through a user switch shows whose rows it holds.
+ */
+export const secondSampleUserId = '10086002';
+
 export function createUserData(userId: string, now = standInClock.now()): UserData {
   const today = startOfDay(now);
   const minute = 60_000;
@@ -279,6 +291,7 @@ export function createUserData(userId: string, now = standInClock.now()): UserDa
     createTimestamp,
     updateTimestamp: createTimestamp,
   });
+  const second = userId === secondSampleUserId;
   const signedDays = [...pastStreakDays(now), today - 3 * day, today - 2 * day, today - day];
   const records = seedPointsRecords(now, signedDays);
   return {
@@ -344,33 +357,44 @@ export function createUserData(userId: string, now = standInClock.now()): UserDa
       },
     ],
     targets: new Map([[devices.bellpaw, { planHeat: 300_000, planDistance: 500_000, planSecond: 3600 }]]),
-    friends: [
-      friend(101, '861000000000101', 0, 1, 90 * day),
-      friend(102, '861000000000102', 0, 0, 60 * day),
-      friend(103, '861000000000103', 0, 0, 30 * day),
-      friend(104, '861000000000104', 1, 0, 20 * day),
-      ...networkPets
-        .filter(([, name]) => !strangers.has(name))
-        .map(([suffix], i) => friend(300 + i, networkMac(suffix), 0, 0, (40 + i) * day)),
-      friend(399, networkMac('229'), 1, 0, 12 * day),
-    ],
-    requests: [
-      // Today: two from other pets waiting, one this pet sent, one accepted.
-      request(201, '861000000000105', 0, 1, now - 12 * minute),
-      request(202, '861000000000106', 0, 1, now - 25 * minute),
-      request(206, networkMac('231'), 0, 0, now - 31 * minute),
-      request(207, networkMac('212'), 1, 1, now - 40 * minute),
-      // Yesterday.
-      request(203, '861000000000107', 0, 0, today - day + 9 * hour),
-      request(208, networkMac('230'), 0, 1, today - day + 14 * hour),
-      request(209, networkMac('218'), 1, 0, today - day + 20 * hour),
-      // Five days ago.
-      request(204, '861000000000103', 1, 1, today - 5 * day + 15 * hour),
-      request(210, networkMac('233'), 0, 1, today - 5 * day + 10 * hour),
-      request(211, networkMac('232'), 0, 0, today - 5 * day + 8 * hour),
-      // Too old for the log.
-      request(205, '861000000000102', 1, 0, today - 10 * day),
-    ],
+    friends: second
+      ? [
+          friend(101, '861000000000108', 0, 1, 50 * day),
+          friend(102, '861000000000109', 0, 0, 25 * day),
+          friend(103, '861000000000110', 1, 0, 10 * day),
+        ]
+      : [
+          friend(101, '861000000000101', 0, 1, 90 * day),
+          friend(102, '861000000000102', 0, 0, 60 * day),
+          friend(103, '861000000000103', 0, 0, 30 * day),
+          friend(104, '861000000000104', 1, 0, 20 * day),
+          ...networkPets
+            .filter(([, name]) => !strangers.has(name))
+            .map(([suffix], i) => friend(300 + i, networkMac(suffix), 0, 0, (40 + i) * day)),
+          friend(399, networkMac('229'), 1, 0, 12 * day),
+        ],
+    requests: second
+      ? [
+          request(201, '861000000000111', 0, 1, now - 15 * minute),
+          request(202, '861000000000112', 0, 0, today - day + 11 * hour),
+        ]
+      : [
+          // Today: two from other pets waiting, one this pet sent, one accepted.
+          request(201, '861000000000105', 0, 1, now - 12 * minute),
+          request(202, '861000000000106', 0, 1, now - 25 * minute),
+          request(206, networkMac('231'), 0, 0, now - 31 * minute),
+          request(207, networkMac('212'), 1, 1, now - 40 * minute),
+          // Yesterday.
+          request(203, '861000000000107', 0, 0, today - day + 9 * hour),
+          request(208, networkMac('230'), 0, 1, today - day + 14 * hour),
+          request(209, networkMac('218'), 1, 0, today - day + 20 * hour),
+          // Five days ago.
+          request(204, '861000000000103', 1, 1, today - 5 * day + 15 * hour),
+          request(210, networkMac('233'), 0, 1, today - 5 * day + 10 * hour),
+          request(211, networkMac('232'), 0, 0, today - 5 * day + 8 * hour),
+          // Too old for the log.
+          request(205, '861000000000102', 1, 0, today - 10 * day),
+        ],
     nextId: 1000,
     groups: new Map([
       [

@@ -28,12 +28,17 @@ describe('NativeEventListen', () => {
     expect(host.logTexts()).toEqual(logs);
   });
 
+  // A departure from the written handler, named in docs/architecture.md: there a log-out and a
+  // log-in only log, and a user update drops the main and pet clients, the translation client never.
+  // Here each of the three drops every client (the translation client too) and every page's data.
+  // What the dropped clients then do is tested by the HTTP tests; this checks the handler reaches
+  // each of them.
   it.each([
     ['appLogOut', false],
     ['appLoginSuccess', true],
     ['appUserInfoUpdate', true],
   ])(
-    'forgets the user on %s: the device bridge forgets its id, the clients are dropped and a new session starts',
+    "forgets the user on %s, unlike the written handler: the device bridge forgets its id, every client (the translation client too) is dropped, and a new session drops every page's data",
     async (method, signedIn) => {
       const host = createFakeHost();
       const store = createStore();

@@ -1,11 +1,13 @@
 // The eSIM install guide's query: the order's eSIM sale, and the state its reply's code stands for.
 // A retry keeps the last state on screen until its reply comes; only the newest reply counts.
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import type { BaseModel } from '#/http/base_model';
 import { QueryOtaSimSalesVO, QueryOtaSimSalesVOStatus } from '#/models/query_ota_sim_sales_vo';
+import { userSessionAtom } from '#/states/user_session';
 import { FieldTypeError, isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export type GuideState = {
@@ -92,14 +94,19 @@ export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideSt
     );
   }, [orderSN, body]);
 
+  // The sale is the user's: a new user starts from nothing and asks again (after a log-out, at the
+  // next log-in).
+  const { epoch, signedIn } = useAtomValue(userSessionAtom);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new session is the trigger
   useEffect(() => {
-    query();
+    setState(initialGuideState);
+    if (signedIn) query();
     return () => {
       // Gone before the reply: later replies change nothing, and the indicator goes with the page.
       latest.current += 1;
       if (running.current) FlutterToast.hide();
     };
-  }, [query]);
+  }, [query, epoch, signedIn]);
 
   return { ...state, query };
 }

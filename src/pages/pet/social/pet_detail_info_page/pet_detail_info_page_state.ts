@@ -1,5 +1,6 @@
 // The pet detail page's state: the relation as the back end knows it now, the call-friend switch
 // with its confirmation, accepting or asking again, and deleting or blacklisting, which end the page.
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
@@ -19,6 +20,7 @@ import {
 } from '#/pages/pet/pet_extension/pet_friend_operations';
 import type { PetDetailInfoArgs } from '#/router/route_args';
 import { Global } from '#/states/global';
+import { userSessionAtom } from '#/states/user_session';
 import { isJsonMap } from '#/utils/json_readers';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import type { SheetAction, SheetHandle } from '#/widgets/modal_sheet/sheet_navigator';
@@ -104,13 +106,22 @@ export function usePetDetailInfoPageState({ petInfo: initial, imei }: PetDetailI
     );
   }, [imei, initial.friendMac, update]);
 
+  // The relation is the user's: a new user starts again from the opener's record and asks again
+  // (after a log-out, at the next log-in).
+  const { epoch, signedIn } = useAtomValue(userSessionAtom);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new session is the trigger
   useEffect(() => {
     alive.current = true;
-    queryRelation();
+    latest.current = initial;
+    setPetInfo(initial);
+    setReadOnly(true);
+    setIsCallFriend(false);
+    if (signedIn) queryRelation();
+    else setRelation('loading');
     return () => {
       alive.current = false;
     };
-  }, [queryRelation]);
+  }, [queryRelation, initial, epoch, signedIn]);
 
   /** The call-friend question; its texts say whether a call friend is replaced. */
   const askCallFriend = useCallback(
