@@ -72,6 +72,47 @@ describe('the simulated satellite device in the dev host', () => {
     expect(await messages.getByText('到了，一切安好 👍').isVisible()).toBe(true);
   });
 
+  it('a device that writes numbers with blanks: the conversation opens with its message, its dot clears, a reply joins it', async () => {
+    const page = devHost.page();
+    await (await devHost.moduleFrame()).evaluate(() =>
+      localStorage.setItem('flutter.ntn_notify_agreed', 'true'),
+    );
+    await page.evaluate(() => window.devHost!.device.setSwitches({ spacedNumbers: true }));
+    await page.evaluate(() =>
+      window.devHost!.open('satellite_connect_animation_page', { imei: '860000000000045' }),
+    );
+    await page.evaluate(() => window.devHost!.open('msg_list_page', { userId: '10086001' }));
+    const frame = await devHost.moduleFrame();
+    await expect.poll(() => frame.getByText('No messages yet').isVisible()).toBe(true);
+    const written = await page.evaluate(
+      () =>
+        window.devHost!.device.receiveMessage({
+          countryCode: '86',
+          phoneNum: '13900000001',
+          content: 'written with blanks',
+        }).phoneNum,
+    );
+    expect(written).toBe('139 0000 0001');
+    const rows = frame.getByRole('list', { name: 'conversations' });
+    await expect.poll(() => rows.getByText('written with blanks').isVisible()).toBe(true);
+    await expect.poll(() => rows.getByRole('img', { name: 'unread' }).count()).toBe(1);
+
+    await rows.getByText('written with blanks').click();
+    const messages = frame.getByRole('log', { name: 'messages' });
+    await expect.poll(() => messages.getByText('written with blanks').isVisible()).toBe(true);
+    const input = frame.getByPlaceholder('Messages include GPS information');
+    await input.fill('a reply');
+    await expect.poll(() => frame.getByText('Connected', { exact: true }).isVisible()).toBe(true);
+    await frame.getByRole('button', { name: 'send', exact: true }).click();
+    await expect.poll(() => messages.getByText('a reply').isVisible()).toBe(true);
+    await page.evaluate(() => window.devHost!.back());
+
+    // One conversation, read, its newest text the reply.
+    await expect.poll(() => rows.getByText('a reply').isVisible()).toBe(true);
+    expect(await rows.locator('li').count()).toBe(1);
+    await expect.poll(() => rows.getByRole('img', { name: 'unread' }).count()).toBe(0);
+  });
+
   it('with a store that refuses writes, reports it once and the conversation list says so, not "No messages yet"', async () => {
     const page = devHost.page();
     // The bridge stores received messages while the connect page is open; the list runs above it.

@@ -6,7 +6,7 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { messageKeyText } from '#/db/dao/message_info_dao';
 import { reportStoreFailure } from '#/db/database_status';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
-import { getPhone } from '#/db/get_phone';
+import { bareConversationKey, normalizePhoneNumber } from '#/db/get_phone';
 import { type ContactManager, contactManagerProvider } from '#/db/managers/contact_manager';
 import { type MessageInfoManager, messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
@@ -396,7 +396,7 @@ export class NativeSocketManager {
     // Entries without an id are never acknowledged, so the device lists them at every poll:
     // they are known by number, time and text instead.
     const keyOf = (e: ReceivedSms) => ({
-      fullPhoneNumber: getPhone(e.countryCode, e.phoneNum),
+      fullPhoneNumber: bareConversationKey(e.countryCode, e.phoneNum),
       time: e.time,
       message: e.content,
     });
@@ -471,7 +471,10 @@ export class NativeSocketManager {
 // A bridge not yet created has no user to forget.
 setSocketUserForgetter(() => NativeSocketManager.instanceIfCreated?.forgetUser());
 
-/** A received message as it is stored: unread, final, and from the other party. */
+/**
+ * A received message as it is stored: unread, final, and from the other party. Its number is
+ * stored bare, as sent messages are, so the conversation page, its read marks and a reply find it.
+ */
 function receivedRecord(userId: string, entry: ReceivedSms): MessageInfoEntity {
   return new MessageInfoEntity({
     userId,
@@ -479,9 +482,9 @@ function receivedRecord(userId: string, entry: ReceivedSms): MessageInfoEntity {
     from: 1,
     sendStatus: 2,
     time: entry.time,
-    phoneNumber: entry.phoneNum,
+    phoneNumber: normalizePhoneNumber(entry.phoneNum),
     countryCode: entry.countryCode,
-    fullPhoneNumber: getPhone(entry.countryCode, entry.phoneNum),
+    fullPhoneNumber: bareConversationKey(entry.countryCode, entry.phoneNum),
     smsId: entry.smsId,
     isRead: 0,
     isDelete: 0,
