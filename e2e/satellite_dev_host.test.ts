@@ -113,6 +113,18 @@ describe('the simulated satellite device in the dev host', () => {
     await expect.poll(() => rows.getByRole('img', { name: 'unread' }).count()).toBe(0);
   });
 
+  it('the contact edit sample opens a stored contact: an edit is saved and its detail page shows it', async () => {
+    const page = devHost.page();
+    await page.getByRole('button', { name: 'Open contact_edit_page', exact: true }).click();
+    const frame = await devHost.moduleFrame();
+    await expect.poll(() => frame.getByRole('heading', { name: 'Edit Contact' }).isVisible()).toBe(true);
+    await frame.getByLabel('Name').fill('Li Lei (edited)');
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => frame.getByRole('heading', { name: 'Edit Contact' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Open contact_info_page', exact: true }).click();
+    await expect.poll(() => frame.getByText('Li Lei (edited)').isVisible()).toBe(true);
+  });
+
   it('with a store that refuses writes, reports it once and the conversation list says so, not "No messages yet"', async () => {
     const page = devHost.page();
     // The bridge stores received messages while the connect page is open; the list runs above it.

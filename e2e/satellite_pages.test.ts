@@ -535,6 +535,26 @@ describe('satellite messaging pages', () => {
       expect(host.logLines().filter((l) => l.includes('isConnectedDevice failed'))).toHaveLength(1);
     });
 
+    it('an edit of a contact that is not stored: "save failed", the page stays with what was typed', async () => {
+      const device = new PageDevice(newUser());
+      const host = await start(device);
+      const page = host.page;
+      const gone = {
+        id: 9999,
+        name: 'Gone',
+        countryCode: '44',
+        countryName: 'United Kingdom',
+        phoneNumber: '7',
+      };
+      await host.open('contact_edit_page', { userId: device.userId, contactInfo: gone });
+      await expect.poll(() => page.getByRole('heading', { name: '编辑联系人' }).isVisible()).toBe(true);
+      await page.getByLabel('姓名').fill('Gone again');
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect.poll(() => toasts(host)).toContain('保存失败');
+      expect(await page.getByRole('heading', { name: '编辑联系人' }).isVisible()).toBe(true);
+      expect(await page.getByLabel('姓名').inputValue()).toBe('Gone again');
+    });
+
     it('a store whose writes fail: "send failed", the typed text stays, nothing goes to the device', async () => {
       const device = new PageDevice(newUser());
       const host = await start(device);
