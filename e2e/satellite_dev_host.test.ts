@@ -156,9 +156,53 @@ describe('the simulated satellite device in the dev host', () => {
     expect(await frame.getByText('No messages yet').count()).toBe(0);
     // Nothing was acknowledged: the device keeps the messages for a store that works again.
     expect((await device()).inbox).toHaveLength(3);
-    const crashes = await page.evaluate(() => window.devHost!.records().crashes);
-    expect(crashes).toHaveLength(1);
-    expect(JSON.stringify(crashes[0])).toContain('SQLITE_READONLY');
+    // Logged once, as the store's failure; not a crash.
+    expect(await page.evaluate(() => window.devHost!.records().crashes)).toEqual([]);
+    const failures = (await logs()).filter((l) => l.includes('the message store failed'));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toContain('SQLITE_READONLY');
+    // The storage works again: a retry shows the list, and the device's next delivery is stored.
+    await page.evaluate(() => window.devHost!.setStoreFault('none'));
+    await frame.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => frame.getByText('No messages yet').isVisible()).toBe(true);
+    await page.evaluate(() =>
+      window.devHost!.device.receiveMessage({
+        countryCode: '86',
+        phoneNum: '13800138000',
+        content: 'fourth',
+      }),
+    );
+    await expect.poll(() => frame.getByText('fourth').isVisible()).toBe(true);
+  });
+
+  it('a storage that stops answering: the list page keeps its bar and back arrow, then offers a retry; the connect page keeps its scene and says the messages are gone', async () => {
+    const page = devHost.page();
+    await page.evaluate(() => window.devHost!.setStoreFault('silent'));
+    const ready = page.waitForFunction(() => window.devHost?.ready === false);
+    await page.evaluate(() => window.devHost!.reloadModule());
+    await ready;
+    await page.waitForFunction(() => window.devHost?.ready === true);
+    await page.evaluate(() =>
+      window.devHost!.open('satellite_connect_animation_page', { imei: '860000000000045' }),
+    );
+    await page.evaluate(() => window.devHost!.open('msg_list_page', { userId: '10086001' }));
+    const frame = await devHost.moduleFrame();
+    // While the store opens: the page's bar with its title and back arrow over a spinner.
+    await expect.poll(() => frame.getByRole('heading', { name: 'Message' }).isVisible()).toBe(true);
+    expect(await frame.getByRole('button', { name: 'Back' }).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => frame.getByRole('button', { name: 'Try again' }).isVisible(), { timeout: 30_000 })
+      .toBe(true);
+    expect(await frame.getByRole('heading', { name: 'Message' }).isVisible()).toBe(true);
+    const failures = (await logs()).filter((l) => l.includes('the message store failed'));
+    expect(failures).toHaveLength(1);
+    expect(await page.evaluate(() => window.devHost!.records().crashes)).toEqual([]);
+    // Back closes the page; under it the connect page draws its own scene with a note.
+    await page.evaluate(() => window.devHost!.back());
+    const note = frame.getByRole('alert', { name: 'Message' });
+    await expect.poll(() => note.isVisible()).toBe(true);
+    expect(await note.textContent()).toContain('Something went wrong');
+    expect(await frame.getByRole('button', { name: /Connect|Disconnect/ }).count()).toBeGreaterThan(0);
   });
 
   it('the launcher opens a conversation above the connect page, so a sent message follows the device', async () => {

@@ -6,9 +6,8 @@ import { createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CatchError } from './common/catch_error';
-import { appDatabaseOverride } from './db/app_database_provider';
-import { needDatabase, setDatabaseOpener } from './db/database_need';
-import { databaseStatusAtom, reportStoreFailure } from './db/database_status';
+import { needDatabase } from './db/database_need';
+import { installStoreOpener } from './db/store_open';
 import type { HostBridge } from './flutter_message_channel/host_bridge';
 import { MyApp } from './my_app';
 import { attachPageContainer } from './page_container/container_stack';
@@ -27,27 +26,14 @@ export function attachRoutes(bridge: HostBridge): void {
 /**
  * Runs the application root in its own store once its first texts are in, so the first page comes
  * in the root's first commit. The local database opens when a page reads it or the module is idle
- * after the root's first frame: its code and engine are fetched then. A failure goes to the crash
- * report and leaves the pages that read it on their failure view; host calls are still answered.
+ * after the root's first frame: its code and engine are fetched then. A failure is logged once as
+ * the store's and leaves the pages that read it on their failure view with a retry; host calls are
+ * still answered.
  */
 export async function runApplication(languages: RootLanguages): Promise<void> {
   const store = createStore();
-  store.set(databaseStatusAtom, { status: 'opening' });
-  // A worker that stops later is reported once, and the pages that show stored data say so.
-  setDatabaseOpener(() => {
-    import('./db/open_app_database')
-      .then(({ openAppDatabase }) => openAppDatabase((error) => reportStoreFailure(store, error)))
-      .then(
-        (database) => {
-          store.set(appDatabaseOverride, database);
-          store.set(databaseStatusAtom, { status: 'open' });
-        },
-        (error: unknown) => {
-          store.set(databaseStatusAtom, { status: 'failed', error });
-          CatchError.sendError(error, error instanceof Error ? error.stack : undefined);
-        },
-      );
-  });
+  // The store opens at its first need; its failures are reported once and shown by its pages.
+  installStoreOpener(store);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -600,7 +600,9 @@ describe('received messages', () => {
         device.reply({ code: 219, data: { smsList: [sms(`m${poll}`)] } });
         await pass(600);
       }
-      expect(device.host.calls('catchCrashError')).toHaveLength(1);
+      // The phone's storage, not a fault of the module: logged once, no crash report.
+      expect(device.host.calls('catchCrashError')).toEqual([]);
+      expect(device.host.logTexts().filter((t) => t.includes('the message store failed'))).toHaveLength(1);
       expect(Global.ref.get(storeFailedAtom)).toBe(true);
       expect(acked()).toEqual([]);
       expect(stray).not.toHaveBeenCalled();

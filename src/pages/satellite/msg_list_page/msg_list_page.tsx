@@ -2,8 +2,9 @@
 import { showAlertBottomDialog } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
-import { StoreFailure } from '#/pages/satellite/widgets/store_failure';
+
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import { StoreFailureView } from '#/widgets/database_gate/store_failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { rowDateText, useMsgListPageState } from './msg_list_page_state';
 import { EmptyMessages, MsgListView } from './msg_list_view';
@@ -18,7 +19,7 @@ export function MsgListPage({ userId }: { userId: string }) {
   let body = null;
   const empty = list.status === 'data' && list.value.length === 0;
   if (list.status === 'error' || state.storeFailed) {
-    body = <StoreFailure colors={colors} text={s.otherErrorTitle} />;
+    body = <StoreFailureView colors={colors} />;
   } else if (empty) {
     // While the host's indicator is up the page is not known to be empty yet: one of the two shows.
     body = state.waitingForDevice ? null : <EmptyMessages colors={colors} text={s.no_message} />;
