@@ -21,6 +21,7 @@ import {
   createMessageConversationIndex,
   createMessageInfoTable,
   createMessageSmsIdIndex,
+  databasePageSize,
 } from '#/db/schema';
 import type { SqlRow, SqlValue } from '#/db/sql_types';
 import { headsOf, rowsOfHeads } from '#/pages/satellite/providers/conversation_list_stream';
@@ -107,6 +108,8 @@ function nativeRun(): Figures {
   const db = new Database(join(dir, 'vistrel_flutter.db'));
   try {
     db.exec('PRAGMA foreign_keys = ON');
+    // The module's new files have this page size: both sides write the same pages.
+    db.exec(`PRAGMA page_size = ${databasePageSize}`);
     db.exec(createContactInfoTable);
     db.exec(createMessageInfoTable);
     // The indexes the module creates at every open: the baseline keeps them up to date too.
