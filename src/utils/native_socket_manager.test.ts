@@ -408,6 +408,19 @@ describe('received messages', () => {
     expect(await manager.updateTargetUserReadStatus('86', '13900000001', 'u1')).toBe(3);
   });
 
+  it('stores lists that arrive while one is being stored together, in one transaction, each id acknowledged once', async () => {
+    const inserts = vi.spyOn(MessageInfoManager.prototype, 'insertMessages');
+    for (let i = 0; i < 50; i++) device.reply({ code: 233, data: { smsList: [sms(`burst-${i}`)] } });
+    await pass(600);
+    expect((await stored()).map((m) => m.smsId).sort()).toEqual(
+      Array.from({ length: 50 }, (_, i) => `burst-${i}`).sort(),
+    );
+    // The first list, then all that came meanwhile: two commits, not fifty.
+    expect(inserts.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(acked().sort()).toEqual(Array.from({ length: 50 }, (_, i) => `burst-${i}`).sort());
+    inserts.mockRestore();
+  });
+
   it('stores one row for an id listed twice in one list, and leaves names absent without contacts', async () => {
     device.reply({ code: 233, data: { smsList: [sms('x'), sms('x', { content: 'again' })] } });
     await pass(600);
