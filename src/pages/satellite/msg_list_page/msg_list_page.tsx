@@ -1,20 +1,35 @@
 // Route "msg_list_page": the user's satellite conversations, newest first.
+import { useCallback } from 'react';
 import { showAlertBottomDialog } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
-
+import type { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import { StoreFailureView } from '#/widgets/database_gate/store_failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { rowDateText, useMsgListPageState } from './msg_list_page_state';
 import { EmptyMessages, MsgListView } from './msg_list_view';
 
+const dateOfRow = (row: MessageListInfo) => rowDateText(row);
+
 export function MsgListPage({ userId }: { userId: string }) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
   const colors = useSatelliteColors();
   const state = useMsgListPageState(userId, colors);
-  const { list } = state;
+  const { list, deleteConversation } = state;
+  // Stable, so a row whose conversation did not change is not drawn again.
+  const confirmDelete = useCallback(
+    (row: MessageListInfo) =>
+      void showAlertBottomDialog(
+        handle,
+        s.delete_session_title_tip,
+        s.delete,
+        () => deleteConversation(row),
+        colors,
+      ),
+    [handle, s, deleteConversation, colors],
+  );
 
   let body = null;
   const empty = list.status === 'data' && list.value.length === 0;
@@ -28,18 +43,10 @@ export function MsgListPage({ userId }: { userId: string }) {
       <MsgListView
         rows={list.value}
         colors={colors}
-        dateOf={(row) => rowDateText(row)}
+        dateOf={dateOfRow}
         deleteLabel={s.delete}
         onOpen={state.openConversation}
-        onDelete={(row) =>
-          void showAlertBottomDialog(
-            handle,
-            s.delete_session_title_tip,
-            s.delete,
-            () => state.deleteConversation(row),
-            colors,
-          )
-        }
+        onDelete={confirmDelete}
       />
     );
   }
