@@ -222,15 +222,34 @@ async function main() {
         await new Promise((r) => setTimeout(r, 20));
       return Math.max(...ids.map((id) => acknowledged.get(id) ?? Number.NaN)) - started;
     };
+    /** The longest task on the page's main thread while `run` runs (long tasks are 50 ms and more). */
+    const longestTask = async <T>(run: () => Promise<T>): Promise<[T, number]> => {
+      await page.evaluate(() => {
+        const w = window as unknown as { __longest: number };
+        w.__longest = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+        }).observe({ type: 'longtask' });
+      });
+      const result = await run();
+      const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+      return [result, Math.round(longest)];
+    };
     const storeFigures = async (label: string) => {
       const one: number[] = [];
       for (let i = 0; i < runs * 2; i++) one.push(await oneMessage(label, i));
-      return { one: median(one), fifty: await fiftyLists(label) };
+      const [fifty, longest] = await longestTask(() => fiftyLists(label));
+      return { one: median(one), fifty, longest };
     };
     const closed = await storeFigures('closed');
     const listContainer = await host.open('msg_list_page', { userId });
     await conversationList.locator('li').first().waitFor({ timeout: 10_000 });
     const open = await storeFigures('open');
+    // The same at 4× CPU (about a mid-range phone).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const open4 = await storeFigures('open4');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await closeTop(listContainer);
 
     const longMs = median(long);
@@ -244,10 +263,13 @@ async function main() {
       `received message to its list row, 502 conversations: ${manyMs} ms; 2 conversations (baseline): ${fewMs} ms; ratio ${(manyMs / Math.max(1, fewMs)).toFixed(2)} (median of ${runs})`,
     );
     console.log(
-      `one received message, event → its commit (the acknowledgement's connection test): list open ${open.one} ms, list closed ${closed.one} ms (median of ${runs * 2}; goal ≤ 10 ms)`,
+      `one received message, event → its commit (the acknowledgement's connection test): list open ${open.one} ms (4× CPU: ${open4.one} ms), list closed ${closed.one} ms (median of ${runs * 2}; goal ≤ 10 ms)`,
     );
     console.log(
-      `50 one-message lists, first event → last acknowledgement (each 500 ms after its connection test): list open ${open.fifty} ms, list closed ${closed.fifty} ms (goal ≤ 3000 ms with the list open)`,
+      `50 one-message lists, first event → last acknowledgement (each 500 ms after its connection test): list open ${open.fifty} ms (4× CPU: ${open4.fifty} ms), list closed ${closed.fifty} ms (goal ≤ 3000 ms with the list open)`,
+    );
+    console.log(
+      `  the longest main-thread task meanwhile (0: none of 50 ms or more): list open ${open.longest} ms (4× CPU: ${open4.longest} ms), list closed ${closed.longest} ms`,
     );
     const logLines = host.calls('writeLogsToApp').length;
     console.log(`host log lines written during the run: ${logLines}`);
