@@ -4,7 +4,9 @@
 // of a conversation with one message as the baseline of this run; then a send, which must land at
 // the bottom with the list at its newest end. Last, the conversation list: a message the device
 // reports, from its event to its row on top of the list, with 500 conversations stored against
-// the same with two (the baseline).
+// the same with two (the baseline). Then the store's side of received messages: one message from
+// its event to its commit, and 50 one-message lists to their acknowledgements, with the list open
+// and closed.
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
 import { type CallMessage, HostHarness, hostActionName, type JsonMap } from '../e2e/support/host_harness';
 
@@ -20,13 +22,22 @@ async function main() {
   const server = await startTestServer();
   const browser = await launchBrowser();
   let host: HostHarness | undefined;
+  /** When the host was asked whether the device is connected (an acknowledgement's first step). */
+  const connectionTests: number[] = [];
+  /** Each acknowledged id, and when its 234 reached the host. */
+  const acknowledged = new Map<string, number>();
   const answer = (call: CallMessage): unknown => {
     const name = hostActionName(call);
     if (name === 'getAppUserInfo') return ok({ userId });
-    if (name === 'isConnectedDevice') return ok({ deviceConnectStatus: true });
+    if (name === 'isConnectedDevice') {
+      connectionTests.push(Date.now());
+      return ok({ deviceConnectStatus: true });
+    }
     if (name === 'sendSocketNTNEvent') {
       const command = call.args;
       const data = (command.data ?? {}) as JsonMap;
+      if (command.code === 234)
+        for (const e of (data.smsIdList ?? []) as { smsId: string }[]) acknowledged.set(e.smsId, Date.now());
       if (command.code === 216)
         setTimeout(
           () =>
@@ -138,6 +149,17 @@ async function main() {
     const conversationList = page.getByRole('list', { name: 'conversations' }).last();
     // Each arrival is the newest message of all, so its row goes to the top.
     let arrivalTime = 1_900_000_000;
+    /** The device reports one message (233). */
+    const report = (phoneNum: string, content: string, smsId: string) =>
+      host!.send({
+        type: 'event',
+        name: 'RuDoSocketEvent',
+        payload: {
+          code: 233,
+          rspCode: 0,
+          data: { smsList: [{ countryCode: '86', phoneNum, content, time: ++arrivalTime, smsId }] },
+        },
+      });
     const arrivals = async (label: string) => {
       const times: number[] = [];
       const containerId = await host!.open('msg_list_page', { userId });
@@ -145,25 +167,7 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         const content = `${label} arrival ${i}`;
         const started = Date.now();
-        await host!.send({
-          type: 'event',
-          name: 'RuDoSocketEvent',
-          payload: {
-            code: 233,
-            rspCode: 0,
-            data: {
-              smsList: [
-                {
-                  countryCode: '86',
-                  phoneNum: '13900000000',
-                  content,
-                  time: ++arrivalTime,
-                  smsId: `${label}-${i}`,
-                },
-              ],
-            },
-          },
-        });
+        await report('13900000000', content, `${label}-${i}`);
         await page.waitForFunction(
           (text) =>
             [...document.querySelectorAll('ul[aria-label="conversations"]')]
@@ -196,6 +200,58 @@ async function main() {
     await new Promise((r) => setTimeout(r, 1500));
     const manyMs = await arrivals('many');
 
+    // One new message, from the device's event to its commit: the acknowledgement's connection
+    // test follows the commit at once. And 50 one-message lists in a row, from the first event to
+    // the last 234 (each 234 goes 500 ms after its connection test). With the conversation list
+    // open over 502 conversations, and with it closed.
+    const oneMessage = async (label: string, i: number) => {
+      const smsId = `${label}-one-${i}`;
+      const started = Date.now();
+      await report('13600000000', smsId, smsId);
+      for (let t = 0; t < 200 && !connectionTests.some((at) => at >= started); t++)
+        await new Promise((r) => setTimeout(r, 2));
+      const at = connectionTests.find((at) => at >= started) ?? Number.NaN;
+      for (let t = 0; t < 100 && !acknowledged.has(smsId); t++) await new Promise((r) => setTimeout(r, 20));
+      return at - started;
+    };
+    const fiftyLists = async (label: string) => {
+      const ids = Array.from({ length: 50 }, (_, i) => `${label}-fifty-${i}`);
+      const started = Date.now();
+      for (const smsId of ids) void report('13500000000', smsId, smsId);
+      for (let t = 0; t < 1500 && !ids.every((id) => acknowledged.has(id)); t++)
+        await new Promise((r) => setTimeout(r, 20));
+      return Math.max(...ids.map((id) => acknowledged.get(id) ?? Number.NaN)) - started;
+    };
+    /** The longest task on the page's main thread while `run` runs (long tasks are 50 ms and more). */
+    const longestTask = async <T>(run: () => Promise<T>): Promise<[T, number]> => {
+      await page.evaluate(() => {
+        const w = window as unknown as { __longest: number };
+        w.__longest = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+        }).observe({ type: 'longtask' });
+      });
+      const result = await run();
+      const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+      return [result, Math.round(longest)];
+    };
+    const storeFigures = async (label: string) => {
+      const one: number[] = [];
+      for (let i = 0; i < runs * 2; i++) one.push(await oneMessage(label, i));
+      const [fifty, longest] = await longestTask(() => fiftyLists(label));
+      return { one: median(one), fifty, longest };
+    };
+    const closed = await storeFigures('closed');
+    const listContainer = await host.open('msg_list_page', { userId });
+    await conversationList.locator('li').first().waitFor({ timeout: 10_000 });
+    const open = await storeFigures('open');
+    // The same at 4× CPU (about a mid-range phone).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const open4 = await storeFigures('open4');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await closeTop(listContainer);
+
     const longMs = median(long);
     const shortMs = median(short);
     console.log(`conversation of ${historySize} messages: open ${longMs} ms (median of ${runs})`);
@@ -205,6 +261,15 @@ async function main() {
     console.log(`after a send: newest at the bottom, scroll offset ${position} px`);
     console.log(
       `received message to its list row, 502 conversations: ${manyMs} ms; 2 conversations (baseline): ${fewMs} ms; ratio ${(manyMs / Math.max(1, fewMs)).toFixed(2)} (median of ${runs})`,
+    );
+    console.log(
+      `one received message, event → its commit (the acknowledgement's connection test): list open ${open.one} ms (4× CPU: ${open4.one} ms), list closed ${closed.one} ms (median of ${runs * 2}; goal ≤ 10 ms)`,
+    );
+    console.log(
+      `50 one-message lists, first event → last acknowledgement (each 500 ms after its connection test): list open ${open.fifty} ms (4× CPU: ${open4.fifty} ms), list closed ${closed.fifty} ms (goal ≤ 3000 ms with the list open)`,
+    );
+    console.log(
+      `  the longest main-thread task meanwhile (0: none of 50 ms or more): list open ${open.longest} ms (4× CPU: ${open4.longest} ms), list closed ${closed.longest} ms`,
     );
     const logLines = host.calls('writeLogsToApp').length;
     console.log(`host log lines written during the run: ${logLines}`);

@@ -1,10 +1,10 @@
 // The satellite store against native SQLite: 10,000 messages of one user in 500 conversations.
 // The module's side runs in headless Chromium (its one database worker, SQLite in WebAssembly on
-// the persistent OPFS pool, rows handed to the page); the baseline runs the same statements on
-// better-sqlite3 in this process, on a file, with the same schema, row mapping and grouping. Prints each
-// figure as a ratio to the baseline, medians of several runs. After a new message the module's
-// conversation list follows the write from what it touched, while the baseline groups every
-// message again, as the list's first reading does.
+// the persistent OPFS pool, rows handed to the page); the baseline runs the very same statements on
+// better-sqlite3 in this process, on a file, with the same schema, row mapping and grouping: the
+// batch is the module's one statement over a JSON list, not a statement per row, and after a new
+// message both sides re-read only the head of the conversation it touched. Every line prints both
+// medians and their ratio, and says what the two sides do.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -12,7 +12,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import Database from 'better-sqlite3';
 import { build } from 'vite';
 import { messageInfoQueries } from '#/db/dao/message_info_dao';
-import { insertStatement } from '#/db/dao/record_sql';
+import { insertRowsStatement, insertStatement } from '#/db/dao/record_sql';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
@@ -21,10 +21,12 @@ import {
   createMessageConversationIndex,
   createMessageInfoTable,
   createMessageSmsIdIndex,
+  databasePageSize,
 } from '#/db/schema';
 import type { SqlRow, SqlValue } from '#/db/sql_types';
+import { headsOf, rowsOfHeads } from '#/pages/satellite/providers/conversation_list_stream';
 import { markTimeLines } from '#/pages/satellite/providers/conversation_time_lines';
-import { groupConversations } from '#/pages/satellite/providers/message_list_info';
+import { contactsByKey, groupConversations } from '#/pages/satellite/providers/message_list_info';
 import { srcAlias } from '../alias.config.ts';
 import { launchBrowser } from '../e2e/support/browser';
 import {
@@ -106,6 +108,8 @@ function nativeRun(): Figures {
   const db = new Database(join(dir, 'vistrel_flutter.db'));
   try {
     db.exec('PRAGMA foreign_keys = ON');
+    // The module's new files have this page size: both sides write the same pages.
+    db.exec(`PRAGMA page_size = ${databasePageSize}`);
     db.exec(createContactInfoTable);
     db.exec(createMessageInfoTable);
     // The indexes the module creates at every open: the baseline keeps them up to date too.
@@ -139,13 +143,16 @@ function nativeRun(): Figures {
     for (let i = 0; i < runs.batch; i++) {
       db.exec('DELETE FROM message_info');
       const records = benchMessages().map((f) => new MessageInfoEntity(f));
+      // The module's statement: the rows as one JSON list, in one transaction.
       figures.batch.push(
         time(() =>
           db.transaction(() => {
-            for (const r of records) {
-              const { sql, params } = insertStatement('message_info', r.toRow(), 'REPLACE');
-              db.prepare(sql).run(numbered(params));
-            }
+            const { sql, params } = insertRowsStatement(
+              'message_info',
+              records.map((r) => r.toRow()),
+              'REPLACE',
+            );
+            db.prepare(sql).run(numbered(params));
           })(),
         ),
       );
@@ -163,6 +170,10 @@ function nativeRun(): Figures {
       );
     }
     const [fields] = benchMessages(1, 50_000);
+    // As the module's list stream: the heads read once, then only the touched conversation's head.
+    const heads = headsOf(messages(messageInfoQueries.allByUserNewestFirst, [benchUser]));
+    const contactIndex = contactsByKey(list);
+    const touchedKey = getPhone(fields!.countryCode, fields!.phoneNumber);
     for (let i = 0; i < runs.insert; i++) {
       const m = new MessageInfoEntity({
         ...fields!,
@@ -173,7 +184,12 @@ function nativeRun(): Figures {
       const { sql, params } = insertStatement('message_info', m.toRow(), 'ABORT');
       const write = time(() => db.prepare(sql).run(numbered(params)));
       const read = time(() => {
-        if (conversationList()[0]?.displayMessage !== m.message)
+        const [row] = db
+          .prepare(messageInfoQueries.conversationHead)
+          .all(numbered([benchUser, touchedKey])) as SqlRow[];
+        if (!row) throw new Error('native head missing');
+        heads.set(touchedKey, { newest: MessageInfoEntity.fromRow(row), anyUnread: row.anyUnread === 1 });
+        if (rowsOfHeads(heads, contactIndex)[0]?.displayMessage !== m.message)
           throw new Error('native list did not follow');
       });
       figures.insert.push(write + read);
@@ -245,27 +261,31 @@ async function browserRun(): Promise<Figures> {
 
 const native = nativeRun();
 const module = await browserRun();
-const ratio = (k: keyof Figures) => median(module[k]) / median(native[k]);
-const line = (label: string, k: keyof Figures, goal: string) =>
-  console.log(`${label.padEnd(58)} ${ratio(k).toFixed(2).padStart(6)} × native  (${goal})`);
-const ms = (k: keyof Figures) => `${median(module[k]).toFixed(1)} ms`;
+const ms = (figures: Figures, k: keyof Figures) => median(figures[k]);
+const line = (label: string, k: keyof Figures, goal: string) => {
+  const m = ms(module, k);
+  const n = ms(native, k);
+  console.log(
+    `${label.padEnd(62)} module ${m.toFixed(1).padStart(6)} ms, native ${n.toFixed(1).padStart(6)} ms: ${(m / n).toFixed(2).padStart(5)} × native (${goal})`,
+  );
+};
 
 console.log(
-  'satellite store: 10,000 messages in 500 conversations for one user; medians, ratio to native SQLite',
+  'satellite store: 10,000 messages in 500 conversations for one user; medians; the module (WebAssembly SQLite in its worker, rows handed to the page) against native SQLite running the same statements in-process',
 );
-line(`batch insert of 10,000 messages (${runs.batch} runs)`, 'batch', 'reported');
-line(`conversation-list query (${runs.list} runs)`, 'list', 'goal ≤ 3');
-line(`one conversation’s stream (${runs.conversation} runs)`, 'conversation', 'goal ≤ 3');
-line(`new message → re-emitted conversation list (${runs.insert} runs)`, 'insert', 'reported');
-line('  of which from its commit on', 'insertAfterCommit', 'reported');
-line(`new message → re-emitted open conversation (${runs.reply} runs)`, 'reply', 'reported');
-line('  of which from its commit on', 'replyAfterCommit', 'reported');
+line(`batch insert of 10,000 messages, one statement (${runs.batch} runs)`, 'batch', 'goal ≤ 3');
+line(`conversation-list query and grouping (${runs.list} runs)`, 'list', 'goal ≤ 3');
+line(`one conversation’s query and time lines (${runs.conversation} runs)`, 'conversation', 'goal ≤ 3');
+line(`new message: insert → list row re-read (${runs.insert} runs)`, 'insert', 'reported');
+line('  of which from the commit on (head re-read, rows reordered)', 'insertAfterCommit', 'reported');
+line(`new message: insert → open conversation re-read (${runs.reply} runs)`, 'reply', 'reported');
+line('  of which from the commit on', 'replyAfterCommit', 'reported');
 const frameMs = 16;
-const goal = (k: keyof Figures) => (median(module[k]) <= frameMs ? 'goal met' : 'over the goal');
-console.log(`new message visible in the streams from its commit, median (goal ≤ ${frameMs} ms, one frame):`);
+const goal = (k: keyof Figures) => (ms(module, k) <= frameMs ? 'goal met' : 'over the goal');
+console.log(`the module's new message in its streams, from its commit (goal ≤ ${frameMs} ms, one frame):`);
 console.log(
-  `  open conversation: ${ms('replyAfterCommit')} (${goal('replyAfterCommit')}); ${ms('reply')} from the insert`,
+  `  open conversation: ${ms(module, 'replyAfterCommit').toFixed(1)} ms (${goal('replyAfterCommit')}); ${ms(module, 'reply').toFixed(1)} ms from the start of the insert`,
 );
 console.log(
-  `  conversation list: ${ms('insertAfterCommit')} (${goal('insertAfterCommit')}); ${ms('insert')} from the insert`,
+  `  conversation list: ${ms(module, 'insertAfterCommit').toFixed(1)} ms (${goal('insertAfterCommit')}); ${ms(module, 'insert').toFixed(1)} ms from the start of the insert`,
 );

@@ -283,6 +283,61 @@ describe('satellite messaging pages', () => {
       .toBe(true);
   });
 
+  it('a list of 500 conversations: the rows near the screen are drawn, a scroll reaches the oldest, a new message moves its row to the top', async () => {
+    const device = new PageDevice(newUser());
+    const host = await start(device);
+    const page = host.page;
+    await openBridge(host, device);
+    const number = (i: number) => `1370000${String(i).padStart(4, '0')}`;
+    await device.event({
+      code: 219,
+      rspCode: 0,
+      data: {
+        smsList: Array.from({ length: 500 }, (_, i) => ({
+          countryCode: '86',
+          phoneNum: number(i),
+          content: `conversation ${i}`,
+          time: 1_700_000_000 + i,
+          smsId: `many-${i}`,
+        })),
+      },
+    });
+    await expect.poll(() => host.logLines().some((l) => l.includes('待插入的消息：500'))).toBe(true);
+    await host.open('msg_list_page', { userId: device.userId });
+    const rows = page.getByRole('list', { name: 'conversations' });
+    await expect.poll(() => rows.getByText('conversation 499', { exact: true }).isVisible()).toBe(true);
+    const drawn = await rows.locator('li:not([aria-hidden])').count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    // Scrolled to its end, the list shows its oldest conversation.
+    await expect
+      .poll(async () => {
+        await rows.evaluate((el) => el.parentElement?.scrollBy(0, 100_000));
+        return rows.getByText('conversation 0', { exact: true }).isVisible();
+      })
+      .toBe(true);
+    await rows.evaluate((el) => el.parentElement?.scrollTo(0, 0));
+    await device.event({
+      code: 233,
+      rspCode: 0,
+      data: {
+        smsList: [
+          {
+            countryCode: '86',
+            phoneNum: number(3),
+            content: 'news from three',
+            time: 1_800_000_000,
+            smsId: 'n3',
+          },
+        ],
+      },
+    });
+    await expect
+      .poll(() => rows.locator('li:not([aria-hidden])').first().textContent())
+      .toContain('news from three');
+    expect(await rows.getByText('conversation 3', { exact: true }).count()).toBe(0);
+  });
+
   /** Adds a contact on "contact_edit_page" in add mode; the country comes from the host page's event. */
   async function addContact(host: HostHarness, userId: string, name: string, phone: string, code = '44') {
     const page = host.page;
@@ -534,6 +589,26 @@ describe('satellite messaging pages', () => {
         .toBeGreaterThanOrEqual(asked + 2);
       expect(host.calls('catchCrashError')).toEqual([]);
       expect(host.logLines().filter((l) => l.includes('isConnectedDevice failed'))).toHaveLength(1);
+    });
+
+    it('an edit of a contact that is not stored: "save failed", the page stays with what was typed', async () => {
+      const device = new PageDevice(newUser());
+      const host = await start(device);
+      const page = host.page;
+      const gone = {
+        id: 9999,
+        name: 'Gone',
+        countryCode: '44',
+        countryName: 'United Kingdom',
+        phoneNumber: '7',
+      };
+      await host.open('contact_edit_page', { userId: device.userId, contactInfo: gone });
+      await expect.poll(() => page.getByRole('heading', { name: '编辑联系人' }).isVisible()).toBe(true);
+      await page.getByLabel('姓名').fill('Gone again');
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect.poll(() => toasts(host)).toContain('保存失败');
+      expect(await page.getByRole('heading', { name: '编辑联系人' }).isVisible()).toBe(true);
+      expect(await page.getByLabel('姓名').inputValue()).toBe('Gone again');
     });
 
     it('a store whose writes fail: "send failed", the typed text stays, nothing goes to the device', async () => {

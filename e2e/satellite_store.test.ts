@@ -205,7 +205,7 @@ describe('satellite store and device socket', () => {
     },
   );
 
-  it('a database that cannot be opened goes to the crash report and leaves database pages on their failure view; other pages and host calls still work', async () => {
+  it('a database that cannot be opened is logged once and leaves database pages on their shell with a retry; other pages and host calls still work', async () => {
     const device = new TestDevice(newUser());
     const first = await start(device);
     // A second page of the same origin finds the persistent pool held by the first page's worker.
@@ -231,15 +231,21 @@ describe('satellite store and device socket', () => {
       (window as unknown as { HybridHost: unknown }).HybridHost = { postMessage: (t: string) => post(t) };
     });
     await page.goto(new URL('/', first.page.url()).href);
-    const crash = () =>
-      sent.find((m) => m.type === 'call' && m.method === 'catchCrashError') as { args: JsonMap } | undefined;
-    await expect.poll(crash).toBeDefined();
-    expect(String(crash()?.args.error)).toMatch(/\S/);
+    // Logged once as the store's failure, never as a crash.
+    const failureLogs = () =>
+      sent.filter(
+        (m) => m.type === 'call' && String((m.args as JsonMap).message).includes('the message store failed'),
+      );
+    await expect.poll(() => failureLogs().length).toBe(1);
 
     await deliver(
       JSON.stringify({ type: 'open', containerId: 'c0', route: 'msg_list_page', args: { userId: 'u' } }),
     );
     await expect.poll(() => page.locator('main[data-database="failed"]').count()).toBe(1);
+    // The page's shell stays: its bar with the back arrow and title, over a retry.
+    const shell = page.locator('main[data-database="failed"]');
+    expect(await shell.locator('header h1').textContent()).toMatch(/\S/);
+    expect(await shell.getByRole('button').count()).toBe(2);
     await deliver(JSON.stringify({ type: 'open', containerId: 'c1', route: 'loading' }));
     await deliver(
       JSON.stringify({
@@ -254,6 +260,7 @@ describe('satellite store and device socket', () => {
     // A page that does not read the database draws as usual.
     await expect.poll(() => page.getByRole('button', { name: 'showSuccess' }).count()).toBe(1);
 
+    expect(sent.filter((m) => m.type === 'call' && m.method === 'catchCrashError')).toEqual([]);
     // The first page's store is untouched.
     await device.receive(sms('still-here'));
     await expect.poll(() => device.acks()).toEqual(['still-here']);

@@ -126,7 +126,13 @@ describe('start-up through the bridge', () => {
     const host = await openHost({ beforeLoad: (page) => page.route('**/*.wasm', (route) => route.abort()) });
     await host.open('msg_list_page', { userId: 'u1' });
     await expect.poll(() => host.page.locator('main[data-database="failed"]').isVisible()).toBe(true);
-    await expect.poll(() => host.calls('catchCrashError').length).toBeGreaterThan(0);
+    // The page's shell stays, with a retry; the failure is logged as the store's, not as a crash.
+    expect(await host.page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
+    expect(await host.page.getByRole('button', { name: '重试' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => host.logLines().filter((l) => l.includes('the message store failed')).length)
+      .toBe(1);
+    expect(host.calls('catchCrashError')).toEqual([]);
     const reply = await host.call('appLogOut', {});
     expect(reply).toMatchObject({ type: 'reply' });
     await host.open('loading');

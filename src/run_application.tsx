@@ -6,9 +6,7 @@ import { createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CatchError } from './common/catch_error';
-import { appDatabaseOverride } from './db/app_database_provider';
-import { setDatabaseOpener } from './db/database_need';
-import { databaseStatusAtom, reportStoreFailure } from './db/database_status';
+import { installStoreOpener } from './db/store_open';
 import type { HostBridge } from './flutter_message_channel/host_bridge';
 import { MyApp } from './my_app';
 import { attachPageContainer } from './page_container/container_stack';
@@ -28,27 +26,13 @@ export function attachRoutes(bridge: HostBridge): void {
  * Runs the application root in its own store once its first texts are in, so the first page comes
  * in the root's first commit. The local database opens when a page that reads it opens (every page
  * of the satellite area does): its code, worker and engine are fetched then, never for a start that
- * shows only other pages. A failure goes to the crash report and leaves the pages that read it on
- * their failure view; host calls are still answered.
+ * shows only other pages. A failure is logged once as the store's and leaves the pages that read it
+ * on their failure view with a retry; host calls are still answered.
  */
 export async function runApplication(languages: RootLanguages, themeChosen: Promise<void>): Promise<void> {
   const store = createStore();
-  store.set(databaseStatusAtom, { status: 'opening' });
-  // A worker that stops later is reported once, and the pages that show stored data say so.
-  setDatabaseOpener(() => {
-    import('./db/open_app_database')
-      .then(({ openAppDatabase }) => openAppDatabase((error) => reportStoreFailure(store, error)))
-      .then(
-        (database) => {
-          store.set(appDatabaseOverride, database);
-          store.set(databaseStatusAtom, { status: 'open' });
-        },
-        (error: unknown) => {
-          store.set(databaseStatusAtom, { status: 'failed', error });
-          CatchError.sendError(error, error instanceof Error ? error.stack : undefined);
-        },
-      );
-  });
+  // The store opens at its first need; its failures are reported once and shown by its pages.
+  installStoreOpener(store);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

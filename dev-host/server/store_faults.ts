@@ -1,13 +1,32 @@
 // The phone's storage failing under the module, for the dev host's "Phone storage" switch. The
 // dev host loads the module as `/?store-faults`; this server then puts one small script in front
-// of the module's own, which wraps the page's database worker. It reads the switch from the dev
+// of the module's own, which wraps the page's database worker (and, once the store is open, puts
+// the samples' contact back when it is missing). It reads the switch from the dev
 // host (its parent frame, same origin) at every request, so it can be turned on and off while the
 // module runs. Without the query the module is served exactly as built.
+import { sampleContact } from '../shared/sample_contact';
 import { storeFaultField } from '../shared/store_faults';
+
+const contactColumns = [
+  'id',
+  'name',
+  'countryCode',
+  'countryName',
+  'phoneNumber',
+  'fullPhoneNumber',
+  'userInfo',
+] as const;
+
+/** Stores the dev host's sample contact under its id unless a row has that id. */
+export const sampleContactSeed = {
+  sql: `INSERT INTO contact_info (${contactColumns.join(', ')}) SELECT ${contactColumns.map((_, i) => `?${i + 1}`).join(', ')} WHERE NOT EXISTS (SELECT 1 FROM contact_info WHERE id = ?1)`,
+  params: contactColumns.map((c) => sampleContact[c]),
+};
 
 const script = `<script>(() => {
   const Real = window.Worker;
   const fault = () => { try { return window.parent.${storeFaultField} || 'none'; } catch { return 'none'; } };
+  const seed = ${JSON.stringify(sampleContactSeed)};
   const isWrite = (r) => r.op === 'batch' || (r.op === 'execute' && !/^\\s*(SELECT|PRAGMA)\\b/i.test(r.statement.sql));
   window.Worker = class extends Real {
     postMessage(message, transfer) {
@@ -19,6 +38,11 @@ const script = `<script>(() => {
         return;
       }
       super.postMessage(message, transfer);
+      if (!this.seeded && message && message.type === 'request' && /index_message_info_fullPhoneNumber_userId/.test(message.request.statement?.sql || '')) {
+        // The store is open: the sample contact goes back if it is missing. The module ignores the answer.
+        this.seeded = true;
+        super.postMessage({ type: 'request', id: -1, request: { op: 'execute', statement: seed } });
+      }
     }
     constructor(url, options) { super(url, options); this.name = options && options.name; }
   };

@@ -95,6 +95,18 @@ describe('opening the satellite database', () => {
     expect(c.statements[0]).toBe('PRAGMA foreign_keys = ON');
   });
 
+  it('makes a new file with 32 KiB pages and leaves a stored file’s page size alone', async () => {
+    const pageSize = async (c: SqlConnection) => (await c.query('PRAGMA page_size'))[0]?.page_size;
+    const fresh = await openMemoryConnection();
+    await open(fresh);
+    expect(await pageSize(fresh)).toBe(32_768);
+    const stored = await openMemoryConnection(await oldFile(1, v1Contact, v1Message, []));
+    const before = await pageSize(stored);
+    expect(before).not.toBe(32_768);
+    await open(stored);
+    expect(await pageSize(stored)).toBe(before);
+  });
+
   it('stores the numbers of older rows without their separators, and leaves bare numbers alone', async () => {
     const first = await openMemoryConnection();
     await open(first);

@@ -11,6 +11,7 @@ import {
   createMessageConversationIndex,
   createMessageInfoTable,
   createMessageSmsIdIndex,
+  databasePageSize,
   databaseVersion,
   messageInfoTable,
 } from './schema';
@@ -98,6 +99,8 @@ async function upgradeToVersion(
   await connection.query('PRAGMA locking_mode = EXCLUSIVE');
   const stored = await storedVersion(connection);
   if (stored === 0) {
+    // Before the first table: a new file's pages are large (stored files keep theirs).
+    await connection.execute(`PRAGMA page_size = ${databasePageSize}`);
     await connection.batch([
       { sql: createContactInfoTable },
       { sql: createMessageInfoTable },

@@ -6,8 +6,13 @@ let needed = false;
 
 /** Start-up gives the opening (it runs once, at the first need). */
 export function setDatabaseOpener(open: () => void): void {
+  if (needed) {
+    // Needed already: it opens now, and only now.
+    opener = null;
+    open();
+    return;
+  }
   opener = open;
-  if (needed) open();
 }
 
 /** A page reads the database: open it now if it is not open yet. */

@@ -13,3 +13,11 @@ const separators = /[\s\-.()]/g;
 export function normalizePhoneNumber(number: string): string {
   return number.replace(separators, '');
 }
+
+/**
+ * The conversation key as stored for a number that may hold separators: the key without them, as
+ * the database's open leaves stored keys. "86" and "139 0000 0001" give "8613900000001".
+ */
+export function bareConversationKey(countryCode?: string | null, phoneNumber?: string | null): string {
+  return normalizePhoneNumber(getPhone(countryCode, phoneNumber));
+}

@@ -2,6 +2,14 @@
 
 export const databaseVersion = 3;
 
+/**
+ * The page size of a new file. The worker's storage writes and flushes page by page, each write a
+ * call of its own: a batch of 10,000 received messages commits in about a third of the time with
+ * 32 KiB pages than with the engine's 8 KiB, while a one-message commit stays as quick (64 KiB
+ * pages made that one slower). A stored file keeps the size it was made with.
+ */
+export const databasePageSize = 32_768;
+
 export const contactInfoTable = 'contact_info';
 export const messageInfoTable = 'message_info';
 

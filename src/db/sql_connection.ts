@@ -82,11 +82,14 @@ export class WorkerConnection extends RequestConnection {
   /** Runs while requests wait; every answer starts it again. */
   private silence: ReturnType<typeof setTimeout> | undefined;
 
+  private answerLimitMs: number;
+
   private constructor(
     private readonly worker: Worker,
     private readonly options: WorkerConnectionOptions,
   ) {
     super();
+    this.answerLimitMs = options.answerLimitMs ?? defaultAnswerLimitMs;
     worker.onmessage = (event: MessageEvent<FromWorker>) => this.settle(event.data);
     worker.onerror = (event) => {
       // Handled here: the page's error capture would only report it a second time.
@@ -105,6 +108,11 @@ export class WorkerConnection extends RequestConnection {
     const connection = new WorkerConnection(worker, options);
     await connection.post((id) => ({ type: 'open', id, fileName }));
     return connection;
+  }
+
+  /** From now on requests may wait this long without any answer (the next wait takes it). */
+  setAnswerLimit(ms: number): void {
+    this.answerLimitMs = ms;
   }
 
   /** Ends the worker; requests still waiting and every later one fail. */
@@ -138,7 +146,7 @@ export class WorkerConnection extends RequestConnection {
     clearTimeout(this.silence);
     this.silence = undefined;
     if (this.pending.size === 0 || this.failure) return;
-    const limit = this.options.answerLimitMs ?? defaultAnswerLimitMs;
+    const limit = this.answerLimitMs;
     this.silence = setTimeout(() => this.fail(`no answer for ${limit} ms`), limit);
   }
 

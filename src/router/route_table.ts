@@ -1,5 +1,6 @@
 // The machinery of the route table: one typed row per route, erased to what the container needs.
 import { createElement, type ReactNode } from 'react';
+import type { AppLocalizations } from '#/l10n/app_localizations';
 import type { ModuleRoute, RouteContent, RouteSettings } from '#/page_container/route';
 import { NotBuiltPage } from '#/pages/placeholder/not_built_page';
 import { DatabaseGate } from '#/widgets/database_gate/database_gate';
@@ -21,8 +22,13 @@ export type RouteRow<A> = {
   barrierDismissible?: (args: A) => boolean;
   /** Starts loading the page's code as the page opens, before it is built. */
   prepare?: () => Promise<void>;
-  /** The page reads the local database: it waits behind the database gate until start-up opened it. */
-  database?: boolean;
+  /**
+   * The page reads the local database: it waits behind the database gate until it is open.
+   * "ownFailure": the page draws the store's failure itself once the open failed.
+   */
+  database?: boolean | 'ownFailure';
+  /** The page's title on the gate's shell while the database opens or failed. */
+  databaseTitle?: (args: A, s: AppLocalizations) => string;
 };
 
 export type ErasedRow = {
@@ -41,7 +47,17 @@ export function row<A>(r: RouteRow<A>): ErasedRow {
       const args = r.read(settings.arguments, r.name);
       r.beforePage?.(args);
       const built = r.page(args, { name: r.name, kind: r.kind });
-      const page = r.database ? createElement(DatabaseGate, null, built) : built;
+      const title = r.databaseTitle;
+      const page = r.database
+        ? createElement(
+            DatabaseGate,
+            {
+              title: title && ((s: AppLocalizations) => title(args, s)),
+              ownFailure: r.database === 'ownFailure',
+            },
+            built,
+          )
+        : built;
       if (r.kind === 'page') return { page };
       return { page, barrierDismissible: r.barrierDismissible?.(args) ?? true };
     },

@@ -375,6 +375,52 @@ describe('received messages', () => {
     expect(acked()).toEqual(['kept', 'new']);
   });
 
+  it('stores a number the device writes with blanks or dashes bare, in the conversation a reply to it joins', async () => {
+    await device.db.contactInfoDao.insertContact(
+      new ContactInfoEntity({ name: 'Bo', countryCode: '86', phoneNumber: '13900000001', userInfo: 'u1' }),
+    );
+    device.reply({
+      code: 233,
+      data: {
+        smsList: [
+          sms('spaced', { phoneNum: '139 0000 0001' }),
+          sms('dashed', { phoneNum: '139-0000-0001' }),
+          { countryCode: '86', phoneNum: '(139) 0000.0001', content: 'no id', time: 5 },
+        ],
+      },
+    });
+    await pass(600);
+    const rows = await stored();
+    expect(rows.map((m) => [m.phoneNumber, m.fullPhoneNumber, m.name])).toEqual([
+      ['13900000001', '8613900000001', 'Bo'],
+      ['13900000001', '8613900000001', 'Bo'],
+      ['13900000001', '8613900000001', 'Bo'],
+    ]);
+    // The same list again: nothing new, the entry without an id is known by its bare number.
+    device.reply({
+      code: 233,
+      data: { smsList: [{ countryCode: '86', phoneNum: '139 0000 0001', content: 'no id', time: 5 }] },
+    });
+    await pass(600);
+    expect(await stored()).toHaveLength(3);
+    // The conversation page's key (the bare number) finds them and marks them read.
+    const manager = new MessageInfoManager(device.db);
+    expect(await manager.updateTargetUserReadStatus('86', '13900000001', 'u1')).toBe(3);
+  });
+
+  it('stores lists that arrive while one is being stored together, in one transaction, each id acknowledged once', async () => {
+    const inserts = vi.spyOn(MessageInfoManager.prototype, 'insertMessages');
+    for (let i = 0; i < 50; i++) device.reply({ code: 233, data: { smsList: [sms(`burst-${i}`)] } });
+    await pass(600);
+    expect((await stored()).map((m) => m.smsId).sort()).toEqual(
+      Array.from({ length: 50 }, (_, i) => `burst-${i}`).sort(),
+    );
+    // The first list, then all that came meanwhile: two commits, not fifty.
+    expect(inserts.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(acked().sort()).toEqual(Array.from({ length: 50 }, (_, i) => `burst-${i}`).sort());
+    inserts.mockRestore();
+  });
+
   it('stores one row for an id listed twice in one list, and leaves names absent without contacts', async () => {
     device.reply({ code: 233, data: { smsList: [sms('x'), sms('x', { content: 'again' })] } });
     await pass(600);
@@ -567,7 +613,9 @@ describe('received messages', () => {
         device.reply({ code: 219, data: { smsList: [sms(`m${poll}`)] } });
         await pass(600);
       }
-      expect(device.host.calls('catchCrashError')).toHaveLength(1);
+      // The phone's storage, not a fault of the module: logged once, no crash report.
+      expect(device.host.calls('catchCrashError')).toEqual([]);
+      expect(device.host.logTexts().filter((t) => t.includes('the message store failed'))).toHaveLength(1);
       expect(Global.ref.get(storeFailedAtom)).toBe(true);
       expect(acked()).toEqual([]);
       expect(stray).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { messageKeyText } from '#/db/dao/message_info_dao';
 import { reportStoreFailure } from '#/db/database_status';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
-import { getPhone } from '#/db/get_phone';
+import { bareConversationKey, normalizePhoneNumber } from '#/db/get_phone';
 import { type ContactManager, contactManagerProvider } from '#/db/managers/contact_manager';
 import { type MessageInfoManager, messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
@@ -75,6 +75,8 @@ export class NativeSocketManager {
   private userGeneration = 0;
   /** Received lists are handled one after another, so no message id is checked before the last insert. */
   private receiving: Promise<void> = Promise.resolve();
+  /** Received lists not taken up yet: the next run stores them all together. */
+  private readonly waitingLists: JsonMap[] = [];
   /** Ids whose 234 the host took in this page's life, so a repeat of them is not sent again. */
   private readonly acknowledged = new Set<string>();
   /** Ids whose 234 is on its way. */
@@ -370,20 +372,27 @@ export class NativeSocketManager {
    * life (the page died between the commit and the 234, or a 234 never reached the host) are
    * acknowledged too, or the device would offer them for ever. Entries without an id are stored
    * once each, known by number, time and text, and never acknowledged: there is nothing to tell
-   * the device. Lists are handled one at a time.
+   * the device. Lists are handled one at a time; the lists that arrive while one is being stored
+   * are stored together after it, in one transaction, as one list: a commit costs far more than
+   * its rows, and a device that reports messages one by one would otherwise queue a commit each.
    */
   handleReceiveSMSList(data: JsonMap, messages: MessageInfoManager, contacts: ContactManager): Promise<void> {
-    const run = this.receiving.then(() => this.storeReceived(data, messages, contacts));
+    this.waitingLists.push(data);
+    const run = this.receiving.then(() => {
+      // Empty when an earlier run took this list with its own.
+      const lists = this.waitingLists.splice(0);
+      return lists.length > 0 ? this.storeReceived(lists, messages, contacts) : undefined;
+    });
     this.receiving = run.catch(() => {});
     return run;
   }
 
   private async storeReceived(
-    data: JsonMap,
+    lists: readonly JsonMap[],
     messages: MessageInfoManager,
     contacts: ContactManager,
   ): Promise<void> {
-    const entries = readSmsList(data);
+    const entries = lists.flatMap(readSmsList);
     if (entries.length === 0) return;
     const userId = await this.currentUserId();
     if (userId === '') {
@@ -392,18 +401,20 @@ export class NativeSocketManager {
       return;
     }
     const listed = [...new Set(entries.flatMap((e) => (e.smsId === undefined ? [] : [e.smsId])))];
-    const storedIds = await messages.storedSmsIds(userId, listed);
     // Entries without an id are never acknowledged, so the device lists them at every poll:
     // they are known by number, time and text instead.
     const keyOf = (e: ReceivedSms) => ({
-      fullPhoneNumber: getPhone(e.countryCode, e.phoneNum),
+      fullPhoneNumber: bareConversationKey(e.countryCode, e.phoneNum),
       time: e.time,
       message: e.content,
     });
-    const storedKeys = await messages.storedKeysWithoutId(
-      userId,
-      entries.filter((e) => e.smsId === undefined).map(keyOf),
-    );
+    // The three reads go to the database together: each round trip to its worker costs more
+    // than the read, and a new message waits for all of them before its insert.
+    const [storedIds, storedKeys, userContacts] = await Promise.all([
+      messages.storedSmsIds(userId, listed),
+      messages.storedKeysWithoutId(userId, entries.filter((e) => e.smsId === undefined).map(keyOf)),
+      contacts.getAllContactsByUserId(userId),
+    ]);
     AppLogger.d(
       `satellite # msg list userId; ${userId}, existMsgList length: ${storedIds.size + storedKeys.size}, msgList length: ${entries.length}`,
     );
@@ -427,7 +438,6 @@ export class NativeSocketManager {
       }
       fresh.push(receivedRecord(userId, entry));
     }
-    const userContacts = await contacts.getAllContactsByUserId(userId);
     if (userContacts.length > 0) {
       for (const record of fresh) {
         const match = userContacts.find((c) => (c.fullPhoneNumber ?? '') === record.fullPhoneNumber);
@@ -471,7 +481,10 @@ export class NativeSocketManager {
 // A bridge not yet created has no user to forget.
 setSocketUserForgetter(() => NativeSocketManager.instanceIfCreated?.forgetUser());
 
-/** A received message as it is stored: unread, final, and from the other party. */
+/**
+ * A received message as it is stored: unread, final, and from the other party. Its number is
+ * stored bare, as sent messages are, so the conversation page, its read marks and a reply find it.
+ */
 function receivedRecord(userId: string, entry: ReceivedSms): MessageInfoEntity {
   return new MessageInfoEntity({
     userId,
@@ -479,9 +492,9 @@ function receivedRecord(userId: string, entry: ReceivedSms): MessageInfoEntity {
     from: 1,
     sendStatus: 2,
     time: entry.time,
-    phoneNumber: entry.phoneNum,
+    phoneNumber: normalizePhoneNumber(entry.phoneNum),
     countryCode: entry.countryCode,
-    fullPhoneNumber: getPhone(entry.countryCode, entry.phoneNum),
+    fullPhoneNumber: bareConversationKey(entry.countryCode, entry.phoneNum),
     smsId: entry.smsId,
     isRead: 0,
     isDelete: 0,

@@ -64,6 +64,18 @@ describe('the simulated satellite device', () => {
     expect(answers[2]).toEqual({ code: 219, rspCode: 0, data: { smsList: [] } });
   });
 
+  it('writes received numbers in groups with blanks while its switch is on', () => {
+    device.setSwitches({ spacedNumbers: true });
+    expect(device.receiveMessage({ countryCode: '86', phoneNum: '13900000001', content: 'a' }).phoneNum).toBe(
+      '139 0000 0001',
+    );
+    expect(device.receiveMessage({ countryCode: '1', phoneNum: '5550100', content: 'b' }).phoneNum).toBe(
+      '555 0100',
+    );
+    device.setSwitches({ spacedNumbers: false });
+    expect(device.receiveMessage({ countryCode: '86', phoneNum: '139', content: 'c' }).phoneNum).toBe('139');
+  });
+
   it('connects with 223 and reports the link with 230; a region without service answers 1000', () => {
     device.setSatelliteState(0);
     vi.advanceTimersByTime(100);

@@ -15,6 +15,8 @@ export type DeviceSwitches = {
   nextMessageFails: boolean;
   /** The device takes commands and answers nothing. */
   silent: boolean;
+  /** Received numbers are written in groups with blanks ("139 0000 0001"), as some devices do. */
+  spacedNumbers: boolean;
 };
 
 /** How the device answers a message it is asked to send. */
@@ -82,6 +84,14 @@ const trafficLimit = 500;
 
 let idCounter = 0;
 
+/** A number's digits in groups of four from the end, the first group taking the rest: "139 0000 0001". */
+export function spacedNumber(number: string): string {
+  const digits = number.replace(/\s/g, '');
+  const groups: string[] = [];
+  for (let end = digits.length; end > 0; end -= 4) groups.unshift(digits.slice(Math.max(0, end - 4), end));
+  return groups.join(' ');
+}
+
 export const defaultConnectDelayMs = 1500;
 
 export function initialDevice(connectDelayMs = defaultConnectDelayMs): DeviceSnapshot {
@@ -92,6 +102,7 @@ export function initialDevice(connectDelayMs = defaultConnectDelayMs): DeviceSna
       hasPackage: true,
       nextMessageFails: false,
       silent: false,
+      spacedNumbers: false,
     },
     outcome: 'delivered',
     satelliteState: 2,
@@ -177,7 +188,7 @@ export class SatelliteDevice {
     idCounter += 1;
     const entry: InboxMessage = {
       countryCode: message.countryCode,
-      phoneNum: message.phoneNum,
+      phoneNum: this.s.switches.spacedNumbers ? spacedNumber(message.phoneNum) : message.phoneNum,
       content: message.content,
       time,
       smsId: `dev-${time}-${idCounter}`,

@@ -18,6 +18,7 @@ const switchLabels: { key: keyof DeviceSwitches; label: string; on: boolean }[] 
   { key: 'hasPackage', label: 'SMS package available (off: errCode 2, messages fail)', on: true },
   { key: 'nextMessageFails', label: 'Next message fails', on: false },
   { key: 'silent', label: 'Silent (takes commands, answers nothing)', on: false },
+  { key: 'spacedNumbers', label: 'Writes received numbers with blanks ("139 0000 0001")', on: false },
 ];
 
 const stateNames = ['not connected', 'connecting', 'connected'];

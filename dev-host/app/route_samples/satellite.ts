@@ -1,16 +1,10 @@
 // Satellite messaging and the connect page: sample arguments a host could send.
 import type { JsonMap } from '#/utils/json_readers';
+import { sampleContact } from '../../shared/sample_contact';
 import { type RouteSample, r, sampleUserId, satelliteImei } from './common';
 
-const contact: JsonMap = {
-  id: 1,
-  name: 'Li Lei',
-  countryName: 'China',
-  countryCode: '86',
-  phoneNumber: '13800138000',
-  fullPhoneNumber: '8613800138000',
-  userInfo: sampleUserId,
-};
+/** A contact the dev host keeps stored for the default user. */
+const contact: JsonMap = { ...sampleContact };
 
 const sosContact: JsonMap = {
   id: 2,
@@ -51,10 +45,16 @@ export const satelliteSamples: readonly RouteSample[] = [
   aboveConnectPage(
     r('msg_list_page', 'page', 'Satellite', `"userId": text${bridgeNote}`, { userId: sampleUserId }),
   ),
-  r('contact_edit_page', 'page', 'Satellite', '"contactInfo": map or missing; "userId": text or missing', {
-    contactInfo: contact,
-    userId: sampleUserId,
-  }),
+  r(
+    'contact_edit_page',
+    'page',
+    'Satellite',
+    '"contactInfo": map or missing (this one is stored); "userId": text or missing',
+    {
+      contactInfo: contact,
+      userId: sampleUserId,
+    },
+  ),
   r('sos_contact_edit_page', 'page', 'Satellite', '"contactInfo": map or missing', {
     contactInfo: sosContact,
   }),
@@ -75,7 +75,7 @@ export const satelliteSamples: readonly RouteSample[] = [
     'contact_info_page',
     'page',
     'Satellite',
-    '"contactInfo": map (required; its "id" must be a stored contact: save one on contact_edit_page first, a fresh store gives it id 1); "userId": text',
+    '"contactInfo": map (required; its "id" must be a stored contact: the dev host keeps this one stored); "userId": text',
     {
       contactInfo: contact,
       userId: sampleUserId,

@@ -42,7 +42,7 @@ const userIdOnly = readTexts(['userId']);
 export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'satellite_sms_page',
-    database: true,
+    database: 'ownFailure',
     kind: 'page',
     read: imeiOnly,
     beforePage: storeDeviceImei,
@@ -51,7 +51,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   }),
   row({
     name: 'satellite_connect_animation_page',
-    database: true,
+    database: 'ownFailure',
     kind: 'page',
     read: imeiOnly,
     beforePage: storeDeviceImei,
@@ -76,6 +76,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'msg_page',
     database: true,
+    databaseTitle: (args, _) => args.contactInfo.displayName,
     kind: 'page',
     read: readContactArgs,
     page: msgPage.render,
@@ -84,6 +85,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'msg_list_page',
     database: true,
+    databaseTitle: (_, s) => s.message,
     kind: 'page',
     read: userIdOnly,
     page: msgListPage.render,
@@ -92,6 +94,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'contact_edit_page',
     database: true,
+    databaseTitle: (args, s) => (args.contactInfo ? s.edit_contact : s.add_contact),
     kind: 'page',
     read: readContactEditArgs,
     page: contactEditPage.render,
@@ -100,6 +103,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'sos_contact_edit_page',
     database: true,
+    databaseTitle: (args, s) => (args.contactInfo ? s.edit_sos_contact : s.add_sos_contact),
     kind: 'page',
     read: readSosContactEditArgs,
     page: sosContactEditPage.render,
@@ -108,6 +112,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'sos_contact_info_page',
     database: true,
+    databaseTitle: (_, s) => s.sos_contact,
     kind: 'page',
     read: readSosContactInfoArgs,
     page: sosContactInfoPage.render,
@@ -116,6 +121,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'new_sms_page',
     database: true,
+    databaseTitle: (_, s) => s.new_message,
     kind: 'page',
     read: userIdOnly,
     page: newSmsPage.render,
@@ -132,6 +138,7 @@ export const satelliteRoutes: readonly ErasedRow[] = [
   row({
     name: 'contacts_page',
     database: true,
+    databaseTitle: (_, s) => s.contacts,
     kind: 'page',
     read: userIdOnly,
     page: contactsPage.render,

@@ -45,4 +45,15 @@ describe('saving a contact', () => {
     expect(pop).not.toHaveBeenCalled();
     await waitFor(() => expect(env.host.toastTexts()).toEqual(['保存失败']));
   });
+
+  it('says "save failed" and stays open when the edited contact is no longer stored', async () => {
+    const pop = vi.spyOn(RouterManager, 'pop').mockReturnValue(true);
+    const gone = new ContactInfoEntity({ id: 404, name: 'Cy', countryCode: '1', phoneNumber: '2' });
+    const { result } = mount(gone);
+    act(() => result.current.onNameChanged('Cyd'));
+    await act(() => result.current.save());
+    expect(pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(env.host.toastTexts()).toEqual(['保存失败']));
+    expect(await env.db.contactInfoDao.getAllContactsByUserId('u')).toEqual([]);
+  });
 });

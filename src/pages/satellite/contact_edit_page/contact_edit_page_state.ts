@@ -1,5 +1,6 @@
 // The contact edit page's state: the working contact, the save flag and the save, which closes the
-// page once the contact is stored and keeps it open with "save failed" when it cannot be.
+// page once the contact is stored and keeps it open with "save failed" when it cannot be (a failed
+// write, or an edited contact that is no longer stored).
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
@@ -85,7 +86,10 @@ export function useContactEditPageState(
     });
     saving.current = true;
     try {
-      await (record.id === undefined ? manager.insertContact(record) : manager.updateContact(record));
+      if (record.id === undefined) await manager.insertContact(record);
+      // An update that finds no row (the contact was deleted meanwhile) saved nothing.
+      else if ((await manager.updateContact(record)) === 0)
+        throw new Error(`contact ${record.id} is not stored`);
     } catch (error) {
       AppLogger.w(`satellite # contact save failed: ${String(error)}`);
       FlutterToast.showText(failedText.current());

@@ -1,24 +1,40 @@
 // Route "msg_list_page": the user's satellite conversations, newest first.
+import { useCallback } from 'react';
 import { showAlertBottomDialog } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
-import { StoreFailure } from '#/pages/satellite/widgets/store_failure';
+import type { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import { StoreFailureView } from '#/widgets/database_gate/store_failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { rowDateText, useMsgListPageState } from './msg_list_page_state';
 import { EmptyMessages, MsgListView } from './msg_list_view';
+
+const dateOfRow = (row: MessageListInfo) => rowDateText(row);
 
 export function MsgListPage({ userId }: { userId: string }) {
   const s = useAppLocalizations();
   const handle = usePageRoute();
   const colors = useSatelliteColors();
   const state = useMsgListPageState(userId, colors);
-  const { list } = state;
+  const { list, deleteConversation } = state;
+  // Stable, so a row whose conversation did not change is not drawn again.
+  const confirmDelete = useCallback(
+    (row: MessageListInfo) =>
+      void showAlertBottomDialog(
+        handle,
+        s.delete_session_title_tip,
+        s.delete,
+        () => deleteConversation(row),
+        colors,
+      ),
+    [handle, s, deleteConversation, colors],
+  );
 
   let body = null;
   const empty = list.status === 'data' && list.value.length === 0;
   if (list.status === 'error' || state.storeFailed) {
-    body = <StoreFailure colors={colors} text={s.otherErrorTitle} />;
+    body = <StoreFailureView colors={colors} />;
   } else if (empty) {
     // While the host's indicator is up the page is not known to be empty yet: one of the two shows.
     body = state.waitingForDevice ? null : <EmptyMessages colors={colors} text={s.no_message} />;
@@ -27,18 +43,10 @@ export function MsgListPage({ userId }: { userId: string }) {
       <MsgListView
         rows={list.value}
         colors={colors}
-        dateOf={(row) => rowDateText(row)}
+        dateOf={dateOfRow}
         deleteLabel={s.delete}
         onOpen={state.openConversation}
-        onDelete={(row) =>
-          void showAlertBottomDialog(
-            handle,
-            s.delete_session_title_tip,
-            s.delete,
-            () => state.deleteConversation(row),
-            colors,
-          )
-        }
+        onDelete={confirmDelete}
       />
     );
   }

@@ -40,3 +40,30 @@ describe('swipe to delete in the conversation list', () => {
     expect(onDelete).toHaveBeenCalledWith(bo);
   });
 });
+
+describe('a long conversation list', () => {
+  it('mounts only the rows near the viewport, and a new message redraws its row, not the list', () => {
+    const props = {
+      colors: SatelliteColorScheme.dark,
+      dateOf: () => '',
+      deleteLabel: 'delete',
+      onOpen: () => {},
+      onDelete: () => {},
+    };
+    const rows = Array.from({ length: 500 }, (_, i) => row(String(i), `Name ${i}`));
+    const { rerender } = render(<MsgListView rows={rows} {...props} />);
+    const mounted = () =>
+      document.querySelectorAll('ul[aria-label="conversations"] li:not([aria-hidden])').length;
+    expect(mounted()).toBeGreaterThan(0);
+    expect(mounted()).toBeLessThan(50);
+
+    const drawn = vi.spyOn(ContactInfoEntity.prototype, 'displayName', 'get');
+    // A message of conversation 7 arrives: its new row goes on top, the others are the same objects.
+    const moved = row('7', 'Name 7');
+    rerender(<MsgListView rows={[moved, ...rows.filter((r) => r.conversationKey !== '867')]} {...props} />);
+    expect(screen.getAllByRole('button', { name: /Name/ })[0]?.textContent).toContain('Name 7');
+    // The moved row, and the old top row, which is no longer first.
+    expect(drawn.mock.calls.length).toBeLessThanOrEqual(2);
+    drawn.mockRestore();
+  });
+});

@@ -195,4 +195,27 @@ describe('the conversation list followed from what each write touched', () => {
     expect(rowsRead).toBe(301);
     recorder.stop();
   });
+
+  it('hands out the same row objects for the conversations a write did not touch, so their rows are not drawn again', async () => {
+    const db = await openMemoryDatabase();
+    await db.messageInfoDao.insertMessages(
+      numbers.map((n, i) => message({ user: 'a', number: n, time: i, isRead: 1 })),
+    );
+    const lists: MessageListInfo[][] = [];
+    const subscription = watchConversationList(db.messageInfoDao, 'a', []).subscribe((rows) =>
+      lists.push(rows),
+    );
+    await settle();
+    await db.messageInfoDao.insertMessage(
+      message({ user: 'a', number: '2', time: 99, isRead: 0, text: 'new' }),
+    );
+    await settle();
+    subscription.unsubscribe();
+    const [before, after] = [lists.at(-2)!, lists.at(-1)!];
+    const byKey = (rows: MessageListInfo[]) => new Map(rows.map((r) => [r.conversationKey, r]));
+    const [old, now] = [byKey(before), byKey(after)];
+    expect(after[0]?.displayMessage).toBe('new');
+    expect(now.get('862')).not.toBe(old.get('862'));
+    for (const key of ['861', '863', '864']) expect(now.get(key)).toBe(old.get(key));
+  });
 });

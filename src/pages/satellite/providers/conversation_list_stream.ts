@@ -1,7 +1,7 @@
 // The conversation list kept up to date from what each write touched: the first list is read and
 // grouped in full, and after that a write re-reads only the heads of the conversations it
 // touched (their newest message and unread mark), which then move to their place by time; the
-// other rows stay as they are. A write that cannot say what it touched reads everything again.
+// other rows stay as they are, the very same objects. A write that cannot say what it touched reads everything again.
 import { Observable } from 'rxjs';
 import type { ConversationChange, ConversationHead, MessageInfoDao } from '#/db/dao/message_info_dao';
 import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
@@ -27,11 +27,20 @@ export function headsOf(messages: readonly MessageInfoEntity[]): Map<string, Con
 export function rowsOfHeads(
   heads: ReadonlyMap<string, ConversationHead>,
   contacts: ReadonlyMap<string, ContactInfoEntity>,
+  made?: WeakMap<ConversationHead, MessageListInfo>,
 ): MessageListInfo[] {
   const ordered = [...heads.entries()].sort(
     ([, a], [, b]) => b.newest.time - a.newest.time || (a.newest.id ?? 0) - (b.newest.id ?? 0),
   );
-  return ordered.map(([key, head]) => conversationRow(contacts.get(key), head.newest, !head.anyUnread));
+  return ordered.map(([key, head]) => {
+    // A head that was not read again keeps its row: the view draws only the rows that changed.
+    let row = made?.get(head);
+    if (!row) {
+      row = conversationRow(contacts.get(key), head.newest, !head.anyUnread);
+      made?.set(head, row);
+    }
+    return row;
+  });
 }
 
 /** The user's conversation list: one emission per write that changed it, in order. */
@@ -42,6 +51,7 @@ export function watchConversationList(
 ): Observable<MessageListInfo[]> {
   return new Observable<MessageListInfo[]>((subscriber) => {
     const contacts = contactsByKey(contactList);
+    const rows = new WeakMap<ConversationHead, MessageListInfo>();
     let heads: Map<string, ConversationHead> | null = null;
     // Writes that come while a read runs are gathered and read in one go after it.
     let everything = true;
@@ -66,7 +76,8 @@ export function watchConversationList(
               else heads.delete(key);
             }
           }
-          if (!stopped && !everything && touched.size === 0) subscriber.next(rowsOfHeads(heads, contacts));
+          if (!stopped && !everything && touched.size === 0)
+            subscriber.next(rowsOfHeads(heads, contacts, rows));
         }
       } catch (error) {
         if (!stopped) subscriber.error(error);

@@ -12,6 +12,7 @@ import styles from './satellite_connect_animation_page.module.css';
 import { SatelliteConnectionState } from './satellite_connect_model';
 import { SatelliteConnectScene, useNightMap } from './satellite_connect_scene';
 import { useSatelliteConnectState } from './satellite_connect_state';
+import { StoreFailedNote } from './store_failed_note';
 
 const green = hexColor('#34C759');
 const red = hexColor('#FF4245');
@@ -45,6 +46,7 @@ export function SatelliteConnectAnimationPage() {
   const buttonColor = success ? red : green;
   return wrapWithSafeArea(
     <div ref={ref} className={styles.body}>
+      <StoreFailedNote />
       <SatelliteConnectScene
         model={model}
         width={width}
