@@ -470,6 +470,25 @@ describe('the K3 location service', () => {
   });
 });
 
+describe('the K3 page through a user change', () => {
+  it('drops the rows at a log-out, asks nothing signed out, and asks again as the next user', async () => {
+    const m = await mall.open();
+    const path = '/bss/app/orderRelation/QueryUserServiceList';
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    const rows = m.host.page.getByTestId('user-services');
+    await expect.poll(() => rows.innerText()).toContain('12天');
+    expect(m.bodies(path)).toHaveLength(1);
+
+    await m.host.call('appLogOut');
+    await expect.poll(() => rows.count()).toBe(0);
+    await expectSettlesAt(() => m.bodies(path).length, 1);
+
+    await m.host.call('appLoginSuccess');
+    await expect.poll(() => m.bodies(path).length).toBe(2);
+    await expect.poll(() => rows.innerText()).toContain('12天');
+  });
+});
+
 describe('the location services under a back-end failure', () => {
   const failed = (m: MallHost) => m.host.page.locator('[data-failure-view]');
   const userServicePath = '/bss/app/orderRelation/QueryUserServiceList';

@@ -1,11 +1,13 @@
 // The eSIM install guide's query: the order's eSIM sale, and the state its reply's code stands for.
 // A retry keeps the last state on screen until its reply comes; only the newest reply counts.
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import type { BaseModel } from '#/http/base_model';
 import { QueryOtaSimSalesVO, QueryOtaSimSalesVOStatus } from '#/models/query_ota_sim_sales_vo';
+import { userSessionAtom } from '#/states/user_session';
 import { FieldTypeError, isJsonMap, type JsonMap } from '#/utils/json_readers';
 
 export type GuideState = {
@@ -51,16 +53,23 @@ const failed = (state: GuideState): GuideState => ({
 
 /** `body` is the page's whole arguments map: the query sends it as it came. */
 export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideState & { query: () => void } {
-  const [state, setState] = useState(initialGuideState);
+  // The sale belongs to the user: a new one starts from nothing, and signed out nothing is asked.
+  const { epoch, signedIn } = useAtomValue(userSessionAtom);
+  const [kept, setKept] = useState({ epoch, state: initialGuideState });
+  const state = kept.epoch === epoch ? kept.state : initialGuideState;
   const latest = useRef(0);
   const running = useRef(false);
 
   const query = useCallback(() => {
+    if (!signedIn) return;
     const ticket = ++latest.current;
     const settle = (next: (state: GuideState) => GuideState) => {
       if (ticket !== latest.current) return;
       running.current = false;
-      setState(next);
+      setKept((before) => ({
+        epoch,
+        state: next(before.epoch === epoch ? before.state : initialGuideState),
+      }));
     };
     // No order: nothing to ask for.
     if (orderSN === '') {
@@ -90,14 +99,17 @@ export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideSt
         settle(failed);
       },
     );
-  }, [orderSN, body]);
+  }, [orderSN, body, epoch, signedIn]);
 
   useEffect(() => {
     query();
     return () => {
       // Gone before the reply: later replies change nothing, and the indicator goes with the page.
       latest.current += 1;
-      if (running.current) FlutterToast.hide();
+      if (running.current) {
+        running.current = false;
+        FlutterToast.hide();
+      }
     };
   }, [query]);
 

@@ -15,6 +15,7 @@ import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { dataOf } from '#/states/request_family';
 import { useShownRequest } from '#/states/use_request';
+import { userSessionAtom } from '#/states/user_session';
 import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NetworkError } from '#/widgets/network_error/network_error';
@@ -72,12 +73,22 @@ export function LocationServiceK4({ imei, customerId, deviceType }: LocationServ
   const [chosen, setChosen] = useState<K4OfferPair | null>(null);
   const [showThreeYear, setShowThreeYear] = useState(false);
 
+  // The operator is the user's: asked again for a new user.
+  const { epoch } = useAtomValue(userSessionAtom);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the user change itself is the trigger
   useEffect(() => {
+    let current = true;
+    setShowThreeYear(false);
     FlutterMessageChannel.getAppUserInfo().then(
-      (reply) => setShowThreeYear(showsThreeYearNote(readAppUserInfo(reply).mvnoCode)),
+      (reply) => {
+        if (current) setShowThreeYear(showsThreeYearNote(readAppUserInfo(reply).mvnoCode));
+      },
       (error: unknown) => AppLogger.w(`LocationServiceK4: getAppUserInfo failed: ${String(error)}`),
     );
-  }, []);
+    return () => {
+      current = false;
+    };
+  }, [epoch]);
 
   // What a tap buys is what a tile marks: a reload that drops the tile drops the choice.
   const selected = pairs.find(
