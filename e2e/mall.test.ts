@@ -2,6 +2,7 @@
 // host's stand-ins, with the queries they send and the purchase pages they open.
 import { describe, expect, it } from 'vitest';
 import { texts as zhCatalogue } from '#/l10n/intl/messages_zh_CN';
+import { ok } from './support/dev_host_answers';
 import type { JsonMap } from './support/host_harness';
 import { type MallHost, mallHostPerTest, pullDown, touchDrag } from './support/mall_host';
 import { expectSettlesAt, quickTaps } from './support/waits';
@@ -489,6 +490,25 @@ describe('the K3 page through a user change', () => {
   });
 });
 
+describe('remaining-time rows after a language change', () => {
+  const han = /\p{Script=Han}/u;
+  it.each([
+    ['buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' }],
+    ['buy_location_service_k4', { imei: k4, deviceType: '', customerId: '10086001' }],
+    ['service_mall', mallArgs()],
+  ])('%s: every row is in the new language, title and days alike', async (route, args) => {
+    let language = 'zh-cn';
+    const m = await mall.open({ own: { getAppLanguage: () => ok({ language }) } });
+    await m.host.open(route, args);
+    const rows = m.host.page.getByTestId('user-services');
+    await expect.poll(() => rows.innerText()).toMatch(/剩余时长/);
+    language = 'en-us';
+    await m.host.call('appChangeLanguage');
+    await expect.poll(() => rows.innerText()).toContain('Day(s)');
+    await expect.poll(() => rows.innerText()).not.toMatch(han);
+  });
+});
+
 describe('the location services under a back-end failure', () => {
   const failed = (m: MallHost) => m.host.page.locator('[data-failure-view]');
   const userServicePath = '/bss/app/orderRelation/QueryUserServiceList';
@@ -588,6 +608,17 @@ describe('the K4 location service', () => {
       () => m.hostPages('shopDetailPage'),
       [{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }],
     );
+  });
+
+  it('names each plan on its remaining-time row', async () => {
+    const m = await mall.open();
+    await open(m);
+    const rows = m.host.page.getByTestId('user-services').locator('p:first-child');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.allInnerTexts()).toEqual([
+      `${zh('advance_remaining_service_duration_key')}25天`,
+      `${zh('basic_remaining_service_duration_key')}6天`,
+    ]);
   });
 
   it('notes the three-year service for users of another operator', async () => {

@@ -90,10 +90,13 @@ const red = hexColor('#D91C1C');
 const amber = hexColor('#FFB330');
 
 /** One row of remaining service time. */
+/** A row's title in a catalogue: rows are drawn in the language of the moment, not of their reply. */
+export type RowTitle = (s: AppLocalizations) => string;
+
 export class ServiceTimeItem {
   constructor(
-    /** Localized; a mall row keeps a "%s" for the view to fill. */
-    readonly title: string,
+    /** A mall row's title keeps a "%s" for the view to fill. */
+    readonly title: RowTitle,
     readonly remainingDays: number,
     /** Mall rows: "1"/"2" advanced, "0" basic, "" trial; K3 and K4 rows: always "". */
     readonly serviceType: string,

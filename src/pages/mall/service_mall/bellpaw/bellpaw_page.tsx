@@ -1,5 +1,6 @@
 // The calling-device tab of the service mall: the selected device, its current services, the two
 // service kinds (entertainment services, camera data) and the buy button.
+import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { MallTagSubVO } from '#/models/mall_tag_list_vo';
 import type { ServiceTimeItem } from '#/models/user_service_list_vo';
@@ -28,9 +29,14 @@ import { ServiceCategoryAndPeriodWidget } from './service_category_and_period_wi
 import { TrafficOfferListWidget } from './traffic_offer_list_widget';
 
 /** A mall row's title with its "%s" filled by the name of the service-type tag of the row's type. */
-export function completedTitle(row: ServiceTimeItem, serviceTypes: readonly MallTagSubVO[]): string {
+export function completedTitle(
+  row: ServiceTimeItem,
+  serviceTypes: readonly MallTagSubVO[],
+  s: AppLocalizations,
+): string {
   const tag = serviceTypes.find((t) => t.extendValueMap?.serviceType === row.serviceType);
-  return tag?.tagValueName !== undefined ? row.title.replaceAll('%s', tag.tagValueName) : row.title;
+  const title = row.title(s);
+  return tag?.tagValueName !== undefined ? title.replaceAll('%s', tag.tagValueName) : title;
 }
 
 function UserServiceBlock({ state }: { state: BellpawPageState }) {
@@ -48,7 +54,7 @@ function UserServiceBlock({ state }: { state: BellpawPageState }) {
     <UserServiceWidget
       rows={userService.servicePackages}
       showForeverValid
-      titleOf={(row) => completedTitle(row, state.serviceTypes)}
+      titleOf={(row, s) => completedTitle(row, state.serviceTypes, s)}
     />
   );
 }
