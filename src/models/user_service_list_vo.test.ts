@@ -91,4 +91,12 @@ describe('ServiceTimeItem', () => {
     expect(item.effectiveTimeString).toBe('有效期至：--');
     expect(new ServiceTimeItem(() => '', 3, '', 1e300).effectiveTimeString).toBe('有效期至：--');
   });
+
+  it.each([
+    [-1, '--'],
+    [-0.5, '0天'],
+    [0, '0天'],
+  ])('writes %j days left as %j: no service has less than none left', (days, text) => {
+    expect(new ServiceTimeItem(() => '', days, '', 0).remainingTime).toBe(text);
+  });
 });
