@@ -247,6 +247,37 @@ describe('destination search, the text in the field decides', () => {
   });
 });
 
+describe('destination search under a back-end failure', () => {
+  it.each(['failCode', 'http500'])(
+    'a %s says the search failed, not "No results", and its retry shows the matches',
+    async (mode) => {
+      await switchEndpoint('/bss/app/noauth/dictionary/QueryKeywordList', mode);
+      const frame = await open('sim_destination_search');
+      await frame.getByRole('searchbox').pressSequentially('ger');
+      const failed = frame.locator('[data-failure-view]');
+      await expect.poll(() => failed.isVisible()).toBe(true);
+      expect(await frame.getByText('No results').count()).toBe(0);
+      await switchEndpoint('/bss/app/noauth/dictionary/QueryKeywordList', null);
+      await failed.getByRole('button').click();
+      await expect.poll(() => frame.locator('li button').allInnerTexts()).toEqual(['Germany']);
+      expect(await failed.count()).toBe(0);
+    },
+  );
+
+  it('offline, shows the no-network view, not "No results"', async () => {
+    const frame = await open('sim_destination_search');
+    await page().context().setOffline(true);
+    try {
+      await frame.getByRole('searchbox').pressSequentially('ger');
+      await expect.poll(() => frame.getByText('No network').count()).toBe(1);
+      expect(await frame.getByRole('button', { name: 'Try again' }).count()).toBe(1);
+      expect(await frame.getByText('No results').count()).toBe(0);
+    } finally {
+      await page().context().setOffline(false);
+    }
+  });
+});
+
 describe('eSIM install guide', () => {
   const qrState = (frame: Frame) => frame.locator('[data-qr]').first().getAttribute('data-qr');
   const banner = (frame: Frame) => frame.getByRole('status').first().innerText();
