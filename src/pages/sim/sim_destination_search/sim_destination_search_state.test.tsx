@@ -162,7 +162,7 @@ describe('the destination search with a failing back end', () => {
 
     act(() => hook.result.current.retry());
     await vi.waitUntil(() => replies.length === 2);
-    expect(query.mock.calls.map((c) => c[1].keyword)).toEqual(['ja', 'ja']);
+    expect(query.mock.calls.map((c) => c[1]?.keyword)).toEqual(['ja', 'ja']);
     await act(async () => replies[1]!(new BaseModel('00000000', '', '', [{ key: 'JP', value: 'Japan' }])));
     expect(hook.result.current).toMatchObject({ failed: false, noMatch: false });
     expect(hook.result.current.results.map((r) => r.value)).toEqual(['Japan']);
