@@ -214,15 +214,25 @@ describe('the calling-device tab', () => {
     expect(await failed.count()).toBe(0);
   });
 
-  it('draws the heading "服务类型" once where the service kind and the service type would both say it', async () => {
-    const m = await mall.open();
-    await openMall(m);
-    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
-    await expect
-      .poll(() => m.host.page.getByRole('button', { name: zh('entertainment_services_key') }).count())
-      .toBe(1);
-    expect(await m.host.page.getByText('服务类型', { exact: true }).count()).toBe(1);
-  });
+  it.each([
+    ['zh-cn', '服务类别', '服务类型', '娱乐服务'],
+    ['en-us', 'Service category', 'Service type', 'Entertainment services'],
+  ])(
+    '%s: heads the service kinds and the service types apart, with a gap between',
+    async (language, kinds, types, kindTile) => {
+      const m = await mall.open({}, language);
+      await openMall(m);
+      const page = m.host.page;
+      const kindHeading = page.getByRole('heading', { name: kinds, exact: true });
+      const typeHeading = page.getByRole('heading', { name: types, exact: true });
+      await expect.poll(() => typeHeading.count()).toBe(1);
+      expect(await kindHeading.count()).toBe(1);
+      const lastKind = (await page.getByRole('button', { name: kindTile }).first().boundingBox())!;
+      const typeTop = (await typeHeading.boundingBox())!.y;
+      // The second list starts under its own heading, well apart from the first.
+      expect(typeTop - (lastKind.y + lastKind.height)).toBeGreaterThanOrEqual(16);
+    },
+  );
 
   it('shows a shared device without services or a buy button, and never asks for them', async () => {
     const m = await mall.open(withDevices(device(k4, 'Shared tracker', '1')));

@@ -1451,7 +1451,7 @@ export class AppLocalizations {
   }
 
   get service_kind_title(): string {
-    return read('服务类型', 'service_kind_title');
+    return read('服务类别', 'service_kind_title');
   }
 
   get service_validity(): string {

@@ -283,7 +283,7 @@ const rows: [catalogue: keyof typeof fullCatalogues, key: string, text: string][
   ['template', 'im_me', '我'],
   ['template', 'notification_message', '消息通知'],
   ['template', 'package_spec_key', '套餐规格'],
-  ['template', 'service_kind_title', '服务类型'],
+  ['template', 'service_kind_title', '服务类别'],
   ['template', 'advance_remaining_service_duration_key', '【娱乐服务Pro】套餐剩余时长: '],
   ['template', 'basic_remaining_service_duration_key', '【娱乐服务】套餐剩余时长: '],
   ['template', 'cloud_storage', '【云存储】套餐剩余时长: '],

@@ -361,7 +361,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: 'منطقة الخدمة',
   service_content: 'محتوى الخدمة',
   service_decucted: 'عند الترقية، تُخصم القيمة المتبقية من باقتك الحالية',
-  service_kind_title: 'نوع الخدمة',
+  service_kind_title: 'فئة الخدمة',
   service_validity: 'الصلاحية',
   service_validity_period_key: 'فترة صلاحية الخدمة',
   set_activity_target: 'تعيين هدف النشاط',

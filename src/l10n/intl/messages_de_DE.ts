@@ -372,7 +372,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: 'Dienstgebiet',
   service_content: 'Leistungsumfang',
   service_decucted: 'Bei einem Upgrade wird der Restwert Ihres aktuellen Tarifs abgezogen',
-  service_kind_title: 'Serviceart',
+  service_kind_title: 'Servicekategorie',
   service_validity: 'Gültigkeit',
   service_validity_period_key: 'Gültigkeitsdauer des Dienstes',
   set_activity_target: 'Aktivitätsverbrauchsziel festlegen',

@@ -365,7 +365,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: 'Service area',
   service_content: 'Service Content',
   service_decucted: 'When you upgrade, the remaining value of your current plan is deducted',
-  service_kind_title: 'Service type',
+  service_kind_title: 'Service category',
   service_validity: 'Validity',
   service_validity_period_key: 'Service validity period',
   set_activity_target: 'Set activity target',

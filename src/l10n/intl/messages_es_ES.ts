@@ -368,7 +368,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: 'Zona de servicio',
   service_content: 'Contenido del servicio',
   service_decucted: 'Al mejorar el plan, se descuenta el valor restante de su plan actual',
-  service_kind_title: 'Tipo de servicio',
+  service_kind_title: 'Categoría de servicio',
   service_validity: 'Validez',
   service_validity_period_key: 'Periodo de validez del servicio',
   set_activity_target: 'Fijar objetivo de actividad',

@@ -371,7 +371,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: 'Zone de service',
   service_content: 'Contenu du Service',
   service_decucted: "Lors d'une mise à niveau, la valeur restante de votre forfait actuel est déduite",
-  service_kind_title: 'Type de service',
+  service_kind_title: 'Catégorie de service',
   service_validity: 'Validité',
   service_validity_period_key: 'Durée de validité du service',
   set_activity_target: "Définir l'objectif d'activité",

@@ -371,7 +371,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: 'Area del servizio',
   service_content: 'Contenuto del Servizio',
   service_decucted: "Con l'upgrade, il valore residuo del tuo piano attuale viene detratto",
-  service_kind_title: 'Tipo di servizio',
+  service_kind_title: 'Categoria di servizio',
   service_validity: 'Validità',
   service_validity_period_key: 'Periodo di validità del servizio',
   set_activity_target: 'Imposta obiettivo di attività',

@@ -362,7 +362,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: 'サービス対象地域',
   service_content: 'サービス内容',
   service_decucted: 'アップグレードすると、現在のプランの残存価値が差し引かれます。',
-  service_kind_title: 'サービスの種類',
+  service_kind_title: 'サービスのカテゴリー',
   service_validity: '有効期間',
   service_validity_period_key: 'サービス有効期間',
   set_activity_target: '活動目標を設定',

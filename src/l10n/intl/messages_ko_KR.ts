@@ -328,7 +328,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: '서비스 지역',
   service_content: '서비스 내용',
   service_decucted: '업그레이드하면 현재 요금제의 남은 가치만큼 차감됩니다.',
-  service_kind_title: '서비스 유형',
+  service_kind_title: '서비스 카테고리',
   service_validity: '유효 기간',
   service_validity_period_key: '서비스 유효 기간',
   set_activity_target: '활동 목표 설정',

@@ -351,7 +351,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: '服务适用区域',
   service_content: '服务内容',
   service_decucted: '升级时，将抵扣当前套餐的剩余价值',
-  service_kind_title: '服务类型',
+  service_kind_title: '服务类别',
   service_validity: '服务有效期',
   service_validity_period_key: '服务有效期',
   set_activity_target: '设置活动目标',

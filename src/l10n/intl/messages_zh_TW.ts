@@ -349,7 +349,7 @@ export const texts: CatalogueTexts = {
   service_applicable_area: '服務適用區域',
   service_content: '服務內容',
   service_decucted: '升級時，將抵扣當前套餐的剩餘價值',
-  service_kind_title: '服務類型',
+  service_kind_title: '服務類別',
   service_validity: '服務有效期',
   service_validity_period_key: '服務有效期',
   set_activity_target: '設定活動目標',

@@ -114,7 +114,6 @@ function BellpawPageBody({ state }: { state: BellpawPageState }) {
       {kindSelector && <ServiceKindSelector state={state} />}
       {state.serviceKind === 'entertainment' && (
         <ServiceCategoryAndPeriodWidget
-          showTypeTitle={!(kindSelector && s.service_kind_title === s.serivce_type)}
           mallData={state.mallData}
           serviceTypes={state.serviceTypes}
           setServiceTypes={state.setServiceTypes}

@@ -34,8 +34,6 @@ export type ServiceCategoryAndPeriodProps = {
   setServiceTypes(types: MallTagSubVO[]): void;
   serviceEffectiveTimes: MallTagSubVO[];
   device: DeviceModel | undefined;
-  /** False when the heading right above already reads the same (Chinese names both "服务类型"). */
-  showTypeTitle?: boolean;
 };
 
 export function ServiceCategoryAndPeriodWidget(props: ServiceCategoryAndPeriodProps) {
@@ -50,12 +48,7 @@ export function ServiceCategoryAndPeriodWidget(props: ServiceCategoryAndPeriodPr
   );
 }
 
-function ServiceTypeSection({
-  mallData,
-  serviceTypes,
-  setServiceTypes,
-  showTypeTitle = true,
-}: ServiceCategoryAndPeriodProps) {
+function ServiceTypeSection({ mallData, serviceTypes, setServiceTypes }: ServiceCategoryAndPeriodProps) {
   const s = useAppLocalizations();
   const goods = useAtomValue(selectedBellpawServiceGoodsProvider);
   const mccList = useAtomValue(selectedBellpawMccListProvider);
@@ -78,7 +71,7 @@ function ServiceTypeSection({
   const chosen = goods.goodsCode !== '';
   return (
     <section aria-label={s.serivce_type} data-testid="service-types">
-      {showTypeTitle && <MallSectionTitle title={s.serivce_type} />}
+      <MallSectionTitle title={s.serivce_type} />
       <TileList>
         {serviceTypes.map((tag) => {
           const selected = tag.status === 'selected';
