@@ -88,8 +88,8 @@ describe('the calling-device tab', () => {
       classification: null,
       params: { queryVipDayFlag: true },
     });
-    expect(await tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1 Up');
-    expect(await tile(m, /^3 months/).getAttribute('aria-label')).toBe('3 months $ 3.97 Up');
+    expect(await tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1起');
+    expect(await tile(m, /^3 months/).getAttribute('aria-label')).toBe('3 months $ 3.97起');
 
     const before = m.bodies(offerPath).length;
     await tile(m, 'Talk & play').click();
@@ -101,7 +101,7 @@ describe('the calling-device tab', () => {
           .map((b) => b.filterValueMap),
       )
       .toContainEqual({ serviceType: '1' });
-    await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1 Up');
+    await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1起');
     await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     // Tapping the chosen type again asks nothing.
     const after = m.bodies(offerPath).length;
@@ -345,7 +345,7 @@ describe('the camera tab', () => {
     expect(await page.getByTestId('cloud-service').innerText()).toContain(`有效期至：${endText}`);
     await expect.poll(() => pressed(m, '7-day history')).toBe('true');
     const plans = () => page.getByRole('region', { name: '服务有效期' }).getByRole('button').allInnerTexts();
-    await expect.poll(plans).toEqual(['1 月\n2.99 $', '1 年\n29.99 $']);
+    await expect.poll(plans).toEqual(['1 月\n$ 2.99', '1 年\n$ 29.99']);
     expect(m.bodies(offerPath).find((b) => b.categoryCode === 'DIGITAL_PRODUCTS')).toMatchObject({
       filterValueMap: { storageDuration: 1 },
       classification: 'corlane',
@@ -356,7 +356,7 @@ describe('the camera tab', () => {
     );
 
     await tile(m, '30-day history').click();
-    await expect.poll(plans).toEqual(['1 月\n5.99 $', '1 年\n59.99 $']);
+    await expect.poll(plans).toEqual(['1 月\n$ 5.99', '1 年\n$ 59.99']);
     await tile(m, /^1 年/).click();
     await buyButton(m).click();
     await expect
@@ -516,6 +516,17 @@ describe('remaining-time rows after a language change', () => {
     await m.host.call('appChangeLanguage');
     await expect.poll(() => rows.innerText()).toContain('Day(s)');
     await expect.poll(() => rows.innerText()).not.toMatch(han);
+  });
+});
+
+describe('prices and service rows in Arabic', () => {
+  it('writes the "from" price in Arabic words and the service name in brackets, not braces', async () => {
+    const m = await mall.open({}, 'ar-ae');
+    await openMall(m);
+    const rows = m.host.page.getByTestId('user-services');
+    await expect.poll(() => rows.innerText()).toContain('[Talk basic]');
+    expect(await rows.innerText()).not.toMatch(/[{}]/);
+    await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month ابتداء من $ 1');
   });
 });
 

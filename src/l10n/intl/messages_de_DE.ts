@@ -311,6 +311,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: 'Beliebte Reiseziele',
   premium_positioning_service_lite: 'Premium-Version der lite-Version der standortbasierten Dienste',
   previousMonth: 'Vorheriger Monat',
+  price_from: 'Ab %s',
   pull_down_to_refresh: 'Zum Aktualisieren nach unten ziehen',
   pullback: 'Wiederherstellen',
   pullback_fail: 'Wiederherstellen fehlgeschlagen, bitte versuchen Sie es erneut',

@@ -305,6 +305,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: 'Popular destinations',
   premium_positioning_service_lite: 'Premium positioning service LITE',
   previousMonth: 'Previous month',
+  price_from: '%s Up',
   pull_down_to_refresh: 'Pull down to refresh',
   pullback: 'Restore',
   pullback_fail: 'Failed to restore, please try again',

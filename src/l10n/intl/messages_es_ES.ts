@@ -307,6 +307,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: 'Destinos populares',
   premium_positioning_service_lite: 'Servicio de posicionamiento Premium LITE',
   previousMonth: 'Mes anterior',
+  price_from: 'Desde %s',
   pull_down_to_refresh: 'Deslice hacia abajo para actualizar',
   pullback: 'Restaurar',
   pullback_fail: 'No se pudo restaurar; inténtelo de nuevo',

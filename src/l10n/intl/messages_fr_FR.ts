@@ -311,6 +311,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: 'Destinations populaires',
   premium_positioning_service_lite: 'Services de localisation avancés LITE',
   previousMonth: 'Mois précédent',
+  price_from: 'À partir de %s',
   pull_down_to_refresh: 'Tirez vers le bas pour actualiser',
   pullback: 'Débloquer',
   pullback_fail: 'Échec du déblocage, veuillez réessayer',

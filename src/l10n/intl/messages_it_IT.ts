@@ -310,6 +310,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: 'Destinazioni popolari',
   premium_positioning_service_lite: 'Servizio di posizionamento premium LITE',
   previousMonth: 'Mese precedente',
+  price_from: 'Da %s',
   pull_down_to_refresh: 'Trascina verso il basso per aggiornare',
   pullback: 'Ripristina',
   pullback_fail: 'Impossibile ripristinare, riprova',

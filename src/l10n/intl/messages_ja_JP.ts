@@ -303,6 +303,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: '人気の渡航先',
   premium_positioning_service_lite: 'プレミアム測位サービスLITE',
   previousMonth: '前の月',
+  price_from: '%s〜',
   pull_down_to_refresh: '下に引いて更新',
   pullback: '元に戻す',
   pullback_fail: '元に戻せませんでした。もう一度お試しください',

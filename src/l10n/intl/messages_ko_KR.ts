@@ -270,6 +270,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: '인기 여행지',
   premium_positioning_service_lite: '프리미엄 위치 서비스 LITE',
   previousMonth: '이전 달',
+  price_from: '%s부터',
   pull_down_to_refresh: '아래로 당겨 새로고침',
   pullback: '복원',
   pullback_fail: '복원하지 못했습니다. 다시 시도해 주세요',

@@ -295,6 +295,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: '热门目的地',
   premium_positioning_service_lite: '高级定位服务LITE',
   previousMonth: '上个月',
+  price_from: '%s起',
   pull_down_to_refresh: '下拉可以刷新',
   pullback: '拉回',
   pullback_fail: '拉回失败, 请重试',

@@ -293,6 +293,7 @@ export const texts: CatalogueTexts = {
   popular__destinations: '熱門目的地',
   premium_positioning_service_lite: '高階定位服務LITE',
   previousMonth: '上個月',
+  price_from: '%s起',
   pull_down_to_refresh: '下拉即可重新整理',
   pullback: '移除',
   pullback_fail: '移除失敗，請重試',

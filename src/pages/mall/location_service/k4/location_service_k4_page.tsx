@@ -12,6 +12,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { openInNewContainer, openShopDetail } from '#/pages/mall/mall_navigation';
 import { HelpTile, MallTile } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
+import { currencyPrice } from '#/pages/mall/widgets/price_text';
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { dataOf } from '#/states/request_family';
 import { useShownRequest } from '#/states/use_request';
@@ -43,12 +44,12 @@ function PairTile({ pair, selected, onTap }: { pair: K4OfferPair; selected: bool
   const offer = pair.offerListModel;
   const tag = pair.tagListVo;
   const perPeriod = offer.priceOfMonth;
-  const total = `${offer.currencyType} ${truncateToTwoDecimals(offer.price)}`;
+  const total = currencyPrice(offer.currencyType, truncateToTwoDecimals(offer.price));
   // A period of 0 or less has no price per unit: the total alone is shown.
   const end =
     perPeriod === undefined
       ? total
-      : `${offer.currencyType} ${truncateToTwoDecimals(perPeriod)}/${offer.periodUnitStr}`;
+      : `${currencyPrice(offer.currencyType, truncateToTwoDecimals(perPeriod))}/${offer.periodUnitStr}`;
   return (
     <MallTile
       colors={{ text: tag.textColor, border: tag.borderColor, background: tag.backgroundColor }}

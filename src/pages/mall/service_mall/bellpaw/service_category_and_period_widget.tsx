@@ -22,6 +22,7 @@ import {
 import { terminalTypeOf } from '#/pages/mall/service_mall/mall_tab_support';
 import { HelpTile, MallTagItemWidget, MallTile, TileList } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
+import { offerPrice } from '#/pages/mall/widgets/price_text';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
 import { LoadFailedView } from '#/widgets/failure_view/failure_view';
@@ -225,8 +226,8 @@ const PeriodItem = memo(function PeriodItem({
   selected: boolean;
   onTap: (pair: OfferPair) => void;
 }) {
-  const offer = pair.offerListModel;
-  const price = `${offer.currencyType} ${offer.realPrice}`;
+  const s = useAppLocalizations();
+  const price = offerPrice(pair.offerListModel, s);
   return (
     <MallTile
       colors={tagColors(selected ? 'selected' : 'normal')}

@@ -19,6 +19,7 @@ import {
   NoUserService,
 } from '#/pages/mall/widgets/mall_views';
 import viewStyles from '#/pages/mall/widgets/mall_views.module.css';
+import { currencyPrice } from '#/pages/mall/widgets/price_text';
 import { PageKeys } from '#/states/device_selection/device_selection';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
@@ -101,7 +102,7 @@ function Plans({ state }: { state: FurviewPageState }) {
           >
             {/* One blank in every language (Spanish once had two); "1月" would read as January. */}
             <bdi>{`${plan.period} ${plan.periodUnitStr}`}</bdi>
-            <bdi>{`${plan.price.toFixed(2)} ${plan.currencyType}`}</bdi>
+            <bdi>{currencyPrice(plan.currencyType, plan.price.toFixed(2))}</bdi>
           </button>
         ))}
       </div>
