@@ -332,7 +332,7 @@ describe('eSIM install guide', () => {
       expect(await frame.getByRole('tab', { name: 'QR Code' }).getAttribute('aria-selected')).toBe('true');
       const field = frame.getByLabel('Send to e-mail');
       expect(await field.getAttribute('readonly')).not.toBeNull();
-      expect(await frame.getByRole('button', { name: 'send' }).isDisabled()).toBe(true);
+      expect(await frame.getByRole('button', { name: 'Send', exact: true }).isDisabled()).toBe(true);
       expect(await frame.getByRole('button', { name: 'Save as Image' }).isDisabled()).toBe(true);
     },
   );
@@ -383,7 +383,7 @@ describe('eSIM install guide', () => {
     const frame = await open('sim_install_guide', { orderSN: 'ES20240501000001' });
     await expect.poll(() => qrState(frame)).toBe('image');
     const field = frame.getByLabel('Send to e-mail');
-    const send = frame.getByRole('button', { name: 'send' });
+    const send = frame.getByRole('button', { name: 'Send', exact: true });
     expect(await send.isDisabled()).toBe(true);
 
     await field.fill(' ann@mail.test');

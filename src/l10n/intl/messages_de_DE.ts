@@ -366,7 +366,7 @@ export const texts: CatalogueTexts = {
   select_devices: 'Gerät auswählen',
   select_from_contacts: 'Aus Kontakten auswählen',
   send_email_successfully_msg: 'Gesendet. Bitte prüfen Sie in Kürze Ihr Postfach',
-  send_text: 'senden',
+  send_text: 'Senden',
   send_to_email: 'An E-Mail senden',
   send_to_email_title: 'Senden der eSIM-Informationen bestätigen an:',
   serivce_type: 'Dienstart',

@@ -359,7 +359,7 @@ export const texts: CatalogueTexts = {
   select_devices: 'Select device',
   select_from_contacts: 'Select from Contacts',
   send_email_successfully_msg: 'Sent. Please check your mailbox in a moment',
-  send_text: 'send',
+  send_text: 'Send',
   send_to_email: 'Send to e-mail',
   send_to_email_title: 'Confirm sending the eSIM information to:',
   serivce_type: 'Service type',

@@ -365,7 +365,7 @@ export const texts: CatalogueTexts = {
   select_devices: "Choisir l'appareil",
   select_from_contacts: 'Choisir dans le répertoire',
   send_email_successfully_msg: 'Envoyé. Veuillez consulter votre boîte de réception dans quelques instants',
-  send_text: 'envoyer',
+  send_text: 'Envoyer',
   send_to_email: 'Envoyer par e-mail',
   send_to_email_title: 'Confirmez pour envoyer les informations eSIM à\u00a0:',
   serivce_type: 'Type de service',

@@ -365,7 +365,7 @@ export const texts: CatalogueTexts = {
   select_devices: 'Seleziona il dispositivo',
   select_from_contacts: 'Seleziona dalla Rubrica',
   send_email_successfully_msg: 'Inviato. Controlla la tua casella di posta tra qualche istante',
-  send_text: 'invia',
+  send_text: 'Invia',
   send_to_email: 'Invia via e-mail',
   send_to_email_title: "Conferma l'invio delle informazioni eSIM a:",
   serivce_type: 'Tipo di servizio',
