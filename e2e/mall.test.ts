@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { texts as zhCatalogue } from '#/l10n/intl/messages_zh_CN';
 import { ok } from './support/dev_host_answers';
+import { holdRequests } from './support/hold_requests';
 import type { JsonMap } from './support/host_harness';
 import { type MallHost, mallHostPerTest, pullDown, touchDrag } from './support/mall_host';
 import { expectSettlesAt, quickTaps } from './support/waits';
@@ -527,6 +528,75 @@ describe('prices and service rows in Arabic', () => {
     await expect.poll(() => rows.innerText()).toContain('[Talk basic]');
     expect(await rows.innerText()).not.toMatch(/[{}]/);
     await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month ابتداء من $ 1');
+  });
+});
+
+describe('loading that looks like loading', () => {
+  const spinner = (m: MallHost) => m.host.page.getByRole('progressbar');
+
+  it('the package detail shows a spinner in its card while its reply is on the way, not "--"', async () => {
+    const m = await mall.open();
+    const release = await holdRequests(m.host.page, '/bss/app/orderRelation/QueryUserSmsList');
+    await m.host.open('satellite_package_detail_page');
+    await expect.poll(() => spinner(m).count()).toBe(1);
+    expect(await m.host.page.getByText('--', { exact: true }).count()).toBe(0);
+    release();
+    // This host's device holds no package: the card then offers one.
+    await expect.poll(() => m.host.page.getByText(zh('no_available_package')).count()).toBe(1);
+    expect(await spinner(m).count()).toBe(0);
+  });
+
+  it('K4 shows a spinner until its services and tiles come, not headings and a grey buy', async () => {
+    const m = await mall.open();
+    const release = await holdRequests(m.host.page, offerPath);
+    await m.host.open('buy_location_service_k4', { imei: k4, customerId: '10086001', deviceType: '' });
+    await expect.poll(() => spinner(m).count()).toBe(1);
+    expect(await pageTexts(m)).not.toContain(zh('service_validity_period_key'));
+    expect(await buyButton(m).count()).toBe(0);
+    release();
+    await expect.poll(() => tile(m, /^1 month/).isVisible()).toBe(true);
+    expect(await spinner(m).count()).toBe(0);
+  });
+
+  it('the comparison page spins until its picture is there, and says a failed picture with a retry', async () => {
+    const m = await mall.open();
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    let failing = true;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await m.host.page.route('**/location_service_compare_**', async (route) => {
+      await held;
+      if (failing) await route.fulfill({ status: 500, body: '' });
+      else await route.continue();
+    });
+    await m.host.page.getByRole('button', { name: zh('need_help_selecting_a_category') }).click();
+    await expect.poll(() => spinner(m).count()).toBe(1);
+    release();
+    const failed = m.host.page.locator('[data-failure-view]');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(await spinner(m).count()).toBe(0);
+    failing = false;
+    await failed.getByRole('button').click();
+    const image = m.host.page.getByRole('img', { name: zh('serivce_type') });
+    await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
+  });
+
+  it('the Bellpaw tab says a failed device list with a retry, not a blank tab', async () => {
+    let failing = true;
+    const m = await mall.open({
+      own: {
+        getDeviceList: () =>
+          failing ? { error: { message: 'the host could not list devices' } } : undefined,
+      },
+    });
+    await m.host.open('service_mall', mallArgs());
+    const failed = m.host.page.getByTestId('bellpaw-tab').locator('[data-failure-view]');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    failing = false;
+    await failed.getByRole('button').click();
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
+    expect(await failed.count()).toBe(0);
   });
 });
 

@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { white } from '#/constant/color';
+import { ConstColors } from '#/constant/const_colors';
 import { truncateToTwoDecimals } from '#/extension/double_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
@@ -21,6 +22,7 @@ import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import styles from './location_service_k4_page.module.css';
 import {
   type K4OfferPair,
@@ -108,9 +110,15 @@ export function LocationServiceK4({ imei, customerId, deviceType }: LocationServ
   const goodsCode = selected?.offerListModel.goodsCode ?? '';
   const buy = useAntiShake(() => openShopDetail({ goodsCode, pay_imei: imei }));
 
+  // Until the services and the tiles first come, a spinner: not headings over nothing and a grey buy.
+  const loading = userServiceValue.status === 'loading' || pairsValue.status === 'loading';
   return wrapWithSafeArea(
     failed ? (
       <FailureView topMargin={48} onRetry={reload} />
+    ) : loading ? (
+      <div className={styles.loading}>
+        <CircularSpinner size={28} strokeWidth={2.5} color={ConstColors.primaryColor} />
+      </div>
     ) : (
       <NetworkError
         onRetry={reload}

@@ -133,6 +133,8 @@ export function BellpawPage(args: BellpawPageArgs) {
   if (state.deviceFlag === false)
     content = <BindDeviceWidget message={s.no_device} imageName="icon_bell_paw" />;
   else if (state.deviceFlag === true) content = <BellpawPageBody state={state} />;
+  else if (state.devicesFailed)
+    content = <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'bellpaw-tab')} />;
   return (
     <MallTabFrame
       label="bellpaw-tab"

@@ -53,6 +53,8 @@ function resetChoice(store: JotaiStore, service: boolean): void {
 
 export type BellpawPageState = {
   deviceFlag: boolean | null;
+  /** The host's device list failed before any came: the tab says so with a retry. */
+  devicesFailed: boolean;
   cameraFlag: boolean;
   serviceKind: ServiceKind;
   setServiceKind(kind: ServiceKind): void;
@@ -73,6 +75,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
   const s = useAppLocalizations();
   const store = useStore();
   const [deviceFlag, setDeviceFlag] = useState<boolean | null>(null);
+  const [devicesFailed, setDevicesFailed] = useState(false);
   const [cameraFlag, setCameraFlag] = useState(false);
   const [serviceKind, setServiceKindState] = useState<ServiceKind>('entertainment');
   const kind = useRef<ServiceKind>('entertainment');
@@ -98,6 +101,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
   const loadDevices = async (): Promise<boolean> => {
     try {
       const list = await fetchNamedDevices(() => FlutterMessageChannel.getDeviceList(), s.new_device);
+      setDevicesFailed(false);
       setDeviceFlag(list.length > 0);
       store.set(deviceListProvider, list);
       const hostSelected = await fetchSelectedDevice(() => FlutterMessageChannel.getSelectedDevice({ imei }));
@@ -108,6 +112,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
       return list.length > 0;
     } catch (error) {
       AppLogger.e(`获取设备列表失败：${String(error)}`);
+      setDevicesFailed(true);
       return false;
     }
   };
@@ -219,6 +224,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
 
   return {
     deviceFlag,
+    devicesFailed,
     cameraFlag,
     serviceKind,
     setServiceKind,

@@ -197,6 +197,8 @@ export function FurviewPage({ deviceId }: { deviceId: string }) {
   if (state.deviceFlag === false)
     content = <BindDeviceWidget message={s.no_device} imageName="icon_fur_view" />;
   else if (state.deviceFlag === true) content = <FurviewPageContent state={state} />;
+  else if (state.devicesFailed)
+    content = <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'furview-tab')} />;
   return (
     <MallTabFrame
       label="furview-tab"

@@ -70,6 +70,8 @@ export function filterPlans(
 
 export type FurviewPageState = {
   deviceFlag: boolean | null;
+  /** The host's camera list failed before any came: the tab says so with a retry. */
+  devicesFailed: boolean;
   camera: DeviceModel | undefined;
   /** The chosen camera's id, as the purchase page is told it. */
   cameraId: string | undefined;
@@ -88,6 +90,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
   const s = useAppLocalizations();
   const store = useStore();
   const [deviceFlag, setDeviceFlag] = useState<boolean | null>(null);
+  const [devicesFailed, setDevicesFailed] = useState(false);
   const [selectedTagIndex, setSelectedTagIndex] = useState(0);
   const [filteredPlans, setFilteredPlans] = useState<OfferListModel[]>([]);
   const [selectedPlanIndex, setSelectedPlanIndex] = useState<number | null>(null);
@@ -105,6 +108,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
   const loadDevices = async (): Promise<boolean> => {
     try {
       const list = await fetchNamedDevices(() => FlutterMessageChannel.getCameraDeviceList(), s.new_device);
+      setDevicesFailed(false);
       setDeviceFlag(list.length > 0);
       store.set(furviewListProvider, list);
       const stored = store.get(selectFurviewIdProvider(pageKey));
@@ -134,6 +138,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
       return list.length > 0;
     } catch (error) {
       AppLogger.e(`获取设备列表失败：${String(error)}`);
+      setDevicesFailed(true);
       return false;
     }
   };
@@ -178,6 +183,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
 
   return {
     deviceFlag,
+    devicesFailed,
     camera,
     cameraId,
     tags: watching ? tags : noTags,
