@@ -10,8 +10,11 @@ describe('an offer’s price', () => {
     ['1990', 990, '$ 9.90起'],
     ['1990', 900, '$ 9起'],
     ['1990', 1990, '$ 19.90'],
-  ] as const)('list price %s, discount %s: %j in the catalogue’s words', (goodsPrice, discountPrice, text) => {
-    const offer = new OfferListModel({ goodsPrice, discountPrice, currencyType: '$' });
-    expect(offerPrice(offer, s)).toBe(text);
-  });
+  ] as const)(
+    'list price %s, discount %s: %j in the catalogue’s words',
+    (goodsPrice, discountPrice, text) => {
+      const offer = new OfferListModel({ goodsPrice, discountPrice, currencyType: '$' });
+      expect(offerPrice(offer, s)).toBe(text);
+    },
+  );
 });

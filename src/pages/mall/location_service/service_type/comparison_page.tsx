@@ -14,6 +14,7 @@ type Shown =
 export function ComparisonImage({ kind, title }: { kind: ComparisonKind; title: string }) {
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState<Shown>({ status: 'loading', url: null });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (`attempt`) asks afresh
   useEffect(() => {
     let live = true;
     setShown({ status: 'loading', url: null });
