@@ -600,6 +600,49 @@ describe('loading that looks like loading', () => {
   });
 });
 
+describe('the mall holds still while it loads', () => {
+  it.each([
+    ['0', /^1 month/],
+    ['1', /^1 月/],
+  ])(
+    'tab %s moves nothing drawn (layout shift under 0.1) while a slow back end answers',
+    async (from, shown) => {
+      const m = await mall.open();
+      const origin = new URL(m.host.page.url()).origin;
+      const slow = (on: boolean) =>
+        fetch(`${origin}/dev-host/api/backends/switches`, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ backend: 'main', slow: on }),
+        });
+      await slow(true);
+      try {
+        await m.host.page.evaluate(() => {
+          const w = window as unknown as { shifts: number };
+          w.shifts = 0;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as (PerformanceEntry & {
+              value: number;
+              hadRecentInput: boolean;
+            })[])
+              if (!entry.hadRecentInput) w.shifts += entry.value;
+          }).observe({ type: 'layout-shift', buffered: true });
+        });
+        await openMall(m, mallArgs({ from }));
+        const tab = m.host.page.getByTestId(from === '0' ? 'bellpaw-tab' : 'furview-tab');
+        await expect.poll(() => tab.getByRole('button', { name: shown }).count()).toBeGreaterThan(0);
+        await expect.poll(() => tab.getAttribute('aria-busy')).toBe('false');
+        // The refresh header goes a second after the load: nothing may move then either.
+        await m.host.page.waitForTimeout(1500);
+        const shifts = await m.host.page.evaluate(() => (window as unknown as { shifts: number }).shifts);
+        expect(shifts).toBeLessThan(0.1);
+      } finally {
+        await slow(false);
+      }
+    },
+  );
+});
+
 describe('the location services under a back-end failure', () => {
   const failed = (m: MallHost) => m.host.page.locator('[data-failure-view]');
   const userServicePath = '/bss/app/orderRelation/QueryUserServiceList';

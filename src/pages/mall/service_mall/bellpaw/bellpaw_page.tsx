@@ -1,5 +1,6 @@
 // The calling-device tab of the service mall: the selected device, its current services, the two
 // service kinds (entertainment services, camera data) and the buy button.
+import { ConstColors } from '#/constant/const_colors';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { MallTagSubVO } from '#/models/mall_tag_list_vo';
@@ -18,6 +19,8 @@ import {
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { PageKeys } from '#/states/device_selection/device_selection';
 import { LoadFailedView } from '#/widgets/failure_view/failure_view';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
+import styles from './bellpaw_page.module.css';
 import { BellpawBuyButtonWidget } from './bellpaw_buy_button_widget';
 import {
   type BellpawPageArgs,
@@ -105,6 +108,15 @@ function BellpawPageBody({ state }: { state: BellpawPageState }) {
       <>
         {deviceSelect}
         <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'bellpaw-tab')} />
+      </>
+    );
+  if (state.settling)
+    return (
+      <>
+        {deviceSelect}
+        <div className={styles.settling}>
+          <CircularSpinner size={28} strokeWidth={2.5} color={ConstColors.primaryColor} />
+        </div>
       </>
     );
   return (

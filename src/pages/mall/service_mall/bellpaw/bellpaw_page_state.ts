@@ -66,6 +66,11 @@ export type BellpawPageState = {
   device: DeviceModel | undefined;
   /** The user's services of the selected device; none for a shared device or before a value. */
   userService: UserServiceListVoRes | undefined;
+  /**
+   * The tags or the device's services have not come yet: the tab draws them together when both are
+   * in, so the services never push the tiles down once those are drawn.
+   */
+  settling: boolean;
   /** The tags or the device's services failed: the tab offers nothing to buy. */
   failed: boolean;
   refresh: MallTabRefresh;
@@ -234,6 +239,11 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
     mallData,
     device,
     userService: watchesService ? dataOf(userServiceValue) : undefined,
+    settling:
+      mallDataValue.status === 'loading' ||
+      (watchesService && userServiceValue.status === 'loading') ||
+      // The tab takes the mall data's types a commit after they come.
+      (mallData !== undefined && serviceTypes.length === 0 && mallData.serviceTypeList.length > 0),
     failed: mallDataValue.status === 'error' || (watchesService && userServiceValue.status === 'error'),
     refresh,
   };

@@ -1,5 +1,6 @@
 // The camera tab of the service mall: the selected camera, its cloud-storage time, the storage
 // durations, the plans of the chosen duration, the benefits of cloud storage and the buy button.
+import type { ReactNode } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { ConstColors } from '#/constant/const_colors';
 import { fullPngImagePath, hexColor, toIntOrNull } from '#/extension/string_extension';
@@ -25,6 +26,7 @@ import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { LoadFailedView } from '#/widgets/failure_view/failure_view';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import styles from './furview_page.module.css';
 import { type FurviewPageState, useFurviewPageState } from './furview_page_state';
 
@@ -155,6 +157,21 @@ function FurviewPageContent({ state }: { state: FurviewPageState }) {
         deviceName={camera?.deviceName ?? s.new_device}
         onTap={() => openDeviceChooser(PageKeys.furviewPage)}
       />
+      {state.settling ? (
+        <div className={styles.settling}>
+          <CircularSpinner size={28} strokeWidth={2.5} color={ConstColors.primaryColor} />
+        </div>
+      ) : (
+        <FurviewOffers state={state} service={service} />
+      )}
+    </>
+  );
+}
+
+/** The camera's service, the durations with their plans, and what cloud storage gives. */
+function FurviewOffers({ state, service }: { state: FurviewPageState; service: ReactNode }) {
+  return (
+    <>
       {service}
       {state.failed ? (
         <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'furview-tab')} />
