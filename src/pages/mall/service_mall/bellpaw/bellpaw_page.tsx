@@ -20,8 +20,8 @@ import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { PageKeys } from '#/states/device_selection/device_selection';
 import { LoadFailedView } from '#/widgets/failure_view/failure_view';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
-import styles from './bellpaw_page.module.css';
 import { BellpawBuyButtonWidget } from './bellpaw_buy_button_widget';
+import styles from './bellpaw_page.module.css';
 import {
   type BellpawPageArgs,
   type BellpawPageState,
