@@ -436,6 +436,35 @@ describe('subscriptions', () => {
     await expect.poll(lastToast).toBe('Turned off');
   });
 
+  it('draws only the rows near the screen of 2,000 agreements, the last reached by scrolling', async () => {
+    await page().route('**/payagreement/queryAgreement**', async (route: Route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { payAgreements: Record<string, unknown>[] } };
+      const [first] = json.data.payAgreements;
+      json.data.payAgreements = Array.from({ length: 2000 }, (_, i) => ({
+        ...first,
+        id: `PA${i}`,
+        goodsName: `Plan ${i + 1}`,
+      }));
+      await route.fulfill({ response, json });
+    });
+    const frame = await open('my_subscriptions_page');
+    const buttons = frame.getByRole('list', { name: 'My subscriptions' }).getByRole('button');
+    await expect.poll(() => buttons.first().innerText()).toMatch(/^Plan 1\n/);
+    expect(await buttons.count()).toBeLessThan(60);
+    await expect
+      .poll(async () => {
+        await frame.getByRole('list', { name: 'My subscriptions' }).evaluate((list) => {
+          let scroller: HTMLElement | null = list as HTMLElement;
+          while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+            scroller = scroller.parentElement;
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        return buttons.last().innerText();
+      })
+      .toMatch(/^Plan 2000\n/);
+  });
+
   it('keeps the details open and says so when the cancellation fails', async () => {
     await switchEndpoint('/bss/app/payagreement/unbindAgreement', 'failCode');
     const frame = await open('my_subscriptions_page');
