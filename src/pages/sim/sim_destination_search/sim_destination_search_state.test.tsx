@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { KeywordSearchVo } from '#/models/keyword_search_vo';
+import { userChanged } from '#/states/user_session';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { useSimDestinationSearchState } from './sim_destination_search_state';
 
@@ -139,7 +140,7 @@ describe('the destination search', () => {
 });
 
 describe('the destination search with a failing back end', () => {
-  usePageTestEnv({
+  const env = usePageTestEnv({
     answers: { getAppUserInfo: { mvnoCode: 'VistrelCN' }, getAppBaseUrl: { appWebUrl: 'https://web.test' } },
   });
   afterEach(() => vi.restoreAllMocks());
@@ -173,5 +174,25 @@ describe('the destination search with a failing back end', () => {
     await vi.waitUntil(() => replies.length === 3);
     await act(async () => replies[2]!(new BaseModel('00000000', '', '', [])));
     expect(hook.result.current).toMatchObject({ failed: false, noMatch: true });
+  });
+
+  it("forgets the previous user's results at a user change and searches the field's text again", async () => {
+    const replies: ((reply: BaseModel) => void)[] = [];
+    const query = vi
+      .spyOn(APIRequest, 'queryKeywordList')
+      .mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const hook = renderHook(() => useSimDestinationSearchState(), { wrapper: env.wrapper });
+    act(() => hook.result.current.onChanged('ja'));
+    await act(async () => vi.advanceTimersByTime(500));
+    await vi.waitUntil(() => replies.length === 1);
+    await act(async () => replies[0]!(new BaseModel('00000000', '', '', [{ key: 'JP', value: 'Japan' }])));
+    expect(hook.result.current.results.map((r) => r.value)).toEqual(['Japan']);
+
+    act(() => userChanged(true));
+    expect(hook.result.current.results).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(500));
+    await vi.waitUntil(() => replies.length === 2);
+    expect(query.mock.calls.map((c) => c[1]?.keyword)).toEqual(['ja', 'ja']);
+    expect(hook.result.current.text).toBe('ja');
   });
 });

@@ -1,6 +1,7 @@
 // The destination search: each pause of 500 ms in typing searches the trimmed text once; only the
 // reply for the text the field still holds is shown, and an empty text empties the list. The list
 // always ends up showing the results of the text in the field, or that their search failed.
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   catchError,
@@ -27,6 +28,7 @@ import {
   keywordQueryType,
   readDestinations,
 } from '#/pages/sim/providers/destinations';
+import { userSessionAtom } from '#/states/user_session';
 
 export const searchDebounceMs = 500;
 
@@ -106,16 +108,25 @@ export function searchResults(
 
 export function useSimDestinationSearchState(search = searchDestinations) {
   const [text, setText] = useState('');
-  const [shown, setShown] = useState<SearchShown | null>(null);
+  // The dictionary is the user's (their operator's): a new user's page searches again.
+  const { epoch, signedIn } = useAtomValue(userSessionAtom);
+  const [kept, setKept] = useState<{ epoch: number; shown: SearchShown | null }>({ epoch, shown: null });
+  const shown = kept.epoch === epoch ? kept.shown : null;
   const keywords = useRef<Subject<string> | null>(null);
   const retries = useRef<Subject<void> | null>(null);
+  const typed = useRef('');
+  typed.current = text;
 
   useEffect(() => {
     const subject = new Subject<string>();
     const retry = new Subject<void>();
     keywords.current = subject;
     retries.current = retry;
-    const subscription = searchResults(subject, search, retry).subscribe(setShown);
+    const subscription = searchResults(subject, search, retry).subscribe((next) =>
+      setKept({ epoch, shown: next }),
+    );
+    // A text typed before the user changed is searched again for the new one.
+    if (signedIn && typed.current.trim() !== '') subject.next(typed.current.trim());
     return () => {
       subscription.unsubscribe();
       subject.complete();
@@ -123,7 +134,7 @@ export function useSimDestinationSearchState(search = searchDestinations) {
       keywords.current = null;
       retries.current = null;
     };
-  }, [search]);
+  }, [search, epoch, signedIn]);
 
   const onChanged = useCallback((next: string) => {
     setText(next);
