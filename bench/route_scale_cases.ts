@@ -98,6 +98,14 @@ export const scaleCases: readonly ScaleCase[] = [
     prepare: lengthen('**/QueryKeywordList**', 300),
   },
   {
+    name: 'subscriptions, 2,000',
+    route: 'my_subscriptions_page',
+    args: {},
+    rows: 'ul[aria-label] li',
+    replyPath: 'payagreement/queryAgreement',
+    prepare: lengthen('**/payagreement/queryAgreement**', 2000),
+  },
+  {
     name: 'friends, 2,000',
     route: 'pet_social_contact_page',
     args: { imei: '860000000000011', deviceType: '' },

@@ -2,6 +2,8 @@
 // host's stand-ins, with the queries they send and the purchase pages they open.
 import { describe, expect, it } from 'vitest';
 import { texts as zhCatalogue } from '#/l10n/intl/messages_zh_CN';
+import { ok } from './support/dev_host_answers';
+import { holdRequests } from './support/hold_requests';
 import type { JsonMap } from './support/host_harness';
 import { type MallHost, mallHostPerTest, pullDown, touchDrag } from './support/mall_host';
 import { expectSettlesAt, quickTaps } from './support/waits';
@@ -87,8 +89,8 @@ describe('the calling-device tab', () => {
       classification: null,
       params: { queryVipDayFlag: true },
     });
-    expect(await tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1 Up');
-    expect(await tile(m, /^3 months/).getAttribute('aria-label')).toBe('3 months $ 3.97 Up');
+    expect(await tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1起');
+    expect(await tile(m, /^3 months/).getAttribute('aria-label')).toBe('3 months $ 3.97起');
 
     const before = m.bodies(offerPath).length;
     await tile(m, 'Talk & play').click();
@@ -100,7 +102,7 @@ describe('the calling-device tab', () => {
           .map((b) => b.filterValueMap),
       )
       .toContainEqual({ serviceType: '1' });
-    await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1 Up');
+    await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month $ 1起');
     await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
     // Tapping the chosen type again asks nothing.
     const after = m.bodies(offerPath).length;
@@ -213,15 +215,25 @@ describe('the calling-device tab', () => {
     expect(await failed.count()).toBe(0);
   });
 
-  it('draws the heading "服务类型" once where the service kind and the service type would both say it', async () => {
-    const m = await mall.open();
-    await openMall(m);
-    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
-    await expect
-      .poll(() => m.host.page.getByRole('button', { name: zh('entertainment_services_key') }).count())
-      .toBe(1);
-    expect(await m.host.page.getByText('服务类型', { exact: true }).count()).toBe(1);
-  });
+  it.each([
+    ['zh-cn', '服务类别', '服务类型', '娱乐服务'],
+    ['en-us', 'Service category', 'Service type', 'Entertainment services'],
+  ])(
+    '%s: heads the service kinds and the service types apart, with a gap between',
+    async (language, kinds, types, kindTile) => {
+      const m = await mall.open({}, language);
+      await openMall(m);
+      const page = m.host.page;
+      const kindHeading = page.getByRole('heading', { name: kinds, exact: true });
+      const typeHeading = page.getByRole('heading', { name: types, exact: true });
+      await expect.poll(() => typeHeading.count()).toBe(1);
+      expect(await kindHeading.count()).toBe(1);
+      const lastKind = (await page.getByRole('button', { name: kindTile }).first().boundingBox())!;
+      const typeTop = (await typeHeading.boundingBox())!.y;
+      // The second list starts under its own heading, well apart from the first.
+      expect(typeTop - (lastKind.y + lastKind.height)).toBeGreaterThanOrEqual(16);
+    },
+  );
 
   it('shows a shared device without services or a buy button, and never asks for them', async () => {
     const m = await mall.open(withDevices(device(k4, 'Shared tracker', '1')));
@@ -334,7 +346,7 @@ describe('the camera tab', () => {
     expect(await page.getByTestId('cloud-service').innerText()).toContain(`有效期至：${endText}`);
     await expect.poll(() => pressed(m, '7-day history')).toBe('true');
     const plans = () => page.getByRole('region', { name: '服务有效期' }).getByRole('button').allInnerTexts();
-    await expect.poll(plans).toEqual(['1 月\n2.99 $', '1 年\n29.99 $']);
+    await expect.poll(plans).toEqual(['1 月\n$ 2.99', '1 年\n$ 29.99']);
     expect(m.bodies(offerPath).find((b) => b.categoryCode === 'DIGITAL_PRODUCTS')).toMatchObject({
       filterValueMap: { storageDuration: 1 },
       classification: 'corlane',
@@ -345,7 +357,7 @@ describe('the camera tab', () => {
     );
 
     await tile(m, '30-day history').click();
-    await expect.poll(plans).toEqual(['1 月\n5.99 $', '1 年\n59.99 $']);
+    await expect.poll(plans).toEqual(['1 月\n$ 5.99', '1 年\n$ 59.99']);
     await tile(m, /^1 年/).click();
     await buyButton(m).click();
     await expect
@@ -470,6 +482,167 @@ describe('the K3 location service', () => {
   });
 });
 
+describe('the K3 page through a user change', () => {
+  it('drops the rows at a log-out, asks nothing signed out, and asks again as the next user', async () => {
+    const m = await mall.open();
+    const path = '/bss/app/orderRelation/QueryUserServiceList';
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    const rows = m.host.page.getByTestId('user-services');
+    await expect.poll(() => rows.innerText()).toContain('12天');
+    expect(m.bodies(path)).toHaveLength(1);
+
+    await m.host.call('appLogOut');
+    await expect.poll(() => rows.count()).toBe(0);
+    await expectSettlesAt(() => m.bodies(path).length, 1);
+
+    await m.host.call('appLoginSuccess');
+    await expect.poll(() => m.bodies(path).length).toBe(2);
+    await expect.poll(() => rows.innerText()).toContain('12天');
+  });
+});
+
+describe('remaining-time rows after a language change', () => {
+  const han = /\p{Script=Han}/u;
+  it.each([
+    ['buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' }],
+    ['buy_location_service_k4', { imei: k4, deviceType: '', customerId: '10086001' }],
+    ['service_mall', mallArgs()],
+  ])('%s: every row is in the new language, title and days alike', async (route, args) => {
+    let language = 'zh-cn';
+    const m = await mall.open({ own: { getAppLanguage: () => ok({ language }) } });
+    await m.host.open(route, args);
+    const rows = m.host.page.getByTestId('user-services');
+    await expect.poll(() => rows.innerText()).toMatch(/剩余时长/);
+    language = 'en-us';
+    await m.host.call('appChangeLanguage');
+    await expect.poll(() => rows.innerText()).toContain('Day(s)');
+    await expect.poll(() => rows.innerText()).not.toMatch(han);
+  });
+});
+
+describe('prices and service rows in Arabic', () => {
+  it('writes the "from" price in Arabic words and the service name in brackets, not braces', async () => {
+    const m = await mall.open({}, 'ar-ae');
+    await openMall(m);
+    const rows = m.host.page.getByTestId('user-services');
+    await expect.poll(() => rows.innerText()).toContain('[Talk basic]');
+    expect(await rows.innerText()).not.toMatch(/[{}]/);
+    await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month ابتداء من $ 1');
+  });
+});
+
+describe('loading that looks like loading', () => {
+  const spinner = (m: MallHost) => m.host.page.getByRole('progressbar');
+
+  it('the package detail shows a spinner in its card while its reply is on the way, not "--"', async () => {
+    const m = await mall.open();
+    const release = await holdRequests(m.host.page, '/bss/app/orderRelation/QueryUserSmsList');
+    await m.host.open('satellite_package_detail_page');
+    await expect.poll(() => spinner(m).count()).toBe(1);
+    expect(await m.host.page.getByText('--', { exact: true }).count()).toBe(0);
+    release();
+    // This host's device holds no package: the card then offers one.
+    await expect.poll(() => m.host.page.getByText(zh('no_available_package')).count()).toBe(1);
+    expect(await spinner(m).count()).toBe(0);
+  });
+
+  it('K4 shows a spinner until its services and tiles come, not headings and a grey buy', async () => {
+    const m = await mall.open();
+    const release = await holdRequests(m.host.page, offerPath);
+    await m.host.open('buy_location_service_k4', { imei: k4, customerId: '10086001', deviceType: '' });
+    await expect.poll(() => spinner(m).count()).toBe(1);
+    expect(await pageTexts(m)).not.toContain(zh('service_validity_period_key'));
+    expect(await buyButton(m).count()).toBe(0);
+    release();
+    await expect.poll(() => tile(m, /^1 month/).isVisible()).toBe(true);
+    expect(await spinner(m).count()).toBe(0);
+  });
+
+  it('the comparison page spins until its picture is there, and says a failed picture with a retry', async () => {
+    const m = await mall.open();
+    await m.host.open('buy_location_service_k3', { imei: k3, deviceType: 'K3', customerId: '10086001' });
+    let failing = true;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await m.host.page.route('**/location_service_compare_**', async (route) => {
+      await held;
+      if (failing) await route.fulfill({ status: 500, body: '' });
+      else await route.continue();
+    });
+    await m.host.page.getByRole('button', { name: zh('need_help_selecting_a_category') }).click();
+    await expect.poll(() => spinner(m).count()).toBe(1);
+    release();
+    const failed = m.host.page.locator('[data-failure-view]');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(await spinner(m).count()).toBe(0);
+    failing = false;
+    await failed.getByRole('button').click();
+    const image = m.host.page.getByRole('img', { name: zh('serivce_type') });
+    await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
+  });
+
+  it('the Bellpaw tab says a failed device list with a retry, not a blank tab', async () => {
+    let failing = true;
+    const m = await mall.open({
+      own: {
+        getDeviceList: () =>
+          failing ? { error: { message: 'the host could not list devices' } } : undefined,
+      },
+    });
+    await m.host.open('service_mall', mallArgs());
+    const failed = m.host.page.getByTestId('bellpaw-tab').locator('[data-failure-view]');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    failing = false;
+    await failed.getByRole('button').click();
+    await expect.poll(() => pressed(m, /^1 month/)).toBe('true');
+    expect(await failed.count()).toBe(0);
+  });
+});
+
+describe('the mall holds still while it loads', () => {
+  it.each([
+    ['0', /^1 month/],
+    ['1', /^1 月/],
+  ])(
+    'tab %s moves nothing drawn (layout shift under 0.1) while a slow back end answers',
+    async (from, shown) => {
+      const m = await mall.open();
+      const origin = new URL(m.host.page.url()).origin;
+      const slow = (on: boolean) =>
+        fetch(`${origin}/dev-host/api/backends/switches`, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ backend: 'main', slow: on }),
+        });
+      await slow(true);
+      try {
+        await m.host.page.evaluate(() => {
+          const w = window as unknown as { shifts: number };
+          w.shifts = 0;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as (PerformanceEntry & {
+              value: number;
+              hadRecentInput: boolean;
+            })[])
+              if (!entry.hadRecentInput) w.shifts += entry.value;
+          }).observe({ type: 'layout-shift', buffered: true });
+        });
+        await openMall(m, mallArgs({ from }));
+        const tab = m.host.page.getByTestId(from === '0' ? 'bellpaw-tab' : 'furview-tab');
+        await expect.poll(() => tab.getByRole('button', { name: shown }).count()).toBeGreaterThan(0);
+        await expect.poll(() => tab.getAttribute('aria-busy')).toBe('false');
+        // The refresh header goes a second after the load: nothing may move then either.
+        await m.host.page.waitForTimeout(1500);
+        const shifts = await m.host.page.evaluate(() => (window as unknown as { shifts: number }).shifts);
+        expect(shifts).toBeLessThan(0.1);
+      } finally {
+        await slow(false);
+      }
+    },
+  );
+});
+
 describe('the location services under a back-end failure', () => {
   const failed = (m: MallHost) => m.host.page.locator('[data-failure-view]');
   const userServicePath = '/bss/app/orderRelation/QueryUserServiceList';
@@ -569,6 +742,17 @@ describe('the K4 location service', () => {
       () => m.hostPages('shopDetailPage'),
       [{ goodsCode: 'LOC_K4_1_1YEAR', pay_imei: k4 }],
     );
+  });
+
+  it('names each plan on its remaining-time row', async () => {
+    const m = await mall.open();
+    await open(m);
+    const rows = m.host.page.getByTestId('user-services').locator('p:first-child');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.allInnerTexts()).toEqual([
+      `${zh('advance_remaining_service_duration_key')}25天`,
+      `${zh('basic_remaining_service_duration_key')}6天`,
+    ]);
   });
 
   it('notes the three-year service for users of another operator', async () => {

@@ -220,7 +220,7 @@ describe('the simulated satellite device in the dev host', () => {
     await expect.poll(() => input.isVisible()).toBe(true);
     await input.fill('above the connect page');
     await expect.poll(() => frame.getByText('Connected', { exact: true }).isVisible()).toBe(true);
-    await frame.getByRole('button', { name: 'send', exact: true }).click();
+    await frame.getByRole('button', { name: 'Send', exact: true }).click();
     await expect.poll(async () => (await device()).sent.map((m) => m.content)).toHaveLength(1);
     // The device's answer (217) reaches the store: the bridge is running.
     await expect

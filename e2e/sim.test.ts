@@ -247,6 +247,37 @@ describe('destination search, the text in the field decides', () => {
   });
 });
 
+describe('destination search under a back-end failure', () => {
+  it.each(['failCode', 'http500'])(
+    'a %s says the search failed, not "No results", and its retry shows the matches',
+    async (mode) => {
+      await switchEndpoint('/bss/app/noauth/dictionary/QueryKeywordList', mode);
+      const frame = await open('sim_destination_search');
+      await frame.getByRole('searchbox').pressSequentially('ger');
+      const failed = frame.locator('[data-failure-view]');
+      await expect.poll(() => failed.isVisible()).toBe(true);
+      expect(await frame.getByText('No results').count()).toBe(0);
+      await switchEndpoint('/bss/app/noauth/dictionary/QueryKeywordList', null);
+      await failed.getByRole('button').click();
+      await expect.poll(() => frame.locator('li button').allInnerTexts()).toEqual(['Germany']);
+      expect(await failed.count()).toBe(0);
+    },
+  );
+
+  it('offline, shows the no-network view, not "No results"', async () => {
+    const frame = await open('sim_destination_search');
+    await page().context().setOffline(true);
+    try {
+      await frame.getByRole('searchbox').pressSequentially('ger');
+      await expect.poll(() => frame.getByText('No network').count()).toBe(1);
+      expect(await frame.getByRole('button', { name: 'Try again' }).count()).toBe(1);
+      expect(await frame.getByText('No results').count()).toBe(0);
+    } finally {
+      await page().context().setOffline(false);
+    }
+  });
+});
+
 describe('eSIM install guide', () => {
   const qrState = (frame: Frame) => frame.locator('[data-qr]').first().getAttribute('data-qr');
   const banner = (frame: Frame) => frame.getByRole('status').first().innerText();
@@ -301,7 +332,7 @@ describe('eSIM install guide', () => {
       expect(await frame.getByRole('tab', { name: 'QR Code' }).getAttribute('aria-selected')).toBe('true');
       const field = frame.getByLabel('Send to e-mail');
       expect(await field.getAttribute('readonly')).not.toBeNull();
-      expect(await frame.getByRole('button', { name: 'send' }).isDisabled()).toBe(true);
+      expect(await frame.getByRole('button', { name: 'Send', exact: true }).isDisabled()).toBe(true);
       expect(await frame.getByRole('button', { name: 'Save as Image' }).isDisabled()).toBe(true);
     },
   );
@@ -352,7 +383,7 @@ describe('eSIM install guide', () => {
     const frame = await open('sim_install_guide', { orderSN: 'ES20240501000001' });
     await expect.poll(() => qrState(frame)).toBe('image');
     const field = frame.getByLabel('Send to e-mail');
-    const send = frame.getByRole('button', { name: 'send' });
+    const send = frame.getByRole('button', { name: 'Send', exact: true });
     expect(await send.isDisabled()).toBe(true);
 
     await field.fill(' ann@mail.test');
@@ -403,6 +434,35 @@ describe('subscriptions', () => {
     await expect.poll(() => items(frame).count()).toBe(1);
     expect(await items(frame).first().innerText()).toMatch(/^Cloud storage/);
     await expect.poll(lastToast).toBe('Turned off');
+  });
+
+  it('draws only the rows near the screen of 2,000 agreements, the last reached by scrolling', async () => {
+    await page().route('**/payagreement/queryAgreement**', async (route: Route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { payAgreements: Record<string, unknown>[] } };
+      const [first] = json.data.payAgreements;
+      json.data.payAgreements = Array.from({ length: 2000 }, (_, i) => ({
+        ...first,
+        id: `PA${i}`,
+        goodsName: `Plan ${i + 1}`,
+      }));
+      await route.fulfill({ response, json });
+    });
+    const frame = await open('my_subscriptions_page');
+    const buttons = frame.getByRole('list', { name: 'My subscriptions' }).getByRole('button');
+    await expect.poll(() => buttons.first().innerText()).toMatch(/^Plan 1\n/);
+    expect(await buttons.count()).toBeLessThan(60);
+    await expect
+      .poll(async () => {
+        await frame.getByRole('list', { name: 'My subscriptions' }).evaluate((list) => {
+          let scroller: HTMLElement | null = list as HTMLElement;
+          while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+            scroller = scroller.parentElement;
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        return buttons.last().innerText();
+      })
+      .toMatch(/^Plan 2000\n/);
   });
 
   it('keeps the details open and says so when the cancellation fails', async () => {

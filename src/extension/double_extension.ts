@@ -61,3 +61,9 @@ export function plausibleDayCount(value: number | string): number | undefined {
   if (days === undefined || !Number.isFinite(days) || Math.abs(days) > mostDaysShown) return undefined;
   return Math.trunc(days);
 }
+
+/** Days left of a service: as plausibleDayCount, and none below zero (a service has none left at worst). */
+export function plausibleDaysLeft(value: number | string): number | undefined {
+  const days = plausibleDayCount(value);
+  return days !== undefined && days >= 0 ? Math.abs(days) : undefined;
+}

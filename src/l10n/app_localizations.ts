@@ -1223,6 +1223,10 @@ export class AppLocalizations {
     return read('上个月', 'previousMonth');
   }
 
+  get price_from(): string {
+    return read('%s起', 'price_from');
+  }
+
   get pull_down_to_refresh(): string {
     return read('下拉可以刷新', 'pull_down_to_refresh');
   }
@@ -1451,7 +1455,7 @@ export class AppLocalizations {
   }
 
   get service_kind_title(): string {
-    return read('服务类型', 'service_kind_title');
+    return read('服务类别', 'service_kind_title');
   }
 
   get service_validity(): string {

@@ -62,7 +62,7 @@ petReport_rankSelfSuffix petReport_responseCount petReport_scoringExplanation pe
 petReport_timesUnit petReport_topThreeEmotions petReport_totalAlert petReport_voiceCallAt
 petReport_warningFrequencyDistribution petReport_weeklyReport pet_info pet_social_contact phone_number
 please_choose please_connect_device please_connect_device_wi_fi please_connect_satellite_sms please_enter
-pointRecords points pointsEarned pointsExpireInDays popular__destinations premium_positioning_service_lite previousMonth
+pointRecords points pointsEarned pointsExpireInDays popular__destinations premium_positioning_service_lite previousMonth price_from
 pull_down_to_refresh pullback pullback_fail put_on_blacklist put_on_blacklist_tip qr_code receiver
 recent_friend_requests recommond_detail_msg reconnect redeem referralCodIsInvalid referralCode regional_esim
 release_to_refresh remaining_exservice_duration_key remaining_num_of_messages remaining_service_duration_key
@@ -110,8 +110,8 @@ const codePointOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const hasHan = (text: string) => /\p{Script=Han}/u.test(text);
 
 describe('key sets', () => {
-  it('the template holds the 386 keys of the key list, in code-point order', () => {
-    expect(templateKeys).toHaveLength(386);
+  it('the template holds the 387 keys of the key list, in code-point order', () => {
+    expect(templateKeys).toHaveLength(387);
     expect(Object.keys(template)).toEqual(templateKeys);
     expect([...templateKeys].sort(codePointOrder)).toEqual(templateKeys);
     // Capitals sort before "_", "_" before small letters.
@@ -125,7 +125,7 @@ describe('key sets', () => {
     '%s holds the template keys but the template-only one',
     (name) => {
       const keys = Object.keys(fullCatalogues[name]);
-      expect(keys).toHaveLength(385);
+      expect(keys).toHaveLength(386);
       expect(keys).toEqual(templateKeys.filter((k) => !templateOnly.includes(k)));
     },
   );
@@ -232,6 +232,7 @@ const tokenRows: [key: string, template: string[], english: string[]][] = [
   ['petReport_voiceCallAt', ['%s'], ['%s']],
   ['pointsEarned', ['{%s}'], ['{%s}']],
   ['pointsExpireInDays', ['{%s1}', '{%s2}'], ['{%s2}', '{%s1}']],
+  ['price_from', ['%s'], ['%s']],
   ['remaioning_duration', ['%s'], ['%s']],
   ['set_call_friend_success_tip', ['%s'], ['%s']],
 ];
@@ -283,7 +284,7 @@ const rows: [catalogue: keyof typeof fullCatalogues, key: string, text: string][
   ['template', 'im_me', '我'],
   ['template', 'notification_message', '消息通知'],
   ['template', 'package_spec_key', '套餐规格'],
-  ['template', 'service_kind_title', '服务类型'],
+  ['template', 'service_kind_title', '服务类别'],
   ['template', 'advance_remaining_service_duration_key', '【娱乐服务Pro】套餐剩余时长: '],
   ['template', 'basic_remaining_service_duration_key', '【娱乐服务】套餐剩余时长: '],
   ['template', 'cloud_storage', '【云存储】套餐剩余时长: '],

@@ -262,11 +262,19 @@ export class OfferListModel {
     return evaluation;
   }
 
-  /** "12.00" for an undiscounted price; otherwise the discounted amount and " Up" ("9 Up", "19.90 Up"). */
+  /** Sold below its list price: views write its price as a "from" price. */
+  get isFromPrice(): boolean {
+    return this.productDiscountPrice !== this.price;
+  }
+
+  /** The selling amount: "12.00" for an undiscounted price, else the discounted one ("9", "19.90"). */
+  get realPriceAmount(): string {
+    return this.isFromPrice ? toFixedTwo(this.productDiscountPrice) : this.price.toFixed(2);
+  }
+
+  /** The amount, with " Up" after a discounted one ("9 Up", "19.90 Up"). */
   get realPrice(): string {
-    const discounted = this.productDiscountPrice;
-    if (discounted === this.price) return this.price.toFixed(2);
-    return `${toFixedTwo(discounted)} Up`;
+    return this.isFromPrice ? `${this.realPriceAmount} Up` : this.realPriceAmount;
   }
 
   /** The word of the period unit, in the current language; any unknown unit reads as a month. */

@@ -55,15 +55,15 @@ describe('ServiceTimeItem', () => {
     [8, '#FFB330'],
     [15, '#FFB330'],
   ])('%i days are drawn in %s', (days, colour) => {
-    expect(new ServiceTimeItem('', days, '', 0).timeColor.equals(hexColor(colour))).toBe(true);
+    expect(new ServiceTimeItem(() => '', days, '', 0).timeColor.equals(hexColor(colour))).toBe(true);
   });
 
   it('draws more than 15 days in the theme colour', () => {
-    expect(new ServiceTimeItem('', 16, '', 0).timeColor.equals(ConstColors.primaryColor)).toBe(true);
+    expect(new ServiceTimeItem(() => '', 16, '', 0).timeColor.equals(ConstColors.primaryColor)).toBe(true);
   });
 
   it('writes the day count with the unread default unit joined, as Chinese writes it', () => {
-    expect(new ServiceTimeItem('', 30, '', 0).remainingTime).toBe('30天');
+    expect(new ServiceTimeItem(() => '', 30, '', 0).remainingTime).toBe('30天');
   });
 
   // Once a blank in Spanish only: Arabic read "30من الأيام", a number glued to a word of the other
@@ -82,13 +82,21 @@ describe('ServiceTimeItem', () => {
 
   it('writes the expiry as a local date after the validity text', () => {
     const at = new Date(2024, 2, 5, 14, 0).getTime();
-    expect(new ServiceTimeItem('', 1, '', at).effectiveTimeString).toBe('有效期至：2024/03/05');
+    expect(new ServiceTimeItem(() => '', 1, '', at).effectiveTimeString).toBe('有效期至：2024/03/05');
   });
 
   it('shows "--" for an absurd count of days or expiry, not "1e+300天" or a 1970 date', () => {
-    const item = new ServiceTimeItem('', 1e300, '', 0);
+    const item = new ServiceTimeItem(() => '', 1e300, '', 0);
     expect(item.remainingTime).toBe('--');
     expect(item.effectiveTimeString).toBe('有效期至：--');
-    expect(new ServiceTimeItem('', 3, '', 1e300).effectiveTimeString).toBe('有效期至：--');
+    expect(new ServiceTimeItem(() => '', 3, '', 1e300).effectiveTimeString).toBe('有效期至：--');
+  });
+
+  it.each([
+    [-1, '--'],
+    [-0.5, '0天'],
+    [0, '0天'],
+  ])('writes %j days left as %j: no service has less than none left', (days, text) => {
+    expect(new ServiceTimeItem(() => '', days, '', 0).remainingTime).toBe(text);
   });
 });

@@ -3,7 +3,7 @@
 import type { Color } from '#/constant/color';
 import { ConstColors } from '#/constant/const_colors';
 import { DateConvert, valuePlaceholder } from '#/extension/date_time_extension';
-import { plausibleDayCount } from '#/extension/double_extension';
+import { plausibleDaysLeft } from '#/extension/double_extension';
 import { hexColor } from '#/extension/string_extension';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { getCurrentContext } from '#/states/global';
@@ -90,10 +90,13 @@ const red = hexColor('#D91C1C');
 const amber = hexColor('#FFB330');
 
 /** One row of remaining service time. */
+/** A row's title in a catalogue: rows are drawn in the language of the moment, not of their reply. */
+export type RowTitle = (s: AppLocalizations) => string;
+
 export class ServiceTimeItem {
   constructor(
-    /** Localized; a mall row keeps a "%s" for the view to fill. */
-    readonly title: string,
+    /** A mall row's title keeps a "%s" for the view to fill. */
+    readonly title: RowTitle,
     readonly remainingDays: number,
     /** Mall rows: "1"/"2" advanced, "0" basic, "" trial; K3 and K4 rows: always "". */
     readonly serviceType: string,
@@ -124,9 +127,9 @@ export function remainingDaysColor(days: number): Color {
   return ConstColors.primaryColor;
 }
 
-/** A day count with the localized unit; "--" for an absurd count. */
+/** A count of days left with the localized unit; "--" for an absurd (or negative) count. */
 export function daysText(count: number | string): string {
-  const days = plausibleDayCount(count);
+  const days = plausibleDaysLeft(count);
   if (days === undefined) return valuePlaceholder;
   const s = AppLocalizations.of(getCurrentContext());
   return withUnit(String(days), s.days_);

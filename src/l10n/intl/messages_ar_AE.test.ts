@@ -8,10 +8,9 @@ describeAdditionalCatalogue({
   tokens: {
     activate_service_time: ['%s1', '%s2', '%s3'],
     ai_guide_description: ['%s', '%s'],
-    // Drawn as plain text, so its braces show.
-    package_remaining_duration: ['{%s}'],
   },
-  bracketedToken: '{%s}',
+  // Square brackets, as English writes them: braces were drawn as they stand.
+  bracketedToken: '[%s]',
   // Thirteen rows are entirely English.
   equalToEnglish: [
     'appIcon',
@@ -29,11 +28,6 @@ describeAdditionalCatalogue({
     'my_wechat',
   ],
   doubledBlanks: ['android_install_esim_des', 'msg_function_limited_tip'],
-  bracesOutsideTokens: [
-    'advance_remaining_service_duration_key',
-    'basic_remaining_service_duration_key',
-    'cloud_storage',
-  ],
   conventions: [
     ['the Arabic comma stands in 35 rows', /\u060c/, 35],
     [
@@ -146,7 +140,7 @@ describeAdditionalCatalogue({
       'يرجى إكمال تنزيل إعدادات التكوين قبل موعد الانتهاء: %s، وإلا قد يتعذر استخدام المنتج بشكل صحيح.',
     ],
     ['items', '%s رسائل'],
-    ['package_remaining_duration', '{%s} المدة المتبقية من الخدمة:'],
+    ['package_remaining_duration', '[%s] المدة المتبقية من الخدمة:'],
     ['petReport_callDuration', 'مدة المكالمة: %s'],
     ['petReport_dayUnit', 'رقم %s'],
     ['petReport_dialogBriefWithPet', 'ملخص التواصل مع %s'],
@@ -196,9 +190,9 @@ describeAdditionalCatalogue({
     ['my_paypal', 'PayPal'],
     ['my_unionpay', 'UnionPay'],
     ['my_wechat', 'WeChat Pay'],
-    ['advance_remaining_service_duration_key', '{أفضل خدمة الترفيه} المدة المتبقية من الباقة:'],
-    ['basic_remaining_service_duration_key', '{خدمة الترفيه} المدة المتبقية من الباقة:'],
-    ['cloud_storage', '{التخزين السحابي} المدة المتبقية من الباقة:'],
+    ['advance_remaining_service_duration_key', '[أفضل خدمة الترفيه] المدة المتبقية من الباقة:'],
+    ['basic_remaining_service_duration_key', '[خدمة الترفيه] المدة المتبقية من الباقة:'],
+    ['cloud_storage', '[التخزين السحابي] المدة المتبقية من الباقة:'],
     ['ai_guide_agreement', '«اتفاقية الاستخدام»'],
     ['petReport_noBorderDays', 'عدد الأيام دون تجاوز الحدود (أيام)'],
     ['days_', 'من الأيام'],

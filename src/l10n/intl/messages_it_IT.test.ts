@@ -182,7 +182,7 @@ describeAdditionalCatalogue({
     ['select_from_contacts', 'Seleziona dalla Rubrica'],
     ['ai_guide_agreement', 'Termini di Uso'],
     ['satellite_connect_success', 'connessione riuscita'],
-    ['send_text', 'invia'],
+    ['send_text', 'Invia'],
     ['add_device', 'Aggiungere dispositivo'],
     ['resend', 'Vuoi inviare di nuovo?'],
     ['checkIn', 'Effettua il check-in'],

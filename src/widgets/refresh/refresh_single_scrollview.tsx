@@ -125,9 +125,13 @@ export function RefreshSingleScrollview({
     </PullToRefresh>
   );
 
+  // The header of a refresh from code stands over the top of the list, and the list is moved under
+  // it by a transform: pushed down in the flow, everything drawn would shift when the header came
+  // and again when it went.
+  const shifted = codeRefresh ? ` ${styles.shifted}` : '';
   if (!useLocator)
     return (
-      <div className={styles.plain}>
+      <div className={`${styles.plain}${shifted}`}>
         {codeHeader}
         {list}
       </div>
@@ -136,7 +140,7 @@ export function RefreshSingleScrollview({
     <div
       ref={scrollRef}
       // Without a controller the view always scrolls, so a short content can still be pulled.
-      className={scrollController ? styles.scroll : `${styles.scroll} ${styles.alwaysScrollable}`}
+      className={`${scrollController ? styles.scroll : `${styles.scroll} ${styles.alwaysScrollable}`}${shifted}`}
     >
       {codeHeader}
       {list}

@@ -230,8 +230,8 @@ describe('remaining-service rows', () => {
     [
       'K4',
       k4ServiceRows,
-      // Once "…remaining duration: remaining duration:": the K4 key is not wrapped a second time.
-      [s.remaining_service_duration_key, s.remaining_service_duration_key, trial],
+      // Each row names its plan: two rows of one label could not be told apart.
+      [s.advance_remaining_service_duration_key, s.basic_remaining_service_duration_key, trial],
       ['', '', ''],
     ],
     [
@@ -242,7 +242,7 @@ describe('remaining-service rows', () => {
     ],
   ])('the %s builder titles and types its rows', (_name, build, titles, types) => {
     const rows = build(held);
-    expect(rows.map((r) => r.title)).toEqual(titles);
+    expect(rows.map((r) => r.title(s))).toEqual(titles);
     expect(rows.map((r) => r.serviceType)).toEqual(types);
     expect(rows.map((r) => r.remainingDays)).toEqual([20, 10, 0]);
     expect(rows[0]?.maxExpiryTime).toBe(2000);

@@ -1,5 +1,7 @@
 // The user's current services, one row each: the title, the time left in its colour, and the end
 // date. With `showForeverValid`, more than 3650 days reads as valid forever and has no end date.
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { ServiceTimeItem } from '#/models/user_service_list_vo';
 import { isRTL } from '#/states/global';
@@ -12,12 +14,12 @@ const foreverDays = 3650;
 export function UserServiceWidget({
   rows,
   showForeverValid,
-  titleOf = (row) => row.title,
+  titleOf = (row, s) => row.title(s),
 }: {
   rows: readonly ServiceTimeItem[];
   showForeverValid: boolean;
-  /** The shown title of a row (the mall fills a placeholder). */
-  titleOf?: (row: ServiceTimeItem) => string;
+  /** The shown title of a row in the current texts (the mall fills a placeholder). */
+  titleOf?: (row: ServiceTimeItem, s: AppLocalizations) => string;
 }) {
   const s = useAppLocalizations();
   if (rows.length === 0) return null;
@@ -32,7 +34,7 @@ export function UserServiceWidget({
             <p className={styles.serviceLine}>
               {/* A catalogue text in the language's direction, though a filled-in name may lead it:
                   under "auto" a Latin service name turned the Arabic title round. */}
-              <bdi dir={isRTL() ? 'rtl' : 'ltr'}>{titleOf(row)}</bdi>
+              <bdi dir={isRTL() ? 'rtl' : 'ltr'}>{titleOf(row, s)}</bdi>
               <bdi style={{ color: row.timeColor.toCss() }}>
                 {forever ? s.foreverValid : row.remainingTime}
               </bdi>

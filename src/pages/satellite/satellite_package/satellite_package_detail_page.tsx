@@ -2,6 +2,7 @@
 // list of supported countries. The count follows the device's state reports while the page is open.
 
 import { black } from '#/constant/color';
+import { ConstColors } from '#/constant/const_colors';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
@@ -14,6 +15,7 @@ import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import styles from './satellite_package_detail_page.module.css';
 import { getPackageState, useSatellitePackageState } from './satellite_package_state';
@@ -58,7 +60,11 @@ export function SatellitePackageDetailPage() {
   const valueAlign = rtl ? styles.valueStart : styles.value;
   return wrapWithSafeArea(
     <div className={styles.body}>
-      {empty ? (
+      {state.loading ? (
+        <section className={`${styles.card} ${styles.loadingCard}`} aria-label="package" aria-busy="true">
+          <CircularSpinner size={28} strokeWidth={2.5} color={ConstColors.primaryColor} />
+        </section>
+      ) : empty ? (
         <section className={`${styles.card} ${styles.emptyCard}`} aria-label="package">
           <p className={styles.emptyText}>{s.no_available_package}</p>
           <button type="button" className={styles.buyButton} onClick={state.buyPackage}>

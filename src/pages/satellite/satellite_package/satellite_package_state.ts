@@ -58,6 +58,8 @@ export const smsPackageRequest = requestFamily(
 );
 
 export type SatellitePackagePageState = PackageState & {
+  /** Nothing known yet and this page's reply on its way: the card shows a spinner, not "--". */
+  loading: boolean;
   /** The host's purchase page for a package. */
   buyPackage(): void;
   /** The countries with satellite service; empty when the host cannot say. */
@@ -85,8 +87,10 @@ export function useSatellitePackageState(): SatellitePackagePageState {
       ),
     [],
   );
+  const waiting = reply.status === 'loading' || (reply.status === 'data' && reply.refreshing);
   return {
     ...state,
+    loading: waiting && state.packageInfo === null && !state.loaded,
     buyPackage: () => {
       FlutterMessageChannel.getNTNPackageInfo({ imei }).catch((error: unknown) =>
         AppLogger.w(`satellite # getNTNPackageInfo failed: ${String(error)}`),

@@ -23,8 +23,10 @@ describe('one search', () => {
     expect(items[1]?.appWebUrl).toBe('https://web.test');
   });
 
-  it('gives an empty list for a failed reply', async () => {
-    vi.spyOn(APIRequest, 'queryKeywordList').mockResolvedValue(new BaseModel('-10001', 'x'));
+  it('fails on a failed reply, and gives an empty list for a successful one without destinations', async () => {
+    const query = vi.spyOn(APIRequest, 'queryKeywordList').mockResolvedValue(new BaseModel('-10001', 'x'));
+    await expect(searchDestinations('ja')).rejects.toThrow();
+    query.mockResolvedValue(new BaseModel('00000000', '', '', null));
     expect(await searchDestinations('ja')).toEqual([]);
   });
 });

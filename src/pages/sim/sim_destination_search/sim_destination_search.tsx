@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { openPlanList } from '#/pages/sim/providers/destinations';
 import { SimDestinationList } from '#/pages/sim/widgets/sim_destination_list';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import styles from './sim_destination_search.module.css';
@@ -11,7 +12,7 @@ import { searchDebounceMs, useSimDestinationSearchState } from './sim_destinatio
 
 export function SimDestinationSearch() {
   const s = useAppLocalizations();
-  const { text, results, noMatch, onChanged, clear } = useSimDestinationSearchState();
+  const { text, results, noMatch, failed, onChanged, clear, retry } = useSimDestinationSearchState();
   const field = useRef<HTMLInputElement>(null);
 
   // After the page has slid in, the field takes the focus so that the keyboard opens.
@@ -53,7 +54,13 @@ export function SimDestinationSearch() {
           )}
         </label>
       </header>
-      <SimDestinationList className={styles.list} destinations={results} onTap={openPlanList} />
+      {failed ? (
+        <div className={styles.failure}>
+          <FailureView topMargin={48} onRetry={retry} />
+        </div>
+      ) : (
+        <SimDestinationList className={styles.list} destinations={results} onTap={openPlanList} />
+      )}
       {noMatch && (
         <p className={styles.noResults} role="status">
           {s.no_search_results}

@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APIRequest } from '#/http/api_request';
+import { BaseModel } from '#/http/base_model';
 import { KeywordSearchVo } from '#/models/keyword_search_vo';
+import { userChanged } from '#/states/user_session';
+import { usePageTestEnv } from '#/test_support/page_test_env';
 import { useSimDestinationSearchState } from './sim_destination_search_state';
 
 type Pending = { keyword: string; resolve(items: KeywordSearchVo[]): void; reject(e: unknown): void };
@@ -126,22 +130,69 @@ describe('the destination search', () => {
     expect(pending).toHaveLength(0);
   });
 
-  it('a failed search leaves the list as it was', async () => {
-    const { type, pause, answer, shown } = setUp();
-    type('de');
-    pause();
-    await answer(0, found('Germany'));
-    type('den');
-    pause();
-    await act(async () => pending[1]!.reject(new Error('down')));
-    expect(shown()).toEqual(['Germany']);
-  });
-
   it('stops searching when the page goes', () => {
     const { hook, type, pause } = setUp();
     type('it');
     hook.unmount();
     pause();
     expect(pending).toHaveLength(0);
+  });
+});
+
+describe('the destination search with a failing back end', () => {
+  const env = usePageTestEnv({
+    answers: { getAppUserInfo: { mvnoCode: 'VistrelCN' }, getAppBaseUrl: { appWebUrl: 'https://web.test' } },
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a failure code', '-10001'],
+    ['HTTP 500', '500'],
+    ['no network', '-10000'],
+  ])('says %s failed, not "no results", and its retry searches the text again', async (_name, code) => {
+    const replies: ((reply: BaseModel) => void)[] = [];
+    const query = vi
+      .spyOn(APIRequest, 'queryKeywordList')
+      .mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const hook = renderHook(() => useSimDestinationSearchState());
+    act(() => hook.result.current.onChanged('ja'));
+    await act(async () => vi.advanceTimersByTime(500));
+    await vi.waitUntil(() => replies.length === 1);
+    await act(async () => replies[0]!(new BaseModel(code, 'down')));
+    expect(hook.result.current).toMatchObject({ failed: true, noMatch: false, results: [] });
+
+    act(() => hook.result.current.retry());
+    await vi.waitUntil(() => replies.length === 2);
+    expect(query.mock.calls.map((c) => c[1]?.keyword)).toEqual(['ja', 'ja']);
+    await act(async () => replies[1]!(new BaseModel('00000000', '', '', [{ key: 'JP', value: 'Japan' }])));
+    expect(hook.result.current).toMatchObject({ failed: false, noMatch: false });
+    expect(hook.result.current.results.map((r) => r.value)).toEqual(['Japan']);
+
+    // A successful empty answer is the one that says "no results".
+    act(() => hook.result.current.onChanged('zz'));
+    await act(async () => vi.advanceTimersByTime(500));
+    await vi.waitUntil(() => replies.length === 3);
+    await act(async () => replies[2]!(new BaseModel('00000000', '', '', [])));
+    expect(hook.result.current).toMatchObject({ failed: false, noMatch: true });
+  });
+
+  it("forgets the previous user's results at a user change and searches the field's text again", async () => {
+    const replies: ((reply: BaseModel) => void)[] = [];
+    const query = vi
+      .spyOn(APIRequest, 'queryKeywordList')
+      .mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const hook = renderHook(() => useSimDestinationSearchState(), { wrapper: env.wrapper });
+    act(() => hook.result.current.onChanged('ja'));
+    await act(async () => vi.advanceTimersByTime(500));
+    await vi.waitUntil(() => replies.length === 1);
+    await act(async () => replies[0]!(new BaseModel('00000000', '', '', [{ key: 'JP', value: 'Japan' }])));
+    expect(hook.result.current.results.map((r) => r.value)).toEqual(['Japan']);
+
+    act(() => userChanged(true));
+    expect(hook.result.current.results).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(500));
+    await vi.waitUntil(() => replies.length === 2);
+    expect(query.mock.calls.map((c) => c[1]?.keyword)).toEqual(['ja', 'ja']);
+    expect(hook.result.current.text).toBe('ja');
   });
 });

@@ -47,6 +47,17 @@ describe('the QR image of the page', () => {
     expect(fetched).not.toHaveBeenCalled();
   });
 
+  it('forgets the image when the replies start again from none (a new user), even for the same address', async () => {
+    const { result, rerender } = render({ address: 'https://qr.test/1', replies: 1 });
+    await waitFor(() => expect(result.current.image?.src).toBe('https://qr.test/1'));
+    act(() => result.current.onLoad());
+    rerender({ address: 'https://qr.test/1', replies: 0 });
+    expect([result.current.image, result.current.loaded]).toEqual([null, false]);
+    rerender({ address: 'https://qr.test/1', replies: 1 });
+    await waitFor(() => expect(result.current.image?.src).toBe('https://qr.test/1'));
+    expect(sourced).toHaveBeenCalledTimes(2);
+  });
+
   it('draws nothing for an address that is not allowed, and tries again after a reply when loading failed', async () => {
     sourced.mockResolvedValueOnce(null);
     const { result, rerender } = render({ address: 'http://qr.test/1', replies: 1 });

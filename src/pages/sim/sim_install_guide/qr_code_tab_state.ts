@@ -38,8 +38,8 @@ export function useQrImage(address: string, replies: number, saveFailedText: str
   const saving = useRef<AbortController | null>(null);
 
   useEffect(() => {
-    if (replies === 0) return;
-    if (address === '') {
+    // No reply yet (also for a new user's page) or no address: nothing of an earlier sale stays.
+    if (replies === 0 || address === '') {
       shown.current = null;
       setImage(null);
       setLoaded(false);

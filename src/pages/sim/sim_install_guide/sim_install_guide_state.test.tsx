@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { BaseModel } from '#/http/base_model';
 import { QueryOtaSimSalesVOStatus as Status } from '#/models/query_ota_sim_sales_vo';
+import { userChanged } from '#/states/user_session';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { applyQueryReply, initialGuideState, useSimInstallGuideState } from './sim_install_guide_state';
 
@@ -82,5 +83,27 @@ describe('the guide’s query', () => {
     unmount();
     await waitFor(() => expect(hides()).toBe(1));
     await act(async () => answer(reply('00000000')));
+  });
+
+  it("drops the previous user's sale at a user change and asks again; signed out it asks nothing", async () => {
+    const query = vi
+      .spyOn(APIRequest, 'queryOtaSimOfferList')
+      .mockResolvedValue(reply('00000000', [sale('of A')]));
+    const { result } = renderHook(() => useSimInstallGuideState('ES1', es1), { wrapper: env.wrapper });
+    await waitFor(() => expect(result.current.sale.qrCode).toBe('of A'));
+
+    let answer!: (r: BaseModel) => void;
+    query.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    act(() => userChanged(true));
+    expect(result.current.status).toBe(Status.queriing);
+    expect(result.current.sale.qrCode).not.toBe('of A');
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    await act(async () => answer(reply('00000000', [sale('of B')])));
+    expect(result.current.sale.qrCode).toBe('of B');
+
+    act(() => userChanged(false));
+    expect(result.current.sale.qrCode).not.toBe('of B');
+    act(() => result.current.query());
+    expect(query).toHaveBeenCalledTimes(2);
   });
 });

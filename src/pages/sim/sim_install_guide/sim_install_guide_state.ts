@@ -53,16 +53,23 @@ const failed = (state: GuideState): GuideState => ({
 
 /** `body` is the page's whole arguments map: the query sends it as it came. */
 export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideState & { query: () => void } {
-  const [state, setState] = useState(initialGuideState);
+  // The sale belongs to the user: a new one starts from nothing, and signed out nothing is asked.
+  const { epoch, signedIn } = useAtomValue(userSessionAtom);
+  const [kept, setKept] = useState({ epoch, state: initialGuideState });
+  const state = kept.epoch === epoch ? kept.state : initialGuideState;
   const latest = useRef(0);
   const running = useRef(false);
 
   const query = useCallback(() => {
+    if (!signedIn) return;
     const ticket = ++latest.current;
     const settle = (next: (state: GuideState) => GuideState) => {
       if (ticket !== latest.current) return;
       running.current = false;
-      setState(next);
+      setKept((before) => ({
+        epoch,
+        state: next(before.epoch === epoch ? before.state : initialGuideState),
+      }));
     };
     // No order: nothing to ask for.
     if (orderSN === '') {
@@ -92,7 +99,7 @@ export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideSt
         settle(failed);
       },
     );
-  }, [orderSN, body]);
+  }, [orderSN, body, epoch, signedIn]);
 
   // The sale is the user's: a new user starts from nothing and asks again (after a log-out, at the
   // next log-in).
@@ -104,7 +111,10 @@ export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideSt
     return () => {
       // Gone before the reply: later replies change nothing, and the indicator goes with the page.
       latest.current += 1;
-      if (running.current) FlutterToast.hide();
+      if (running.current) {
+        running.current = false;
+        FlutterToast.hide();
+      }
     };
   }, [query, epoch, signedIn]);
 

@@ -1,5 +1,5 @@
 // The two destination tabs: a segmented control over swipeable lists of local and regional eSIMs.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { KeywordSearchVo } from '#/models/keyword_search_vo';
 import { SimDestinationList } from '#/pages/sim/widgets/sim_destination_list';
@@ -13,6 +13,7 @@ export enum ESimType {
 }
 
 const tabs = [ESimType.Local, ESimType.Regional] as const;
+const noRows: readonly KeywordSearchVo[] = [];
 
 /** The segment label and the heading above each tab's list. */
 export const ESimTypeEX = {
@@ -33,6 +34,21 @@ export function SegmentedCmp({
   const [selected, setSelected] = useState(0);
   const primary = ThemeTypeValue.primaryColor(ThemeR._themeType).toCss();
   const lists = { [ESimType.Local]: local, [ESimType.Regional]: regional };
+  // The tab not shown gets its rows after the shown one has painted: both in one task held the
+  // page's first rows back.
+  const [bothDrawn, setBothDrawn] = useState(false);
+  const hasRows = local.length > 0 || regional.length > 0;
+  useEffect(() => {
+    if (bothDrawn || !hasRows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBothDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [bothDrawn, hasRows]);
   return (
     <div className={styles.area}>
       <div className={styles.segments} role="tablist">
@@ -53,10 +69,14 @@ export function SegmentedCmp({
       <TabPages
         index={selected}
         onIndexChange={setSelected}
-        pages={tabs.map((type) => (
+        pages={tabs.map((type, i) => (
           <div key={type} className={styles.page} role="tabpanel" aria-label={s[ESimTypeEX.title(type)]}>
             <h2 className={styles.groupTitle}>{s[ESimTypeEX.groupTitle(type)]}</h2>
-            <SimDestinationList className={styles.list} destinations={lists[type]} onTap={onTap} />
+            <SimDestinationList
+              className={styles.list}
+              destinations={bothDrawn || i === selected ? lists[type] : noRows}
+              onTap={onTap}
+            />
           </div>
         ))}
       />

@@ -28,6 +28,9 @@ const logPrefix = 'SimPlans: ';
  */
 export async function loadDestinations(): Promise<Destinations> {
   try {
+    // The web address is asked with the user, not after the reply: the list shows a round trip sooner.
+    const webUrl = fetchAppWebUrl();
+    webUrl.catch(() => {});
     const user = await fetchUserInfo();
     // Only what the page uses: the user record holds more than a log should.
     AppLogger.d(
@@ -36,7 +39,7 @@ export async function loadDestinations(): Promise<Destinations> {
     const reply = await APIRequest.queryKeywordList(keywordQueryType(user.mvnoCode));
     FlutterToast.hide();
     if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
-    const items = readDestinations(reply.data, await fetchAppWebUrl());
+    const items = readDestinations(reply.data, await webUrl);
     return items ? splitDestinations(items, user.registerCountry) : noDestinations;
   } catch (error) {
     AppLogger.w(`${logPrefix}no destinations: ${String(error)}`);

@@ -1,5 +1,6 @@
-// The K3 page's state: the stream logic made when the page opens and dropped with it, and the last
-// item of each of its three streams.
+// The K3 page's state: the stream logic made when the page opens and dropped with it (and made
+// again for a retry or a new user), and the last item of each of its three streams.
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   QueryOfferListApi,
@@ -13,6 +14,7 @@ import {
   type UserServiceListVoRes,
 } from '#/pages/mall/location_service/location_service_res';
 import type { LocationServiceK3Args } from '#/router/route_args';
+import { userSessionAtom } from '#/states/user_session';
 
 export type LocationServiceState = {
   userService: UserServiceListVoRes | null;
@@ -38,13 +40,23 @@ export function markedOffer(
   return new QueryOfferListApiRes(undefined, false, offer.payImei);
 }
 
+type Shown = {
+  /** The run and user the values belong to: values of an older run or user are never shown. */
+  run: string;
+  userService: UserServiceListVoRes | null;
+  // A box: the logic sends the same selection object again with its note changed.
+  tags: { value: QueryUserTagListApiRes } | null;
+  offer: QueryOfferListApiRes | null;
+};
+
 export function useLocationServiceState({ imei, deviceType, arguments: args }: LocationServiceK3Args) {
   const bloc = useRef<LocationServiceBloc | null>(null);
-  const [userService, setUserService] = useState<UserServiceListVoRes | null>(null);
-  // A box: the logic sends the same selection object again with its note changed.
-  const [tags, setTags] = useState<{ value: QueryUserTagListApiRes } | null>(null);
-  const [offer, setOffer] = useState<QueryOfferListApiRes | null>(null);
-  const [run, setRun] = useState(0);
+  const [retries, setRetries] = useState(0);
+  // A new user starts the logic afresh, as a retry does; signed out, nothing is asked.
+  const { epoch, signedIn } = useAtomValue(userSessionAtom);
+  const run = `${retries}|${epoch}|${signedIn}`;
+  const [shown, setShown] = useState<Shown>({ run, userService: null, tags: null, offer: null });
+  const current = shown.run === run ? shown : null;
   const customerId = typeof args.customerId === 'string' ? args.customerId : '';
 
   const reload = useCallback(() => {
@@ -55,18 +67,24 @@ export function useLocationServiceState({ imei, deviceType, arguments: args }: L
     logic.tagListSink.add();
   }, [customerId, imei, deviceType]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (`run`) starts the logic anew
   useEffect(() => {
+    if (!signedIn) return;
     const logic = new LocationServiceBloc(
       new QueryOfferListApi(),
       new QueryUserServiceListApi(),
       new QueryUserTagListApi(),
     );
     bloc.current = logic;
+    const update = (change: Partial<Omit<Shown, 'run'>>) =>
+      setShown((before) => ({
+        ...(before.run === run ? before : { userService: null, tags: null, offer: null }),
+        ...change,
+        run,
+      }));
     const subscriptions = [
-      logic.queryUserServiceListStream.subscribe(setUserService),
-      logic.tagListStream.subscribe((value) => setTags({ value })),
-      logic.offerListStream.subscribe((item) => setOffer(item.withPayImei(imei))),
+      logic.queryUserServiceListStream.subscribe((userService) => update({ userService })),
+      logic.tagListStream.subscribe((value) => update({ tags: { value } })),
+      logic.offerListStream.subscribe((item) => update({ offer: item.withPayImei(imei) })),
     ];
     reload();
     return () => {
@@ -74,28 +92,24 @@ export function useLocationServiceState({ imei, deviceType, arguments: args }: L
       logic.dispose();
       bloc.current = null;
     };
-  }, [imei, reload, run]);
+  }, [imei, reload, run, signedIn]);
 
-  const retry = useCallback(() => {
-    setUserService(null);
-    setTags(null);
-    setOffer(null);
-    setRun((n) => n + 1);
-  }, []);
+  const retry = useCallback(() => setRetries((n) => n + 1), []);
 
+  const tags = current?.tags?.value ?? null;
   const select = (section: 'serviceTypes' | 'effectiveTimes', index: number) => {
-    const current = tags?.value;
-    const tapped = current?.[section][index];
-    if (!current || !tapped || tapped.status === 'selected') return;
-    bloc.current?.tagListSink.add(current.withSelected(section, tapped));
+    const tapped = tags?.[section][index];
+    if (!tags || !tapped || tapped.status === 'selected') return;
+    bloc.current?.tagListSink.add(tags.withSelected(section, tapped));
   };
 
-  const shownTags = tags?.value ?? null;
+  const userService = current?.userService ?? null;
+  const offer = current?.offer ?? null;
   return {
     userService,
-    tags: shownTags,
-    offer: markedOffer(offer, shownTags),
-    failed: userService?.failed === true || shownTags?.failed === true || offer?.failed === true,
+    tags,
+    offer: markedOffer(offer, tags),
+    failed: userService?.failed === true || tags?.failed === true || offer?.failed === true,
     select,
     reload,
     retry,

@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { white } from '#/constant/color';
+import { ConstColors } from '#/constant/const_colors';
 import { truncateToTwoDecimals } from '#/extension/double_extension';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
@@ -12,13 +13,16 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { openInNewContainer, openShopDetail } from '#/pages/mall/mall_navigation';
 import { HelpTile, MallTile } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
+import { currencyPrice } from '#/pages/mall/widgets/price_text';
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { dataOf } from '#/states/request_family';
 import { useShownRequest } from '#/states/use_request';
+import { userSessionAtom } from '#/states/user_session';
 import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import styles from './location_service_k4_page.module.css';
 import {
   type K4OfferPair,
@@ -42,12 +46,12 @@ function PairTile({ pair, selected, onTap }: { pair: K4OfferPair; selected: bool
   const offer = pair.offerListModel;
   const tag = pair.tagListVo;
   const perPeriod = offer.priceOfMonth;
-  const total = `${offer.currencyType} ${truncateToTwoDecimals(offer.price)}`;
+  const total = currencyPrice(offer.currencyType, truncateToTwoDecimals(offer.price));
   // A period of 0 or less has no price per unit: the total alone is shown.
   const end =
     perPeriod === undefined
       ? total
-      : `${offer.currencyType} ${truncateToTwoDecimals(perPeriod)}/${offer.periodUnitStr}`;
+      : `${currencyPrice(offer.currencyType, truncateToTwoDecimals(perPeriod))}/${offer.periodUnitStr}`;
   return (
     <MallTile
       colors={{ text: tag.textColor, border: tag.borderColor, background: tag.backgroundColor }}
@@ -72,12 +76,22 @@ export function LocationServiceK4({ imei, customerId, deviceType }: LocationServ
   const [chosen, setChosen] = useState<K4OfferPair | null>(null);
   const [showThreeYear, setShowThreeYear] = useState(false);
 
+  // The operator is the user's: asked again for a new user.
+  const { epoch } = useAtomValue(userSessionAtom);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the user change itself is the trigger
   useEffect(() => {
+    let current = true;
+    setShowThreeYear(false);
     FlutterMessageChannel.getAppUserInfo().then(
-      (reply) => setShowThreeYear(showsThreeYearNote(readAppUserInfo(reply).mvnoCode)),
+      (reply) => {
+        if (current) setShowThreeYear(showsThreeYearNote(readAppUserInfo(reply).mvnoCode));
+      },
       (error: unknown) => AppLogger.w(`LocationServiceK4: getAppUserInfo failed: ${String(error)}`),
     );
-  }, []);
+    return () => {
+      current = false;
+    };
+  }, [epoch]);
 
   // What a tap buys is what a tile marks: a reload that drops the tile drops the choice.
   const selected = pairs.find(
@@ -96,9 +110,15 @@ export function LocationServiceK4({ imei, customerId, deviceType }: LocationServ
   const goodsCode = selected?.offerListModel.goodsCode ?? '';
   const buy = useAntiShake(() => openShopDetail({ goodsCode, pay_imei: imei }));
 
+  // Until the services and the tiles first come, a spinner: not headings over nothing and a grey buy.
+  const loading = userServiceValue.status === 'loading' || pairsValue.status === 'loading';
   return wrapWithSafeArea(
     failed ? (
       <FailureView topMargin={48} onRetry={reload} />
+    ) : loading ? (
+      <div className={styles.loading}>
+        <CircularSpinner size={28} strokeWidth={2.5} color={ConstColors.primaryColor} />
+      </div>
     ) : (
       <NetworkError
         onRetry={reload}

@@ -1,5 +1,7 @@
 // The calling-device tab of the service mall: the selected device, its current services, the two
 // service kinds (entertainment services, camera data) and the buy button.
+import { ConstColors } from '#/constant/const_colors';
+import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { MallTagSubVO } from '#/models/mall_tag_list_vo';
 import type { ServiceTimeItem } from '#/models/user_service_list_vo';
@@ -17,7 +19,9 @@ import {
 import { UserServiceWidget } from '#/pages/mall/widgets/user_service_widget';
 import { PageKeys } from '#/states/device_selection/device_selection';
 import { LoadFailedView } from '#/widgets/failure_view/failure_view';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import { BellpawBuyButtonWidget } from './bellpaw_buy_button_widget';
+import styles from './bellpaw_page.module.css';
 import {
   type BellpawPageArgs,
   type BellpawPageState,
@@ -28,9 +32,14 @@ import { ServiceCategoryAndPeriodWidget } from './service_category_and_period_wi
 import { TrafficOfferListWidget } from './traffic_offer_list_widget';
 
 /** A mall row's title with its "%s" filled by the name of the service-type tag of the row's type. */
-export function completedTitle(row: ServiceTimeItem, serviceTypes: readonly MallTagSubVO[]): string {
+export function completedTitle(
+  row: ServiceTimeItem,
+  serviceTypes: readonly MallTagSubVO[],
+  s: AppLocalizations,
+): string {
   const tag = serviceTypes.find((t) => t.extendValueMap?.serviceType === row.serviceType);
-  return tag?.tagValueName !== undefined ? row.title.replaceAll('%s', tag.tagValueName) : row.title;
+  const title = row.title(s);
+  return tag?.tagValueName !== undefined ? title.replaceAll('%s', tag.tagValueName) : title;
 }
 
 function UserServiceBlock({ state }: { state: BellpawPageState }) {
@@ -48,7 +57,7 @@ function UserServiceBlock({ state }: { state: BellpawPageState }) {
     <UserServiceWidget
       rows={userService.servicePackages}
       showForeverValid
-      titleOf={(row) => completedTitle(row, state.serviceTypes)}
+      titleOf={(row, s) => completedTitle(row, state.serviceTypes, s)}
     />
   );
 }
@@ -101,6 +110,15 @@ function BellpawPageBody({ state }: { state: BellpawPageState }) {
         <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'bellpaw-tab')} />
       </>
     );
+  if (state.settling)
+    return (
+      <>
+        {deviceSelect}
+        <div className={styles.settling}>
+          <CircularSpinner size={28} strokeWidth={2.5} color={ConstColors.primaryColor} />
+        </div>
+      </>
+    );
   return (
     <>
       {deviceSelect}
@@ -108,7 +126,6 @@ function BellpawPageBody({ state }: { state: BellpawPageState }) {
       {kindSelector && <ServiceKindSelector state={state} />}
       {state.serviceKind === 'entertainment' && (
         <ServiceCategoryAndPeriodWidget
-          showTypeTitle={!(kindSelector && s.service_kind_title === s.serivce_type)}
           mallData={state.mallData}
           serviceTypes={state.serviceTypes}
           setServiceTypes={state.setServiceTypes}
@@ -128,6 +145,8 @@ export function BellpawPage(args: BellpawPageArgs) {
   if (state.deviceFlag === false)
     content = <BindDeviceWidget message={s.no_device} imageName="icon_bell_paw" />;
   else if (state.deviceFlag === true) content = <BellpawPageBody state={state} />;
+  else if (state.devicesFailed)
+    content = <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'bellpaw-tab')} />;
   return (
     <MallTabFrame
       label="bellpaw-tab"

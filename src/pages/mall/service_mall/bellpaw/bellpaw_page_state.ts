@@ -53,6 +53,8 @@ function resetChoice(store: JotaiStore, service: boolean): void {
 
 export type BellpawPageState = {
   deviceFlag: boolean | null;
+  /** The host's device list failed before any came: the tab says so with a retry. */
+  devicesFailed: boolean;
   cameraFlag: boolean;
   serviceKind: ServiceKind;
   setServiceKind(kind: ServiceKind): void;
@@ -64,6 +66,11 @@ export type BellpawPageState = {
   device: DeviceModel | undefined;
   /** The user's services of the selected device; none for a shared device or before a value. */
   userService: UserServiceListVoRes | undefined;
+  /**
+   * The tags or the device's services have not come yet: the tab draws them together when both are
+   * in, so the services never push the tiles down once those are drawn.
+   */
+  settling: boolean;
   /** The tags or the device's services failed: the tab offers nothing to buy. */
   failed: boolean;
   refresh: MallTabRefresh;
@@ -73,6 +80,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
   const s = useAppLocalizations();
   const store = useStore();
   const [deviceFlag, setDeviceFlag] = useState<boolean | null>(null);
+  const [devicesFailed, setDevicesFailed] = useState(false);
   const [cameraFlag, setCameraFlag] = useState(false);
   const [serviceKind, setServiceKindState] = useState<ServiceKind>('entertainment');
   const kind = useRef<ServiceKind>('entertainment');
@@ -98,6 +106,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
   const loadDevices = async (): Promise<boolean> => {
     try {
       const list = await fetchNamedDevices(() => FlutterMessageChannel.getDeviceList(), s.new_device);
+      setDevicesFailed(false);
       setDeviceFlag(list.length > 0);
       store.set(deviceListProvider, list);
       const hostSelected = await fetchSelectedDevice(() => FlutterMessageChannel.getSelectedDevice({ imei }));
@@ -108,6 +117,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
       return list.length > 0;
     } catch (error) {
       AppLogger.e(`获取设备列表失败：${String(error)}`);
+      setDevicesFailed(true);
       return false;
     }
   };
@@ -219,6 +229,7 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
 
   return {
     deviceFlag,
+    devicesFailed,
     cameraFlag,
     serviceKind,
     setServiceKind,
@@ -228,6 +239,11 @@ export function useBellpawPageState({ imei, customerId, deviceType }: BellpawPag
     mallData,
     device,
     userService: watchesService ? dataOf(userServiceValue) : undefined,
+    settling:
+      mallDataValue.status === 'loading' ||
+      (watchesService && userServiceValue.status === 'loading') ||
+      // The tab takes the mall data's types a commit after they come.
+      (mallData !== undefined && serviceTypes.length === 0 && mallData.serviceTypeList.length > 0),
     failed: mallDataValue.status === 'error' || (watchesService && userServiceValue.status === 'error'),
     refresh,
   };

@@ -22,6 +22,7 @@ import {
 import { terminalTypeOf } from '#/pages/mall/service_mall/mall_tab_support';
 import { HelpTile, MallTagItemWidget, MallTile, TileList } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
+import { offerPrice } from '#/pages/mall/widgets/price_text';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
 import { LoadFailedView } from '#/widgets/failure_view/failure_view';
@@ -34,8 +35,6 @@ export type ServiceCategoryAndPeriodProps = {
   setServiceTypes(types: MallTagSubVO[]): void;
   serviceEffectiveTimes: MallTagSubVO[];
   device: DeviceModel | undefined;
-  /** False when the heading right above already reads the same (Chinese names both "服务类型"). */
-  showTypeTitle?: boolean;
 };
 
 export function ServiceCategoryAndPeriodWidget(props: ServiceCategoryAndPeriodProps) {
@@ -50,12 +49,7 @@ export function ServiceCategoryAndPeriodWidget(props: ServiceCategoryAndPeriodPr
   );
 }
 
-function ServiceTypeSection({
-  mallData,
-  serviceTypes,
-  setServiceTypes,
-  showTypeTitle = true,
-}: ServiceCategoryAndPeriodProps) {
+function ServiceTypeSection({ mallData, serviceTypes, setServiceTypes }: ServiceCategoryAndPeriodProps) {
   const s = useAppLocalizations();
   const goods = useAtomValue(selectedBellpawServiceGoodsProvider);
   const mccList = useAtomValue(selectedBellpawMccListProvider);
@@ -78,7 +72,7 @@ function ServiceTypeSection({
   const chosen = goods.goodsCode !== '';
   return (
     <section aria-label={s.serivce_type} data-testid="service-types">
-      {showTypeTitle && <MallSectionTitle title={s.serivce_type} />}
+      <MallSectionTitle title={s.serivce_type} />
       <TileList>
         {serviceTypes.map((tag) => {
           const selected = tag.status === 'selected';
@@ -232,8 +226,8 @@ const PeriodItem = memo(function PeriodItem({
   selected: boolean;
   onTap: (pair: OfferPair) => void;
 }) {
-  const offer = pair.offerListModel;
-  const price = `${offer.currencyType} ${offer.realPrice}`;
+  const s = useAppLocalizations();
+  const price = offerPrice(pair.offerListModel, s);
   return (
     <MallTile
       colors={tagColors(selected ? 'selected' : 'normal')}

@@ -16,6 +16,7 @@ import {
 import { terminalTypeOf } from '#/pages/mall/service_mall/mall_tab_support';
 import { MallTile, TileList } from '#/pages/mall/widgets/mall_tiles';
 import { MallSectionTitle } from '#/pages/mall/widgets/mall_views';
+import { currencyPrice } from '#/pages/mall/widgets/price_text';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
 import { LoadFailedView } from '#/widgets/failure_view/failure_view';
@@ -87,7 +88,8 @@ const TrafficItem = memo(function TrafficItem({
   selected: boolean;
   onTap: (offer: OfferListModel) => void;
 }) {
-  const price = useMemo(() => `${offer.currencyType} ${offer.realPrice.replaceAll(' Up', '')}`, [offer]);
+  // The amount alone: a data top-up is never a "from" price.
+  const price = useMemo(() => currencyPrice(offer.currencyType, offer.realPriceAmount), [offer]);
   return (
     <MallTile
       colors={tagColors(selected ? 'selected' : 'normal')}

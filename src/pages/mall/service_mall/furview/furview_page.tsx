@@ -1,5 +1,6 @@
 // The camera tab of the service mall: the selected camera, its cloud-storage time, the storage
 // durations, the plans of the chosen duration, the benefits of cloud storage and the buy button.
+import type { ReactNode } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { ConstColors } from '#/constant/const_colors';
 import { fullPngImagePath, hexColor, toIntOrNull } from '#/extension/string_extension';
@@ -19,11 +20,13 @@ import {
   NoUserService,
 } from '#/pages/mall/widgets/mall_views';
 import viewStyles from '#/pages/mall/widgets/mall_views.module.css';
+import { currencyPrice } from '#/pages/mall/widgets/price_text';
 import { PageKeys } from '#/states/device_selection/device_selection';
 import { dataOf } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { LoadFailedView } from '#/widgets/failure_view/failure_view';
+import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import styles from './furview_page.module.css';
 import { type FurviewPageState, useFurviewPageState } from './furview_page_state';
 
@@ -101,7 +104,7 @@ function Plans({ state }: { state: FurviewPageState }) {
           >
             {/* One blank in every language (Spanish once had two); "1月" would read as January. */}
             <bdi>{`${plan.period} ${plan.periodUnitStr}`}</bdi>
-            <bdi>{`${plan.price.toFixed(2)} ${plan.currencyType}`}</bdi>
+            <bdi>{currencyPrice(plan.currencyType, plan.price.toFixed(2))}</bdi>
           </button>
         ))}
       </div>
@@ -154,6 +157,21 @@ function FurviewPageContent({ state }: { state: FurviewPageState }) {
         deviceName={camera?.deviceName ?? s.new_device}
         onTap={() => openDeviceChooser(PageKeys.furviewPage)}
       />
+      {state.settling ? (
+        <div className={styles.settling}>
+          <CircularSpinner size={28} strokeWidth={2.5} color={ConstColors.primaryColor} />
+        </div>
+      ) : (
+        <FurviewOffers state={state} service={service} />
+      )}
+    </>
+  );
+}
+
+/** The camera's service, the durations with their plans, and what cloud storage gives. */
+function FurviewOffers({ state, service }: { state: FurviewPageState; service: ReactNode }) {
+  return (
+    <>
       {service}
       {state.failed ? (
         <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'furview-tab')} />
@@ -196,6 +214,8 @@ export function FurviewPage({ deviceId }: { deviceId: string }) {
   if (state.deviceFlag === false)
     content = <BindDeviceWidget message={s.no_device} imageName="icon_fur_view" />;
   else if (state.deviceFlag === true) content = <FurviewPageContent state={state} />;
+  else if (state.devicesFailed)
+    content = <LoadFailedView topMargin={48} onRetry={retryLogged(state.refresh.onRefresh, 'furview-tab')} />;
   return (
     <MallTabFrame
       label="furview-tab"

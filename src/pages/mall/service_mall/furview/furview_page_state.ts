@@ -35,6 +35,7 @@ import { dataOf } from '#/states/request_family';
 const pageKey = PageKeys.furviewPage;
 const noTags: QueryMallTagListVo[] = [];
 const noPlans: OfferListModel[] = [];
+const noKept: OfferListModel[] = [];
 
 /** The plans of the chosen tag; every plan when the index is outside the tag list. */
 export function filterPlans(
@@ -70,6 +71,8 @@ export function filterPlans(
 
 export type FurviewPageState = {
   deviceFlag: boolean | null;
+  /** The host's camera list failed before any came: the tab says so with a retry. */
+  devicesFailed: boolean;
   camera: DeviceModel | undefined;
   /** The chosen camera's id, as the purchase page is told it. */
   cameraId: string | undefined;
@@ -79,6 +82,8 @@ export type FurviewPageState = {
   filteredPlans: readonly OfferListModel[];
   selectedPlanIndex: number | null;
   selectPlan(index: number): void;
+  /** The camera's service, the durations or the plans have not all come yet. */
+  settling: boolean;
   /** The durations or the plans failed: the tab offers nothing to buy. */
   failed: boolean;
   refresh: MallTabRefresh;
@@ -88,8 +93,15 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
   const s = useAppLocalizations();
   const store = useStore();
   const [deviceFlag, setDeviceFlag] = useState<boolean | null>(null);
+  const [devicesFailed, setDevicesFailed] = useState(false);
   const [selectedTagIndex, setSelectedTagIndex] = useState(0);
-  const [filteredPlans, setFilteredPlans] = useState<OfferListModel[]>([]);
+  // The plans kept, with what they were kept from.
+  const [filtered, setFiltered] = useState<{
+    tags: readonly QueryMallTagListVo[];
+    plans: readonly OfferListModel[];
+    index: number;
+    kept: OfferListModel[];
+  } | null>(null);
   const [selectedPlanIndex, setSelectedPlanIndex] = useState<number | null>(null);
   const firstLoad = useRef(true);
 
@@ -101,10 +113,16 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
   const plansValue = useOptionalRequest(watching ? cloudDriveOfferListProvider(null) : null);
   const tags = dataOf(tagsValue) ?? noTags;
   const plans = dataOf(plansValue) ?? noPlans;
+  const serviceImei = camera !== undefined && !camera.isShared ? (camera.imei ?? '') : '';
+  const serviceValue = useOptionalRequest(
+    watching && serviceImei !== '' ? cameraUserServiceProvider(serviceImei) : null,
+  );
+  const filteredPlans = filtered?.kept ?? noKept;
 
   const loadDevices = async (): Promise<boolean> => {
     try {
       const list = await fetchNamedDevices(() => FlutterMessageChannel.getCameraDeviceList(), s.new_device);
+      setDevicesFailed(false);
       setDeviceFlag(list.length > 0);
       store.set(furviewListProvider, list);
       const stored = store.get(selectFurviewIdProvider(pageKey));
@@ -134,6 +152,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
       return list.length > 0;
     } catch (error) {
       AppLogger.e(`获取设备列表失败：${String(error)}`);
+      setDevicesFailed(true);
       return false;
     }
   };
@@ -162,7 +181,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
   // The plans of the chosen duration, the first of them chosen.
   useEffect(() => {
     const kept = filterPlans(tags, plans, selectedTagIndex);
-    setFilteredPlans(kept);
+    setFiltered({ tags, plans, index: selectedTagIndex, kept });
     setSelectedPlanIndex(kept.length > 0 ? 0 : null);
   }, [tags, plans, selectedTagIndex]);
 
@@ -178,6 +197,7 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
 
   return {
     deviceFlag,
+    devicesFailed,
     camera,
     cameraId,
     tags: watching ? tags : noTags,
@@ -186,6 +206,17 @@ export function useFurviewPageState({ deviceId }: { deviceId: string }): Furview
     filteredPlans,
     selectedPlanIndex,
     selectPlan: setSelectedPlanIndex,
+    // Until the service, the durations and their plans are all in, drawn together: each coming on
+    // its own pushed down what was drawn under it.
+    settling:
+      watching &&
+      (tagsValue.status === 'loading' ||
+        plansValue.status === 'loading' ||
+        (serviceImei !== '' && serviceValue.status === 'loading') ||
+        filtered === null ||
+        // Kept from the stand-ins of lists that had not come: the first real ones are being kept.
+        ((filtered.tags === noTags || filtered.plans === noPlans) &&
+          (filtered.tags !== tags || filtered.plans !== plans))),
     failed: watching && (tagsValue.status === 'error' || plansValue.status === 'error'),
     refresh,
   };
