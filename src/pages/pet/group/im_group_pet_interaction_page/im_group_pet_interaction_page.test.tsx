@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { KobBaseModel } from '#/http/kob_base_model';
 import { ImGroupUserAttr } from '#/pages/pet/group/models/im_group_pet_interaction_models';
@@ -7,6 +7,7 @@ import {
   ImPermissionRepository,
 } from '#/pages/pet/group/repository/im_permission_repository';
 import { openPetPage, petRoutes } from '#/pages/pet/test_support/pet_page_test';
+import { userChanged } from '#/states/user_session';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import { firstCodePoint } from './im_group_pet_interaction_page';
 
@@ -38,6 +39,23 @@ describe('the group rights page', () => {
 
     read.mockResolvedValue([new ImGroupUserAttr('a', 1, 0)]);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false'));
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("reads the rights again after a user change and shows the next user's, never the previous user's", async () => {
+    const read = vi
+      .spyOn(ImPermissionRepository.prototype, 'getGroupUserAttr')
+      .mockResolvedValue([new ImGroupUserAttr('a', 1, 1)]);
+    await openPetPage(env, 'im_group_pet_interaction_page', {
+      group_id: 'g1',
+      members: [{ user_id: 'a', display_name: 'Ann' }],
+    });
+    await waitFor(() => expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true'));
+
+    read.mockResolvedValue([new ImGroupUserAttr('a', 1, 0)]);
+    act(() => userChanged(true));
+    expect(screen.queryByRole('switch')).toBeNull();
     await waitFor(() => expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false'));
     expect(read).toHaveBeenCalledTimes(2);
   });

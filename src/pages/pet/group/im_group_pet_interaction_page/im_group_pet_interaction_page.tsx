@@ -1,7 +1,7 @@
 // Route "im_group_pet_interaction_page": member by member, whether the members of a chat group may
 // interact with the group's pets.
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'jotai';
+import { useCallback, useMemo, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { sanitizedUtf16 } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
@@ -9,7 +9,6 @@ import type { ImGroupMemberInfo } from '#/models/im_group_member_info';
 import type { ImGroupPetInteractionMember } from '#/pages/pet/group/models/im_group_pet_interaction_models';
 import {
   imGroupPetInteractionMembersProvider,
-  loadMembers,
   togglePetInteractionPermission,
 } from '#/pages/pet/group/providers/im_group_pet_interaction_members';
 import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
@@ -17,6 +16,7 @@ import { PetSwitch } from '#/pages/pet/widgets/pet_switch';
 import type { ImGroupPetInteractionArgs } from '#/router/route_args';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
+import { useRequest } from '#/states/use_request';
 import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
@@ -64,21 +64,19 @@ const letter = { color: 'rgba(0, 0, 0, 0.6)', fontSize: 12, fontWeight: 400 };
 export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetInteractionArgs) {
   const s = useAppLocalizations();
   const store = useStore();
-  const provider = imGroupPetInteractionMembersProvider(groupId);
-  const state = useAtomValue(provider);
-
   // The route's members are read once per page; the failure view's retry reads the rights again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route's members are read once
-  const load = useCallback(() => void loadMembers(store, groupId, members), [groupId]);
-  useEffect(() => queueMicrotask(load), [load]);
+  const key = useMemo(() => ({ groupId, members }), [groupId]);
+  const { value: state, refresh } = useRequest(imGroupPetInteractionMembersProvider(key));
+  const load = useCallback(() => void refresh(), [refresh]);
 
   const toggle = useCallback(
     (row: ImGroupPetInteractionMember) => {
-      togglePetInteractionPermission(store, groupId, row).catch((error: unknown) =>
+      togglePetInteractionPermission(store, key, row).catch((error: unknown) =>
         AppLogger.w(`[群宠物互动权限] toggle failed: ${String(error)}`),
       );
     },
-    [store, groupId],
+    [store, key],
   );
 
   const items = state.status === 'data' ? state.value : [];

@@ -1,5 +1,6 @@
-// The blacklist page's state: the blacklisted pets in pinyin order, and pulling one back.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The blacklist page's state: the blacklisted pets in pinyin order, and pulling one back. The list
+// is a reply of the signed-in user: a user change drops it and loads it again.
+import { useCallback } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
@@ -11,10 +12,11 @@ import {
   namedFriendRows,
   petInfoOfFriendRow,
 } from '#/pages/pet/pet_extension/friend_list_shaping';
-import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_extension/load_phase';
 import { restoreFriendRelationShip } from '#/pages/pet/pet_extension/pet_friend_operations';
+import { PetListLoadError, usePetListRequest } from '#/pages/pet/pet_extension/pet_list_request';
 import { withLanguageSortKey } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
+import { requestFamily } from '#/states/request_family';
 import { compareTags } from '#/utils/pinyin_sort';
 
 /** The rows of a successful reply, sorted by their keys; null for a failed reply (the rows stay). */
@@ -30,42 +32,31 @@ export function blackListRows(reply: PetBaseModel, sortKey: (name: string) => st
     .map((row) => row.info);
 }
 
-export function usePetBlackListPageState(imei: string) {
-  const s = useAppLocalizations();
-  const [blackList, setBlackList] = useState<PetInfo[]>([]);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [, setLoads] = useState(0);
-  const alive = useRef(true);
-
-  const queryBlackList = useCallback(async () => {
+/** The device's blacklist, under the host's spinner. */
+export const petBlackListProvider = requestFamily(
+  'petBlackList',
+  (imei: string) => imei,
+  async (imei): Promise<PetInfo[]> => {
     FlutterToast.showLoading();
-    setPhase(phaseOnLoad);
-    let ok = false;
     try {
       const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted });
       const rows = await withLanguageSortKey((sortKey) => blackListRows(reply, sortKey));
-      ok = reply.code === 0;
-      if (alive.current && rows) setBlackList(rows);
+      if (!rows) throw new PetListLoadError('blacklist', reply.code);
+      return rows;
     } catch (error) {
       AppLogger.w(`pet # blacklist not shown: ${String(error)}`);
+      throw error;
     } finally {
-      if (alive.current) {
-        setPhase((phase) => phaseAfterLoad(phase, ok));
-        setLoads((n) => n + 1);
-      }
       FlutterToast.hide();
     }
-  }, [imei]);
+  },
+);
 
-  const reload = useCallback(() => void queryBlackList(), [queryBlackList]);
-
-  useEffect(() => {
-    alive.current = true;
-    reload();
-    return () => {
-      alive.current = false;
-    };
-  }, [reload]);
+export function usePetBlackListPageState(imei: string) {
+  const s = useAppLocalizations();
+  const list = usePetListRequest(petBlackListProvider(imei));
+  const { refresh, hasAnswer } = list;
+  const reload = useCallback(() => void refresh(), [refresh]);
 
   const pullBack = useCallback(
     async (info: PetInfo) => {
@@ -74,10 +65,12 @@ export function usePetBlackListPageState(imei: string) {
         return;
       }
       Global.dataChangedSink.add({ eventType: 0 });
-      if (alive.current) setBlackList((rows) => rows.filter((row) => row !== info));
+      // Rows kept from before a failed reload are not the member's: those ask again.
+      if (hasAnswer) petBlackListProvider.update(imei, (rows) => rows.filter((row) => row !== info));
+      else reload();
     },
-    [s],
+    [s, imei, hasAnswer, reload],
   );
 
-  return { blackList, phase, reload, pullBack };
+  return { blackList: list.data ?? [], phase: list.phase, reload, pullBack };
 }
