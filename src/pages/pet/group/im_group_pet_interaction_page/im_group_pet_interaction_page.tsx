@@ -15,7 +15,7 @@ import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
 import { PetSwitch } from '#/pages/pet/widgets/pet_switch';
 import type { ImGroupPetInteractionArgs } from '#/router/route_args';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
-import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
+import { ThemeR, ThemeType, ThemeTypeValue } from '#/states/theme_r';
 import { useRequest } from '#/states/use_request';
 import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
 import { FailureView } from '#/widgets/failure_view/failure_view';
@@ -58,7 +58,12 @@ function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
   );
 }
 
-const selectedLetter = { color: 'var(--primary-color)', fontSize: 12, fontWeight: 500 };
+// The letter under the finger is in the pet theme's colour, whatever theme the host set.
+const selectedLetter = {
+  color: ThemeTypeValue.primaryColor(ThemeType.pet).toCss(),
+  fontSize: 12,
+  fontWeight: 500,
+};
 const letter = { color: 'rgba(0, 0, 0, 0.6)', fontSize: 12, fontWeight: 400 };
 
 export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetInteractionArgs) {
