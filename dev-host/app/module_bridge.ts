@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { SatelliteDevice } from './device/satellite_device';
 import {
   type AskedKind,
+  applyHostPetEvent,
   createHostData,
   flutterHostActions,
   type HostActionContext,
@@ -353,6 +354,7 @@ export class ModuleBridge {
   }
 
   sendEvent(name: string, payload: JsonMap = {}): void {
+    applyHostPetEvent(this.data, name, payload);
     this.push(
       this.s.events,
       { seq: this.next(), time: Date.now(), direction: 'toModule', name, payload },

@@ -1,7 +1,7 @@
 // The activity page's state: its key date, the device read over its own channel, the pet, the day
 // total and targets of the selected day, the health red dot and the page's actions.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { ContainerEvent } from '#/event/native/container_event';
@@ -68,6 +68,7 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
   const [redDot, setRedDot] = useState(false);
   // Bumped by the host's device and pet events: each starts a new listening period.
   const [period, setPeriod] = useState(0);
+  const petChanged = useRef(false);
 
   const askBackButton = useCallback(() => {
     channel.showGobackButton().then(setShowBack, logFailure('showGobackButton failed'));
@@ -81,11 +82,24 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
   // One listening period: the device read, and the three events that end it.
   useEffect(() => {
     void period;
-    readDevices(channel, store).catch(logFailure('device read failed'));
+    const petEvent = petChanged.current;
+    petChanged.current = false;
+    const before = store.get(selectDeviceImeiProvider(pageKey));
+    readDevices(channel, store)
+      .then(() => {
+        // An equal device list asks for nothing: a pet the host bound or changed is asked for here.
+        if (petEvent && store.get(selectDeviceImeiProvider(pageKey)) === before)
+          petInfoProvider.refresh(pageKey);
+      })
+      .catch(logFailure('device read failed'));
     const next = () => setPeriod((p) => p + 1);
+    const nextWithPet = () => {
+      petChanged.current = true;
+      next();
+    };
     const removers = [
-      ContainerEvent.addNativeBindPetInfoListener(next),
-      ContainerEvent.addNativeUpdatePetInfoListener(next),
+      ContainerEvent.addNativeBindPetInfoListener(nextWithPet),
+      ContainerEvent.addNativeUpdatePetInfoListener(nextWithPet),
       ContainerEvent.addNativeUpdateDeviceListListener(next),
     ];
     return () => {
