@@ -80,7 +80,7 @@ set_target_title set_time_target share sharedDeviceNotSupported sm_dp sm_dp_acti
 sms_message_delay_tip sos_contact start_connect storage_time subscription_tip successfullyRedeemedReferralCode
 support_list the_day_before_yesterday three_days_ago three_year_service_des time to_buy today traffic_alert
 traffic_alert_low traffic_alert_out turn_off_reluctantly turn_off_success turn_on_time understan_dif_service_dif
-understand_service_key upgrade use_ai_recommond_text validTime validity_period_of_package variety_choice
+understand_service_key upgrade use_ai_recommond_text validTime validity_period_of_package variety_choice variety_search_hint
 view_details wait_for_verification year yesterday`.split(/\s+/);
 
 // The template's one key that no catalogue holds. Seven more once lived only in the template, so
@@ -110,8 +110,8 @@ const codePointOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const hasHan = (text: string) => /\p{Script=Han}/u.test(text);
 
 describe('key sets', () => {
-  it('the template holds the 386 keys of the key list, in code-point order', () => {
-    expect(templateKeys).toHaveLength(386);
+  it('the template holds the 387 keys of the key list, in code-point order', () => {
+    expect(templateKeys).toHaveLength(387);
     expect(Object.keys(template)).toEqual(templateKeys);
     expect([...templateKeys].sort(codePointOrder)).toEqual(templateKeys);
     // Capitals sort before "_", "_" before small letters.
@@ -125,14 +125,14 @@ describe('key sets', () => {
     '%s holds the template keys but the template-only one',
     (name) => {
       const keys = Object.keys(fullCatalogues[name]);
-      expect(keys).toHaveLength(385);
+      expect(keys).toHaveLength(386);
       expect(keys).toEqual(templateKeys.filter((k) => !templateOnly.includes(k)));
     },
   );
 
   // Each additional catalogue's own test checks its key set (intl/messages_*.test.ts).
-  it('Russian holds its two English rows; no additional catalogue holds a template-only key', () => {
-    expect(ruRU).toEqual({ appIcon: 'AppIcon', appTitle: 'AppTitle' });
+  it('Russian holds its two English rows and the breed hint; no additional catalogue holds a template-only key', () => {
+    expect(ruRU).toEqual({ appIcon: 'AppIcon', appTitle: 'AppTitle', variety_search_hint: 'Поиск пород' });
     for (const [name, texts] of Object.entries(additional)) {
       const keys = Object.keys(texts);
       expect(keys, name).toEqual(
