@@ -99,8 +99,8 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
         <div className={styles.row} data-member-row={member.userId}>
           <div className={styles.rowContent}>
             <MemberAvatar member={member} />
-            <span className={styles.name} data-member-name="" dir="auto">
-              {name}
+            <span className={styles.name} data-member-name="">
+              <bdi>{name}</bdi>
             </span>
             <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
           </div>
