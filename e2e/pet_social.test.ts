@@ -320,23 +320,34 @@ describe('the friends page and the pages over it', () => {
 });
 
 describe('outside names in Arabic', () => {
-  /** How far the name's text stands from its avatar, which is at the row's right end. */
-  async function gapToAvatar(row: Locator, nameBox: string): Promise<number> {
-    const avatar = await row.locator('span').first().boundingBox();
-    const name = await row.locator(`${nameBox} bdi`).boundingBox();
-    if (!avatar || !name) throw new Error('row not laid out');
-    return avatar.x - (name.x + name.width);
-  }
+  /**
+   * How far the name's text stands from its avatar, which is at the row's right end; both read in
+   * one frame, as the page may still slide in.
+   */
+  const gapToAvatar = (row: Locator, nameBox: string): Promise<number> =>
+    row.evaluate((element, box) => {
+      const avatar = element.querySelector('span')!.getBoundingClientRect();
+      const name = element.querySelector(`${box} bdi`)!.getBoundingClientRect();
+      return avatar.left - name.right;
+    }, nameBox);
+  const nextToAvatar = (gap: number) => gap >= 0 && gap < 24;
 
   it.each(['Apollo', 'ياسمين', '보리'])('sets "%s" next to its avatar on the friends page', async (name) => {
     await asPetApp('ar-ae');
     await open('pet_social_contact_page', device);
     const row = top().locator('[data-pet-row]', { hasText: name });
-    await expect.poll(() => row.count()).toBe(1);
-    await row.scrollIntoViewIfNeeded();
-    const gap = await gapToAvatar(row, '[data-pet-name]');
-    expect(gap).toBeGreaterThanOrEqual(0);
-    expect(gap).toBeLessThan(24);
+    // Only the rows near the view are drawn: each look scrolls a little further (the names of other
+    // scripts stand in "#", at the end).
+    await expect
+      .poll(async () => {
+        if ((await row.count()) === 1) return 1;
+        await top()
+          .locator('[data-alphabet-list]')
+          .evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
+        return row.count();
+      })
+      .toBe(1);
+    await expect.poll(() => gapToAvatar(row, '[data-pet-name]').then(nextToAvatar)).toBe(true);
   });
 
   it('sets a Latin member name next to its avatar on the group rights page', async () => {
@@ -347,9 +358,7 @@ describe('outside names in Arabic', () => {
     });
     const row = top().locator('[data-member-row="10086002"]');
     await expect.poll(() => row.count()).toBe(1);
-    const gap = await gapToAvatar(row, '[data-member-name]');
-    expect(gap).toBeGreaterThanOrEqual(0);
-    expect(gap).toBeLessThan(24);
+    await expect.poll(() => gapToAvatar(row, '[data-member-name]').then(nextToAvatar)).toBe(true);
   });
 });
 
