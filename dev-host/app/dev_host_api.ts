@@ -38,6 +38,7 @@ export interface DevHostApi {
   /**
    * Scripts the reply to one host action by name ("getAppBaseUrl", "getPetInfo", …):
    * { result } is sent as the whole reply, { error } as an error reply; undefined restores the default.
+   * It also answers a page channel's method of the same name ("getDeviceList" of the activity page).
    */
   setActionReply(action: string, override?: ActionOverride): void;
   /** A copy of everything recorded (calls newest first, logs in order; see DevHostRecords). */

@@ -566,6 +566,9 @@ export class ModuleBridge {
       return { action: null, answer: entry.answer(args, this.context()) };
     }
     if (this.pageChannels.has(channel)) {
+      // A scripted reply of that name stands for the page channel's method too (its device list).
+      const override = this.overrides.get(method);
+      if (override) return { action: null, answer: override };
       const handler = pageChannelMethods[method];
       if (!handler)
         return { action: null, answer: errorOf('not_implemented', `no method "${method}" on ${channel}`) };

@@ -18,6 +18,7 @@ import { pageKeyArgument } from '#/router/route_args';
 import { showActivityLoading } from '#/states/device_selection/activity_loading';
 import {
   deviceListProvider,
+  deviceReadFailedProvider,
   monitorSelectedDateProvider,
   PageKeys,
   petDateTimeKeyOf,
@@ -69,6 +70,8 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
   // Bumped by the host's device and pet events: each starts a new listening period.
   const [period, setPeriod] = useState(0);
   const petChanged = useRef(false);
+  // The host could not give the devices: with none shown the page says so, and a retry asks again.
+  const devicesFailed = useAtomValue(deviceReadFailedProvider(pageKey));
 
   const askBackButton = useCallback(() => {
     channel.showGobackButton().then(setShowBack, logFailure('showGobackButton failed'));
@@ -87,11 +90,15 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
     const before = store.get(selectDeviceImeiProvider(pageKey));
     readDevices(channel, store)
       .then(() => {
+        store.set(deviceReadFailedProvider(pageKey), false);
         // An equal device list asks for nothing: a pet the host bound or changed is asked for here.
         if (petEvent && store.get(selectDeviceImeiProvider(pageKey)) === before)
           petInfoProvider.refresh(pageKey);
       })
-      .catch(logFailure('device read failed'));
+      .catch((error: unknown) => {
+        store.set(deviceReadFailedProvider(pageKey), true);
+        logFailure('device read failed')(error);
+      });
     const next = () => setPeriod((p) => p + 1);
     const nextWithPet = () => {
       petChanged.current = true;
@@ -121,6 +128,7 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
 
   /** Pull-to-refresh, the page shown again and the no-network retry: reload without the indicator. */
   const refresh = () => {
+    if (devicesFailed) setPeriod((p) => p + 1);
     showActivityLoading.value = false;
     petInfoProvider.refresh(pageKey);
     activityDataProvider.refresh(dayKey);
@@ -144,7 +152,11 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
     /** The day or the targets are on their way: no zeros are drawn meanwhile. */
     dayPending: dayTotal.status === 'loading' || targets.status === 'loading',
     /** The pet, the day or the targets could not be loaded and nothing is shown for them. */
-    loadFailed: pet.status === 'error' || dayTotal.status === 'error' || targets.status === 'error',
+    loadFailed:
+      (devicesFailed && device === undefined) ||
+      pet.status === 'error' ||
+      dayTotal.status === 'error' ||
+      targets.status === 'error',
     hasPet: petValue?.hasPet ?? false,
     shared,
     refresh,
