@@ -7,7 +7,7 @@ import { ImGroupPetInteractionMember } from '#/pages/pet/group/models/im_group_p
 import { imPermissionRepositoryProvider } from '#/pages/pet/group/repository/im_permission_repository';
 import { Global, type JotaiStore } from '#/states/global';
 import { requestFamily } from '#/states/request_family';
-import { convertPinyin, loadPinyin } from '#/utils/pinyin_sort';
+import { convertPinyin, pinyinKeysOf } from '#/utils/pinyin_sort';
 
 export type MemberItems = AlphaModel<ImGroupPetInteractionMember>[];
 
@@ -24,9 +24,15 @@ export const imGroupPetInteractionMembersProvider = requestFamily(
   (key) => readMembers(Global.ref, key.groupId, key.members),
 );
 
-/** Pinyin tags in every language, "#" last, and both group edges marked. Chinese names need the converter loaded. */
-export function sortMembers(rows: readonly ImGroupPetInteractionMember[]): MemberItems {
-  return buildAlphaList(rows, (row) => convertPinyin(row.member.displayName), {
+/**
+ * Pinyin tags in every language, "#" last, and both group edges marked. Chinese names need the
+ * converter loaded, or their keys given.
+ */
+export function sortMembers(
+  rows: readonly ImGroupPetInteractionMember[],
+  key: (name: string) => string = convertPinyin,
+): MemberItems {
+  return buildAlphaList(rows, (row) => key(row.member.displayName), {
     lastOfGroup: true,
   });
 }
@@ -37,9 +43,10 @@ export async function readMembers(
   groupId: string,
   routeMembers: readonly ImGroupMemberInfo[],
 ): Promise<MemberItems> {
-  const [attrs] = await Promise.all([
+  // The names are keyed while the rights are read, a few at a time.
+  const [attrs, key] = await Promise.all([
     store.get(imPermissionRepositoryProvider).getGroupUserAttr(groupId),
-    loadPinyin(routeMembers.map((info) => info.displayName)),
+    pinyinKeysOf(routeMembers.map((info) => info.displayName)),
   ]);
   const byUser = new Map(attrs.map((attr) => [attr.userId, attr]));
   const rows = routeMembers.map((info) => {
@@ -47,7 +54,7 @@ export async function readMembers(
     const permission = byUser.get(info.userId)?.petInteractionPermission ?? 1;
     return new ImGroupPetInteractionMember(info, permission === 1);
   });
-  return sortMembers(rows);
+  return sortMembers(rows, key);
 }
 
 const withRight = (items: MemberItems, userId: string, allowed: boolean): MemberItems =>

@@ -6,6 +6,7 @@ import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import type { PetBaseModel } from '#/http/pet_base_model';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { PetFriendVo } from '#/models/pet_friend_vo';
 import type { PetInfo } from '#/models/pet_info';
 import {
   FriendType,
@@ -14,21 +15,26 @@ import {
 } from '#/pages/pet/pet_extension/friend_list_shaping';
 import { restoreFriendRelationShip } from '#/pages/pet/pet_extension/pet_friend_operations';
 import { PetListLoadError, usePetListRequest } from '#/pages/pet/pet_extension/pet_list_request';
-import { withLanguageSortKey } from '#/pages/pet/pet_extension/sort_key';
+import { languageSortKeysOf } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
 import { requestFamily } from '#/states/request_family';
-import { compareTags } from '#/utils/pinyin_sort';
 
 /** The rows of a successful reply, sorted by their keys; null for a failed reply (the rows stay). */
 export function blackListRows(reply: PetBaseModel, sortKey: (name: string) => string): PetInfo[] | null {
   if (reply.code !== 0) return null;
-  return namedFriendRows(reply)
-    .filter((row) => row.friendType === FriendType.blacklisted)
+  return sortedBlackList(blacklistedRows(reply), sortKey);
+}
+
+const blacklistedRows = (reply: PetBaseModel) =>
+  namedFriendRows(reply).filter((row) => row.friendType === FriendType.blacklisted);
+
+function sortedBlackList(rows: readonly PetFriendVo[], sortKey: (name: string) => string): PetInfo[] {
+  return rows
     .map((row) => {
       const info = petInfoOfFriendRow(row, { friendType: FriendType.blacklisted, status: -1 });
-      return { info, key: sortKey(info.petName) };
+      return { info, key: sortKey(info.petName).toLowerCase() };
     })
-    .sort((a, b) => compareTags(a.key, b.key))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map((row) => row.info);
 }
 
@@ -40,9 +46,10 @@ export const petBlackListProvider = requestFamily(
     FlutterToast.showLoading();
     try {
       const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted });
-      const rows = await withLanguageSortKey((sortKey) => blackListRows(reply, sortKey));
-      if (!rows) throw new PetListLoadError('blacklist', reply.code);
-      return rows;
+      if (reply.code !== 0) throw new PetListLoadError('blacklist', reply.code);
+      const rows = blacklistedRows(reply);
+      const sortKey = await languageSortKeysOf(rows.map((row) => row.petName ?? ''));
+      return sortedBlackList(rows, sortKey);
     } catch (error) {
       AppLogger.w(`pet # blacklist not shown: ${String(error)}`);
       throw error;

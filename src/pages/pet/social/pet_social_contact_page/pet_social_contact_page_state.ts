@@ -7,13 +7,13 @@ import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import { usePageVisibilityObserver } from '#/page_container/page_visibility_observer_impl';
-import { FriendType, shapeFriendList } from '#/pages/pet/pet_extension/friend_list_shaping';
+import { FriendType, namedFriendRows, shapeFriendRows } from '#/pages/pet/pet_extension/friend_list_shaping';
 import { queryFriendRequestLog } from '#/pages/pet/pet_extension/friend_request_log';
 import type { PetFriendItem } from '#/pages/pet/pet_extension/pet_info_item';
 import { PetListLoadError, usePetListRequest } from '#/pages/pet/pet_extension/pet_list_request';
 import { gotoPageWithContainer } from '#/pages/pet/pet_extension/pet_navigation';
 import { clearNewFriendList, countUnreadRequests } from '#/pages/pet/pet_extension/read_marks';
-import { withLanguageSortKey } from '#/pages/pet/pet_extension/sort_key';
+import { languageSortKeysOf } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
 import { requestFamily } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
@@ -28,12 +28,14 @@ export const petFriendListProvider = requestFamily(
   (imei: string) => imei,
   async (imei, signal): Promise<AlphaModel<PetFriendItem>[]> => {
     const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.friend });
-    const shaped = await withLanguageSortKey((sortKey) => shapeFriendList(reply, sortKey));
     if (reply.code !== 0) {
       logFailure('friend list not shown')(`code ${reply.code}`);
       throw new PetListLoadError('friend list', reply.code);
     }
-    if (!signal.aborted && shaped.hasCallFriend !== undefined) Global.hasCallFriend = shaped.hasCallFriend;
+    const rows = namedFriendRows(reply);
+    const sortKey = await languageSortKeysOf(rows.map((row) => row.petName ?? ''));
+    const shaped = shapeFriendRows(rows, sortKey);
+    if (!signal.aborted) Global.hasCallFriend = shaped.hasCallFriend ?? Global.hasCallFriend;
     return shaped.items;
   },
 );
