@@ -22,3 +22,11 @@ export function languageSortKeysOf(names: readonly string[]): Promise<(name: str
   if (!isChineseLanguage()) return Promise.resolve((name) => name);
   return pinyinKeysOf(names);
 }
+
+/**
+ * Under Chinese, starts loading the pinyin dictionary now (while a reply is on its way), and keys
+ * one name, which sets the converter up.
+ */
+export function preparePinyinForLanguage(): void {
+  if (isChineseLanguage()) loadPinyin().then(() => convertPinyin('宠'), () => {});
+}

@@ -15,7 +15,7 @@ import {
 } from '#/pages/pet/pet_extension/friend_list_shaping';
 import { restoreFriendRelationShip } from '#/pages/pet/pet_extension/pet_friend_operations';
 import { PetListLoadError, usePetListRequest } from '#/pages/pet/pet_extension/pet_list_request';
-import { languageSortKeysOf } from '#/pages/pet/pet_extension/sort_key';
+import { languageSortKeysOf, preparePinyinForLanguage } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
 import { requestFamily } from '#/states/request_family';
 
@@ -45,6 +45,8 @@ export const petBlackListProvider = requestFamily(
   async (imei): Promise<PetInfo[]> => {
     FlutterToast.showLoading();
     try {
+      // The dictionary loads while the list is on its way, not after it.
+      preparePinyinForLanguage();
       const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted });
       if (reply.code !== 0) throw new PetListLoadError('blacklist', reply.code);
       const rows = blacklistedRows(reply);

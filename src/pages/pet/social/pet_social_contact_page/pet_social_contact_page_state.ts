@@ -13,7 +13,7 @@ import type { PetFriendItem } from '#/pages/pet/pet_extension/pet_info_item';
 import { PetListLoadError, usePetListRequest } from '#/pages/pet/pet_extension/pet_list_request';
 import { gotoPageWithContainer } from '#/pages/pet/pet_extension/pet_navigation';
 import { clearNewFriendList, countUnreadRequests } from '#/pages/pet/pet_extension/read_marks';
-import { languageSortKeysOf } from '#/pages/pet/pet_extension/sort_key';
+import { languageSortKeysOf, preparePinyinForLanguage } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
 import { requestFamily } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
@@ -27,6 +27,8 @@ export const petFriendListProvider = requestFamily(
   'petFriendList',
   (imei: string) => imei,
   async (imei, signal): Promise<AlphaModel<PetFriendItem>[]> => {
+    // The dictionary loads while the list is on its way, not after it.
+    preparePinyinForLanguage();
     const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.friend });
     if (reply.code !== 0) {
       logFailure('friend list not shown')(`code ${reply.code}`);
