@@ -28,5 +28,8 @@ export function languageSortKeysOf(names: readonly string[]): Promise<(name: str
  * one name, which sets the converter up.
  */
 export function preparePinyinForLanguage(): void {
-  if (isChineseLanguage()) loadPinyin().then(() => convertPinyin('宠'), () => {});
+  if (!isChineseLanguage()) return;
+  loadPinyin()
+    .then(() => convertPinyin('宠'))
+    .catch(() => {});
 }
