@@ -17,6 +17,8 @@ export type ScaleCase = {
   prepare?: (page: Page) => Promise<unknown>;
   /** The back-end path of the list's reply (none: the list comes from the host). */
   replyPath?: string;
+  /** The host's language for the case, when it is not the harness's. */
+  language?: string;
 };
 
 const ok = (data: JsonMap): JsonMap => ({ resultCode: '00000000', resultDesc: '', data });
@@ -71,6 +73,17 @@ const alerts = (n: number): JsonMap[] =>
     customerId: '10086001',
   }));
 
+/** A chat group's members as the host lists them: Chinese and Latin names. */
+const groupMembers = (n: number): JsonMap[] =>
+  Array.from({ length: n }, (_, i) => ({
+    user_id: String(10_090_000 + i),
+    nick_name:
+      i % 3 === 0
+        ? `${['豆包', '陈晨', '小林', '阿杰'][i % 4]}${i}`
+        : `${['Alex', 'Chloe', 'Maya'][i % 3]} ${i}`,
+    is_self: i === 0,
+  }));
+
 export const scaleCases: readonly ScaleCase[] = [
   {
     name: 'health alerts, 5,000 (20 asked)',
@@ -112,6 +125,30 @@ export const scaleCases: readonly ScaleCase[] = [
     rows: '[data-pet-row]',
     replyPath: 'qdrgwapp/pet/friend/list',
     prepare: lengthen('**/qdrgwapp/pet/friend/list**', 2000),
+  },
+  {
+    name: 'friends in Chinese, 5,000',
+    route: 'pet_social_contact_page',
+    args: { imei: '860000000000011', deviceType: '' },
+    rows: '[data-pet-row]',
+    replyPath: 'qdrgwapp/pet/friend/list',
+    prepare: lengthen('**/qdrgwapp/pet/friend/list**', 5000),
+    language: 'zh-cn',
+  },
+  {
+    name: 'blacklist, 5,000',
+    route: 'pet_blacklist_page',
+    args: { imei: '860000000000011', deviceType: '' },
+    rows: '[data-blacklist-row]',
+    replyPath: 'qdrgwapp/pet/friend/list',
+    prepare: lengthen('**/qdrgwapp/pet/friend/list**', 5000),
+  },
+  {
+    name: 'group rights, 2,000 members',
+    route: 'im_group_pet_interaction_page',
+    args: { group_id: 'group-1001', members: groupMembers(2000) },
+    rows: '[data-member-row]',
+    replyPath: 'api/im/get_group_user_attr',
   },
   {
     name: 'friend requests, 1,000',

@@ -4,7 +4,7 @@
 import type { Browser, FrameLocator, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevHostRecords } from '../dev-host/app/module_bridge';
-import { activityPageChannel } from '../dev-host/app/route_samples/activity';
+import { activityPageChannel, activitySamples } from '../dev-host/app/route_samples/activity';
 import { launchBrowser, startTestServer, type TestServer } from './support/browser';
 import { holdRequests } from './support/hold_requests';
 
@@ -183,6 +183,21 @@ describe('activity monitoring page', () => {
     }
   });
 
+  it('marks the shown device in the chooser the host opens over the page', async () => {
+    const host = await openDevHost();
+    try {
+      // As the launcher does: the opener, and at once the chooser over it.
+      const sample = activitySamples.find((r) => r.name === 'pet_select_device')!;
+      await host.open('activity_monitoring_page', { mehtodChannelName: activityPageChannel });
+      await host.open(sample.name, sample.args ?? {});
+      const marked = host.module.locator('[aria-pressed="true"]');
+      await expect.poll(() => marked.count()).toBe(1);
+      expect(await marked.innerText()).toContain('Bellpaw · 糯米');
+    } finally {
+      await host.close();
+    }
+  });
+
   it('takes the device the chooser confirms, and none from a tap outside; a device without a pet shows the add-pet view', async () => {
     const host = await openDevHost();
     try {
@@ -197,6 +212,36 @@ describe('activity monitoring page', () => {
       await expect
         .poll(async () => (await host.records()).hostPages.map((p) => [p.route, p.args]))
         .toContainEqual(['addPetPage', { imei: '860000000000037' }]);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('shows the pet the host binds to the shown device, and reloads when the add-pet page closes', async () => {
+    const host = await openDevHost();
+    const petAsks = async () => (await host.records()).calls.filter((c) => c.action === 'getPetInfo').length;
+    try {
+      await openActivityPage(host);
+      await chooseDevice(host, 'K3 定位器', 'confirm');
+      await expect.poll(() => host.module.getByText('该设备暂无宠物档案').isVisible()).toBe(true);
+
+      // The add-pet page closes after a while: the page is shown again and asks again.
+      let asked = await petAsks();
+      await host.module.getByRole('button', { name: '添加宠物' }).click();
+      await expect
+        .poll(async () => (await host.records()).hostPages.filter((p) => p.status === 'open').length)
+        .toBe(1);
+      const [addPet] = (await host.records()).hostPages.filter((p) => p.status === 'open');
+      await host.page.evaluate((id) => window.devHost!.closeHostPage(id, null, 1500), addPet!.id);
+      await expect.poll(petAsks).toBeGreaterThan(asked);
+
+      asked = await petAsks();
+      await host.page.evaluate(() =>
+        window.devHost!.sendEvent('bindPetInfoEvent', { imei: '860000000000037', petName: 'Nala' }),
+      );
+      await expect.poll(() => host.module.getByRole('button', { name: '分享' }).isVisible()).toBe(true);
+      expect(await host.module.getByText('该设备暂无宠物档案').count()).toBe(0);
+      expect(await petAsks()).toBe(asked + 1);
     } finally {
       await host.close();
     }
@@ -382,6 +427,33 @@ describe('activity loading and failure', () => {
       await failureView(host).getByRole('button', { name: '重试' }).click();
       await expect.poll(() => time.inputValue()).toBe('60');
       expect(await host.module.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('shows the detail’s failure view when the host opens it over an activity page that could not read the devices; and the activity page’s retry reads them again', async () => {
+    const host = await openDevHost();
+    try {
+      await host.page.evaluate(() =>
+        window.devHost!.setActionReply('getDeviceList', { error: { code: 'busy', message: 'try later' } }),
+      );
+      // As the launcher does: the opener, and at once the page over it.
+      const sample = activitySamples.find((r) => r.name === 'pet_activity_monitoring_page_detail_flutter')!;
+      await host.open('activity_monitoring_page', { mehtodChannelName: activityPageChannel });
+      await host.open(sample.name, sample.args ?? {});
+      await expect.poll(() => host.module.getByText('数据详情').isVisible()).toBe(true);
+      const detail = host.module.locator('[data-unique-id]').last();
+      await expect.poll(() => detail.locator('[data-failure-view]').isVisible()).toBe(true);
+      expect(await detail.getByRole('button', { name: '分享' }).count()).toBe(0);
+
+      // The activity page says so too, and its retry asks the host for the devices again.
+      await host.page.evaluate(() => window.devHost!.setActionReply('getDeviceList', undefined));
+      await host.page.evaluate(() => window.devHost!.back());
+      await expect.poll(() => host.module.getByText('数据详情').count()).toBe(0);
+      await failureView(host).getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => host.module.getByRole('button', { name: '分享' }).isVisible()).toBe(true);
+      expect(await host.module.getByRole('button', { name: 'device' }).innerText()).toContain('糯米');
     } finally {
       await host.close();
     }

@@ -102,7 +102,7 @@ const friendCount = () =>
 describe('pet friends', () => {
   it('lists the friends in letter groups with their count and the unread requests', async () => {
     await open('pet_social_contact_page', device);
-    await expect.poll(() => friendCount()).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('33 位好友');
     const heads = await top().locator('[data-letter-head]').allTextContents();
     expect(heads.slice(0, 3)).toEqual(['A', 'C', 'D']);
     expect(await badge().textContent()).toBe('4');
@@ -133,7 +133,7 @@ describe('pet friends', () => {
       .poll(() => top().locator('[data-request-row]', { hasText: 'Bella' }).textContent())
       .toContain('已添加');
     await back();
-    await expect.poll(() => friendCount()).toBe('32 位好友');
+    await expect.poll(() => friendCount()).toBe('34 位好友');
     await expect.poll(() => badge().textContent()).toBe('3');
     expect(await top().locator('[data-pet-row]', { hasText: 'Bella' }).count()).toBe(1);
   });
@@ -173,7 +173,7 @@ describe('pet friends', () => {
 
   it('deletes a friend and blacklists another, closing the page, and pulls one back', async () => {
     await open('pet_social_contact_page', device);
-    await expect.poll(() => friendCount()).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('33 位好友');
 
     const act = async (name: string, entry: string, message: string, toast: string) => {
       await top().locator('[data-pet-row]', { hasText: name }).click();
@@ -186,9 +186,9 @@ describe('pet friends', () => {
       await expect.poll(() => top().locator('[data-badge]').count()).toBe(1);
     };
     await act('Apollo', '删除好友', '将好友“Apollo”删除', '已删除');
-    await expect.poll(() => friendCount()).toBe('30 位好友');
+    await expect.poll(() => friendCount()).toBe('32 位好友');
     await act('Charlie', '加入黑名单', '加入后，当黑名单联系人靠近时，设备会响铃进行提醒。', '已加入黑名单');
-    await expect.poll(() => friendCount()).toBe('29 位好友');
+    await expect.poll(() => friendCount()).toBe('31 位好友');
 
     await open('pet_blacklist_page', device);
     const names = () => top().locator('[data-blacklist-row]').allTextContents();
@@ -201,7 +201,7 @@ describe('pet friends', () => {
 
   it('closes an open sheet on a back, not the page, and deletes once on a double tap', async () => {
     await open('pet_social_contact_page', device);
-    await expect.poll(() => friendCount()).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('33 位好友');
     await top().locator('[data-pet-row]', { hasText: 'Apollo' }).click();
     const more = top().locator('[data-more-action]');
     await more.click();
@@ -219,7 +219,7 @@ describe('pet friends', () => {
     await expect.poll(() => top().locator('[data-badge]').count()).toBe(1);
     expect((await toasts()).filter((t) => t === '已删除' || t === '删除失败, 请重试')).toEqual(['已删除']);
     // The friends page stayed under the detail page.
-    await expect.poll(() => friendCount()).toBe('30 位好友');
+    await expect.poll(() => friendCount()).toBe('32 位好友');
   });
 
   it('shows the no-network view without network, and loads on its retry', async () => {
@@ -239,7 +239,7 @@ describe('pet friends', () => {
       );
     await expect.poll(serverOnline).toBe(true);
     await top().getByText('重试').click();
-    await expect.poll(() => friendCount()).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('33 位好友');
   });
 
   it('shows nothing but its entries while the list loads, the failure view when the gateway fails, and loads on retry', async () => {
@@ -258,7 +258,7 @@ describe('pet friends', () => {
 
     await setSwitch({ backend: 'pet', mode: 'none' });
     await failureView().getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => friendCount()).toBe('31 位好友');
+    await expect.poll(() => friendCount()).toBe('33 位好友');
     expect(await failureView().count()).toBe(0);
   });
 
@@ -296,6 +296,69 @@ describe('pet friends', () => {
     // The call friend shows on, as the back end says.
     await expect.poll(() => top().getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(await top().locator('[data-more-action]').count()).toBe(1);
+  });
+});
+
+describe('the friends page and the pages over it', () => {
+  it("reloads the friends when the host's add-friend page closes after a pause", async () => {
+    const asks: string[] = [];
+    page().on('request', (r) => {
+      if (r.url().includes('/pet/friend/list')) asks.push(r.url());
+    });
+    await open('pet_social_contact_page', device);
+    await expect.poll(() => friendCount()).toBe('33 位好友');
+    const before = asks.length;
+    await top().getByText('添加好友', { exact: true }).click();
+    await expect
+      .poll(async () => (await records()).hostPages.filter((p) => p.status === 'open').map((p) => p.route))
+      .toEqual(['addPetFriend']);
+    const [hostPage] = (await records()).hostPages.filter((p) => p.status === 'open');
+    await page().evaluate((id) => window.devHost!.closeHostPage(id, { added: true }, 1500), hostPage!.id);
+    await expect.poll(() => asks.length).toBe(before + 1);
+    await expect.poll(() => friendCount()).toBe('33 位好友');
+  });
+});
+
+describe('outside names in Arabic', () => {
+  /**
+   * How far the name's text stands from its avatar, which is at the row's right end; both read in
+   * one frame, as the page may still slide in.
+   */
+  const gapToAvatar = (row: Locator, nameBox: string): Promise<number> =>
+    row.evaluate((element, box) => {
+      const avatar = element.querySelector('span')!.getBoundingClientRect();
+      const name = element.querySelector(`${box} bdi`)!.getBoundingClientRect();
+      return avatar.left - name.right;
+    }, nameBox);
+  const nextToAvatar = (gap: number) => gap >= 0 && gap < 24;
+
+  it.each(['Apollo', 'ياسمين', '보리'])('sets "%s" next to its avatar on the friends page', async (name) => {
+    await asPetApp('ar-ae');
+    await open('pet_social_contact_page', device);
+    const row = top().locator('[data-pet-row]', { hasText: name });
+    // Only the rows near the view are drawn: each look scrolls a little further (the names of other
+    // scripts stand in "#", at the end).
+    await expect
+      .poll(async () => {
+        if ((await row.count()) === 1) return 1;
+        await top()
+          .locator('[data-alphabet-list]')
+          .evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
+        return row.count();
+      })
+      .toBe(1);
+    await expect.poll(() => gapToAvatar(row, '[data-pet-name]').then(nextToAvatar)).toBe(true);
+  });
+
+  it('sets a Latin member name next to its avatar on the group rights page', async () => {
+    await asPetApp('ar-ae');
+    await open('im_group_pet_interaction_page', {
+      group_id: 'group-1001',
+      members: [{ user_id: '10086002', nick_name: 'Alex' }],
+    });
+    const row = top().locator('[data-member-row="10086002"]');
+    await expect.poll(() => row.count()).toBe(1);
+    await expect.poll(() => gapToAvatar(row, '[data-member-name]').then(nextToAvatar)).toBe(true);
   });
 });
 

@@ -30,11 +30,15 @@ export interface DevHostApi {
   sendCall(method: string, args?: JsonMap, channel?: string): Promise<HostCallOutcome>;
   /** Sends a container event. */
   sendEvent(name: string, payload?: JsonMap): void;
-  /** Closes an open host page (an "openHostPage" of the module) with its closing value. */
-  closeHostPage(id: number, result?: unknown): boolean;
+  /**
+   * Closes an open host page (an "openHostPage" of the module) with its closing value; with
+   * `afterMs`, after that pause (as a user who stays on the host page a while).
+   */
+  closeHostPage(id: number, result?: unknown, afterMs?: number): boolean;
   /**
    * Scripts the reply to one host action by name ("getAppBaseUrl", "getPetInfo", …):
    * { result } is sent as the whole reply, { error } as an error reply; undefined restores the default.
+   * It also answers a page channel's method of the same name ("getDeviceList" of the activity page).
    */
   setActionReply(action: string, override?: ActionOverride): void;
   /** A copy of everything recorded (calls newest first, logs in order; see DevHostRecords). */
@@ -88,7 +92,12 @@ export function installDevHostApi(win: Window, controller: DevHostController): (
     lifecycle: (state) => bridge.lifecycle(state),
     sendCall: (method, args = {}, channel) => bridge.sendCall(method, args, channel),
     sendEvent: (name, payload = {}) => bridge.sendEvent(name, payload),
-    closeHostPage: (id, result = null) => bridge.closeHostPage(id, result),
+    closeHostPage: (id, result = null, afterMs = 0) => {
+      if (afterMs <= 0) return bridge.closeHostPage(id, result);
+      const open = bridge.getSnapshot().hostPages.some((p) => p.id === id && p.status === 'open');
+      if (open) setTimeout(() => bridge.closeHostPage(id, result), afterMs);
+      return open;
+    },
     setActionReply: (action, override) => bridge.setActionReply(action, override),
     records: () => structuredClone(bridge.getSnapshot()),
     clearRecords: () => bridge.clearRecords(),

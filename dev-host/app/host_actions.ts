@@ -29,7 +29,11 @@ export type HostEffect =
 export type HealthMessage = HostMessage;
 
 /** Sample data that host actions change (a message marked read stays read until a reload). */
-export type HostData = { healthMessages: HealthMessage[] };
+export type HostData = {
+  healthMessages: HealthMessage[];
+  /** The pet bound to each device, by IMEI; the host's pet events change it. */
+  pets: Record<string, JsonMap>;
+};
 
 export type HostActionContext = {
   settings: HostSettings;
@@ -365,6 +369,7 @@ export function createHostData(now = Date.now()): HostData {
     isDelete: false,
   });
   return {
+    pets: structuredClone({ ...petsByImei }),
     healthMessages: [
       message(1, 'Low activity', 'Mochi was less active than usual today.', today(0.9), false),
       message(2, 'Long rest', 'Mochi has rested for more than 10 hours.', today(0.4), false),
@@ -373,6 +378,22 @@ export function createHostData(now = Date.now()): HostData {
       message(5, 'Restless night', 'Mochi moved a lot between 1:00 and 4:00.', daysAgo(4, 7.5), true),
     ],
   };
+}
+
+/**
+ * What the host's pet events stand for, done before the event goes to the module:
+ * "bindPetInfoEvent" {"imei", "petName"?} binds a new pet to the device, "updatePetInfoEvent"
+ * {"imei"?, "petName"?} renames the device's pet. Other events change nothing.
+ */
+export function applyHostPetEvent(data: HostData, name: string, payload: JsonMap): void {
+  const imei = text(payload.imei);
+  const petName = typeof payload.petName === 'string' && payload.petName !== '' ? payload.petName : undefined;
+  if (name === 'bindPetInfoEvent' && imei !== '') {
+    const petId = 3100 + Object.keys(data.pets).length;
+    data.pets[imei] = { petId, petName: petName ?? 'Nala', userId: 10086001, avatar: '' };
+  } else if (name === 'updatePetInfoEvent' && data.pets[imei] && petName) {
+    data.pets[imei] = { ...data.pets[imei], petName };
+  }
 }
 
 export function accessTokenOf(settings: HostSettings): string {
@@ -650,11 +671,11 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
     args: ['imei'],
     reply: ['shareGroupMemberFlag', 'isBindPet'],
     does: 'gives the device’s flags',
-    answer: (a) => {
+    answer: (a, c) => {
       const device = petDevices.find((d) => d.imei === a.imei);
       return ok({
         shareGroupMemberFlag: text(device?.shareGroupMemberFlag ?? '0'),
-        isBindPet: petsByImei[text(a.imei)] ? '1' : '0',
+        isBindPet: c.data.pets[text(a.imei)] ? '1' : '0',
       });
     },
   },
@@ -708,7 +729,7 @@ export const flutterHostActions: Readonly<Record<string, HostAction>> = {
     reply: ['code', 'info'],
     does: 'gives the pet bound to the device (code 0 and the pet as JSON text)',
     answer: (a, c) => {
-      const pet = petsByImei[text(a.imei)];
+      const pet = c.data.pets[text(a.imei)];
       return pet
         ? ok({ code: 0, info: JSON.stringify(inHostLanguage(pet, c.settings.language)) })
         : ok({ code: 1, info: '' });
@@ -782,9 +803,10 @@ export const hostToModuleCalls = [
 /** Container events a host sends, with a sample payload each. */
 export const containerEventSamples: Readonly<Record<string, JsonMap>> = {
   updateCountryCodeEvent: { countryCode: '44', countryName: 'United Kingdom' },
-  updatePetInfoEvent: {},
+  // The dev host renames the device's pet first, and binds a new pet to a device without one.
+  updatePetInfoEvent: { imei: '860000000000011', petName: 'Mochi II' },
   updateDeviceListEvent: {},
-  bindPetInfoEvent: { imei: '860000000000011' },
+  bindPetInfoEvent: { imei: '860000000000037', petName: 'Nala' },
   updatePetNavBar: {},
   RuDoSocketEvent: { code: 230, rspCode: 0, data: { state: 2, smsRemainingCount: 20 } },
 };

@@ -16,6 +16,9 @@ type Props = {
 
 const countryPage = 'native_router_country_code_page';
 
+/** How long "Close after a pause" waits, as a user who looks around on the host page first. */
+export const hostPagePauseMs = 2000;
+
 /** The host's country page as a list: a tap picks the country. */
 function CountryList({ onPick }: { onPick(countryCode: string, countryName: string): void }) {
   return (
@@ -35,7 +38,12 @@ function CountryList({ onPick }: { onPick(countryCode: string, countryName: stri
 /** A page of the host app that the module opened; the host answers with its closing value. */
 export function HostPageSheet({ page, waiting, onClose, onPickCountry }: Props) {
   const [text, setText] = useState('null');
+  const [closing, setClosing] = useState(false);
   const parsed = checkJson(text, 'any');
+  const closeLater = (value: unknown) => {
+    setClosing(true);
+    setTimeout(() => onClose(value), hostPagePauseMs);
+  };
   return (
     <div className={css.backdrop}>
       <section className={css.sheet} role="dialog" aria-label={`Host page ${page.route}`}>
@@ -51,8 +59,16 @@ export function HostPageSheet({ page, waiting, onClose, onPickCountry }: Props) 
         <div className={css.actions}>
           <button
             type="button"
+            className={css.secondary}
+            disabled={!parsed.ok || closing}
+            onClick={() => parsed.ok && closeLater(parsed.value)}
+          >
+            {closing ? 'Closing…' : `Close after ${hostPagePauseMs / 1000} s`}
+          </button>
+          <button
+            type="button"
             className={css.primary}
-            disabled={!parsed.ok}
+            disabled={!parsed.ok || closing}
             onClick={() => parsed.ok && onClose(parsed.value)}
           >
             Close with result

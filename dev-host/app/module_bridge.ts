@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { SatelliteDevice } from './device/satellite_device';
 import {
   type AskedKind,
+  applyHostPetEvent,
   createHostData,
   flutterHostActions,
   type HostActionContext,
@@ -353,6 +354,7 @@ export class ModuleBridge {
   }
 
   sendEvent(name: string, payload: JsonMap = {}): void {
+    applyHostPetEvent(this.data, name, payload);
     this.push(
       this.s.events,
       { seq: this.next(), time: Date.now(), direction: 'toModule', name, payload },
@@ -564,6 +566,9 @@ export class ModuleBridge {
       return { action: null, answer: entry.answer(args, this.context()) };
     }
     if (this.pageChannels.has(channel)) {
+      // A scripted reply of that name stands for the page channel's method too (its device list).
+      const override = this.overrides.get(method);
+      if (override) return { action: null, answer: override };
       const handler = pageChannelMethods[method];
       if (!handler)
         return { action: null, answer: errorOf('not_implemented', `no method "${method}" on ${channel}`) };

@@ -55,7 +55,7 @@ export function devHostAnswers(origin: () => string, language = defaultSettings.
       settings,
       origin: origin(),
       device: undefined as never,
-      data: { healthMessages: [] },
+      data: { healthMessages: [], pets: createHostData().pets },
     });
     return { resultCode: '00000000', resultDesc: '', data };
   };

@@ -1,7 +1,6 @@
 // An entry of an alphabet-indexed list, and the steps every list builder shares: entries whose tag
 // does not begin with a Latin letter go under "#" after the letters, each part sorted by tag, then
-// the group edges are marked.
-import { compareTags } from '#/utils/pinyin_sort';
+// the group edges are marked. Tags compare as `compareTags` does.
 
 export class AlphaModel<T> {
   constructor(
@@ -16,6 +15,13 @@ export class AlphaModel<T> {
 
 const latinInitial = /^[a-zA-Z]/;
 
+/** Sorted by `compareTags`, each tag lower-cased once rather than at every comparison. */
+function sortedByTag<T>(entries: AlphaModel<T>[]): AlphaModel<T>[] {
+  const keyed = entries.map((entry) => ({ key: entry.tag.toLowerCase(), entry }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return keyed.map(({ entry }) => entry);
+}
+
 /** The letter entries sorted, then the others, re-tagged "#", sorted too. */
 export function sortAlphaEntries<T>(entries: readonly AlphaModel<T>[]): AlphaModel<T>[] {
   const letters: AlphaModel<T>[] = [];
@@ -27,8 +33,7 @@ export function sortAlphaEntries<T>(entries: readonly AlphaModel<T>[]): AlphaMod
       others.push(entry);
     }
   }
-  const byTag = (a: AlphaModel<T>, b: AlphaModel<T>) => compareTags(a.tag, b.tag);
-  return [...letters.sort(byTag), ...others.sort(byTag)];
+  return [...sortedByTag(letters), ...sortedByTag(others)];
 }
 
 export type AlphaGroupOptions = {

@@ -50,4 +50,17 @@ describe('CatchError', () => {
     expect(after).toBe(false);
     expect(host.calls('catchCrashError')[0]?.args.error).toBe('Error: database did not open');
   });
+
+  it.each([
+    ['the resize observer notice', 'ResizeObserver loop completed with undelivered notifications.', 0],
+    ['its older wording', 'ResizeObserver loop limit exceeded', 0],
+    ['another error event', 'Script error.', 1],
+  ])('reports %s (%j) as a crash %i time(s)', async (_, message, reports) => {
+    const host = createFakeHost();
+    const target = new EventTarget() as unknown as Window;
+    CatchError.catchError(() => {}, target);
+    target.dispatchEvent(new ErrorEvent('error', { message, error: null }));
+    await flush();
+    expect(host.calls('catchCrashError')).toHaveLength(reports);
+  });
 });

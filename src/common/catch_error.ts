@@ -12,10 +12,18 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error && error.stack ? error.stack : undefined;
 }
 
+/**
+ * The browser's notice that a resize observer left notices for the next frame. It is no fault of
+ * the module: the observers get those notices a frame later, so it is never a crash.
+ */
+export const resizeObserverLoopNotice =
+  /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 export const CatchError = {
   /** Installs the hooks and runs the start-up body guarded; does not wait for it. */
   catchError(body: () => Promise<void> | void, win: Window = window): void {
     win.addEventListener('error', (event: ErrorEvent) => {
+      if (!event.error && resizeObserverLoopNotice.test(String(event.message ?? ''))) return;
       const error = event.error ?? event.message;
       CatchError.sendError(error, stackOf(error));
       // Reported here; the browser's own report would only repeat it.

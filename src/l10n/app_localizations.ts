@@ -1625,6 +1625,10 @@ export class AppLocalizations {
     return read('选择品种', 'variety_choice');
   }
 
+  get variety_search_hint(): string {
+    return read('搜索宠物品种', 'variety_search_hint');
+  }
+
   get view_details(): string {
     return read('查看详情', 'view_details');
   }

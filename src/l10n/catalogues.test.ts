@@ -80,7 +80,7 @@ set_target_title set_time_target share sharedDeviceNotSupported sm_dp sm_dp_acti
 sms_message_delay_tip sos_contact start_connect storage_time subscription_tip successfullyRedeemedReferralCode
 support_list the_day_before_yesterday three_days_ago three_year_service_des time to_buy today traffic_alert
 traffic_alert_low traffic_alert_out turn_off_reluctantly turn_off_success turn_on_time understan_dif_service_dif
-understand_service_key upgrade use_ai_recommond_text validTime validity_period_of_package variety_choice
+understand_service_key upgrade use_ai_recommond_text validTime validity_period_of_package variety_choice variety_search_hint
 view_details wait_for_verification year yesterday`.split(/\s+/);
 
 // The template's one key that no catalogue holds. Seven more once lived only in the template, so
@@ -131,8 +131,8 @@ describe('key sets', () => {
   );
 
   // Each additional catalogue's own test checks its key set (intl/messages_*.test.ts).
-  it('Russian holds its two English rows; no additional catalogue holds a template-only key', () => {
-    expect(ruRU).toEqual({ appIcon: 'AppIcon', appTitle: 'AppTitle' });
+  it('Russian holds its two English rows and the breed hint; no additional catalogue holds a template-only key', () => {
+    expect(ruRU).toEqual({ appIcon: 'AppIcon', appTitle: 'AppTitle', variety_search_hint: 'Поиск пород' });
     for (const [name, texts] of Object.entries(additional)) {
       const keys = Object.keys(texts);
       expect(keys, name).toEqual(

@@ -121,6 +121,29 @@ describe('module pushes', () => {
     expect(names()).toEqual([]);
   });
 
+  it.each([
+    ['a closing value', { type: 'reply', result: { added: true } }],
+    ['an error', { type: 'reply', error: { code: 'x', message: 'no such page' } }],
+  ])(
+    'counts an open host page as covering the page that opened it until it closes with %s',
+    async (_, reply) => {
+      host.send({ type: 'open', containerId: 'c1', route: 'home' });
+      seen = [];
+      const result = stack.push('hostPage', { imei: '1' }).catch(() => null);
+      expect(visibleNames()).toEqual([]);
+      expect(seen).toEqual(['hide home']);
+      // A module page the host opens meanwhile stands over the host page.
+      host.send({ type: 'open', containerId: 'c2', route: 'detail' });
+      expect(visibleNames()).toEqual(['detail']);
+      host.send({ type: 'back' });
+      const [asked] = host.sent('openHostPage');
+      host.send({ ...reply, id: asked?.id });
+      await result;
+      expect(visibleNames()).toEqual(['home']);
+      expect(seen.slice(-1)).toEqual(['show home']);
+    },
+  );
+
   it('sends an empty map to the host page when no arguments are given', () => {
     void stack.push('hostPage');
     expect(host.sent('openHostPage')[0]?.args).toEqual({});

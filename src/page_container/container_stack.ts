@@ -80,6 +80,11 @@ function routeInfo(page: PageEntry): PageRouteInfo {
 export class ContainerStack implements ContainerInbound {
   private readonly containers: ContainerRecord[] = [];
   private shown: PageRecord[] = [];
+  /**
+   * Host pages open now (from "openHostPage" until its reply), each with the page that was on top
+   * when it opened: that page and those below it are covered.
+   */
+  private readonly hostPages = new Set<{ over: PageRecord | undefined }>();
   private snapshot: readonly ContainerSnapshot[] = [];
   private readonly subscribers = new Set<() => void>();
 
@@ -122,7 +127,7 @@ export class ContainerStack implements ContainerInbound {
     } catch (error) {
       return Promise.reject(error);
     }
-    if (!route) return this.bridge.openHostPage(name, args ?? {});
+    if (!route) return this.openHostPage(name, args ?? {});
     const into = withContainer ? undefined : this.containers.at(-1);
     return new Promise((resolve) => {
       this.insert(route, uniqueId, opaque, into, resolve);
@@ -250,6 +255,23 @@ export class ContainerStack implements ContainerInbound {
 
   // ---- inside
 
+  /**
+   * A host page draws over the module, so the page that opened it is hidden until the host answers;
+   * then it is shown again, and a page that reloads when shown again does.
+   */
+  private openHostPage(name: string, args: JsonMap): Promise<unknown> {
+    const closing = this.bridge.openHostPage(name, args);
+    const hostPage = { over: this.containers.at(-1)?.pages.at(-1) };
+    this.hostPages.add(hostPage);
+    this.refresh([]);
+    const closed = () => {
+      this.hostPages.delete(hostPage);
+      this.refresh([]);
+    };
+    closing.then(closed, closed);
+    return closing;
+  }
+
   private find(uniqueId: string): PageRecord | undefined {
     for (const container of this.containers) {
       const page = container.pages.find((p) => p.uniqueId === uniqueId);
@@ -335,8 +357,9 @@ export class ContainerStack implements ContainerInbound {
   /** Pages on screen: from the top down to and including the first one that hides what is below. */
   private visiblePages(): PageRecord[] {
     const all = this.containers.flatMap((c) => c.pages);
+    const covered = Math.max(-1, ...[...this.hostPages].map((h) => (h.over ? all.indexOf(h.over) : -1)));
     const visible: PageRecord[] = [];
-    for (let i = all.length - 1; i >= 0; i--) {
+    for (let i = all.length - 1; i > covered; i--) {
       const page = all[i]!;
       visible.unshift(page);
       if (page.opaque) break;

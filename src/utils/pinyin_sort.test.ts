@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { compareTags, convertPinyin, loadPinyin } from './pinyin_sort';
+import { compareTags, convertPinyin, loadPinyin, pinyinKeysOf } from './pinyin_sort';
 
 describe('convertPinyin', () => {
   beforeAll(() => loadPinyin());
@@ -12,6 +12,21 @@ describe('convertPinyin', () => {
     ['8号', '8 hao'],
   ])('%j → %j', (text, key) => {
     expect(convertPinyin(text)).toBe(key);
+  });
+});
+
+describe('pinyinKeysOf', () => {
+  it("gives the converter's keys, keying a long list in slices with a task boundary between", async () => {
+    const names = Array.from({ length: 600 }, (_, i) => `${['豆豆', '旺财', 'Luna'][i % 3]} ${i}`);
+    await loadPinyin();
+    // Each key takes a millisecond on this clock: 600 of them must not run in one task.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    const timeout = vi.spyOn(globalThis, 'setTimeout');
+    const key = await pinyinKeysOf(names);
+    vi.mocked(performance.now).mockRestore();
+    expect(names.map(key)).toEqual(names.map(convertPinyin));
+    expect(timeout.mock.calls.filter(([, ms]) => ms === 0).length).toBeGreaterThan(10);
   });
 });
 

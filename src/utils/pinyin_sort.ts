@@ -72,6 +72,32 @@ export async function withPinyinKey<T>(shape: (key: (text: string) => string) =>
   return shape(convertPinyin);
 }
 
+// Keys of the names seen before, kept for the next list; bounded, as names come from outside.
+const keyCache = new Map<string, string>();
+const keyCacheLimit = 50_000;
+/** How long one slice of keying may run before it lets the page draw. */
+const sliceMs = 8;
+
+/**
+ * The pinyin keys of many texts, without a long task: each text is keyed once (and kept for the
+ * next list), a few milliseconds at a time with a task boundary between, the dictionary loaded only
+ * when a text holds Chinese. Gives the key of each of these texts.
+ */
+export async function pinyinKeysOf(texts: readonly string[]): Promise<(text: string) => string> {
+  await loadPinyin(texts);
+  let sliceStart = performance.now();
+  for (const text of texts) {
+    if (keyCache.has(text)) continue;
+    if (keyCache.size >= keyCacheLimit) keyCache.clear();
+    keyCache.set(text, convertPinyin(text));
+    if (performance.now() - sliceStart > sliceMs) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      sliceStart = performance.now();
+    }
+  }
+  return (text) => keyCache.get(text) ?? convertPinyin(text);
+}
+
 /** Both tags lower-cased, then UTF-16 code unit by code unit; a prefix comes first. */
 export function compareTags(a: string, b: string): number {
   const x = a.toLowerCase();

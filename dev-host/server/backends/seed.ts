@@ -129,6 +129,9 @@ const networkPets: readonly [string, string, string][] = [
   ['231', 'Peanut', ''],
   ['232', 'Pudding', 'avatar_pudding.svg'],
   ['233', 'Sesame', ''],
+  // Names in Arabic and Korean script, for the lists' right-to-left and CJK layout.
+  ['234', 'ياسمين', ''],
+  ['235', '보리', ''],
 ];
 
 const networkMac = (suffix: string) => `861000000000${suffix}`;

@@ -406,6 +406,7 @@ export const texts: CatalogueTexts = {
   validTime: 'صالح حتى:',
   validity_period_of_package: 'صلاحية الباقة',
   variety_choice: 'اختيار السلالة',
+  variety_search_hint: 'البحث عن السلالات',
   view_details: 'عرض التفاصيل',
   wait_for_verification: 'قيد الانتظار',
   year: 'سنة',

@@ -420,6 +420,7 @@ export const texts: CatalogueTexts = {
   validTime: 'Gültig bis:',
   validity_period_of_package: 'Gültigkeit des Tarifs',
   variety_choice: 'Rasse auswählen',
+  variety_search_hint: 'Rassen suchen',
   view_details: 'Details ansehen',
   wait_for_verification: 'Ausstehend',
   year: 'Jahr',

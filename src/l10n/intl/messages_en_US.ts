@@ -410,6 +410,7 @@ export const texts: CatalogueTexts = {
   validTime: 'Valid until:',
   validity_period_of_package: 'Plan validity',
   variety_choice: 'Select breed',
+  variety_search_hint: 'Search breeds',
   view_details: 'View details',
   wait_for_verification: 'Pending',
   year: 'Year',

@@ -414,6 +414,7 @@ export const texts: CatalogueTexts = {
   validTime: 'Válido hasta:',
   validity_period_of_package: 'Validez del plan',
   variety_choice: 'Seleccionar raza',
+  variety_search_hint: 'Buscar razas',
   view_details: 'Ver detalles',
   wait_for_verification: 'Pendiente',
   year: 'Año',

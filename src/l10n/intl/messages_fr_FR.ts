@@ -418,6 +418,7 @@ export const texts: CatalogueTexts = {
   validTime: "Valable jusqu'au :",
   validity_period_of_package: 'Validité du forfait',
   variety_choice: 'Choisir la race',
+  variety_search_hint: 'Rechercher une race',
   view_details: 'Voir les détails',
   wait_for_verification: 'En attente',
   year: 'Année',

@@ -419,6 +419,7 @@ export const texts: CatalogueTexts = {
   validTime: 'Valido fino al:',
   validity_period_of_package: 'Validità del piano',
   variety_choice: 'Seleziona la razza',
+  variety_search_hint: 'Cerca razze',
   view_details: 'Visualizza dettagli',
   wait_for_verification: 'In attesa',
   year: 'Anno',

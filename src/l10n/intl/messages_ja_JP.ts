@@ -407,6 +407,7 @@ export const texts: CatalogueTexts = {
   validTime: '有効期限：',
   validity_period_of_package: 'プランの有効期間',
   variety_choice: '品種を選択',
+  variety_search_hint: '品種を検索',
   view_details: '詳細を見る',
   wait_for_verification: '確認待ち',
   year: '年',

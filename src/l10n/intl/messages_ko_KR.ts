@@ -366,6 +366,7 @@ export const texts: CatalogueTexts = {
   validTime: '유효 기간:',
   validity_period_of_package: '요금제 유효 기간',
   variety_choice: '품종 선택',
+  variety_search_hint: '품종 검색',
   view_details: '상세 보기',
   wait_for_verification: '확인 대기 중',
   year: '년',

@@ -6,4 +6,5 @@ export const localeName = 'ru_RU';
 export const texts: CatalogueTexts = {
   appIcon: 'AppIcon',
   appTitle: 'AppTitle',
+  variety_search_hint: 'Поиск пород',
 };

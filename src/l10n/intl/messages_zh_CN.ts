@@ -393,6 +393,7 @@ export const texts: CatalogueTexts = {
   validTime: '有效期至:',
   validity_period_of_package: '套餐有效期',
   variety_choice: '选择品种',
+  variety_search_hint: '搜索宠物品种',
   view_details: '查看详情',
   wait_for_verification: '待验证',
   year: '年',

@@ -392,6 +392,7 @@ export const texts: CatalogueTexts = {
   validTime: '有效期至：',
   validity_period_of_package: '套餐有效期',
   variety_choice: '選擇品種',
+  variety_search_hint: '搜尋寵物品種',
   view_details: '查看詳情',
   wait_for_verification: '待驗證',
   year: '年',

@@ -59,6 +59,13 @@ export const petInfoProvider = dependentRequestFamily<
   },
 });
 
+/** Whether the page's last device read failed, by page key: pages over it then say so too. */
+export const deviceReadFailedProvider = autoDisposeStateFamily<string, boolean>(
+  'deviceReadFailedProvider',
+  (pageKey) => pageKey,
+  () => false,
+);
+
 /** A selected-day member: the page's key date (wall clock in UTC fields) and its page key. */
 export type SelectedDateKey = { date: DateTime; pageKey: string };
 

@@ -85,7 +85,7 @@ describe('ContactsAlphabetScrollView', () => {
         this: HTMLElement,
       ) {
         reads += 1;
-        if (this.hasAttribute('data-alphabet-list')) return rect(heights.list);
+        if (this.hasAttribute('data-alphabet-content')) return rect(heights.list);
         if (this.firstElementChild?.hasAttribute('data-alphabet-list')) return rect(heights.view);
         return rect(0);
       });
@@ -105,6 +105,20 @@ describe('ContactsAlphabetScrollView', () => {
       expect(view.container.querySelector('[data-pinned-count]')).toBeNull();
       expect(screen.getByText('- 已经到最底部了 -')).toBeTruthy();
       expect(screen.getByText('3 位好友')).toBeTruthy();
+    });
+
+    it('decides on the tip by no height that the tip itself changes, so its notices never loop', () => {
+      heights.list = 800;
+      const view = renderFriends(friends(['an', 'bo', '3M']));
+      const measured = new Set<Element>();
+      vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.contexts.length = 0;
+      act(() => deliverResizeNotices());
+      for (const context of vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.contexts)
+        measured.add(context as Element);
+      const tip = screen.getByText('- 已经到最底部了 -').parentElement!;
+      const outer = view.container.querySelector('[data-alphabet-list]')!.parentElement;
+      // Only the view, whose size its page gives, holds the tip among the boxes measured.
+      expect([...measured].filter((box) => box.contains(tip) && box !== outer)).toEqual([]);
     });
 
     it('measures nothing while React commits, only after the layout', () => {

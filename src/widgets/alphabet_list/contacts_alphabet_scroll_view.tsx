@@ -66,16 +66,20 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
   };
 
   // Does the list reach to within 56 units of the view's bottom? Both heights come from the
-  // observer's notices, after the frame's layout; the list is as tall as its entries, so entries that
-  // change its height bring a notice of their own. Unknown (-1) until laid out.
+  // observer's notices, after the frame's layout. The content box holds the top area and the
+  // entries but not the end tip, so entries that change its height bring a notice of their own,
+  // while the tip appearing changes no observed size (a size changed by a notice's own state would
+  // be a notice the browser cannot deliver in that frame; the list box fills the view for the same
+  // reason). Unknown (-1) until laid out.
   const [heights, setHeights] = useState({ list: -1, view: -1 });
+  const contentRef = useRef<HTMLDivElement>(null);
   const onHeight = (box: 'list' | 'view') => (element: HTMLElement) => {
     const rect = element.getBoundingClientRect();
     // A box of no size has not been laid out yet.
     if (rect.width === 0 && rect.height === 0) return;
     setHeights((old) => (old[box] === rect.height ? old : { ...old, [box]: rect.height }));
   };
-  useResizeNotices(scrollRef, onHeight('list'));
+  useResizeNotices(contentRef, onHeight('list'));
   useResizeNotices(viewRef, onHeight('view'));
   const isOverHeight =
     heights.list >= 0 && heights.view >= 0 && heights.list >= heights.view - countBoxHeight * scale;
@@ -94,34 +98,36 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
 
   return (
     <div ref={viewRef} className={`${styles.view} ${styles.white}`}>
-      <div ref={scrollRef} className={styles.list} data-alphabet-list="">
-        {props.topBuilder()}
-        {hasEntries ? (
-          <>
-            <div style={{ height: topPadding * scale }} />
-            <VirtualEntries
-              layout={layout}
-              scrollRef={scrollRef}
-              renderHeader={renderHeader}
-              renderItem={renderItem}
-              renderSeparator={separatorBuilder}
-            />
-            {isOverHeight && (
-              <div
-                className={styles.endTip}
-                style={{
-                  padding: `calc(16.5 * var(--w)) calc(12 * var(--w)) calc(8 * var(--w))`,
-                }}
-              >
-                <span>{count}</span>
-                <span>{`- ${s.at_the_bottom_tip} -`}</span>
-              </div>
-            )}
-          </>
-        ) : props.emptyBuilder ? (
-          props.emptyBuilder()
-        ) : (
-          <BuildEmpty text={s.no_friends_have_been_added} topMargin={80} />
+      <div ref={scrollRef} className={styles.filledList} data-alphabet-list="">
+        <div ref={contentRef} data-alphabet-content="">
+          {props.topBuilder()}
+          {hasEntries ? (
+            <>
+              <div style={{ height: topPadding * scale }} />
+              <VirtualEntries
+                layout={layout}
+                scrollRef={scrollRef}
+                renderHeader={renderHeader}
+                renderItem={renderItem}
+                renderSeparator={separatorBuilder}
+              />
+            </>
+          ) : props.emptyBuilder ? (
+            props.emptyBuilder()
+          ) : (
+            <BuildEmpty text={s.no_friends_have_been_added} topMargin={80} />
+          )}
+        </div>
+        {hasEntries && isOverHeight && (
+          <div
+            className={styles.endTip}
+            style={{
+              padding: `calc(16.5 * var(--w)) calc(12 * var(--w)) calc(8 * var(--w))`,
+            }}
+          >
+            <span>{count}</span>
+            <span>{`- ${s.at_the_bottom_tip} -`}</span>
+          </div>
         )}
       </div>
       {hasEntries && !isOverHeight && (

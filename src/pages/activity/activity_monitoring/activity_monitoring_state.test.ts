@@ -57,7 +57,7 @@ describe('the activity page’s device read', () => {
     expect(imei()).toBeUndefined();
   });
 
-  it('asks nothing again when a container event brings the same devices anew', async () => {
+  it('asks for the pet only when the devices differ by value', async () => {
     pageAnswers = { getDeviceList: [mochi, biscuit], getSelectedDevice: mochi };
     await read();
     renderHook(() => useWatchedValue(petInfoProvider('ActivityMonitoringPage')), { wrapper: env.wrapper });
@@ -113,6 +113,29 @@ describe('the activity page’s refresh', () => {
     },
     answers: { getPetInfo: { code: 0, info: '{}' }, handleMessageEvent: { data: [] } },
   });
+
+  it.each([
+    ['bindPetInfoEvent', { imei: '111' }, 1],
+    ['updatePetInfoEvent', {}, 1],
+    ['updateDeviceListEvent', {}, 0],
+  ])(
+    'after "%s" (%j) with the same devices asks for the shown pet %i more time(s)',
+    async (name, payload, more) => {
+      for (const request of ['pet_plan_list_date', 'pet_plan_list'] as const)
+        vi.spyOn(APIRequest, request).mockResolvedValue(new PetBaseModel(0, '', []));
+      const { result } = renderHook(() => useActivityMonitoringState({ mehtodChannelName: channelName }), {
+        wrapper: env.wrapper,
+      });
+      await waitFor(() => expect(result.current.dayPending).toBe(false));
+      const asked = () => env.host.calls('getPetInfo').length;
+      const devicesRead = () => env.host.calls('getDeviceList').length;
+      const [petsBefore, readsBefore] = [asked(), devicesRead()];
+      act(() => env.host.receive(JSON.stringify({ type: 'event', name, payload })));
+      await waitFor(() => expect(devicesRead()).toBe(readsBefore + 1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(asked()).toBe(petsBefore + more);
+    },
+  );
 
   it('reloads the pet, the day and the targets without the host’s loading indicator', async () => {
     for (const request of ['pet_plan_list_date', 'pet_plan_list'] as const)

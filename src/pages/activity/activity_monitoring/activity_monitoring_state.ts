@@ -1,7 +1,7 @@
 // The activity page's state: its key date, the device read over its own channel, the pet, the day
 // total and targets of the selected day, the health red dot and the page's actions.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { ContainerEvent } from '#/event/native/container_event';
@@ -18,6 +18,7 @@ import { pageKeyArgument } from '#/router/route_args';
 import { showActivityLoading } from '#/states/device_selection/activity_loading';
 import {
   deviceListProvider,
+  deviceReadFailedProvider,
   monitorSelectedDateProvider,
   PageKeys,
   petDateTimeKeyOf,
@@ -68,6 +69,9 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
   const [redDot, setRedDot] = useState(false);
   // Bumped by the host's device and pet events: each starts a new listening period.
   const [period, setPeriod] = useState(0);
+  const petChanged = useRef(false);
+  // The host could not give the devices: with none shown the page says so, and a retry asks again.
+  const devicesFailed = useAtomValue(deviceReadFailedProvider(pageKey));
 
   const askBackButton = useCallback(() => {
     channel.showGobackButton().then(setShowBack, logFailure('showGobackButton failed'));
@@ -81,11 +85,28 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
   // One listening period: the device read, and the three events that end it.
   useEffect(() => {
     void period;
-    readDevices(channel, store).catch(logFailure('device read failed'));
+    const petEvent = petChanged.current;
+    petChanged.current = false;
+    const before = store.get(selectDeviceImeiProvider(pageKey));
+    readDevices(channel, store)
+      .then(() => {
+        store.set(deviceReadFailedProvider(pageKey), false);
+        // An equal device list asks for nothing: a pet the host bound or changed is asked for here.
+        if (petEvent && store.get(selectDeviceImeiProvider(pageKey)) === before)
+          petInfoProvider.refresh(pageKey);
+      })
+      .catch((error: unknown) => {
+        store.set(deviceReadFailedProvider(pageKey), true);
+        logFailure('device read failed')(error);
+      });
     const next = () => setPeriod((p) => p + 1);
+    const nextWithPet = () => {
+      petChanged.current = true;
+      next();
+    };
     const removers = [
-      ContainerEvent.addNativeBindPetInfoListener(next),
-      ContainerEvent.addNativeUpdatePetInfoListener(next),
+      ContainerEvent.addNativeBindPetInfoListener(nextWithPet),
+      ContainerEvent.addNativeUpdatePetInfoListener(nextWithPet),
       ContainerEvent.addNativeUpdateDeviceListListener(next),
     ];
     return () => {
@@ -107,6 +128,7 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
 
   /** Pull-to-refresh, the page shown again and the no-network retry: reload without the indicator. */
   const refresh = () => {
+    if (devicesFailed) setPeriod((p) => p + 1);
     showActivityLoading.value = false;
     petInfoProvider.refresh(pageKey);
     activityDataProvider.refresh(dayKey);
@@ -130,7 +152,11 @@ export function useActivityMonitoringState({ mehtodChannelName }: ActivityMonito
     /** The day or the targets are on their way: no zeros are drawn meanwhile. */
     dayPending: dayTotal.status === 'loading' || targets.status === 'loading',
     /** The pet, the day or the targets could not be loaded and nothing is shown for them. */
-    loadFailed: pet.status === 'error' || dayTotal.status === 'error' || targets.status === 'error',
+    loadFailed:
+      (devicesFailed && device === undefined) ||
+      pet.status === 'error' ||
+      dayTotal.status === 'error' ||
+      targets.status === 'error',
     hasPet: petValue?.hasPet ?? false,
     shared,
     refresh,

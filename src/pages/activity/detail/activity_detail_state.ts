@@ -1,7 +1,7 @@
 // The day detail's state, under its own page key: it starts from the opener's day and device, and
 // a day or device chosen here never changes the opener.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ContainerEvent } from '#/event/native/container_event';
 import { readBindPetInfoEvent } from '#/event/native/container_event_payloads';
 import { openPage } from '#/pages/activity/open_page';
@@ -14,6 +14,7 @@ import {
 import type { ActivityDayArgs } from '#/router/route_args';
 import { pageKeyArgument } from '#/router/route_args';
 import {
+  deviceReadFailedProvider,
   keyDateOf,
   monitorSelectedDateProvider,
   PageKeys,
@@ -49,10 +50,19 @@ export function useActivityDetailState({ pageKey: callerKey, day }: ActivityDayA
   const hourlyList = dataOf(hourly);
   const hourlyRecords = useMemo(() => hourlyRecordsOf(hourlyList ?? []), [hourlyList]);
 
-  // After the first frame: the opener's device becomes this page's.
-  useEffect(() => {
+  // After the first frame: the opener's device becomes this page's; an opener still reading its
+  // devices hands the device over when it has it. An opener whose read failed leaves this page with
+  // nothing to show: the failure view, whose retry takes the opener's device again.
+  const openerImei = useAtomValue(selectDeviceImeiProvider(callerKey));
+  const openerFailed = useAtomValue(deviceReadFailedProvider(callerKey));
+  const copyOpenersDevice = useCallback(() => {
     store.set(selectDeviceImeiProvider(detailKey), store.get(selectDeviceImeiProvider(callerKey)));
   }, [store, callerKey]);
+  useEffect(copyOpenersDevice, [copyOpenersDevice]);
+  useEffect(() => {
+    if (openerImei !== undefined && store.get(selectDeviceImeiProvider(detailKey)) === undefined)
+      copyOpenersDevice();
+  }, [store, openerImei, copyOpenersDevice]);
 
   useEffect(
     () =>
@@ -75,10 +85,16 @@ export function useActivityDetailState({ pageKey: callerKey, day }: ActivityDayA
     petPending: petValue === undefined,
     /** The day, its hours or the targets are on their way: no zeros are drawn meanwhile. */
     dayPending: [dayTotal, hourly, target].some((v) => v.status === 'loading'),
-    /** The pet, the day, its hours or the targets could not be loaded and nothing is shown for them. */
-    loadFailed: [pet, dayTotal, hourly, target].some((v) => v.status === 'error'),
+    /**
+     * The pet, the day, its hours or the targets could not be loaded and nothing is shown for them,
+     * or the opener could not read the devices and this page has none.
+     */
+    loadFailed:
+      (openerFailed && device === undefined) ||
+      [pet, dayTotal, hourly, target].some((v) => v.status === 'error'),
     hasPet: petValue?.hasPet ?? false,
     refresh: () => {
+      if (device === undefined) copyOpenersDevice();
       activityListDataProvider.refresh(dayKey);
       petInfoProvider.refresh(detailKey);
       activityDataProvider.refresh(dayKey);

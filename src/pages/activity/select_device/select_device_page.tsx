@@ -51,8 +51,8 @@ function DeviceRow({
           height={24}
         />
       )}
-      <span className={styles.name} dir="auto">
-        {device.deviceName ?? ''}
+      <span className={styles.name} data-device-name="">
+        <bdi>{device.deviceName ?? ''}</bdi>
       </span>
       <CustomRadio
         value={device.imei ?? ''}

@@ -52,11 +52,13 @@ export function useSelectDeviceState(pageKey: string, page: PageHandle) {
   const choice = choiceFor(pageKey);
   const devices = useAtomValue(choice.list);
   const marked = useAtomValue(choice.selected(pageKey));
-  const [chosen, setChosen] = useState<DeviceModel | undefined>(marked);
+  // Until a tap, the opener's device, also when the opener learns it after the sheet opened.
+  const [tapped, setTapped] = useState<{ device: DeviceModel | undefined } | null>(null);
+  const chosen = tapped ? tapped.device : marked;
   return {
     devices,
     chosen,
-    choose: (index: number) => setChosen(devices[index]),
+    choose: (index: number) => setTapped({ device: devices[index] }),
     cancel: async () => {
       await RouterManager.maybePop(page);
     },

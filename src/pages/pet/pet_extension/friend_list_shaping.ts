@@ -45,7 +45,14 @@ export type ShapedFriendList = {
 /** `sortKey` turns a pet name into its tag (`languageSortKey`). */
 export function shapeFriendList(reply: PetBaseModel, sortKey: (name: string) => string): ShapedFriendList {
   if (reply.code !== 0) return { items: [], hasCallFriend: undefined };
-  const rows = namedFriendRows(reply);
+  return shapeFriendRows(namedFriendRows(reply), sortKey);
+}
+
+/** The named rows of a successful reply as the friends page shows them. */
+export function shapeFriendRows(
+  rows: readonly PetFriendVo[],
+  sortKey: (name: string) => string,
+): ShapedFriendList {
   const friends = rows.map(
     (row) =>
       new PetFriendItem(

@@ -1,6 +1,6 @@
 // The sort key of the pet lists whose names are Chinese only under a Chinese language.
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
-import { convertPinyin, loadPinyin, withPinyinKey } from '#/utils/pinyin_sort';
+import { convertPinyin, loadPinyin, pinyinKeysOf } from '#/utils/pinyin_sort';
 
 export function isChineseLanguage(): boolean {
   const t = LanguageBloc._languageType;
@@ -15,10 +15,21 @@ export async function languageSortKey(): Promise<(name: string) => string> {
 }
 
 /**
- * Runs `shape` with the names' key: the name itself, or under Chinese its pinyin (the dictionary
- * loaded only when a name holds Chinese).
+ * The key function for these names, made without a long task: the name itself, or under Chinese
+ * its pinyin, each name keyed once a few at a time.
  */
-export function withLanguageSortKey<T>(shape: (key: (name: string) => string) => T): Promise<T> {
-  if (!isChineseLanguage()) return Promise.resolve(shape((name) => name));
-  return withPinyinKey(shape);
+export function languageSortKeysOf(names: readonly string[]): Promise<(name: string) => string> {
+  if (!isChineseLanguage()) return Promise.resolve((name) => name);
+  return pinyinKeysOf(names);
+}
+
+/**
+ * Under Chinese, starts loading the pinyin dictionary now (while a reply is on its way), and keys
+ * one name, which sets the converter up.
+ */
+export function preparePinyinForLanguage(): void {
+  if (!isChineseLanguage()) return;
+  loadPinyin()
+    .then(() => convertPinyin('宠'))
+    .catch(() => {});
 }

@@ -7,6 +7,7 @@ import { PetBaseModel } from '#/http/pet_base_model';
 import { PageVisibilityBinding } from '#/page_container/page_visibility_binding';
 import { openPetPage, petRoutes, settle } from '#/pages/pet/test_support/pet_page_test';
 import { Global } from '#/states/global';
+import { userChanged } from '#/states/user_session';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 
 const pages = ['pet_social_contact_page', 'pet_new_friend_page', 'pet_blacklist_page'] as const;
@@ -90,5 +91,42 @@ describe('a failed reload', () => {
     await settle();
     expect(screen.getByText('Rex')).toBeTruthy();
     expect(screen.queryByText('暂未添加好友')).toBeNull();
+  });
+});
+
+describe('a user change', () => {
+  const logOf = (name: string) =>
+    new PetBaseModel(0, '', [
+      { id: 1, friendPetName: name, status: 0, fromSide: 1, createTimestamp: Date.now() },
+    ]);
+
+  it.each(pages)("%s drops the previous user's rows and asks again as the next user", async (route) => {
+    let user = 'Rex';
+    const list = vi
+      .spyOn(APIRequest, 'queryPetFriendListInfo')
+      .mockImplementation(
+        async (_imei, options) =>
+          new PetBaseModel(0, '', [
+            { id: 1, petName: user, friendMac: 'F1', friendType: options?.friendType },
+          ]),
+      );
+    const log = vi.spyOn(APIRequest, 'queryFriendRequestLog').mockImplementation(async () => logOf(user));
+    await openPetPage(env, route, { imei: 'M1', deviceType: '' });
+    await waitFor(() => expect(screen.getByText('Rex')).toBeTruthy());
+    const asked = list.mock.calls.length + log.mock.calls.length;
+
+    user = 'Bella';
+    act(() => userChanged(true));
+    // Nothing of the previous user stands while the next user's rows are on their way.
+    expect(screen.queryByText('Rex')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Bella')).toBeTruthy());
+    expect(list.mock.calls.length + log.mock.calls.length).toBeGreaterThan(asked);
+
+    // Signed out: nothing is shown and nothing asked until the next log-in.
+    const before = list.mock.calls.length + log.mock.calls.length;
+    act(() => userChanged(false));
+    await settle();
+    expect(screen.queryByText('Bella')).toBeNull();
+    expect(list.mock.calls.length + log.mock.calls.length).toBe(before);
   });
 });

@@ -26,8 +26,9 @@ export function PetInfoRow({
   const content = (
     <>
       <PetAvatar avatar={petInfo.avatar} deviceType={deviceType} size={32} />
-      <span className={styles.petName} dir="auto">
-        {petInfo.petName}
+      {/* The box follows the page's side, next to the avatar; only the name is isolated. */}
+      <span className={styles.petName} data-pet-name="">
+        <bdi>{petInfo.petName}</bdi>
       </span>
       {rightWidget}
     </>

@@ -1,7 +1,7 @@
 // Route "im_group_pet_interaction_page": member by member, whether the members of a chat group may
 // interact with the group's pets.
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'jotai';
+import { useCallback, useMemo, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { sanitizedUtf16 } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
@@ -9,14 +9,14 @@ import type { ImGroupMemberInfo } from '#/models/im_group_member_info';
 import type { ImGroupPetInteractionMember } from '#/pages/pet/group/models/im_group_pet_interaction_models';
 import {
   imGroupPetInteractionMembersProvider,
-  loadMembers,
   togglePetInteractionPermission,
 } from '#/pages/pet/group/providers/im_group_pet_interaction_members';
 import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
 import { PetSwitch } from '#/pages/pet/widgets/pet_switch';
 import type { ImGroupPetInteractionArgs } from '#/router/route_args';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
-import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
+import { ThemeR, ThemeType, ThemeTypeValue } from '#/states/theme_r';
+import { useRequest } from '#/states/use_request';
 import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
@@ -58,27 +58,30 @@ function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
   );
 }
 
-const selectedLetter = { color: 'var(--primary-color)', fontSize: 12, fontWeight: 500 };
+// The letter under the finger is in the pet theme's colour, whatever theme the host set.
+const selectedLetter = {
+  color: ThemeTypeValue.primaryColor(ThemeType.pet).toCss(),
+  fontSize: 12,
+  fontWeight: 500,
+};
 const letter = { color: 'rgba(0, 0, 0, 0.6)', fontSize: 12, fontWeight: 400 };
 
 export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetInteractionArgs) {
   const s = useAppLocalizations();
   const store = useStore();
-  const provider = imGroupPetInteractionMembersProvider(groupId);
-  const state = useAtomValue(provider);
-
   // The route's members are read once per page; the failure view's retry reads the rights again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route's members are read once
-  const load = useCallback(() => void loadMembers(store, groupId, members), [groupId]);
-  useEffect(() => queueMicrotask(load), [load]);
+  const key = useMemo(() => ({ groupId, members }), [groupId]);
+  const { value: state, refresh } = useRequest(imGroupPetInteractionMembersProvider(key));
+  const load = useCallback(() => void refresh(), [refresh]);
 
   const toggle = useCallback(
     (row: ImGroupPetInteractionMember) => {
-      togglePetInteractionPermission(store, groupId, row).catch((error: unknown) =>
+      togglePetInteractionPermission(store, key, row).catch((error: unknown) =>
         AppLogger.w(`[群宠物互动权限] toggle failed: ${String(error)}`),
       );
     },
-    [store, groupId],
+    [store, key],
   );
 
   const items = state.status === 'data' ? state.value : [];
@@ -96,8 +99,8 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
         <div className={styles.row} data-member-row={member.userId}>
           <div className={styles.rowContent}>
             <MemberAvatar member={member} />
-            <span className={styles.name} data-member-name="" dir="auto">
-              {name}
+            <span className={styles.name} data-member-name="">
+              <bdi>{name}</bdi>
             </span>
             <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
           </div>

@@ -70,3 +70,15 @@ describe('the blacklist page', () => {
     expect(seen).toEqual([{ eventType: 0 }, { eventType: 0 }]);
   });
 });
+
+describe('a long blacklist', () => {
+  it('draws only the rows near the viewport', async () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => pet(i + 1, `Pet ${String(i).padStart(4, '0')}`));
+    vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockResolvedValue(reply(rows));
+    await openPetPage(env, 'pet_blacklist_page', { imei: 'M1', deviceType: '' });
+    await waitFor(() => expect(screen.getByText('Pet 0000')).toBeTruthy());
+    const drawn = document.querySelectorAll('[data-blacklist-row]').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+});

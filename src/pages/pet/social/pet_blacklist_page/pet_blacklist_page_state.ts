@@ -1,71 +1,71 @@
-// The blacklist page's state: the blacklisted pets in pinyin order, and pulling one back.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The blacklist page's state: the blacklisted pets in pinyin order, and pulling one back. The list
+// is a reply of the signed-in user: a user change drops it and loads it again.
+import { useCallback } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { APIRequest } from '#/http/api_request';
 import type { PetBaseModel } from '#/http/pet_base_model';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { PetFriendVo } from '#/models/pet_friend_vo';
 import type { PetInfo } from '#/models/pet_info';
 import {
   FriendType,
   namedFriendRows,
   petInfoOfFriendRow,
 } from '#/pages/pet/pet_extension/friend_list_shaping';
-import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_extension/load_phase';
 import { restoreFriendRelationShip } from '#/pages/pet/pet_extension/pet_friend_operations';
-import { withLanguageSortKey } from '#/pages/pet/pet_extension/sort_key';
+import { PetListLoadError, usePetListRequest } from '#/pages/pet/pet_extension/pet_list_request';
+import { languageSortKeysOf, preparePinyinForLanguage } from '#/pages/pet/pet_extension/sort_key';
 import { Global } from '#/states/global';
-import { compareTags } from '#/utils/pinyin_sort';
+import { requestFamily } from '#/states/request_family';
 
 /** The rows of a successful reply, sorted by their keys; null for a failed reply (the rows stay). */
 export function blackListRows(reply: PetBaseModel, sortKey: (name: string) => string): PetInfo[] | null {
   if (reply.code !== 0) return null;
-  return namedFriendRows(reply)
-    .filter((row) => row.friendType === FriendType.blacklisted)
+  return sortedBlackList(blacklistedRows(reply), sortKey);
+}
+
+const blacklistedRows = (reply: PetBaseModel) =>
+  namedFriendRows(reply).filter((row) => row.friendType === FriendType.blacklisted);
+
+function sortedBlackList(rows: readonly PetFriendVo[], sortKey: (name: string) => string): PetInfo[] {
+  return rows
     .map((row) => {
       const info = petInfoOfFriendRow(row, { friendType: FriendType.blacklisted, status: -1 });
-      return { info, key: sortKey(info.petName) };
+      return { info, key: sortKey(info.petName).toLowerCase() };
     })
-    .sort((a, b) => compareTags(a.key, b.key))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map((row) => row.info);
 }
 
-export function usePetBlackListPageState(imei: string) {
-  const s = useAppLocalizations();
-  const [blackList, setBlackList] = useState<PetInfo[]>([]);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [, setLoads] = useState(0);
-  const alive = useRef(true);
-
-  const queryBlackList = useCallback(async () => {
+/** The device's blacklist, under the host's spinner. */
+export const petBlackListProvider = requestFamily(
+  'petBlackList',
+  (imei: string) => imei,
+  async (imei): Promise<PetInfo[]> => {
     FlutterToast.showLoading();
-    setPhase(phaseOnLoad);
-    let ok = false;
     try {
+      // The dictionary loads while the list is on its way, not after it.
+      preparePinyinForLanguage();
       const reply = await APIRequest.queryPetFriendListInfo(imei, { friendType: FriendType.blacklisted });
-      const rows = await withLanguageSortKey((sortKey) => blackListRows(reply, sortKey));
-      ok = reply.code === 0;
-      if (alive.current && rows) setBlackList(rows);
+      if (reply.code !== 0) throw new PetListLoadError('blacklist', reply.code);
+      const rows = blacklistedRows(reply);
+      const sortKey = await languageSortKeysOf(rows.map((row) => row.petName ?? ''));
+      return sortedBlackList(rows, sortKey);
     } catch (error) {
       AppLogger.w(`pet # blacklist not shown: ${String(error)}`);
+      throw error;
     } finally {
-      if (alive.current) {
-        setPhase((phase) => phaseAfterLoad(phase, ok));
-        setLoads((n) => n + 1);
-      }
       FlutterToast.hide();
     }
-  }, [imei]);
+  },
+);
 
-  const reload = useCallback(() => void queryBlackList(), [queryBlackList]);
-
-  useEffect(() => {
-    alive.current = true;
-    reload();
-    return () => {
-      alive.current = false;
-    };
-  }, [reload]);
+export function usePetBlackListPageState(imei: string) {
+  const s = useAppLocalizations();
+  const list = usePetListRequest(petBlackListProvider(imei));
+  const { refresh, hasAnswer } = list;
+  const reload = useCallback(() => void refresh(), [refresh]);
 
   const pullBack = useCallback(
     async (info: PetInfo) => {
@@ -74,10 +74,12 @@ export function usePetBlackListPageState(imei: string) {
         return;
       }
       Global.dataChangedSink.add({ eventType: 0 });
-      if (alive.current) setBlackList((rows) => rows.filter((row) => row !== info));
+      // Rows kept from before a failed reload are not the member's: those ask again.
+      if (hasAnswer) petBlackListProvider.update(imei, (rows) => rows.filter((row) => row !== info));
+      else reload();
     },
-    [s],
+    [s, imei, hasAnswer, reload],
   );
 
-  return { blackList, phase, reload, pullBack };
+  return { blackList: list.data ?? [], phase: list.phase, reload, pullBack };
 }

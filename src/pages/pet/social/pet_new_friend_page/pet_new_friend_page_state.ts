@@ -1,16 +1,18 @@
 // The friend requests page's state: the last seven days of requests, reloaded when another page
-// changed a relation, and the read mark set when a request is opened.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// changed a relation, and the read mark set when a request is opened. The requests are a reply of
+// the signed-in user: a user change drops them and loads them again.
+import { useCallback, useEffect } from 'react';
 import { filter } from 'rxjs';
 import { AppLogger } from '#/common/app_logger';
 import { DateConvert, DateTime } from '#/extension/date_time_extension';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { queryFriendRequestLog } from '#/pages/pet/pet_extension/friend_request_log';
-import { type LoadPhase, phaseAfterLoad, phaseOnLoad } from '#/pages/pet/pet_extension/load_phase';
 import type { PetInfoItem } from '#/pages/pet/pet_extension/pet_info_item';
+import { PetListLoadError, usePetListRequest } from '#/pages/pet/pet_extension/pet_list_request';
 import { gotoPageWithContainer } from '#/pages/pet/pet_extension/pet_navigation';
 import { saveNewFriendList } from '#/pages/pet/pet_extension/read_marks';
 import { Global } from '#/states/global';
+import { requestFamily } from '#/states/request_family';
 
 export const petNewFriendRoute = 'pet_new_friend_page';
 
@@ -42,43 +44,29 @@ export function requestTag(item: PetInfoItem): RequestTag {
   return null;
 }
 
+/** The device's requests of the last seven days, under the host's spinner. */
+export const petFriendRequestsProvider = requestFamily(
+  'petFriendRequests',
+  (imei: string) => imei,
+  async (imei): Promise<PetInfoItem[]> => {
+    const log = await queryFriendRequestLog(imei, true);
+    if (log === null) throw new PetListLoadError('friend requests', -1);
+    return log;
+  },
+);
+
 export function usePetNewFriendPageState({ imei, deviceType }: { imei: string; deviceType: string }) {
-  const [requestList, setRequestList] = useState<PetInfoItem[]>([]);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [, setLoads] = useState(0);
-  const alive = useRef(true);
+  const list = usePetListRequest(petFriendRequestsProvider(imei));
+  const { refresh } = list;
+  const reload = useCallback(() => void refresh(), [refresh]);
 
-  const load = useCallback(async () => {
-    setPhase(phaseOnLoad);
-    let log: PetInfoItem[] | null = null;
-    try {
-      log = await queryFriendRequestLog(imei, true);
-    } finally {
-      if (alive.current) {
-        // A failed load keeps the requests shown; with none shown the failure view says so.
-        if (log) setRequestList(log);
-        const ok = log !== null;
-        setPhase((phase) => phaseAfterLoad(phase, ok));
-        setLoads((n) => n + 1);
-      }
-    }
-  }, [imei]);
-
-  const reload = useCallback(() => {
-    load().catch((error: unknown) => AppLogger.w(`pet # friend requests not loaded: ${String(error)}`));
-  }, [load]);
-
+  // A relation changed on another page: the tags of the requests may have changed.
   useEffect(() => {
-    alive.current = true;
     const subscription = Global.dataChangedStream
       .pipe(filter((event) => event.eventType === 0))
-      .subscribe(() => reload());
-    reload();
-    return () => {
-      alive.current = false;
-      subscription.unsubscribe();
-    };
-  }, [reload]);
+      .subscribe(() => void petFriendRequestsProvider.refresh(imei));
+    return () => subscription.unsubscribe();
+  }, [imei]);
 
   const gotoDetail = useCallback(
     (item: PetInfoItem) => {
@@ -97,8 +85,8 @@ export function usePetNewFriendPageState({ imei, deviceType }: { imei: string; d
   );
 
   return {
-    requestList,
-    phase,
+    requestList: list.data ?? [],
+    phase: list.phase,
     reload,
     gotoDetail,
     openBlacklist: () => gotoPageWithContainer('pet_blacklist_page', { imei, deviceType }),

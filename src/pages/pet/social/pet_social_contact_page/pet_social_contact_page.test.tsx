@@ -82,6 +82,24 @@ describe('the pet friends page', () => {
     ]);
   });
 
+  it("reloads without the indicator when the host's add-friend page closes", async () => {
+    const list = vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockResolvedValue(friends('Coco'));
+    vi.spyOn(APIRequest, 'queryFriendRequestLog').mockResolvedValue(new PetBaseModel(0, '', []));
+    await open();
+    await screen.findByText('Coco');
+    fireEvent.click(screen.getByText('添加好友'));
+    await settle();
+    const [asked] = env.host.sent.filter((m) => m.type === 'openHostPage');
+    expect(asked?.route).toBe('addPetFriend');
+    expect(list).toHaveBeenCalledTimes(1);
+
+    list.mockResolvedValue(friends('Coco', 'Rex'));
+    act(() => env.host.reply(asked!.id as number, { added: true }));
+    await screen.findByText('Rex');
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(loadingShows()).toBe(1);
+  });
+
   it('shows the failure view, not "no friends", on a failed reply and keeps the call-friend flag and the read marks', async () => {
     Global.hasCallFriend = true;
     vi.spyOn(APIRequest, 'queryPetFriendListInfo').mockResolvedValue(new PetBaseModel(-10000));

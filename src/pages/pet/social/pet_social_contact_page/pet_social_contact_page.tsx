@@ -55,7 +55,7 @@ export function PetSocialContactPage({ imei, deviceType }: { imei: string; devic
     [deviceType, openFriend],
   );
   const divider = useCallback(() => <RowDivider />, []);
-  const retry = () => state.refreshData(true);
+  const retry = state.refreshData;
 
   return (
     <PetPageScaffold appBar={<AppBarWithActions title={s.pet_social_contact} />}>

@@ -17,6 +17,7 @@ describe('the breed search', () => {
     await settle();
     expect(env.host.calls('queryVarietyChoiceList').map((c) => c.args.type)).toEqual(['']);
     const field = screen.getByRole('searchbox');
+    expect(field.getAttribute('placeholder')).toBe('搜索宠物品种');
     fireEvent.change(field, { target: { value: 'bea' } });
     await waitFor(() => expect(screen.getByText('Beagle')).toBeTruthy());
     fireEvent.change(field, { target: { value: 'poodle' } });

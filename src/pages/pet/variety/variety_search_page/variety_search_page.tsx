@@ -41,8 +41,8 @@ export function VarietySearchPage({ type }: { type: string }) {
           type="search"
           enterKeyHint="search"
           value={query}
-          placeholder={s.esim_placholder_text}
-          aria-label={s.esim_placholder_text}
+          placeholder={s.variety_search_hint}
+          aria-label={s.variety_search_hint}
           onChange={(e) => setQuery(e.target.value)}
         />
         {query !== '' && (
