@@ -101,13 +101,8 @@ export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideSt
     );
   }, [orderSN, body, epoch, signedIn]);
 
-  // The sale is the user's: a new user starts from nothing and asks again (after a log-out, at the
-  // next log-in).
-  const { epoch, signedIn } = useAtomValue(userSessionAtom);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new session is the trigger
   useEffect(() => {
-    setState(initialGuideState);
-    if (signedIn) query();
+    query();
     return () => {
       // Gone before the reply: later replies change nothing, and the indicator goes with the page.
       latest.current += 1;
@@ -116,7 +111,7 @@ export function useSimInstallGuideState(orderSN: string, body: JsonMap): GuideSt
         FlutterToast.hide();
       }
     };
-  }, [query, epoch, signedIn]);
+  }, [query]);
 
   return { ...state, query };
 }
