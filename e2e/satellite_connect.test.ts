@@ -251,6 +251,32 @@ describe('while the page is open', () => {
   });
 });
 
+describe('two connect pages', () => {
+  it('after the top one closes, the other still stores and acknowledges a message the device pushes', async () => {
+    const bridgeStarts = async () =>
+      (await page.evaluate(() => window.devHost!.records().logs.map((l) => l.message))).filter((l) =>
+        l.includes('satellite # 创建查询短信列表定时器'),
+      ).length;
+    const frame = await openConnectPage({ agreed: true, state: 2 });
+    await expect.poll(bridgeStarts).toBe(1);
+    await page.evaluate((imei) => window.devHost!.open('satellite_sms_page', { imei }), satelliteImei);
+    // Both pages use the device bridge.
+    await expect.poll(bridgeStarts).toBe(2);
+    await page.evaluate(() => window.devHost!.back());
+    await expect.poll(() => frame.locator('[data-route="satellite_sms_page"]').count()).toBe(0);
+    expect(await frame.locator('[data-route="satellite_connect_animation_page"]').count()).toBe(1);
+    await page.evaluate(() =>
+      window.devHost!.device.receiveMessage({
+        countryCode: '86',
+        phoneNum: '13900000000',
+        content: 'still here',
+      }),
+    );
+    await expect.poll(async () => toDevice(await device(), 234).length).toBe(1);
+    expect((await device()).inbox).toEqual([]);
+  });
+});
+
 describe('the package page', () => {
   async function openPackagePage(imei: string): Promise<Frame> {
     const frame = await openConnectPage({ agreed: true, state: 2, imei });

@@ -275,6 +275,47 @@ describe('following a sent message', () => {
   });
 });
 
+describe('several pages using the bridge', () => {
+  it('with two connect pages, closing the top one keeps the poll and the handler for the other', async () => {
+    bridge.addSocketNTNEventListener();
+    await pass();
+    const { message } = await send();
+    // The top page goes.
+    bridge.release();
+    device.reply({ code: 233, data: { smsList: [sms('pushed')] } });
+    await pass(600);
+    expect((await stored()).map((m) => m.smsId)).toContain('pushed');
+    expect(acked()).toEqual(['pushed']);
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 2 } });
+    await pass();
+    expect((await stored()).find((m) => m.smsId === message.smsId)?.sendStatus).toBe(2);
+    await pass(10_500);
+    expect(device.sent(SocketCode.requestMessages).length).toBeGreaterThan(0);
+  });
+
+  it('a page that releases twice counts once; the last page to go stops the bridge', async () => {
+    const second = bridge.addSocketNTNEventListener();
+    second();
+    second();
+    expect(bridge.isActive).toBe(true);
+    bridge.release();
+    expect(bridge.isActive).toBe(false);
+    expect([bridge.smsListTimer, bridge.socketEventRemover]).toEqual([undefined, undefined]);
+    // An unpaired release finds nothing to stop and leaves the count at none.
+    bridge.release();
+    bridge.addSocketNTNEventListener();
+    expect(bridge.isActive).toBe(true);
+  });
+
+  it('one handler whatever the number of pages: an answer is applied once', async () => {
+    bridge.addSocketNTNEventListener();
+    bridge.addSocketNTNEventListener();
+    device.reply({ code: 219, data: { smsList: [sms('once')] } });
+    await pass(600);
+    expect(device.sent(234)).toHaveLength(1);
+  });
+});
+
 describe('odd device events', () => {
   it('drops an event nested 200,000 levels deep with one short line, and goes on with the next', async () => {
     let deep: JsonMap = { state: 2 };

@@ -42,6 +42,7 @@ import {
   satelliteTexts,
   sendSocketNTNEvent,
 } from './socket_utils';
+import { ValueNotifier } from './value_notifier';
 
 export const smsListPollMs = 10_000;
 
@@ -80,6 +81,11 @@ export class NativeSocketManager {
   /** Ids whose 234 is on its way. */
   private readonly acknowledging = new Set<string>();
 
+  /** The pages using the bridge: it stops with the last of them. */
+  private users = 0;
+  /** Whether any page uses the bridge; the conversation pages follow it. */
+  readonly activeNotifier = new ValueNotifier(false);
+
   private constructor() {}
 
   static get instance(): NativeSocketManager {
@@ -93,7 +99,9 @@ export class NativeSocketManager {
 
   /** Tests start from a fresh bridge. */
   static _resetForTests(): void {
-    NativeSocketManager._instance?.release();
+    const bridge = NativeSocketManager._instance;
+    if (bridge) bridge.users = 1;
+    bridge?.release();
     NativeSocketManager._instance = undefined;
   }
 
@@ -105,16 +113,33 @@ export class NativeSocketManager {
     return Global.ref.get(contactManagerProvider);
   }
 
-  /** Starts the poll, asks for the user id and starts applying the device's answers. */
-  addSocketNTNEventListener(): void {
+  /** True while at least one page uses the bridge: the poll runs and the device's answers apply. */
+  get isActive(): boolean {
+    return this.activeNotifier.value;
+  }
+
+  /**
+   * A page starts using the bridge: the poll, a new question for the user id, and the handler of
+   * the device's answers, registered once however many pages use it. Returns that page's release,
+   * which counts once however often it is called.
+   */
+  addSocketNTNEventListener(): () => void {
+    this.users += 1;
     this.startTimer();
     void this.requestUserId();
-    // An unpaired second call would apply every answer twice: the newest registration replaces it.
-    this.socketEventRemover?.();
-    this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) => {
-      // What can fail here is the store: reported once, and the pages show their failure state.
-      this.onSocketEvent(payload).catch((error: unknown) => reportStoreFailure(Global.ref, error));
-    });
+    if (!this.socketEventRemover) {
+      this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) => {
+        // What can fail here is the store: reported once, and the pages show their failure state.
+        this.onSocketEvent(payload).catch((error: unknown) => reportStoreFailure(Global.ref, error));
+      });
+    }
+    this.activeNotifier.value = true;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.release();
+    };
   }
 
   private requestUserId(): Promise<void> {
@@ -149,8 +174,18 @@ export class NativeSocketManager {
     this.userIdRequest = undefined;
   }
 
-  /** Forgets every followed message and stops the poll and the handler; later answers change nothing. */
+  /**
+   * A page stops using the bridge. The last one to go ends it: every followed message is
+   * forgotten, the poll and the handler stop, and later answers change nothing.
+   */
   release(): void {
+    if (this.users > 1) {
+      this.users -= 1;
+      return;
+    }
+    if (this.users === 0) AppLogger.d('satellite # release without a page using the bridge');
+    this.users = 0;
+    this.activeNotifier.value = false;
     this.isMsgPageOpen = false;
     this.msgMap.clear();
     this.failedSmsIdList = [];

@@ -21,6 +21,7 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
   const confirms: { kind: string; confirm: () => void }[] = [];
   const pushes: { name: string; args: JsonMap; isDark: boolean }[] = [];
   let socketListener: ((payload: JsonMap) => void) | null = null;
+  const releaseBridge = vi.fn();
   let connected = options.connected ?? true;
   let now = 10_000;
   const deps: ConnectDeps = {
@@ -52,8 +53,7 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
     pushWithContainer: (name, args, isDark) => pushes.push({ name, args, isDark }),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    startBridge: vi.fn(),
-    releaseBridge: vi.fn(),
+    startBridge: vi.fn(() => releaseBridge),
     addSocketListener: (listener) => {
       socketListener = listener;
       return () => {
@@ -77,6 +77,7 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
     }
   };
   return {
+    releaseBridge,
     model,
     deps,
     sent,
@@ -418,7 +419,7 @@ describe('device traffic', () => {
     h.model.unmount();
     expect(h.model.statusTimer).toBeNull();
     expect(h.model.socketTimeoutTimer).toBeNull();
-    expect(h.deps.releaseBridge).toHaveBeenCalled();
+    expect(h.releaseBridge).toHaveBeenCalledOnce();
     expect(h.hasListener()).toBe(false);
     const polls = h.polls.length;
     await vi.advanceTimersByTimeAsync(10_000);

@@ -64,8 +64,8 @@ export type ConnectDeps = {
   pushWithContainer(name: string, args: JsonMap, isDark: boolean): void;
   showLoading(): void;
   hideLoading(): void;
-  startBridge(): void;
-  releaseBridge(): void;
+  /** The page starts using the device bridge; the result is its release. */
+  startBridge(): () => void;
   addSocketListener(listener: (payload: JsonMap) => void): () => void;
   log(line: string): void;
   logInfo(line: string): void;
@@ -146,6 +146,8 @@ export class SatelliteConnectModel {
   private mountCount = 0;
   private readonly listeners = new Set<() => void>();
   private readonly releases: (() => void)[] = [];
+  /** This page's hold on the device bridge, which stops with the last page that uses it. */
+  private releaseBridge: () => void = () => {};
 
   constructor(private readonly deps: ConnectDeps) {
     this.sosLookup = new LoadingWait({ show: () => deps.showLoading(), hide: () => deps.hideLoading() });
@@ -217,7 +219,7 @@ export class SatelliteConnectModel {
     void this.firstFrameTask();
     this.releases.push(this.satelliteMoveCtrl.addStatusListener((s) => this.onSatelliteMoveStatusChanged(s)));
     this.startStatusTimer();
-    this.deps.startBridge();
+    this.releaseBridge = this.deps.startBridge();
     this.releases.push(this.deps.addSocketListener((payload) => this.onSocketEvent(payload)));
     this.releases.push(this.revealCtrl.addStatusListener((s) => this.onMenuRevealDone(s)));
   }
@@ -227,7 +229,8 @@ export class SatelliteConnectModel {
     this.cancelSocketTimeoutDebounce();
     this.cancelConnectTimeLimit();
     this.stopStatusTimer();
-    this.deps.releaseBridge();
+    this.releaseBridge();
+    this.releaseBridge = () => {};
     for (const release of this.releases.splice(0)) release();
     this.isMounted = false;
     for (const c of this.controllers) c.stop();

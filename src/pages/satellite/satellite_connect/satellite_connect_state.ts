@@ -82,7 +82,6 @@ export function connectDeps(page: PageHandle, scheme: SatelliteColorScheme): Con
     showLoading: () => FlutterToast.showLoading(),
     hideLoading: () => FlutterToast.hide(),
     startBridge: () => NativeSocketManager.instance.addSocketNTNEventListener(),
-    releaseBridge: () => NativeSocketManager.instance.release(),
     addSocketListener: (listener) =>
       ContainerEvent.addNativeSocketListener((_name, payload) => listener(payload)),
     log: (line) => AppLogger.d(line),
