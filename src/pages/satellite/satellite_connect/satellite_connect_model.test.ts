@@ -221,6 +221,24 @@ describe('state table', () => {
     });
   });
 
+  it('a connecting phase the device starts by itself gets its own full minute, whatever came before', async () => {
+    await connectRequested();
+    h.event({ code: 223, rspCode: 0 });
+    h.report(2);
+    await h.run(10_000);
+    h.report(0);
+    await h.run(2000);
+    expect(h.model.uiState).toBe(S.idle);
+    // 29 s after the request the device starts connecting of its own accord, and goes on searching.
+    await vi.advanceTimersByTimeAsync(17_000);
+    h.report(1);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(h.model.uiState).toBe(S.connecting);
+    expect(h.sheets).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.sheets.map((s) => s.message)).toEqual([null]);
+  });
+
   it('connecting + native 1 stays connecting', async () => {
     await connecting();
     h.report(1);

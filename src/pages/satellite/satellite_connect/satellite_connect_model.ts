@@ -195,6 +195,7 @@ export class SatelliteConnectModel {
   private update(work: () => void): void {
     this.ticker.batch(() => {
       work();
+      this.followConnectTimeLimit();
       this.ticker.markDirty();
     });
   }
@@ -332,7 +333,6 @@ export class SatelliteConnectModel {
     this.update(() => {
       this.connectRequestPending = true;
     });
-    this.startConnectTimeLimit();
     this.deps.sendSocketNTNEvent(
       { code: SocketCode.connectSatellite },
       {
@@ -404,8 +404,21 @@ export class SatelliteConnectModel {
 
   // --- State machine -----------------------------------------------------------------------
 
-  /** A new wait to be connected: the limit starts again. */
-  startConnectTimeLimit(): void {
+  /**
+   * The limit runs while the page shows "Connecting…": armed when a wait to be connected begins
+   * (a connect request, or a connecting phase the device starts), cancelled when it ends, so each
+   * wait has its own full limit and an old one never cuts a later wait short.
+   */
+  private followConnectTimeLimit(): void {
+    if (!this.isMounted) return;
+    if (this.isLoading) {
+      if (this.connectLimitTimer === null) this.startConnectTimeLimit();
+    } else {
+      this.cancelConnectTimeLimit();
+    }
+  }
+
+  private startConnectTimeLimit(): void {
     this.cancelConnectTimeLimit();
     this.connectLimitTimer = setTimeout(() => {
       this.connectLimitTimer = null;
@@ -505,7 +518,6 @@ export class SatelliteConnectModel {
       this.revealCtrl.reset();
       this.uiState = SatelliteConnectionState.connecting;
     });
-    if (this.connectLimitTimer === null) this.startConnectTimeLimit();
     void this.expandCtrl.forward();
     return true;
   }
@@ -522,7 +534,6 @@ export class SatelliteConnectModel {
       this.tipsToken += 1;
       this.promptIndex = 1;
       this.subtitleIndex = 1;
-      this.startConnectTimeLimit();
       this.promptFadeCtrl.value = 0;
       this.promptSlideCtrl.value = 1;
       this.dotMoveCtrl.value = 1;
