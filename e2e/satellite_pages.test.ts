@@ -378,7 +378,11 @@ describe('satellite messaging pages', () => {
     await shot(host, 'sos_contact_edit_page');
     device.sosRspCode = 1;
     await save.click();
-    await page.getByRole('button', { name: '确定' }).click();
+    // The confirm sheet's button is the dark sheet's green.
+    const confirm = page.getByRole('button', { name: '确定' });
+    await expect.poll(() => confirm.isVisible()).toBe(true);
+    expect(await confirm.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(52, 199, 89)');
+    await confirm.click();
     await expect.poll(() => device.sent(210).length).toBe(1);
     expect(device.sent(210)[0]!.data).toEqual({
       countryCode: '86',
