@@ -12,7 +12,7 @@ import {
 
 type Sent = { command: JsonMap; options: SendOptions };
 
-function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
+function setup(options: { agreed?: boolean; connected?: boolean; getUserId?: () => Promise<string> } = {}) {
   const clock = new ManualAnimationClock();
   const restoreClock = setAnimationClock(clock);
   const sent: Sent[] = [];
@@ -49,7 +49,7 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
     storeNoticeAgreed: vi.fn(async () => {}),
     closePage: vi.fn(),
     unavailableTip: () => 'unavailable',
-    getUserId: async () => 'u1',
+    getUserId: options.getUserId ?? (async () => 'u1'),
     pushWithContainer: (name, args, isDark) => pushes.push({ name, args, isDark }),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
@@ -62,6 +62,7 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
     },
     log: vi.fn(),
     logInfo: vi.fn(),
+    logWarning: vi.fn(),
     now: () => now,
     isDark: true,
   };
@@ -467,6 +468,16 @@ describe('menu', () => {
     expect(h.pushes.slice(2)).toEqual([
       { name: 'msg_list_page', args: { userId: 'u1' }, isDark: true },
       { name: 'contacts_page', args: { userId: 'u1' }, isDark: true },
+    ]);
+  });
+
+  it('a host that fails "getAppUserInfo" costs a log line, and the page opens for no user', async () => {
+    await ready({ getUserId: () => Promise.reject(new Error('unimplemented')) });
+    h.model.handleMenuItemTap(SatelliteMenuItemType.message);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.pushes).toEqual([{ name: 'msg_list_page', args: { userId: '' }, isDark: true }]);
+    expect(vi.mocked(h.deps.logWarning).mock.calls).toEqual([
+      ['satellite # getAppUserInfo failed: Error: unimplemented'],
     ]);
   });
 

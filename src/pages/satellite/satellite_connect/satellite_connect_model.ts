@@ -69,6 +69,7 @@ export type ConnectDeps = {
   addSocketListener(listener: (payload: JsonMap) => void): () => void;
   log(line: string): void;
   logInfo(line: string): void;
+  logWarning(line: string): void;
   now(): number;
   /** The wait to be connected; `connectTimeLimitMs` unless given. */
   connectTimeLimitMs?: number;
@@ -839,7 +840,11 @@ export class SatelliteConnectModel {
   }
 
   private async gotoPage(route: string): Promise<void> {
-    const userId = await this.deps.getUserId();
+    // A host that cannot say its user is treated as one without a user id: the page opens for "".
+    const userId = await this.deps.getUserId().catch((error: unknown) => {
+      this.deps.logWarning(`satellite # getAppUserInfo failed: ${String(error)}`);
+      return '';
+    });
     this.deps.pushWithContainer(route, { userId }, this.deps.isDark);
   }
 

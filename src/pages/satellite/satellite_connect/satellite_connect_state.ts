@@ -86,6 +86,7 @@ export function connectDeps(page: PageHandle, scheme: SatelliteColorScheme): Con
       ContainerEvent.addNativeSocketListener((_name, payload) => listener(payload)),
     log: (line) => AppLogger.d(line),
     logInfo: (line) => AppLogger.i(line),
+    logWarning: (line) => AppLogger.w(line),
     now: () => Date.now(),
     isDark: scheme.backgroundColor.isDark,
   };
