@@ -71,7 +71,7 @@ satellite_connect_direction_title satellite_connect_failed satellite_connect_kee
 satellite_connect_keep_pointing_title satellite_connect_retry_tip satellite_connect_searching_subtitle
 satellite_connect_success satellite_connect_success_tip satellite_msg_connected satellite_msg_connected_tip
 satellite_msg_disconnected satellite_msg_disconnected_tip satellite_msg_send_failed satellite_msg_sending
-satellite_sms save save_failed save_image save_modified_contact_tip_title save_success security_protection
+satellite_msg_waiting_connection satellite_sms save save_failed save_image save_modified_contact_tip_title save_success security_protection
 see_support_list select_date_time select_devices select_from_contacts send_email_successfully_msg send_text
 send_to_email send_to_email_title serivce_type service_applicable_area service_content service_decucted
 service_kind_title service_validity service_validity_period_key set_activity_target set_call_friend_success_tip
@@ -110,8 +110,8 @@ const codePointOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const hasHan = (text: string) => /\p{Script=Han}/u.test(text);
 
 describe('key sets', () => {
-  it('the template holds the 386 keys of the key list, in code-point order', () => {
-    expect(templateKeys).toHaveLength(386);
+  it('the template holds the 387 keys of the key list, in code-point order', () => {
+    expect(templateKeys).toHaveLength(387);
     expect(Object.keys(template)).toEqual(templateKeys);
     expect([...templateKeys].sort(codePointOrder)).toEqual(templateKeys);
     // Capitals sort before "_", "_" before small letters.
@@ -125,7 +125,7 @@ describe('key sets', () => {
     '%s holds the template keys but the template-only one',
     (name) => {
       const keys = Object.keys(fullCatalogues[name]);
-      expect(keys).toHaveLength(385);
+      expect(keys).toHaveLength(386);
       expect(keys).toEqual(templateKeys.filter((k) => !templateOnly.includes(k)));
     },
   );

@@ -316,6 +316,53 @@ describe('several pages using the bridge', () => {
   });
 });
 
+describe('a message sent while no page uses the bridge', () => {
+  it('is asked for (231) as soon as a page starts the bridge again, and its answer is applied', async () => {
+    bridge.release();
+    const { message } = await send();
+    expect((await stored())[0]?.sendStatus).toBe(0);
+    // Its 217 comes while nobody applies it.
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 2 } });
+    await pass(60_000);
+    device.commands.length = 0;
+    bridge.addSocketNTNEventListener();
+    await pass(600);
+    expect(device.sent(SocketCode.queryMessageState)).toEqual([
+      { code: 231, data: { smsId: message.smsId } },
+    ]);
+    device.reply({ code: 232, data: { smsId: message.smsId, code: 2 } });
+    await pass();
+    expect((await stored())[0]?.sendStatus).toBe(2);
+    await pass(60_000);
+    expect(device.sent(SocketCode.queryMessageState)).toHaveLength(1);
+  });
+
+  it('a message still unfinished when the last page goes is asked for when the bridge starts again', async () => {
+    const { message } = await send();
+    bridge.release();
+    device.commands.length = 0;
+    bridge.addSocketNTNEventListener();
+    await pass(600);
+    expect(device.sent(SocketCode.queryMessageState)).toEqual([
+      { code: 231, data: { smsId: message.smsId } },
+    ]);
+  });
+});
+
+describe('a send that fails for want of a package', () => {
+  it('is marked as such when the state answer after the failure says errCode 2', async () => {
+    const { message } = await send();
+    bridge.isMsgPageOpen = true;
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 3 } });
+    await pass(600);
+    expect(bridge.failedForNoPackage(message.smsId)).toBe(false);
+    device.reply({ code: 229, rspCode: 0, data: { state: 2, errCode: 2 } });
+    await pass();
+    expect(bridge.failedForNoPackage(message.smsId)).toBe(true);
+    expect(device.toasts()).toEqual(['无可用的短信套餐']);
+  });
+});
+
 describe('odd device events', () => {
   it('drops an event nested 200,000 levels deep with one short line, and goes on with the next', async () => {
     let deep: JsonMap = { state: 2 };

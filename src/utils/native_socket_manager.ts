@@ -85,6 +85,13 @@ export class NativeSocketManager {
   private users = 0;
   /** Whether any page uses the bridge; the conversation pages follow it. */
   readonly activeNotifier = new ValueNotifier(false);
+  /**
+   * Sent messages whose answers nobody applied (sent while no page used the bridge, or still
+   * unfinished when the last one went): asked for again as soon as the bridge starts.
+   */
+  private readonly awaitingBridge = new Set<MessageInfoEntity>();
+  /** smsIds of failed sends that the device's next state answer put down to a missing package. */
+  readonly noPackageNotifier = new ValueNotifier<ReadonlySet<string>>(new Set());
 
   private constructor() {}
 
@@ -124,6 +131,7 @@ export class NativeSocketManager {
    * which counts once however often it is called.
    */
   addSocketNTNEventListener(): () => void {
+    const starting = this.users === 0;
     this.users += 1;
     this.startTimer();
     void this.requestUserId();
@@ -134,12 +142,28 @@ export class NativeSocketManager {
       });
     }
     this.activeNotifier.value = true;
+    if (starting) this.askAwaitingMessages();
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this.release();
     };
+  }
+
+  /** The state of every message whose answers went unapplied, once now and then as after a send. */
+  private askAwaitingMessages(): void {
+    const messages = [...this.awaitingBridge];
+    this.awaitingBridge.clear();
+    for (const message of messages) {
+      this.checkSMSState(message);
+      this.timingCheckSMSState(message);
+    }
+  }
+
+  /** Whether the device said the failed send of this message had no package behind it. */
+  failedForNoPackage(smsId: string | undefined): boolean {
+    return smsId !== undefined && this.noPackageNotifier.value.has(smsId);
   }
 
   private requestUserId(): Promise<void> {
@@ -187,6 +211,9 @@ export class NativeSocketManager {
     this.users = 0;
     this.activeNotifier.value = false;
     this.isMsgPageOpen = false;
+    for (const message of this.msgMap.values()) {
+      if (message.sendStatus === 0 || message.sendStatus === 1) this.awaitingBridge.add(message);
+    }
     this.msgMap.clear();
     this.failedSmsIdList = [];
     this.canAllTask();
@@ -282,6 +309,7 @@ export class NativeSocketManager {
       },
     });
     this.timingCheckSMSState(message);
+    if (!this.isActive) this.awaitingBridge.add(message);
     onSent?.(message);
   }
 
@@ -393,8 +421,12 @@ export class NativeSocketManager {
     Global.location.longitude = state.longitude;
     Global.location.latitude = state.latitude;
     if (rspCode === 0 && state.state === 2 && this.isMsgPageOpen && this.failedSmsIdList.length > 0) {
+      const failed = this.failedSmsIdList;
       this.failedSmsIdList = [];
-      if (state.errCode === noPackageErrCode) FlutterToast.showText(satelliteTexts.noAvailablePackageTip());
+      if (state.errCode === noPackageErrCode) {
+        this.noPackageNotifier.value = new Set([...this.noPackageNotifier.value, ...failed]);
+        FlutterToast.showText(satelliteTexts.noAvailablePackageTip());
+      }
     }
   }
 
