@@ -379,6 +379,48 @@ describe('odd device events', () => {
   });
 });
 
+describe('payloads the bridge cannot read', () => {
+  const unread = () => device.host.logTexts().filter((l) => l.includes('payload not read'));
+
+  it.each([
+    [
+      { code: 233, data: { messages: [sms('x')] } },
+      'satellite # [233] payload not read: no "smsList" list (lists under: messages)',
+    ],
+    [
+      { code: 219, data: { smsList: [sms('a'), 'b'] } },
+      'satellite # [219] payload not read: 1 of 2 "smsList" entries are not maps',
+    ],
+    [{ code: 217, data: { smsId: 5, code: 2 } }, 'satellite # [217] payload not read: "smsId" is not a text'],
+    [
+      { code: 232, data: { smsId: 'a', code: '2' } },
+      'satellite # [232] payload not read: "code" is not an integer',
+    ],
+    [
+      { code: 229, rspCode: 0, data: { state: '2' } },
+      'satellite # [229] payload not read: "state" is not an integer',
+    ],
+    [
+      { code: 213, rspCode: 0, data: { contacts: [] } },
+      'satellite # [213] payload not read: no "contactList" list (lists under: contacts)',
+    ],
+  ])('logs one line for %o', async (payload, line) => {
+    device.reply(payload);
+    await pass(600);
+    expect(unread()).toEqual([line]);
+  });
+
+  it('logs nothing for what the device is allowed to leave out', async () => {
+    device.reply({ code: 219, data: { smsList: [] } });
+    device.reply({ code: 217, data: { smsId: 'a' } });
+    device.reply({ code: 229 });
+    device.reply({ code: 213, rspCode: 1 });
+    device.reply({ code: 225, rspCode: 0 });
+    await pass(600);
+    expect(unread()).toEqual([]);
+  });
+});
+
 describe('the satellite state', () => {
   it('a 229 sets the state and position; without data they fall back to 0 and 999', async () => {
     device.reply({ code: 229, rspCode: 0, data: { state: 2, latitude: 1.5, longitude: -3 } });

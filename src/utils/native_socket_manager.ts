@@ -29,6 +29,7 @@ import {
   readSocketEvent,
   SocketCode,
   sendStatusOf,
+  unreadablePart,
 } from './socket_command';
 import { setSocketUserForgetter } from './socket_user_switch';
 import {
@@ -351,10 +352,14 @@ export class NativeSocketManager {
     }
     const messages = this.messageManager;
     const contacts = this.contactManager;
-    const { code, rspCode, data } = readSocketEvent(payload);
+    const event = readSocketEvent(payload);
+    const { code, rspCode, data } = event;
     AppLogger.i(
       `satellite # background msg page event:${code ?? 'null'}, rspCode:${rspCode ?? 'null'}, data:${mapText(data)}`,
     );
+    // Every device answer passes here while a page uses the device, the pages' own codes too.
+    const unreadable = unreadablePart(event);
+    if (unreadable !== undefined) AppLogger.w(`satellite # [${code}] payload not read: ${unreadable}`);
     switch (code) {
       case SocketCode.sendMessageResult:
       case SocketCode.messageState:
