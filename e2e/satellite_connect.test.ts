@@ -219,7 +219,7 @@ describe('the menu', () => {
     await frame.getByRole('button', { name: label }).click();
     await expect.poll(() => opened(frame, route)).toBe(1);
     // The covered connect page stops painting its globe.
-    await expect.poll(() => frame.getByTestId('earth-canvas').count()).toBe(0);
+    await expect.poll(() => frame.getByTestId('earth').count()).toBe(0);
   });
 
   it('the emergency contact opens the info page when the device has one, the edit page when not', async () => {
