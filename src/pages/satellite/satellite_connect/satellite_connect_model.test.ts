@@ -448,6 +448,13 @@ describe('device traffic', () => {
 });
 
 describe('menu', () => {
+  it('keeps the height the idle menu reports without drawing the page again', async () => {
+    await ready();
+    const drawn = h.model.getVersion();
+    h.model.setMenuHeight(280);
+    expect([h.model.menuHeight, h.model.getVersion()]).toEqual([280, drawn]);
+  });
+
   it('acts on a tap only 1000 ms after the last accepted one; ignored taps do not move the guard', async () => {
     await ready();
     h.setNow(50_000);

@@ -811,6 +811,12 @@ export class SatelliteConnectModel {
 
   setMenuHeight(height: number): void {
     if (Math.abs(height - this.menuHeight) <= 0.5) return;
+    // The height places the scene only while the menu is revealed. Before (the idle page's first
+    // frame, when the menu first reports) it is kept for later without drawing the page again.
+    if (this.revealCtrl.isDismissed) {
+      this.menuHeight = height;
+      return;
+    }
     this.update(() => {
       this.menuHeight = height;
     });

@@ -173,11 +173,18 @@ export const Starfield = memo(function Starfield({ active }: { active: boolean }
   const value = useAnimationValue(controller);
   const ref = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  // The canvas fills its parent, so a notice of its own size is one of the parent's.
+  // The canvas fills its parent, so a notice of its own size is one of the parent's. The faint
+  // stars are drawn a frame after the notice: their canvas is not worth lengthening the page's
+  // first frame for.
+  const nextFrame = useRef(0);
   useResizeNotices(ref, (canvas) => {
     const parent = canvas.parentElement;
-    if (parent) setSize({ w: parent.clientWidth, h: parent.clientHeight });
+    if (!parent) return;
+    const next = { w: parent.clientWidth, h: parent.clientHeight };
+    cancelAnimationFrame(nextFrame.current);
+    nextFrame.current = requestAnimationFrame(() => setSize(next));
   });
+  useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
   useLayoutEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
