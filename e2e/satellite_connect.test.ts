@@ -207,6 +207,31 @@ describe('a device that never answers', () => {
   });
 });
 
+describe('a connecting phase the device starts by itself', () => {
+  it("gets its own full minute, not what is left of an earlier request's", async () => {
+    await page.clock.install();
+    await page.clock.resume();
+    await page.reload();
+    await page.waitForFunction(() => window.devHost?.ready === true);
+    const frame = await openConnectPage({ agreed: true });
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
+    await rightButton(frame).click();
+    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Disconnect');
+    await page.evaluate(() => window.devHost!.device.setSatelliteState(0));
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
+    await page.clock.fastForward('00:20');
+    // The device starts searching of its own accord and goes on.
+    await page.evaluate(() => window.devHost!.device.setSatelliteState(1));
+    await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
+    await page.clock.fastForward('00:50');
+    expect(await rightButton(frame).textContent()).toContain('Connecting');
+    expect(await frame.getByText('Connection failed').count()).toBe(0);
+    await page.clock.fastForward('00:12');
+    await expect.poll(() => frame.getByText('Connection failed').count()).toBeGreaterThan(0);
+  });
+});
+
 describe('the menu', () => {
   const opened = (frame: Frame, route: string) => frame.locator(`[data-route="${route}"]`).count();
 
