@@ -8,6 +8,7 @@ const benches = [
   'bench/satellite_conversation.ts',
   'bench/alphabet_list.ts',
   'bench/satellite_connect.ts',
+  'bench/satellite_scene_paint.ts',
   'bench/pet_friends.ts',
   'bench/call_report.ts',
   'bench/activity_rings.ts',

@@ -207,6 +207,31 @@ describe('a device that never answers', () => {
   });
 });
 
+describe('a connecting phase the device starts by itself', () => {
+  it("gets its own full minute, not what is left of an earlier request's", async () => {
+    await page.clock.install();
+    await page.clock.resume();
+    await page.reload();
+    await page.waitForFunction(() => window.devHost?.ready === true);
+    const frame = await openConnectPage({ agreed: true });
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
+    await rightButton(frame).click();
+    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Disconnect');
+    await page.evaluate(() => window.devHost!.device.setSatelliteState(0));
+    await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
+    await page.clock.fastForward('00:20');
+    // The device starts searching of its own accord and goes on.
+    await page.evaluate(() => window.devHost!.device.setSatelliteState(1));
+    await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
+    await page.clock.fastForward('00:50');
+    expect(await rightButton(frame).textContent()).toContain('Connecting');
+    expect(await frame.getByText('Connection failed').count()).toBe(0);
+    await page.clock.fastForward('00:12');
+    await expect.poll(() => frame.getByText('Connection failed').count()).toBeGreaterThan(0);
+  });
+});
+
 describe('the menu', () => {
   const opened = (frame: Frame, route: string) => frame.locator(`[data-route="${route}"]`).count();
 
@@ -219,7 +244,7 @@ describe('the menu', () => {
     await frame.getByRole('button', { name: label }).click();
     await expect.poll(() => opened(frame, route)).toBe(1);
     // The covered connect page stops painting its globe.
-    await expect.poll(() => frame.getByTestId('earth-canvas').count()).toBe(0);
+    await expect.poll(() => frame.getByTestId('earth').count()).toBe(0);
   });
 
   it('the emergency contact opens the info page when the device has one, the edit page when not', async () => {
@@ -248,6 +273,32 @@ describe('while the page is open', () => {
     );
     await expect.poll(async () => (await device()).inbox.length).toBe(0);
     expect(toDevice(await device(), 234)).toHaveLength(1);
+  });
+});
+
+describe('two connect pages', () => {
+  it('after the top one closes, the other still stores and acknowledges a message the device pushes', async () => {
+    const bridgeStarts = async () =>
+      (await page.evaluate(() => window.devHost!.records().logs.map((l) => l.message))).filter((l) =>
+        l.includes('satellite # 创建查询短信列表定时器'),
+      ).length;
+    const frame = await openConnectPage({ agreed: true, state: 2 });
+    await expect.poll(bridgeStarts).toBe(1);
+    await page.evaluate((imei) => window.devHost!.open('satellite_sms_page', { imei }), satelliteImei);
+    // Both pages use the device bridge.
+    await expect.poll(bridgeStarts).toBe(2);
+    await page.evaluate(() => window.devHost!.back());
+    await expect.poll(() => frame.locator('[data-route="satellite_sms_page"]').count()).toBe(0);
+    expect(await frame.locator('[data-route="satellite_connect_animation_page"]').count()).toBe(1);
+    await page.evaluate(() =>
+      window.devHost!.device.receiveMessage({
+        countryCode: '86',
+        phoneNum: '13900000000',
+        content: 'still here',
+      }),
+    );
+    await expect.poll(async () => toDevice(await device(), 234).length).toBe(1);
+    expect((await device()).inbox).toEqual([]);
   });
 });
 

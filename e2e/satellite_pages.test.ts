@@ -16,6 +16,10 @@ class PageDevice {
   /** The state 217 reports for a sent message: 1 delivered, 2 sent, 3 failed; null: no answer. */
   sendOutcome: number | null = 1;
   sosRspCode: number | undefined = 0;
+  /** State answers carry errCode 2: no message package. */
+  noPackage = false;
+  /** The 229 answers the module has taken. */
+  stateAnswers = 0;
   /** A host that does not implement the device actions answers them with errors. */
   failsDeviceActions = false;
   host!: HostHarness;
@@ -44,8 +48,17 @@ class PageDevice {
 
   private async onCommand(command: JsonMap): Promise<void> {
     const data = (command.data ?? {}) as JsonMap;
-    if (command.code === 228)
-      await this.event({ code: 229, rspCode: 0, data: { state: 2, longitude: 116.5, latitude: 39.9 } });
+    if (command.code === 228) {
+      const errCode = this.noPackage ? { errCode: 2 } : {};
+      await this.event({
+        code: 229,
+        rspCode: 0,
+        data: { state: 2, longitude: 116.5, latitude: 39.9, ...errCode },
+      });
+      this.stateAnswers += 1;
+    }
+    if (command.code === 231 && this.sendOutcome !== null)
+      await this.event({ code: 232, rspCode: 0, data: { smsId: data.smsId, code: this.sendOutcome } });
     if (command.code === 218) await this.event({ code: 219, rspCode: 0, data: { smsList: this.inbox } });
     if (command.code === 234) {
       const acked = new Set((data.smsIdList as { smsId: string }[]).map((e) => e.smsId));
@@ -181,6 +194,47 @@ describe('satellite messaging pages', () => {
     await expect.poll(() => device.sent(216).length).toBe(3);
     await expect.poll(() => page.getByRole('img', { name: 'sent' }).count()).toBe(1);
     await shot(host, 'msg_page');
+  });
+
+  it('opened without the connect page: no "Connected", a sent message waits for the connection and ends sent once a bridge runs', async () => {
+    const device = new PageDevice(newUser());
+    device.sendOutcome = 2;
+    const host = await start(device);
+    const page = host.page;
+    await host.open('msg_page', { userId: device.userId, contactInfo: contact });
+    await expect.poll(() => page.getByText('请连接到卫星服务').isVisible()).toBe(true);
+    // The device has told the page that the satellite is connected, which lets the send go.
+    await expect.poll(() => device.stateAnswers).toBeGreaterThan(0);
+    await page.getByPlaceholder('短信包含GPS信息').fill('hello');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => device.sent(216).length).toBe(1);
+    await expect.poll(() => page.getByRole('img', { name: '等待连接卫星服务' }).count()).toBe(1);
+    // In the card and under the bubble.
+    await expect.poll(() => page.getByText('等待连接卫星服务').count()).toBe(2);
+    expect(await page.getByText('已连接').count()).toBe(0);
+    expect(await page.getByText('正在发送...').count()).toBe(0);
+    await shot(host, 'msg_page_waiting');
+    // A page that runs the bridge comes up: the message's state is asked for and applied.
+    await host.open('socket_api_test_page');
+    // The test page shows each answer it hears, the bridge's among them.
+    await expect.poll(() => page.getByText(/^响应: \{code: 232/).count()).toBeGreaterThan(0);
+    await host.send({ type: 'back' });
+    await expect.poll(() => page.getByRole('img', { name: 'sent' }).count()).toBe(1);
+  });
+
+  it('a send the device refuses for want of a package says so', async () => {
+    const device = new PageDevice(newUser());
+    device.sendOutcome = 3;
+    device.noPackage = true;
+    const host = await start(device);
+    const page = host.page;
+    await openBridge(host, device);
+    await host.open('msg_page', { userId: device.userId, contactInfo: contact });
+    await expect.poll(() => page.getByText('已连接').isVisible()).toBe(true);
+    await page.getByPlaceholder('短信包含GPS信息').fill('hello');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '发送失败' }).count()).toBe(1);
+    await expect.poll(() => page.getByText('无可用的短信套餐').isVisible()).toBe(true);
   });
 
   it('lists two received messages newest first with unread dots, read after opening; a swipe deletes one conversation', async () => {
@@ -434,7 +488,11 @@ describe('satellite messaging pages', () => {
     await shot(host, 'sos_contact_edit_page');
     device.sosRspCode = 1;
     await save.click();
-    await page.getByRole('button', { name: '确定' }).click();
+    // The confirm sheet's button is the dark sheet's green.
+    const confirm = page.getByRole('button', { name: '确定' });
+    await expect.poll(() => confirm.isVisible()).toBe(true);
+    expect(await confirm.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(52, 199, 89)');
+    await confirm.click();
     await expect.poll(() => device.sent(210).length).toBe(1);
     expect(device.sent(210)[0]!.data).toEqual({
       countryCode: '86',
@@ -616,6 +674,7 @@ describe('satellite messaging pages', () => {
       const host = await start(device);
       const page = host.page;
       await failMessageInserts(host, device.userId);
+      await openBridge(host, device);
       await host.open('msg_page', { userId: device.userId, contactInfo: contact });
       await expect.poll(() => page.getByRole('heading', { name: 'Alice' }).isVisible()).toBe(true);
       await expect.poll(() => page.getByText('已连接').isVisible()).toBe(true);

@@ -1378,6 +1378,10 @@ export class AppLocalizations {
     return read('正在发送...', 'satellite_msg_sending');
   }
 
+  get satellite_msg_waiting_connection(): string {
+    return read('等待连接卫星服务', 'satellite_msg_waiting_connection');
+  }
+
   get satellite_sms(): string {
     return read('卫星短信', 'satellite_sms');
   }

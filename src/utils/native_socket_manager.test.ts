@@ -275,6 +275,94 @@ describe('following a sent message', () => {
   });
 });
 
+describe('several pages using the bridge', () => {
+  it('with two connect pages, closing the top one keeps the poll and the handler for the other', async () => {
+    bridge.addSocketNTNEventListener();
+    await pass();
+    const { message } = await send();
+    // The top page goes.
+    bridge.release();
+    device.reply({ code: 233, data: { smsList: [sms('pushed')] } });
+    await pass(600);
+    expect((await stored()).map((m) => m.smsId)).toContain('pushed');
+    expect(acked()).toEqual(['pushed']);
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 2 } });
+    await pass();
+    expect((await stored()).find((m) => m.smsId === message.smsId)?.sendStatus).toBe(2);
+    await pass(10_500);
+    expect(device.sent(SocketCode.requestMessages).length).toBeGreaterThan(0);
+  });
+
+  it('a page that releases twice counts once; the last page to go stops the bridge', async () => {
+    const second = bridge.addSocketNTNEventListener();
+    second();
+    second();
+    expect(bridge.isActive).toBe(true);
+    bridge.release();
+    expect(bridge.isActive).toBe(false);
+    expect([bridge.smsListTimer, bridge.socketEventRemover]).toEqual([undefined, undefined]);
+    // An unpaired release finds nothing to stop and leaves the count at none.
+    bridge.release();
+    bridge.addSocketNTNEventListener();
+    expect(bridge.isActive).toBe(true);
+  });
+
+  it('one handler whatever the number of pages: an answer is applied once', async () => {
+    bridge.addSocketNTNEventListener();
+    bridge.addSocketNTNEventListener();
+    device.reply({ code: 219, data: { smsList: [sms('once')] } });
+    await pass(600);
+    expect(device.sent(234)).toHaveLength(1);
+  });
+});
+
+describe('a message sent while no page uses the bridge', () => {
+  it('is asked for (231) as soon as a page starts the bridge again, and its answer is applied', async () => {
+    bridge.release();
+    const { message } = await send();
+    expect((await stored())[0]?.sendStatus).toBe(0);
+    // Its 217 comes while nobody applies it.
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 2 } });
+    await pass(60_000);
+    device.commands.length = 0;
+    bridge.addSocketNTNEventListener();
+    await pass(600);
+    expect(device.sent(SocketCode.queryMessageState)).toEqual([
+      { code: 231, data: { smsId: message.smsId } },
+    ]);
+    device.reply({ code: 232, data: { smsId: message.smsId, code: 2 } });
+    await pass();
+    expect((await stored())[0]?.sendStatus).toBe(2);
+    await pass(60_000);
+    expect(device.sent(SocketCode.queryMessageState)).toHaveLength(1);
+  });
+
+  it('a message still unfinished when the last page goes is asked for when the bridge starts again', async () => {
+    const { message } = await send();
+    bridge.release();
+    device.commands.length = 0;
+    bridge.addSocketNTNEventListener();
+    await pass(600);
+    expect(device.sent(SocketCode.queryMessageState)).toEqual([
+      { code: 231, data: { smsId: message.smsId } },
+    ]);
+  });
+});
+
+describe('a send that fails for want of a package', () => {
+  it('is marked as such when the state answer after the failure says errCode 2', async () => {
+    const { message } = await send();
+    bridge.isMsgPageOpen = true;
+    device.reply({ code: 217, data: { smsId: message.smsId, code: 3 } });
+    await pass(600);
+    expect(bridge.failedForNoPackage(message.smsId)).toBe(false);
+    device.reply({ code: 229, rspCode: 0, data: { state: 2, errCode: 2 } });
+    await pass();
+    expect(bridge.failedForNoPackage(message.smsId)).toBe(true);
+    expect(device.toasts()).toEqual(['无可用的短信套餐']);
+  });
+});
+
 describe('odd device events', () => {
   it('drops an event nested 200,000 levels deep with one short line, and goes on with the next', async () => {
     let deep: JsonMap = { state: 2 };
@@ -288,6 +376,48 @@ describe('odd device events', () => {
     device.reply({ code: 229, rspCode: 0, data: { state: 2 } });
     await pass();
     expect(Global.ntnConnectState).toBe(2);
+  });
+});
+
+describe('payloads the bridge cannot read', () => {
+  const unread = () => device.host.logTexts().filter((l) => l.includes('payload not read'));
+
+  it.each([
+    [
+      { code: 233, data: { messages: [sms('x')] } },
+      'satellite # [233] payload not read: no "smsList" list (lists under: messages)',
+    ],
+    [
+      { code: 219, data: { smsList: [sms('a'), 'b'] } },
+      'satellite # [219] payload not read: 1 of 2 "smsList" entries are not maps',
+    ],
+    [{ code: 217, data: { smsId: 5, code: 2 } }, 'satellite # [217] payload not read: "smsId" is not a text'],
+    [
+      { code: 232, data: { smsId: 'a', code: '2' } },
+      'satellite # [232] payload not read: "code" is not an integer',
+    ],
+    [
+      { code: 229, rspCode: 0, data: { state: '2' } },
+      'satellite # [229] payload not read: "state" is not an integer',
+    ],
+    [
+      { code: 213, rspCode: 0, data: { contacts: [] } },
+      'satellite # [213] payload not read: no "contactList" list (lists under: contacts)',
+    ],
+  ])('logs one line for %o', async (payload, line) => {
+    device.reply(payload);
+    await pass(600);
+    expect(unread()).toEqual([line]);
+  });
+
+  it('logs nothing for what the device is allowed to leave out', async () => {
+    device.reply({ code: 219, data: { smsList: [] } });
+    device.reply({ code: 217, data: { smsId: 'a' } });
+    device.reply({ code: 229 });
+    device.reply({ code: 213, rspCode: 1 });
+    device.reply({ code: 225, rspCode: 0 });
+    await pass(600);
+    expect(unread()).toEqual([]);
   });
 });
 

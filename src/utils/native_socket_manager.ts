@@ -29,6 +29,7 @@ import {
   readSocketEvent,
   SocketCode,
   sendStatusOf,
+  unreadablePart,
 } from './socket_command';
 import { setSocketUserForgetter } from './socket_user_switch';
 import {
@@ -42,6 +43,7 @@ import {
   satelliteTexts,
   sendSocketNTNEvent,
 } from './socket_utils';
+import { ValueNotifier } from './value_notifier';
 
 export const smsListPollMs = 10_000;
 
@@ -82,6 +84,18 @@ export class NativeSocketManager {
   /** Ids whose 234 is on its way. */
   private readonly acknowledging = new Set<string>();
 
+  /** The pages using the bridge: it stops with the last of them. */
+  private users = 0;
+  /** Whether any page uses the bridge; the conversation pages follow it. */
+  readonly activeNotifier = new ValueNotifier(false);
+  /**
+   * Sent messages whose answers nobody applied (sent while no page used the bridge, or still
+   * unfinished when the last one went): asked for again as soon as the bridge starts.
+   */
+  private readonly awaitingBridge = new Set<MessageInfoEntity>();
+  /** smsIds of failed sends that the device's next state answer put down to a missing package. */
+  readonly noPackageNotifier = new ValueNotifier<ReadonlySet<string>>(new Set());
+
   private constructor() {}
 
   static get instance(): NativeSocketManager {
@@ -95,7 +109,9 @@ export class NativeSocketManager {
 
   /** Tests start from a fresh bridge. */
   static _resetForTests(): void {
-    NativeSocketManager._instance?.release();
+    const bridge = NativeSocketManager._instance;
+    if (bridge) bridge.users = 1;
+    bridge?.release();
     NativeSocketManager._instance = undefined;
   }
 
@@ -107,16 +123,50 @@ export class NativeSocketManager {
     return Global.ref.get(contactManagerProvider);
   }
 
-  /** Starts the poll, asks for the user id and starts applying the device's answers. */
-  addSocketNTNEventListener(): void {
+  /** True while at least one page uses the bridge: the poll runs and the device's answers apply. */
+  get isActive(): boolean {
+    return this.activeNotifier.value;
+  }
+
+  /**
+   * A page starts using the bridge: the poll, a new question for the user id, and the handler of
+   * the device's answers, registered once however many pages use it. Returns that page's release,
+   * which counts once however often it is called.
+   */
+  addSocketNTNEventListener(): () => void {
+    const starting = this.users === 0;
+    this.users += 1;
     this.startTimer();
     void this.requestUserId();
-    // An unpaired second call would apply every answer twice: the newest registration replaces it.
-    this.socketEventRemover?.();
-    this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) => {
-      // What can fail here is the store: reported once, and the pages show their failure state.
-      this.onSocketEvent(payload).catch((error: unknown) => reportStoreFailure(Global.ref, error));
-    });
+    if (!this.socketEventRemover) {
+      this.socketEventRemover = ContainerEvent.addNativeSocketListener((_name, payload) => {
+        // What can fail here is the store: reported once, and the pages show their failure state.
+        this.onSocketEvent(payload).catch((error: unknown) => reportStoreFailure(Global.ref, error));
+      });
+    }
+    this.activeNotifier.value = true;
+    if (starting) this.askAwaitingMessages();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.release();
+    };
+  }
+
+  /** The state of every message whose answers went unapplied, once now and then as after a send. */
+  private askAwaitingMessages(): void {
+    const messages = [...this.awaitingBridge];
+    this.awaitingBridge.clear();
+    for (const message of messages) {
+      this.checkSMSState(message);
+      this.timingCheckSMSState(message);
+    }
+  }
+
+  /** Whether the device said the failed send of this message had no package behind it. */
+  failedForNoPackage(smsId: string | undefined): boolean {
+    return smsId !== undefined && this.noPackageNotifier.value.has(smsId);
   }
 
   private requestUserId(): Promise<void> {
@@ -151,9 +201,22 @@ export class NativeSocketManager {
     this.userIdRequest = undefined;
   }
 
-  /** Forgets every followed message and stops the poll and the handler; later answers change nothing. */
+  /**
+   * A page stops using the bridge. The last one to go ends it: every followed message is
+   * forgotten, the poll and the handler stop, and later answers change nothing.
+   */
   release(): void {
+    if (this.users > 1) {
+      this.users -= 1;
+      return;
+    }
+    if (this.users === 0) AppLogger.d('satellite # release without a page using the bridge');
+    this.users = 0;
+    this.activeNotifier.value = false;
     this.isMsgPageOpen = false;
+    for (const message of this.msgMap.values()) {
+      if (message.sendStatus === 0 || message.sendStatus === 1) this.awaitingBridge.add(message);
+    }
     this.msgMap.clear();
     this.failedSmsIdList = [];
     this.canAllTask();
@@ -249,6 +312,7 @@ export class NativeSocketManager {
       },
     });
     this.timingCheckSMSState(message);
+    if (!this.isActive) this.awaitingBridge.add(message);
     onSent?.(message);
   }
 
@@ -290,10 +354,14 @@ export class NativeSocketManager {
     }
     const messages = this.messageManager;
     const contacts = this.contactManager;
-    const { code, rspCode, data } = readSocketEvent(payload);
+    const event = readSocketEvent(payload);
+    const { code, rspCode, data } = event;
     AppLogger.i(
       `satellite # background msg page event:${code ?? 'null'}, rspCode:${rspCode ?? 'null'}, data:${mapText(data)}`,
     );
+    // Every device answer passes here while a page uses the device, the pages' own codes too.
+    const unreadable = unreadablePart(event);
+    if (unreadable !== undefined) AppLogger.w(`satellite # [${code}] payload not read: ${unreadable}`);
     switch (code) {
       case SocketCode.sendMessageResult:
       case SocketCode.messageState:
@@ -360,8 +428,12 @@ export class NativeSocketManager {
     Global.location.longitude = state.longitude;
     Global.location.latitude = state.latitude;
     if (rspCode === 0 && state.state === 2 && this.isMsgPageOpen && this.failedSmsIdList.length > 0) {
+      const failed = this.failedSmsIdList;
       this.failedSmsIdList = [];
-      if (state.errCode === noPackageErrCode) FlutterToast.showText(satelliteTexts.noAvailablePackageTip());
+      if (state.errCode === noPackageErrCode) {
+        this.noPackageNotifier.value = new Set([...this.noPackageNotifier.value, ...failed]);
+        FlutterToast.showText(satelliteTexts.noAvailablePackageTip());
+      }
     }
   }
 

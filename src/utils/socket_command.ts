@@ -162,3 +162,63 @@ export function readSosContact(data: JsonMap | undefined):
     entry,
   };
 }
+
+type FieldKind = 'text' | 'integer' | 'number';
+
+/** The kinds of the fields each answer carries in "data"; a field may be absent. */
+const messageStateFields = { smsId: 'text', code: 'integer' } as const;
+const satelliteStateFields = {
+  state: 'integer',
+  latitude: 'number',
+  longitude: 'number',
+  smsRemainingCount: 'integer',
+  errCode: 'integer',
+} as const;
+const dataFields: Readonly<Record<number, Readonly<Record<string, FieldKind>>>> = {
+  [SocketCode.sendMessageResult]: messageStateFields,
+  [SocketCode.messageState]: messageStateFields,
+  [SocketCode.satelliteState]: satelliteStateFields,
+  [SocketCode.satelliteStateChanged]: satelliteStateFields,
+};
+
+/** The list each answer carries in "data", by its key. */
+const dataLists: Readonly<Record<number, string>> = {
+  [SocketCode.receivedMessages]: 'smsList',
+  [SocketCode.receivedMessagesReport]: 'smsList',
+  [SocketCode.sosContactList]: 'contactList',
+};
+
+const hasKind = (value: unknown, kind: FieldKind) =>
+  kind === 'text'
+    ? typeof value === 'string'
+    : kind === 'integer'
+      ? typeof value === 'number' && Number.isInteger(value)
+      : typeof value === 'number' && Number.isFinite(value);
+
+const kindName: Record<FieldKind, string> = { text: 'a text', integer: 'an integer', number: 'a number' };
+
+/**
+ * What of a device answer the readers cannot take, or undefined when they can take all of it. A
+ * field the device leaves out is not a fault (the readers give its default); a field of another
+ * kind, a list under another key or entries that are not maps are, since they would be dropped
+ * without a word.
+ */
+export function unreadablePart(event: SocketEvent): string | undefined {
+  const { code, data } = event;
+  if (code === undefined || data === undefined) return undefined;
+  const fields = dataFields[code] ?? {};
+  for (const [key, kind] of Object.entries(fields)) {
+    if (key in data && data[key] !== null && !hasKind(data[key], kind))
+      return `"${key}" is not ${kindName[kind]}`;
+  }
+  const listKey = dataLists[code];
+  if (listKey === undefined) return undefined;
+  const list = data[listKey];
+  if (list === undefined || list === null) {
+    const others = Object.keys(data).filter((key) => Array.isArray(data[key]));
+    return others.length > 0 ? `no "${listKey}" list (lists under: ${others.join(', ')})` : undefined;
+  }
+  if (!Array.isArray(list)) return `no "${listKey}" list ("${listKey}" is not a list)`;
+  const odd = list.filter((entry) => !isJsonMap(entry)).length;
+  return odd > 0 ? `${odd} of ${list.length} "${listKey}" entries are not maps` : undefined;
+}

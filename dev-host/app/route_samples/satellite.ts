@@ -24,7 +24,16 @@ const aboveConnectPage = (sample: RouteSample): RouteSample => ({
 const bridgeNote = ' (opened above the connect page: without it messages stay "Sending…")';
 
 export const satelliteSamples: readonly RouteSample[] = [
-  r('satellite_sms_page', 'page', 'Satellite', '"imei": text', { imei: satelliteImei }),
+  // Two connect pages at once: they share one device bridge, which stops with the last of them.
+  aboveConnectPage(
+    r(
+      'satellite_sms_page',
+      'page',
+      'Satellite',
+      '"imei": text (opened above a connect page: two connect pages share the device bridge)',
+      { imei: satelliteImei },
+    ),
+  ),
   r('satellite_connect_animation_page', 'page', 'Satellite', '"imei": text', { imei: satelliteImei }),
   aboveConnectPage(
     r(

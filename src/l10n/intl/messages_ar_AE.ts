@@ -343,6 +343,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: 'انتقل إلى منطقة مفتوحة ووجّه الجهاز نحو القمر الصناعي',
   satellite_msg_send_failed: 'فشل الإرسال',
   satellite_msg_sending: 'جارٍ الإرسال...',
+  satellite_msg_waiting_connection: 'بانتظار الاتصال بخدمة الأقمار الصناعية',
   satellite_sms: 'الرسائل القصيرة عبر القمر الصناعي',
   save: 'حفظ',
   save_failed: 'فشل الحفظ',

@@ -354,6 +354,7 @@ export const texts: CatalogueTexts = {
     'Gehen Sie in einen offenen Bereich und richten Sie das Gerät auf den Satelliten',
   satellite_msg_send_failed: 'Senden fehlgeschlagen',
   satellite_msg_sending: 'Senden...',
+  satellite_msg_waiting_connection: 'Wartet auf den Satellitendienst',
   satellite_sms: 'Satelliten-SMS',
   save: 'Speichern',
   save_failed: 'Speichern fehlgeschlagen',

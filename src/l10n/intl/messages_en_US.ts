@@ -347,6 +347,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: 'Move to an open area and point at the satellite',
   satellite_msg_send_failed: 'Failed to send',
   satellite_msg_sending: 'Sending...',
+  satellite_msg_waiting_connection: 'Waiting for the satellite service',
   satellite_sms: 'Satellite SMS',
   save: 'Save',
   save_failed: 'Failed to save',

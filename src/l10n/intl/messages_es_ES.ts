@@ -350,6 +350,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: 'Ve a una zona despejada y apunta al satélite',
   satellite_msg_send_failed: 'Error al enviar',
   satellite_msg_sending: 'Enviando...',
+  satellite_msg_waiting_connection: 'Esperando el servicio satelital',
   satellite_sms: 'SMS por Satélite',
   save: 'Guardar',
   save_failed: 'No se pudo guardar',

@@ -353,6 +353,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: 'Rendez-vous dans un endroit dégagé et visez le satellite',
   satellite_msg_send_failed: "Échec de l'envoi",
   satellite_msg_sending: 'Envoi en cours...',
+  satellite_msg_waiting_connection: 'En attente du service satellite',
   satellite_sms: 'SMS par satellite',
   save: 'Enregistrer',
   save_failed: "Échec de l'enregistrement",

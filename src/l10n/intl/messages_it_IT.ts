@@ -353,6 +353,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: "Spostati in un'area aperta e punta verso il satellite",
   satellite_msg_send_failed: 'Invio non riuscito',
   satellite_msg_sending: 'Invio in corso...',
+  satellite_msg_waiting_connection: 'In attesa del servizio satellitare',
   satellite_sms: 'SMS satellitare',
   save: 'Salva',
   save_failed: 'Salvataggio non riuscito',

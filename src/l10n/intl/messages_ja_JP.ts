@@ -344,6 +344,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: '開けた場所に移動し、衛星に向けてください。',
   satellite_msg_send_failed: '送信に失敗しました',
   satellite_msg_sending: '送信中...',
+  satellite_msg_waiting_connection: '衛星サービスへの接続を待っています',
   satellite_sms: '衛星SMS',
   save: '保存',
   save_failed: '保存に失敗しました',

@@ -311,6 +311,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: '탁 트인 곳으로 이동하여 위성을 향하게 해 주세요.',
   satellite_msg_send_failed: '전송 실패',
   satellite_msg_sending: '보내는 중...',
+  satellite_msg_waiting_connection: '위성 서비스 연결 대기 중',
   satellite_sms: '위성 SMS',
   save: '저장',
   save_failed: '저장하지 못했습니다',

@@ -332,6 +332,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: '请移至开阔区域并指向卫星',
   satellite_msg_send_failed: '发送失败',
   satellite_msg_sending: '正在发送...',
+  satellite_msg_waiting_connection: '等待连接卫星服务',
   satellite_sms: '卫星短信',
   save: '保存',
   save_failed: '保存失败',

@@ -331,6 +331,7 @@ export const texts: CatalogueTexts = {
   satellite_msg_disconnected_tip: '請移至開闊區域並指向衛星',
   satellite_msg_send_failed: '傳送失敗',
   satellite_msg_sending: '正在傳送...',
+  satellite_msg_waiting_connection: '等待連接衛星服務',
   satellite_sms: '衛星簡訊',
   save: '儲存',
   save_failed: '儲存失敗',

@@ -18,6 +18,7 @@ export function MsgPage({ userId, contactInfo }: ContactArgs) {
   const rows = state.rows.status === 'data' ? state.rows.value : [];
   const markLabels = {
     sending: s.satellite_msg_sending,
+    waiting: s.satellite_msg_waiting_connection,
     delivered: 'delivered',
     sent: 'sent',
     failed: s.satellite_msg_send_failed,
@@ -25,16 +26,18 @@ export function MsgPage({ userId, contactInfo }: ContactArgs) {
   const body = (
     <div className={styles.page} onPointerDown={hideKeyboardOnTapOutside}>
       <SatelliteStatusCard
-        connected={state.connected}
-        tracked={state.tracked}
+        card={state.card}
         colors={colors}
         texts={{
           connected: s.satellite_msg_connected,
           disconnected: s.satellite_msg_disconnected,
           connectedTip: s.satellite_msg_connected_tip,
           disconnectedTip: s.satellite_msg_disconnected_tip,
+          connectToService: s.please_connect_satellite_sms,
           sending: s.satellite_msg_sending,
+          waiting: s.satellite_msg_waiting_connection,
           failed: s.satellite_msg_send_failed,
+          noPackage: s.no_available_package_tip,
         }}
       />
       <MessageList
@@ -44,6 +47,7 @@ export function MsgPage({ userId, contactInfo }: ContactArgs) {
         timeHeader={(row) => timeHeaderText(row.time)}
         location={messageLocationText}
         markLabels={markLabels}
+        bridgeActive={state.bridgeActive}
         onResend={(row) =>
           void showBottomDialog(handle, s.resend_msg_tip_title, s.resend, () => state.resend(row), colors)
         }

@@ -12,6 +12,7 @@ import {
   messageLocationText,
   positionPlaceholder,
   recheckUnfinished,
+  statusCard,
   trackedMessage,
   useMsgPageState,
 } from './msg_page_state';
@@ -79,6 +80,46 @@ describe('the message views’ rules', () => {
     ];
     expect(trackedMessage(rows)?.smsId).toBe('out');
     expect(trackedMessage([msg({ from: 1 })])).toBeUndefined();
+  });
+});
+
+describe('the status card', () => {
+  const live = { bridgeActive: true, socketConnected: true, ntnState: 2, trackedNoPackage: false };
+  it.each([
+    ['connected, sending', live, 0, { connected: true, tip: 'connected', state: 'sending' }],
+    ['connected, failed', live, 3, { connected: true, tip: 'connected', state: 'failed' }],
+    [
+      'connected, failed for want of a package',
+      { ...live, trackedNoPackage: true },
+      3,
+      { connected: true, tip: 'connected', state: 'noPackage' },
+    ],
+    [
+      'device off the phone',
+      { ...live, socketConnected: false },
+      0,
+      { connected: false, tip: 'disconnected', state: null },
+    ],
+    [
+      'no bridge: waits, whatever the device last said',
+      { ...live, bridgeActive: false },
+      0,
+      { connected: false, tip: 'connectToService', state: 'waiting' },
+    ],
+    [
+      'no bridge: a stored failure is still known',
+      { ...live, bridgeActive: false },
+      3,
+      { connected: false, tip: 'connectToService', state: 'failed' },
+    ],
+    [
+      'no bridge, delivered',
+      { ...live, bridgeActive: false },
+      1,
+      { connected: false, tip: 'connectToService', state: null },
+    ],
+  ])('%s', (_case, input, sendStatus, card) => {
+    expect(statusCard({ ...input, tracked: msg({ sendStatus }) })).toEqual(card);
   });
 });
 
@@ -179,6 +220,30 @@ describe('sending from the conversation', () => {
       expect(await env.db.messageInfoDao.getAllMessagesByUserId('u')).toHaveLength(2),
     );
     expect(result.current.controller.text).toBe('again and more');
+    unmount();
+  });
+
+  it('opened without the connect page: no "Connected" over a message that waits for the bridge, asked for once it starts', async () => {
+    Global.ntnConnectState = 2;
+    const { result, unmount } = renderHook(() => useMsgPageState('u', contact, () => 'limit'), {
+      wrapper: env.wrapper,
+    });
+    await waitForState(() => expect(env.host.calls('isConnectedDevice').length).toBeGreaterThan(0));
+    await act(async () => {});
+    act(() => result.current.send('hello'));
+    await waitForState(() => expect(result.current.tracked?.message).toBe('hello'));
+    expect(result.current.connected).toBe(false);
+    expect(result.current.card).toEqual({ connected: false, tip: 'connectToService', state: 'waiting' });
+
+    let release = () => {};
+    act(() => {
+      release = NativeSocketManager.instance.addSocketNTNEventListener();
+    });
+    await waitForState(() =>
+      expect(env.host.calls('sendSocketNTNEvent').filter((c) => c.args.code === 231)).toHaveLength(1),
+    );
+    expect(result.current.card).toEqual({ connected: true, tip: 'connected', state: 'sending' });
+    act(() => release());
     unmount();
   });
 

@@ -37,6 +37,39 @@ export function trackedMessage(rows: readonly MessageInfoEntity[]): MessageInfoE
   return rows.find((row) => row.from === 0 && !!row.smsId);
 }
 
+/**
+ * What the status card says. Only what the page knows: while no page runs the device bridge the
+ * device's answers are not applied, so the card never says "Connected" then, and a message still
+ * sending waits for the connection rather than "Sending…".
+ */
+export type StatusCard = {
+  connected: boolean;
+  tip: 'connected' | 'disconnected' | 'connectToService';
+  state: 'sending' | 'waiting' | 'failed' | 'noPackage' | null;
+};
+
+export function statusCard(input: {
+  bridgeActive: boolean;
+  socketConnected: boolean;
+  ntnState: number;
+  tracked: MessageInfoEntity | undefined;
+  /** The device put the tracked message's failure down to a missing package. */
+  trackedNoPackage: boolean;
+}): StatusCard {
+  const status = input.tracked?.sendStatus;
+  const failed = input.trackedNoPackage ? 'noPackage' : 'failed';
+  if (!input.bridgeActive) {
+    return {
+      connected: false,
+      tip: 'connectToService',
+      state: status === 0 ? 'waiting' : status === 3 ? failed : null,
+    };
+  }
+  const connected = input.socketConnected && input.ntnState === 2;
+  if (!connected) return { connected, tip: 'disconnected', state: null };
+  return { connected, tip: 'connected', state: status === 0 ? 'sending' : status === 3 ? failed : null };
+}
+
 /** "E:…; N:…", a placeholder for each coordinate that is absent or 999. */
 export function messageLocationText(row: Pick<MessageInfoEntity, 'longitude' | 'latitude'>): string {
   const known = (v: number | undefined): v is number => v !== undefined && v !== Location.unknown;
@@ -92,9 +125,17 @@ export async function recheckUnfinished(
   }
 }
 
+/** The value of a notifier, drawn again on each change. */
+function useNotified<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, () => notifier.value);
+}
+
 export type MsgPageState = {
   rows: AsyncValue<MessageInfoEntity[]>;
   connected: boolean;
+  card: StatusCard;
+  /** False while no page runs the device bridge: sending rows wait for the connection. */
+  bridgeActive: boolean;
   tracked: MessageInfoEntity | undefined;
   controller: TextEditingController;
   sendEnabled: ValueNotifier<boolean>;
@@ -114,14 +155,11 @@ export function useMsgPageState(
   // The conversation of the bare number, which is how numbers are stored and sent.
   const phoneNumber = normalizePhoneNumber(contact.phoneNumber ?? '');
   const rows = useAtomValue(listenTargetContactMessagesChangedProvider({ userId, countryCode, phoneNumber }));
-  const socketConnected = useSyncExternalStore(
-    Global.socketConnectedNotifier.subscribe,
-    () => Global.socketConnectedNotifier.value,
-  );
-  const ntnState = useSyncExternalStore(
-    Global.ntnConnectStateNotifier.subscribe,
-    () => Global.ntnConnectStateNotifier.value,
-  );
+  const socketConnected = useNotified(Global.socketConnectedNotifier);
+  const ntnState = useNotified(Global.ntnConnectStateNotifier);
+  const bridge = NativeSocketManager.instance;
+  const bridgeActive = useNotified(bridge.activeNotifier);
+  const noPackage = useNotified(bridge.noPackageNotifier);
   const controller = useMemo(() => new TextEditingController(), []);
   const sendEnabled = useMemo(() => new ValueNotifier(false), []);
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -223,10 +261,20 @@ export function useMsgPageState(
   );
 
   const list = rows.status === 'data' ? rows.value : [];
+  const tracked = trackedMessage(list);
+  const card = statusCard({
+    bridgeActive,
+    socketConnected,
+    ntnState,
+    tracked,
+    trackedNoPackage: tracked?.smsId !== undefined && noPackage.has(tracked.smsId),
+  });
   return {
     rows,
-    connected: socketConnected && ntnState === 2,
-    tracked: trackedMessage(list),
+    connected: card.connected,
+    card,
+    bridgeActive,
+    tracked,
     controller,
     sendEnabled,
     send,

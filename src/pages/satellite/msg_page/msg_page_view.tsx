@@ -6,34 +6,47 @@ import type { SatelliteColorScheme } from '#/states/satellite_skin';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RotateAnimationImage } from '#/widgets/indicators/rotate_animation_image';
 import styles from './msg_page.module.css';
+import type { StatusCard } from './msg_page_state';
 
 export type StatusCardTexts = {
   connected: string;
   disconnected: string;
   connectedTip: string;
   disconnectedTip: string;
+  connectToService: string;
   sending: string;
+  waiting: string;
   failed: string;
+  noPackage: string;
 };
 
 const green = '#30D158';
 const red = '#FF453A';
 
 export function SatelliteStatusCard({
-  connected,
-  tracked,
+  card,
   colors,
   texts,
 }: {
-  connected: boolean;
-  tracked: MessageInfoEntity | undefined;
+  card: StatusCard;
   colors: SatelliteColorScheme;
   texts: StatusCardTexts;
 }) {
-  let stateText: { text: string; color: string } | null = null;
-  if (connected && tracked?.sendStatus === 0)
-    stateText = { text: texts.sending, color: colors.secondaryTextColor.toCss() };
-  else if (connected && tracked?.sendStatus === 3) stateText = { text: texts.failed, color: red };
+  const { connected } = card;
+  const secondary = colors.secondaryTextColor.toCss();
+  const stateText =
+    card.state &&
+    {
+      sending: { text: texts.sending, color: secondary },
+      waiting: { text: texts.waiting, color: secondary },
+      failed: { text: texts.failed, color: red },
+      noPackage: { text: texts.noPackage, color: red },
+    }[card.state];
+  const tip = {
+    connected: texts.connectedTip,
+    disconnected: texts.disconnectedTip,
+    connectToService: texts.connectToService,
+  }[card.tip];
   return (
     <section className={styles.card} style={{ background: colors.surfaceColor.toCss() }} aria-label="status">
       <AssetImage
@@ -48,7 +61,7 @@ export function SatelliteStatusCard({
           {connected ? texts.connected : texts.disconnected}
         </span>
         <span className={styles.cardTip} style={{ color: colors.textColor.toCss() }}>
-          {connected ? texts.connectedTip : texts.disconnectedTip}
+          {tip}
         </span>
         {stateText && (
           <span className={styles.cardState} style={{ color: stateText.color }}>
@@ -65,22 +78,38 @@ const markFiles: Record<number, string> = {
   2: 'icon_send_success',
 };
 
+export type MarkLabels = {
+  sending: string;
+  waiting: string;
+  delivered: string;
+  sent: string;
+  failed: string;
+};
+
 export function SendStateMark({
   row,
   folder,
   labels,
+  waiting,
   onResend,
 }: {
   row: MessageInfoEntity;
   folder: string;
-  labels: { sending: string; delivered: string; sent: string; failed: string };
+  labels: MarkLabels;
+  /** No page runs the device bridge: a sending message waits for it and does not turn. */
+  waiting: boolean;
   onResend: (row: MessageInfoEntity) => void;
 }) {
   if (row.sendStatus === 0) {
     return (
-      <span className={styles.mark} role="img" aria-label={labels.sending} data-status="0">
+      <span
+        className={styles.mark}
+        role="img"
+        aria-label={waiting ? labels.waiting : labels.sending}
+        data-status="0"
+      >
         <RotateAnimationImage
-          isRotating
+          isRotating={!waiting}
           image={<AssetImage path={`${folder}icon_sending_msg.png`} width={20} height={20} />}
         />
       </span>
@@ -118,7 +147,9 @@ export type MessageListProps = {
   colors: SatelliteColorScheme;
   timeHeader: (row: MessageInfoEntity) => string;
   location: (row: MessageInfoEntity) => string;
-  markLabels: { sending: string; delivered: string; sent: string; failed: string };
+  markLabels: MarkLabels;
+  /** False while no page runs the device bridge. */
+  bridgeActive: boolean;
   onResend: (row: MessageInfoEntity) => void;
 };
 
@@ -134,6 +165,7 @@ export function MessageList({
   timeHeader,
   location,
   markLabels,
+  bridgeActive,
   onResend,
 }: MessageListProps) {
   const [shown, setShown] = useState(bubblePage);
@@ -173,7 +205,13 @@ export function MessageList({
           )}
           {row.from === 0 && (
             <div className={styles.sent} data-testid="sent-row">
-              <SendStateMark row={row} folder={folder} labels={markLabels} onResend={onResend} />
+              <SendStateMark
+                row={row}
+                folder={folder}
+                labels={markLabels}
+                waiting={!bridgeActive}
+                onResend={onResend}
+              />
               <div className={styles.bubbleOut}>
                 <span className={styles.text} dir="auto">
                   {row.message}
@@ -181,6 +219,9 @@ export function MessageList({
                 <span className={styles.position} dir="ltr">
                   {location(row)}
                 </span>
+                {!bridgeActive && row.sendStatus === 0 && (
+                  <span className={styles.waiting}>{markLabels.waiting}</span>
+                )}
               </div>
             </div>
           )}

@@ -1,7 +1,8 @@
 // Canvas drawings of the connect page: the night-side globe, its pale rim glow and the star field.
 // Lengths are canvas pixels (the caller scales the context for the screen's pixel ratio).
 
-export type Texture = { width: number; height: number; source: CanvasImageSource };
+/** The night map once it is decoded: its address and its size in pixels. */
+export type Texture = { url: string; width: number; height: number };
 
 export const globeInset = 72;
 
@@ -9,24 +10,6 @@ export const globeInset = 72;
 export function globeGeometry(width: number, height: number, inset: number) {
   return { cx: width / 2, cy: height / 2, radius: (width - 2 * inset) / 2 };
 }
-
-const radial = (
-  ctx: CanvasRenderingContext2D,
-  cx: number,
-  cy: number,
-  radius: number,
-  ax: number,
-  ay: number,
-  gradientRadius: number,
-) =>
-  ctx.createRadialGradient(
-    cx + ax * radius,
-    cy + ay * radius,
-    0,
-    cx + ax * radius,
-    cy + ay * radius,
-    gradientRadius * 2 * radius,
-  );
 
 /** The left edge of the middle map tile: the map slides right by one tile width per turn. */
 export function tileLayout(
@@ -40,62 +23,37 @@ export function tileLayout(
   return { tile, left: cx - tile / 2 + p * tile };
 }
 
-export function paintEarth(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  phase: number,
-  texture: Texture | null,
-  failed: boolean,
-  inset = globeInset,
-): void {
-  const { cx, cy, radius } = globeGeometry(width, height, inset);
-  if (radius <= 0) return;
-  const disc = () => {
-    ctx.beginPath();
-    ctx.arc(cx, cy, radius, 0, Math.PI * 2);
-  };
-  if (!texture) {
-    const g = radial(ctx, cx, cy, radius, -0.18, -0.2, 1.05);
-    const colors = failed ? ['#102033', '#07111E', '#02060C'] : ['#0A1522', '#07111B', '#02060C'];
-    for (const [i, c] of colors.entries()) g.addColorStop(i / (colors.length - 1), c);
-    ctx.fillStyle = g;
-    disc();
-    ctx.fill();
-    return;
-  }
-  ctx.save();
-  disc();
-  ctx.clip();
-  const { tile, left } = tileLayout(radius, cx, phase, texture);
-  ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = 'high';
-  for (let k = -1; k <= 1; k++) {
-    ctx.drawImage(texture.source, left + k * tile, cy - radius, tile, 2 * radius);
-  }
-  const top = cy - radius;
-  const linear = ctx.createLinearGradient(cx, top, cx, cy + radius);
-  linear.addColorStop(0, 'rgba(0,0,0,0.22)');
-  linear.addColorStop(0.16, 'rgba(0,0,0,0)');
-  linear.addColorStop(0.84, 'rgba(0,0,0,0)');
-  linear.addColorStop(1, 'rgba(0,0,0,0.22)');
-  ctx.fillStyle = linear;
-  disc();
-  ctx.fill();
-  const highlight = radial(ctx, cx, cy, radius, -0.38, -0.36, 1.08);
-  highlight.addColorStop(0, 'rgba(255,255,255,0.10)');
-  highlight.addColorStop(0.4, 'rgba(255,255,255,0)');
-  highlight.addColorStop(1, 'rgba(0,0,0,0.12)');
-  ctx.fillStyle = highlight;
-  disc();
-  ctx.fill();
-  const sheen = radial(ctx, cx, cy, radius, 0, 0, 0.95);
-  sheen.addColorStop(0, 'rgba(255,255,255,0.08)');
-  sheen.addColorStop(1, 'rgba(255,255,255,0)');
-  ctx.fillStyle = sheen;
-  disc();
-  ctx.fill();
-  ctx.restore();
+/**
+ * The globe is drawn once and moved, never painted per frame: the map is a strip of three tiles
+ * under a round clip, slid by a transform as the phase grows (the compositor moves it), and the
+ * shading over it is a fixed layer of gradients. A gradient's centre is an alignment point of the
+ * globe square ((-1, -1) its top-left), its radius a fraction of the square's side.
+ */
+const at = (x: number, y: number) => `${50 + x * 50}% ${50 + y * 50}%`;
+const radialCss = (x: number, y: number, radius: number, stops: string) =>
+  `radial-gradient(ellipse ${radius * 100}% ${radius * 100}% at ${at(x, y)}, ${stops})`;
+
+/** The plain disc shown while the map loads, or when it could not be decoded. */
+export function blankEarthBackground(failed: boolean): string {
+  const [a, b, c] = failed ? ['#102033', '#07111E', '#02060C'] : ['#0A1522', '#07111B', '#02060C'];
+  return radialCss(-0.18, -0.2, 1.05, `${a}, ${b} 50%, ${c}`);
+}
+
+/** Over the map, top first: the sheen, the upper-left highlight, the darker top and bottom. */
+export const earthShadeBackground = [
+  radialCss(0, 0, 0.95, 'rgba(255,255,255,0.08), rgba(255,255,255,0)'),
+  radialCss(-0.38, -0.36, 1.08, 'rgba(255,255,255,0.10), rgba(255,255,255,0) 40%, rgba(0,0,0,0.12)'),
+  'linear-gradient(to bottom, rgba(0,0,0,0.22), rgba(0,0,0,0) 16%, rgba(0,0,0,0) 84%, rgba(0,0,0,0.22))',
+].join(', ');
+
+/**
+ * The map strip inside the globe square of the given radius: its left edge and width at phase 0
+ * (tiles k = -1, 0, 1 of `tileLayout`), the tile width, and its shift right at the phase.
+ */
+export function mapStrip(radius: number, phase: number, texture: { width: number; height: number }) {
+  const { tile, left } = tileLayout(radius, radius, 0, texture);
+  const p = ((phase % 1) + 1) % 1;
+  return { left: left - tile, width: 3 * tile, tile, shift: p * tile };
 }
 
 /**

@@ -12,7 +12,7 @@ import {
 
 type Sent = { command: JsonMap; options: SendOptions };
 
-function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
+function setup(options: { agreed?: boolean; connected?: boolean; getUserId?: () => Promise<string> } = {}) {
   const clock = new ManualAnimationClock();
   const restoreClock = setAnimationClock(clock);
   const sent: Sent[] = [];
@@ -21,6 +21,7 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
   const confirms: { kind: string; confirm: () => void }[] = [];
   const pushes: { name: string; args: JsonMap; isDark: boolean }[] = [];
   let socketListener: ((payload: JsonMap) => void) | null = null;
+  const releaseBridge = vi.fn();
   let connected = options.connected ?? true;
   let now = 10_000;
   const deps: ConnectDeps = {
@@ -48,12 +49,11 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
     storeNoticeAgreed: vi.fn(async () => {}),
     closePage: vi.fn(),
     unavailableTip: () => 'unavailable',
-    getUserId: async () => 'u1',
+    getUserId: options.getUserId ?? (async () => 'u1'),
     pushWithContainer: (name, args, isDark) => pushes.push({ name, args, isDark }),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    startBridge: vi.fn(),
-    releaseBridge: vi.fn(),
+    startBridge: vi.fn(() => releaseBridge),
     addSocketListener: (listener) => {
       socketListener = listener;
       return () => {
@@ -62,6 +62,7 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
     },
     log: vi.fn(),
     logInfo: vi.fn(),
+    logWarning: vi.fn(),
     now: () => now,
     isDark: true,
   };
@@ -77,6 +78,7 @@ function setup(options: { agreed?: boolean; connected?: boolean } = {}) {
     }
   };
   return {
+    releaseBridge,
     model,
     deps,
     sent,
@@ -218,6 +220,24 @@ describe('state table', () => {
       expect(h.sheets).toEqual([]);
       expect(h.model.uiState).toBe(S.success);
     });
+  });
+
+  it('a connecting phase the device starts by itself gets its own full minute, whatever came before', async () => {
+    await connectRequested();
+    h.event({ code: 223, rspCode: 0 });
+    h.report(2);
+    await h.run(10_000);
+    h.report(0);
+    await h.run(2000);
+    expect(h.model.uiState).toBe(S.idle);
+    // 29 s after the request the device starts connecting of its own accord, and goes on searching.
+    await vi.advanceTimersByTimeAsync(17_000);
+    h.report(1);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(h.model.uiState).toBe(S.connecting);
+    expect(h.sheets).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.sheets.map((s) => s.message)).toEqual([null]);
   });
 
   it('connecting + native 1 stays connecting', async () => {
@@ -418,7 +438,7 @@ describe('device traffic', () => {
     h.model.unmount();
     expect(h.model.statusTimer).toBeNull();
     expect(h.model.socketTimeoutTimer).toBeNull();
-    expect(h.deps.releaseBridge).toHaveBeenCalled();
+    expect(h.releaseBridge).toHaveBeenCalledOnce();
     expect(h.hasListener()).toBe(false);
     const polls = h.polls.length;
     await vi.advanceTimersByTimeAsync(10_000);
@@ -428,6 +448,13 @@ describe('device traffic', () => {
 });
 
 describe('menu', () => {
+  it('keeps the height the idle menu reports without drawing the page again', async () => {
+    await ready();
+    const drawn = h.model.getVersion();
+    h.model.setMenuHeight(280);
+    expect([h.model.menuHeight, h.model.getVersion()]).toEqual([280, drawn]);
+  });
+
   it('acts on a tap only 1000 ms after the last accepted one; ignored taps do not move the guard', async () => {
     await ready();
     h.setNow(50_000);
@@ -448,6 +475,16 @@ describe('menu', () => {
     expect(h.pushes.slice(2)).toEqual([
       { name: 'msg_list_page', args: { userId: 'u1' }, isDark: true },
       { name: 'contacts_page', args: { userId: 'u1' }, isDark: true },
+    ]);
+  });
+
+  it('a host that fails "getAppUserInfo" costs a log line, and the page opens for no user', async () => {
+    await ready({ getUserId: () => Promise.reject(new Error('unimplemented')) });
+    h.model.handleMenuItemTap(SatelliteMenuItemType.message);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.pushes).toEqual([{ name: 'msg_list_page', args: { userId: '' }, isDark: true }]);
+    expect(vi.mocked(h.deps.logWarning).mock.calls).toEqual([
+      ['satellite # getAppUserInfo failed: Error: unimplemented'],
     ]);
   });
 

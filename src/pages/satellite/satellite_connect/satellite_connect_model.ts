@@ -64,11 +64,12 @@ export type ConnectDeps = {
   pushWithContainer(name: string, args: JsonMap, isDark: boolean): void;
   showLoading(): void;
   hideLoading(): void;
-  startBridge(): void;
-  releaseBridge(): void;
+  /** The page starts using the device bridge; the result is its release. */
+  startBridge(): () => void;
   addSocketListener(listener: (payload: JsonMap) => void): () => void;
   log(line: string): void;
   logInfo(line: string): void;
+  logWarning(line: string): void;
   now(): number;
   /** The wait to be connected; `connectTimeLimitMs` unless given. */
   connectTimeLimitMs?: number;
@@ -146,6 +147,8 @@ export class SatelliteConnectModel {
   private mountCount = 0;
   private readonly listeners = new Set<() => void>();
   private readonly releases: (() => void)[] = [];
+  /** This page's hold on the device bridge, which stops with the last page that uses it. */
+  private releaseBridge: () => void = () => {};
 
   constructor(private readonly deps: ConnectDeps) {
     this.sosLookup = new LoadingWait({ show: () => deps.showLoading(), hide: () => deps.hideLoading() });
@@ -193,6 +196,7 @@ export class SatelliteConnectModel {
   private update(work: () => void): void {
     this.ticker.batch(() => {
       work();
+      this.followConnectTimeLimit();
       this.ticker.markDirty();
     });
   }
@@ -217,7 +221,7 @@ export class SatelliteConnectModel {
     void this.firstFrameTask();
     this.releases.push(this.satelliteMoveCtrl.addStatusListener((s) => this.onSatelliteMoveStatusChanged(s)));
     this.startStatusTimer();
-    this.deps.startBridge();
+    this.releaseBridge = this.deps.startBridge();
     this.releases.push(this.deps.addSocketListener((payload) => this.onSocketEvent(payload)));
     this.releases.push(this.revealCtrl.addStatusListener((s) => this.onMenuRevealDone(s)));
   }
@@ -227,7 +231,8 @@ export class SatelliteConnectModel {
     this.cancelSocketTimeoutDebounce();
     this.cancelConnectTimeLimit();
     this.stopStatusTimer();
-    this.deps.releaseBridge();
+    this.releaseBridge();
+    this.releaseBridge = () => {};
     for (const release of this.releases.splice(0)) release();
     this.isMounted = false;
     for (const c of this.controllers) c.stop();
@@ -329,7 +334,6 @@ export class SatelliteConnectModel {
     this.update(() => {
       this.connectRequestPending = true;
     });
-    this.startConnectTimeLimit();
     this.deps.sendSocketNTNEvent(
       { code: SocketCode.connectSatellite },
       {
@@ -401,8 +405,21 @@ export class SatelliteConnectModel {
 
   // --- State machine -----------------------------------------------------------------------
 
-  /** A new wait to be connected: the limit starts again. */
-  startConnectTimeLimit(): void {
+  /**
+   * The limit runs while the page shows "Connecting…": armed when a wait to be connected begins
+   * (a connect request, or a connecting phase the device starts), cancelled when it ends, so each
+   * wait has its own full limit and an old one never cuts a later wait short.
+   */
+  private followConnectTimeLimit(): void {
+    if (!this.isMounted) return;
+    if (this.isLoading) {
+      if (this.connectLimitTimer === null) this.startConnectTimeLimit();
+    } else {
+      this.cancelConnectTimeLimit();
+    }
+  }
+
+  private startConnectTimeLimit(): void {
     this.cancelConnectTimeLimit();
     this.connectLimitTimer = setTimeout(() => {
       this.connectLimitTimer = null;
@@ -502,7 +519,6 @@ export class SatelliteConnectModel {
       this.revealCtrl.reset();
       this.uiState = SatelliteConnectionState.connecting;
     });
-    if (this.connectLimitTimer === null) this.startConnectTimeLimit();
     void this.expandCtrl.forward();
     return true;
   }
@@ -519,7 +535,6 @@ export class SatelliteConnectModel {
       this.tipsToken += 1;
       this.promptIndex = 1;
       this.subtitleIndex = 1;
-      this.startConnectTimeLimit();
       this.promptFadeCtrl.value = 0;
       this.promptSlideCtrl.value = 1;
       this.dotMoveCtrl.value = 1;
@@ -796,6 +811,12 @@ export class SatelliteConnectModel {
 
   setMenuHeight(height: number): void {
     if (Math.abs(height - this.menuHeight) <= 0.5) return;
+    // The height places the scene only while the menu is revealed. Before (the idle page's first
+    // frame, when the menu first reports) it is kept for later without drawing the page again.
+    if (this.revealCtrl.isDismissed) {
+      this.menuHeight = height;
+      return;
+    }
     this.update(() => {
       this.menuHeight = height;
     });
@@ -825,7 +846,11 @@ export class SatelliteConnectModel {
   }
 
   private async gotoPage(route: string): Promise<void> {
-    const userId = await this.deps.getUserId();
+    // A host that cannot say its user is treated as one without a user id: the page opens for "".
+    const userId = await this.deps.getUserId().catch((error: unknown) => {
+      this.deps.logWarning(`satellite # getAppUserInfo failed: ${String(error)}`);
+      return '';
+    });
     this.deps.pushWithContainer(route, { userId }, this.deps.isDark);
   }
 

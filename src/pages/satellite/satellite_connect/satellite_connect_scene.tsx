@@ -12,7 +12,17 @@ import { BlinkTriangleIndicator } from '#/widgets/indicators/blink_triangle_indi
 import { PulseStatusDot } from '#/widgets/indicators/pulse_status_dot';
 import { useAnimationValue } from '#/widgets/indicators/use_animation';
 import { WhiteBeamTriangleIndicator } from '#/widgets/indicators/white_beam_triangle_indicator';
-import { globeInset, glowPlacement, paintEarth, paintGlow, paintStars, type Texture } from './globe_painters';
+import {
+  blankEarthBackground,
+  earthShadeBackground,
+  globeGeometry,
+  globeInset,
+  glowPlacement,
+  mapStrip,
+  paintGlow,
+  paintStars,
+  type Texture,
+} from './globe_painters';
 import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_model';
 import styles from './satellite_connect_scene.module.css';
 import { sceneLayout, withSatelliteBeam } from './scene_layout';
@@ -25,8 +35,6 @@ function backingScale(cssSide: number): number {
     typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? Math.min(devicePixelRatio, 2) : 1;
   return Math.min(dpr, maxBackingPx / Math.max(1, cssSide));
 }
-
-const mapWidth = 2048;
 
 /** Loads the night map once per page; none while loading, `failed` when it could not be decoded. */
 export function useNightMap(): { texture: Texture | null; failed: boolean } {
@@ -43,16 +51,15 @@ export function useNightMap(): { texture: Texture | null; failed: boolean } {
     }
     const image = new Image();
     image.src = url;
+    // Decoded off the main thread; the globe then shows the same file.
     image
       .decode()
-      .then(async () => {
-        // A bitmap keeps drawing cheap: an SVG would be rasterized again on every frame. It is
-        // large enough that the grown globe's coasts stay sharp.
-        const source: CanvasImageSource =
-          typeof createImageBitmap === 'function'
-            ? await createImageBitmap(image, { resizeWidth: mapWidth, resizeHeight: mapWidth / 2 })
-            : image;
-        if (live) setState({ texture: { width: mapWidth, height: mapWidth / 2, source }, failed: false });
+      .then(() => {
+        if (live)
+          setState({
+            texture: { url, width: image.naturalWidth, height: image.naturalHeight },
+            failed: false,
+          });
       })
       .catch(() => live && setState({ texture: null, failed: true }));
     return () => {
@@ -99,20 +106,54 @@ function useCanvas(
   return ref;
 }
 
-const EarthCanvas = memo(function EarthCanvas(props: {
+/**
+ * The globe on its square of the given side: the map slides under a round clip and the shading
+ * lies still over it, so a turn of the globe paints nothing.
+ */
+function Earth({
+  side,
+  phase,
+  texture,
+  failed,
+}: {
   side: number;
   phase: number;
   texture: Texture | null;
   failed: boolean;
 }) {
-  const { side, phase, texture, failed } = props;
-  const ref = useCanvas(side, (ctx, s) => paintEarth(ctx, s, s, phase, texture, failed, globeInset), [
-    phase,
-    texture,
-    failed,
-  ]);
-  return <canvas ref={ref} className={styles.fill} data-testid="earth-canvas" />;
-});
+  const { radius } = globeGeometry(side, side, globeInset);
+  if (radius <= 0) return null;
+  const strip = texture && texture.height > 0 ? mapStrip(radius, phase, texture) : null;
+  return (
+    <div
+      className={styles.earth}
+      data-testid="earth"
+      style={{
+        left: globeInset,
+        top: side / 2 - radius,
+        width: 2 * radius,
+        height: 2 * radius,
+        background: strip ? undefined : blankEarthBackground(failed),
+      }}
+    >
+      {strip && texture && (
+        <>
+          <div
+            className={styles.map}
+            style={{
+              left: strip.left,
+              width: strip.width,
+              backgroundImage: `url("${texture.url}")`,
+              backgroundSize: `${strip.tile}px 100%`,
+              transform: `translateX(${strip.shift}px)`,
+            }}
+          />
+          <div className={styles.shade} style={{ background: earthShadeBackground }} />
+        </>
+      )}
+    </div>
+  );
+}
 
 // The glow's blurs are the costliest drawing of the page: it comes a frame after the globe, so that
 // the page's first frame stays short.
@@ -132,11 +173,18 @@ export const Starfield = memo(function Starfield({ active }: { active: boolean }
   const value = useAnimationValue(controller);
   const ref = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  // The canvas fills its parent, so a notice of its own size is one of the parent's.
+  // The canvas fills its parent, so a notice of its own size is one of the parent's. The faint
+  // stars are drawn a frame after the notice: their canvas is not worth lengthening the page's
+  // first frame for.
+  const nextFrame = useRef(0);
   useResizeNotices(ref, (canvas) => {
     const parent = canvas.parentElement;
-    if (parent) setSize({ w: parent.clientWidth, h: parent.clientHeight });
+    if (!parent) return;
+    const next = { w: parent.clientWidth, h: parent.clientHeight };
+    cancelAnimationFrame(nextFrame.current);
+    nextFrame.current = requestAnimationFrame(() => setSize(next));
   });
+  useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
   useLayoutEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
@@ -233,7 +281,7 @@ export function SatelliteConnectScene({
       >
         {visible && (
           <>
-            <EarthCanvas
+            <Earth
               side={globe.box}
               phase={m.earthRotateCtrl.value}
               texture={texture}

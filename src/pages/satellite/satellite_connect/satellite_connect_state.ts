@@ -82,11 +82,11 @@ export function connectDeps(page: PageHandle, scheme: SatelliteColorScheme): Con
     showLoading: () => FlutterToast.showLoading(),
     hideLoading: () => FlutterToast.hide(),
     startBridge: () => NativeSocketManager.instance.addSocketNTNEventListener(),
-    releaseBridge: () => NativeSocketManager.instance.release(),
     addSocketListener: (listener) =>
       ContainerEvent.addNativeSocketListener((_name, payload) => listener(payload)),
     log: (line) => AppLogger.d(line),
     logInfo: (line) => AppLogger.i(line),
+    logWarning: (line) => AppLogger.w(line),
     now: () => Date.now(),
     isDark: scheme.backgroundColor.isDark,
   };

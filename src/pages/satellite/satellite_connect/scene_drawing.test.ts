@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getStars, globeGeometry, glowMetrics, glowPlacement, tileLayout } from './globe_painters';
+import { getStars, globeGeometry, glowMetrics, glowPlacement, mapStrip, tileLayout } from './globe_painters';
 import { splitNoticeText } from './ntn_notify_dialog';
 import { SatelliteConnectionState } from './satellite_connect_model';
 import { type SceneInput, satelliteAngle, sceneLayout } from './scene_layout';
@@ -115,6 +115,21 @@ describe('globe, glow and stars', () => {
     expect(at0.left + at0.tile / 2).toBe(150);
     expect(tileLayout(50, 150, 0.5, texture).left - at0.left).toBe(100);
     expect(tileLayout(50, 150, 1, texture).left).toBe(at0.left);
+  });
+
+  it('slides a map strip that covers the globe at every phase, one tile per turn', () => {
+    const texture = { width: 2048, height: 1024 };
+    const radius = 150;
+    for (const phase of [0, 0.25, 0.5, 0.999, 1, 7.5]) {
+      const strip = mapStrip(radius, phase, texture);
+      expect(strip.left + strip.shift).toBeLessThanOrEqual(0);
+      expect(strip.left + strip.shift + strip.width).toBeGreaterThanOrEqual(2 * radius);
+    }
+    const at0 = mapStrip(radius, 0, texture);
+    // The middle tile is centred on the globe at phase 0, as the painted tiles were.
+    expect(at0.left + at0.tile + at0.tile / 2).toBe(radius);
+    expect(mapStrip(radius, 0.5, texture).shift).toBe(at0.tile / 2);
+    expect(mapStrip(radius, 1, texture).shift).toBe(0);
   });
 
   it('has the same 90 stars every time, in range', () => {

@@ -21,8 +21,7 @@ export function useSocketApiTestPageState() {
   const [sosCountryCode, setSosCountryCode] = useState('86');
 
   useEffect(() => {
-    const bridge = NativeSocketManager.instance;
-    bridge.addSocketNTNEventListener();
+    const releaseBridge = NativeSocketManager.instance.addSocketNTNEventListener();
     const removeLogger = ContainerEvent.addNativeSocketListener((_name, payload) => {
       const { code, rspCode, data } = readSocketEvent(payload);
       setLog((lines) => [...lines, `响应: ${mapText(payload)}`]);
@@ -34,7 +33,7 @@ export function useSocketApiTestPageState() {
       setSosCountryCode(readCountryCodeEvent(payload).countryCode),
     );
     return () => {
-      bridge.release();
+      releaseBridge();
       removeLogger();
       removeCountry();
     };

@@ -1,5 +1,5 @@
 // Route "sos_contact_edit_page": add or edit the device's emergency contact.
-import { showDarkModeBottomDialog } from '#/extension/page_widget_extension';
+import { showBottomDialog } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { ContactEditForm } from '#/pages/satellite/widgets/contact_edit_form';
@@ -20,14 +20,8 @@ export function SosContactEditPage({ contactInfo }: SosContactEditArgs) {
   );
   const onSave = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void showDarkModeBottomDialog(
-      handle,
-      s.save_modified_contact_tip_title,
-      s.confirm_sure,
-      state.save,
-      colors,
-      null,
-    );
+    // The plain confirm sheet: its button is the sheet's own green on the dark surface.
+    void showBottomDialog(handle, s.save_modified_contact_tip_title, s.confirm_sure, state.save, colors);
   };
   return (
     <ContactEditForm
