@@ -110,8 +110,8 @@ const codePointOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const hasHan = (text: string) => /\p{Script=Han}/u.test(text);
 
 describe('key sets', () => {
-  it('the template holds the 387 keys of the key list, in code-point order', () => {
-    expect(templateKeys).toHaveLength(387);
+  it('the template holds the 389 keys of the key list, in code-point order', () => {
+    expect(templateKeys).toHaveLength(389);
     expect(Object.keys(template)).toEqual(templateKeys);
     expect([...templateKeys].sort(codePointOrder)).toEqual(templateKeys);
     // Capitals sort before "_", "_" before small letters.
@@ -125,7 +125,7 @@ describe('key sets', () => {
     '%s holds the template keys but the template-only one',
     (name) => {
       const keys = Object.keys(fullCatalogues[name]);
-      expect(keys).toHaveLength(386);
+      expect(keys).toHaveLength(388);
       expect(keys).toEqual(templateKeys.filter((k) => !templateOnly.includes(k)));
     },
   );
