@@ -669,6 +669,38 @@ describe('the referral code', () => {
     await poll(visible(field(m))).toBe(true);
   });
 
+  it("follows a user switch: the new user's code on record, asked for again, never the old one's", async () => {
+    const host = await devHostAt(december);
+    await host.open('referral_code');
+    const m = host.module;
+    await field(m).fill('FRIEND8');
+    await redeem(m).click();
+    await poll(() => field(m).getAttribute('placeholder')).toBe('FRIEND8');
+    const queries = () =>
+      host.page.evaluate(async () => {
+        const snapshot = (await (await fetch('/dev-host/api/backends/')).json()) as {
+          endpoints: { path: string; hits: number }[];
+        };
+        return snapshot.endpoints.find((e) => e.path === '/bss/app/user/QueryReferralCode')?.hits ?? 0;
+      });
+    const asked = await queries();
+
+    await host.page.evaluate(() =>
+      window.devHost!.switchUser({
+        userId: '10086002',
+        countryCode: '1',
+        mvnoCode: 'VistrelUS',
+        registerCountry: 'US',
+      }),
+    );
+    await poll(queries).toBeGreaterThan(asked);
+    // The new user has no code on record: the field is theirs to fill.
+    await poll(() => field(m).getAttribute('placeholder')).toBe('输入邀请码');
+    expect(await field(m).getAttribute('readonly')).toBeNull();
+    await field(m).fill('FRIEND8');
+    await poll(() => redeem(m).getAttribute('aria-disabled')).toBe('false');
+  });
+
   it('keeps a code that someone else redeemed in the field, with the catalogue text', async () => {
     const host = await devHostAt(december);
     await host.open('referral_code');
