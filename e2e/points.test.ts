@@ -210,6 +210,9 @@ describe('the points centre', () => {
     expect(await m.getByTestId('sign-in-tip').locator('[data-braced]').allTextContents()).toEqual(['4']);
     await poll(() => m.getByTestId('points-total').textContent()).toBe(String(before + 5));
     expect(await m.getByRole('button', { name: '已签到' }).isDisabled()).toBe(true);
+    // The daily check-in task follows: no active "go" button beside the done card.
+    const checkInTask = m.getByRole('region', { name: '每日任务' }).locator('li').first();
+    await poll(() => checkInTask.getByRole('button').textContent()).toBe('已完成');
     expect(await host.toasts()).toEqual([]);
     // The toast goes by itself.
     await poll(() => toast.count()).toBe(0);

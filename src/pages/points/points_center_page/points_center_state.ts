@@ -195,9 +195,13 @@ export function usePointsCenterState(imei: string): PointsCenterState {
       if (earned === null)
         AppLogger.d(`points # check-in without a readable "pointNum": ${mapText(reply.data)}`);
       else if (earned > 0) RichTextToast.show(page, s.pointsEarned.replaceAll('%s', String(earned)));
-      // The check-in is made either way: the total and the card follow it. Until the card shows
-      // it, a further tap would only be told that today is done.
-      await Promise.all([queryUserIntegralProvider.refresh(), querySignTimesProvider.refresh(code)]);
+      // The check-in is made either way: the total, the card and the daily check-in task follow
+      // it. Until the card shows it, a further tap would only be told that today is done.
+      await Promise.all([
+        queryUserIntegralProvider.refresh(),
+        querySignTimesProvider.refresh(code),
+        pointsTaskListProvider.refresh(),
+      ]);
     } catch (error) {
       AppLogger.d(`points # check-in failed: ${String(error)}`);
       if (!alive.current) return;
