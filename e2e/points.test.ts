@@ -367,6 +367,20 @@ describe('the points centre', () => {
     },
   );
 
+  it('gives a failed balance a retry of its own that brings the total', async () => {
+    const host = await devHostAt(december);
+    await setSwitch(host, integralPath, 'http500');
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    await poll(() => m.getByTestId('points-total').textContent()).toBe('--');
+    const retry = m.getByRole('region', { name: '积分' }).getByRole('button', { name: '重试' });
+    await poll(visible(retry)).toBe(true);
+    await setSwitch(host, integralPath, null);
+    await retry.click();
+    await poll(() => m.getByTestId('points-total').textContent()).toMatch(/^\d+$/);
+    expect(await retry.count()).toBe(0);
+  });
+
   it('says a failed task list with a retry that brings the cards', async () => {
     const host = await devHostAt(december);
     const tasksPath = '/points/activity/interface/external/taskList';

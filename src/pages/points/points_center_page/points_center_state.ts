@@ -121,6 +121,8 @@ export type PointsCenterState = {
   openMyPoints(): void;
   openCalendar(): void;
   retry(): void;
+  /** The total alone again (its "--" has a retry of its own). */
+  retryBalance(): void;
 };
 
 const push = (name: string) =>
@@ -258,5 +260,6 @@ export function usePointsCenterState(imei: string): PointsCenterState {
     openMyPoints: () => push('my_points_center_page'),
     openCalendar: () => push('points_sign_in_center_page'),
     retry,
+    retryBalance: () => void queryUserIntegralProvider.refresh(),
   };
 }
