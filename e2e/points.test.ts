@@ -487,6 +487,28 @@ describe('the check-in calendar', () => {
     );
   });
 
+  it('draws the empty month with a retry when the activity fails, asking for no month, and the retry brings it', async () => {
+    const host = await devHostAt(new Date(2026, 7, 31, 10, 0, 0));
+    const activityPath = '/points/activity/interface/external/queryActList';
+    await setSwitch(host, activityPath, 'http500');
+    await host.open('points_sign_in_center_page');
+    const m = host.module;
+    const failure = m.locator('[data-failure-view]');
+    await poll(visible(failure)).toBe(true);
+    expect(await m.locator('[data-day="31"]').getAttribute('data-type')).toBe('today');
+    expect(await m.locator('[data-type="seledted"]').count()).toBe(0);
+    expect(await host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
+    const monthsAsked = async () =>
+      (await host.logs()).filter((l) => l.includes('querySignInByMonth?')).length;
+    expect(await monthsAsked()).toBe(0);
+
+    await setSwitch(host, activityPath, null);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await poll(() => m.locator('[data-type="seledted"]').count()).toBe(3);
+    expect(await failure.count()).toBe(0);
+    await poll(() => host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
+  });
+
   it('shows an empty calendar and no points before the programme began', async () => {
     const host = await devHostAt(new Date(2025, 11, 20, 10, 0, 0));
     await host.open('points_sign_in_center_page');

@@ -28,6 +28,7 @@ import {
   type CardSection,
   taskCardSections,
 } from '#/pages/points/providers/task_card_sections';
+import { useLoadingWhile } from '#/pages/points/providers/use_loading_while';
 import { RouterManager } from '#/router/router_manager';
 import { dataOf, type RequestValue, waitingRequest } from '#/states/request_family';
 import { useRequest, useShownRequest } from '#/states/use_request';
@@ -98,15 +99,6 @@ function useDeviceFlags(imei: string): DeviceFlags {
   return flags;
 }
 
-/** The host's single indicator, up while the task list loads for the first time. */
-function useLoadingWhile(loading: boolean): void {
-  useEffect(() => {
-    if (!loading) return;
-    FlutterToast.showLoading();
-    return () => FlutterToast.hide();
-  }, [loading]);
-}
-
 export type PointsCenterState = {
   balance: RequestValue<MyPoints>;
   signTimes: RequestValue<PointsSignTimesModel>;
@@ -141,6 +133,7 @@ export function usePointsCenterState(imei: string): PointsCenterState {
     actCode === undefined ? waitingRequest<PointsSignTimesModel>() : querySignTimesProvider(actCode),
   );
   const tasks = useShownRequest(pointsTaskListProvider());
+  // The host's single indicator, up while the task list loads for the first time.
   useLoadingWhile(tasks.status === 'loading');
   // Made again after a language change, so the buttons speak the new language.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `s` marks the language

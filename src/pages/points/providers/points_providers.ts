@@ -1,5 +1,4 @@
 import { AppLogger } from '#/common/app_logger';
-import { FlutterToast } from '#/common/flutter_toast';
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { APIRequest } from '#/http/api_request';
 import { MyHttpException } from '#/http/my_http_exception';
@@ -76,11 +75,14 @@ export const queryIntegralDetailesProvider = requestFamily<PointsMonth, PointsMo
   loadIntegralDetails,
 );
 
-/** The daily check-in activity; the empty activity when there is none or the list fails. */
+/**
+ * The daily check-in activity; the empty activity when there is none or the list cannot be read. A
+ * failed reply fails it: the check-in card and the calendar then ask nothing more with an empty code.
+ */
 export async function loadCheckInActivity(): Promise<PointsActModel> {
+  const reply = await APIRequest.queryActList();
+  if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
   try {
-    const reply = await APIRequest.queryActList();
-    if (!reply.isSuccess) return PointsActModel.empty;
     if (!Array.isArray(reply.data)) {
       AppLogger.d(`Invalid data format for act list: ${reply.resultDesc}`);
       return PointsActModel.empty;
@@ -125,14 +127,10 @@ class SignDetailFailure extends Error {
   }
 }
 
-/** One month ("yyyy-MM") of check-ins of the activity. */
+/** One month ("yyyy-MM") of check-ins of the activity; the calendar shows the indicator for it. */
 export async function loadSignDetail({ actCode, month }: SignDetailKey): Promise<PointsSignDetailModel> {
-  FlutterToast.showLoading();
-  let hidden = false;
   try {
     const reply = await APIRequest.querySignInByMonty(actCode, month);
-    FlutterToast.hide();
-    hidden = true;
     if (reply.isSuccess && isJsonMap(reply.data)) return PointsSignDetailModel.fromJson(reply.data);
     const problem = reply.isSuccess
       ? `Invalid data format for sign detail: ${mapText(reply.data)}`
@@ -140,7 +138,6 @@ export async function loadSignDetail({ actCode, month }: SignDetailKey): Promise
     AppLogger.d(problem);
     throw new SignDetailFailure(problem);
   } catch (error) {
-    if (!hidden) FlutterToast.hide();
     const problem = `Failed to query sign detail: ${String(error)}`;
     AppLogger.d(problem);
     throw new Error(problem);
