@@ -174,6 +174,8 @@ describe('CallReportNotifier', () => {
       isLoading: false,
       loaded: true,
       failed: true,
+      failedBlocks: ['emotionList', 'closenessData', 'coreDialogData', 'rankData'],
+      allFailed: true,
       emotionList: undefined,
       closenessData: undefined,
       coreDialogData: undefined,

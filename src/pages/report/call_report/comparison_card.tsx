@@ -1,5 +1,6 @@
 // This call against the last one: the overall trend, then each metric as two progress bars.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { ReportCard } from '#/pages/report/widgets/report_card';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
@@ -51,13 +52,15 @@ function MetricItem({ metric }: { metric: ComparisonMetric }) {
 export function ComparisonCard({
   trendText,
   metrics,
+  block,
 }: {
   trendText: string;
   metrics: readonly ComparisonMetric[];
+  block?: BlockStatus;
 }) {
   const s = useAppLocalizations();
   return (
-    <ReportCard title={s.petReport_knowBetter} tag={getTrendTagLabel(trendText)}>
+    <ReportCard title={s.petReport_knowBetter} tag={getTrendTagLabel(trendText)} block={block}>
       {metrics.length === 0 ? (
         <EmptyView />
       ) : (

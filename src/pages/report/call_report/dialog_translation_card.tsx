@@ -1,5 +1,6 @@
 // The pet's core utterances: avatar, voice bubble, the translated words and the intent read in them.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
 import { ReportCard } from '#/pages/report/widgets/report_card';
@@ -63,10 +64,16 @@ function DialogItem({ item, index }: { item: DialogTranslationItem; index: numbe
   );
 }
 
-export function DialogTranslationCard({ items }: { items: readonly DialogTranslationItem[] }) {
+export function DialogTranslationCard({
+  items,
+  block,
+}: {
+  items: readonly DialogTranslationItem[];
+  block?: BlockStatus;
+}) {
   const s = useAppLocalizations();
   return (
-    <ReportCard title={s.petReport_coreDialogTranslation}>
+    <ReportCard title={s.petReport_coreDialogTranslation} block={block}>
       {items.length === 0 ? (
         <EmptyView />
       ) : (

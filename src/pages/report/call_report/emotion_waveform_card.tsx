@@ -2,6 +2,7 @@
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { BarChart } from '#/pages/report/widgets/bar_chart';
 import { type BarData, colorTop3Bars } from '#/pages/report/widgets/bar_data';
+import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { ReportCard } from '#/pages/report/widgets/report_card';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
@@ -14,10 +15,14 @@ function LegendDot({ color }: { color: string }) {
   return <span className={styles.dot} style={{ background: color }} />;
 }
 
-export function EmotionWaveformCard({ bars }: { bars: readonly BarData[] }) {
+export function EmotionWaveformCard({ bars, block }: { bars: readonly BarData[]; block?: BlockStatus }) {
   const s = useAppLocalizations();
   return (
-    <ReportCard title={s.petReport_emotionWaveform} tag={getDefaultTagLabel(s.petReport_dataAnalysis)}>
+    <ReportCard
+      title={s.petReport_emotionWaveform}
+      tag={getDefaultTagLabel(s.petReport_dataAnalysis)}
+      block={block}
+    >
       {bars.length === 0 ? (
         <EmptyView />
       ) : (

@@ -1,6 +1,7 @@
 // The AI's behaviour insights of the week: unusual times and unusual places.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { type InsightItem, InsightType } from '#/models/weekly_report_records';
+import { BlockFailure, type BlockStatus, blockShown } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -31,12 +32,14 @@ function InsightRow({ item }: { item: InsightItem }) {
   );
 }
 
-export function InsightCard({ items }: { items: readonly InsightItem[] }) {
+export function InsightCard({ items, block }: { items: readonly InsightItem[]; block?: BlockStatus }) {
   const s = useAppLocalizations();
   return (
     <section className={styles.insightCard} aria-label={s.petReport_behaviorInsight}>
       <h2 className={styles.cardTitle}>{s.petReport_behaviorInsight}</h2>
-      {items.length === 0 ? (
+      {block && !blockShown(block) ? (
+        <BlockFailure block={block} />
+      ) : items.length === 0 ? (
         <EmptyView />
       ) : (
         <ul className={styles.insightList}>

@@ -174,6 +174,9 @@ describe('WeeklyReportNotifier', () => {
       isLoading: false,
       loaded: true,
       failed: true,
+      // The day counts answered: the distance block came, without a distance.
+      failedBlocks: ['frequency', 'rank', 'insight'],
+      allFailed: false,
       avgSteps: undefined,
       alertChartData: [],
       borderChartData: [],

@@ -1,5 +1,6 @@
 // The week at a glance: days without a fence breach, all alerts, the average distance.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import styles from './weekly_report_page.module.css';
 
@@ -28,11 +29,14 @@ export function WeeklySummaryCard({
   safeDays,
   alertCount,
   avgDistance,
+  block,
 }: {
   safeDays?: number;
   alertCount?: number;
   /** The average distance with one decimal, as a text. */
   avgDistance?: string;
+  /** A failed block of the card: its figures show "--", and the card says so under them. */
+  block?: BlockStatus;
 }) {
   const s = useAppLocalizations();
   return (
@@ -62,6 +66,19 @@ export function WeeklySummaryCard({
           }
         />
       </div>
+      {block && block.view !== 'data' && (
+        <div className={styles.summaryFailure} role="alert" data-failure-view="">
+          <span>{s.otherErrorTitle}</span>
+          <button
+            type="button"
+            className={styles.summaryRetry}
+            disabled={block.view === 'retrying'}
+            onClick={block.onRetry}
+          >
+            {s.retryTitle}
+          </button>
+        </div>
+      )}
     </section>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetRankItem } from '#/models/weekly_report_records';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import type { BlockStatus } from './block_failure';
 import { EmptyView } from './empty_view';
 import styles from './rank_cards.module.css';
 import { insightRankItems, type RankItem, rankImage } from './rank_items';
@@ -50,14 +51,16 @@ function BaseRankCard({
   tag,
   items,
   scoringNote,
+  block,
 }: {
   title: string;
   tag?: ReactNode;
   items: readonly RankItem[];
   scoringNote: string;
+  block?: BlockStatus;
 }) {
   return (
-    <ReportCard title={title} tag={tag}>
+    <ReportCard title={title} tag={tag} block={block}>
       <div className={styles.gap} />
       {items.length === 0 ? (
         <EmptyView />
@@ -93,18 +96,34 @@ function RankRowWithDivider({ item, divider }: { item: RankItem; divider: boolea
 export function IntimacyRankCard({
   items,
   scoreDescription,
+  block,
 }: {
   items: readonly RankItem[];
   scoreDescription: string;
+  block?: BlockStatus;
 }) {
-  const s = useAppLocalizations();
-  return <BaseRankCard title={s.petReport_intimacyRanking} items={items} scoringNote={scoreDescription} />;
-}
-
-export function InsightRankCard({ rankItems }: { rankItems: readonly PetRankItem[] }) {
   const s = useAppLocalizations();
   return (
     <BaseRankCard
+      title={s.petReport_intimacyRanking}
+      items={items}
+      scoringNote={scoreDescription}
+      block={block}
+    />
+  );
+}
+
+export function InsightRankCard({
+  rankItems,
+  block,
+}: {
+  rankItems: readonly PetRankItem[];
+  block?: BlockStatus;
+}) {
+  const s = useAppLocalizations();
+  return (
+    <BaseRankCard
+      block={block}
       title={s.petReport_petBehaviorRanking}
       tag={getRecentTagLabel()}
       items={insightRankItems(rankItems, s)}
