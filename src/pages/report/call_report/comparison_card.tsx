@@ -4,6 +4,7 @@ import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { ReportCard } from '#/pages/report/widgets/report_card';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
+import { percentText } from '#/pages/report/widgets/report_math';
 import { getTrendTagLabel } from '#/pages/report/widgets/tag_label';
 import { type ComparisonMetric, diffText } from './call_report_cards';
 import styles from './call_report_cards.module.css';
@@ -17,7 +18,7 @@ function ProgressRow({ label, percentage, color }: { label: string; percentage: 
       <span className={styles.track} aria-hidden="true">
         <span className={styles.fill} style={{ width: `${fill}%`, background: color }} />
       </span>
-      <span className={styles.progressValue}>{percentage}%</span>
+      <span className={styles.progressValue}>{percentText(percentage)}</span>
     </div>
   );
 }

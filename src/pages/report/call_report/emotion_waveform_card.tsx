@@ -6,6 +6,7 @@ import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { ReportCard } from '#/pages/report/widgets/report_card';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
+import { percentText } from '#/pages/report/widgets/report_math';
 import { getDefaultTagLabel } from '#/pages/report/widgets/tag_label';
 import { h } from '#/styles/kit_style';
 import { topThreeEmotions } from './call_report_cards';
@@ -50,7 +51,7 @@ export function EmotionWaveformCard({ bars, block }: { bars: readonly BarData[];
             {topThreeEmotions(bars).map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: labels can repeat; the cells never move
               <li key={i} className={styles.stat}>
-                <span className={styles.statValue}>{item.percent}%</span>
+                <span className={styles.statValue}>{percentText(item.percent)}</span>
                 <span className={styles.statLabel}>
                   <bdi>{item.label}</bdi>
                 </span>
