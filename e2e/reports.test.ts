@@ -222,6 +222,20 @@ describe('AI call report', () => {
     expect(await shareButton(host).count()).toBe(0);
   });
 
+  it.each([
+    ['de-de', 'Dieser Anruf', 'Letzter Anruf'],
+    ['ar-ae', 'هذه المكالمة', 'المكالمة السابقة'],
+  ])('shows the "this call" and "last call" labels whole in %s', async (language, now, last) => {
+    const host = await openHost(language);
+    await openCallReport(host);
+    for (const label of [now, last]) {
+      const shown = host.page.getByText(label, { exact: true }).first();
+      await expect.poll(() => shown.isVisible()).toBe(true);
+      // Nothing of the label is cut off: it wraps rather than overflow its place.
+      expect(await shown.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+  });
+
   it('says no "Conversation summary with" and an empty name for a call without a name', async () => {
     const host = await openHost('en');
     await host.open('pet_call_report_page', { ...callInfo('call-e2e'), petName: '' });

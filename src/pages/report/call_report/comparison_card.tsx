@@ -36,16 +36,19 @@ function MetricItem({ metric }: { metric: ComparisonMetric }) {
       <p className={styles.metricDescription}>
         <bdi>{metric.description}</bdi>
       </p>
-      <ProgressRow
-        label={s.petReport_currentSession}
-        percentage={metric.now}
-        color={ReportColors.red.toCss()}
-      />
-      <ProgressRow
-        label={s.petReport_lastSession}
-        percentage={metric.last}
-        color={ReportColors.orange.toCss()}
-      />
+      {/* The two rows share their columns: both tracks start where the longer label ends. */}
+      <div className={styles.progressRows}>
+        <ProgressRow
+          label={s.petReport_currentSession}
+          percentage={metric.now}
+          color={ReportColors.red.toCss()}
+        />
+        <ProgressRow
+          label={s.petReport_lastSession}
+          percentage={metric.last}
+          color={ReportColors.orange.toCss()}
+        />
+      </div>
     </div>
   );
 }
