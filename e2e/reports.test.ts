@@ -129,7 +129,7 @@ describe('AI call report', () => {
     expect(await comparison.getByText('-5%').isVisible()).toBe(true);
 
     const ranking = card(host, '亲密度排行');
-    const rows = ranking.locator('li:not([aria-hidden])');
+    const rows = ranking.locator('[data-self]');
     expect(await rows.count()).toBe(8);
     expect(await rows.first().getAttribute('data-self')).toBe('true');
     expect((await rows.first().innerText()).replace(/\s+/g, ' ')).toContain('我');
@@ -199,7 +199,7 @@ describe('AI call report', () => {
     expect(await failureView(host).count()).toBe(1);
     // The other blocks came and are shown.
     expect(await card(host, '情绪波形图').locator('svg').first().isVisible()).toBe(true);
-    expect(await card(host, '亲密度排行').locator('li').count()).toBeGreaterThan(0);
+    expect(await card(host, '亲密度排行').locator('[data-self]').count()).toBeGreaterThan(0);
     expect(await comparison.getByText('0%').count()).toBe(0);
     expect(await host.page.getByText('暂无数据').count()).toBe(0);
     expect(await shareButton(host).count()).toBe(0);
@@ -315,7 +315,7 @@ describe('weekly safety report', () => {
       expect(texts.slice(0, 7)).toEqual(perDay);
     }
 
-    const ranking = card(host, '宠物行为排行').locator('li:not([aria-hidden])');
+    const ranking = card(host, '宠物行为排行').locator('[data-self]');
     const labels = (await ranking.allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
     expect(labels.slice(0, 2).every((l) => l.endsWith('（我的）'))).toBe(true);
     expect(labels.slice(2).some((l) => l.endsWith('（我的）'))).toBe(false);
@@ -323,7 +323,7 @@ describe('weekly safety report', () => {
 
     const insights = card(host, '行为洞察引导');
     expect(await insights.getByText('多次靠近围栏边界').isVisible()).toBe(true);
-    expect(await insights.locator('li[data-type="exceptionRange"]').count()).toBe(1);
+    expect(await insights.locator('[data-type="exceptionRange"]').count()).toBe(1);
   });
 
   it('shows the blocks that came and the failure with a retry in each card that failed, without Share; the retry fills them', async () => {
@@ -350,7 +350,7 @@ describe('weekly safety report', () => {
     await expect.poll(() => card(host, '行为洞察引导').locator('[data-failure-view]').isVisible()).toBe(true);
     // The distance and the ranking came; the counts, both charts and the insights failed.
     expect(await host.page.getByText(/^\d+\.\d米$/).isVisible()).toBe(true);
-    expect(await card(host, '宠物行为排行').locator('li:not([aria-hidden])').count()).toBeGreaterThan(0);
+    expect(await card(host, '宠物行为排行').locator('[data-self]').count()).toBeGreaterThan(0);
     for (const name of ['预警提醒频次分布', '越界提醒频次分布'])
       expect(await card(host, name).locator('[data-failure-view]').isVisible()).toBe(true);
     expect(await host.page.getByTestId('safe-days').innerText()).toBe('--');

@@ -13,6 +13,7 @@ import {
 import { PointsTaskModel } from '#/models/points/points_task_model';
 import { requestFamily } from '#/states/request_family';
 import { isJsonMap } from '#/utils/json_readers';
+import { readInChunks } from '#/utils/read_in_chunks';
 
 const one = () => '';
 
@@ -162,7 +163,11 @@ export async function loadTaskList(): Promise<PointsTaskModel[]> {
       AppLogger.d(`Invalid data format for points task list: ${reply.resultDesc}`);
       return [];
     }
-    return readList(reply.data, PointsTaskModel.fromJson).sort((a, b) => byCodeUnits(a.taskType, b.taskType));
+    const tasks = await readInChunks(reply.data, (element, i) => {
+      if (!isJsonMap(element)) throw new TypeError(`element ${i} is not a map`);
+      return PointsTaskModel.fromJson(element);
+    });
+    return tasks.sort((a, b) => byCodeUnits(a.taskType, b.taskType));
   } catch (error) {
     AppLogger.d(`Failed to query points task list: ${String(error)}`);
     throw error;

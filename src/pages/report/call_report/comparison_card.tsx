@@ -6,6 +6,7 @@ import { ReportCard } from '#/pages/report/widgets/report_card';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
 import { percentText } from '#/pages/report/widgets/report_math';
 import { getTrendTagLabel } from '#/pages/report/widgets/tag_label';
+import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
 import { type ComparisonMetric, diffText } from './call_report_cards';
 import styles from './call_report_cards.module.css';
 
@@ -26,7 +27,7 @@ function ProgressRow({ label, percentage, color }: { label: string; percentage: 
 function MetricItem({ metric }: { metric: ComparisonMetric }) {
   const s = useAppLocalizations();
   return (
-    <div className={styles.metric}>
+    <div data-metric="">
       <div className={styles.metricHead}>
         <span className={styles.metricLabel}>
           <bdi>{metric.label}</bdi>
@@ -68,10 +69,13 @@ export function ComparisonCard({
       {metrics.length === 0 ? (
         <EmptyView />
       ) : (
-        metrics.map((metric, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: metrics never move
-          <MetricItem key={i} metric={metric} />
-        ))
+        <WindowedRows
+          className={styles.metricList}
+          rowClassName={styles.metric}
+          items={metrics}
+          estimateHeight={130}
+          renderItem={(metric) => <MetricItem metric={metric} />}
+        />
       )}
     </ReportCard>
   );

@@ -7,6 +7,7 @@ import { ReportCard } from '#/pages/report/widgets/report_card';
 import { isRTL } from '#/states/global';
 import { w } from '#/styles/kit_style';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
 import { bubblePath } from './bubble_path';
 import { bubbleWidth, type DialogTranslationItem } from './call_report_cards';
 import styles from './call_report_cards.module.css';
@@ -49,7 +50,7 @@ function AudioBubble({ index, duration, audioUrl }: { index: number; duration: n
 
 function DialogItem({ item, index }: { item: DialogTranslationItem; index: number }) {
   return (
-    <li className={styles.dialogItem}>
+    <div data-dialog-item="">
       <div className={styles.dialogRow}>
         <PetAvatar url={item.headUrl} size={40} />
         <AudioBubble index={index} duration={item.duration} audioUrl={item.audioUrl} />
@@ -60,7 +61,7 @@ function DialogItem({ item, index }: { item: DialogTranslationItem; index: numbe
       <p className={styles.dialogIntent}>
         <bdi>{item.intent}</bdi>
       </p>
-    </li>
+    </div>
   );
 }
 
@@ -84,12 +85,13 @@ export function DialogTranslationCard({
               {s.petReport_timesUnit.replaceAll('%s', String(items.length))}
             </span>
           </p>
-          <ol className={styles.dialogList}>
-            {items.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the index is the bubble's identity
-              <DialogItem key={i} item={item} index={i} />
-            ))}
-          </ol>
+          <WindowedRows
+            className={styles.dialogList}
+            rowClassName={styles.dialogItem}
+            items={items}
+            estimateHeight={120}
+            renderItem={(item, i) => <DialogItem item={item} index={i} />}
+          />
         </>
       )}
     </ReportCard>

@@ -5,6 +5,7 @@ import { BlockFailure, type BlockStatus, blockShown } from '#/pages/report/widge
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
 import styles from './weekly_report_page.module.css';
 
 const looks: Readonly<Record<InsightType, { icon: string; color: string }>> = {
@@ -18,7 +19,7 @@ const looks: Readonly<Record<InsightType, { icon: string; color: string }>> = {
 function InsightRow({ item }: { item: InsightItem }) {
   const look = looks[item.type];
   return (
-    <li className={styles.insight} data-type={item.type}>
+    <div data-type={item.type}>
       <div className={styles.insightHead}>
         <AssetImage path={look.icon} width={18} height={18} />
         <span className={styles.insightTitle} style={{ color: look.color }}>
@@ -28,7 +29,7 @@ function InsightRow({ item }: { item: InsightItem }) {
       <p className={styles.insightContent}>
         <bdi>{item.content}</bdi>
       </p>
-    </li>
+    </div>
   );
 }
 
@@ -42,12 +43,13 @@ export function InsightCard({ items, block }: { items: readonly InsightItem[]; b
       ) : items.length === 0 ? (
         <EmptyView />
       ) : (
-        <ul className={styles.insightList}>
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: insights never move
-            <InsightRow key={i} item={item} />
-          ))}
-        </ul>
+        <WindowedRows
+          className={styles.insightList}
+          rowClassName={styles.insight}
+          items={items}
+          estimateHeight={80}
+          renderItem={(item) => <InsightRow item={item} />}
+        />
       )}
     </section>
   );

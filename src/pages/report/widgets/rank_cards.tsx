@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetRankItem } from '#/models/weekly_report_records';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
 import type { BlockStatus } from './block_failure';
 import { EmptyView } from './empty_view';
 import styles from './rank_cards.module.css';
@@ -13,7 +14,7 @@ import { getRecentTagLabel } from './tag_label';
 function RankRow({ item }: { item: RankItem }) {
   const medal = rankImage(item.rank);
   return (
-    <li className={item.isSelf ? `${styles.row} ${styles.self}` : styles.row} data-self={item.isSelf}>
+    <div className={item.isSelf ? `${styles.row} ${styles.self}` : styles.row} data-self={item.isSelf}>
       <span className={styles.place}>
         {medal ? <AssetImage path={medal} width={20} height={20} alt={String(item.rank)} /> : item.rank}
       </span>
@@ -26,7 +27,7 @@ function RankRow({ item }: { item: RankItem }) {
         </span>
       </span>
       <span className={styles.score}>{item.score}</span>
-    </li>
+    </div>
   );
 }
 
@@ -66,30 +67,21 @@ function BaseRankCard({
         <EmptyView />
       ) : (
         <>
-          <ol className={styles.list}>
-            {items.map((item, i) => (
-              <RankRowWithDivider
-                // Places can repeat; the position is what tells rows apart.
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows never move
-                key={i}
-                item={item}
-                divider={!(i === 0 && item.isSelf)}
-              />
-            ))}
-          </ol>
+          <WindowedRows
+            className={styles.list}
+            items={items}
+            estimateHeight={72}
+            renderItem={(item, i) => (
+              <>
+                <RankRow item={item} />
+                {!(i === 0 && item.isSelf) && <div className={styles.divider} aria-hidden="true" />}
+              </>
+            )}
+          />
           <ScoringNote text={scoringNote} />
         </>
       )}
     </ReportCard>
-  );
-}
-
-function RankRowWithDivider({ item, divider }: { item: RankItem; divider: boolean }) {
-  return (
-    <>
-      <RankRow item={item} />
-      {divider && <li className={styles.divider} aria-hidden="true" />}
-    </>
   );
 }
 
