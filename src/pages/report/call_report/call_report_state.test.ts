@@ -106,7 +106,7 @@ describe('CallReportNotifier', () => {
   });
 
   it('measures a long dialog a few recordings at a time and puts the lengths that came together in at once', async () => {
-    const many = Array.from({ length: 40 }, (_, i) => utterance(1, `https://a/m${i}.wav`));
+    const many = Array.from({ length: 100 }, (_, i) => utterance(1, `https://a/m${i}.wav`));
     answerAll({ queryCoreDialog: ok({ detail: many }) });
     let open = 0;
     let most = 0;
@@ -121,9 +121,9 @@ describe('CallReportNotifier', () => {
     const before = states.length;
     await n.lengthsMeasured;
     expect(n.state.coreDialogData!.detail.every((d) => d.duration === 4)).toBe(true);
-    expect(most).toBeLessThanOrEqual(6);
+    expect(most).toBeLessThanOrEqual(16);
     // Not one state change per recording.
-    expect(states.length - before).toBeLessThan(10);
+    expect(states.length - before).toBeLessThan(20);
   });
 
   it('keeps the reply’s duration when the player reports no length', async () => {

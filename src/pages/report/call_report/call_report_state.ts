@@ -103,7 +103,7 @@ const rankBlock: Block<RankData> = {
 };
 
 /** Recordings measured at the same time. */
-const measuredAtOnce = 6;
+const measuredAtOnce = 16;
 
 export class CallReportNotifier extends ReportNotifier<CallReportState> {
   constructor(
