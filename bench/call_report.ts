@@ -1,9 +1,12 @@
 // The AI call report with a 200-utterance dialogue ("call-long-200" of the translation stand-in)
 // in headless Chromium, against the 12-utterance report as this run's baseline. Prints:
-// - first paint after the data: from the last of the four replies and the recordings' lengths to
-//   the first frame that shows every bubble (budget 150 ms);
-// - capture and merge of the share image: from the tap to the merged PNG handed to the host
-//   (budget 1.5 s).
+// - first paint after the data: from the last of the four replies of the translation service to
+//   the first frame that shows every bubble (budget 150 ms). The recordings' lengths are measured
+//   after that frame (each bubble takes its length when it comes), so they are not part of it;
+// - capture and merge of the share image: from the tap on Share to the merged PNG handed to the
+//   host (budget 1.5 s).
+// Each line names what it measures from and to; a figure that cannot be right (a frame before the
+// data) stops the run instead of being printed.
 import { launchBrowser, startTestServer } from '../e2e/support/browser';
 import { devHostAnswers } from '../e2e/support/dev_host_answers';
 import { HostHarness } from '../e2e/support/host_harness';
@@ -65,17 +68,20 @@ async function main() {
         undefined,
         { timeout: 60_000 },
       );
-      const paintMs = await page.evaluate(() => {
+      const paint = await page.evaluate(() => {
         const b = (window as unknown as { __bench: Bench }).__bench;
-        // The data is in when the last reply or recording length has arrived.
-        const dataAt = Math.max(
-          ...performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('/ai/pet_translation/') || e.name.includes('/gw/files/voice_'))
-            .map((e) => (e as PerformanceResourceTiming).responseEnd),
-        );
-        return b.bubblesPaintedAt! - dataAt;
+        // The data is in when the last of the four replies has arrived.
+        const replies = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/ai/pet_translation/'))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd);
+        return { replies: replies.length, ms: b.bubblesPaintedAt! - Math.max(...replies) };
       });
+      if (paint.replies !== 4 || !(paint.ms >= 0))
+        throw new Error(
+          `first paint after the data cannot be read: ${paint.replies} replies, ${paint.ms} ms from the last one`,
+        );
+      const paintMs = paint.ms;
 
       const shares = host.calls('shareFile').length;
       await page.getByRole('button', { name: '分享' }).last().click();
@@ -107,14 +113,22 @@ async function main() {
       long.paint.push(l.paintMs);
       long.share.push(l.shareMs);
     }
-    const row = (name: string, ms: number, baseline: number, budget: number) =>
+    const row = (name: string, span: string, ms: number, baseline: number, budget: number) =>
       console.log(
-        `${name}: ${ms.toFixed(1)} ms (12 bubbles: ${baseline.toFixed(1)} ms, ratio ${(ms / baseline).toFixed(2)}) ` +
-          `${ms <= budget ? 'within' : 'OVER'} the ${budget} ms budget`,
+        `${name}, 200 bubbles: ${ms.toFixed(1)} ms ${span}, median of ${runs} ` +
+          `(the 12-bubble report: ${baseline.toFixed(1)} ms; 200 over 12: ${(ms / baseline).toFixed(2)}×); ` +
+          `${ms <= budget ? 'within' : 'OVER'} its ${budget} ms budget`,
       );
-    row('first paint after the data, 200 bubbles', median(long.paint), median(base.paint), paintBudgetMs);
     row(
-      'capture and merge of the share image, 200 bubbles',
+      'first paint after the data',
+      'from the last of the four replies to the first frame with every bubble',
+      median(long.paint),
+      median(base.paint),
+      paintBudgetMs,
+    );
+    row(
+      'share image',
+      'from the tap on Share to the merged PNG handed to the host',
       median(long.share),
       median(base.share),
       shareBudgetMs,

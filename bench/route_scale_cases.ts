@@ -50,7 +50,7 @@ function variant(row: JsonMap, i: number): JsonMap {
 }
 
 /** Answers `pattern` with the stand-in's reply, its longest list grown to `n` rows. */
-const lengthen = (pattern: string, n: number) => (page: Page) =>
+const lengthen = (pattern: string | RegExp, n: number) => (page: Page) =>
   page.route(pattern, async (route: Route) => {
     const response = await route.fetch();
     const json = (await response.json()) as unknown;
@@ -83,8 +83,53 @@ const groupMembers = (n: number): JsonMap[] =>
         : `${['Alex', 'Chloe', 'Maya'][i % 3]} ${i}`,
     is_self: i === 0,
   }));
+const callSummary: JsonMap = {
+  imei: '860000000000011',
+  petName: 'Mochi',
+  analysis: 'Call at the same time each evening.',
+  callId: 'call-scale',
+  callDuration: 95_000,
+  callTime: 1_714_550_400_000,
+};
 
 export const scaleCases: readonly ScaleCase[] = [
+  {
+    name: 'call report dialog, 10,000',
+    route: 'pet_call_report_page',
+    args: callSummary,
+    // The dialog card lies below the fold, its rows windowed: the data shown is the cards above.
+    rows: '[data-metric]',
+    replyPath: 'pet_translation/v1/core_dialog',
+    prepare: lengthen('**/pet_translation/v1/core_dialog**', 10_000),
+  },
+  {
+    name: 'call report closeness, 10,000',
+    route: 'pet_call_report_page',
+    args: callSummary,
+    rows: '[data-metric]',
+    replyPath: 'pet_translation/v1/closeness?',
+    prepare: lengthen(/\/pet_translation\/v1\/closeness(\?|$)/, 10_000),
+  },
+  {
+    name: 'weekly report, 10,000 of each list',
+    route: 'pet_weekly_report_page',
+    args: { imei: '860000000000011' },
+    // The insights lie below the fold, windowed: the ranking's first rows are the data shown.
+    rows: '[data-self]',
+    replyPath: 'security/action_insight',
+    prepare: async (page) => {
+      for (const path of ['frequencyDistribution', 'fence/safeTop', 'security/action_insight'])
+        await lengthen(`**/${path}**`, 10_000)(page);
+    },
+  },
+  {
+    name: 'points tasks, 10,000',
+    route: 'points_center_page',
+    args: { imei: '860000000000011' },
+    rows: '[data-task-row]',
+    replyPath: 'external/taskList',
+    prepare: lengthen('**/external/taskList**', 10_000),
+  },
   {
     name: 'health alerts, 5,000 (20 asked)',
     route: 'pet_health_alert',

@@ -161,9 +161,15 @@ async function openScaleCase(
     await page.evaluate(watchFirstRows(c.rows));
     await browser.startTracing(page, { categories: ['toplevel'] });
     await host.open(c.route, c.args);
-    await page.waitForFunction('window.__firstRowsAt != null', undefined, { timeout: 30_000 });
-    await page.waitForTimeout(300 * rate);
+    const shown = await page
+      .waitForFunction('window.__firstRowsAt != null', undefined, { timeout: 60_000 })
+      .then(() => true)
+      .catch(() => false);
+    // What follows the first rows (lengths measured, rows revealed) counts too.
+    if (shown) await page.waitForTimeout(1000 * rate);
     const longest = longestTaskMs(await browser.stopTracing());
+    // No rows within a minute: no figure but the longest task.
+    if (!shown) return { firstRowsMs: Number.NaN, scrollP95: Number.NaN, longestTaskMs: longest };
     const probe = await readProbe(page);
     const firstRowsAt = (await page.evaluate('window.__firstRowsAt')) as number;
     // The reply the rows come from: the list's own, or else the host's last before they showed.
@@ -235,10 +241,10 @@ function printRoutes(build: Build, samples: readonly RouteSample[], figures: Map
 
 function printScale(build: Build, scale: Map<string, ScaleFigures[]>) {
   console.log(
-    `\nLong lists of ${build.label}, medians of ${rounds} rounds (goal at 1×: first rows ≤ 100 ms, scroll p95 ≤ 16.7 ms)`,
+    `\nLong lists of ${build.label}, medians of ${rounds} rounds; each cell "1× / 4×" in ms (goal at 1×: first rows ≤ 100 ms, scroll p95 ≤ 16.7 ms, longest task from the open to a second after the first rows ≤ 200 ms)`,
   );
   console.log(
-    `${'case'.padEnd(34)}${'reply→first rows'.padStart(22)}${'scroll frame p95'.padStart(22)}${'longest task'.padStart(22)}`,
+    `${'case'.padEnd(36)}${'reply→first rows'.padStart(22)}${'scroll frame p95'.padStart(22)}${'longest task'.padStart(22)}`,
   );
   for (const c of cases) {
     const m = (rate: number, pick: (f: ScaleFigures) => number) =>
@@ -246,7 +252,8 @@ function printScale(build: Build, scale: Map<string, ScaleFigures[]>) {
     const cell = (pick: (f: ScaleFigures) => number) =>
       `${m(1, pick).toFixed(1).padStart(9)} /${m(4, pick).toFixed(1).padStart(8)}`;
     console.log(
-      `${c.name.padEnd(34)}${cell((f) => f.firstRowsMs).padStart(22)}${cell((f) => f.scrollP95).padStart(22)}${cell((f) => f.longestTaskMs).padStart(22)}`,
+      `${c.name.padEnd(36)}${cell((f) => f.firstRowsMs).padStart(22)}${cell((f) => f.scrollP95).padStart(22)}` +
+        `${cell((f) => f.longestTaskMs).padStart(22)}`,
     );
   }
 }

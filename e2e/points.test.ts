@@ -210,6 +210,9 @@ describe('the points centre', () => {
     expect(await m.getByTestId('sign-in-tip').locator('[data-braced]').allTextContents()).toEqual(['4']);
     await poll(() => m.getByTestId('points-total').textContent()).toBe(String(before + 5));
     expect(await m.getByRole('button', { name: '已签到' }).isDisabled()).toBe(true);
+    // The daily check-in task follows: no active "go" button beside the done card.
+    const checkInTask = m.getByRole('region', { name: '每日任务' }).locator('li').first();
+    await poll(() => checkInTask.getByRole('button').textContent()).toBe('已完成');
     expect(await host.toasts()).toEqual([]);
     // The toast goes by itself.
     await poll(() => toast.count()).toBe(0);
@@ -364,6 +367,20 @@ describe('the points centre', () => {
     },
   );
 
+  it('gives a failed balance a retry of its own that brings the total', async () => {
+    const host = await devHostAt(december);
+    await setSwitch(host, integralPath, 'http500');
+    await host.open('points_center_page', { imei: bellpaw });
+    const m = host.module;
+    await poll(() => m.getByTestId('points-total').textContent()).toBe('--');
+    const retry = m.getByRole('region', { name: '积分' }).getByRole('button', { name: '重试' });
+    await poll(visible(retry)).toBe(true);
+    await setSwitch(host, integralPath, null);
+    await retry.click();
+    await poll(() => m.getByTestId('points-total').textContent()).toMatch(/^\d+$/);
+    expect(await retry.count()).toBe(0);
+  });
+
   it('says a failed task list with a retry that brings the cards', async () => {
     const host = await devHostAt(december);
     const tasksPath = '/points/activity/interface/external/taskList';
@@ -468,6 +485,28 @@ describe('the check-in calendar', () => {
     expect(new Set(months)).toEqual(
       new Set(['2026-08', '2026-07', '2026-06', '2026-05', '2026-04', '2026-03', '2026-02', '2026-01']),
     );
+  });
+
+  it('draws the empty month with a retry when the activity fails, asking for no month, and the retry brings it', async () => {
+    const host = await devHostAt(new Date(2026, 7, 31, 10, 0, 0));
+    const activityPath = '/points/activity/interface/external/queryActList';
+    await setSwitch(host, activityPath, 'http500');
+    await host.open('points_sign_in_center_page');
+    const m = host.module;
+    const failure = m.locator('[data-failure-view]');
+    await poll(visible(failure)).toBe(true);
+    expect(await m.locator('[data-day="31"]').getAttribute('data-type')).toBe('today');
+    expect(await m.locator('[data-type="seledted"]').count()).toBe(0);
+    expect(await host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
+    const monthsAsked = async () =>
+      (await host.logs()).filter((l) => l.includes('querySignInByMonth?')).length;
+    expect(await monthsAsked()).toBe(0);
+
+    await setSwitch(host, activityPath, null);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await poll(() => m.locator('[data-type="seledted"]').count()).toBe(3);
+    expect(await failure.count()).toBe(0);
+    await poll(() => host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
   });
 
   it('shows an empty calendar and no points before the programme began', async () => {
@@ -667,6 +706,38 @@ describe('the referral code', () => {
     await setSwitch(host, '/bss/app/user/QueryReferralCode', null);
     await m.getByRole('button', { name: '重试' }).click();
     await poll(visible(field(m))).toBe(true);
+  });
+
+  it("follows a user switch: the new user's code on record, asked for again, never the old one's", async () => {
+    const host = await devHostAt(december);
+    await host.open('referral_code');
+    const m = host.module;
+    await field(m).fill('FRIEND8');
+    await redeem(m).click();
+    await poll(() => field(m).getAttribute('placeholder')).toBe('FRIEND8');
+    const queries = () =>
+      host.page.evaluate(async () => {
+        const snapshot = (await (await fetch('/dev-host/api/backends/')).json()) as {
+          endpoints: { path: string; hits: number }[];
+        };
+        return snapshot.endpoints.find((e) => e.path === '/bss/app/user/QueryReferralCode')?.hits ?? 0;
+      });
+    const asked = await queries();
+
+    await host.page.evaluate(() =>
+      window.devHost!.switchUser({
+        userId: '10086002',
+        countryCode: '1',
+        mvnoCode: 'VistrelUS',
+        registerCountry: 'US',
+      }),
+    );
+    await poll(queries).toBeGreaterThan(asked);
+    // The new user has no code on record: the field is theirs to fill.
+    await poll(() => field(m).getAttribute('placeholder')).toBe('输入邀请码');
+    expect(await field(m).getAttribute('readonly')).toBeNull();
+    await field(m).fill('FRIEND8');
+    await poll(() => redeem(m).getAttribute('aria-disabled')).toBe('false');
   });
 
   it('keeps a code that someone else redeemed in the field, with the catalogue text', async () => {

@@ -129,7 +129,7 @@ describe('AI call report', () => {
     expect(await comparison.getByText('-5%').isVisible()).toBe(true);
 
     const ranking = card(host, '亲密度排行');
-    const rows = ranking.locator('li:not([aria-hidden])');
+    const rows = ranking.locator('[data-self]');
     expect(await rows.count()).toBe(8);
     expect(await rows.first().getAttribute('data-self')).toBe('true');
     expect((await rows.first().innerText()).replace(/\s+/g, ' ')).toContain('我');
@@ -180,7 +180,7 @@ describe('AI call report', () => {
     await expectOneSharePerSecond(host);
   });
 
-  it('shows no empty card while the blocks are on their way, then the failure view without Share; the retry draws the cards', async () => {
+  it('shows no empty card while the blocks are on their way, then the blocks that came and the failure in the card that failed, without Share; its retry fills it', async () => {
     await backendsApi('switches', 'PUT', { path: '/ai/pet_translation/v1/closeness', mode: 'http500' });
     const host = await openHost();
     const release = await holdRequests(host.page, '/ai/pet_translation/v1/emotion');
@@ -194,16 +194,46 @@ describe('AI call report', () => {
     expect(await shareButton(host).count()).toBe(0);
     release();
 
-    await expect.poll(() => failureView(host).isVisible()).toBe(true);
+    const comparison = card(host, '比上次更懂它');
+    await expect.poll(() => comparison.locator('[data-failure-view]').isVisible()).toBe(true);
+    expect(await failureView(host).count()).toBe(1);
+    // The other blocks came and are shown.
+    expect(await card(host, '情绪波形图').locator('svg').first().isVisible()).toBe(true);
+    expect(await card(host, '亲密度排行').locator('[data-self]').count()).toBeGreaterThan(0);
+    expect(await comparison.getByText('0%').count()).toBe(0);
     expect(await host.page.getByText('暂无数据').count()).toBe(0);
-    expect(await card(host, '比上次更懂它').count()).toBe(0);
     expect(await shareButton(host).count()).toBe(0);
 
     await backendsApi('switches', 'PUT', { path: '/ai/pet_translation/v1/closeness', mode: null });
-    await failureView(host).getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => card(host, '比上次更懂它').getByText('+12%').first().isVisible()).toBe(true);
+    await comparison.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => comparison.getByText('+12%').first().isVisible()).toBe(true);
     expect(await shareButton(host).isVisible()).toBe(true);
     expect(await failureView(host).count()).toBe(0);
+  });
+
+  it('shows the failure view under the head when every block failed', async () => {
+    for (const path of ['emotion', 'closeness', 'core_dialog', 'closeness/rank'])
+      await backendsApi('switches', 'PUT', { path: `/ai/pet_translation/v1/${path}`, mode: 'http500' });
+    const host = await openHost();
+    await host.open('pet_call_report_page', callInfo('call-e2e'));
+    await expect.poll(() => failureView(host).isVisible()).toBe(true);
+    expect(await failureView(host).count()).toBe(1);
+    expect(await card(host, '比上次更懂它').count()).toBe(0);
+    expect(await shareButton(host).count()).toBe(0);
+  });
+
+  it.each([
+    ['de-de', 'Dieser Anruf', 'Letzter Anruf'],
+    ['ar-ae', 'هذه المكالمة', 'المكالمة السابقة'],
+  ])('shows the "this call" and "last call" labels whole in %s', async (language, now, last) => {
+    const host = await openHost(language);
+    await openCallReport(host);
+    for (const label of [now, last]) {
+      const shown = host.page.getByText(label, { exact: true }).first();
+      await expect.poll(() => shown.isVisible()).toBe(true);
+      // Nothing of the label is cut off: it wraps rather than overflow its place.
+      expect(await shown.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
   });
 
   it('says no "Conversation summary with" and an empty name for a call without a name', async () => {
@@ -285,7 +315,7 @@ describe('weekly safety report', () => {
       expect(texts.slice(0, 7)).toEqual(perDay);
     }
 
-    const ranking = card(host, '宠物行为排行').locator('li:not([aria-hidden])');
+    const ranking = card(host, '宠物行为排行').locator('[data-self]');
     const labels = (await ranking.allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
     expect(labels.slice(0, 2).every((l) => l.endsWith('（我的）'))).toBe(true);
     expect(labels.slice(2).some((l) => l.endsWith('（我的）'))).toBe(false);
@@ -293,10 +323,10 @@ describe('weekly safety report', () => {
 
     const insights = card(host, '行为洞察引导');
     expect(await insights.getByText('多次靠近围栏边界').isVisible()).toBe(true);
-    expect(await insights.locator('li[data-type="exceptionRange"]').count()).toBe(1);
+    expect(await insights.locator('[data-type="exceptionRange"]').count()).toBe(1);
   });
 
-  it('shows the failure view, not "no data" and "--" with Share, when loads fail; the retry fills the cards', async () => {
+  it('shows the blocks that came and the failure with a retry in each card that failed, without Share; the retry fills them', async () => {
     await backendsApi('switches', 'PUT', {
       path: '/qdrgwapp/pet/promptTone/frequencyDistribution',
       mode: 'failCode',
@@ -317,16 +347,36 @@ describe('weekly safety report', () => {
     expect(await shareButton(host).count()).toBe(0);
     release();
 
-    await expect.poll(() => failureView(host).isVisible()).toBe(true);
+    await expect.poll(() => card(host, '行为洞察引导').locator('[data-failure-view]').isVisible()).toBe(true);
+    // The distance and the ranking came; the counts, both charts and the insights failed.
+    expect(await host.page.getByText(/^\d+\.\d米$/).isVisible()).toBe(true);
+    expect(await card(host, '宠物行为排行').locator('[data-self]').count()).toBeGreaterThan(0);
+    for (const name of ['预警提醒频次分布', '越界提醒频次分布'])
+      expect(await card(host, name).locator('[data-failure-view]').isVisible()).toBe(true);
+    expect(await host.page.getByTestId('safe-days').innerText()).toBe('--');
     expect(await host.page.getByText('暂无数据').count()).toBe(0);
-    expect(await host.page.getByText('--').count()).toBe(0);
     expect(await shareButton(host).count()).toBe(0);
 
     await backendsApi('reset', 'POST', {});
-    await failureView(host).getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => card(host, '预警提醒频次分布').isVisible()).toBe(true);
+    await card(host, '行为洞察引导').getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => failureView(host).count()).toBe(0);
+    expect(await card(host, '行为洞察引导').getByText('多次靠近围栏边界').isVisible()).toBe(true);
     expect(await host.page.getByTestId('safe-days').innerText()).not.toBe('--');
     expect(await shareButton(host).isVisible()).toBe(true);
+  });
+
+  it('keeps the safety counts when the insight service alone is down', async () => {
+    await backendsApi('switches', 'PUT', {
+      path: '/ai/pet_translation/v1/security/action_insight',
+      mode: 'http500',
+    });
+    const { host } = await openOnFixedDay('pet_weekly_report_page');
+    await expect.poll(() => loadingCalls(host)).toEqual([0, 2]);
+    expect(await host.page.getByTestId('safe-days').innerText()).toMatch(/^\d$/);
+    expect(await card(host, '预警提醒频次分布').locator('svg text').count()).toBeGreaterThan(0);
+    expect(await failureView(host).count()).toBe(1);
+    expect(await card(host, '行为洞察引导').locator('[data-failure-view]').count()).toBe(1);
+    expect(await shareButton(host).count()).toBe(0);
   });
 
   it('shares the report once for two taps within a second', async () => {

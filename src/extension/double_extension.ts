@@ -19,6 +19,14 @@ export const toFixedOne = (value: number): string => fixedTrimmed(value, 1);
 /** Two decimals, none for whole values: 1.5 → "1.50", 4.999 → "5", 0.001 → "0". */
 export const toFixedTwo = (value: number): string => fixedTrimmed(value, 2);
 
+/**
+ * A number a page shows, or none when it is not finite or lies beyond `most` either way: no service
+ * sends such a value, and the page writes "--" for it rather than "1e+302".
+ */
+export function plausibleNumber(value: number, most: number): number | undefined {
+  return Number.isFinite(value) && Math.abs(value) <= most ? value : undefined;
+}
+
 /** Two decimals cut, not rounded: 1.999 → "1.99", 2 → "2.00", -1.2381 → "-1.23". */
 export function truncateToTwoDecimals(value: number): string {
   const text = value.toFixed(10);

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { MyPoints } from '#/models/points/points_records';
 import { ForwardChevron, unknownBalance } from '#/pages/points/widgets/points_page';
 import { dataOf, type RequestValue } from '#/states/request_family';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
@@ -13,10 +14,13 @@ export function PointHeaderCard({
   balance,
   onRules,
   onMyPoints,
+  onRetry,
 }: {
   balance: RequestValue<MyPoints>;
   onRules: () => void;
   onMyPoints: () => void;
+  /** Asks for a failed total again. */
+  onRetry: () => void;
 }) {
   const s = useAppLocalizations();
   const total = dataOf(balance)?.sumIntegral;
@@ -31,13 +35,20 @@ export function PointHeaderCard({
         {s.activityRules}
       </button>
       <div className={styles.headerContent}>
-        <div className={styles.total} data-testid="points-total">
-          {balance.status === 'error' ? (
-            unknownBalance
-          ) : total === undefined ? (
-            <CircularSpinner size={28} strokeWidth={3} color={white} />
-          ) : (
-            total
+        <div className={styles.totalRow}>
+          <div className={styles.total} data-testid="points-total">
+            {balance.status === 'error' ? (
+              unknownBalance
+            ) : total === undefined ? (
+              <CircularSpinner size={28} strokeWidth={3} color={white} />
+            ) : (
+              total
+            )}
+          </div>
+          {balance.status === 'error' && (
+            <button type="button" className={`${styles.totalRetry} ${hit.hitArea}`} onClick={onRetry}>
+              {s.retryTitle}
+            </button>
           )}
         </div>
         <button type="button" className={styles.myPointsLink} onClick={onMyPoints}>

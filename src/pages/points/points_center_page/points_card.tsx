@@ -3,13 +3,14 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { CardItem, CardSection } from '#/pages/points/providers/task_card_sections';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
+import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
 import styles from './points_center_page.module.css';
 
 function TaskRow({ item, onTap }: { item: CardItem; onTap: (item: CardItem) => void }) {
   // One start per tap: a double tap opens the task's page once.
   const start = useAntiShake(() => onTap(item));
   return (
-    <li className={styles.taskRow}>
+    <div className={styles.taskRow} data-task-row="">
       <div className={styles.taskText}>
         <div className={styles.taskTitleLine}>
           <span className={styles.taskTitle}>
@@ -31,7 +32,7 @@ function TaskRow({ item, onTap }: { item: CardItem; onTap: (item: CardItem) => v
       >
         {item.buttonText}
       </button>
-    </li>
+    </div>
   );
 }
 
@@ -49,12 +50,12 @@ export function PointsCard({
         {section.icon !== '' && <AssetImage path={section.icon} width={24} height={24} />}
         <h2 className={styles.cardTitle}>{section.title}</h2>
       </div>
-      <ul className={styles.taskList}>
-        {section.items.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no id of their own
-          <TaskRow key={i} item={item} onTap={onTaskTap} />
-        ))}
-      </ul>
+      <WindowedRows
+        className={styles.taskList}
+        items={section.items}
+        estimateHeight={72}
+        renderItem={(item) => <TaskRow item={item} onTap={onTaskTap} />}
+      />
     </section>
   );
 }

@@ -28,6 +28,7 @@ export function PointsCenterPage({ imei }: { imei: string }) {
             balance={state.balance}
             onRules={() => void state.openRules()}
             onMyPoints={state.openMyPoints}
+            onRetry={state.retryBalance}
           />
           <SignInCard
             title={s.dailyCheckIn}

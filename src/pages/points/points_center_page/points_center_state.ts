@@ -28,6 +28,7 @@ import {
   type CardSection,
   taskCardSections,
 } from '#/pages/points/providers/task_card_sections';
+import { useLoadingWhile } from '#/pages/points/providers/use_loading_while';
 import { RouterManager } from '#/router/router_manager';
 import { dataOf, type RequestValue, waitingRequest } from '#/states/request_family';
 import { useRequest, useShownRequest } from '#/states/use_request';
@@ -98,15 +99,6 @@ function useDeviceFlags(imei: string): DeviceFlags {
   return flags;
 }
 
-/** The host's single indicator, up while the task list loads for the first time. */
-function useLoadingWhile(loading: boolean): void {
-  useEffect(() => {
-    if (!loading) return;
-    FlutterToast.showLoading();
-    return () => FlutterToast.hide();
-  }, [loading]);
-}
-
 export type PointsCenterState = {
   balance: RequestValue<MyPoints>;
   signTimes: RequestValue<PointsSignTimesModel>;
@@ -121,6 +113,8 @@ export type PointsCenterState = {
   openMyPoints(): void;
   openCalendar(): void;
   retry(): void;
+  /** The total alone again (its "--" has a retry of its own). */
+  retryBalance(): void;
 };
 
 const push = (name: string) =>
@@ -139,6 +133,7 @@ export function usePointsCenterState(imei: string): PointsCenterState {
     actCode === undefined ? waitingRequest<PointsSignTimesModel>() : querySignTimesProvider(actCode),
   );
   const tasks = useShownRequest(pointsTaskListProvider());
+  // The host's single indicator, up while the task list loads for the first time.
   useLoadingWhile(tasks.status === 'loading');
   // Made again after a language change, so the buttons speak the new language.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `s` marks the language
@@ -195,9 +190,13 @@ export function usePointsCenterState(imei: string): PointsCenterState {
       if (earned === null)
         AppLogger.d(`points # check-in without a readable "pointNum": ${mapText(reply.data)}`);
       else if (earned > 0) RichTextToast.show(page, s.pointsEarned.replaceAll('%s', String(earned)));
-      // The check-in is made either way: the total and the card follow it. Until the card shows
-      // it, a further tap would only be told that today is done.
-      await Promise.all([queryUserIntegralProvider.refresh(), querySignTimesProvider.refresh(code)]);
+      // The check-in is made either way: the total, the card and the daily check-in task follow
+      // it. Until the card shows it, a further tap would only be told that today is done.
+      await Promise.all([
+        queryUserIntegralProvider.refresh(),
+        querySignTimesProvider.refresh(code),
+        pointsTaskListProvider.refresh(),
+      ]);
     } catch (error) {
       AppLogger.d(`points # check-in failed: ${String(error)}`);
       if (!alive.current) return;
@@ -254,5 +253,6 @@ export function usePointsCenterState(imei: string): PointsCenterState {
     openMyPoints: () => push('my_points_center_page'),
     openCalendar: () => push('points_sign_in_center_page'),
     retry,
+    retryBalance: () => void queryUserIntegralProvider.refresh(),
   };
 }

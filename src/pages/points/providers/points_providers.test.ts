@@ -105,7 +105,12 @@ describe('the check-in activity and counter', () => {
     await expect(loadSignTimes('')).rejects.toThrow('Invalid data format for sign times: x');
   });
 
-  it('shows the loading indicator for a month of check-ins and hides it again, also on failure', async () => {
+  it('fails the activity on a failed reply, not giving the empty one', async () => {
+    vi.spyOn(APIRequest, 'queryActList').mockResolvedValue(reply(null, '-10001', 'boom'));
+    await expect(loadCheckInActivity()).rejects.toMatchObject({ code: '-10001' });
+  });
+
+  it('reads a month of check-ins and fails with a failed reply', async () => {
     const spy = vi.spyOn(APIRequest, 'querySignInByMonty');
     spy.mockResolvedValueOnce(reply({ signedDays: [3, 4.5], month: '2026-03' }));
     expect((await loadSignDetail({ actCode: 'S', month: '2026-03' })).signedDays).toEqual([3, 4]);
@@ -114,7 +119,6 @@ describe('the check-in activity and counter', () => {
     await expect(loadSignDetail({ actCode: '', month: '2026-03' })).rejects.toThrow(
       'Failed to query sign detail: Exception: Failed to query sign detail: no activity',
     );
-    await waitForState(() => expect(toastTypes()).toEqual([0, 2, 0, 2]));
   });
 });
 

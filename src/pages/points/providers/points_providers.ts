@@ -1,5 +1,4 @@
 import { AppLogger } from '#/common/app_logger';
-import { FlutterToast } from '#/common/flutter_toast';
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { APIRequest } from '#/http/api_request';
 import { MyHttpException } from '#/http/my_http_exception';
@@ -14,6 +13,7 @@ import {
 import { PointsTaskModel } from '#/models/points/points_task_model';
 import { requestFamily } from '#/states/request_family';
 import { isJsonMap } from '#/utils/json_readers';
+import { readInChunks } from '#/utils/read_in_chunks';
 
 const one = () => '';
 
@@ -76,11 +76,14 @@ export const queryIntegralDetailesProvider = requestFamily<PointsMonth, PointsMo
   loadIntegralDetails,
 );
 
-/** The daily check-in activity; the empty activity when there is none or the list fails. */
+/**
+ * The daily check-in activity; the empty activity when there is none or the list cannot be read. A
+ * failed reply fails it: the check-in card and the calendar then ask nothing more with an empty code.
+ */
 export async function loadCheckInActivity(): Promise<PointsActModel> {
+  const reply = await APIRequest.queryActList();
+  if (!reply.isSuccess) throw new MyHttpException(reply.resultCode, reply.resultDesc);
   try {
-    const reply = await APIRequest.queryActList();
-    if (!reply.isSuccess) return PointsActModel.empty;
     if (!Array.isArray(reply.data)) {
       AppLogger.d(`Invalid data format for act list: ${reply.resultDesc}`);
       return PointsActModel.empty;
@@ -125,14 +128,10 @@ class SignDetailFailure extends Error {
   }
 }
 
-/** One month ("yyyy-MM") of check-ins of the activity. */
+/** One month ("yyyy-MM") of check-ins of the activity; the calendar shows the indicator for it. */
 export async function loadSignDetail({ actCode, month }: SignDetailKey): Promise<PointsSignDetailModel> {
-  FlutterToast.showLoading();
-  let hidden = false;
   try {
     const reply = await APIRequest.querySignInByMonty(actCode, month);
-    FlutterToast.hide();
-    hidden = true;
     if (reply.isSuccess && isJsonMap(reply.data)) return PointsSignDetailModel.fromJson(reply.data);
     const problem = reply.isSuccess
       ? `Invalid data format for sign detail: ${mapText(reply.data)}`
@@ -140,7 +139,6 @@ export async function loadSignDetail({ actCode, month }: SignDetailKey): Promise
     AppLogger.d(problem);
     throw new SignDetailFailure(problem);
   } catch (error) {
-    if (!hidden) FlutterToast.hide();
     const problem = `Failed to query sign detail: ${String(error)}`;
     AppLogger.d(problem);
     throw new Error(problem);
@@ -165,7 +163,11 @@ export async function loadTaskList(): Promise<PointsTaskModel[]> {
       AppLogger.d(`Invalid data format for points task list: ${reply.resultDesc}`);
       return [];
     }
-    return readList(reply.data, PointsTaskModel.fromJson).sort((a, b) => byCodeUnits(a.taskType, b.taskType));
+    const tasks = await readInChunks(reply.data, (element, i) => {
+      if (!isJsonMap(element)) throw new TypeError(`element ${i} is not a map`);
+      return PointsTaskModel.fromJson(element);
+    });
+    return tasks.sort((a, b) => byCodeUnits(a.taskType, b.taskType));
   } catch (error) {
     AppLogger.d(`Failed to query points task list: ${String(error)}`);
     throw error;

@@ -1,11 +1,16 @@
-// The referral code page's state: the code on record (asked for on opening), the entry field, and
-// the redeem, which the back end accepts once per user.
-import { useCallback, useEffect, useState } from 'react';
+// The referral code page's state: the code on record (asked for on opening, and again for the next
+// user after a user change), the entry field, and the redeem, which the back end accepts once per
+// user.
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { APIRequest } from '#/http/api_request';
 import { mapSuccess, mapSuccessAndShowMsg, showMessage, showMsg } from '#/http/base_model_mappers';
 import { MyHttpException } from '#/http/my_http_exception';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { dataOf, requestFamily } from '#/states/request_family';
+import { useRequest } from '#/states/use_request';
+import { userSessionAtom } from '#/states/user_session';
 import { isJsonMap } from '#/utils/json_readers';
 
 /** What is sent: the code as typed, without surrounding blanks (no length limit, no filter). */
@@ -16,6 +21,26 @@ export function inviterCodeOf(data: unknown): string | null | undefined {
   if (!isJsonMap(data)) return undefined;
   return typeof data.inviterCode === 'string' ? data.inviterCode : null;
 }
+
+/**
+ * The code on record: a text, null for none, undefined when the reply's data says nothing of it. A
+ * failed query is toasted and fails the member, so the page tells it from "no code".
+ */
+export async function loadReferralCode(): Promise<string | null | undefined> {
+  try {
+    return inviterCodeOf(mapSuccess(await APIRequest.queryReferralCode()));
+  } catch (error) {
+    showMsg(error);
+    throw error;
+  }
+}
+
+/** Asked for by each page that shows it, and again as the next user after a user change. */
+export const queryReferralCodeProvider = requestFamily<void, string | null | undefined>(
+  'queryReferralCode',
+  () => '',
+  loadReferralCode,
+);
 
 /** The query of the code on record: the page offers the redeem only once it is known. */
 export type ReferralQueryStatus = 'loading' | 'done' | 'failed';
@@ -34,37 +59,24 @@ export type ReferralCodeState = {
 
 export function useReferralCodeState(): ReferralCodeState {
   const s = useAppLocalizations();
-  const [status, setStatus] = useState<ReferralQueryStatus>('loading');
-  const [inviterCode, setInviterCode] = useState<string | null>(null);
-  const [redeemed, setRedeemed] = useState(false);
+  const { epoch } = useAtomValue(userSessionAtom);
+  const { value, refresh } = useRequest(queryReferralCodeProvider());
+  // A code redeemed on this page, for the user who redeemed it.
+  const [redeemedAs, setRedeemedAs] = useState<{ code: string; epoch: number } | null>(null);
   const [text, setTextState] = useState('');
+  const redeemedCode = redeemedAs?.epoch === epoch ? redeemedAs.code : null;
 
-  // Each query ends in a new status, so the page is drawn again also when the code stays the same
-  // (a retry that succeeds for a user with no code on record).
-  const query = useCallback(async () => {
-    setStatus('loading');
-    try {
-      const code = inviterCodeOf(mapSuccess(await APIRequest.queryReferralCode()));
-      // Data that is not a map says nothing about the code.
-      if (code !== undefined) setInviterCode(code);
-      setStatus('done');
-    } catch (error) {
-      showMsg(error);
-      setStatus('failed');
-    }
-  }, []);
-
-  useEffect(() => {
-    void query();
-  }, [query]);
+  const status: ReferralQueryStatus =
+    value.status === 'error' ? 'failed' : value.status === 'data' && !value.refreshing ? 'done' : 'loading';
+  const queried = dataOf(value) ?? null;
+  const inviterCode = redeemedCode ?? queried;
 
   const redeem = async () => {
     const code = codeToSend(text);
     if (code === '') return;
     try {
       mapSuccessAndShowMsg(s.successfullyRedeemedReferralCode)(await APIRequest.updateReferralCode(code));
-      setInviterCode(code);
-      setRedeemed(true);
+      setRedeemedAs({ code, epoch });
       setTextState('');
     } catch (error) {
       const raw = error instanceof MyHttpException ? `${error.code} ${error.message}` : String(error);
@@ -76,11 +88,11 @@ export function useReferralCodeState(): ReferralCodeState {
   return {
     status,
     inviterCode,
-    redeemed,
+    redeemed: redeemedCode !== null,
     text,
     setText: setTextState,
     canRedeem: status === 'done' && inviterCode === null && codeToSend(text) !== '',
     redeem,
-    query,
+    query: refresh,
   };
 }

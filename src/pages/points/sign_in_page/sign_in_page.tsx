@@ -6,12 +6,9 @@ import { DateTime } from '#/extension/date_time_extension';
 import { hexColor } from '#/extension/string_extension';
 import { useLogOnChange } from '#/hooks/use_log_on_change';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import { PointsSignDetailModel } from '#/models/points/points_records';
-import { pointsSignDetailProvider, queryActListProvider } from '#/pages/points/providers/points_providers';
 import { ForwardChevron, PointsPage } from '#/pages/points/widgets/points_page';
-import { dataOf, waitingRequest } from '#/states/request_family';
-import { useRequest } from '#/states/use_request';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { FailureView } from '#/widgets/failure_view/failure_view';
 import {
   type CalendarMonth,
   calendarRange,
@@ -24,19 +21,9 @@ import {
   weekdayLabels,
 } from './sign_in_calendar';
 import styles from './sign_in_page.module.css';
+import { useMonthRecord } from './sign_in_page_state';
 
 const chevronColor = hexColor('#000000').withOpacity(0.5);
-
-function useMonthRecord(shown: CalendarMonth): PointsSignDetailModel {
-  const actCode = dataOf(useRequest(queryActListProvider()).value)?.actCode;
-  const month = monthKeyOf(shown);
-  const record = useRequest(
-    actCode === undefined
-      ? waitingRequest<PointsSignDetailModel>()
-      : pointsSignDetailProvider({ actCode, month }),
-  ).value;
-  return dataOf(record) ?? PointsSignDetailModel.empty;
-}
 
 function DayCell({ day, type, isToday }: { day: number; type: DateType; isToday: boolean }) {
   const ringed = type === 'today' || (type === 'seledted' && isToday);
@@ -54,7 +41,7 @@ function TableCalendarWidget() {
   // Fixed for the page's life, as the bounds of the months.
   const [range] = useState(() => calendarRange(DateTime.now()));
   const [shown, setShown] = useState<CalendarMonth>(() => monthOf(DateTime.now()));
-  const record = useMonthRecord(shown);
+  const { record, status, retry } = useMonthRecord(shown);
   const now = DateTime.now();
   const title = monthKeyOf(shown);
 
@@ -112,6 +99,8 @@ function TableCalendarWidget() {
               ),
             )}
           </div>
+          {/* The empty month stays drawn above the failure. */}
+          {status === 'failed' && <FailureView topMargin={16} onRetry={retry} />}
         </div>
       )}
     </section>

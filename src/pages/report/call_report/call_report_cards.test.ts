@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClosenessData, CoreDialogData, RankData } from '#/models/call_report_records';
 import { PetCallInfo } from '#/models/pet_call_info';
-import { percentOf } from '#/pages/report/widgets/report_math';
+import { percentOf, percentText } from '#/pages/report/widgets/report_math';
 import {
   bubbleWidth,
   callReportCards,
@@ -49,14 +49,28 @@ describe('call report texts', () => {
     [-0.05, '-5%'],
     [0.004, '0%'],
     [0, '0%'],
+    // No service gives a change beyond a hundredfold: an absurd value is not written out.
+    [1e300, '--'],
+    [-1e300, '--'],
+    [Number.POSITIVE_INFINITY, '--'],
   ])('writes the trend %d as %s', (trend, text) => {
     expect(formatTrend(trend)).toBe(text);
   });
 
-  it('writes a metric change of 0 as +0% and a fall with its minus sign', () => {
+  it('writes a metric change of 0 as +0% and a fall with its minus sign; an absurd one as --', () => {
     const metric = { label: 'l', description: 'd', now: 1, last: 1 };
     expect(diffText({ ...metric, trend: 0 })).toBe('+0%');
     expect(diffText({ ...metric, trend: -8 })).toBe('-8%');
+    expect(diffText({ ...metric, trend: percentOf(1e300) })).toBe('--');
+  });
+
+  it.each([
+    [56, '56%'],
+    [-3, '-3%'],
+    [percentOf(1e300), '--'],
+    [Number.NaN, '--'],
+  ])('writes the percentage %d as %s', (percent, text) => {
+    expect(percentText(percent)).toBe(text);
   });
 
   it('writes the call time as local yyyy/MM/dd HH:mm and the length from whole seconds', () => {

@@ -4,7 +4,7 @@ import { DateConvert } from '#/extension/date_time_extension';
 import type { PetCallInfo } from '#/models/pet_call_info';
 import type { BarData } from '#/pages/report/widgets/bar_data';
 import type { RankItem } from '#/pages/report/widgets/rank_items';
-import { percentOf } from '#/pages/report/widgets/report_math';
+import { percentOf, percentText } from '#/pages/report/widgets/report_math';
 import type { CallReportState } from './call_report_state';
 
 export type ComparisonMetric = {
@@ -47,16 +47,11 @@ export function formatDuration(seconds: number): string {
 export const formatCallTime = (epochMs: number): string =>
   DateConvert.convert_YYYY_MM_dd_HH_mm_dateString(epochMs);
 
-/** +12%, -5%, and 0% for no change. */
-export function formatTrend(fraction: number): string {
-  const n = percentOf(fraction);
-  return n > 0 ? `+${n}%` : `${n}%`;
-}
+/** +12%, -5%, and 0% for no change; "--" for an absurd change. */
+export const formatTrend = (fraction: number): string => percentText(percentOf(fraction), 'rise');
 
 /** A metric's change: "+" for 0 and up (+0%), the minus sign below. */
-export function diffText(metric: ComparisonMetric): string {
-  return metric.trend >= 0 ? `+${metric.trend}%` : `${metric.trend}%`;
-}
+export const diffText = (metric: ComparisonMetric): string => percentText(metric.trend, 'zero');
 
 export function callReportCards(state: CallReportState, info: PetCallInfo): CallReportCards {
   const rank = state.rankData;

@@ -5,7 +5,14 @@ import { useCaptureScreenshot } from '#/hooks/use_capture_screenshot';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetCallInfo } from '#/models/pet_call_info';
 import { usePageVisibilityObserver } from '#/page_container/page_visibility_observer_impl';
-import { reportView, useHostLoadingWhile, useReportState } from '#/pages/report/providers/report_notifier';
+import {
+  blockView,
+  everyBlockIn,
+  reportView,
+  useHostLoadingWhile,
+  useReportState,
+} from '#/pages/report/providers/report_notifier';
+import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { IntimacyRankCard } from '#/pages/report/widgets/rank_cards';
 import { ShareBar } from '#/pages/report/widgets/share_bar';
 import type { PetCallReportArgs } from '#/router/route_args';
@@ -43,21 +50,29 @@ function CallReport({ info }: { info: PetCallInfo }) {
   const share = useCaptureScreenshot([captureArea]);
   const cards = callReportCards(state, info);
   const view = reportView(state);
-  // Nothing to share before the report is in, or when it holds nothing.
-  const shareable = view === 'cards' && hasReportData(cards);
+  const retry = () => callReportNotifierProvider.reload(key);
+  const block = (field: string): BlockStatus => ({ view: blockView(state, field), onRetry: retry });
+  // Nothing to share before every block is in, or when the report holds nothing.
+  const shareable = everyBlockIn(state) && hasReportData(cards);
 
   return wrapWithSafeArea(
     <div ref={captureArea} className={styles.column}>
       <CallReportItem {...cards.head} />
-      {view === 'failed' && (
-        <FailureView onRetry={() => callReportNotifierProvider.reload(key)} topMargin={60} />
-      )}
+      {view === 'failed' && <FailureView onRetry={retry} topMargin={60} />}
       {view === 'cards' && (
         <>
-          <EmotionWaveformCard bars={cards.emotionBars} />
-          <ComparisonCard trendText={cards.trendText} metrics={cards.metrics} />
-          <IntimacyRankCard items={cards.rankItems} scoreDescription={cards.scoreDescription} />
-          <DialogTranslationCard items={cards.dialog} />
+          <EmotionWaveformCard bars={cards.emotionBars} block={block('emotionList')} />
+          <ComparisonCard
+            trendText={cards.trendText}
+            metrics={cards.metrics}
+            block={block('closenessData')}
+          />
+          <IntimacyRankCard
+            items={cards.rankItems}
+            scoreDescription={cards.scoreDescription}
+            block={block('rankData')}
+          />
+          <DialogTranslationCard items={cards.dialog} block={block('coreDialogData')} />
           <SmartSuggestionCard text={cards.suggestion} />
         </>
       )}

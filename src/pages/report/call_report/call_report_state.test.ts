@@ -105,6 +105,27 @@ describe('CallReportNotifier', () => {
     expect(errors).toEqual(['CallReport: get audio duration error: Error: 404']);
   });
 
+  it('measures a long dialog a few recordings at a time and puts the lengths that came together in at once', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => utterance(1, `https://a/m${i}.wav`));
+    answerAll({ queryCoreDialog: ok({ detail: many }) });
+    let open = 0;
+    let most = 0;
+    const { n, states } = notifier(async () => {
+      open++;
+      most = Math.max(most, open);
+      await Promise.resolve();
+      open--;
+      return 4.5;
+    });
+    await n.load();
+    const before = states.length;
+    await n.lengthsMeasured;
+    expect(n.state.coreDialogData!.detail.every((d) => d.duration === 4)).toBe(true);
+    expect(most).toBeLessThanOrEqual(16);
+    // Not one state change per recording.
+    expect(states.length - before).toBeLessThan(20);
+  });
+
   it('keeps the reply’s duration when the player reports no length', async () => {
     answerAll({ queryCoreDialog: ok({ detail: [utterance(5, 'https://a/live')] }) });
     const { n } = notifier(async () => undefined);
@@ -174,6 +195,8 @@ describe('CallReportNotifier', () => {
       isLoading: false,
       loaded: true,
       failed: true,
+      failedBlocks: ['emotionList', 'closenessData', 'coreDialogData', 'rankData'],
+      allFailed: true,
       emotionList: undefined,
       closenessData: undefined,
       coreDialogData: undefined,

@@ -102,6 +102,9 @@ const rankBlock: Block<RankData> = {
   },
 };
 
+/** Recordings measured at the same time. */
+const measuredAtOnce = 16;
+
 export class CallReportNotifier extends ReportNotifier<CallReportState> {
   constructor(
     readonly key: CallReportKey,
@@ -170,21 +173,37 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
   }
 
   /**
-   * Each recording's length in whole seconds, measured all at once after the dialog is shown; each
-   * bubble takes its length as it arrives (a failure keeps the reply's).
+   * Each recording's length in whole seconds, measured after the dialog is shown, a few at a time (a
+   * reply of thousands of recordings would otherwise open thousands of players at once); the lengths
+   * that came meanwhile are put in together, in one state change per task.
    */
   private async measureEach(dialog: CoreDialogData): Promise<void> {
-    await Promise.all(
-      dialog.detail.map(async (item, i) => {
-        const measured = await this.measuredItem(item);
-        const shown = this.state.coreDialogData;
-        // A newer dialog replaced this one meanwhile.
-        if (measured === item || shown?.detail[i]?.audioUrl !== item.audioUrl) return;
-        const detail = [...shown.detail];
-        detail[i] = measured;
-        this.update({ coreDialogData: shown.copyWith({ detail }) });
-      }),
-    );
+    const items = dialog.detail;
+    const measured = new Map<number, CoreDialogDetail>();
+    let flushTimer: ReturnType<typeof setTimeout> | null = null;
+    const flush = () => {
+      if (flushTimer !== null) clearTimeout(flushTimer);
+      flushTimer = null;
+      const shown = this.state.coreDialogData;
+      if (measured.size === 0 || !shown) return;
+      const detail = [...shown.detail];
+      // A newer dialog replaced this one meanwhile.
+      for (const [i, item] of measured) if (detail[i]?.audioUrl === items[i]!.audioUrl) detail[i] = item;
+      measured.clear();
+      this.update({ coreDialogData: shown.copyWith({ detail }) });
+    };
+    let next = 0;
+    const measureNext = async (): Promise<void> => {
+      while (next < items.length) {
+        const i = next++;
+        const item = await this.measuredItem(items[i]!);
+        if (item === items[i]) continue;
+        measured.set(i, item);
+        flushTimer ??= setTimeout(flush, 0);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(measuredAtOnce, items.length) }, measureNext));
+    flush();
   }
 
   private async measuredItem(item: CoreDialogDetail): Promise<CoreDialogDetail> {

@@ -173,3 +173,16 @@ describe('DialogTranslationCard', () => {
     expect(GlobalAudioPlayer.currentIndex).toBeUndefined();
   });
 });
+
+describe('a dialog of thousands of utterances', () => {
+  it('draws the rows near the screen only, where a short dialog is drawn whole', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => item(`https://v/${i}.wav`));
+    const long = render(<DialogTranslationCard items={many} />);
+    const drawn = long.container.querySelectorAll('[data-dialog-item]').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    long.unmount();
+    const short = render(<DialogTranslationCard items={many.slice(0, 12)} />);
+    expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(12);
+  });
+});

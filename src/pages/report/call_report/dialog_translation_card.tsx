@@ -1,11 +1,13 @@
 // The pet's core utterances: avatar, voice bubble, the translated words and the intent read in them.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
 import { ReportCard } from '#/pages/report/widgets/report_card';
 import { isRTL } from '#/states/global';
 import { w } from '#/styles/kit_style';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
 import { bubblePath } from './bubble_path';
 import { bubbleWidth, type DialogTranslationItem } from './call_report_cards';
 import styles from './call_report_cards.module.css';
@@ -48,7 +50,7 @@ function AudioBubble({ index, duration, audioUrl }: { index: number; duration: n
 
 function DialogItem({ item, index }: { item: DialogTranslationItem; index: number }) {
   return (
-    <li className={styles.dialogItem}>
+    <div data-dialog-item="">
       <div className={styles.dialogRow}>
         <PetAvatar url={item.headUrl} size={40} />
         <AudioBubble index={index} duration={item.duration} audioUrl={item.audioUrl} />
@@ -59,14 +61,20 @@ function DialogItem({ item, index }: { item: DialogTranslationItem; index: numbe
       <p className={styles.dialogIntent}>
         <bdi>{item.intent}</bdi>
       </p>
-    </li>
+    </div>
   );
 }
 
-export function DialogTranslationCard({ items }: { items: readonly DialogTranslationItem[] }) {
+export function DialogTranslationCard({
+  items,
+  block,
+}: {
+  items: readonly DialogTranslationItem[];
+  block?: BlockStatus;
+}) {
   const s = useAppLocalizations();
   return (
-    <ReportCard title={s.petReport_coreDialogTranslation}>
+    <ReportCard title={s.petReport_coreDialogTranslation} block={block}>
       {items.length === 0 ? (
         <EmptyView />
       ) : (
@@ -77,12 +85,13 @@ export function DialogTranslationCard({ items }: { items: readonly DialogTransla
               {s.petReport_timesUnit.replaceAll('%s', String(items.length))}
             </span>
           </p>
-          <ol className={styles.dialogList}>
-            {items.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the index is the bubble's identity
-              <DialogItem key={i} item={item} index={i} />
-            ))}
-          </ol>
+          <WindowedRows
+            className={styles.dialogList}
+            rowClassName={styles.dialogItem}
+            items={items}
+            estimateHeight={120}
+            renderItem={(item, i) => <DialogItem item={item} index={i} />}
+          />
         </>
       )}
     </ReportCard>

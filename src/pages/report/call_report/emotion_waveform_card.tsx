@@ -2,9 +2,11 @@
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { BarChart } from '#/pages/report/widgets/bar_chart';
 import { type BarData, colorTop3Bars } from '#/pages/report/widgets/bar_data';
+import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { ReportCard } from '#/pages/report/widgets/report_card';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
+import { percentText } from '#/pages/report/widgets/report_math';
 import { getDefaultTagLabel } from '#/pages/report/widgets/tag_label';
 import { h } from '#/styles/kit_style';
 import { topThreeEmotions } from './call_report_cards';
@@ -14,10 +16,14 @@ function LegendDot({ color }: { color: string }) {
   return <span className={styles.dot} style={{ background: color }} />;
 }
 
-export function EmotionWaveformCard({ bars }: { bars: readonly BarData[] }) {
+export function EmotionWaveformCard({ bars, block }: { bars: readonly BarData[]; block?: BlockStatus }) {
   const s = useAppLocalizations();
   return (
-    <ReportCard title={s.petReport_emotionWaveform} tag={getDefaultTagLabel(s.petReport_dataAnalysis)}>
+    <ReportCard
+      title={s.petReport_emotionWaveform}
+      tag={getDefaultTagLabel(s.petReport_dataAnalysis)}
+      block={block}
+    >
       {bars.length === 0 ? (
         <EmptyView />
       ) : (
@@ -45,7 +51,7 @@ export function EmotionWaveformCard({ bars }: { bars: readonly BarData[] }) {
             {topThreeEmotions(bars).map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: labels can repeat; the cells never move
               <li key={i} className={styles.stat}>
-                <span className={styles.statValue}>{item.percent}%</span>
+                <span className={styles.statValue}>{percentText(item.percent)}</span>
                 <span className={styles.statLabel}>
                   <bdi>{item.label}</bdi>
                 </span>

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
 import styles from './dynamic_report_page.module.css';
-import type { ActivityGroup, ActivityItem } from './dynamic_report_state';
+import { type ActivityGroup, type ActivityItem, todayLabel } from './dynamic_report_state';
 
 /** The status's title, tip and dot colour; any status but 1 to 3 reads as just having left. */
 export function statusLook(
@@ -64,9 +64,11 @@ export function ActivitySection({
   /** Marks the last day while it is watched for the next page. */
   preloadKey?: string;
 }) {
+  const s = useAppLocalizations();
+  const title = group.label === todayLabel ? s.today : group.label;
   return (
-    <section ref={ref} className={styles.section} aria-label={group.label} data-preload={preloadKey}>
-      <h2 className={styles.sectionHeader}>{group.label}</h2>
+    <section ref={ref} className={styles.section} aria-label={title} data-preload={preloadKey}>
+      <h2 className={styles.sectionHeader}>{title}</h2>
       <ul className={styles.card}>
         {group.items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows only ever grow at the end

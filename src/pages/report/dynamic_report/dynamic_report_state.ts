@@ -6,7 +6,6 @@ import { useCallback } from 'react';
 import { FlutterToast } from '#/common/flutter_toast';
 import { isPlausibleTimeMs, valuePlaceholder } from '#/extension/date_time_extension';
 import { APIRequest } from '#/http/api_request';
-import { AppLocalizations } from '#/l10n/app_localizations';
 import { PetDynamicItem } from '#/models/pet_dynamic_item';
 import { reportWeek } from '#/pages/report/report_week';
 import { memberMounted, memberUnmounted, useWatchedValue } from '#/states/request_watchers';
@@ -38,21 +37,31 @@ export type DynamicReportState =
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-// Read when a page arrives, in the language of that moment.
-const texts = new AppLocalizations();
+/**
+ * The label of today's group. The section draws it with the catalogue current when it is drawn, so
+ * a language change reaches the loaded days too.
+ */
+export const todayLabel = 'today';
 
-/** "today", "06-09" this year, "2024-12-30" before. */
-export function dayLabel(dayMs: number, now: Date, today: string): string {
+/** Today (`todayLabel`), "06-09" this year, "2024-12-30" before; "--" for an absurd day. */
+export function dayLabel(dayMs: number, now: Date): string {
   if (!isPlausibleTimeMs(dayMs)) return valuePlaceholder;
   const day = new Date(dayMs);
   if (day.getFullYear() !== now.getFullYear())
     return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  if (day.getMonth() === now.getMonth() && day.getDate() === now.getDate()) return today;
+  if (day.getMonth() === now.getMonth() && day.getDate() === now.getDate()) return todayLabel;
   return `${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
+/** The local hour and minute of an event ("08:05"); "--" for an absurd time. */
+export function eventTime(timeMs: number): string {
+  if (!isPlausibleTimeMs(timeMs)) return valuePlaceholder;
+  const at = new Date(timeMs);
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
 /** Events bucketed by their "date", buckets and events in reply order. */
-export function parseToGroups(events: readonly PetDynamicItem[], now: Date, today: string): ActivityGroup[] {
+export function parseToGroups(events: readonly PetDynamicItem[], now: Date): ActivityGroup[] {
   const buckets = new Map<number, PetDynamicItem[]>();
   for (const event of events) {
     const bucket = buckets.get(event.date);
@@ -60,11 +69,8 @@ export function parseToGroups(events: readonly PetDynamicItem[], now: Date, toda
     else buckets.set(event.date, [event]);
   }
   return [...buckets].map(([date, bucket]) => ({
-    label: dayLabel(date, now, today),
-    items: bucket.map((e) => {
-      const at = new Date(e.time);
-      return { status: e.warnStayAwaySafe, time: `${two(at.getHours())}:${two(at.getMinutes())}` };
-    }),
+    label: dayLabel(date, now),
+    items: bucket.map((e) => ({ status: e.warnStayAwaySafe, time: eventTime(e.time) })),
   }));
 }
 
@@ -112,7 +118,7 @@ export async function fetchDynamicPage(
   if (events.length === 0) return { groups: [], hasMore: false, page };
   const current = reply.pageTurn?.currentPage ?? 1;
   const pages = reply.pageTurn?.pageCount ?? 1;
-  return { groups: parseToGroups(events, now(), texts.today), hasMore: current < pages, page };
+  return { groups: parseToGroups(events, now()), hasMore: current < pages, page };
 }
 
 export type PageFetcher = (page: number) => Promise<DynamicPage>;

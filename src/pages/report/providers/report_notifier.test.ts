@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { userChanged } from '#/states/user_session';
 import { usePageTestEnv } from '#/test_support/page_test_env';
 import {
+  blockView,
+  everyBlockIn,
   type LoadingState,
   notLoaded,
   ReportNotifier,
@@ -30,15 +32,29 @@ class CountingNotifier extends ReportNotifier<State> {
   }
 }
 
-describe('reportView', () => {
-  it.each<[string, LoadingState, string]>([
-    ['before the first answers', { isLoading: true, loaded: false, failed: false }, 'loading'],
-    ['after a failed load', { isLoading: false, loaded: true, failed: true }, 'failed'],
-    ['during the retry of a failed load', { isLoading: true, loaded: true, failed: true }, 'loading'],
-    ['during a reload of a shown report', { isLoading: true, loaded: true, failed: false }, 'cards'],
-    ['after a load', { isLoading: false, loaded: true, failed: false }, 'cards'],
-  ])('%s', (_, state, view) => {
-    expect(reportView(state)).toBe(view);
+describe('what a report page and its cards show', () => {
+  const state = (isLoading: boolean, loaded: boolean, failedBlocks: string[], allFailed = false) => ({
+    isLoading,
+    loaded,
+    failed: failedBlocks.length > 0,
+    failedBlocks,
+    allFailed,
+  });
+  it.each<[string, LoadingState, string, string, boolean]>([
+    ['before the first answers', state(true, false, []), 'loading', 'data', false],
+    ['after every block failed', state(false, true, ['a', 'b'], true), 'failed', 'failed', false],
+    ['during the retry of a failed load', state(true, true, ['a', 'b'], true), 'loading', 'retrying', false],
+    ['after one block failed', state(false, true, ['a']), 'cards', 'failed', false],
+    ['during the retry of that block', state(true, true, ['a']), 'cards', 'retrying', false],
+    ['during a reload of a shown report', state(true, true, []), 'cards', 'data', true],
+    ['after a load', state(false, true, []), 'cards', 'data', true],
+  ])('%s', (_, s, page, cardA, share) => {
+    expect([reportView(s), blockView(s, 'a'), blockView(s, 'c'), everyBlockIn(s)]).toEqual([
+      page,
+      cardA,
+      'data',
+      share,
+    ]);
   });
 });
 
@@ -54,16 +70,16 @@ describe('reportFamily', () => {
     const unwatch = store.sub(family('a'), () => {});
     const state = () => {
       const v = store.get(family('a'));
-      return v.status === 'data' ? [v.value.failed, v.value.value] : v.status;
+      return v.status === 'data' ? [v.value.failedBlocks, v.value.value] : v.status;
     };
     await new Promise((r) => setTimeout(r));
-    expect(state()).toEqual([true, undefined]);
+    expect(state()).toEqual([['value'], undefined]);
     family.reload('a');
     await new Promise((r) => setTimeout(r));
-    expect(state()).toEqual([false, 4]);
+    expect(state()).toEqual([[], 4]);
     family.reload('a');
     await new Promise((r) => setTimeout(r));
-    expect(state()).toEqual([false, 4]);
+    expect(state()).toEqual([[], 4]);
     unwatch();
     // A key nobody watches has nothing to reload.
     expect(() => family.reload('a')).not.toThrow();
@@ -73,7 +89,7 @@ describe('reportFamily', () => {
 type CountState = LoadingState & { readonly loads: number };
 
 const initial: CountState = { ...notLoaded, loads: 0 };
-const loaded = (loads: number): CountState => ({ isLoading: false, loaded: true, failed: false, loads });
+const loaded = (loads: number): CountState => ({ ...notLoaded, loaded: true, loads });
 
 /** Counts its loads: each one writes how many this notifier has run. */
 class LoadCounter extends ReportNotifier<CountState> {

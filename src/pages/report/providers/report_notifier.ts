@@ -16,16 +16,28 @@ export type LoadingState = {
   readonly loaded: boolean;
   /** The last sequence left a block that failed with nothing to show for it. */
   readonly failed: boolean;
+  /** The blocks that failed with nothing to show: their cards say so, with a retry. */
+  readonly failedBlocks: readonly string[];
+  /** Every block failed with nothing to show: the page shows its failure view alone. */
+  readonly allFailed: boolean;
 };
 
 /** The loading fields of a state no load has touched yet. */
-export const notLoaded: LoadingState = { isLoading: false, loaded: false, failed: false };
+export const notLoaded: LoadingState = {
+  isLoading: false,
+  loaded: false,
+  failed: false,
+  failedBlocks: [],
+  allFailed: false,
+};
 
 export abstract class ReportNotifier<S extends LoadingState> {
   private current: S;
   private disposed = false;
   /** The blocks that had an answer once: a later failure keeps that answer on show. */
   private readonly answered = new Set<string>();
+  /** The blocks whose last load failed while they had nothing to show. */
+  private readonly failing = new Set<string>();
 
   constructor(
     initial: S,
@@ -55,7 +67,10 @@ export abstract class ReportNotifier<S extends LoadingState> {
   /** A load's result for `startLoads`: failed, while its block never had an answer. */
   protected outcome(block: string, ok: boolean): boolean {
     if (ok) this.answered.add(block);
-    return !ok && !this.answered.has(block);
+    const failed = !ok && !this.answered.has(block);
+    if (failed) this.failing.add(block);
+    else this.failing.delete(block);
+    return failed;
   }
 
   /** The load sequence: loading on, all loads, loading off. A sequence under way is not doubled. */
@@ -63,7 +78,14 @@ export abstract class ReportNotifier<S extends LoadingState> {
     if (this.current.isLoading) return;
     this.update({ isLoading: true } as Partial<S>);
     const failures = await Promise.all(this.startLoads());
-    this.update({ isLoading: false, loaded: true, failed: failures.some(Boolean) } as Partial<S>);
+    const done: Partial<LoadingState> = {
+      isLoading: false,
+      loaded: true,
+      failed: failures.some(Boolean),
+      failedBlocks: [...this.failing],
+      allFailed: failures.every(Boolean),
+    };
+    this.update(done as Partial<S>);
   }
 
   dispose(): void {
@@ -112,13 +134,24 @@ export function reportFamily<K, S extends LoadingState>(
 
 /**
  * What a report page shows: nothing but its head while the first answers are on their way (the
- * host's spinner is up), the failure view after a failed load, else its cards.
+ * host's spinner is up), the failure view when every block failed, else its cards (a card whose
+ * block failed says so in its place, `blockView`).
  */
 export function reportView(state: LoadingState): 'loading' | 'failed' | 'cards' {
   // A retry from the failure view shows the spinner alone again.
-  if (!state.loaded || (state.isLoading && state.failed)) return 'loading';
-  return state.failed ? 'failed' : 'cards';
+  if (!state.loaded || (state.isLoading && state.allFailed)) return 'loading';
+  return state.allFailed ? 'failed' : 'cards';
 }
+
+/** One card's block: its data, its failure with a retry, or waiting for that retry. */
+export function blockView(state: LoadingState, block: string): 'data' | 'failed' | 'retrying' {
+  if (!state.failedBlocks.includes(block)) return 'data';
+  return state.isLoading ? 'retrying' : 'failed';
+}
+
+/** Share sends the whole report: only once every block is in. */
+export const everyBlockIn = (state: LoadingState): boolean =>
+  reportView(state) === 'cards' && state.failedBlocks.length === 0;
 
 /** The member's state; `initial` until the notifier's first state arrives. */
 export function useReportState<K, S extends LoadingState>(family: StreamFamily<K, S>, key: K, initial: S): S {

@@ -2,8 +2,15 @@
 import { useRef } from 'react';
 import { useCaptureScreenshot } from '#/hooks/use_capture_screenshot';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import { reportView, useHostLoadingWhile, useReportState } from '#/pages/report/providers/report_notifier';
+import {
+  blockView,
+  everyBlockIn,
+  reportView,
+  useHostLoadingWhile,
+  useReportState,
+} from '#/pages/report/providers/report_notifier';
 import { weekRangeLabel } from '#/pages/report/report_week';
+import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { ChartCard } from '#/pages/report/widgets/chart_card';
 import { InsightRankCard } from '#/pages/report/widgets/rank_cards';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
@@ -26,6 +33,7 @@ export default function WeeklyReportPage({ imei }: { imei: string }) {
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
   const view = reportView(state);
+  const retry = () => weeklyReportNotifierProvider.reload(imei);
 
   return wrapWithSafeArea(
     <div ref={captureArea} className={styles.column}>
@@ -33,40 +41,45 @@ export default function WeeklyReportPage({ imei }: { imei: string }) {
       <p className={styles.range}>
         <bdi dir="ltr">{weekRangeLabel()}</bdi>
       </p>
-      {view === 'failed' && (
-        <FailureView onRetry={() => weeklyReportNotifierProvider.reload(imei)} topMargin={80} />
-      )}
-      {view === 'cards' && <WeeklyCards state={state} />}
+      {view === 'failed' && <FailureView onRetry={retry} topMargin={80} />}
+      {view === 'cards' && <WeeklyCards state={state} onRetry={retry} />}
     </div>,
     {
       title: s.petReport_weeklyReport,
-      // Nothing to share before the report is in.
-      bottomNavigationBar: view === 'cards' ? <ShareBar onShare={share} /> : undefined,
+      // Nothing to share before every block is in.
+      bottomNavigationBar: everyBlockIn(state) ? <ShareBar onShare={share} /> : undefined,
     },
   );
 }
 
-function WeeklyCards({ state }: { state: WeeklyReportState }) {
+/** Each card shows its block, or that it failed with a retry; the others stand as they came. */
+function WeeklyCards({ state, onRetry }: { state: WeeklyReportState; onRetry: () => void }) {
   const s = useAppLocalizations();
+  const block = (name: string): BlockStatus => ({ view: blockView(state, name), onRetry });
+  const frequency = block('frequency');
+  const distance = block('avgSteps');
   return (
     <>
       <WeeklySummaryCard
         safeDays={state.safeDays}
         alertCount={state.alertCount}
         avgDistance={state.avgSteps?.toFixed(1)}
+        block={frequency.view !== 'data' ? frequency : distance}
       />
       <ChartCard
         title={s.petReport_warningFrequencyDistribution}
         barColor={ReportColors.orange}
         bars={state.alertChartData}
+        block={frequency}
       />
       <ChartCard
         title={s.petReport_outOfBoundsFrequencyDistribution}
         barColor={ReportColors.red}
         bars={state.borderChartData}
+        block={frequency}
       />
-      <InsightRankCard rankItems={state.rankItems} />
-      <InsightCard items={state.insightItems} />
+      <InsightRankCard rankItems={state.rankItems} block={block('rank')} />
+      <InsightCard items={state.insightItems} block={block('insight')} />
     </>
   );
 }

@@ -7,6 +7,7 @@ import { InsightType } from '#/models/weekly_report_records';
 import { capturedLogLines } from '#/pages/report/providers/captured_log_lines';
 import { reportWeek, weekRangeLabel } from '#/pages/report/report_week';
 import { type FrequencyRow, frequencySummary, WeeklyReportNotifier } from './weekly_report_state';
+import { metresText } from './weekly_summary_card';
 
 // A zone with clock changes: summer time starts on 30 March 2025 and ends on 26 October 2025.
 // Set before any date of this file is made (the describe bodies below run first).
@@ -174,6 +175,9 @@ describe('WeeklyReportNotifier', () => {
       isLoading: false,
       loaded: true,
       failed: true,
+      // The day counts answered: the distance block came, without a distance.
+      failedBlocks: ['frequency', 'rank', 'insight'],
+      allFailed: false,
       avgSteps: undefined,
       alertChartData: [],
       borderChartData: [],
@@ -248,5 +252,20 @@ describe('WeeklyReportNotifier', () => {
     ];
     expect(filled.filter(Boolean)).toHaveLength(3);
     expect(n.state.isLoading).toBe(false);
+  });
+});
+
+describe('the average distance', () => {
+  it.each([
+    ['12345.7', '123.5'],
+    ['0.0', '0.0'],
+    // A tiny negative distance is no distance, not "-0.0".
+    ['-0.0', '0.0'],
+    ['-4.0', '0.0'],
+    ['-300.0', '--'],
+    [(1e300).toFixed(1), '--'],
+    ['x', '0.0'],
+  ])('shows %s centimetres as %s', (avgDistance, text) => {
+    expect(metresText(avgDistance)).toBe(text);
   });
 });

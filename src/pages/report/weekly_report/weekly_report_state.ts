@@ -13,6 +13,7 @@ import {
 import { localDayKey, type ReportWeek, reportWeek } from '#/pages/report/report_week';
 import type { BarData } from '#/pages/report/widgets/bar_data';
 import { FieldTypeError, isJsonMap, type JsonMap, optReal, whole } from '#/utils/json_readers';
+import { readInChunks } from '#/utils/read_in_chunks';
 
 export type WeeklyReportState = LoadingState & {
   /** The average "stepDistance" over the week (the summary shows it in metres, ÷ 100). */
@@ -53,8 +54,9 @@ function readFrequencyRow(element: unknown, i: number): FrequencyRow {
   };
 }
 
-function readList<T>(list: readonly unknown[], read: (element: JsonMap) => T): T[] {
-  return list.map((element, i) => {
+/** Each element, a map, read; a long list over several tasks. */
+function readList<T>(list: readonly unknown[], read: (element: JsonMap) => T): Promise<T[]> {
+  return readInChunks(list, (element, i) => {
     if (!isJsonMap(element)) throw new FieldTypeError(`[${i}]`, 'a map', element);
     return read({ ...element });
   });
@@ -163,7 +165,7 @@ export class WeeklyReportNotifier extends ReportNotifier<WeeklyReportState> {
         AppLogger.d('WeeklyReport: frequency 接口无数据');
         this.update(noFrequency);
       } else {
-        this.update(frequencySummary(list.map(readFrequencyRow), week));
+        this.update(frequencySummary(await readInChunks(list, readFrequencyRow), week));
       }
       return this.outcome('frequency', true);
     } catch (error) {
@@ -177,7 +179,7 @@ export class WeeklyReportNotifier extends ReportNotifier<WeeklyReportState> {
       const { start, end } = this.range();
       const reply = await APIRequest.getPetInsightRank(imei, start, end);
       if (reply.code !== 0) return this.outcome('rank', false);
-      const rankItems = readList(Array.isArray(reply.list) ? reply.list : [], PetRankItem.fromJson);
+      const rankItems = await readList(Array.isArray(reply.list) ? reply.list : [], PetRankItem.fromJson);
       if (rankItems.length === 0) AppLogger.d('WeeklyReport: rank 接口无数据');
       this.update({ rankItems });
       return this.outcome('rank', true);
@@ -193,7 +195,7 @@ export class WeeklyReportNotifier extends ReportNotifier<WeeklyReportState> {
       const reply = await TranslationApiRequest.queryActionInsight(imei, start, end);
       if (reply.code !== 200) return this.outcome('insight', false);
       const list = Array.isArray(reply.data) ? reply.data : [];
-      this.update({ insightItems: readList(list, InsightItem.fromJson) });
+      this.update({ insightItems: await readList(list, InsightItem.fromJson) });
       return this.outcome('insight', true);
     } catch (error) {
       AppLogger.e(`WeeklyReport: _loadInsight error: ${String(error)}`);

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetRankItem } from '#/models/weekly_report_records';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
+import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
+import type { BlockStatus } from './block_failure';
 import { EmptyView } from './empty_view';
 import styles from './rank_cards.module.css';
 import { insightRankItems, type RankItem, rankImage } from './rank_items';
@@ -12,7 +14,7 @@ import { getRecentTagLabel } from './tag_label';
 function RankRow({ item }: { item: RankItem }) {
   const medal = rankImage(item.rank);
   return (
-    <li className={item.isSelf ? `${styles.row} ${styles.self}` : styles.row} data-self={item.isSelf}>
+    <div className={item.isSelf ? `${styles.row} ${styles.self}` : styles.row} data-self={item.isSelf}>
       <span className={styles.place}>
         {medal ? <AssetImage path={medal} width={20} height={20} alt={String(item.rank)} /> : item.rank}
       </span>
@@ -25,7 +27,7 @@ function RankRow({ item }: { item: RankItem }) {
         </span>
       </span>
       <span className={styles.score}>{item.score}</span>
-    </li>
+    </div>
   );
 }
 
@@ -50,30 +52,32 @@ function BaseRankCard({
   tag,
   items,
   scoringNote,
+  block,
 }: {
   title: string;
   tag?: ReactNode;
   items: readonly RankItem[];
   scoringNote: string;
+  block?: BlockStatus;
 }) {
   return (
-    <ReportCard title={title} tag={tag}>
+    <ReportCard title={title} tag={tag} block={block}>
       <div className={styles.gap} />
       {items.length === 0 ? (
         <EmptyView />
       ) : (
         <>
-          <ol className={styles.list}>
-            {items.map((item, i) => (
-              <RankRowWithDivider
-                // Places can repeat; the position is what tells rows apart.
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows never move
-                key={i}
-                item={item}
-                divider={!(i === 0 && item.isSelf)}
-              />
-            ))}
-          </ol>
+          <WindowedRows
+            className={styles.list}
+            items={items}
+            estimateHeight={72}
+            renderItem={(item, i) => (
+              <>
+                <RankRow item={item} />
+                {!(i === 0 && item.isSelf) && <div className={styles.divider} aria-hidden="true" />}
+              </>
+            )}
+          />
           <ScoringNote text={scoringNote} />
         </>
       )}
@@ -81,30 +85,37 @@ function BaseRankCard({
   );
 }
 
-function RankRowWithDivider({ item, divider }: { item: RankItem; divider: boolean }) {
-  return (
-    <>
-      <RankRow item={item} />
-      {divider && <li className={styles.divider} aria-hidden="true" />}
-    </>
-  );
-}
-
 export function IntimacyRankCard({
   items,
   scoreDescription,
+  block,
 }: {
   items: readonly RankItem[];
   scoreDescription: string;
+  block?: BlockStatus;
 }) {
-  const s = useAppLocalizations();
-  return <BaseRankCard title={s.petReport_intimacyRanking} items={items} scoringNote={scoreDescription} />;
-}
-
-export function InsightRankCard({ rankItems }: { rankItems: readonly PetRankItem[] }) {
   const s = useAppLocalizations();
   return (
     <BaseRankCard
+      title={s.petReport_intimacyRanking}
+      items={items}
+      scoringNote={scoreDescription}
+      block={block}
+    />
+  );
+}
+
+export function InsightRankCard({
+  rankItems,
+  block,
+}: {
+  rankItems: readonly PetRankItem[];
+  block?: BlockStatus;
+}) {
+  const s = useAppLocalizations();
+  return (
+    <BaseRankCard
+      block={block}
       title={s.petReport_petBehaviorRanking}
       tag={getRecentTagLabel()}
       items={insightRankItems(rankItems, s)}

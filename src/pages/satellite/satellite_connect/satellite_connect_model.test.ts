@@ -402,6 +402,20 @@ describe('device traffic', () => {
     expect(h.model.uiState).toBe(S.success);
   });
 
+  it('goes on after Agree when the consent cannot be stored, and says so in the log', async () => {
+    await ready({ agreed: false });
+    vi.mocked(h.deps.storeNoticeAgreed).mockRejectedValueOnce(new Error('storage refused'));
+    const [, agree] = vi.mocked(h.deps.showNotice).mock.calls[0]!;
+    agree();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.polls.at(-1)?.showTip).toBe(true);
+    expect(vi.mocked(h.deps.log).mock.calls.flat()).toContainEqual(
+      expect.stringContaining('storage refused'),
+    );
+    h.report(2);
+    expect(h.model.uiState).toBe(S.success);
+  });
+
   it('cancel on the notice closes the page', async () => {
     await ready({ agreed: false });
     const [cancel] = vi.mocked(h.deps.showNotice).mock.calls[0]!;

@@ -264,7 +264,12 @@ export class SatelliteConnectModel {
   }
 
   private async agree(): Promise<void> {
-    await this.deps.storeNoticeAgreed();
+    try {
+      await this.deps.storeNoticeAgreed();
+    } catch (error) {
+      // The user agreed: the page goes on, and the notice comes again at the next open.
+      this.deps.log(`satellite # the notice consent was not stored: ${String(error)}`);
+    }
     this.update(() => {
       this.notifyAgreed = true;
     });

@@ -70,7 +70,8 @@ export function connectDeps(page: PageHandle, scheme: SatelliteColorScheme): Con
     showNotice: (onCancel, onAgree) => showNtnNotifyDialog(page, onCancel, onAgree, openAgreement),
     readNoticeAgreed: async () => (await Preferences.getBool(ntnNotifyAgreedKey)) ?? false,
     storeNoticeAgreed: async () => {
-      await Preferences.setBool(ntnNotifyAgreedKey, true);
+      if (!(await Preferences.setBool(ntnNotifyAgreedKey, true)))
+        throw new Error('the phone refused the write');
     },
     closePage: () => RouterManager.pop(),
     unavailableTip: () => s().ntn_unavailable_tip,

@@ -1,14 +1,16 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { PetBaseModel, PetPageTurn } from '#/http/pet_base_model';
 import { AppLocalizations } from '#/l10n/app_localizations';
+import { AppLocalizationsScope } from '#/l10n/app_localizations_scope';
+import { Locale } from '#/l10n/localization';
 import { PetDynamicItem } from '#/models/pet_dynamic_item';
 import { reportWeek } from '#/pages/report/report_week';
 import { userChanged } from '#/states/user_session';
 import { createFakeHost, type FakeHost } from '#/test_support/fake_host';
 import { usePageTestEnv } from '#/test_support/page_test_env';
-import { statusLook } from './activity_section';
+import { ActivitySection, statusLook } from './activity_section';
 import {
   type DynamicPage,
   DynamicPageFailure,
@@ -17,6 +19,7 @@ import {
   fetchDynamicPage,
   mergeGroups,
   parseToGroups,
+  todayLabel,
   useDynamicReportState,
 } from './dynamic_report_state';
 
@@ -41,11 +44,10 @@ describe('grouping fence events by day', () => {
         event(day(2024, 12, 30), 9, 9, 0),
       ],
       now,
-      '今天',
     );
     expect(groups).toEqual([
       {
-        label: '今天',
+        label: todayLabel,
         items: [
           { status: 1, time: '08:05' },
           { status: 2, time: '07:00' },
@@ -54,6 +56,14 @@ describe('grouping fence events by day', () => {
       { label: '06-03', items: [{ status: 3, time: '22:40' }] },
       { label: '2024-12-30', items: [{ status: 0, time: '09:09' }] },
     ]);
+  });
+
+  it('writes "--" for an absurd day or time, never "NaN:NaN"', () => {
+    const [absurd] = parseToGroups(
+      [PetDynamicItem.fromJson({ date: 1e300, time: 1e300, warnStayAwaySafe: 1 })],
+      now,
+    );
+    expect(absurd).toEqual({ label: '--', items: [{ status: 1, time: '--' }] });
   });
 
   it('joins a day split over two pages into one section, the first page’s rows first', () => {
@@ -94,6 +104,20 @@ describe('fetching a page of events', () => {
     expect(get).toHaveBeenCalledWith('imei-1', week.start, week.end, 2);
     expect(page).toMatchObject({ hasMore: true, page: 2 });
     expect(page.groups).toHaveLength(1);
+  });
+
+  it("draws today's day in the language current when it is drawn, not when the page came", async () => {
+    vi.spyOn(APIRequest, 'getPetDynamicData').mockResolvedValue(
+      reply([{ date: day(2025, 6, 9), time: day(2025, 6, 9) }]),
+    );
+    const [today] = (await fetchDynamicPage('imei-1', 1, () => now)).groups;
+    const english = await AppLocalizations.load(new Locale('en', 'US'));
+    render(
+      <AppLocalizationsScope localizations={english}>
+        <ActivitySection group={today!} />
+      </AppLocalizationsScope>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Today');
   });
 
   it.each<[string, PetBaseModel]>([
