@@ -131,6 +131,7 @@ describe('the calling-device tab', () => {
     await expect
       .poll(() => m.hostPages('shopDetailPage'))
       .toEqual([{ goodsCode: 'PET_BELLPAW_1_1MONTH', pay_imei: bellpaw }]);
+    await m.host.closeHostPage('shopDetailPage');
 
     await tile(m, /^1 year/).click();
     await expect.poll(() => buyButton(m, '升级').isEnabled()).toBe(true);
@@ -166,6 +167,7 @@ describe('the calling-device tab', () => {
     await expect
       .poll(() => m.hostPages('shopDetailPage'))
       .toEqual([{ goodsCode: 'DATA_BELLPAW_3GB', pay_imei: bellpaw }]);
+    await m.host.closeHostPage('shopDetailPage');
 
     await m.host.page.getByRole('button', { name: '服务适用区域' }).click();
     await expect.poll(() => m.host.page.getByText('China、Japan').isVisible()).toBe(true);

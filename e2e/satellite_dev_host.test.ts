@@ -103,7 +103,7 @@ describe('the simulated satellite device in the dev host', () => {
     const input = frame.getByPlaceholder('Messages include GPS information');
     await input.fill('a reply');
     await expect.poll(() => frame.getByText('Connected', { exact: true }).isVisible()).toBe(true);
-    await frame.getByRole('button', { name: 'send', exact: true }).click();
+    await frame.getByRole('button', { name: 'Send', exact: true }).click();
     await expect.poll(() => messages.getByText('a reply').isVisible()).toBe(true);
     await page.evaluate(() => window.devHost!.back());
 

@@ -314,7 +314,9 @@ describe('satellite messaging pages', () => {
       .toBe(true);
     const open = host.messages.find((m) => m.type === 'openHostPage')!;
     expect(open.args).toEqual({ source_from: 0 });
+    // The host's picker sends the chosen code, then closes.
     await host.send({ type: 'event', name: 'updateCountryCodeEvent', payload: { countryCode: '33' } });
+    await host.closeHostPage('native_router_country_code_page');
     await expect.poll(() => page.getByRole('button', { name: '+33' }).isVisible()).toBe(true);
     await page.getByLabel('收件人：').pressSequentially('6a1 2-3+4');
     expect(await page.getByLabel('收件人：').inputValue()).toBe('612-3+4');

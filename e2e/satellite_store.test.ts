@@ -231,17 +231,17 @@ describe('satellite store and device socket', () => {
       (window as unknown as { HybridHost: unknown }).HybridHost = { postMessage: (t: string) => post(t) };
     });
     await page.goto(new URL('/', first.page.url()).href);
-    // Logged once as the store's failure, never as a crash.
     const failureLogs = () =>
       sent.filter(
         (m) => m.type === 'call' && String((m.args as JsonMap).message).includes('the message store failed'),
       );
-    await expect.poll(() => failureLogs().length).toBe(1);
 
+    // The store opens with the first page that reads it; its failure is logged once, never as a crash.
     await deliver(
       JSON.stringify({ type: 'open', containerId: 'c0', route: 'msg_list_page', args: { userId: 'u' } }),
     );
     await expect.poll(() => page.locator('main[data-database="failed"]').count()).toBe(1);
+    await expect.poll(() => failureLogs().length).toBe(1);
     // The page's shell stays: its bar with the back arrow and title, over a retry.
     const shell = page.locator('main[data-database="failed"]');
     expect(await shell.locator('header h1').textContent()).toMatch(/\S/);

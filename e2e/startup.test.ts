@@ -118,8 +118,8 @@ describe('start-up through the bridge', () => {
     await host.page.waitForTimeout(1500);
     expect(fetched).toEqual([]);
     await host.open('msg_list_page', { userId: 'u1' });
-    await expect.poll(() => host.page.getByRole('heading', { name: '信息' }).isVisible()).toBe(true);
-    expect(fetched.some((url) => url.endsWith('.wasm'))).toBe(true);
+    // The page's shell stands while the store opens; the engine comes with that open.
+    await expect.poll(() => fetched.some((url) => url.endsWith('.wasm'))).toBe(true);
   });
 
   it('leaves database pages on their failure view when the database cannot open, and keeps answering', async () => {

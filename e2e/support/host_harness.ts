@@ -120,6 +120,16 @@ export class HostHarness {
     }, text);
   }
 
+  /**
+   * The user comes back from the host's last page of `route`: its "openHostPage" gets its reply,
+   * as a host answers when its page closes. Until then that page covers the module's page.
+   */
+  async closeHostPage(route: string, result: unknown = null): Promise<void> {
+    const open = this.messages.filter((m) => m.type === 'openHostPage' && m.route === route).at(-1);
+    if (!open) throw new Error(`no host page "${route}" was opened`);
+    await this.send({ type: 'reply', id: open.id as number, result });
+  }
+
   waitFor(test: (m: ModuleMessage) => boolean, timeoutMs = 30_000): Promise<ModuleMessage> {
     const seen = this.messages.find(test);
     if (seen) return Promise.resolve(seen);
