@@ -1,8 +1,9 @@
 // Small controls as a finger meets them: icons and fields smaller than 44 px take a touch 20 px
 // from their centre.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pageChannelMethods } from '../dev-host/app/host_actions';
+import { routeSamples } from '../dev-host/app/route_samples';
 import { activityPageChannel } from '../dev-host/app/route_samples/activity';
 import { mallSamples } from '../dev-host/app/route_samples/mall';
 import { devHostAnswerer } from './support/dev_host_answers';
@@ -37,20 +38,15 @@ const smallestText = (page: Page) =>
     return Math.min(...sizes);
   });
 
-/** Whether a touch `dx`, `dy` from the centre of `selector` lands on it. */
-function hitsAt(page: Page, selector: string, dx: number, dy: number): Promise<boolean> {
-  return page.evaluate(
-    ([sel, x, y]) => {
-      const el = document.querySelector(sel as string);
-      if (!el) return false;
+/** Whether a touch `dx`, `dy` from the centre of `target` lands on it. */
+function hitsAt(target: Locator, dx: number, dy: number): Promise<boolean> {
+  return target.evaluate(
+    (el, [x, y]) => {
       const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(
-        r.left + r.width / 2 + (x as number),
-        r.top + r.height / 2 + (y as number),
-      );
+      const hit = document.elementFromPoint(r.left + r.width / 2 + x, r.top + r.height / 2 + y);
       return hit !== null && (hit === el || el.contains(hit));
     },
-    [selector, dx, dy] as const,
+    [dx, dy] as const,
   );
 }
 
@@ -62,15 +58,14 @@ const around = [
 ] as const;
 
 async function expectTargetOf44(page: Page, selector: string, drawnSmaller = true) {
-  await expect.poll(() => page.locator(selector).count()).toBeGreaterThan(0);
-  const box = (await page.locator(selector).first().boundingBox())!;
+  await expect.poll(() => page.locator(selector).count(), { message: selector }).toBeGreaterThan(0);
+  const target = page.locator(selector).first();
+  const box = (await target.boundingBox())!;
   // What is drawn stays smaller than the target (a field's box is its target; its text is drawn).
-  if (drawnSmaller) expect(Math.min(box.width, box.height)).toBeLessThan(40);
+  if (drawnSmaller) expect(Math.min(box.width, box.height), selector).toBeLessThan(40);
   // Polled: a page that is still settling (a tab sliding in) moves its controls.
   for (const [dx, dy] of around)
-    await expect
-      .poll(() => hitsAt(page, selector, dx, dy), { message: `${selector} ${dx},${dy}` })
-      .toBe(true);
+    await expect.poll(() => hitsAt(target, dx, dy), { message: `${selector} ${dx},${dy}` }).toBe(true);
 }
 
 describe('touch targets', () => {
@@ -103,6 +98,37 @@ describe('touch targets', () => {
     const host = await devHost();
     await host.open('activity_monitoring_page', activityArgs);
     await expectTargetOf44(host.page, 'button[aria-label="day"]');
+  });
+
+  // Each control is drawn at its design size, smaller than a finger.
+  it.each([
+    [
+      'the consent tick of the first-use notice',
+      'satellite_connect_animation_page',
+      'label:has(input[aria-label="consent"])',
+    ],
+    ['the back arrow of the SIM search', 'sim_destination_search', 'button[aria-label="Back"]'],
+    ['"View" of a friend request', 'pet_new_friend_page', 'button:text-is("View")'],
+    ['"Restore" of the blacklist', 'pet_blacklist_page', 'button:text-is("Restore")'],
+    ['the switch of the pet detail', 'pet_detail_info_page', '[role="switch"]'],
+    ['the switch of a group member', 'im_group_pet_interaction_page', '[role="switch"]'],
+    ['"Start Task" of the points centre', 'points_center_page', 'button:has-text("Start Task")'],
+    [
+      'the month arrows of the activity calendar',
+      'activity_monitoring_selected_date',
+      'button[aria-label="Previous month"]',
+    ],
+    [
+      'the month arrows of the check-in calendar',
+      'points_sign_in_center_page',
+      'button[aria-label="Next month"]',
+    ],
+    ['the friend-request badge', 'pet_social_contact_page', 'button[data-badge]'],
+    ['the region row of a contact', 'contact_edit_page', 'button[aria-label="Region"]'],
+  ])('%s', async (_, route, selector) => {
+    const host = await devHost();
+    await host.open(route, routeSamples.find((sample) => sample.name === route)!.args);
+    await expectTargetOf44(host.page, `[data-route="${route}"] ${selector}`);
   });
 });
 

@@ -11,6 +11,7 @@ import { pointsSignDetailProvider, queryActListProvider } from '#/pages/points/p
 import { ForwardChevron, PointsPage } from '#/pages/points/widgets/points_page';
 import { dataOf, waitingRequest } from '#/states/request_family';
 import { useRequest } from '#/states/use_request';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import {
   type CalendarMonth,
@@ -68,7 +69,7 @@ function TableCalendarWidget() {
   const stepButton = (by: 1 | -1) => (
     <button
       type="button"
-      className={styles.chevron}
+      className={`${styles.chevron} ${hit.hitArea}`}
       aria-label={by === 1 ? s.nextMonth : s.previousMonth}
       aria-disabled={!canStep(range, shown, by)}
       onClick={() => step(by)}
