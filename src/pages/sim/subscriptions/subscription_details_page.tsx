@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { withColon } from '#/l10n/label_colon';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { ltrIsolate } from '#/pages/sim/widgets/ltr_isolate';
 import type { SubscriptionDetailsArgs } from '#/router/route_args';
@@ -12,7 +13,7 @@ import { useSubscriptionDetailsState } from './subscription_details_page_state';
 function InfoRow({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div className={styles.row}>
-      <dt className={styles.label}>{label}：</dt>
+      <dt className={styles.label}>{withColon(label)}</dt>
       <dd className={styles.value}>{value}</dd>
     </div>
   );
