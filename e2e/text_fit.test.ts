@@ -73,4 +73,15 @@ describe('texts on a 320 wide phone', () => {
     await expect.poll(async () => (await lineStarts(page)).length).toBeGreaterThan(0);
     expect((await lineStarts(page)).filter((start) => start.startsWith('ー'))).toEqual([]);
   });
+
+  it('draws a Latin name under Arabic beside its avatar, clear of the A–Z letters', async () => {
+    const page = await openOn320('ar-ae', 'pet_social_contact_page');
+    const name = page.getByText('Apollo', { exact: true });
+    await expect.poll(() => name.count()).toBe(1);
+    const text = await drawnSpan(name);
+    const letters = (await page.locator('[data-index-bar-column]').boundingBox())!;
+    const avatar = (await name.locator('xpath=..').locator(':scope > *').first().boundingBox())!;
+    expect(text.left).toBeGreaterThan(letters.x + letters.width);
+    expect(avatar.x - text.right).toBeLessThan(20);
+  });
 });
