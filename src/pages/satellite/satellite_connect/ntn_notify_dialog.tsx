@@ -3,7 +3,6 @@
 import { Fragment, type ReactNode, useState } from 'react';
 import { NTNAgreementType } from '#/flutter_message_channel/flutter_message_channel';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
-import hit from '#/styles/hit_area.module.css';
 import { insertOverlay, type KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './ntn_notify_dialog.module.css';
 
@@ -55,7 +54,7 @@ export function NtnNotifyDialog({
         {s.dialog_title_notify}
       </h2>
       <div className={styles.consent}>
-        <label className={`${styles.box} ${hit.hitArea}${isTicked ? ` ${styles.ticked}` : ''}`}>
+        <label className={isTicked ? `${styles.box} ${styles.ticked}` : styles.box}>
           <input
             type="checkbox"
             className={styles.hiddenInput}
