@@ -1,5 +1,5 @@
-// Small controls as a finger meets them: icons and fields smaller than 44 px take a touch 20 px
-// from their centre.
+// Small controls as a finger meets them: icons and fields smaller than 44 px take a touch 21 px
+// from their centre (inside a 44 px target, and past the edge of a control drawn 40 px across).
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pageChannelMethods } from '../dev-host/app/host_actions';
@@ -51,10 +51,10 @@ function hitsAt(target: Locator, dx: number, dy: number): Promise<boolean> {
 }
 
 const around = [
-  [20, 0],
-  [-20, 0],
-  [0, 20],
-  [0, -20],
+  [21, 0],
+  [-21, 0],
+  [0, 21],
+  [0, -21],
 ] as const;
 
 async function expectTargetOf44(page: Page, selector: string, drawnSmaller = true) {
@@ -62,7 +62,7 @@ async function expectTargetOf44(page: Page, selector: string, drawnSmaller = tru
   const target = page.locator(selector).first();
   const box = (await target.boundingBox())!;
   // What is drawn stays smaller than the target (a field's box is its target; its text is drawn).
-  if (drawnSmaller) expect(Math.min(box.width, box.height), selector).toBeLessThan(40);
+  if (drawnSmaller) expect(Math.min(box.width, box.height), selector).toBeLessThan(44);
   // Polled: a page that is still settling (a tab sliding in) moves its controls.
   for (const [dx, dy] of around)
     await expect.poll(() => hitsAt(target, dx, dy), { message: `${selector} ${dx},${dy}` }).toBe(true);
@@ -125,10 +125,36 @@ describe('touch targets', () => {
     ],
     ['the friend-request badge', 'pet_social_contact_page', 'button[data-badge]'],
     ['the region row of a contact', 'contact_edit_page', 'button[aria-label="Region"]'],
+    ['a day of the activity calendar', 'activity_monitoring_selected_date', 'button[data-day]'],
+    ['"View list" of the package page', 'satellite_package_detail_page', 'button:text-is("View list")'],
+    ['the "Other" breed', 'variety_choice', 'div > button[data-breed]'],
+    ['"Check-in" of the points centre', 'points_center_page', 'button:text-is("Check-in")'],
+    ['"Zimbits Policy" of the points centre', 'points_center_page', 'button:text-is("Zimbits Policy")'],
+    ['"My Zimbits" of the points centre', 'points_center_page', 'button:has-text("My Zimbits")'],
+    ['the device chip of the activity page', 'activity_monitoring_page', 'button[aria-label="device"]'],
+    ['a tab of the health alerts', 'pet_health_alert', 'button[role="tab"]'],
+    [
+      'the recommendation fill of the targets',
+      'pet_set_target_value',
+      'button:text-is("Use the AI recommended value")',
+    ],
+    ['the recommendation help of the targets', 'pet_set_target_value', 'button:has(span:text-is("?"))'],
+    ['the country code of a new message', 'new_sms_page', 'button:has-text("+86")'],
+    ['the contacts icon of a new message', 'new_sms_page', 'button[aria-label="Select from Contacts"]'],
+    ['a tab of the eSIM destinations', 'sim_plan_destinations', 'button[role="tab"]'],
   ])('%s', async (_, route, selector) => {
     const host = await devHost();
     await host.open(route, routeSamples.find((sample) => sample.name === route)!.args);
     await expectTargetOf44(host.page, `[data-route="${route}"] ${selector}`);
+  });
+  it('the copy icon of the eSIM installation', async () => {
+    const host = await devHost();
+    const route = 'sim_install_guide';
+    await host.open(route, routeSamples.find((sample) => sample.name === route)!.args);
+    const manual = host.page.getByRole('tab', { name: 'Manual' });
+    await expect.poll(() => manual.count()).toBe(1);
+    await manual.click();
+    await expectTargetOf44(host.page, `[data-route="${route}"] [data-testid="copy-code"]`);
   });
 });
 

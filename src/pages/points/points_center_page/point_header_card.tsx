@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { MyPoints } from '#/models/points/points_records';
 import { ForwardChevron, unknownBalance } from '#/pages/points/widgets/points_page';
 import { dataOf, type RequestValue } from '#/states/request_family';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
@@ -27,7 +28,7 @@ export function PointHeaderCard({
           image={<AssetImage path="assets/images/points_bg.png" fit="cover" className={styles.fill} />}
         />
       </div>
-      <button type="button" className={styles.rulesLink} onClick={onRules}>
+      <button type="button" className={`${styles.rulesLink} ${hit.hitArea}`} onClick={onRules}>
         {s.activityRules}
       </button>
       <div className={styles.headerContent}>
@@ -40,7 +41,7 @@ export function PointHeaderCard({
             total
           )}
         </div>
-        <button type="button" className={styles.myPointsLink} onClick={onMyPoints}>
+        <button type="button" className={`${styles.myPointsLink} ${hit.hitArea}`} onClick={onMyPoints}>
           <AssetImage path="assets/images/points_sm.png" width={16} height={16} />
           <span>{s.myPoints}</span>
           <ForwardChevron size={14} color={white} />
