@@ -1,5 +1,6 @@
 // The frame both developer pages share: a title bar over a centred column of buttons.
 import { type ReactNode, useRef } from 'react';
+import hit from '#/styles/hit_area.module.css';
 import fitted from '#/widgets/fitted_title/fitted_title.module.css';
 import { useFittedTitle } from '#/widgets/fitted_title/use_fitted_title';
 import styles from './dev_page_shell.module.css';
@@ -27,7 +28,7 @@ export function DevPageShell({ children, overlay }: { children: ReactNode; overl
 
 export function DevButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className={styles.button} onClick={onClick}>
+    <button type="button" className={`${styles.button} ${hit.hitArea}`} onClick={onClick}>
       {label}
     </button>
   );

@@ -6,6 +6,7 @@ import { withColon } from '#/l10n/label_colon';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { ltrIsolate } from '#/pages/sim/widgets/ltr_isolate';
 import type { SubscriptionDetailsArgs } from '#/router/route_args';
+import hit from '#/styles/hit_area.module.css';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './subscription_details_page.module.css';
 import { useSubscriptionDetailsState } from './subscription_details_page_state';
@@ -33,7 +34,7 @@ export function SubscriptionDetailsPage({ info }: SubscriptionDetailsArgs) {
         <div className={styles.line} />
         <InfoRow label={s.equipment} value={rows.device} />
       </dl>
-      <button type="button" className={styles.cancel} onClick={confirmCancel}>
+      <button type="button" className={`${styles.cancel} ${hit.hitArea}`} onClick={confirmCancel}>
         {s.close_lxcx}
       </button>
     </div>,
