@@ -8,6 +8,7 @@ import { activityPageChannel } from '../dev-host/app/route_samples/activity';
 import { mallSamples } from '../dev-host/app/route_samples/mall';
 import { devHostAnswerer } from './support/dev_host_answers';
 import { moduleHostPerTest } from './support/setup';
+import { expectSettlesAt } from './support/waits';
 
 const { openHost, serverUrl } = moduleHostPerTest();
 
@@ -155,6 +156,88 @@ describe('touch targets', () => {
     await expect.poll(() => manual.count()).toBe(1);
     await manual.click();
     await expectTargetOf44(host.page, `[data-route="${route}"] [data-testid="copy-code"]`);
+  });
+});
+
+/**
+ * The controls of the top page (a button, a link, a tick, a switch, a tab or anything with a tap
+ * handler) that are in view and on top at their centre, yet miss a touch 21 px from it. Points off
+ * the screen are left out: no finger lands there.
+ */
+const shortTargets = (page: Page, containerId: string) =>
+  page.evaluate((id) => {
+    const top = document.querySelector(`[data-container-id="${id}"]`);
+    if (!top) return { controls: 0, short: ['no page'] };
+    const roles =
+      'button, a[href], input[type="checkbox"], [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"]';
+    const tappable = (el: Element) => {
+      const props = Object.entries(el).find(([key]) => key.startsWith('__reactProps$'))?.[1] as
+        | { onClick?: unknown }
+        | undefined;
+      return typeof props?.onClick === 'function';
+    };
+    const hits = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit));
+    };
+    const controls = [...top.querySelectorAll<HTMLElement>('*')].filter(
+      (el) =>
+        (el.matches(roles) || tappable(el)) &&
+        el.getClientRects().length > 0 &&
+        getComputedStyle(el).visibility !== 'hidden',
+    );
+    const short = controls.flatMap((el) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight || !hits(el, x, y)) return [];
+      const missed = [
+        [21, 0],
+        [-21, 0],
+        [0, 21],
+        [0, -21],
+      ].filter(([dx, dy]) => {
+        const [px, py] = [x + dx!, y + dy!];
+        return px >= 0 && py >= 0 && px < innerWidth && py < innerHeight && !hits(el, px, py);
+      });
+      const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 24);
+      return missed.length === 0
+        ? []
+        : [
+            `${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}×${Math.round(r.height)} misses ${missed.join(' ')}`,
+          ];
+    });
+    return { controls: controls.length, short };
+  }, containerId);
+
+/**
+ * The one control whose touch stops short, by route: the detail page's day sits 8 px under the top
+ * of the page's scrolling body, which clips what reaches past it.
+ */
+const knownShort: Record<string, string[]> = {
+  pet_activity_monitoring_page_detail_flutter: ['button "day"'],
+};
+
+describe('every control of every launcher route', () => {
+  it('takes a touch 21 px from its centre', async () => {
+    const host = await devHost();
+    for (const route of routeSamples) {
+      const containerId = await host.open(route.name, route.args);
+      await expect
+        .poll(async () => (await shortTargets(host.page, containerId)).controls, { message: route.name })
+        .toBeGreaterThan(0);
+      const known = knownShort[route.name] ?? [];
+      const unknownShort = async () =>
+        (await shortTargets(host.page, containerId)).short.filter(
+          (control) => !known.some((name) => control.startsWith(name)),
+        );
+      await expectSettlesAt(async () => ({ route: route.name, short: await unknownShort() }), {
+        route: route.name,
+        short: [],
+      });
+      const closed = host.waitForNext((m) => m.type === 'closed' && m.containerId === containerId);
+      await host.send({ type: 'close', containerId });
+      await closed;
+    }
   });
 });
 
