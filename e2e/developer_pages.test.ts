@@ -71,3 +71,24 @@ describe('developer page "loading"', () => {
     await expect.poll(() => page.getByText('Toast', { exact: true }).isVisible()).toBe(false);
   });
 });
+
+describe('the developer pages’ title', () => {
+  const { openHost } = moduleHostPerTest();
+
+  it.each(['index', 'loading'])('on "%s" wraps whole when its place is too narrow', async (route) => {
+    const host = await openHost({ viewport: { width: 320, height: 640 } });
+    await host.open(route);
+    const title = host.page.locator(`[data-route="${route}"] header h1`);
+    await expect.poll(() => title.count()).toBe(1);
+    // A bar whose place holds a few letters, as a long title would meet it.
+    await title.evaluate((el) => {
+      (el.parentElement as HTMLElement).style.paddingInline = '40%';
+    });
+    const fit = () =>
+      title.evaluate((el) => ({
+        wrapped: el.hasAttribute('data-wrap'),
+        cut: el.scrollWidth > el.clientWidth + 1,
+      }));
+    await expect.poll(fit).toEqual({ wrapped: true, cut: false });
+  });
+});

@@ -418,7 +418,7 @@ describe('subscriptions', () => {
     const frame = await open('my_subscriptions_page');
     await expect.poll(() => items(frame).count()).toBe(2);
     expect(await items(frame).first().innerText()).toMatch(
-      /^K4 Premium location · monthly\nDevice：Biscuit’s tracker\n/,
+      /^K4 Premium location · monthly\nDevice: Biscuit’s tracker\n/,
     );
 
     await items(frame).first().getByRole('button').click();
@@ -426,8 +426,8 @@ describe('subscriptions', () => {
       .poll(() => frame.getByRole('heading', { name: 'K4 Premium location · monthly' }).count())
       .toBe(1);
     const details = frame.locator('dl');
-    await expect.poll(() => details.innerText()).toMatch(/Status：\s*Active/);
-    expect(await details.innerText()).toMatch(/Payment method：\s*PayPal/);
+    await expect.poll(() => details.innerText()).toMatch(/Status:\s*Active/);
+    expect(await details.innerText()).toMatch(/Payment method:\s*PayPal/);
 
     await frame.getByRole('button', { name: 'Unsubscribe' }).click();
     await frame.getByRole('button', { name: 'Turn off anyway' }).click();

@@ -7,6 +7,7 @@ import { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { Global, getCurrentContext } from '#/states/global';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import hit from '#/styles/hit_area.module.css';
 import { type BoxDecoration, EdgeInsets, type TextStyle } from '#/styles/kit_style';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { AntiShakeButton } from '#/widgets/buttons/anti_shake_button';
@@ -195,7 +196,7 @@ function SendSmgItem({
         onTap={enabled ? send : undefined}
         aria-disabled={!enabled}
         aria-label={s.send_text}
-        className={styles.send}
+        className={`${styles.send} ${hit.hitArea}`}
       >
         {/* The arrow points along the line of text: it turns round under Arabic. */}
         <RtlImage

@@ -154,6 +154,17 @@ describe('text conventions', () => {
     }
   });
 
+  // Every key of every catalogue: the full-width colon is Chinese and Japanese only, and French puts
+  // a no-break space before its colon, so the colon never starts a line.
+  const everyCatalogue = Object.entries({ ...fullCatalogues, ...additional, ru_RU: ruRU });
+  it.each(everyCatalogue)('%s: writes its colons as its language does', (name, texts) => {
+    const fullWidthColon = /^(template|zh_|ja_)/.test(name);
+    for (const [key, text] of Object.entries(texts)) {
+      if (!fullWidthColon) expect(text, key).not.toContain('\uff1a');
+      if (name === 'fr_FR') expect(text, key).not.toMatch(/[ \t]:/);
+    }
+  });
+
   it('only the documented rows break lines', () => {
     for (const texts of Object.values(fullCatalogues)) {
       const multiLine = Object.keys(texts).filter((k) => texts[k]?.includes('\n'));

@@ -7,10 +7,13 @@ export type LetterStyle = { color: string; fontSize: number; fontWeight?: number
 /** One text line of a letter, in design units. */
 export const letterLineHeight = (style: LetterStyle): number => style.fontSize * 1.2;
 
+/** No text is drawn under 11 px: on a narrow phone the design's 12 would be 10.2. */
+const smallestFontPx = 11;
+
 export function letterCss(style: LetterStyle, scale: number): CSSProperties {
   return {
     color: style.color,
-    fontSize: style.fontSize * scale,
+    fontSize: Math.max(smallestFontPx, style.fontSize * scale),
     fontWeight: style.fontWeight ?? 400,
     lineHeight: `${letterLineHeight(style) * scale}px`,
   };

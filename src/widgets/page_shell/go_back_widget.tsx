@@ -2,6 +2,7 @@
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { useOptionalPageRoute } from '#/page_container/page_route_context';
 import { fullThemePngImagePath } from '#/states/theme_r';
+import hit from '#/styles/hit_area.module.css';
 import { assetUrl } from '#/widgets/asset_image/asset_url';
 import { popPage } from './close_page';
 import styles from './go_back_widget.module.css';
@@ -13,7 +14,7 @@ export function GoBackWidget() {
   return (
     <button
       type="button"
-      className={styles.box}
+      className={`${styles.box} ${hit.hitArea}`}
       aria-label={s.comm_accessibility_return}
       onClick={() => popPage(page)}
     >

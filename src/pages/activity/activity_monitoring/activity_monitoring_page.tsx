@@ -18,6 +18,7 @@ import { UnderlinedLink } from '#/pages/activity/widgets/underlined_link';
 import { useMeasureLabels } from '#/pages/activity/widgets/use_measure_labels';
 import { usePageShownAgain } from '#/pages/activity/widgets/use_page_shown_again';
 import type { ActivityMonitoringArgs } from '#/router/route_args';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { NetworkError } from '#/widgets/network_error/network_error';
@@ -115,7 +116,12 @@ export function ActivityMonitoringPage(args: ActivityMonitoringArgs) {
   const appBar = (
     <div className={styles.appBar}>
       {state.showBack ? <BackButtonWidget title={' '.repeat(12)} onBack={state.goBack} /> : <span />}
-      <button type="button" className={styles.report} aria-label="health alerts" onClick={state.openAlerts}>
+      <button
+        type="button"
+        className={`${styles.report} ${hit.hitArea}`}
+        aria-label="health alerts"
+        onClick={state.openAlerts}
+      >
         <AssetImage path="assets/images/data_report.png" width={40} height={40} />
         {state.redDot && <span className={styles.redDot} data-testid="health-red-dot" />}
       </button>

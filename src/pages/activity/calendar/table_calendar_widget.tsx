@@ -11,6 +11,7 @@ import type { ActivityDayArgs } from '#/router/route_args';
 import { RouterManager } from '#/router/router_manager';
 import { keyDateOf, monitorSelectedDateProvider } from '#/states/device_selection/device_selection';
 import { Global } from '#/states/global';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
 import {
@@ -29,7 +30,7 @@ import { weekdayNames } from './weekday_names';
 
 function Arrow({ back, label, onTap }: { back: boolean; label: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.arrow} aria-label={label} onClick={onTap}>
+    <button type="button" className={`${styles.arrow} ${hit.hitArea}`} aria-label={label} onClick={onTap}>
       <span className={back ? styles.flipped : undefined}>
         <RtlImage
           image={

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
@@ -16,7 +17,7 @@ function TabChip({ text, current, onTap }: { text: string; current: boolean; onT
       type="button"
       role="tab"
       aria-selected={current}
-      className={current ? `${styles.chip} ${styles.current}` : styles.chip}
+      className={`${styles.chip} ${hit.hitArea}${current ? ` ${styles.current}` : ''}`}
       onClick={onTap}
     >
       {text}

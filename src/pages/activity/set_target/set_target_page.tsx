@@ -8,6 +8,7 @@ import { usePageRoute } from '#/page_container/page_route_context';
 import { useMeasureLabels } from '#/pages/activity/widgets/use_measure_labels';
 import { CustomBottomSheet } from '#/pages/satellite/satellite_package/custom_bottom_sheet';
 import type { SetTargetArgs } from '#/router/route_args';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
@@ -110,13 +111,17 @@ function TargetFields({ state }: { state: ReturnType<typeof useSetTargetState> }
             onChange={(text) => state.edit(type, text)}
           />
         ))}
-        <button type="button" className={styles.useAdvice} onClick={state.fillWithRecommendation}>
+        <button
+          type="button"
+          className={`${styles.useAdvice} ${hit.hitArea}`}
+          onClick={state.fillWithRecommendation}
+        >
           {s.use_ai_recommond_text}
         </button>
       </div>
       <button
         type="button"
-        className={styles.help}
+        className={`${styles.help} ${hit.hitArea}`}
         onClick={() => CustomBottomSheet.show(<RecommondDataSheetPage />, page)}
       >
         <span className={styles.question}>?</span>

@@ -6,6 +6,7 @@ import { AppLogger } from '#/common/app_logger';
 import { black } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
 import { useRequest } from '#/states/use_request';
+import hit from '#/styles/hit_area.module.css';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
 import styles from './state_container_test_page.module.css';
@@ -37,7 +38,7 @@ export function StateContainerTestPage() {
       <div data-testid="state-value">{view}</div>
       <button
         type="button"
-        className={styles.title}
+        className={`${styles.title} ${hit.hitArea}`}
         onClick={() => {
           log('refresh');
           store.get(member);

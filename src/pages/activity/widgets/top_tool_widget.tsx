@@ -20,7 +20,12 @@ export function TopToolWidget({
   return (
     <div className={styles.topTool}>
       {name !== undefined ? (
-        <button type="button" className={styles.deviceChip} onClick={onDevice} aria-label="device">
+        <button
+          type="button"
+          className={`${styles.deviceChip} ${hit.hitArea}`}
+          onClick={onDevice}
+          aria-label="device"
+        >
           <span className={styles.deviceName} dir="auto">
             {name}
           </span>

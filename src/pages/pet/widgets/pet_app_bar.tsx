@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { BackButtonWidget } from '#/widgets/page_shell/back_button_widget';
 import { useStatusBarFromBar } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -22,7 +23,12 @@ export function AppBarWithSingleAction({ onAction, title }: { onAction: () => vo
   return (
     <div className={styles.appBarRow}>
       <BackButtonWidget title={title} />
-      <button type="button" className={styles.moreAction} onClick={onAction} data-more-action="">
+      <button
+        type="button"
+        className={`${styles.moreAction} ${hit.hitArea}`}
+        onClick={onAction}
+        data-more-action=""
+      >
         <AssetImage path="assets/images/icon_more.png" width={40} height={40} />
       </button>
     </div>

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '#/constant/color';
 import type { PetInfo } from '#/models/pet_info';
+import hit from '#/styles/hit_area.module.css';
 import { w } from '#/styles/kit_style';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { type GuardedAction, useAntiShake } from '#/widgets/buttons/anti_shake_button';
@@ -83,7 +84,12 @@ export function LabelItem({
         </button>
         {num !== undefined && <span className={styles.badgeGap} data-badge-gap="" />}
         {num !== undefined && num >= 1 && (
-          <button type="button" className={styles.badge} onClick={onTipClick} data-badge="">
+          <button
+            type="button"
+            className={`${styles.badge} ${hit.hitArea}`}
+            onClick={onTipClick}
+            data-badge=""
+          >
             {num}
           </button>
         )}
@@ -100,7 +106,7 @@ export function EmptySolidButton({ text, onTap }: { text: string; onTap: Guarded
   return (
     <button
       type="button"
-      className={styles.solidButton}
+      className={`${styles.solidButton} ${hit.hitArea}`}
       onClick={(e) => {
         // The row under it has its own tap.
         e.stopPropagation();

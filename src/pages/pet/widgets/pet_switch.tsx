@@ -2,6 +2,7 @@
 // each tap; the caller decides what it shows next.
 import { Switch } from 'antd-mobile';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import hit from '#/styles/hit_area.module.css';
 import styles from './pet_widgets.module.css';
 
 const size = {
@@ -27,7 +28,7 @@ export function PetSwitch({
   });
   return (
     <span ref={box} className={styles.switch}>
-      <Switch checked={checked} onChange={(value) => onChange(value)} style={size} />
+      <Switch className={hit.hitArea} checked={checked} onChange={(value) => onChange(value)} style={size} />
     </span>
   );
 }

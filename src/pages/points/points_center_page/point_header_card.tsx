@@ -31,7 +31,7 @@ export function PointHeaderCard({
           image={<AssetImage path="assets/images/points_bg.png" fit="cover" className={styles.fill} />}
         />
       </div>
-      <button type="button" className={styles.rulesLink} onClick={onRules}>
+      <button type="button" className={`${styles.rulesLink} ${hit.hitArea}`} onClick={onRules}>
         {s.activityRules}
       </button>
       <div className={styles.headerContent}>
@@ -51,7 +51,7 @@ export function PointHeaderCard({
             </button>
           )}
         </div>
-        <button type="button" className={styles.myPointsLink} onClick={onMyPoints}>
+        <button type="button" className={`${styles.myPointsLink} ${hit.hitArea}`} onClick={onMyPoints}>
           <AssetImage path="assets/images/points_sm.png" width={16} height={16} />
           <span>{s.myPoints}</span>
           <ForwardChevron size={14} color={white} />

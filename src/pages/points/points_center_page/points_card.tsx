@@ -1,6 +1,7 @@
 // One task card: the section's icon and title, then a row per task with its start button.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { CardItem, CardSection } from '#/pages/points/providers/task_card_sections';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
@@ -26,11 +27,11 @@ function TaskRow({ item, onTap }: { item: CardItem; onTap: (item: CardItem) => v
       </div>
       <button
         type="button"
-        className={item.isOpen ? styles.taskButton : `${styles.taskButton} ${styles.taskButtonFaded}`}
+        className={`${styles.taskButton} ${hit.hitArea}${item.isOpen ? '' : ` ${styles.taskButtonFaded}`}`}
         aria-disabled={!item.isOpen}
         onClick={item.isOpen ? start : undefined}
       >
-        {item.buttonText}
+        <span className={styles.taskButtonText}>{item.buttonText}</span>
       </button>
     </div>
   );

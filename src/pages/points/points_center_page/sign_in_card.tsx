@@ -6,6 +6,7 @@ import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PointsSignTimesModel } from '#/models/points/points_records';
 import { ForwardChevron } from '#/pages/points/widgets/points_page';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { type GuardedAction, useAntiShake } from '#/widgets/buttons/anti_shake_button';
 import styles from './points_center_page.module.css';
@@ -52,7 +53,7 @@ export function SignInCard({
             {s.checkedIn}
           </button>
         ) : (
-          <button type="button" className={styles.signInButton} onClick={signIn}>
+          <button type="button" className={`${styles.signInButton} ${hit.hitArea}`} onClick={signIn}>
             {s.checkIn}
           </button>
         )}

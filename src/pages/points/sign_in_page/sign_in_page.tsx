@@ -7,6 +7,7 @@ import { hexColor } from '#/extension/string_extension';
 import { useLogOnChange } from '#/hooks/use_log_on_change';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { ForwardChevron, PointsPage } from '#/pages/points/widgets/points_page';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import {
@@ -55,7 +56,7 @@ function TableCalendarWidget() {
   const stepButton = (by: 1 | -1) => (
     <button
       type="button"
-      className={styles.chevron}
+      className={`${styles.chevron} ${hit.hitArea}`}
       aria-label={by === 1 ? s.nextMonth : s.previousMonth}
       aria-disabled={!canStep(range, shown, by)}
       onClick={() => step(by)}

@@ -80,7 +80,12 @@ function MenuItem({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.menuItem} style={{ color: color.toCss() }} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.menuItem} ${hit.hitArea}`}
+      style={{ color: color.toCss() }}
+      onClick={onTap}
+    >
       <span className={styles.menuIcon}>
         <AssetImage path={`assets/images/${icon}.png`} width={24} height={24} color={color} />
       </span>

@@ -7,6 +7,7 @@ import { usePageRoute } from '#/page_container/page_route_context';
 import { SelectContactPage } from '#/pages/satellite/contacts_page/select_contact_page';
 import { hideKeyboardOnTapOutside } from '#/pages/satellite/widgets/hide_keyboard';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
+import hit from '#/styles/hit_area.module.css';
 import { toFormatCountryCode } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
@@ -39,7 +40,7 @@ export function NewSmsPage({ userId }: { userId: string }) {
         {state.editing && (
           <button
             type="button"
-            className={styles.code}
+            className={`${styles.code} ${hit.hitArea}`}
             style={{ color: colors.textColor.toCss() }}
             onClick={state.openCountryPage}
           >
@@ -77,11 +78,21 @@ export function NewSmsPage({ userId }: { userId: string }) {
           </button>
         )}
         {state.showClear ? (
-          <button type="button" className={styles.icon} aria-label="clear" onClick={state.clearRecipient}>
+          <button
+            type="button"
+            className={`${styles.icon} ${hit.hitArea}`}
+            aria-label="clear"
+            onClick={state.clearRecipient}
+          >
             <AssetImage path={`${colors.imagePrefixPath}icon_del.png`} width={20} height={20} />
           </button>
         ) : (
-          <button type="button" className={styles.icon} aria-label={s.select_from_contacts} onClick={pick}>
+          <button
+            type="button"
+            className={`${styles.icon} ${hit.hitArea}`}
+            aria-label={s.select_from_contacts}
+            onClick={pick}
+          >
             <AssetImage path={`${colors.imagePrefixPath}icon_add_contact.png`} width={36} height={28} />
           </button>
         )}

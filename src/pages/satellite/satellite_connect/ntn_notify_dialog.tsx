@@ -3,6 +3,7 @@
 import { Fragment, type ReactNode, useState } from 'react';
 import { NTNAgreementType } from '#/flutter_message_channel/flutter_message_channel';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import hit from '#/styles/hit_area.module.css';
 import { insertOverlay, type KitContext } from '#/widgets/overlay/overlay_entry';
 import styles from './ntn_notify_dialog.module.css';
 
@@ -43,7 +44,12 @@ export function NtnNotifyDialog({
     const label =
       piece.kind === NTNAgreementType.userAgreement ? s.dialog_user_agreement : s.dialog_privacy_policy;
     return (
-      <button key={key} type="button" className={styles.link} onClick={() => onOpenAgreement(piece.kind)}>
+      <button
+        key={key}
+        type="button"
+        className={`${styles.link} ${hit.hitArea}`}
+        onClick={() => onOpenAgreement(piece.kind)}
+      >
         {label}
       </button>
     );

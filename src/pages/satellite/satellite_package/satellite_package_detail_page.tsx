@@ -109,7 +109,11 @@ export function SatellitePackageDetailPage() {
           {s.notes_content}
           <br />
           {s.notes_content_1}{' '}
-          <button type="button" className={styles.link} onClick={() => void openCountries()}>
+          <button
+            type="button"
+            className={`${styles.link} ${hit.hitArea}`}
+            onClick={() => void openCountries()}
+          >
             {s.see_support_list}
           </button>
         </p>

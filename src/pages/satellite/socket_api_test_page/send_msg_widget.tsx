@@ -1,5 +1,6 @@
 // The test page's message form; the field keeps its text after a send.
 import { useState } from 'react';
+import hit from '#/styles/hit_area.module.css';
 import styles from './socket_api_test_page.module.css';
 
 export function SendMsgWidget({ onSend }: { onSend: (text: string) => void }) {
@@ -16,7 +17,7 @@ export function SendMsgWidget({ onSend }: { onSend: (text: string) => void }) {
           value={text}
           onChange={(e) => setText(e.target.value)}
         />
-        <button type="button" className={styles.action} onClick={() => onSend(text)}>
+        <button type="button" className={`${styles.action} ${hit.hitArea}`} onClick={() => onSend(text)}>
           发送
         </button>
       </div>

@@ -1,6 +1,7 @@
 // The emergency-contact form of the test page: the dialling code the page holds, and a number.
 import { useState } from 'react';
 import arrowIcon from '#/assets/images/icon_arrow_select.svg';
+import hit from '#/styles/hit_area.module.css';
 import { toFormatCountryCode } from '#/utils/phone_number';
 import styles from './socket_api_test_page.module.css';
 
@@ -22,7 +23,12 @@ export function SetContactWidget({
     <div className={styles.form}>
       <h2 className={styles.formTitle}>设置紧急联系人</h2>
       <div className={styles.formRow}>
-        <button type="button" className={styles.pill} onClick={onPickCountry} aria-label="dialling code">
+        <button
+          type="button"
+          className={`${styles.pill} ${hit.hitArea}`}
+          onClick={onPickCountry}
+          aria-label="dialling code"
+        >
           <span dir="ltr">{toFormatCountryCode(countryCode)}</span>
           <img src={arrowIcon} alt="" className={styles.pillArrow} />
         </button>
@@ -35,7 +41,11 @@ export function SetContactWidget({
           value={phoneNumber}
           onChange={(e) => setPhoneNumber(e.target.value.replace(notPhoneChars, ''))}
         />
-        <button type="button" className={styles.action} onClick={() => onSave(phoneNumber)}>
+        <button
+          type="button"
+          className={`${styles.action} ${hit.hitArea}`}
+          onClick={() => onSave(phoneNumber)}
+        >
           保存
         </button>
       </div>

@@ -1,6 +1,7 @@
 // Developer page "socket_api_test_page": sends device-socket commands by hand and logs every
 // request and every answer. It stores nothing; the bridge runs while it is open.
 import { useEffect, useRef } from 'react';
+import hit from '#/styles/hit_area.module.css';
 import type { JsonMap } from '#/utils/json_readers';
 import { SocketCode } from '#/utils/socket_command';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -67,7 +68,7 @@ export function SocketApiTestPage() {
             </p>
           ))}
         </div>
-        <button type="button" className={styles.clear} onClick={state.clearLog}>
+        <button type="button" className={`${styles.clear} ${hit.hitArea}`} onClick={state.clearLog}>
           清空消息
         </button>
       </section>

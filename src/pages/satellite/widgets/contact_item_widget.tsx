@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { limitedMaxLength } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { IsolatedNumbers } from '#/widgets/isolated_numbers/isolated_numbers';
 import { RtlImage } from '#/widgets/rtl_image/rtl_image';
@@ -72,7 +73,12 @@ export function ContactItemWidget({
         <span className={styles.title} style={{ color: colors.secondaryTextColor.toCss() }}>
           {s.area}
         </span>
-        <button type="button" className={styles.area} aria-label={s.area} onClick={onAreaTap}>
+        <button
+          type="button"
+          className={`${styles.area} ${hit.hitArea}`}
+          aria-label={s.area}
+          onClick={onAreaTap}
+        >
           <span
             className={styles.areaText}
             style={{

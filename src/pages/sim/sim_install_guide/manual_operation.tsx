@@ -1,6 +1,7 @@
 // The manual tab: the SM-DP+ address and activation code to copy, and the installation steps.
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { QueryOtaSimSalesVO, QueryOtaSimSalesVOStatus } from '#/models/query_ota_sim_sales_vo';
+import hit from '#/styles/hit_area.module.css';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { DotNote, ExpiryNote, StatusBanner } from './guide_notes';
 import styles from './sim_install_guide.module.css';
@@ -29,7 +30,7 @@ export function ManualOperation({
             </div>
             <button
               type="button"
-              className={styles.copy}
+              className={`${styles.copy} ${hit.hitArea}`}
               data-testid="copy-code"
               onClick={() => onCopy(code)}
             >

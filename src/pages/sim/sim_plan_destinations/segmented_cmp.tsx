@@ -5,6 +5,7 @@ import type { KeywordSearchVo } from '#/models/keyword_search_vo';
 import { SimDestinationList } from '#/pages/sim/widgets/sim_destination_list';
 import { TabPages } from '#/pages/sim/widgets/tab_pages';
 import { ThemeR, ThemeTypeValue } from '#/states/theme_r';
+import hit from '#/styles/hit_area.module.css';
 import styles from './segmented_cmp.module.css';
 
 export enum ESimType {
@@ -58,11 +59,11 @@ export function SegmentedCmp({
             type="button"
             role="tab"
             aria-selected={i === selected}
-            className={i === selected ? `${styles.segment} ${styles.selected}` : styles.segment}
+            className={`${styles.segment} ${hit.hitArea}${i === selected ? ` ${styles.selected}` : ''}`}
             style={i === selected ? { background: primary } : undefined}
             onClick={() => setSelected(i)}
           >
-            {s[ESimTypeEX.title(type)]}
+            <span className={styles.segmentLabel}>{s[ESimTypeEX.title(type)]}</span>
           </button>
         ))}
       </div>

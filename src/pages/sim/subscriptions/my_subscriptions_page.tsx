@@ -4,6 +4,7 @@
 import { useMemo } from 'react';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { withColon } from '#/l10n/label_colon';
 import { getBelongToDevice, type PayAgreement } from '#/models/pay_agreement';
 import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -21,7 +22,8 @@ function SubscriptionItem({ agreement, onTap }: { agreement: PayAgreement; onTap
       <span className={styles.itemText}>
         <span className={styles.goodsName}>{agreement.goodsName ?? ''}</span>
         <span className={styles.detail}>
-          {s.equipment}：{getBelongToDevice(agreement.nickname, agreement.tmlType)}
+          {withColon(s.equipment)}
+          {getBelongToDevice(agreement.nickname, agreement.tmlType)}
         </span>
         <span className={styles.detail}>{serviceDateText(s.activate_service_time, agreement.agreeTime)}</span>
       </span>

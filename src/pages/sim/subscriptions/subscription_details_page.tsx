@@ -2,9 +2,11 @@
 import type { ReactNode } from 'react';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { withColon } from '#/l10n/label_colon';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { ltrIsolate } from '#/pages/sim/widgets/ltr_isolate';
 import type { SubscriptionDetailsArgs } from '#/router/route_args';
+import hit from '#/styles/hit_area.module.css';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import styles from './subscription_details_page.module.css';
 import { useSubscriptionDetailsState } from './subscription_details_page_state';
@@ -12,7 +14,7 @@ import { useSubscriptionDetailsState } from './subscription_details_page_state';
 function InfoRow({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div className={styles.row}>
-      <dt className={styles.label}>{label}：</dt>
+      <dt className={styles.label}>{withColon(label)}</dt>
       <dd className={styles.value}>{value}</dd>
     </div>
   );
@@ -32,7 +34,7 @@ export function SubscriptionDetailsPage({ info }: SubscriptionDetailsArgs) {
         <div className={styles.line} />
         <InfoRow label={s.equipment} value={rows.device} />
       </dl>
-      <button type="button" className={styles.cancel} onClick={confirmCancel}>
+      <button type="button" className={`${styles.cancel} ${hit.hitArea}`} onClick={confirmCancel}>
         {s.close_lxcx}
       </button>
     </div>,

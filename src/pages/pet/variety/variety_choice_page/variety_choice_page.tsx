@@ -9,6 +9,7 @@ import { useVarietyList } from '#/pages/pet/variety/use_variety_list';
 import { emptyVarietyList, handleSelectItem } from '#/pages/pet/variety/variety_list';
 import { AppBarWithActions, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
 import { RowDivider } from '#/pages/pet/widgets/pet_social_views';
+import hit from '#/styles/hit_area.module.css';
 import { AlphabetScrollView } from '#/widgets/alphabet_list/alphabet_scroll_view';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import styles from './variety_choice_page.module.css';
@@ -48,7 +49,7 @@ export function VarietyChoicePage({ type }: { type: string }) {
           <div className={styles.otherBox}>
             <button
               type="button"
-              className={styles.other}
+              className={`${styles.other} ${hit.hitArea}`}
               onClick={() => choose(other)}
               data-breed={other.key}
             >
