@@ -81,5 +81,10 @@ export default defineConfig({
     target: 'es2022',
     // Images stay files: inlined, every drawing of every page would sit in the start-up chunk.
     assetsInlineLimit: 0,
+    // No modulepreload links for a page's chunks when it opens: the bundler's helper would add one
+    // per chunk of the page's import tree (some 35) in the open's task, about 1.2 ms each at 4× CPU,
+    // doubling that task. The browser fetches the tree as it reads the imports; the page's style
+    // sheets are still loaded before its code runs. The start-up chunks keep theirs in index.html.
+    modulePreload: false,
   },
 });

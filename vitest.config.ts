@@ -6,7 +6,7 @@ export default defineConfig({
   resolve: { alias: srcAlias },
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev-host/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-host/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test_support/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },

@@ -1,6 +1,7 @@
 // What the route benchmark records inside the module's page, installed as an init script after the
-// host's bridge: DOM changes (style and data-attribute changes left out: carousels and indicators
-// move without new content), host replies and back-end replies with their times, and every bridge message sent.
+// host's bridge: DOM changes that show something (style and data-attribute changes left out:
+// carousels and indicators move without new content; removals and busy flags too), host replies
+// and back-end replies with their times, and every bridge message sent.
 import type { Page } from 'playwright-core';
 
 export const routeProbe = `(() => {
@@ -35,8 +36,14 @@ export const routeProbe = `(() => {
       };
     },
   });
+  // A change that only takes something away (a spinner, a refresh header or a touch block leaving
+  // on its timer) or flips a busy flag shows nothing new: the data shown is what was added.
+  const shows = (r) =>
+    r.type === 'attributes'
+      ? !(r.attributeName === 'style' || r.attributeName === 'aria-busy' || r.attributeName.startsWith('data-'))
+      : r.type !== 'childList' || r.addedNodes.length > 0;
   new MutationObserver((records) => {
-    if (records.every((r) => r.type === 'attributes' && (r.attributeName === 'style' || r.attributeName.startsWith('data-')))) return;
+    if (!records.some(shows)) return;
     b.mutations.push(performance.now());
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })()`;

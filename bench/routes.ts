@@ -31,6 +31,12 @@ const cases = scaleCases.filter((c) =>
 const plainRoute = 'loading';
 /** How long an opening is watched: the 2 s of the message count, or longer while it still changes. */
 const watchMs = 2000;
+/**
+ * Routes that wait on purpose before they show their data (the state container's test state builds
+ * in its `buildMs`, 2 s of wall time). Their opening may pause that long at every rate, so 1× and
+ * 4× time the same thing instead of 1× stopping at the spinner; the table marks them.
+ */
+const designedWaits: Readonly<Record<string, number>> = { state_container_test_page: 2000 };
 
 const median = (xs: number[]) => {
   if (xs.length === 0) return Number.NaN;
@@ -111,20 +117,21 @@ async function openRoute(
     await page.waitForTimeout(300);
     await browser.startTracing(page, { categories: ['toplevel'] });
     await host.open(route.name, route.args);
-    // Watched until 2 s have passed and the page has been still for a second (times the slow-down;
-    // at most 10 s).
+    // Watched until 2 s (and a designed wait) have passed and the page has been still for a second
+    // (times the slow-down; at most 10 s).
     const started = Date.now();
+    const wait = designedWaits[route.name] ?? 0;
     for (;;) {
       await page.waitForTimeout(250);
       const [now, last] = (await page.evaluate(
         '[performance.now(), window.__bench.mutations.at(-1) ?? 0]',
       )) as [number, number];
       const elapsed = Date.now() - started;
-      if ((elapsed >= watchMs && now - last >= 1000 * rate) || elapsed >= 10_000) break;
+      if ((elapsed >= watchMs + wait && now - last >= 1000 * rate) || elapsed >= 10_000) break;
     }
     const trace = await browser.stopTracing();
     const probe = await readProbe(page);
-    const opening = openingOf(probe, 500 * rate);
+    const opening = openingOf(probe, 500 * rate + wait);
     return {
       ...opening,
       longestTaskMs: longestTaskMs(trace),
@@ -230,13 +237,17 @@ function printRoutes(build: Build, samples: readonly RouteSample[], figures: Map
       .map((rate, i) => (med(sample.name, rate, (f) => f.shownMs) ?? 0) / Math.max(1, plain[i]!))
       .map((r) => r.toFixed(1).padStart(4));
     const js = med(sample.name, 1, (f) => f.jsGz) ?? 0;
+    const wait = designedWaits[sample.name];
+    const label = wait === undefined ? sample.name : `${sample.name} (waits ${wait / 1000} s)`;
     console.log(
-      `${sample.name.padEnd(44)}${pair((f) => f.shownMs)}${`${ratio[0]} /${ratio[1]}`.padStart(12)}` +
+      `${label.padEnd(44)}${pair((f) => f.shownMs)}${`${ratio[0]} /${ratio[1]}`.padStart(12)}` +
         `${pair((f) => f.replyToShownMs)}${pair((f) => f.longestTaskMs)}${pair((f) => f.messages2s, 6)}` +
         `${(js / 1024).toFixed(1).padStart(9)}`,
     );
   }
-  console.log(`(ratio: open→shown over the plain "${plainRoute}" page of the same harness)`);
+  console.log(
+    `(ratio: open→shown over the plain "${plainRoute}" page of the same harness; "waits": a wait of the page's own design is in open→shown)`,
+  );
 }
 
 function printScale(build: Build, scale: Map<string, ScaleFigures[]>) {

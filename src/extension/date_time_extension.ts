@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
+import { weekdayFormat } from './weekday_format';
 
 dayjs.extend(utc);
 
@@ -184,11 +185,9 @@ export const DateTimeExtension = {
 
   /** The short weekday name in the current language ("周二", "Tue", "الثلاثاء"). */
   shortWeekday(dt: DateTime): string {
-    const language = LanguageBloc._local.languageCode;
-    return new Intl.DateTimeFormat(language, {
-      weekday: 'short',
-      timeZone: dt.isUtc ? 'UTC' : undefined,
-    }).format(dt.toDate());
+    // The day's own fields, read as UTC: one formatter whatever the zone.
+    const day = new Date(Date.UTC(dt.year, dt.month - 1, dt.day));
+    return weekdayFormat(LanguageBloc._local.languageCode).format(day);
   },
 
   yyyy_mm_dd_local_string: (dt: DateTime): string => formatPattern(dt, dottedPattern()),

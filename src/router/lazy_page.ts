@@ -2,6 +2,7 @@
 // is usually there by the first render; React.lazy would instead hold back the page's first paint
 // behind Suspense's reveal throttle.
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { warmWeekdayFormat } from '#/extension/weekday_format';
 import { preloadAxios } from '#/http/axios_loader';
 
 type PageModule<P> = { default: ComponentType<P> };
@@ -50,20 +51,19 @@ export type LazyPage<P> = {
 export type LazyPageOptions = {
   /** The page asks a back end: the HTTP library loads together with the page's code. */
   network?: boolean;
+  /** The page names weekdays: the date formatter is built while the page's code loads. */
+  weekdays?: boolean;
 };
 
 export function lazyPage<P extends object = Record<string, never>>(
   load: () => Promise<PageModule<P>>,
   options: LazyPageOptions = {},
 ): LazyPage<P> {
-  const code = new PageCode(
-    options.network
-      ? () => {
-          preloadAxios();
-          return load();
-        }
-      : load,
-  );
+  const code = new PageCode(() => {
+    if (options.network) preloadAxios();
+    if (options.weekdays) warmWeekdayFormat();
+    return load();
+  });
   return {
     prepare: () => code.prepare(),
     render: (props) => createElement(LazyPageView<P>, { code, props }),

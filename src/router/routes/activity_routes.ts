@@ -13,11 +13,13 @@ const activityMonitoringPage = lazyPage(
   () => import('#/pages/activity/activity_monitoring/activity_monitoring_page'),
   asksBackEnd,
 );
-const activityDetailPage = lazyPage(
-  () => import('#/pages/activity/detail/activity_detail_page'),
-  asksBackEnd,
-);
-const monthCalendarSheet = lazyPage(() => import('#/pages/activity/calendar/table_calendar_widget'));
+const activityDetailPage = lazyPage(() => import('#/pages/activity/detail/activity_detail_page'), {
+  ...asksBackEnd,
+  weekdays: true,
+});
+const monthCalendarSheet = lazyPage(() => import('#/pages/activity/calendar/table_calendar_widget'), {
+  weekdays: true,
+});
 const healthAlertPage = lazyPage(() => import('#/pages/activity/health_alert/health_alert_page'));
 const setTargetPage = lazyPage(() => import('#/pages/activity/set_target/set_target_page'), asksBackEnd);
 const selectDevicePage = lazyPage(() => import('#/pages/activity/select_device/select_device_page'));

@@ -8,7 +8,10 @@ const pointsCenterPage = lazyPage(
   asksBackEnd,
 );
 const myPointsPage = lazyPage(() => import('#/pages/points/my_points/my_points_page'), asksBackEnd);
-const signInPage = lazyPage(() => import('#/pages/points/sign_in_page/sign_in_page'), asksBackEnd);
+const signInPage = lazyPage(() => import('#/pages/points/sign_in_page/sign_in_page'), {
+  ...asksBackEnd,
+  weekdays: true,
+});
 const referralCode = lazyPage(() => import('#/pages/points/referral/referral_code'), asksBackEnd);
 const aiTermsOfUseGuidePage = lazyPage(
   () => import('#/pages/points/ai_terms_of_use/ai_terms_of_use_guide_page'),
