@@ -130,16 +130,21 @@ describe('module pushes', () => {
       host.send({ type: 'open', containerId: 'c1', route: 'home' });
       seen = [];
       const result = stack.push('hostPage', { imei: '1' }).catch(() => null);
-      expect(visibleNames()).toEqual([]);
+      // Still drawn under the host's page (which may not cover it all), but covered for its observers.
+      const home = stack.topPage()!.uniqueId;
+      expect(visibleNames()).toEqual(['home']);
+      expect(stack.isShown(home)).toBe(false);
       expect(seen).toEqual(['hide home']);
       // A module page the host opens meanwhile stands over the host page.
       host.send({ type: 'open', containerId: 'c2', route: 'detail' });
       expect(visibleNames()).toEqual(['detail']);
       host.send({ type: 'back' });
+      expect(stack.isShown(home)).toBe(false);
       const [asked] = host.sent('openHostPage');
       host.send({ ...reply, id: asked?.id });
       await result;
       expect(visibleNames()).toEqual(['home']);
+      expect(stack.isShown(home)).toBe(true);
       expect(seen.slice(-1)).toEqual(['show home']);
     },
   );

@@ -256,8 +256,8 @@ export class ContainerStack implements ContainerInbound {
   // ---- inside
 
   /**
-   * A host page draws over the module, so the page that opened it is hidden until the host answers;
-   * then it is shown again, and a page that reloads when shown again does.
+   * A host page draws over the module, so the page that opened it counts as hidden until the host
+   * answers; then it is shown again, and a page that reloads when shown again does.
    */
   private openHostPage(name: string, args: JsonMap): Promise<unknown> {
     const closing = this.bridge.openHostPage(name, args);
@@ -354,10 +354,17 @@ export class ContainerStack implements ContainerInbound {
     }
   }
 
-  /** Pages on screen: from the top down to and including the first one that hides what is below. */
-  private visiblePages(): PageRecord[] {
+  /**
+   * Pages on screen: from the top down to and including the first one that hides what is below.
+   * With `underHostPages`, the pages an open host page stands over count as hidden: they stay drawn
+   * (the host's page slides over them and may not cover the whole screen), but their observers hear
+   * that they are covered, and shown again when the host's page closes.
+   */
+  private visiblePages(underHostPages: boolean): PageRecord[] {
     const all = this.containers.flatMap((c) => c.pages);
-    const covered = Math.max(-1, ...[...this.hostPages].map((h) => (h.over ? all.indexOf(h.over) : -1)));
+    const covered = underHostPages
+      ? Math.max(-1, ...[...this.hostPages].map((h) => (h.over ? all.indexOf(h.over) : -1)))
+      : -1;
     const visible: PageRecord[] = [];
     for (let i = all.length - 1; i > covered; i--) {
       const page = all[i]!;
@@ -370,7 +377,8 @@ export class ContainerStack implements ContainerInbound {
   /** Tells observers what changed since the last time: hidden first, then shown, then destroyed. */
   private refresh(removed: PageRecord[]): void {
     const before = this.shown;
-    const now = this.visiblePages();
+    const now = this.visiblePages(true);
+    const drawn = this.visiblePages(false);
     this.shown = now;
     for (const page of before) {
       if (!now.includes(page)) {
@@ -394,7 +402,7 @@ export class ContainerStack implements ContainerInbound {
       fromHost: c.fromHost,
       pages: c.pages.map((page, i) => ({
         page,
-        visible: now.includes(page),
+        visible: drawn.includes(page),
         isTop: i === c.pages.length - 1,
       })),
     }));
