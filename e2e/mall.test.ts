@@ -519,6 +519,8 @@ describe('remaining-time rows after a language change', () => {
     await m.host.call('appChangeLanguage');
     await expect.poll(() => rows.innerText()).toContain('Day(s)');
     await expect.poll(() => rows.innerText()).not.toMatch(han);
+    // A Latin colon ends its label and a space parts it from the days and the date after it.
+    expect(await rows.innerText()).not.toMatch(/:\S/);
   });
 });
 
@@ -529,6 +531,7 @@ describe('prices and service rows in Arabic', () => {
     const rows = m.host.page.getByTestId('user-services');
     await expect.poll(() => rows.innerText()).toContain('[Talk basic]');
     expect(await rows.innerText()).not.toMatch(/[{}]/);
+    expect(await rows.innerText()).not.toMatch(/:\S/);
     await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month ابتداء من $ 1');
   });
 });
