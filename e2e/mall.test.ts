@@ -534,6 +534,14 @@ describe('prices and service rows in Arabic', () => {
     expect(await rows.innerText()).not.toMatch(/:\S/);
     await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month ابتداء من $ 1');
   });
+
+  it("parts the cloud storage row's label from its days and its date", async () => {
+    const m = await mall.open({}, 'ar-ae');
+    await openMall(m, mallArgs({ from: '1' }));
+    const row = m.host.page.getByTestId('cloud-service');
+    await expect.poll(() => row.count()).toBe(1);
+    expect(await row.innerText()).not.toMatch(/:\S/);
+  });
 });
 
 describe('loading that looks like loading', () => {

@@ -49,7 +49,7 @@ function CloudServiceBlock({ imei }: { imei: string }) {
     <>
       <div className={viewStyles.serviceRow} data-testid="cloud-service">
         <p className={viewStyles.serviceLine}>
-          <bdi>{s.cloud_storage}</bdi>
+          <bdi>{beforeValue(s.cloud_storage)}</bdi>
           <bdi style={{ color: cloudDaysColor(service.remainCount).toCss() }}>
             {daysText(service.remainCount)}
           </bdi>
