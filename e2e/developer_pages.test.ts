@@ -5,6 +5,20 @@ import { moduleHostPerTest } from './support/setup';
 describe('developer page "index"', () => {
   const { openHost } = moduleHostPerTest();
 
+  it.each(['index', 'loading'])('%s asks for light status-bar icons over its dark bar', async (route) => {
+    const host = await openHost();
+    await host.open(route);
+    await expect
+      .poll(
+        () =>
+          host
+            .calls()
+            .filter((c) => c.method === 'setStatusBarStyle')
+            .at(-1)?.args,
+      )
+      .toEqual({ color: '#00000000', iconBrightness: 'light' });
+  });
+
   it('calls the host from each button and shows each reply as map text', async () => {
     const host = await openHost({
       answer: (call) => {

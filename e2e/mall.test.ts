@@ -519,6 +519,8 @@ describe('remaining-time rows after a language change', () => {
     await m.host.call('appChangeLanguage');
     await expect.poll(() => rows.innerText()).toContain('Day(s)');
     await expect.poll(() => rows.innerText()).not.toMatch(han);
+    // A Latin colon ends its label and a space parts it from the days and the date after it.
+    expect(await rows.innerText()).not.toMatch(/:\S/);
   });
 });
 
@@ -529,7 +531,16 @@ describe('prices and service rows in Arabic', () => {
     const rows = m.host.page.getByTestId('user-services');
     await expect.poll(() => rows.innerText()).toContain('[Talk basic]');
     expect(await rows.innerText()).not.toMatch(/[{}]/);
+    expect(await rows.innerText()).not.toMatch(/:\S/);
     await expect.poll(() => tile(m, /^1 month/).getAttribute('aria-label')).toBe('1 month ابتداء من $ 1');
+  });
+
+  it("parts the cloud storage row's label from its days and its date", async () => {
+    const m = await mall.open({}, 'ar-ae');
+    await openMall(m, mallArgs({ from: '1' }));
+    const row = m.host.page.getByTestId('cloud-service');
+    await expect.poll(() => row.count()).toBe(1);
+    expect(await row.innerText()).not.toMatch(/:\S/);
   });
 });
 

@@ -580,7 +580,7 @@ describe('my points', () => {
         });
       return activated.count();
     }).toBe(1);
-    await poll(() => activated.textContent()).toMatch(/Valid until:Permanent\+100$/);
+    await poll(() => activated.textContent()).toMatch(/Valid until: Permanent\+100$/);
   });
 
   it('shows the records under an unknown balance when the balance fails, and says a failed month with a retry', async () => {

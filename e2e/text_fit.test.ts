@@ -55,6 +55,19 @@ describe('texts on a 320 wide phone', () => {
     expect(span.right).toBeLessThanOrEqual(span.screen);
   });
 
+  it("keeps the German weekly report's figure labels inside their cards", async () => {
+    const page = await openOn320('de-de', 'pet_weekly_report_page');
+    const label = page.getByText('Durchschnittliche Entfernung', { exact: true });
+    await expect.poll(() => label.count()).toBe(1);
+    const { right, cardRight } = await label.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const card = el.parentElement?.parentElement?.getBoundingClientRect();
+      return { right: range.getBoundingClientRect().right, cardRight: card?.right ?? 0 };
+    });
+    expect(right).toBeLessThanOrEqual(cardRight);
+  });
+
   it.each(['variety_choice', 'im_group_pet_interaction_page'])(
     'draws the A–Z letters of %s at 11 px at least',
     async (route) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageRegistry } from './intl/message_registry';
-import { withColon } from './label_colon';
+import { beforeValue, withColon } from './label_colon';
 
 describe('a label and its colon', () => {
   const before = MessageRegistry.currentLocale;
@@ -21,5 +21,16 @@ describe('a label and its colon', () => {
   ])('%s: %s', (locale, label, shown) => {
     MessageRegistry.currentLocale = locale;
     expect(withColon(label)).toBe(shown);
+  });
+
+  it.each([
+    ['Basic services remaining time:', 'Basic services remaining time: '],
+    ['Valid until: ', 'Valid until: '],
+    ['基础服务剩余时长：', '基础服务剩余时长：'],
+    ['有效期至:', '有效期至:'],
+    ["Valable jusqu'au\u00a0:", "Valable jusqu'au\u00a0: "],
+    ['صالح حتى:', 'صالح حتى: '],
+  ])('a label ending in its colon before a value: %s', (label, shown) => {
+    expect(beforeValue(label)).toBe(shown);
   });
 });

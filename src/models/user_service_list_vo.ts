@@ -6,6 +6,7 @@ import { DateConvert, valuePlaceholder } from '#/extension/date_time_extension';
 import { plausibleDaysLeft } from '#/extension/double_extension';
 import { hexColor } from '#/extension/string_extension';
 import { AppLocalizations } from '#/l10n/app_localizations';
+import { beforeValue } from '#/l10n/label_colon';
 import { getCurrentContext } from '#/states/global';
 import { type JsonMap, optList, optMapList, optText, optTextList, optWhole } from '#/utils/json_readers';
 
@@ -107,7 +108,7 @@ export class ServiceTimeItem {
   /** "Valid until: 2024/03/05"; "--" for an absent (0) or absurd time. */
   get effectiveTimeString(): string {
     const s = AppLocalizations.of(getCurrentContext());
-    return `${s.goods_list_valid_time_desc}${DateConvert.convert_YYYY_MM_dd_dateString(this.maxExpiryTime)}`;
+    return `${beforeValue(s.goods_list_valid_time_desc)}${DateConvert.convert_YYYY_MM_dd_dateString(this.maxExpiryTime)}`;
   }
 
   /** Red for a week or less, amber up to 15 days, the theme colour beyond. */

@@ -124,7 +124,7 @@ describeAdditionalCatalogue({
     ['dialog_title_notify', 'Notify'],
     ['dialog_user_agreement', 'User Agreement'],
     ['earnPointsByTasks', 'Erledigen Sie bitte die Aufgaben, um Punkte zu sammeln'],
-    ['experience_service_desc', '%@Verbleibende Zeit:'],
+    ['experience_service_desc', '%@ Verbleibende Zeit:'],
     ['friend_num_tip', '%s Tierfreunde'],
     [
       'install_esim_attentions',

@@ -150,7 +150,7 @@ export const texts: CatalogueTexts = {
   esim_placholder_text: 'Globale eSIM-Tarife suchen',
   esim_plans: 'eSIM-Tarife',
   exceed_character_limit: 'Zeichenlimit überschritten',
-  experience_service_desc: '%@Verbleibende Zeit:',
+  experience_service_desc: '%@ Verbleibende Zeit:',
   expired: 'Das Verfallsdatum überschritten',
   family_group_can_not_use_function: 'Familiengruppenmitglieder können diese Funktion nicht nutzen',
   forever: 'Unbegrenzt',

@@ -3,6 +3,7 @@
 
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { beforeValue } from '#/l10n/label_colon';
 import type { ServiceTimeItem } from '#/models/user_service_list_vo';
 import { isRTL } from '#/states/global';
 import { GreyBand } from './mall_views';
@@ -34,7 +35,7 @@ export function UserServiceWidget({
             <p className={styles.serviceLine}>
               {/* A catalogue text in the language's direction, though a filled-in name may lead it:
                   under "auto" a Latin service name turned the Arabic title round. */}
-              <bdi dir={isRTL() ? 'rtl' : 'ltr'}>{titleOf(row, s)}</bdi>
+              <bdi dir={isRTL() ? 'rtl' : 'ltr'}>{beforeValue(titleOf(row, s))}</bdi>
               <bdi style={{ color: row.timeColor.toCss() }}>
                 {forever ? s.foreverValid : row.remainingTime}
               </bdi>

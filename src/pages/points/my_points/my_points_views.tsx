@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { buildRichText } from '#/common/rich_text_toast';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { beforeValue } from '#/l10n/label_colon';
 import type { MyPoints, PointsModel } from '#/models/points/points_records';
 import { unknownBalance } from '#/pages/points/widgets/points_page';
 import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
@@ -68,7 +69,7 @@ export function PointListCmp({ rows, onEarn }: { rows: readonly PointsModel[]; o
                 {row.createTime}
               </bdi>
               <span className={styles.rowTime}>
-                {s.validTime}
+                {beforeValue(s.validTime)}
                 <bdi dir="ltr">{row.validity}</bdi>
               </span>
             </div>

@@ -6,6 +6,7 @@ import { ConstColors } from '#/constant/const_colors';
 import { fullPngImagePath, hexColor, toIntOrNull } from '#/extension/string_extension';
 import { useLogOnChange } from '#/hooks/use_log_on_change';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
+import { beforeValue } from '#/l10n/label_colon';
 import { daysText } from '#/models/user_service_list_vo';
 import { openDeviceChooser, openShopDetail } from '#/pages/mall/mall_navigation';
 import { cameraUserServiceProvider } from '#/pages/mall/providers/furview_mall_state';
@@ -48,13 +49,13 @@ function CloudServiceBlock({ imei }: { imei: string }) {
     <>
       <div className={viewStyles.serviceRow} data-testid="cloud-service">
         <p className={viewStyles.serviceLine}>
-          <bdi>{s.cloud_storage}</bdi>
+          <bdi>{beforeValue(s.cloud_storage)}</bdi>
           <bdi style={{ color: cloudDaysColor(service.remainCount).toCss() }}>
             {daysText(service.remainCount)}
           </bdi>
         </p>
         <p className={styles.serviceEnd}>
-          <bdi>{`${s.goods_list_valid_time_desc}${service.endTime}`}</bdi>
+          <bdi>{`${beforeValue(s.goods_list_valid_time_desc)}${service.endTime}`}</bdi>
         </p>
       </div>
       <GreyBand />
