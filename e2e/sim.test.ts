@@ -266,6 +266,8 @@ describe('destination search under a back-end failure', () => {
 
   it('offline, shows the no-network view, not "No results"', async () => {
     const frame = await open('sim_destination_search');
+    // The page's code comes over the network here: it is in before the network goes.
+    await expect.poll(() => frame.getByRole('searchbox').isVisible()).toBe(true);
     await page().context().setOffline(true);
     try {
       await frame.getByRole('searchbox').pressSequentially('ger');
