@@ -2,7 +2,12 @@
 // of the test server behind "getAppBaseUrl": the whole host (`devHostAnswerer`, single actions
 // overridden with `own`), or only its "flutter_message_channel" actions (`devHostAnswers`).
 import { SatelliteDevice } from '../../dev-host/app/device/satellite_device';
-import { createHostData, flutterHostActions, platformMethods } from '../../dev-host/app/host_actions';
+import {
+  createHostData,
+  flutterHostActions,
+  pageChannelMethods,
+  platformMethods,
+} from '../../dev-host/app/host_actions';
 import { defaultSettings, type HostSettings } from '../../dev-host/app/host_settings';
 import { type Answerer, type CallMessage, hostActionName, type JsonMap } from './host_harness';
 
@@ -37,6 +42,12 @@ export function devHostAnswerer({ origin, settings, own = {} }: DevHostAnswerOpt
     if (mine !== undefined) {
       const answer = typeof mine === 'function' ? mine(call) : ok(mine);
       if (answer !== undefined) return 'error' in answer ? answer : answer;
+    }
+    // A page's own channel (the activity page's) is answered with the plain value, as the dev host does.
+    if (call.channel !== 'flutter_message_channel') {
+      const method = pageChannelMethods[call.method];
+      if (!method) return { error: { code: 'not_implemented', message: `no method "${call.method}"` } };
+      return method(call.args, context.settings.language);
     }
     const entry = flutterHostActions[name];
     if (!entry) return { error: { code: 'not_implemented', message: `no host action "${name}"` } };
