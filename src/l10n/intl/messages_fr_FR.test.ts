@@ -2,6 +2,26 @@
 import { describeAdditionalCatalogue } from './additional_catalogue_checks';
 import { texts } from './messages_fr_FR';
 
+/** The sixteen rows with a colon, each after a no-break space. */
+const colonRows = [
+  'advance_remaining_service_duration_key',
+  'advance_service_desc',
+  'base_service_desc',
+  'basic_remaining_service_duration_key',
+  'cloud_storage',
+  'experience_service_desc',
+  'install_esim_attentions',
+  'package_remaining_duration',
+  'petReport_callDuration',
+  'petReport_responseCount',
+  'receiver',
+  'remaining_exservice_duration_key',
+  'remaining_service_duration_key',
+  'remaioning_duration',
+  'send_to_email_title',
+  'validTime',
+];
+
 describeAdditionalCatalogue({
   localeName: 'fr_FR',
   texts,
@@ -36,24 +56,7 @@ describeAdditionalCatalogue({
   lineBreaks: ['android_install_esim_des', 'copy_msg_to_install', 'ios_install_esim_des', 'notes_content'],
   blankAtAnEnd: ['days_'],
   doubledBlanks: ['cloud_storage', 'recommond_detail_msg'],
-  noBreakSpaces: [
-    'advance_remaining_service_duration_key',
-    'advance_service_desc',
-    'base_service_desc',
-    'basic_remaining_service_duration_key',
-    'cloud_storage',
-    'experience_service_desc',
-    'install_esim_attentions',
-    'package_remaining_duration',
-    'petReport_callDuration',
-    'petReport_responseCount',
-    'receiver',
-    'remaining_exservice_duration_key',
-    'remaining_service_duration_key',
-    'remaioning_duration',
-    'send_to_email_title',
-    'validTime',
-  ],
+  noBreakSpaces: colonRows,
   ellipsis: ['connecting'],
   conventions: [
     [
@@ -115,28 +118,7 @@ describeAdditionalCatalogue({
     ],
     // A colon keeps the word before it on its line: a no-break space stands before every one.
     ['no ordinary blank before a colon', / :/, []],
-    [
-      'a no-break space before the colon in sixteen rows',
-      /\u00a0:/,
-      [
-        'advance_remaining_service_duration_key',
-        'advance_service_desc',
-        'base_service_desc',
-        'basic_remaining_service_duration_key',
-        'cloud_storage',
-        'experience_service_desc',
-        'install_esim_attentions',
-        'package_remaining_duration',
-        'petReport_callDuration',
-        'petReport_responseCount',
-        'receiver',
-        'remaining_exservice_duration_key',
-        'remaining_service_duration_key',
-        'remaioning_duration',
-        'send_to_email_title',
-        'validTime',
-      ],
-    ],
+    ['a no-break space before the colon in sixteen rows', /\u00a0:/, colonRows],
     ['no full-width colon (three rows once copied it from English)', /\uff1a/, []],
     [
       'question marks',
