@@ -28,6 +28,14 @@ async function moduleFrame(): Promise<Frame> {
   return frame;
 }
 
+/** The page's clock becomes the test's (a minute passes in one step); the module starts again under it. */
+async function withPageClock(): Promise<void> {
+  await page.clock.install();
+  await page.clock.resume();
+  await page.reload();
+  await page.waitForFunction(() => window.devHost?.ready === true);
+}
+
 /** Opens the connect page on a device that is not connected to the satellite network. */
 async function openConnectPage(options: { agreed: boolean; state?: number; imei?: string }): Promise<Frame> {
   await page.evaluate((s) => window.devHost!.device.setSatelliteState(s), options.state ?? 0);
@@ -180,11 +188,7 @@ describe('connecting', () => {
 
 describe('a device that never answers', () => {
   it('ends "Connecting…" after a minute with the failure sheet and its Reconnect', async () => {
-    // The page's clock is the test's: a minute passes in one step.
-    await page.clock.install();
-    await page.clock.resume();
-    await page.reload();
-    await page.waitForFunction(() => window.devHost?.ready === true);
+    await withPageClock();
     await page.evaluate(() => window.devHost!.device.setSwitches({ silent: true }));
     const frame = await openConnectPage({ agreed: true });
     // The page has asked the device its state and shows idle before the user taps, as a user sees it.
@@ -209,10 +213,7 @@ describe('a device that never answers', () => {
 
 describe('a connecting phase the device starts by itself', () => {
   it("gets its own full minute, not what is left of an earlier request's", async () => {
-    await page.clock.install();
-    await page.clock.resume();
-    await page.reload();
-    await page.waitForFunction(() => window.devHost?.ready === true);
+    await withPageClock();
     const frame = await openConnectPage({ agreed: true });
     await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
     await rightButton(frame).click();
