@@ -35,6 +35,26 @@ function Field({ label, children }: { label: string; children: (id: string) => R
 }
 
 /** The simulated host app: which app, its language, its user, its network. Kept across reloads. */
+/** A section that is one switch: its title, the switch with the label of its state, and a hint. */
+function SwitchSection(props: {
+  title: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className={ui.section}>
+      <h3 className={ui.sectionTitle}>{props.title}</h3>
+      <label className={ui.switch}>
+        <input type="checkbox" checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} />
+        {props.label}
+      </label>
+      <span className={ui.hint}>{props.children}</span>
+    </section>
+  );
+}
+
 export function SettingsPanel({
   settings,
   ready,
@@ -197,66 +217,44 @@ export function SettingsPanel({
         </div>
       </section>
 
-      <section className={ui.section}>
-        <h3 className={ui.sectionTitle}>Network</h3>
-        <label className={ui.switch}>
-          <input
-            type="checkbox"
-            checked={settings.networkOnline}
-            onChange={(e) => onChange({ networkOnline: e.target.checked })}
-          />
-          {settings.networkOnline ? 'Network on' : 'Network off'}
-        </label>
-        <span className={ui.hint}>
-          Sets the module frame's <code>navigator.onLine</code> with its event, sends
-          "appNetworkConnectivityChange", and makes the back-end stand-ins unreachable while off.
-        </span>
-      </section>
+      <SwitchSection
+        title="Network"
+        checked={settings.networkOnline}
+        onChange={(on) => onChange({ networkOnline: on })}
+        label={settings.networkOnline ? 'Network on' : 'Network off'}
+      >
+        Sets the module frame's <code>navigator.onLine</code> with its event, sends
+        "appNetworkConnectivityChange", and makes the back-end stand-ins unreachable while off.
+      </SwitchSection>
 
-      <section className={ui.section}>
-        <h3 className={ui.sectionTitle}>Toasts</h3>
-        <label className={ui.switch}>
-          <input
-            type="checkbox"
-            checked={settings.toastsRefused}
-            onChange={(e) => onChange({ toastsRefused: e.target.checked })}
-          />
-          {settings.toastsRefused ? 'The host refuses toasts' : 'The host shows toasts'}
-        </label>
-        <span className={ui.hint}>
-          Refused: every "toastAndLoading" gets an error reply and nothing is drawn.
-        </span>
-      </section>
+      <SwitchSection
+        title="Toasts"
+        checked={settings.toastsRefused}
+        onChange={(on) => onChange({ toastsRefused: on })}
+        label={settings.toastsRefused ? 'The host refuses toasts' : 'The host shows toasts'}
+      >
+        Refused: every "toastAndLoading" gets an error reply and nothing is drawn.
+      </SwitchSection>
 
-      <section className={ui.section}>
-        <h3 className={ui.sectionTitle}>Package information</h3>
-        <label className={ui.switch}>
-          <input
-            type="checkbox"
-            checked={settings.packageInfoRefused}
-            onChange={(e) => onChange({ packageInfoRefused: e.target.checked })}
-          />
-          {settings.packageInfoRefused ? 'The host refuses "getPackageInfo"' : 'The host gives its package'}
-        </label>
-        <span className={ui.hint}>
-          Refused: "getPackageInfo" on "platform" gets an error reply. The module starts again to show it.
-        </span>
-      </section>
+      <SwitchSection
+        title="Package information"
+        checked={settings.packageInfoRefused}
+        onChange={(on) => onChange({ packageInfoRefused: on })}
+        label={
+          settings.packageInfoRefused ? 'The host refuses "getPackageInfo"' : 'The host gives its package'
+        }
+      >
+        Refused: "getPackageInfo" on "platform" gets an error reply. The module starts again to show it.
+      </SwitchSection>
 
-      <section className={ui.section}>
-        <h3 className={ui.sectionTitle}>Data top-up</h3>
-        <label className={ui.switch}>
-          <input
-            type="checkbox"
-            checked={settings.extraDataBundle}
-            onChange={(e) => onChange({ extraDataBundle: e.target.checked })}
-          />
-          {settings.extraDataBundle ? 'A data top-up is on sale' : 'No data top-up on sale'}
-        </label>
-        <span className={ui.hint}>
-          What "getExtraDataBundle" answers: a goods code, or "" (the traffic alert's buy then does nothing).
-        </span>
-      </section>
+      <SwitchSection
+        title="Data top-up"
+        checked={settings.extraDataBundle}
+        onChange={(on) => onChange({ extraDataBundle: on })}
+        label={settings.extraDataBundle ? 'A data top-up is on sale' : 'No data top-up on sale'}
+      >
+        What "getExtraDataBundle" answers: a goods code, or "" (the traffic alert's buy then does nothing).
+      </SwitchSection>
 
       <section className={ui.section}>
         <div className={ui.row}>
