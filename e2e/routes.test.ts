@@ -47,7 +47,7 @@ describe('routes opened by the host', () => {
         .poll(() => drawn.locator(':scope > *').count(), { message: route.name })
         .toBeGreaterThan(0);
       // The container's own page for arguments it cannot read.
-      expect(await drawn.getByRole('heading', { name: '页面无法打开' }).count(), route.name).toBe(0);
+      expect(await drawn.locator('[role="alert"][data-reason]').count(), route.name).toBe(0);
       const closed = host.waitForNext((m) => m.type === 'closed' && m.containerId === containerId);
       await host.send({ type: 'close', containerId });
       expect(await closed).toEqual({ type: 'closed', containerId, result: null });

@@ -1,7 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '#/common/app_logger';
+import { AppLocalizations } from '#/l10n/app_localizations';
+import { Locale } from '#/l10n/localization';
 import { startTestHost, type TestHost } from '#/test_support/test_host';
 import { ContainerHost } from './container_host';
 import { attachPageContainer, type ContainerStack } from './container_stack';
@@ -118,12 +120,28 @@ describe('ContainerHost', () => {
     const logged = vi.spyOn(AppLogger, 'e').mockImplementation(() => {});
     render(<ContainerHost container={stack} />);
     open('bad');
-    expect(screen.getByRole('alert').textContent).toContain('页面无法打开');
-    expect(screen.getByText('参数有误："info" must be a map, got null')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('发生错误');
+    expect(screen.getByRole('alert').dataset.reason).toBe('arguments');
+    expect(screen.getByText('"info" must be a map, got null')).toBeTruthy();
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('"bad"'));
 
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button'));
     expect(host.sent('closed')).toEqual([{ type: 'closed', containerId: 'c1', result: null }]);
+  });
+
+  it('draws the failure in the current language, the technical detail apart', async () => {
+    vi.spyOn(AppLogger, 'e').mockImplementation(() => {});
+    await AppLocalizations.load(new Locale('en', 'US'));
+    try {
+      render(<ContainerHost container={stack} />);
+      open('bad');
+      expect(screen.getByRole('heading').textContent).toBe('Something went wrong');
+      expect(screen.getByText('"info" must be a map, got null')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      expect(screen.getByRole('alert').textContent).not.toMatch(/[\u4e00-\u9fff]/);
+    } finally {
+      AppLocalizations.builtIn();
+    }
   });
 
   it('keeps a page that fails while drawing to itself: its error view, the page below intact', () => {
@@ -131,8 +149,9 @@ describe('ContainerHost', () => {
     render(<ContainerHost container={stack} />);
     open('counter');
     act(() => void stack.push('crashing'));
-    expect(screen.getByText('页面出错：render failed')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByRole('alert').dataset.reason).toBe('render');
+    expect(screen.getByText('render failed')).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button'));
     expect(screen.getByRole('button', { name: 'count 0' })).toBeTruthy();
   });
 
