@@ -10,6 +10,7 @@ import { addJarCookies, CookieJar, cookieHeaderAllowed, HttpCookies } from './ht
 import { HttpInterceptors } from './http_interceptors';
 import { cutLogBody, maskTokenText } from './http_log';
 import { ReplyDecoder } from './reply_decoder';
+import { sendTurn } from './send_turns';
 import type { EnvelopeKind } from './reply_decoding';
 
 export type PathClient = { dio: AxiosInstance; interceptors: HttpInterceptors };
@@ -81,11 +82,15 @@ export function cachedClient(
   return keptUnlessFailed(slot, '_client', build);
 }
 
-/** The client and a fresh copy of the default parameters, asked for together. */
+/**
+ * The client and a fresh copy of the default parameters, asked for together; it resolves in the
+ * request's turn to be sent (one per task).
+ */
 export async function clientWithParams(slot: {
   _client: Promise<PathClient> | null;
 }): Promise<{ client: PathClient; body: JsonMap; query: JsonMap }> {
   const [client, { body, query }] = await Promise.all([cachedClient(slot), defaultParams()]);
+  await sendTurn();
   return { client, body, query };
 }
 
