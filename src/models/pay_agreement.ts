@@ -76,9 +76,12 @@ export class PayAgreement {
   declare readonly nickname?: string;
 
   constructor(fields: PayAgreementFields = {}) {
+    // Plain assignments, then the freeze: a property defined one by one costs several times as much,
+    // and a reply can list thousands of agreements.
+    const self = this as Record<FieldName, unknown>;
     for (const name of fieldNames) {
       const value = fields[name];
-      if (value !== undefined) Object.defineProperty(this, name, { value, enumerable: true });
+      if (value !== undefined) self[name] = value;
     }
     Object.freeze(this);
   }
