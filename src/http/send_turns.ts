@@ -20,6 +20,9 @@ function inNextTask(run: () => void): void {
   port2.postMessage(null);
 }
 
+/** Resolves in a task of its own. */
+export const afterThisTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve));
+
 function passTurn(): void {
   const next = waiting.shift();
   if (!next) {

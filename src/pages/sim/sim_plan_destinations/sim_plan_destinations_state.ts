@@ -65,6 +65,8 @@ export async function loadBanners(): Promise<BannerVo[]> {
 const destinationsFamily = requestFamily('simPlanDestinations', () => 'all', loadDestinations);
 const bannersFamily = requestFamily('simPlanBanners', () => 'esim', loadBanners);
 
+const noBanners: BannerVo[] = [];
+
 export type SimPlanDestinationsState = {
   destinations: Destinations;
   banners: BannerVo[];
@@ -87,7 +89,7 @@ export function useSimPlanDestinationsState(): SimPlanDestinationsState {
   );
   return {
     destinations: destinations.status === 'data' ? destinations.value : noDestinations,
-    banners: banners.status === 'data' ? banners.value : [],
+    banners: banners.status === 'data' ? banners.value : noBanners,
     failed: destinations.status === 'error',
     retry: () => void destinationsFamily.refresh(null),
   };
