@@ -10,8 +10,8 @@ import { addJarCookies, CookieJar, cookieHeaderAllowed, HttpCookies } from './ht
 import { HttpInterceptors } from './http_interceptors';
 import { cutLogBody, maskTokenText } from './http_log';
 import { ReplyDecoder } from './reply_decoder';
-import { afterThisTask, sendTurn } from './send_turns';
 import type { EnvelopeKind } from './reply_decoding';
+import { afterThisTask, sendTurn } from './send_turns';
 
 export type PathClient = { dio: AxiosInstance; interceptors: HttpInterceptors };
 
