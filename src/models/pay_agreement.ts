@@ -9,6 +9,7 @@ import {
   optTextList,
   optWhole,
 } from '#/utils/json_readers';
+import { readInChunks } from '#/utils/read_in_chunks';
 import { recordText, textHash } from './record_text';
 
 /** Every field in the order the back end writes it; times and counts are whole numbers. */
@@ -150,6 +151,19 @@ export class PayAgreementVo {
   /** A missing list stays missing (not empty); an element or entry of another kind fails. */
   static fromJson(json: JsonMap): PayAgreementVo {
     const payAgreements = optMapList(json, 'payAgreements')?.map((entry) => PayAgreement.fromJson(entry));
+    return PayAgreementVo.withRestOf(json, payAgreements);
+  }
+
+  /** `fromJson` over several tasks: a reply can list thousands of agreements. */
+  static async fromJsonInChunks(json: JsonMap): Promise<PayAgreementVo> {
+    const entries = optMapList(json, 'payAgreements');
+    const payAgreements =
+      entries && (await readInChunks(entries, (entry) => PayAgreement.fromJson(entry as JsonMap)));
+    return PayAgreementVo.withRestOf(json, payAgreements);
+  }
+
+  /** The reply's order relations and grouping beside agreements already read. */
+  private static withRestOf(json: JsonMap, payAgreements: PayAgreement[] | undefined): PayAgreementVo {
     const groups = optMap(json, 'agreementMap');
     let agreementMap: AgreementMap | undefined;
     if (groups !== undefined) {
