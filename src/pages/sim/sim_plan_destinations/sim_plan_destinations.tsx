@@ -1,7 +1,6 @@
 // The eSIM plan destinations: a search entry, the eSIM banners and the local and regional tabs.
 // A destination opens the host's plan list for it.
 
-import { useDeferredValue } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { hexColor } from '#/extension/string_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
@@ -23,10 +22,7 @@ const openSearch = () => {
 
 export function SimPlanDestinations() {
   const s = useAppLocalizations();
-  const { destinations, banners: latestBanners, failed, retry } = useSimPlanDestinationsState();
-  // The slider is drawn in a render of its own after the destinations: its gesture and spring set-up
-  // in the same task as the list held the first rows back on a phone.
-  const banners = useDeferredValue(latestBanners);
+  const { destinations, banners, failed, retry } = useSimPlanDestinationsState();
   return wrapWithSafeArea(
     <div className={styles.column}>
       <button type="button" className={styles.searchEntry} onClick={openSearch}>

@@ -65,8 +65,6 @@ export async function loadBanners(): Promise<BannerVo[]> {
 const destinationsFamily = requestFamily('simPlanDestinations', () => 'all', loadDestinations);
 const bannersFamily = requestFamily('simPlanBanners', () => 'esim', loadBanners);
 
-const noBanners: BannerVo[] = [];
-
 export type SimPlanDestinationsState = {
   destinations: Destinations;
   banners: BannerVo[];
@@ -89,7 +87,7 @@ export function useSimPlanDestinationsState(): SimPlanDestinationsState {
   );
   return {
     destinations: destinations.status === 'data' ? destinations.value : noDestinations,
-    banners: banners.status === 'data' ? banners.value : noBanners,
+    banners: banners.status === 'data' ? banners.value : [],
     failed: destinations.status === 'error',
     retry: () => void destinationsFamily.refresh(null),
   };
