@@ -16,18 +16,30 @@ describe('the route probe', () => {
     document.body.replaceChildren();
   });
 
-  it('times what a page adds or writes, not what only leaves or flips a flag', async () => {
+  it('times what a page adds or writes where it is shown, not what only leaves, restyles or flips a flag', async () => {
     const header = document.createElement('div');
     header.textContent = 'refreshing';
-    document.body.append(header);
+    const hiddenTab = document.createElement('section');
+    hiddenTab.setAttribute('aria-hidden', 'true');
+    hiddenTab.append(document.createElement('ul'));
+    document.body.append(header, hiddenTab);
     await delivered();
     expect(probe().mutations).toHaveLength(1);
+    const spacer = () => {
+      const li = document.createElement('li');
+      li.setAttribute('aria-hidden', 'true');
+      return li;
+    };
 
     const steps: [string, () => void][] = [
       ['a removal', () => header.remove()],
       ['a busy flag', () => document.body.setAttribute('aria-busy', 'false')],
       ['a style', () => document.body.setAttribute('style', 'opacity: 0.5')],
       ['a data attribute', () => document.body.setAttribute('data-state', 'processed')],
+      // A refresh's header going moves the list back by a class; an image's placeholder goes by one.
+      ['a class', () => document.body.setAttribute('class', 'settled')],
+      ['a tab not shown getting its rows', () => hiddenTab.append(document.createElement('li'))],
+      ['a spacer of a windowed list', () => document.body.append(spacer())],
     ];
     for (const [name, step] of steps) {
       step();

@@ -1,7 +1,8 @@
 // What the route benchmark records inside the module's page, installed as an init script after the
-// host's bridge: DOM changes that show something (style and data-attribute changes left out:
-// carousels and indicators move without new content; removals and busy flags too), host replies
-// and back-end replies with their times, and every bridge message sent.
+// host's bridge: DOM changes that show something (style, class and data-attribute changes left out:
+// carousels and indicators move without new content; removals, busy flags and what is hidden from
+// the reader too), host replies and back-end replies with their times, and every bridge message
+// sent.
 import type { Page } from 'playwright-core';
 
 export const routeProbe = `(() => {
@@ -37,11 +38,18 @@ export const routeProbe = `(() => {
     },
   });
   // A change that only takes something away (a spinner, a refresh header or a touch block leaving
-  // on its timer) or flips a busy flag shows nothing new: the data shown is what was added.
-  const shows = (r) =>
-    r.type === 'attributes'
-      ? !(r.attributeName === 'style' || r.attributeName === 'aria-busy' || r.attributeName.startsWith('data-'))
-      : r.type !== 'childList' || r.addedNodes.length > 0;
+  // on its timer), restyles what is drawn (a class: the list moved back under a refresh header that
+  // went, an image's placeholder gone once the image came) or flips a busy flag shows nothing new:
+  // the data shown is what was added. So is what goes into a tab not shown (drawn after the shown
+  // one) or a windowed list's spacer, both hidden from the reader.
+  const hidden = (node) => node.nodeType === 1 && node.closest('[aria-hidden="true"]') !== null;
+  const presentational = (name) =>
+    name === 'style' || name === 'class' || name === 'aria-busy' || name.startsWith('data-');
+  const shows = (r) => {
+    if (hidden(r.target.nodeType === 1 ? r.target : r.target.parentElement ?? r.target)) return false;
+    if (r.type === 'attributes') return !presentational(r.attributeName);
+    return r.type !== 'childList' || [...r.addedNodes].some((n) => !hidden(n));
+  };
   new MutationObserver((records) => {
     if (!records.some(shows)) return;
     b.mutations.push(performance.now());

@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { logMask, logValue, maskTokenText } from './http_log';
+import { cutLogBody, logBody, logMask, logValue, maskTokenText } from './http_log';
 
 describe('secrets in log lines', () => {
   it.each([
@@ -36,5 +37,24 @@ describe('secrets in log lines', () => {
     expect(logValue(reply)).toBe(
       `{data: {acCode: ${logMask}, smdpAcCode: ${logMask}, qrCode: ${logMask}, smdpAdress: sm.example, list: [{pushToken: ${logMask}, newPassword: ${logMask}, status: ok}]}}`,
     );
+  });
+});
+
+describe('the cut log body of a value', () => {
+  it('is the whole line cut at the bound, written only as far as the bound', () => {
+    const value = fc.jsonValue({ maxDepth: 3 }).map((v) => ({ resultCode: '0', token: 't', data: v }));
+    fc.assert(
+      fc.property(value, fc.integer({ min: 2, max: 200 }), (v, limit) => {
+        expect(logBody(v, limit)).toBe(cutLogBody(logValue(v), limit));
+      }),
+    );
+  });
+
+  it.each([
+    ['a text of two-unit characters across the bound', { t: '😀'.repeat(50) }, 9],
+    ['a text alone', 'a'.repeat(40), 10],
+    ['a line as long as the bound', { a: 'bcd' }, '{a: bcd}'.length],
+  ])('matches for %s', (_, v, limit) => {
+    expect(logBody(v, limit)).toBe(cutLogBody(logValue(v), limit));
   });
 });

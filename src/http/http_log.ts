@@ -58,7 +58,32 @@ function secretKeysOf(): (key: string) => boolean {
   };
 }
 
-function write(value: unknown, out: string[], isSecret: (key: string) => boolean): void {
+/**
+ * Brace notation written into pieces up to a length; past it the rest is only counted, so a reply
+ * of megabytes costs a walk, not a copy of it.
+ */
+class BoundedText {
+  private readonly pieces: string[] = [];
+  private kept = 0;
+  /** The length of the whole text. */
+  length = 0;
+
+  constructor(private readonly keep: number) {}
+
+  push(piece: string): void {
+    this.length += piece.length;
+    if (this.kept >= this.keep) return;
+    this.pieces.push(piece);
+    this.kept += piece.length;
+  }
+
+  /** The text up to at least the kept length (all of it when it is shorter). */
+  text(): string {
+    return this.pieces.join('');
+  }
+}
+
+function write(value: unknown, out: BoundedText, isSecret: (key: string) => boolean): void {
   if (value === null || value === undefined) out.push('null');
   else if (Array.isArray(value)) {
     out.push('[');
@@ -74,7 +99,8 @@ function write(value: unknown, out: string[], isSecret: (key: string) => boolean
       if (!Object.hasOwn(value, key)) continue;
       if (!first) out.push(', ');
       first = false;
-      out.push(key, ': ');
+      out.push(key);
+      out.push(': ');
       if (isSecret(key)) out.push(logMask);
       else write((value as JsonMap)[key], out, isSecret);
     }
@@ -82,15 +108,19 @@ function write(value: unknown, out: string[], isSecret: (key: string) => boolean
   } else out.push(String(value));
 }
 
+function written(value: unknown, keep: number): BoundedText {
+  const out = new BoundedText(keep);
+  if (typeof value !== 'object' || value === null) out.push(mapText(value));
+  else write(value, out, secretKeysOf());
+  return out;
+}
+
 /**
  * A map or any other value in brace notation (as `mapText` writes it), the token masked. One pass
  * without copies: replies with tens of thousands of entries are written this way.
  */
 export function logValue(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return mapText(value);
-  const out: string[] = [];
-  write(value, out, secretKeysOf());
-  return out.join('');
+  return written(value, Number.POSITIVE_INFINITY).text();
 }
 
 /**
@@ -101,9 +131,22 @@ export const logBodyLimit = 16 * 1024;
 
 /** The body cut at the bound, never inside a character, with a marker of its whole length. */
 export function cutLogBody(text: string, limit = logBodyLimit): string {
-  if (text.length <= limit) return text;
+  return text.length <= limit ? text : cutText(text, text.length, limit);
+}
+
+/**
+ * `cutLogBody(logValue(value))`, writing no more of the value than the line keeps: a month of
+ * points records is megabytes of brace notation, of which the line shows 16 kB.
+ */
+export function logBody(value: unknown, limit = logBodyLimit): string {
+  const out = written(value, limit);
+  const text = out.text();
+  return out.length <= limit ? text : cutText(text, out.length, limit);
+}
+
+function cutText(text: string, length: number, limit: number): string {
   const last = text.charCodeAt(limit - 1);
   // A high surrogate there would leave half a character.
   const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
-  return `${text.slice(0, end)}… (cut at ${limit} of ${text.length} characters)`;
+  return `${text.slice(0, end)}… (cut at ${limit} of ${length} characters)`;
 }

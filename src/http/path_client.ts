@@ -11,6 +11,7 @@ import { HttpInterceptors } from './http_interceptors';
 import { cutLogBody, maskTokenText } from './http_log';
 import { ReplyDecoder } from './reply_decoder';
 import type { EnvelopeKind } from './reply_decoding';
+import { afterThisTask, sendTurn } from './send_turns';
 
 export type PathClient = { dio: AxiosInstance; interceptors: HttpInterceptors };
 
@@ -51,7 +52,13 @@ export async function buildPathClient(): Promise<PathClient> {
   const interceptors = new HttpInterceptors(dio);
   const fullUrl = (config: Parameters<AxiosInstance['getUri']>[0]) =>
     new URL(dio.getUri(config), globalThis.location?.href).href;
-  // Request interceptors run last-added first: the cookies go on before the request line is written.
+  // Request interceptors run last-added first: the cookies go on before the request line is written,
+  // and the request goes out in a task after it (the line's address costs the library's
+  // configuration merge once more; with the send it made one long task on a phone).
+  dio.interceptors.request.use(async (config) => {
+    await afterThisTask();
+    return config;
+  });
   dio.interceptors.request.use(interceptors.onRequest);
   dio.interceptors.request.use(addJarCookies(jar, fullUrl));
   const keepSetCookies = (response: AxiosResponse | undefined) => {
@@ -70,6 +77,8 @@ export async function buildPathClient(): Promise<PathClient> {
     },
   );
   dio.interceptors.response.use(undefined, interceptors.onError);
+  // The first request is sent in a task after the build: both in one made a long task at page open.
+  await afterThisTask();
   return { dio, interceptors };
 }
 
@@ -81,11 +90,15 @@ export function cachedClient(
   return keptUnlessFailed(slot, '_client', build);
 }
 
-/** The client and a fresh copy of the default parameters, asked for together. */
+/**
+ * The client and a fresh copy of the default parameters, asked for together; it resolves in the
+ * request's turn to be sent (one per task).
+ */
 export async function clientWithParams(slot: {
   _client: Promise<PathClient> | null;
 }): Promise<{ client: PathClient; body: JsonMap; query: JsonMap }> {
   const [client, { body, query }] = await Promise.all([cachedClient(slot), defaultParams()]);
+  await sendTurn();
   return { client, body, query };
 }
 

@@ -82,8 +82,16 @@ describe('PayAgreementVo', () => {
     { orderRelationIds: [1] },
     { agreementMap: { x: 'A' } },
     { agreementMap: { x: [2] } },
-  ])('fails the whole read on %j', (bad) => {
+  ])('fails the whole read on %j', async (bad) => {
     expect(() => PayAgreementVo.fromJson(bad)).toThrow(FieldTypeError);
+    await expect(PayAgreementVo.fromJsonInChunks(bad)).rejects.toThrow(FieldTypeError);
+  });
+
+  it('reads a long list over several tasks into the same value', async () => {
+    const long = { ...json, payAgreements: Array.from({ length: 1200 }, (_, i) => ({ id: `A${i}` })) };
+    const read = await PayAgreementVo.fromJsonInChunks(long);
+    expect(read.equals(PayAgreementVo.fromJson(long))).toBe(true);
+    expect((await PayAgreementVo.fromJsonInChunks({})).payAgreements).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   optTextList,
   optWhole,
 } from '#/utils/json_readers';
+import { readInChunks } from '#/utils/read_in_chunks';
 import { recordText, textHash } from './record_text';
 
 /** Every field in the order the back end writes it; times and counts are whole numbers. */
@@ -76,9 +77,12 @@ export class PayAgreement {
   declare readonly nickname?: string;
 
   constructor(fields: PayAgreementFields = {}) {
+    // Plain assignments, then the freeze: a property defined one by one costs several times as much,
+    // and a reply can list thousands of agreements.
+    const self = this as Record<FieldName, unknown>;
     for (const name of fieldNames) {
       const value = fields[name];
-      if (value !== undefined) Object.defineProperty(this, name, { value, enumerable: true });
+      if (value !== undefined) self[name] = value;
     }
     Object.freeze(this);
   }
@@ -147,6 +151,19 @@ export class PayAgreementVo {
   /** A missing list stays missing (not empty); an element or entry of another kind fails. */
   static fromJson(json: JsonMap): PayAgreementVo {
     const payAgreements = optMapList(json, 'payAgreements')?.map((entry) => PayAgreement.fromJson(entry));
+    return PayAgreementVo.withRestOf(json, payAgreements);
+  }
+
+  /** `fromJson` over several tasks: a reply can list thousands of agreements. */
+  static async fromJsonInChunks(json: JsonMap): Promise<PayAgreementVo> {
+    const entries = optMapList(json, 'payAgreements');
+    const payAgreements =
+      entries && (await readInChunks(entries, (entry) => PayAgreement.fromJson(entry as JsonMap)));
+    return PayAgreementVo.withRestOf(json, payAgreements);
+  }
+
+  /** The reply's order relations and grouping beside agreements already read. */
+  private static withRestOf(json: JsonMap, payAgreements: PayAgreement[] | undefined): PayAgreementVo {
     const groups = optMap(json, 'agreementMap');
     let agreementMap: AgreementMap | undefined;
     if (groups !== undefined) {

@@ -15,13 +15,13 @@ export class CardItem {
     readonly completeStatus: string,
   ) {}
 
-  /** The button's text in the language of the moment the sections are made. */
-  static fromTask(task: PointsTaskModel): CardItem {
+  /** `buttonText`: the task's button text in the language of the moment the sections are made. */
+  static fromTask(task: PointsTaskModel, buttonText: string): CardItem {
     return new CardItem(
       task.taskTitle,
       task.taskDesc,
       task.awardPoint,
-      task.buttonText,
+      buttonText,
       task.jumpUrl,
       task.limitCount,
       task.finishedCount,
@@ -58,9 +58,20 @@ export function taskCardSections(tasks: readonly PointsTaskModel[]): CardSection
     list.push(task);
     byType.set(task.taskType, list);
   }
+  // A button's text depends on the task's status alone: read once per status, not once per task
+  // (a reply can hold thousands of tasks, and each read looks the text up in the catalogue).
+  const buttonTexts = new Map<string, string>();
+  const buttonTextOf = (task: PointsTaskModel) => {
+    let text = buttonTexts.get(task.completeStatus);
+    if (text === undefined) {
+      text = task.buttonText;
+      buttonTexts.set(task.completeStatus, text);
+    }
+    return text;
+  };
   return [...byType.values()].map((list) => ({
     title: list[0]!.sectionTitle,
     icon: list[0]!.sectionIcon,
-    items: list.map(CardItem.fromTask),
+    items: list.map((task) => CardItem.fromTask(task, buttonTextOf(task))),
   }));
 }

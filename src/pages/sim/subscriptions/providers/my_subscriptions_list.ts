@@ -20,7 +20,7 @@ async function fetchAgreements(): Promise<PayAgreementVo> {
   }
   try {
     if (!isJsonMap(reply.data)) throw new FieldTypeError('data', 'a map', reply.data);
-    return PayAgreementVo.fromJson(reply.data);
+    return await PayAgreementVo.fromJsonInChunks(reply.data);
   } finally {
     FlutterToast.hide();
   }
