@@ -26,7 +26,6 @@ import {
 import { wallClockNow } from './selectable_days';
 import styles from './table_calendar_widget.module.css';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
-import { weekdayNames } from './weekday_names';
 
 function Arrow({ back, label, onTap }: { back: boolean; label: string; onTap: () => void }) {
   return (
@@ -92,7 +91,7 @@ export function TableCalendarWidget({ pageKey, day }: ActivityDayArgs) {
       </div>
       <div className={styles.grid} {...swipe}>
         <div className={styles.weekdays}>
-          {weekdayNames().map((name) => (
+          {DateTimeExtension.shortWeekdayNames().map((name) => (
             <span key={name}>{name}</span>
           ))}
         </div>
