@@ -4,6 +4,7 @@ import { useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { black } from '#/constant/color';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { BottomButtons } from '#/pages/activity/select_device/bottom_buttons';
@@ -70,6 +71,9 @@ export function TableCalendarWidget({ pageKey, day }: ActivityDayArgs) {
   const [selected, setSelected] = useState<DateTime>(() => store.get(monitorSelectedDateProvider(dateKey)));
   const [focused, setFocused] = useState<Month>(() => monthOf(selected));
   const weeks = monthGrid(focused, selected, bounds);
+  // The sheet's first frame holds its rows empty: with the month's 42 day buttons in it, its layout
+  // was one task of 100 ms and more on a mid-range phone. The days follow a frame later.
+  const daysDrawn = useAfterFirstPaint();
   const swipe = useHorizontalSwipe((direction) =>
     setFocused((m) => (direction === 'next' ? nextMonth(m, bounds) : previousMonth(m, bounds))),
   );
@@ -97,11 +101,12 @@ export function TableCalendarWidget({ pageKey, day }: ActivityDayArgs) {
         </div>
         {weeks.map((week) => (
           <div key={week[0]?.day.millisecondsSinceEpoch} className={styles.week}>
-            {week.map((cell) => (
-              <span key={cell.day.millisecondsSinceEpoch} className={styles.cell}>
-                <DayButton cell={cell} onTap={() => setSelected(cell.day)} />
-              </span>
-            ))}
+            {daysDrawn &&
+              week.map((cell) => (
+                <span key={cell.day.millisecondsSinceEpoch} className={styles.cell}>
+                  <DayButton cell={cell} onTap={() => setSelected(cell.day)} />
+                </span>
+              ))}
           </div>
         ))}
       </div>
