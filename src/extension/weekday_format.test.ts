@@ -46,12 +46,15 @@ describe('weekday names', () => {
     ['zh', ['周日', '周一', '周二', '周三', '周四', '周五', '周六']],
     ['en', english],
     ['ar', ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']],
-  ])('are the platform short names from Sunday in %s, whatever zone the day is in', async (language, names) => {
-    const { DateTime, DateTimeExtension } = await fresh(language);
-    expect(DateTimeExtension.shortWeekdayNames()).toEqual(names);
-    expect(DateTimeExtension.shortWeekday(DateTime.local(2024, 3, 5))).toBe(names[2]);
-    expect(DateTimeExtension.shortWeekday(DateTime.utc(2024, 3, 5, 23, 59))).toBe(names[2]);
-  });
+  ])(
+    'are the platform short names from Sunday in %s, whatever zone the day is in',
+    async (language, names) => {
+      const { DateTime, DateTimeExtension } = await fresh(language);
+      expect(DateTimeExtension.shortWeekdayNames()).toEqual(names);
+      expect(DateTimeExtension.shortWeekday(DateTime.local(2024, 3, 5))).toBe(names[2]);
+      expect(DateTimeExtension.shortWeekday(DateTime.utc(2024, 3, 5, 23, 59))).toBe(names[2]);
+    },
+  );
 
   it('refuses a day no calendar holds, as the formatter does', async () => {
     const { DateTime, DateTimeExtension } = await fresh('en');
