@@ -7,6 +7,7 @@ import type { DevHostRecords } from '../dev-host/app/module_bridge';
 import { activityPageChannel, activitySamples } from '../dev-host/app/route_samples/activity';
 import { launchBrowser, startTestServer, type TestServer } from './support/browser';
 import { holdRequests } from './support/hold_requests';
+import { expectSettlesAt } from './support/waits';
 
 type Json = Record<string, unknown>;
 
@@ -23,11 +24,14 @@ afterAll(async () => {
 });
 
 /** A dev host in its own browser context; optionally in a time zone and at a fixed time. */
-async function openDevHost(options: { timezoneId?: string; now?: string; language?: string } = {}) {
+async function openDevHost(
+  options: { timezoneId?: string; now?: string; language?: string; initScript?: string } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 900 },
     timezoneId: options.timezoneId,
   });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   if (options.now) await context.clock.setFixedTime(new Date(options.now));
   const page = await context.newPage();
   const gateway: { path: string; body: Json; reply?: Json }[] = [];
@@ -479,7 +483,45 @@ describe('activity loading and failure', () => {
   });
 });
 
+/** Keeps, in each frame, what the weekday workers answer. */
+const recordWeekdayWorkers = `(() => {
+  const Native = window.Worker;
+  const answers = (window.__weekdayAnswers = []);
+  window.Worker = class extends Native {
+    constructor(url, options) {
+      super(url, options);
+      if (options && options.name === 'weekdays') this.addEventListener('message', (e) => answers.push(e.data));
+    }
+  };
+})();`;
+
 describe('activity detail, targets and health alerts', () => {
+  it('has one worker name the weekdays the week strip shows', async () => {
+    const host = await openDevHost({ now: '2026-08-31T10:00:00Z', initScript: recordWeekdayWorkers });
+    try {
+      await openActivityPage(host);
+      await openDetail(host);
+      const answers = () =>
+        host.module
+          .locator('html')
+          .evaluate(() => (window as unknown as { __weekdayAnswers: unknown[] }).__weekdayAnswers);
+      await expectSettlesAt(() => answers().then((a) => a.length), 1);
+      const [answer] = (await answers()) as { language: string; names: string[] }[];
+      expect(answer).toEqual({
+        language: 'zh',
+        names: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+      });
+      // The week of Monday 31 August starts on Sunday the 30th.
+      const strip = host.module.getByTestId('week-strip');
+      const shown = await strip
+        .locator('button')
+        .evaluateAll((cells) => cells.map((cell) => cell.firstElementChild?.textContent));
+      expect(shown).toEqual(answer!.names);
+    } finally {
+      await host.close();
+    }
+  });
+
   it('draws each hour’s calories capped at the target, under the five hour labels', async () => {
     const host = await openDevHost({ now: '2026-12-15T15:00:00Z' });
     try {

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
-import { weekdayFormat } from './weekday_format';
+import { weekdayNames } from './weekday_format';
 
 dayjs.extend(utc);
 
@@ -185,10 +185,15 @@ export const DateTimeExtension = {
 
   /** The short weekday name in the current language ("周二", "Tue", "الثلاثاء"). */
   shortWeekday(dt: DateTime): string {
-    // The day's own fields, read as UTC: one formatter whatever the zone.
-    const day = new Date(Date.UTC(dt.year, dt.month - 1, dt.day));
-    return weekdayFormat(LanguageBloc._local.languageCode).format(day);
+    // The day's own fields, whatever the zone.
+    const weekday = new Date(Date.UTC(dt.year, dt.month - 1, dt.day)).getUTCDay();
+    // A day no calendar holds is refused as the platform's formatter refuses it.
+    if (Number.isNaN(weekday)) throw new RangeError('Invalid time value');
+    return DateTimeExtension.shortWeekdayNames()[weekday]!;
   },
+
+  /** The short weekday names from Sunday, in the current language: a calendar's label row. */
+  shortWeekdayNames: (): readonly string[] => weekdayNames(LanguageBloc._local.languageCode),
 
   yyyy_mm_dd_local_string: (dt: DateTime): string => formatPattern(dt, dottedPattern()),
   yyyy_mm_dd_local_string2: byLanguage('yyyy_mm_dd_local_string2'),

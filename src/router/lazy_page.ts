@@ -2,7 +2,7 @@
 // is usually there by the first render; React.lazy would instead hold back the page's first paint
 // behind Suspense's reveal throttle.
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
-import { warmWeekdayFormat } from '#/extension/weekday_format';
+import { warmWeekdayNames } from '#/extension/weekday_format';
 import { preloadAxios } from '#/http/axios_loader';
 
 type PageModule<P> = { default: ComponentType<P> };
@@ -51,7 +51,7 @@ export type LazyPage<P> = {
 export type LazyPageOptions = {
   /** The page asks a back end: the HTTP library loads together with the page's code. */
   network?: boolean;
-  /** The page names weekdays: the date formatter is built while the page's code loads. */
+  /** The page names weekdays: they are named off the page's thread while its code loads. */
   weekdays?: boolean;
 };
 
@@ -61,7 +61,7 @@ export function lazyPage<P extends object = Record<string, never>>(
 ): LazyPage<P> {
   const code = new PageCode(() => {
     if (options.network) preloadAxios();
-    if (options.weekdays) warmWeekdayFormat();
+    if (options.weekdays) warmWeekdayNames();
     return load();
   });
   return {

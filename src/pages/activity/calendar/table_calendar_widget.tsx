@@ -4,6 +4,7 @@ import { useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { black } from '#/constant/color';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { BottomButtons } from '#/pages/activity/select_device/bottom_buttons';
@@ -26,7 +27,6 @@ import {
 import { wallClockNow } from './selectable_days';
 import styles from './table_calendar_widget.module.css';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
-import { weekdayNames } from './weekday_names';
 
 function Arrow({ back, label, onTap }: { back: boolean; label: string; onTap: () => void }) {
   return (
@@ -71,6 +71,9 @@ export function TableCalendarWidget({ pageKey, day }: ActivityDayArgs) {
   const [selected, setSelected] = useState<DateTime>(() => store.get(monitorSelectedDateProvider(dateKey)));
   const [focused, setFocused] = useState<Month>(() => monthOf(selected));
   const weeks = monthGrid(focused, selected, bounds);
+  // The sheet's first frame holds its rows empty: with the month's 42 day buttons in it, its layout
+  // was one task of 100 ms and more on a mid-range phone. The days follow a frame later.
+  const daysDrawn = useAfterFirstPaint();
   const swipe = useHorizontalSwipe((direction) =>
     setFocused((m) => (direction === 'next' ? nextMonth(m, bounds) : previousMonth(m, bounds))),
   );
@@ -92,17 +95,18 @@ export function TableCalendarWidget({ pageKey, day }: ActivityDayArgs) {
       </div>
       <div className={styles.grid} {...swipe}>
         <div className={styles.weekdays}>
-          {weekdayNames().map((name) => (
+          {DateTimeExtension.shortWeekdayNames().map((name) => (
             <span key={name}>{name}</span>
           ))}
         </div>
         {weeks.map((week) => (
           <div key={week[0]?.day.millisecondsSinceEpoch} className={styles.week}>
-            {week.map((cell) => (
-              <span key={cell.day.millisecondsSinceEpoch} className={styles.cell}>
-                <DayButton cell={cell} onTap={() => setSelected(cell.day)} />
-              </span>
-            ))}
+            {daysDrawn &&
+              week.map((cell) => (
+                <span key={cell.day.millisecondsSinceEpoch} className={styles.cell}>
+                  <DayButton cell={cell} onTap={() => setSelected(cell.day)} />
+                </span>
+              ))}
           </div>
         ))}
       </div>

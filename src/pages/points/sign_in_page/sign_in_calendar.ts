@@ -76,9 +76,3 @@ export function monthCells(
   while (cells.length % 7 !== 0) cells.push(null);
   return cells;
 }
-
-/** Short weekday names from Sunday, in the current language. */
-export function weekdayLabels(): string[] {
-  // 4 January 2026 is a Sunday.
-  return Array.from({ length: 7 }, (_, i) => DateTimeExtension.shortWeekday(DateTime.local(2026, 1, 4 + i)));
-}

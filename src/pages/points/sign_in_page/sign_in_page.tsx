@@ -2,7 +2,7 @@
 // the user checked in. It only reads; checking in happens on the points centre.
 import { useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
-import { DateTime } from '#/extension/date_time_extension';
+import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
 import { hexColor } from '#/extension/string_extension';
 import { useLogOnChange } from '#/hooks/use_log_on_change';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
@@ -19,7 +19,6 @@ import {
   monthKeyOf,
   monthOf,
   stepMonth,
-  weekdayLabels,
 } from './sign_in_calendar';
 import styles from './sign_in_page.module.css';
 import { useMonthRecord } from './sign_in_page_state';
@@ -79,7 +78,7 @@ function TableCalendarWidget() {
       ) : (
         <div>
           <div className={styles.weekdays}>
-            {weekdayLabels().map((label) => (
+            {DateTimeExtension.shortWeekdayNames().map((label) => (
               <div key={label} className={styles.weekday}>
                 {label}
               </div>

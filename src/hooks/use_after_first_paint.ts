@@ -1,0 +1,19 @@
+// For a view whose first frame would lay out too much at once: false until the frame the view first
+// shows in has been painted, then true (in a task after it, so that task's layout is its own).
+import { useEffect, useState } from 'react';
+
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
