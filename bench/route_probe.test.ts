@@ -40,6 +40,7 @@ describe('the route probe', () => {
       ['a class', () => document.body.setAttribute('class', 'settled')],
       ['a tab not shown getting its rows', () => hiddenTab.append(document.createElement('li'))],
       ['a spacer of a windowed list', () => document.body.append(spacer())],
+      ['a frame of an arc sweeping', () => document.body.setAttribute('stroke-dasharray', '0.4 1')],
     ];
     for (const [name, step] of steps) {
       step();

@@ -41,10 +41,15 @@ export const routeProbe = `(() => {
   // on its timer), restyles what is drawn (a class: the list moved back under a refresh header that
   // went, an image's placeholder gone once the image came) or flips a busy flag shows nothing new:
   // the data shown is what was added. So is what goes into a tab not shown (drawn after the shown
-  // one) or a windowed list's spacer, both hidden from the reader.
+  // one) or a windowed list's spacer, both hidden from the reader. An arc's dash moves on each frame
+  // of its animation (the activity rings sweep for a second): the values it sweeps to came as text.
   const hidden = (node) => node.nodeType === 1 && node.closest('[aria-hidden="true"]') !== null;
   const presentational = (name) =>
-    name === 'style' || name === 'class' || name === 'aria-busy' || name.startsWith('data-');
+    name === 'style' ||
+    name === 'class' ||
+    name === 'aria-busy' ||
+    name.startsWith('data-') ||
+    name.startsWith('stroke-dash');
   const shows = (r) => {
     if (hidden(r.target.nodeType === 1 ? r.target : r.target.parentElement ?? r.target)) return false;
     if (r.type === 'attributes') return !presentational(r.attributeName);
