@@ -1,0 +1,46 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStagedCount } from './staged_cards';
+
+/** One drawn frame and the task after it. */
+async function frame() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(20);
+  });
+}
+
+describe('the staged report cards', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the first card at once and one more after each frame, up to all of them', async () => {
+    const { result } = renderHook(() => useStagedCount(4, true));
+    expect(result.current).toBe(1);
+    const seen = [];
+    for (let i = 0; i < 5; i++) {
+      await frame();
+      seen.push(result.current);
+    }
+    expect(seen).toEqual([2, 3, 4, 4, 4]);
+  });
+
+  it('draws none while inactive and starts over when the cards come back', async () => {
+    const { result, rerender } = renderHook(({ active }) => useStagedCount(3, active), {
+      initialProps: { active: false },
+    });
+    await frame();
+    expect(result.current).toBe(0);
+    rerender({ active: true });
+    await frame();
+    await frame();
+    expect(result.current).toBe(3);
+    rerender({ active: false });
+    expect(result.current).toBe(0);
+    rerender({ active: true });
+    expect(result.current).toBe(1);
+  });
+});
