@@ -5,6 +5,7 @@ import { AppLogger } from '#/common/app_logger';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { type JsonMap, textForm } from '#/utils/json_readers';
 import { keptUnlessFailed } from '#/utils/kept_unless_failed';
+import { nextTask } from '#/utils/next_frame';
 import { loadAxios } from './axios_loader';
 import { addJarCookies, CookieJar, cookieHeaderAllowed, HttpCookies } from './http_cookies';
 import { HttpInterceptors } from './http_interceptors';
@@ -86,6 +87,9 @@ export async function clientWithParams(slot: {
   _client: Promise<PathClient> | null;
 }): Promise<{ client: PathClient; body: JsonMap; query: JsonMap }> {
   const [client, { body, query }] = await Promise.all([cachedClient(slot), defaultParams()]);
+  // The requests a page starts together all wait for the first build: each writes its request in a
+  // task of its own (a report's four made one task of 80–120 ms on a mid-range phone).
+  await nextTask();
   return { client, body, query };
 }
 
