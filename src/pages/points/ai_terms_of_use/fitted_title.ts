@@ -31,17 +31,17 @@ export function useFittedTitle(
     if (!element) return;
     // Only a write here: a new text starts from the largest size.
     element.style.fontSize = `calc(${largest} * var(--sp))`;
-    const fit = () => {
+    const fitText = () => {
       let size = largest;
       while (size > smallest && overflows(element, maxLines)) {
         size -= 1;
         element.style.fontSize = `calc(${size} * var(--sp))`;
       }
     };
-    if (typeof ResizeObserver === 'undefined') return fit();
+    if (typeof ResizeObserver === 'undefined') return fitText();
     const observer = new ResizeObserver(() => {
       observer.disconnect();
-      fit();
+      fitText();
     });
     observer.observe(element);
     return () => observer.disconnect();
