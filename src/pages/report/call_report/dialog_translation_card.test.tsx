@@ -183,7 +183,7 @@ describe('a dialog of thousands of utterances', () => {
     expect(drawn).toBeLessThan(60);
     long.unmount();
     const short = render(<DialogTranslationCard items={many.slice(0, 12)} />);
-    // A few rows a frame, never all twelve in one task.
+    // A few rows a task, never all twelve in one.
     expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(4);
     await waitFor(() => expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(12));
   });

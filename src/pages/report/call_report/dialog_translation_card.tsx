@@ -17,10 +17,10 @@ import { useAudioBubble } from './use_audio_bubble';
 const bubbleHeight = 40;
 
 /**
- * Utterances mounted per frame in a dialog drawn whole: a row with its bubble and player hooks takes
+ * Utterances mounted per task in a dialog drawn whole: a row with its bubble and player hooks takes
  * some 8 ms on a mid-range phone, so a dozen in one task made a task of 100 ms.
  */
-const rowsPerFrame = 4;
+const rowsPerTask = 4;
 
 function AudioBubble({ index, duration, audioUrl }: { index: number; duration: number; audioUrl: string }) {
   const rtl = isRTL();
@@ -80,9 +80,9 @@ export function DialogTranslationCard({
   block?: BlockStatus;
 }) {
   const s = useAppLocalizations();
-  const groups = useStagedCount(Math.ceil(items.length / rowsPerFrame), true);
+  const groups = useStagedCount(Math.ceil(items.length / rowsPerTask), true);
   // A windowed dialog mounts only the rows near the screen anyway.
-  const drawnItems = items.length > rowsDrawnWhole ? items : items.slice(0, groups * rowsPerFrame);
+  const drawnItems = items.length > rowsDrawnWhole ? items : items.slice(0, groups * rowsPerTask);
   return (
     <ReportCard title={s.petReport_coreDialogTranslation} block={block}>
       {items.length === 0 ? (

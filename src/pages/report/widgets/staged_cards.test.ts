@@ -2,27 +2,27 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStagedCount } from './staged_cards';
 
-/** One drawn frame and the task after it. */
-async function frame() {
+/** The next task. */
+async function nextTask() {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 
 describe('the staged report cards', () => {
   beforeEach(() => {
     vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      toFake: ['setTimeout', 'clearTimeout'],
     });
   });
   afterEach(() => vi.useRealTimers());
 
-  it('draws the first card at once and one more after each frame, up to all of them', async () => {
+  it('draws the first card at once and one more in each task after it, up to all of them', async () => {
     const { result } = renderHook(() => useStagedCount(4, true));
     expect(result.current).toBe(1);
     const seen = [];
     for (let i = 0; i < 5; i++) {
-      await frame();
+      await nextTask();
       seen.push(result.current);
     }
     expect(seen).toEqual([2, 3, 4, 4, 4]);
@@ -32,11 +32,11 @@ describe('the staged report cards', () => {
     const { result, rerender } = renderHook(({ active }) => useStagedCount(3, active), {
       initialProps: { active: false },
     });
-    await frame();
+    await nextTask();
     expect(result.current).toBe(0);
     rerender({ active: true });
-    await frame();
-    await frame();
+    await nextTask();
+    await nextTask();
     expect(result.current).toBe(3);
     rerender({ active: false });
     expect(result.current).toBe(0);

@@ -1,12 +1,13 @@
-// A report's cards come in over several frames: the first at once, then one more after each frame
-// is drawn. Drawn in one go, a report's render, layout and paint made one task of 150–300 ms on a
-// mid-range phone; card by card, each task holds one card.
+// A report's cards come in over several tasks: the first at once, then one more in each task after
+// it. Drawn in one go, a report's render, layout and paint made one task of 150–300 ms on a
+// mid-range phone; card by card, each render is a task of its own and the browser draws frames in
+// between (waiting for a drawn frame before each card made the whole report come 100–150 ms later).
 import { useEffect, useState } from 'react';
-import { afterNextFrame } from '#/utils/next_frame';
+import { nextTask } from '#/utils/next_frame';
 
 /**
- * How many of `total` cards to draw while `active`: `first` at once, then one more after each drawn
- * frame. Back to `first` while not active (the page shows no cards), so a later view starts over.
+ * How many of `total` cards to draw while `active`: `first` at once, then one more in each following
+ * task. Back to `first` while not active (the page shows no cards), so a later view starts over.
  */
 export function useStagedCount(total: number, active: boolean, first = 1): number {
   const [count, setCount] = useState(first);
@@ -17,7 +18,7 @@ export function useStagedCount(total: number, active: boolean, first = 1): numbe
     }
     if (count >= total) return;
     let live = true;
-    void afterNextFrame().then(() => {
+    void nextTask().then(() => {
       if (live) setCount((c) => c + 1);
     });
     return () => {
