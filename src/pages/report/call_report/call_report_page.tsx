@@ -70,7 +70,7 @@ function CallReport({ info }: { info: PetCallInfo }) {
     <DialogTranslationCard key="dialog" items={cards.dialog} block={block('coreDialogData')} />,
     <SmartSuggestionCard key="suggestion" text={cards.suggestion} />,
   ];
-  const drawn = useStagedCount(cardViews.length, view === 'cards');
+  const drawn = useStagedCount(cardViews.length, view === 'cards', 2, 3);
   // Nothing to share before every block is in and drawn, or when the report holds nothing.
   const shareable = everyBlockIn(state) && drawn === cardViews.length && hasReportData(cards);
 

@@ -184,7 +184,7 @@ describe('a dialog of thousands of utterances', () => {
     long.unmount();
     const short = render(<DialogTranslationCard items={many.slice(0, 12)} />);
     // A few rows a task, never all twelve in one.
-    expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(4);
+    expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(6);
     await waitFor(() => expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(12));
   });
 });

@@ -20,7 +20,7 @@ const bubbleHeight = 40;
  * Utterances mounted per task in a dialog drawn whole: a row with its bubble and player hooks takes
  * some 8 ms on a mid-range phone, so a dozen in one task made a task of 100 ms.
  */
-const rowsPerTask = 4;
+const rowsPerTask = 6;
 
 function AudioBubble({ index, duration, audioUrl }: { index: number; duration: number; audioUrl: string }) {
   const rtl = isRTL();

@@ -28,6 +28,16 @@ describe('the staged report cards', () => {
     expect(seen).toEqual([2, 3, 4, 4, 4]);
   });
 
+  it('draws the later cards in steps of the given size, never past the total', async () => {
+    const { result } = renderHook(() => useStagedCount(5, true, 2, 2));
+    const seen = [result.current];
+    for (let i = 0; i < 3; i++) {
+      await nextTask();
+      seen.push(result.current);
+    }
+    expect(seen).toEqual([2, 4, 5, 5]);
+  });
+
   it('draws none while inactive and starts over when the cards come back', async () => {
     const { result, rerender } = renderHook(({ active }) => useStagedCount(3, active), {
       initialProps: { active: false },
