@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachTestRoot, type FakeHost } from '#/test_support/fake_host';
 import { HttpManager, HttpMethod } from './http_manager';
+import { clientWithParams } from './path_client';
 import { PetHttpManager } from './pet_http_manager';
 import { ReplyDecoder } from './reply_decoder';
 import { createHttpHost, resetClients, settle } from './testing/http_host';
@@ -228,6 +229,24 @@ describe('client building and caching', () => {
     expect(host.calls('getAppCookies')).toHaveLength(1);
     expect(host.calls('getAppRequestDefaultParams')).toHaveLength(2);
     expect(host.logTexts().filter((l) => l.startsWith('请求url: '))).toHaveLength(2);
+  });
+
+  it('lets requests that waited for one build go on each in a task of its own', async () => {
+    // Building three requests' lines in one task made one long task on a phone.
+    const slot = { _client: null };
+    let ready = 0;
+    const readyInTaskOfFirst: number[] = [];
+    const waits = [0, 1, 2].map(() =>
+      clientWithParams(slot).then(async () => {
+        ready += 1;
+        if (ready > 1) return;
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+        readyInTaskOfFirst.push(ready);
+      }),
+    );
+    await Promise.all(waits);
+    expect(ready).toBe(3);
+    expect(readyInTaskOfFirst).toEqual([1]);
   });
 
   it('asks the host again after dropClient, for main, pet and translation alike, and forgets reply cookies', async () => {

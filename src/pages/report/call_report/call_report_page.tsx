@@ -15,6 +15,7 @@ import {
 import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { IntimacyRankCard } from '#/pages/report/widgets/rank_cards';
 import { ShareBar } from '#/pages/report/widgets/share_bar';
+import { useStagedCount } from '#/pages/report/widgets/staged_cards';
 import type { PetCallReportArgs } from '#/router/route_args';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -52,30 +53,32 @@ function CallReport({ info }: { info: PetCallInfo }) {
   const view = reportView(state);
   const retry = () => callReportNotifierProvider.reload(key);
   const block = (field: string): BlockStatus => ({ view: blockView(state, field), onRetry: retry });
-  // Nothing to share before every block is in, or when the report holds nothing.
-  const shareable = everyBlockIn(state) && hasReportData(cards);
+  const cardViews = [
+    <EmotionWaveformCard key="emotion" bars={cards.emotionBars} block={block('emotionList')} />,
+    <ComparisonCard
+      key="comparison"
+      trendText={cards.trendText}
+      metrics={cards.metrics}
+      block={block('closenessData')}
+    />,
+    <IntimacyRankCard
+      key="rank"
+      items={cards.rankItems}
+      scoreDescription={cards.scoreDescription}
+      block={block('rankData')}
+    />,
+    <DialogTranslationCard key="dialog" items={cards.dialog} block={block('coreDialogData')} />,
+    <SmartSuggestionCard key="suggestion" text={cards.suggestion} />,
+  ];
+  const drawn = useStagedCount(cardViews.length, view === 'cards', 2, 3);
+  // Nothing to share before every block is in and drawn, or when the report holds nothing.
+  const shareable = everyBlockIn(state) && drawn === cardViews.length && hasReportData(cards);
 
   return wrapWithSafeArea(
     <div ref={captureArea} className={styles.column}>
       <CallReportItem {...cards.head} />
       {view === 'failed' && <FailureView onRetry={retry} topMargin={60} />}
-      {view === 'cards' && (
-        <>
-          <EmotionWaveformCard bars={cards.emotionBars} block={block('emotionList')} />
-          <ComparisonCard
-            trendText={cards.trendText}
-            metrics={cards.metrics}
-            block={block('closenessData')}
-          />
-          <IntimacyRankCard
-            items={cards.rankItems}
-            scoreDescription={cards.scoreDescription}
-            block={block('rankData')}
-          />
-          <DialogTranslationCard items={cards.dialog} block={block('coreDialogData')} />
-          <SmartSuggestionCard text={cards.suggestion} />
-        </>
-      )}
+      {view === 'cards' && cardViews.slice(0, drawn)}
     </div>,
     {
       title: s.petReport_callAnalysis,

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DialogTranslationItem } from './call_report_cards';
 import { DialogTranslationCard } from './dialog_translation_card';
@@ -175,7 +175,7 @@ describe('DialogTranslationCard', () => {
 });
 
 describe('a dialog of thousands of utterances', () => {
-  it('draws the rows near the screen only, where a short dialog is drawn whole', () => {
+  it('draws the rows near the screen only, where a short dialog is drawn whole', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => item(`https://v/${i}.wav`));
     const long = render(<DialogTranslationCard items={many} />);
     const drawn = long.container.querySelectorAll('[data-dialog-item]').length;
@@ -183,6 +183,8 @@ describe('a dialog of thousands of utterances', () => {
     expect(drawn).toBeLessThan(60);
     long.unmount();
     const short = render(<DialogTranslationCard items={many.slice(0, 12)} />);
-    expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(12);
+    // A few rows a task, never all twelve in one.
+    expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(6);
+    await waitFor(() => expect(short.container.querySelectorAll('[data-dialog-item]')).toHaveLength(12));
   });
 });

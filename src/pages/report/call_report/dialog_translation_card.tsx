@@ -4,16 +4,23 @@ import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
 import { ReportCard } from '#/pages/report/widgets/report_card';
+import { useStagedCount } from '#/pages/report/widgets/staged_cards';
 import { isRTL } from '#/states/global';
 import { w } from '#/styles/kit_style';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
-import { WindowedRows } from '#/widgets/virtual_list/windowed_rows';
+import { rowsDrawnWhole, WindowedRows } from '#/widgets/virtual_list/windowed_rows';
 import { bubblePath } from './bubble_path';
 import { bubbleWidth, type DialogTranslationItem } from './call_report_cards';
 import styles from './call_report_cards.module.css';
 import { useAudioBubble } from './use_audio_bubble';
 
 const bubbleHeight = 40;
+
+/**
+ * Utterances mounted per task in a dialog drawn whole: a row with its bubble and player hooks takes
+ * some 8 ms on a mid-range phone, so a dozen in one task made a task of 100 ms.
+ */
+const rowsPerTask = 6;
 
 function AudioBubble({ index, duration, audioUrl }: { index: number; duration: number; audioUrl: string }) {
   const rtl = isRTL();
@@ -73,6 +80,9 @@ export function DialogTranslationCard({
   block?: BlockStatus;
 }) {
   const s = useAppLocalizations();
+  const groups = useStagedCount(Math.ceil(items.length / rowsPerTask), true);
+  // A windowed dialog mounts only the rows near the screen anyway.
+  const drawnItems = items.length > rowsDrawnWhole ? items : items.slice(0, groups * rowsPerTask);
   return (
     <ReportCard title={s.petReport_coreDialogTranslation} block={block}>
       {items.length === 0 ? (
@@ -88,7 +98,7 @@ export function DialogTranslationCard({
           <WindowedRows
             className={styles.dialogList}
             rowClassName={styles.dialogItem}
-            items={items}
+            items={drawnItems}
             estimateHeight={120}
             renderItem={(item, i) => <DialogItem item={item} index={i} />}
           />

@@ -1,6 +1,7 @@
 // The seven-day safety report of one pet device, shareable as one image.
-import { useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { useCaptureScreenshot } from '#/hooks/use_capture_screenshot';
+import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import {
   blockView,
@@ -15,6 +16,7 @@ import { ChartCard } from '#/pages/report/widgets/chart_card';
 import { InsightRankCard } from '#/pages/report/widgets/rank_cards';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
 import { ShareBar } from '#/pages/report/widgets/share_bar';
+import { useStagedCount } from '#/pages/report/widgets/staged_cards';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { InsightCard } from './insight_card';
@@ -34,6 +36,8 @@ export default function WeeklyReportPage({ imei }: { imei: string }) {
   const share = useCaptureScreenshot([captureArea]);
   const view = reportView(state);
   const retry = () => weeklyReportNotifierProvider.reload(imei);
+  const cards = weeklyCards(state, retry, s);
+  const drawn = useStagedCount(cards.length, view === 'cards', 2, 3);
 
   return wrapWithSafeArea(
     <div ref={captureArea} className={styles.column}>
@@ -42,44 +46,45 @@ export default function WeeklyReportPage({ imei }: { imei: string }) {
         <bdi dir="ltr">{weekRangeLabel()}</bdi>
       </p>
       {view === 'failed' && <FailureView onRetry={retry} topMargin={80} />}
-      {view === 'cards' && <WeeklyCards state={state} onRetry={retry} />}
+      {view === 'cards' && cards.slice(0, drawn)}
     </div>,
     {
       title: s.petReport_weeklyReport,
-      // Nothing to share before every block is in.
-      bottomNavigationBar: everyBlockIn(state) ? <ShareBar onShare={share} /> : undefined,
+      // Nothing to share before every block is in and drawn.
+      bottomNavigationBar:
+        everyBlockIn(state) && drawn === cards.length ? <ShareBar onShare={share} /> : undefined,
     },
   );
 }
 
 /** Each card shows its block, or that it failed with a retry; the others stand as they came. */
-function WeeklyCards({ state, onRetry }: { state: WeeklyReportState; onRetry: () => void }) {
-  const s = useAppLocalizations();
+function weeklyCards(state: WeeklyReportState, onRetry: () => void, s: AppLocalizations): ReactElement[] {
   const block = (name: string): BlockStatus => ({ view: blockView(state, name), onRetry });
   const frequency = block('frequency');
   const distance = block('avgSteps');
-  return (
-    <>
-      <WeeklySummaryCard
-        safeDays={state.safeDays}
-        alertCount={state.alertCount}
-        avgDistance={state.avgSteps?.toFixed(1)}
-        block={frequency.view !== 'data' ? frequency : distance}
-      />
-      <ChartCard
-        title={s.petReport_warningFrequencyDistribution}
-        barColor={ReportColors.orange}
-        bars={state.alertChartData}
-        block={frequency}
-      />
-      <ChartCard
-        title={s.petReport_outOfBoundsFrequencyDistribution}
-        barColor={ReportColors.red}
-        bars={state.borderChartData}
-        block={frequency}
-      />
-      <InsightRankCard rankItems={state.rankItems} block={block('rank')} />
-      <InsightCard items={state.insightItems} block={block('insight')} />
-    </>
-  );
+  return [
+    <WeeklySummaryCard
+      key="summary"
+      safeDays={state.safeDays}
+      alertCount={state.alertCount}
+      avgDistance={state.avgSteps?.toFixed(1)}
+      block={frequency.view !== 'data' ? frequency : distance}
+    />,
+    <ChartCard
+      key="alerts"
+      title={s.petReport_warningFrequencyDistribution}
+      barColor={ReportColors.orange}
+      bars={state.alertChartData}
+      block={frequency}
+    />,
+    <ChartCard
+      key="breaches"
+      title={s.petReport_outOfBoundsFrequencyDistribution}
+      barColor={ReportColors.red}
+      bars={state.borderChartData}
+      block={frequency}
+    />,
+    <InsightRankCard key="rank" rankItems={state.rankItems} block={block('rank')} />,
+    <InsightCard key="insight" items={state.insightItems} block={block('insight')} />,
+  ];
 }

@@ -9,6 +9,10 @@ describe('the bar chart', () => {
   beforeEach(() => {
     reads = 0;
     stubResizeObserver();
+    // The notice's own size is the box's; a layout read in the notice would lay the page out again
+    // after the chart before it had drawn (two charts: a second full layout in the frame).
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(192);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
       reads += 1;
       return { width: 300, height: 192 } as DOMRect;
@@ -24,6 +28,7 @@ describe('the bar chart', () => {
     expect(reads).toBe(0);
     expect(screen.queryAllByTestId('bar')).toHaveLength(0);
     act(() => deliverResizeNotices());
+    expect(reads).toBe(0);
     expect(screen.getAllByTestId('bar')).toHaveLength(2);
     // Across the measured width.
     expect(screen.getByTestId('base-line').getAttribute('d')).toMatch(/H300$/);

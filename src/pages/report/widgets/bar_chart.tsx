@@ -20,8 +20,10 @@ import { ReportColors } from './report_colors';
 function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  useResizeNotices(ref, (element) => {
-    const { width, height } = element.getBoundingClientRect();
+  // The notice's size, not a read of the element: after another chart of the page has drawn in its
+  // own notice, a read would lay the whole page out again.
+  useResizeNotices(ref, (_element, entry) => {
+    const { width, height } = entry.contentRect;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   });
   return { ref, size };

@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStagedCount } from './staged_cards';
+
+/** The next task. */
+async function nextTask() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('the staged report cards', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the first card at once and one more in each task after it, up to all of them', async () => {
+    const { result } = renderHook(() => useStagedCount(4, true));
+    expect(result.current).toBe(1);
+    const seen = [];
+    for (let i = 0; i < 5; i++) {
+      await nextTask();
+      seen.push(result.current);
+    }
+    expect(seen).toEqual([2, 3, 4, 4, 4]);
+  });
+
+  it('draws the later cards in steps of the given size, never past the total', async () => {
+    const { result } = renderHook(() => useStagedCount(5, true, 2, 2));
+    const seen = [result.current];
+    for (let i = 0; i < 3; i++) {
+      await nextTask();
+      seen.push(result.current);
+    }
+    expect(seen).toEqual([2, 4, 5, 5]);
+  });
+
+  it('draws none while inactive and starts over when the cards come back', async () => {
+    const { result, rerender } = renderHook(({ active }) => useStagedCount(3, active), {
+      initialProps: { active: false },
+    });
+    await nextTask();
+    expect(result.current).toBe(0);
+    rerender({ active: true });
+    await nextTask();
+    await nextTask();
+    expect(result.current).toBe(3);
+    rerender({ active: false });
+    expect(result.current).toBe(0);
+    rerender({ active: true });
+    expect(result.current).toBe(1);
+  });
+});
