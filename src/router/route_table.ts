@@ -40,8 +40,12 @@ export type ErasedRow = {
 };
 
 function prepareWithDatabase(prepare: (() => Promise<void>) | undefined): Promise<void> {
-  needDatabase();
-  return prepare?.() ?? Promise.resolve();
+  const opening = needDatabase();
+  if (!prepare) return Promise.resolve();
+  if (!opening) return prepare();
+  // The store's first open takes longer than the page's code, which therefore loads from the next
+  // task: inserting its style sheets one by one would lengthen the task that draws the page's shell.
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(prepare);
 }
 
 export function row<A>(r: RouteRow<A>): ErasedRow {
