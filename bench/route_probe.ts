@@ -37,11 +37,13 @@ export const routeProbe = `(() => {
     },
   });
   // A change that only takes something away (a spinner, a refresh header or a touch block leaving
-  // on its timer) or flips a busy flag shows nothing new: the data shown is what was added.
+  // on its timer) or flips a busy flag shows nothing new: the data shown is what was added. Nor
+  // does code that loads later: a style sheet or script added to the head.
+  const code = (n) => n.nodeName === 'LINK' || n.nodeName === 'SCRIPT';
   const shows = (r) =>
     r.type === 'attributes'
       ? !(r.attributeName === 'style' || r.attributeName === 'aria-busy' || r.attributeName.startsWith('data-'))
-      : r.type !== 'childList' || r.addedNodes.length > 0;
+      : r.type !== 'childList' || (r.addedNodes.length > 0 && ![...r.addedNodes].every(code));
   new MutationObserver((records) => {
     if (!records.some(shows)) return;
     b.mutations.push(performance.now());
