@@ -31,6 +31,12 @@ describe('the route probe', () => {
       return li;
     };
 
+    const sheet = () => {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      return link;
+    };
+
     const steps: [string, () => void][] = [
       ['a removal', () => header.remove()],
       ['a busy flag', () => document.body.setAttribute('aria-busy', 'false')],
@@ -41,6 +47,7 @@ describe('the route probe', () => {
       ['a tab not shown getting its rows', () => hiddenTab.append(document.createElement('li'))],
       ['a spacer of a windowed list', () => document.body.append(spacer())],
       ['a frame of an arc sweeping', () => document.body.setAttribute('stroke-dasharray', '0.4 1')],
+      ["a page's style sheet loading later", () => document.head.append(sheet())],
     ];
     for (const [name, step] of steps) {
       step();

@@ -43,6 +43,8 @@ export const routeProbe = `(() => {
   // the data shown is what was added. So is what goes into a tab not shown (drawn after the shown
   // one) or a windowed list's spacer, both hidden from the reader. An arc's dash moves on each frame
   // of its animation (the activity rings sweep for a second): the values it sweeps to came as text.
+  // Nor does code that loads later: a style sheet or script added to the head.
+  const code = (n) => n.nodeName === 'LINK' || n.nodeName === 'SCRIPT';
   const hidden = (node) => node.nodeType === 1 && node.closest('[aria-hidden="true"]') !== null;
   const presentational = (name) =>
     name === 'style' ||
@@ -53,7 +55,7 @@ export const routeProbe = `(() => {
   const shows = (r) => {
     if (hidden(r.target.nodeType === 1 ? r.target : r.target.parentElement ?? r.target)) return false;
     if (r.type === 'attributes') return !presentational(r.attributeName);
-    return r.type !== 'childList' || [...r.addedNodes].some((n) => !hidden(n));
+    return r.type !== 'childList' || [...r.addedNodes].some((n) => !hidden(n) && !code(n));
   };
   new MutationObserver((records) => {
     if (!records.some(shows)) return;

@@ -27,6 +27,8 @@ const script = `<script>(() => {
   const Real = window.Worker;
   const fault = () => { try { return window.parent.${storeFaultField} || 'none'; } catch { return 'none'; } };
   const seed = ${JSON.stringify(sampleContactSeed)};
+  // A new file makes its indexes in the batch that makes its tables; a stored one, on their own.
+  const sqlOf = (r) => (r.statement ? r.statement.sql : (r.statements || []).map((s) => s.sql).join(' '));
   const isWrite = (r) => r.op === 'batch' || (r.op === 'execute' && !/^\\s*(SELECT|PRAGMA)\\b/i.test(r.statement.sql));
   window.Worker = class extends Real {
     postMessage(message, transfer) {
@@ -38,7 +40,7 @@ const script = `<script>(() => {
         return;
       }
       super.postMessage(message, transfer);
-      if (!this.seeded && message && message.type === 'request' && /index_message_info_fullPhoneNumber_userId/.test(message.request.statement?.sql || '')) {
+      if (!this.seeded && message && message.type === 'request' && /index_message_info_fullPhoneNumber_userId/.test(sqlOf(message.request))) {
         // The store is open: the sample contact goes back if it is missing. The module ignores the answer.
         this.seeded = true;
         super.postMessage({ type: 'request', id: -1, request: { op: 'execute', statement: seed } });

@@ -6,11 +6,13 @@ import { type Migration, migration1To2, migration2To3, noMigrationError } from '
 import type { SqlConnection } from './sql_connection';
 import type { SqlStatement, SqlValue } from './sql_types';
 
-/** Passes everything on and keeps the text of every statement. */
-function recording(inner: SqlConnection): SqlConnection & { statements: string[] } {
+/** Passes everything on and keeps the text of every statement, and of each batch apart. */
+function recording(inner: SqlConnection): SqlConnection & { statements: string[]; batches: string[][] } {
   const statements: string[] = [];
+  const batches: string[][] = [];
   return {
     statements,
+    batches,
     execute(sql: string, params?: readonly SqlValue[]) {
       statements.push(sql);
       return inner.execute(sql, params);
@@ -21,6 +23,7 @@ function recording(inner: SqlConnection): SqlConnection & { statements: string[]
     },
     batch(list: readonly SqlStatement[]) {
       statements.push(...list.map((s) => s.sql));
+      batches.push(list.map((s) => s.sql));
       return inner.batch(list);
     },
   };
@@ -211,6 +214,27 @@ describe('opening the satellite database', () => {
     expect(await c.query('SELECT fullPhoneNumber, longitude FROM message_info')).toEqual([
       { fullPhoneNumber: '', longitude: null },
     ]);
+  });
+
+  it('gives a new file its two indexes in the transaction that makes its tables, and an older file at its open', async () => {
+    const indexes = async (c: SqlConnection) =>
+      (
+        await c.query(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'index_%' ORDER BY name",
+        )
+      ).map((r) => r.name);
+    const expected = ['index_message_info_fullPhoneNumber_userId', 'index_message_info_smsId_userId'];
+    const fresh = recording(await openMemoryConnection());
+    await open(fresh);
+    expect(await indexes(fresh)).toEqual(expected);
+    expect(fresh.batches).toHaveLength(1);
+    expect(fresh.statements.filter((sql) => sql.includes('CREATE INDEX'))).toHaveLength(2);
+    expect(fresh.batches[0]?.filter((sql) => sql.includes('CREATE INDEX'))).toHaveLength(2);
+    const stored = await openMemoryConnection(
+      await oldFile(2, `${v1Contact}, fullPhoneNumber TEXT`, `${v1Message}, fullPhoneNumber TEXT`, []),
+    );
+    await open(stored);
+    expect(await indexes(stored)).toEqual(expected);
   });
 
   it('fails without a migration that reaches version 3, and leaves the file as it was', async () => {

@@ -80,8 +80,9 @@ async function openAtVersion(
   migrations: readonly Migration[],
 ): Promise<void> {
   const created = await upgradeToVersion(connection, version, migrations);
-  // Open, last at every open.
-  if (!created) await normalizeStoredNumbers(connection);
+  if (created) return;
+  // Open, last at every open (a new file got its indexes with its tables).
+  await normalizeStoredNumbers(connection);
   await connection.execute(createMessageSmsIdIndex);
   await connection.execute(createMessageConversationIndex);
 }
@@ -101,9 +102,12 @@ async function upgradeToVersion(
   if (stored === 0) {
     // Before the first table: a new file's pages are large (stored files keep theirs).
     await connection.execute(`PRAGMA page_size = ${databasePageSize}`);
+    // One commit: the storage flushes every commit, and a new file's first is on the open's path.
     await connection.batch([
       { sql: createContactInfoTable },
       { sql: createMessageInfoTable },
+      { sql: createMessageSmsIdIndex },
+      { sql: createMessageConversationIndex },
       { sql: `PRAGMA user_version = ${version}` },
     ]);
     return true;

@@ -15,10 +15,11 @@ export function setDatabaseOpener(open: () => void): void {
   opener = open;
 }
 
-/** A page reads the database: open it now if it is not open yet. */
-export function needDatabase(): void {
+/** A page reads the database: open it now if it is not open yet. True when this call opens it. */
+export function needDatabase(): boolean {
   needed = true;
   const open = opener;
   opener = null;
   open?.();
+  return open !== null;
 }

@@ -1,8 +1,8 @@
 // The page's one database worker. The persistent pool refuses a second connection, so a new one
 // opens only after the previous worker has been ended (a retry after the store failed).
+import { endDatabaseWorker, replayEarlyEvents, startDatabaseWorker } from './database_worker';
 import { type DatabaseStoppedError, WorkerConnection } from './sql_connection';
 
-let worker: Worker | null = null;
 let connection: WorkerConnection | null = null;
 let opening = false;
 
@@ -12,12 +12,6 @@ let opening = false;
  * before the 30 s a large write may take.
  */
 export const openAnswerLimitMs = 10_000;
-
-/** Starts the worker (and with it the engine) early; opening the file later reuses it. */
-export function startDatabaseWorker(): Worker {
-  worker ??= new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-  return worker;
-}
 
 /**
  * `onStopped` hears once when the worker stops; from then on every request fails with its reason.
@@ -33,18 +27,17 @@ export async function openWorkerConnection(
     if (connection) {
       connection.close();
       connection = null;
-      worker = null;
+      endDatabaseWorker();
     }
-    const opened = await WorkerConnection.open(fileName, startDatabaseWorker(), {
-      onStopped,
-      answerLimitMs: openAnswerLimitMs,
-    });
-    connection = opened;
-    return opened;
+    const worker = startDatabaseWorker();
+    const opened = WorkerConnection.open(fileName, worker, { onStopped, answerLimitMs: openAnswerLimitMs });
+    // The connection listens and its open waits: what the worker said before reaches it now.
+    replayEarlyEvents(worker);
+    connection = await opened;
+    return connection;
   } catch (error) {
     // The worker may hold the pool: the next open starts a fresh one.
-    worker?.terminate();
-    worker = null;
+    endDatabaseWorker();
     throw error;
   } finally {
     opening = false;

@@ -7,6 +7,7 @@ import type { AppDatabase } from './app_database';
 import { appDatabaseOverride } from './app_database_provider';
 import { needDatabase } from './database_need';
 import { databaseStatusAtom, reportStoreFailure, storeFailedAtom } from './database_status';
+import { endDatabaseWorker } from './database_worker';
 import { DatabaseStoppedError } from './sql_connection';
 import { installStoreOpener, retryStore } from './store_open';
 
@@ -19,6 +20,21 @@ vi.mock('./open_app_database', () => ({
     return open(onStopped);
   },
 }));
+
+/** The workers the page started; none of them runs anything. */
+const workers = vi.hoisted(() => [] as object[]);
+vi.stubGlobal(
+  'Worker',
+  class {
+    onmessage = null;
+    onerror = null;
+    onmessageerror = null;
+    constructor() {
+      workers.push(this);
+    }
+    terminate() {}
+  },
+);
 
 /** An open whose worker stops without a word: told to `onStopped`, then the open fails with it. */
 const silentStorage: Opened = async (onStopped) => {
@@ -85,5 +101,24 @@ describe('the store that fails while it opens', () => {
       </Provider>,
     );
     expect(screen.getByText('the connect page')).toBeTruthy();
+  });
+});
+
+describe('the store’s worker', () => {
+  const env = usePageTestEnv();
+
+  it('starts as soon as a page needs the store, while the code that opens the file still loads', async () => {
+    endDatabaseWorker();
+    const started = workers.length;
+    let startedBeforeOpen = false;
+    opens.next.push(async () => {
+      startedBeforeOpen = workers.length === started + 1;
+      return {} as AppDatabase;
+    });
+    installStoreOpener(env.store);
+    needDatabase();
+    expect(workers).toHaveLength(started + 1);
+    await waitFor(() => expect(env.store.get(databaseStatusAtom).status).toBe('open'));
+    expect(startedBeforeOpen).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import type { createStore } from 'jotai';
 import { appDatabaseOverride } from './app_database_provider';
 import { setDatabaseOpener } from './database_need';
 import { databaseStatusAtom, reportStoreFailure, storeFailedAtom } from './database_status';
+import { startDatabaseWorker } from './database_worker';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -21,6 +22,8 @@ async function openStore(store: Store): Promise<void> {
   store.set(databaseStatusAtom, { status: 'opening' });
   stopped.delete(store);
   try {
+    // The worker fetches and compiles the engine while the open's code loads.
+    startDatabaseWorker();
     const { openAppDatabase } = await import('./open_app_database');
     const database = await openAppDatabase((error) => {
       stopped.add(store);

@@ -1,5 +1,6 @@
 // The machinery of the route table: one typed row per route, erased to what the container needs.
 import { createElement, type ReactNode } from 'react';
+import { needDatabase } from '#/db/database_need';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import type { ModuleRoute, RouteContent, RouteSettings } from '#/page_container/route';
 import { NotBuiltPage } from '#/pages/placeholder/not_built_page';
@@ -38,11 +39,21 @@ export type ErasedRow = {
   build(settings: RouteSettings): RouteContent;
 };
 
+function prepareWithDatabase(prepare: (() => Promise<void>) | undefined): Promise<void> {
+  const opening = needDatabase();
+  if (!prepare) return Promise.resolve();
+  if (!opening) return prepare();
+  // The store's first open takes longer than the page's code, which therefore loads from the next
+  // task: inserting its style sheets one by one would lengthen the task that draws the page's shell.
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(prepare);
+}
+
 export function row<A>(r: RouteRow<A>): ErasedRow {
   return {
     name: r.name,
     kind: r.kind,
-    prepare: r.prepare,
+    // A page that reads the database opens it with its code, before its gate is first drawn.
+    prepare: r.database ? () => prepareWithDatabase(r.prepare) : r.prepare,
     build(settings) {
       const args = r.read(settings.arguments, r.name);
       r.beforePage?.(args);

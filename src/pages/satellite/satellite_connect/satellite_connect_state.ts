@@ -5,7 +5,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { ContainerEvent } from '#/event/native/container_event';
-import { showAlertBottomDialog, showDarkModeBottomDialog } from '#/extension/page_widget_extension';
 import { hexColor } from '#/extension/string_extension';
 import {
   FlutterMessageChannel,
@@ -21,7 +20,6 @@ import { SatelliteColorScheme, satelliteSkinRProvider } from '#/states/satellite
 import { NativeSocketManager } from '#/utils/native_socket_manager';
 import { Preferences } from '#/utils/preferences';
 import { getNTNInfo, sendSocketNTNEvent } from '#/utils/socket_utils';
-import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
 import { ntnNotifyAgreedKey, showNtnNotifyDialog } from './ntn_notify_dialog';
 import { type ConnectDeps, SatelliteConnectModel } from './satellite_connect_model';
 
@@ -34,6 +32,29 @@ function openAgreement(type: NTNAgreementType): void {
   );
 }
 
+type ConnectSheets = typeof import('./connect_sheets');
+let sheets: Promise<ConnectSheets> | null = null;
+/** The sheets' code, loaded at the first sheet or while the page rests after its open. */
+const loadSheets = (): Promise<ConnectSheets> => {
+  sheets ??= import('./connect_sheets').catch((error: unknown) => {
+    sheets = null;
+    throw error;
+  });
+  return sheets;
+};
+/** How long after its open the page loads its sheets' code, if no sheet came first. */
+const sheetsPreloadMs = 1500;
+
+/** Shows a sheet once its code is in; a sheet whose code cannot load is a log line. */
+function withSheets<T>(show: (kit: ConnectSheets) => T | Promise<T>): Promise<T | undefined> {
+  return loadSheets()
+    .then(show)
+    .catch((error: unknown) => {
+      AppLogger.w(`satellite # the sheet could not be shown: ${String(error)}`);
+      return undefined;
+    });
+}
+
 /** What the model needs of the host, the sheets and the navigator of this page. */
 export function connectDeps(page: PageHandle, scheme: SatelliteColorScheme): ConnectDeps {
   const s = () => AppLocalizations.of(getCurrentContext());
@@ -41,32 +62,40 @@ export function connectDeps(page: PageHandle, scheme: SatelliteColorScheme): Con
     sendSocketNTNEvent,
     getNTNInfo,
     showFailureSheet: (message, onReconnect) => ({
-      closed: showDarkModeBottomDialog(
-        page,
-        s().satellite_connect_failed,
-        s().reconnect,
-        onReconnect,
-        scheme,
-        message ?? s().satellite_connect_retry_tip,
-        { titleStyle: { color: red, fontSize: 18, fontWeight: 500 } },
+      closed: withSheets((kit) =>
+        kit.showDarkModeBottomDialog(
+          page,
+          s().satellite_connect_failed,
+          s().reconnect,
+          onReconnect,
+          scheme,
+          message ?? s().satellite_connect_retry_tip,
+          { titleStyle: { color: red, fontSize: 18, fontWeight: 500 } },
+        ),
       ),
     }),
-    closeTopSheet: () => {
-      if (Navigator.hasSheet(page)) Navigator.pop(page);
-    },
+    // After any sheet asked for before it: their code may still be loading.
+    closeTopSheet: () =>
+      void withSheets((kit) => {
+        if (kit.Navigator.hasSheet(page)) kit.Navigator.pop(page);
+      }),
     showConnectConfirm: (onConfirm) =>
-      void showDarkModeBottomDialog(
-        page,
-        s().note,
-        s().start_connect,
-        onConfirm,
-        scheme,
-        s().connect_satellite_tip,
+      void withSheets((kit) =>
+        kit.showDarkModeBottomDialog(
+          page,
+          s().note,
+          s().start_connect,
+          onConfirm,
+          scheme,
+          s().connect_satellite_tip,
+        ),
       ),
     showDisconnectConfirm: (onConfirm) =>
-      void showAlertBottomDialog(page, s().note, s().disconnect, onConfirm, scheme, {
-        message: s().disconnect_satellite_tip_title,
-      }),
+      void withSheets((kit) =>
+        kit.showAlertBottomDialog(page, s().note, s().disconnect, onConfirm, scheme, {
+          message: s().disconnect_satellite_tip_title,
+        }),
+      ),
     showNotice: (onCancel, onAgree) => showNtnNotifyDialog(page, onCancel, onAgree, openAgreement),
     readNoticeAgreed: async () => (await Preferences.getBool(ntnNotifyAgreedKey)) ?? false,
     storeNoticeAgreed: async () => {
@@ -124,7 +153,12 @@ export function useSatelliteConnectState(): SatelliteConnectState {
 
   useEffect(() => {
     model.mount();
-    return () => model.unmount();
+    // Its own task once the page's opening has settled, not inside it.
+    const preload = setTimeout(() => void loadSheets().catch(() => {}), sheetsPreloadMs);
+    return () => {
+      clearTimeout(preload);
+      model.unmount();
+    };
   }, [model]);
 
   return { model, scheme, visible };
