@@ -1,5 +1,7 @@
 // The entries of an alphabet list, mounted only near the viewport of their scroll view and placed
-// at the offsets of the fixed-height layout.
+// at the offsets of the fixed-height layout. The first entries come with the list's own commit,
+// their range estimated from the window: found after it, they cost a second render and layout in
+// the frame that shows the list.
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import styles from './alphabet_list.module.css';
 import type { EntryLayout } from './entry_layout';
@@ -27,7 +29,9 @@ export const VirtualEntries = memo(function VirtualEntries({
   renderSeparator,
 }: VirtualEntriesProps) {
   const regionRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<[number, number]>([0, 0]);
+  const [range, setRange] = useState<[number, number]>(() =>
+    layout.range(0, window.innerHeight * (1 + overscan)),
+  );
 
   const update = useCallback(() => {
     const scroller = scrollRef.current;
