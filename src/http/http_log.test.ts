@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logMask, logValue, maskTokenText } from './http_log';
+import { cutLogBody, cutLogValue, logMask, logValue, maskTokenText } from './http_log';
 
 describe('secrets in log lines', () => {
   it.each([
@@ -36,5 +36,19 @@ describe('secrets in log lines', () => {
     expect(logValue(reply)).toBe(
       `{data: {acCode: ${logMask}, smdpAcCode: ${logMask}, qrCode: ${logMask}, smdpAdress: sm.example, list: [{pushToken: ${logMask}, newPassword: ${logMask}, status: ok}]}}`,
     );
+  });
+});
+
+describe('a logged body cut at the bound', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, token: 't', name: '签到' }));
+  it.each([
+    ['a short map', { a: 1, b: [true, null] }],
+    ['a text', 'plain'],
+    ['a map just over the bound', { t: 'a'.repeat(40) }],
+    ['thousands of rows', { data: { list: rows(5000) } }],
+    ['a character of two units across the bound', { t: `${'x'.repeat(32)}${'😀'.repeat(40)}` }],
+  ])('writes %s as the whole text cut would be', (_, value) => {
+    for (const limit of [16, 37, 64, 16 * 1024])
+      expect(cutLogValue(value, limit)).toBe(cutLogBody(logValue(value), limit));
   });
 });

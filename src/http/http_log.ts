@@ -58,28 +58,29 @@ function secretKeysOf(): (key: string) => boolean {
   };
 }
 
-function write(value: unknown, out: string[], isSecret: (key: string) => boolean): void {
-  if (value === null || value === undefined) out.push('null');
+function write(value: unknown, put: (piece: string) => void, isSecret: (key: string) => boolean): void {
+  if (value === null || value === undefined) put('null');
   else if (Array.isArray(value)) {
-    out.push('[');
+    put('[');
     for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(', ');
-      write(value[i], out, isSecret);
+      if (i > 0) put(', ');
+      write(value[i], put, isSecret);
     }
-    out.push(']');
+    put(']');
   } else if (typeof value === 'object') {
-    out.push('{');
+    put('{');
     let first = true;
     for (const key in value) {
       if (!Object.hasOwn(value, key)) continue;
-      if (!first) out.push(', ');
+      if (!first) put(', ');
       first = false;
-      out.push(key, ': ');
-      if (isSecret(key)) out.push(logMask);
-      else write((value as JsonMap)[key], out, isSecret);
+      put(key);
+      put(': ');
+      if (isSecret(key)) put(logMask);
+      else write((value as JsonMap)[key], put, isSecret);
     }
-    out.push('}');
-  } else out.push(String(value));
+    put('}');
+  } else put(String(value));
 }
 
 /**
@@ -89,7 +90,7 @@ function write(value: unknown, out: string[], isSecret: (key: string) => boolean
 export function logValue(value: unknown): string {
   if (typeof value !== 'object' || value === null) return mapText(value);
   const out: string[] = [];
-  write(value, out, secretKeysOf());
+  write(value, (piece) => out.push(piece), secretKeysOf());
   return out.join('');
 }
 
@@ -99,11 +100,35 @@ export function logValue(value: unknown): string {
  */
 export const logBodyLimit = 16 * 1024;
 
-/** The body cut at the bound, never inside a character, with a marker of its whole length. */
-export function cutLogBody(text: string, limit = logBodyLimit): string {
-  if (text.length <= limit) return text;
-  const last = text.charCodeAt(limit - 1);
+/** `head` (at least `limit` long) cut at the bound, never inside a character, with the marker. */
+function cutHead(head: string, length: number, limit: number): string {
+  const last = head.charCodeAt(limit - 1);
   // A high surrogate there would leave half a character.
   const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
-  return `${text.slice(0, end)}… (cut at ${limit} of ${text.length} characters)`;
+  return `${head.slice(0, end)}… (cut at ${limit} of ${length} characters)`;
+}
+
+/** The body cut at the bound, never inside a character, with a marker of its whole length. */
+export function cutLogBody(text: string, limit = logBodyLimit): string {
+  return text.length <= limit ? text : cutHead(text, text.length, limit);
+}
+
+/**
+ * `cutLogBody(logValue(value))` without writing the whole text: past the bound the rest is only
+ * counted, so a reply of thousands of rows costs a walk, not a text of megabytes.
+ */
+export function cutLogValue(value: unknown, limit = logBodyLimit): string {
+  if (typeof value !== 'object' || value === null) return cutLogBody(mapText(value), limit);
+  const out: string[] = [];
+  let length = 0;
+  write(
+    value,
+    (piece) => {
+      if (length <= limit) out.push(piece);
+      length += piece.length;
+    },
+    secretKeysOf(),
+  );
+  const head = out.join('');
+  return length <= limit ? head : cutHead(head, length, limit);
 }

@@ -6,7 +6,7 @@ import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message
 import { isJsonMap, type JsonMap, textForm } from '#/utils/json_readers';
 import { loadAxios } from './axios_loader';
 import { HttpError, ResultCode } from './http_error';
-import { cutLogBody, logValue, maskTokenText, maskValues } from './http_log';
+import { cutLogBody, cutLogValue, logValue, maskTokenText, maskValues } from './http_log';
 import { HttpManager } from './http_manager';
 import { KobBaseModel } from './kob_base_model';
 import { acceptStatus } from './path_client';
@@ -50,8 +50,8 @@ function configForLog(data: JsonMap): JsonMap {
 /** A JSON reply as the decoded map, anything else as it came. */
 function bodyText(body: unknown): string {
   const object = castToJsonMap(body);
-  if (object) return cutLogBody(logValue(object));
-  return cutLogBody(typeof body === 'string' ? maskTokenText(body) : logValue(body ?? null));
+  if (object) return cutLogValue(object);
+  return typeof body === 'string' ? cutLogBody(maskTokenText(body)) : cutLogValue(body ?? null);
 }
 
 export const KobHttpManager = {

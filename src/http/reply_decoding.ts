@@ -4,7 +4,7 @@ import { mapText } from '#/flutter_message_channel/flutter_message';
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { BaseDataModel } from './base_data_model';
 import { BaseModel } from './base_model';
-import { cutLogBody, logValue, maskTokenText } from './http_log';
+import { cutLogValue, maskTokenText } from './http_log';
 import { PetBaseModel } from './pet_base_model';
 
 /** Which envelope a reply is read into. */
@@ -46,7 +46,7 @@ export function decodeReplyText(text: string, kind: EnvelopeKind): DecodeOutcome
 /** `decodeReplyText` of a reply already parsed. */
 export function decodeReplyValue(value: unknown, kind: EnvelopeKind): DecodeOutcome {
   // Cut here, so a reply read on the worker sends back only what the log line shows.
-  const bodyText = cutLogBody(logValue(value));
+  const bodyText = cutLogValue(value);
   if (!isJsonMap(value))
     return {
       kind: 'json',
