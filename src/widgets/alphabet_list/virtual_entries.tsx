@@ -1,5 +1,7 @@
 // The entries of an alphabet list, mounted only near the viewport of their scroll view and placed
-// at the offsets of the fixed-height layout.
+// at the offsets of the fixed-height layout. The first entries come with the list's own commit,
+// their range estimated from the window: found after it, they cost a second render and layout in
+// the frame that shows the list.
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import styles from './alphabet_list.module.css';
 import type { EntryLayout } from './entry_layout';
@@ -15,8 +17,17 @@ export type VirtualEntriesProps = {
 // Rows mounted beyond the viewport on each side, as a share of its height.
 const overscan = 0.5;
 
-function sameRange(a: [number, number], b: [number, number]) {
-  return a[0] === b[0] && a[1] === b[1];
+/**
+ * Whether the mounted rows can stay: they hold the rows needed and at most twice as many. The first
+ * estimate is then kept once measured, so the rows are not drawn again (and their switches and
+ * labels set again) a frame after they came.
+ */
+function keeps(mounted: [number, number], needed: [number, number]) {
+  return (
+    mounted[0] <= needed[0] &&
+    mounted[1] >= needed[1] &&
+    mounted[1] - mounted[0] <= 2 * Math.max(1, needed[1] - needed[0])
+  );
 }
 
 export const VirtualEntries = memo(function VirtualEntries({
@@ -27,7 +38,9 @@ export const VirtualEntries = memo(function VirtualEntries({
   renderSeparator,
 }: VirtualEntriesProps) {
   const regionRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<[number, number]>([0, 0]);
+  const [range, setRange] = useState<[number, number]>(() =>
+    layout.range(0, window.innerHeight * (1 + overscan)),
+  );
 
   const update = useCallback(() => {
     const scroller = scrollRef.current;
@@ -37,7 +50,7 @@ export const VirtualEntries = memo(function VirtualEntries({
     const viewport = scroller.clientHeight || window.innerHeight;
     const top = scroller.scrollTop - region.offsetTop;
     const next = layout.range(top - viewport * overscan, top + viewport * (1 + overscan));
-    setRange((current) => (sameRange(current, next) ? current : next));
+    setRange((current) => (keeps(current, next) ? current : next));
   }, [layout, scrollRef]);
 
   useEffect(() => {

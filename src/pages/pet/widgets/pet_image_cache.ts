@@ -40,6 +40,36 @@ async function prune(cache: Cache, now: number): Promise<void> {
   await Promise.all(dropped.map((e) => cache.delete(e.request)));
 }
 
+// One prune at a time; stores that land while one runs ask for one more after it.
+let pruning: Promise<void> | null = null;
+let pruneAgain = false;
+function pruneSoon(cache: Cache): Promise<void> {
+  if (pruning) {
+    pruneAgain = true;
+    return pruning;
+  }
+  pruning = (async () => {
+    do {
+      pruneAgain = false;
+      await prune(cache, Date.now());
+    } while (pruneAgain);
+  })().finally(() => {
+    pruning = null;
+  });
+  return pruning;
+}
+
+/** Stores a fetched picture, then drops what is beyond the limit. */
+async function store(cache: Cache, url: string, blob: Blob, now: number): Promise<void> {
+  await cache.put(
+    url,
+    new Response(blob, {
+      headers: { 'content-type': blob.type, [storedAtHeader]: String(now) },
+    }),
+  );
+  await pruneSoon(cache);
+}
+
 async function cachedBlob(url: string): Promise<Blob> {
   const cache = await caches.open(customCacheConfig.key);
   const now = Date.now();
@@ -48,13 +78,10 @@ async function cachedBlob(url: string): Promise<Blob> {
   const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const blob = await response.blob();
-  await cache.put(
-    url,
-    new Response(blob, {
-      headers: { 'content-type': blob.type, [storedAtHeader]: String(now) },
-    }),
+  // The picture is shown at once; storing it (a write and a read of every entry) follows.
+  store(cache, url, blob, now).catch((error: unknown) =>
+    AppLogger.d(`pet # avatar not stored: ${String(error)}`),
   );
-  await prune(cache, now);
   return blob;
 }
 

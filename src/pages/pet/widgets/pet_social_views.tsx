@@ -12,6 +12,9 @@ import styles from './pet_widgets.module.css';
 
 export { BuildEmpty } from '#/widgets/alphabet_list/build_empty';
 
+/** The text style of a friend's name, for a page that prepares its fonts. */
+export const petNameStyle = styles.petName;
+
 /** A friend: avatar, name and an optional view at the end; the whole row is the tap area. */
 export function PetInfoRow({
   deviceType,

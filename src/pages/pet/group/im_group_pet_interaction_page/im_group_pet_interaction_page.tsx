@@ -11,6 +11,7 @@ import {
   imGroupPetInteractionMembersProvider,
   togglePetInteractionPermission,
 } from '#/pages/pet/group/providers/im_group_pet_interaction_members';
+import { FontWarmUp, type WarmUpStyle } from '#/pages/pet/widgets/font_warm_up';
 import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
 import { PetSwitch } from '#/pages/pet/widgets/pet_switch';
 import type { ImGroupPetInteractionArgs } from '#/router/route_args';
@@ -18,6 +19,8 @@ import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { ThemeR, ThemeType, ThemeTypeValue } from '#/states/theme_r';
 import { useRequest } from '#/states/use_request';
 import { AlphabetContactsScrollView } from '#/widgets/alphabet_list/alphabet_contacts_scroll_view';
+import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
+import { letterCss } from '#/widgets/alphabet_list/letter_style';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { GoBackWidget } from '#/widgets/page_shell/go_back_widget';
 import { CircularSpinner } from '#/widgets/spinner/circular_spinner';
@@ -65,6 +68,14 @@ const selectedLetter = {
   fontWeight: 500,
 };
 const letter = { color: 'rgba(0, 0, 0, 0.6)', fontSize: 12, fontWeight: 400 };
+// The text styles of the rows and the index bar, set while the rights load.
+const rowStyles = (scale: number): WarmUpStyle[] => [
+  { className: styles.name },
+  { className: styles.defaultAvatar },
+  { className: styles.groupHead },
+  { style: letterCss(letter, scale) },
+  { style: letterCss(selectedLetter, scale) },
+];
 
 export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetInteractionArgs) {
   const s = useAppLocalizations();
@@ -74,6 +85,8 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
   const key = useMemo(() => ({ groupId, members }), [groupId]);
   const { value: state, refresh } = useRequest(imGroupPetInteractionMembersProvider(key));
   const load = useCallback(() => void refresh(), [refresh]);
+  const scale = useWidthScale();
+  const warmUp = useMemo(() => rowStyles(scale), [scale]);
 
   const toggle = useCallback(
     (row: ImGroupPetInteractionMember) => {
@@ -122,6 +135,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
     body = (
       <div className={styles.center}>
         <CircularSpinner size={28} strokeWidth={3} color={ThemeTypeValue.primaryColor(ThemeR._themeType)} />
+        <FontWarmUp samples={warmUp} />
       </div>
     );
   } else if (state.status === 'error') {

@@ -1,18 +1,28 @@
 // Route "pet_social_contact_page": the pet's friends in alphabet groups, under the entries to the
 // friend requests and to adding a friend.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetFriendItem } from '#/pages/pet/pet_extension/pet_info_item';
 import { EmptyOrFailure } from '#/pages/pet/widgets/empty_or_failure';
+import { FontWarmUp, type WarmUpStyle } from '#/pages/pet/widgets/font_warm_up';
 import { AppBarWithActions, PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
-import { LabelItem, PetInfoRow, RowDivider } from '#/pages/pet/widgets/pet_social_views';
+import { LabelItem, PetInfoRow, petNameStyle, RowDivider } from '#/pages/pet/widgets/pet_social_views';
 import { ContactsAlphabetScrollView } from '#/widgets/alphabet_list/contacts_alphabet_scroll_view';
+import { useWidthScale } from '#/widgets/alphabet_list/design_scale';
+import { letterCss } from '#/widgets/alphabet_list/letter_style';
 import { NetworkError } from '#/widgets/network_error/network_error';
 import styles from './pet_social_contact_page.module.css';
 import { usePetSocialContactPageState } from './pet_social_contact_page_state';
 
 const selectedLetter = { color: 'var(--primary-color)', fontSize: 13, fontWeight: 400 };
 const letter = { color: 'rgba(0, 0, 0, 0.6)', fontSize: 13, fontWeight: 400 };
+// The text styles of the rows and the index bar, set while the friends load.
+const rowStyles = (scale: number): WarmUpStyle[] => [
+  { className: petNameStyle },
+  { className: styles.letterHead },
+  { style: letterCss(letter, scale) },
+  { style: letterCss(selectedLetter, scale) },
+];
 
 export function PetSocialContactPage({ imei, deviceType }: { imei: string; deviceType: string }) {
   const s = useAppLocalizations();
@@ -56,6 +66,8 @@ export function PetSocialContactPage({ imei, deviceType }: { imei: string; devic
   );
   const divider = useCallback(() => <RowDivider />, []);
   const retry = state.refreshData;
+  const scale = useWidthScale();
+  const warmUp = useMemo(() => rowStyles(scale), [scale]);
 
   return (
     <PetPageScaffold appBar={<AppBarWithActions title={s.pet_social_contact} />}>
@@ -63,6 +75,7 @@ export function PetSocialContactPage({ imei, deviceType }: { imei: string; devic
         onRetry={retry}
         builder={() => (
           <div className={styles.page}>
+            {state.phase === 'loading' && <FontWarmUp samples={warmUp} />}
             <ContactsAlphabetScrollView
               items={state.friendList}
               topBuilder={header}
