@@ -1,11 +1,12 @@
 // For a view whose first frame would lay out too much at once: false until the frame the view first
-// shows in has been painted, then true (in a task after it, so that task's layout is its own).
+// shows in (or, with `ready`, the first it shows in once ready) has been painted, then true for good
+// (in a task after it, so that task's layout is its own).
 import { useEffect, useState } from 'react';
 
-export function useAfterFirstPaint(): boolean {
+export function useAfterFirstPaint(ready = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (painted) return;
+    if (painted || !ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setPainted(true), 0);
@@ -14,6 +15,6 @@ export function useAfterFirstPaint(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [painted]);
+  }, [painted, ready]);
   return painted;
 }

@@ -1,5 +1,6 @@
 // The two destination tabs: a segmented control over swipeable lists of local and regional eSIMs.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { KeywordSearchVo } from '#/models/keyword_search_vo';
 import { SimDestinationList } from '#/pages/sim/widgets/sim_destination_list';
@@ -37,19 +38,7 @@ export function SegmentedCmp({
   const lists = { [ESimType.Local]: local, [ESimType.Regional]: regional };
   // The tab not shown gets its rows after the shown one has painted: both in one task held the
   // page's first rows back.
-  const [bothDrawn, setBothDrawn] = useState(false);
-  const hasRows = local.length > 0 || regional.length > 0;
-  useEffect(() => {
-    if (bothDrawn || !hasRows) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBothDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [bothDrawn, hasRows]);
+  const bothDrawn = useAfterFirstPaint(local.length > 0 || regional.length > 0);
   return (
     <div className={styles.area}>
       <div className={styles.segments} role="tablist">
