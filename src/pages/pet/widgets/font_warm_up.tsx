@@ -3,6 +3,7 @@
 // While a page waits for its list, it sets its rows' text styles once, hidden, one style a frame,
 // so that frame finds them ready.
 import { type CSSProperties, useEffect, useState } from 'react';
+import { afterNextFrame } from '#/utils/next_frame';
 import styles from './pet_widgets.module.css';
 
 /** A text style of the rows to come: a class, inline style, or both. */
@@ -16,13 +17,12 @@ export function FontWarmUp({ samples }: { samples: readonly WarmUpStyle[] }) {
   useEffect(() => {
     if (count >= samples.length) return;
     // After the frame that showed the last style, in a task of its own.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount((n) => n + 1), 0);
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setCount((n) => n + 1);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
     };
   }, [count, samples.length]);
   return (
