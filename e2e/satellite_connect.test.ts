@@ -54,6 +54,18 @@ async function openConnectPage(options: { agreed: boolean; state?: number; imei?
 
 const rightButton = (frame: Frame) => frame.getByTestId('title-bar-action');
 
+/**
+ * Still connecting 50 s into a connecting phase, failed 12 s later. The clock also runs on its own
+ * between steps (a loaded machine may take seconds): 50 s leave room for that before the limit.
+ */
+async function passConnectingMinute(frame: Frame): Promise<void> {
+  await page.clock.fastForward('00:50');
+  expect(await rightButton(frame).textContent()).toContain('Connecting');
+  expect(await frame.getByText('Connection failed').count()).toBe(0);
+  await page.clock.fastForward('00:12');
+  await expect.poll(() => frame.getByText('Connection failed').count()).toBeGreaterThan(0);
+}
+
 beforeAll(async () => {
   server = await startTestServer();
   browser = await launchBrowser();
@@ -198,13 +210,7 @@ describe('a device that never answers', () => {
     await frame.getByRole('button', { name: 'Start connecting' }).click();
     await expect.poll(async () => toDevice(await device(), 222).length).toBe(1);
     await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
-    // The clock also runs on its own between steps (a loaded machine may take seconds): 50 s leave
-    // room for that before the limit, 12 more pass it.
-    await page.clock.fastForward('00:50');
-    expect(await rightButton(frame).textContent()).toContain('Connecting');
-    expect(await frame.getByText('Connection failed').count()).toBe(0);
-    await page.clock.fastForward('00:12');
-    await expect.poll(() => frame.getByText('Connection failed').count()).toBeGreaterThan(0);
+    await passConnectingMinute(frame);
     expect(await frame.getByRole('button', { name: 'Reconnect' }).count()).toBe(1);
     await shot('connect_time_limit');
     expect(await rightButton(frame).textContent()).not.toContain('Connecting');
@@ -225,11 +231,7 @@ describe('a connecting phase the device starts by itself', () => {
     // The device starts searching of its own accord and goes on.
     await page.evaluate(() => window.devHost!.device.setSatelliteState(1));
     await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
-    await page.clock.fastForward('00:50');
-    expect(await rightButton(frame).textContent()).toContain('Connecting');
-    expect(await frame.getByText('Connection failed').count()).toBe(0);
-    await page.clock.fastForward('00:12');
-    await expect.poll(() => frame.getByText('Connection failed').count()).toBeGreaterThan(0);
+    await passConnectingMinute(frame);
   });
 });
 
