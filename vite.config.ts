@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import type { OutputBundle } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { srcAlias } from './alias.config.ts';
 
@@ -9,6 +10,21 @@ import { srcAlias } from './alias.config.ts';
  */
 const firstLoad = ['src/main.tsx', 'src/view_library.ts', 'src/run_application.tsx'];
 
+/** The start-up chunks and every chunk they import. */
+function firstLoadChunks(bundle: OutputBundle): Set<string> {
+  const files = new Set<string>();
+  const add = (file: string) => {
+    const chunk = bundle[file];
+    if (files.has(file) || chunk?.type !== 'chunk') return;
+    files.add(file);
+    for (const imported of chunk.imports) add(imported);
+  };
+  for (const chunk of Object.values(bundle))
+    if (chunk.type === 'chunk' && firstLoad.some((m) => chunk.facadeModuleId?.endsWith(m)))
+      add(chunk.fileName);
+  return files;
+}
+
 function preloadFirstLoad(): Plugin {
   return {
     name: 'preload-first-load',
@@ -18,16 +34,7 @@ function preloadFirstLoad(): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const chunk = bundle[file];
-          if (files.has(file) || chunk?.type !== 'chunk') return;
-          files.add(file);
-          for (const imported of chunk.imports) add(imported);
-        };
-        for (const chunk of Object.values(bundle))
-          if (chunk.type === 'chunk' && firstLoad.some((m) => chunk.facadeModuleId?.endsWith(m)))
-            add(chunk.fileName);
+        const files = firstLoadChunks(bundle);
         const styles = [...files].flatMap((file) => {
           const chunk = bundle[file];
           return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
@@ -68,11 +75,38 @@ function eagerCommonJsWrappers(): Plugin {
   };
 }
 
+/**
+ * Nearly every function of the start-up chunks runs before or at the first page (the bridge, React
+ * DOM's render and commit, the container and the shell's views). V8 compiles a function lazily, on
+ * the main thread at its first call: at 4× CPU some 15–25 ms of the task that draws the first page.
+ * The compile hint has V8 compile these chunks whole, on a background thread while they stream in.
+ * Added after minification, which would drop the comment; the source map moves down a line with it.
+ */
+function compileStartUpEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-start-up-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own rewrites of the chunks' first lines.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of firstLoadChunks(bundle)) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = hint + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 // The production module: dist/index.html is what a host loads. The dev host is built separately.
 export default defineConfig({
   resolve: { alias: srcAlias },
   base: './',
-  plugins: [react(), preloadFirstLoad(), eagerCommonJsWrappers()],
+  plugins: [react(), preloadFirstLoad(), eagerCommonJsWrappers(), compileStartUpEagerly()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
