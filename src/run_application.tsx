@@ -14,6 +14,7 @@ import type { RootLanguages } from './root_languages';
 import { RouterManager } from './router/router_manager';
 import { getRouterMap } from './router/router_map';
 import { applyScreenScale } from './styles/screen_adapt';
+import { warmUpTextFonts } from './styles/text_font_warm_up';
 import './styles/global.css';
 
 /** The route table and the container: host traffic held by the bridge until now reaches the pages. */
@@ -36,6 +37,8 @@ export async function runApplication(languages: RootLanguages, themeChosen: Prom
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // In the idle time while the host answers, and between pages later.
+  warmUpTextFonts();
   await Promise.all([languages.firstApplied, themeChosen]);
   applyScreenScale(document.documentElement, window.innerWidth, window.innerHeight);
   createRoot(container, {
