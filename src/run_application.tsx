@@ -37,8 +37,6 @@ export async function runApplication(languages: RootLanguages, themeChosen: Prom
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  // In the idle time while the host answers, and between pages later.
-  warmUpTextFonts();
   await Promise.all([languages.firstApplied, themeChosen]);
   applyScreenScale(document.documentElement, window.innerWidth, window.innerHeight);
   createRoot(container, {
@@ -49,4 +47,6 @@ export async function runApplication(languages: RootLanguages, themeChosen: Prom
       <MyApp store={store} languages={languages} />
     </StrictMode>,
   );
+  // In idle time after the first page's frame, so the first draw never waits on it.
+  warmUpTextFonts();
 }

@@ -1,9 +1,8 @@
 // The first text laid out at a font size costs the browser a look-up along the root's family list
 // (each family the device lacks is asked of the browser process in turn) and a first shaping: at 4×
-// CPU some 20 ms of the frame that shows the first page. While the main thread is idle (waiting for
-// the host's answers and the first texts, or between pages), the shell lays out a hidden sample at
-// the sizes and weights most pages set their text in, one size and weight per idle period, so a
-// page's first frame finds those fonts ready.
+// CPU some 20 ms of the frame that shows a page. Once the root has drawn, the shell lays out a hidden
+// sample at the sizes and weights most pages set their text in, one size and weight per idle period,
+// so the next page's first frame finds those fonts ready.
 import { currentScreenScale } from './screen_adapt';
 
 /** Design sizes (units of the 375-wide design) and weights that most pages' text is set in. */
