@@ -43,6 +43,20 @@ describe('start-up through the bridge', () => {
     engine.release();
   });
 
+  it('ships every start-up chunk with the compile hint in its first line', async () => {
+    const host = await openHost();
+    const firstLines = await host.page.evaluate(async () => {
+      const urls = [
+        ...[...document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')].map((s) => s.src),
+        ...[...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.href),
+      ];
+      const firstLine = async (url: string) => (await (await fetch(url)).text()).split('\n')[0];
+      return Promise.all(urls.map(async (url) => `${url.split('/').pop()}: ${await firstLine(url)}`));
+    });
+    expect(firstLines.length).toBeGreaterThan(3);
+    for (const line of firstLines) expect(line).toMatch(/^[\w.-]+\.js: \/\/# allFunctionsCalledOnLoad$/);
+  });
+
   it("draws the page the host opened in the root's first commit", async () => {
     // The host's catalogue is held until the open is in, so the open always comes before the texts.
     let releaseTexts = () => {};
