@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
-import type { OutputBundle } from 'rolldown';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { srcAlias } from './alias.config.ts';
 
 /**
@@ -11,7 +10,7 @@ import { srcAlias } from './alias.config.ts';
 const firstLoad = ['src/main.tsx', 'src/view_library.ts', 'src/run_application.tsx'];
 
 /** The start-up chunks and every chunk they import. */
-function firstLoadChunks(bundle: OutputBundle): Set<string> {
+function firstLoadChunks(bundle: Rolldown.OutputBundle): Set<string> {
   const files = new Set<string>();
   const add = (file: string) => {
     const chunk = bundle[file];
