@@ -231,6 +231,8 @@ describe('satellite store and device socket', () => {
       (window as unknown as { HybridHost: unknown }).HybridHost = { postMessage: (t: string) => post(t) };
     });
     await page.goto(new URL('/', first.page.url()).href);
+    // As a host does, nothing is sent before the module says "ready".
+    await expect.poll(() => sent.some((m) => m.type === 'ready')).toBe(true);
     const failureLogs = () =>
       sent.filter(
         (m) => m.type === 'call' && String((m.args as JsonMap).message).includes('the message store failed'),

@@ -4,6 +4,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { engineErrorOf, SqliteEngine } from './sqlite_engine';
 import { initSqlite } from './sqlite_init';
 import type { FromWorker, ToWorker } from './worker_protocol';
+import { combineWrites, type SyncHandle } from './write_combining';
 
 // The worker's own scope, typed as far as it is used here.
 declare const self: {
@@ -38,6 +39,11 @@ async function installPool(sqlite3: Sqlite3Static) {
   }
   throw lastError;
 }
+
+// Before the pool opens its files: every handle it opens holds consecutive writes.
+const syncHandles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } })
+  .FileSystemSyncAccessHandle;
+if (syncHandles) combineWrites(syncHandles.prototype);
 
 // The engine and the pool start as soon as the worker runs, while the page is still starting up;
 // opening the file waits for them.
