@@ -1,9 +1,8 @@
 // The connect page's scene: star field, globe with glow, menu, prompt, status dot, beams and the
-// satellite, placed by `sceneLayout` from the page state. Canvas layers repaint only when their
-// inputs change, and nothing paints while the page is hidden.
+// satellite, placed by `sceneLayout` from the page state. The stars' canvas repaints only when its
+// size changes, and nothing paints while the page is hidden.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { useAfterFirstLayout, useResizeNotices } from '#/hooks/use_resize_notices';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { assetUrl } from '#/widgets/asset_image/asset_url';
@@ -17,24 +16,15 @@ import {
   earthShadeBackground,
   globeGeometry,
   globeInset,
+  glowLayers,
   glowPlacement,
   mapStrip,
-  paintGlow,
   paintStars,
   type Texture,
 } from './globe_painters';
 import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_model';
 import styles from './satellite_connect_scene.module.css';
 import { sceneLayout, withSatelliteBeam } from './scene_layout';
-
-/** Canvases are never backed by more pixels than this per side. */
-const maxBackingPx = 1600;
-
-function backingScale(cssSide: number): number {
-  const dpr =
-    typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? Math.min(devicePixelRatio, 2) : 1;
-  return Math.min(dpr, maxBackingPx / Math.max(1, cssSide));
-}
 
 /** Loads the night map once per page; none while loading, `failed` when it could not be decoded. */
 export function useNightMap(): { texture: Texture | null; failed: boolean } {
@@ -67,43 +57,6 @@ export function useNightMap(): { texture: Texture | null; failed: boolean } {
     };
   }, []);
   return state;
-}
-
-function useCanvas(
-  side: number,
-  paint: (ctx: CanvasRenderingContext2D, side: number) => void,
-  deps: unknown[],
-  { afterFirstFrame = false } = {},
-) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  // The first drawing waits for the canvas's first layout: a canvas filter resolves styles, which in
-  // the page's first commit would force them early. It is still drawn before the first paint, unless
-  // it is costly enough to wait for the frame after (its blur is rastered in the frame it is drawn).
-  const [laidOut, setLaidOut] = useState(false);
-  const nextFrame = useRef(0);
-  useAfterFirstLayout(ref, () => {
-    if (!afterFirstFrame) return setLaidOut(true);
-    nextFrame.current = requestAnimationFrame(() => flushSync(() => setLaidOut(true)));
-  });
-  useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the callers list what the drawing reads
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!laidOut || !canvas || !ctx) return;
-    const scale = backingScale(side);
-    const px = Math.max(1, Math.round(side * scale));
-    if (canvas.width !== px || canvas.height !== px) {
-      canvas.width = px;
-      canvas.height = px;
-    } else {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, px, px);
-    }
-    ctx.setTransform(px / side, 0, 0, px / side, 0, 0);
-    paint(ctx, side);
-  }, [laidOut, side, ...deps]);
-  return ref;
 }
 
 /**
@@ -155,11 +108,20 @@ function Earth({
   );
 }
 
-// The glow's blurs are the costliest drawing of the page: it comes a frame after the globe, so that
-// the page's first frame stays short.
-const GlowCanvas = memo(function GlowCanvas({ side }: { side: number }) {
-  const ref = useCanvas(side, (ctx, s) => paintGlow(ctx, s, s, globeInset), [], { afterFirstFrame: true });
-  return <canvas ref={ref} className={styles.fill} />;
+/** The glow's rings over the globe; its blurs are applied by the compositor, not painted here. */
+const Glow = memo(function Glow({ side }: { side: number }) {
+  return (
+    <>
+      {glowLayers(side, globeInset).map((layer, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the layers are fixed, in their order
+          key={i}
+          className={styles.glowLayer}
+          style={{ left: layer.at, top: layer.at, width: layer.side, height: layer.side, ...layer.css }}
+        />
+      ))}
+    </>
+  );
 });
 
 /** The star layer: painted once per size, turned once every 120 s. */
@@ -297,7 +259,7 @@ export function SatelliteConnectScene({
                 transform: `scale(${glow.scale})`,
               }}
             >
-              <GlowCanvas side={glow.side} />
+              <Glow side={glow.side} />
             </div>
           </>
         )}
