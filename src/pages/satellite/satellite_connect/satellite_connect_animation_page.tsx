@@ -1,6 +1,10 @@
 // The satellite connect page: the animated scene, the connect / disconnect button in the title bar,
 // the first-use notice and the menu. Its state lives in `useSatelliteConnectState`.
 import { type RefObject, useRef, useState } from 'react';
+// The sheets' kit brings the sheet library's document-wide styles (the root's variables, the
+// body's font): they come with the page, while the document is small, not with the sheets, when
+// they restyle and lay out the whole drawn page again.
+import 'antd-mobile/es/global/global.css';
 import { white } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
