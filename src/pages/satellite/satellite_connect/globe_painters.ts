@@ -160,12 +160,23 @@ export function getStars(): readonly StarData[] {
   return stars;
 }
 
-export function paintStars(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+/** Where the star dot lies: off the field, as a box's shadow is not drawn over the box itself. */
+export const starDot = { at: -4, side: 2 };
+
+/**
+ * The stars of a field of the given size as one small dot's shadows: each is a round copy of the
+ * dot moved to its star and grown to its radius. The browser rasters shadows off the main thread,
+ * where it rasters a canvas on it.
+ */
+export function starShadows(width: number, height: number): string {
   const side = Math.max(width, height);
-  for (const star of getStars()) {
-    ctx.fillStyle = `rgba(255,255,255,${Math.round(star.opacity * 255) / 255})`;
-    ctx.beginPath();
-    ctx.arc(star.x * side, star.y * side, star.radius, 0, Math.PI * 2);
-    ctx.fill();
-  }
+  const centre = starDot.at + starDot.side / 2;
+  const px = (v: number) => `${Math.round(v * 100) / 100}px`;
+  return getStars()
+    .map(
+      (star) =>
+        `${px(star.x * side - centre)} ${px(star.y * side - centre)} 0 ${px(star.radius - starDot.side / 2)} ` +
+        `rgba(255,255,255,${Math.round(star.opacity * 255) / 255})`,
+    )
+    .join(', ');
 }

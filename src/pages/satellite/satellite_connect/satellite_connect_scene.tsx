@@ -1,7 +1,7 @@
 // The connect page's scene: star field, globe with glow, menu, prompt, status dot, beams and the
-// satellite, placed by `sceneLayout` from the page state. The stars' canvas repaints only when its
-// size changes, and nothing paints while the page is hidden.
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// satellite, placed by `sceneLayout` from the page state. Nothing is painted on a canvas: the stars
+// and the glow are styled boxes the compositor rasters, and nothing moves while the page is hidden.
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -19,7 +19,8 @@ import {
   glowLayers,
   glowPlacement,
   mapStrip,
-  paintStars,
+  starDot,
+  starShadows,
   type Texture,
 } from './globe_painters';
 import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_model';
@@ -124,7 +125,7 @@ const Glow = memo(function Glow({ side }: { side: number }) {
   );
 });
 
-/** The star layer: painted once per size, turned once every 120 s. */
+/** The star layer: drawn once per size, turned once every 120 s. */
 export const Starfield = memo(function Starfield({ active }: { active: boolean }) {
   const [controller] = useState(() => new AnimationController(120_000));
   useEffect(() => {
@@ -133,38 +134,43 @@ export const Starfield = memo(function Starfield({ active }: { active: boolean }
     return () => controller.stop();
   }, [controller, active]);
   const value = useAnimationValue(controller);
-  const ref = useRef<HTMLCanvasElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  // The canvas fills its parent, so a notice of its own size is one of the parent's. The faint
-  // stars are drawn a frame after the notice: their canvas is not worth lengthening the page's
-  // first frame for.
+  // The layer fills its parent, so a notice of its own size is one of the parent's. The faint
+  // stars come a frame after the notice: they are not worth lengthening the page's first frame for.
   const nextFrame = useRef(0);
-  useResizeNotices(ref, (canvas) => {
-    const parent = canvas.parentElement;
+  useResizeNotices(ref, (layer) => {
+    const parent = layer.parentElement;
     if (!parent) return;
     const next = { w: parent.clientWidth, h: parent.clientHeight };
     cancelAnimationFrame(nextFrame.current);
-    nextFrame.current = requestAnimationFrame(() => setSize(next));
+    nextFrame.current = requestAnimationFrame(() =>
+      setSize((shown) => (shown.w === next.w && shown.h === next.h ? shown : next)),
+    );
   });
   useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || size.w === 0) return;
-    const scale = Math.min(2, devicePixelRatio || 1);
-    canvas.width = Math.round(size.w * scale);
-    canvas.height = Math.round(size.h * scale);
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    paintStars(ctx, size.w, size.h);
-  }, [size]);
+  const shadows = useMemo(() => (size.w > 0 ? starShadows(size.w, size.h) : null), [size]);
   return (
-    <canvas
+    <div
       ref={ref}
-      className={styles.fill}
+      className={styles.starfield}
       data-testid="starfield"
       data-layer="starfield"
-      style={{ transform: `rotate(${-360 * value}deg)`, pointerEvents: 'none' }}
-    />
+      style={{ transform: `rotate(${-360 * value}deg)` }}
+    >
+      {shadows && (
+        <div
+          className={styles.starDot}
+          style={{
+            left: starDot.at,
+            top: starDot.at,
+            width: starDot.side,
+            height: starDot.side,
+            boxShadow: shadows,
+          }}
+        />
+      )}
+    </div>
   );
 });
 
