@@ -2,6 +2,7 @@
 // satellite, placed by `sceneLayout` from the page state. Nothing is painted on a canvas: the stars
 // and the glow are styled boxes the compositor rasters, and nothing moves while the page is hidden.
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -233,6 +234,10 @@ export function SatelliteConnectScene({
   const pairs = promptPairs(s);
   const success = m.uiState === SatelliteConnectionState.success;
   const glow = glowPlacement(globe.box);
+  // The page's first frame draws its bar and menu; the globe, its glow and the dot come in the
+  // next, so that neither frame lays out and paints the whole scene at once.
+  const drawn = useAfterFirstPaint();
+  const live = visible && drawn;
   return (
     <div className={styles.scene} data-state={m.uiState}>
       <Starfield active={visible} />
@@ -247,7 +252,7 @@ export function SatelliteConnectScene({
           transform: `rotate(${globe.angle}rad)`,
         }}
       >
-        {visible && (
+        {live && (
           <>
             <Earth
               side={globe.box}
@@ -291,7 +296,7 @@ export function SatelliteConnectScene({
           </p>
         </div>
       )}
-      {groundBeam && visible && (
+      {groundBeam && live && (
         <div
           className={styles.abs}
           style={{ left: groundBeam.left, top: groundBeam.top }}
@@ -321,7 +326,7 @@ export function SatelliteConnectScene({
         data-testid="status-dot"
         data-layer="dot"
       >
-        {visible && (
+        {live && (
           <PulseStatusDot
             size={dot.size}
             isActive={success}
@@ -333,7 +338,7 @@ export function SatelliteConnectScene({
           />
         )}
       </div>
-      {satelliteBeam && visible && (
+      {satelliteBeam && live && (
         <div
           className={styles.abs}
           style={{ left: satelliteBeam.left, top: satelliteBeam.top }}
