@@ -1,7 +1,7 @@
 // The connect page's scene: star field, globe with glow, menu, prompt, status dot, beams and the
 // satellite, placed by `sceneLayout` from the page state. Nothing is painted on a canvas: the stars
 // and the glow are styled boxes the compositor rasters, and nothing moves while the page is hidden.
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
 import type { AppLocalizations } from '#/l10n/app_localizations';
@@ -26,6 +26,7 @@ import {
 } from './globe_painters';
 import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_model';
 import styles from './satellite_connect_scene.module.css';
+import type { SceneAnimationController } from './scene_controller';
 import { sceneLayout, withSatelliteBeam } from './scene_layout';
 
 /** Loads the night map once per page; none while loading, `failed` when it could not be decoded. */
@@ -65,17 +66,19 @@ export function useNightMap(): { texture: Texture | null; failed: boolean } {
  * The globe on its square of the given side: the map slides under a round clip and the shading
  * lies still over it, so a turn of the globe paints nothing.
  */
-function Earth({
+const Earth = memo(function Earth({
   side,
-  phase,
+  turn,
   texture,
   failed,
 }: {
   side: number;
-  phase: number;
+  /** The globe's turn, followed here alone: the page does not draw again as it turns. */
+  turn: SceneAnimationController;
   texture: Texture | null;
   failed: boolean;
 }) {
+  const phase = useSyncExternalStore(turn.subscribe, turn.getValue);
   const { radius } = globeGeometry(side, side, globeInset);
   if (radius <= 0) return null;
   const strip = texture && texture.height > 0 ? mapStrip(radius, phase, texture) : null;
@@ -108,7 +111,7 @@ function Earth({
       )}
     </div>
   );
-}
+});
 
 /** The glow's rings over the globe; its blurs are applied by the compositor, not painted here. */
 const Glow = memo(function Glow({ side }: { side: number }) {
@@ -254,12 +257,7 @@ export function SatelliteConnectScene({
       >
         {live && (
           <>
-            <Earth
-              side={globe.box}
-              phase={m.earthRotateCtrl.value}
-              texture={texture}
-              failed={textureFailed}
-            />
+            <Earth side={globe.box} turn={m.earthRotateCtrl} texture={texture} failed={textureFailed} />
             <div
               className={styles.glow}
               style={{
