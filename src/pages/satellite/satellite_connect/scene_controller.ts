@@ -242,8 +242,8 @@ export class SceneAnimationController {
     const clamped = Math.min(1, Math.max(0, v));
     if (clamped === this._value) return;
     this._value = clamped;
-    if (!this.followedApart) return this.ticker.markDirty();
-    for (const listener of [...this.valueListeners]) listener();
+    if (!this.followedApart) this.ticker.markDirty();
+    else for (const listener of [...this.valueListeners]) listener();
   }
 
   private setStatus(status: AnimationStatus): void {
