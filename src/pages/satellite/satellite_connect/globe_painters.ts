@@ -1,5 +1,5 @@
-// Canvas drawings of the connect page: the night-side globe, its pale rim glow and the star field.
-// Lengths are canvas pixels (the caller scales the context for the screen's pixel ratio).
+// Drawings of the connect page: the night-side globe, its pale rim glow and the star field.
+// Lengths are CSS pixels.
 
 /** The night map once it is decoded: its address and its size in pixels. */
 export type Texture = { url: string; width: number; height: number };
@@ -57,9 +57,9 @@ export function mapStrip(radius: number, phase: number, texture: { width: number
 }
 
 /**
- * The glow's blur is the costly part, so it is painted on a canvas of a few fixed sizes and scaled
- * about the globe's centre until its rim lies on the globe's: `side` is the canvas side, `offset`
- * its top-left inside the globe's box, `scale` the factor.
+ * The glow is laid out on a square of a few fixed sizes and scaled about the globe's centre until
+ * its rim lies on the globe's, so a growing globe blurs it anew only now and then: `side` is the
+ * square's side, `offset` its top-left inside the globe's box, `scale` the factor.
  */
 export function glowPlacement(box: number, inset = globeInset) {
   const side = Math.max(2 * inset + 48, Math.round(box / 48) * 48);
@@ -79,43 +79,47 @@ export function glowMetrics(radius: number) {
   };
 }
 
-export function paintGlow(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  inset = globeInset,
-): void {
-  const { cx, cy, radius } = globeGeometry(width, height, inset);
-  if (radius <= 0) return;
+/** A layer of the glow: its square on the glow's square and its CSS. */
+export type GlowLayer = { at: number; side: number; css: Record<string, string> };
+
+const glowColor = (alpha: number) => `rgba(180,218,255,${alpha})`;
+
+/**
+ * The glow of a globe on a square of the given side, bottom first: a wide blurred halo and a thin
+ * rim on the globe's edge, and a soft light outside it. It is drawn by the page's styles, not on a
+ * canvas: the compositor then blurs it off the main thread, where a canvas's blur is rastered on it.
+ * A ring is a gradient, not a border, as borders are rounded to whole pixels; the light is a shadow,
+ * which CSS draws only outside the disc, and takes its disc's opacity as a canvas shadow does (a
+ * 0.30 light of a 0.30 disc).
+ */
+export function glowLayers(side: number, inset = globeInset): GlowLayer[] {
+  const { cx, radius } = globeGeometry(side, side, inset);
+  if (radius <= 0) return [];
   const { halo, rim, blur } = glowMetrics(radius);
-  const ring = (h: number) => {
-    ctx.beginPath();
-    ctx.arc(cx, cy, radius + h, 0, Math.PI * 2);
-    ctx.arc(cx, cy, Math.max(0, radius - h), 0, Math.PI * 2, true);
+  const ring = (width: number, alpha: number, px: number): GlowLayer => {
+    const inner = Math.max(0.5, radius - width / 2);
+    const outer = radius + width / 2;
+    const c = glowColor(alpha);
+    return {
+      at: cx - outer - 2,
+      side: 2 * (outer + 2),
+      css: {
+        // Each edge fades over a pixel, as a drawn edge is smoothed: a sharp step would give a thin
+        // ring a whole pixel more or less from row to row.
+        background: `radial-gradient(circle closest-side, transparent ${inner - 0.5}px, ${c} ${inner + 0.5}px, ${c} ${outer - 0.5}px, transparent ${outer + 0.5}px)`,
+        filter: `blur(${px}px)`,
+      },
+    };
   };
-  ctx.save();
-  ctx.filter = 'blur(6px)';
-  ctx.fillStyle = 'rgba(180,218,255,0.24)';
-  ring(halo / 2);
-  ctx.fill('evenodd');
-  ctx.filter = 'blur(2px)';
-  ctx.fillStyle = 'rgba(180,218,255,0.42)';
-  ring(rim / 2);
-  ctx.fill('evenodd');
-  ctx.restore();
-  // Outer blur: only the light outside the disc shows, so the disc itself is cut out again.
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(0, 0, width, height);
-  ctx.arc(cx, cy, radius, 0, Math.PI * 2, true);
-  ctx.clip('evenodd');
-  ctx.shadowColor = 'rgba(180,218,255,0.30)';
-  ctx.shadowBlur = blur * 2;
-  ctx.fillStyle = 'rgba(180,218,255,0.30)';
-  ctx.beginPath();
-  ctx.arc(cx, cy, radius, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.restore();
+  return [
+    ring(halo, 0.24, 6),
+    ring(rim, 0.42, 2),
+    {
+      at: cx - radius,
+      side: 2 * radius,
+      css: { borderRadius: '50%', boxShadow: `0 0 ${2 * blur}px ${glowColor(0.3 * 0.3)}` },
+    },
+  ];
 }
 
 export type StarData = { x: number; y: number; radius: number; opacity: number };
@@ -156,12 +160,23 @@ export function getStars(): readonly StarData[] {
   return stars;
 }
 
-export function paintStars(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+/** Where the star dot lies: off the field, as a box's shadow is not drawn over the box itself. */
+export const starDot = { at: -4, side: 2 };
+
+/**
+ * The stars of a field of the given size as one small dot's shadows: each is a round copy of the
+ * dot moved to its star and grown to its radius. The browser rasters shadows off the main thread,
+ * where it rasters a canvas on it.
+ */
+export function starShadows(width: number, height: number): string {
   const side = Math.max(width, height);
-  for (const star of getStars()) {
-    ctx.fillStyle = `rgba(255,255,255,${Math.round(star.opacity * 255) / 255})`;
-    ctx.beginPath();
-    ctx.arc(star.x * side, star.y * side, star.radius, 0, Math.PI * 2);
-    ctx.fill();
-  }
+  const centre = starDot.at + starDot.side / 2;
+  const px = (v: number) => `${Math.round(v * 100) / 100}px`;
+  return getStars()
+    .map(
+      (star) =>
+        `${px(star.x * side - centre)} ${px(star.y * side - centre)} 0 ${px(star.radius - starDot.side / 2)} ` +
+        `rgba(255,255,255,${Math.round(star.opacity * 255) / 255})`,
+    )
+    .join(', ');
 }

@@ -1,6 +1,10 @@
 // The satellite connect page: the animated scene, the connect / disconnect button in the title bar,
 // the first-use notice and the menu. Its state lives in `useSatelliteConnectState`.
-import { type RefObject, useRef, useState } from 'react';
+import { memo, type RefObject, useMemo, useRef, useState } from 'react';
+// The sheets' kit brings the sheet library's document-wide styles (the root's variables, the
+// body's font): they come with the page, while the document is small, not with the sheets, when
+// they restyle and lay out the whole drawn page again.
+import 'antd-mobile/es/global/global.css';
 import { white } from '#/constant/color';
 import { hexColor } from '#/extension/string_extension';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
@@ -13,6 +17,9 @@ import { SatelliteConnectionState } from './satellite_connect_model';
 import { SatelliteConnectScene, useNightMap } from './satellite_connect_scene';
 import { useSatelliteConnectState } from './satellite_connect_state';
 import { StoreFailedNote } from './store_failed_note';
+
+// The page draws again on each frame of its scene; the note and the menu follow only their own state.
+const Note = memo(StoreFailedNote);
 
 const green = hexColor('#34C759');
 const red = hexColor('#FF4245');
@@ -44,9 +51,19 @@ export function SatelliteConnectAnimationPage() {
   const success = model.uiState === SatelliteConnectionState.success;
   const loading = model.isLoading;
   const buttonColor = success ? red : green;
+  const menu = useMemo(
+    () => (
+      <SatelliteBottomMenu
+        scheme={scheme}
+        onHeight={(h) => model.setMenuHeight(h)}
+        onItem={(item) => model.handleMenuItemTap(item)}
+      />
+    ),
+    [scheme, model],
+  );
   return wrapWithSafeArea(
     <div ref={ref} className={styles.body}>
-      <StoreFailedNote />
+      <Note />
       <SatelliteConnectScene
         model={model}
         width={width}
@@ -55,13 +72,7 @@ export function SatelliteConnectAnimationPage() {
         texture={night.texture}
         textureFailed={night.failed}
         s={s}
-        menu={
-          <SatelliteBottomMenu
-            scheme={scheme}
-            onHeight={(h) => model.setMenuHeight(h)}
-            onItem={(item) => model.handleMenuItemTap(item)}
-          />
-        }
+        menu={menu}
       />
     </div>,
     {

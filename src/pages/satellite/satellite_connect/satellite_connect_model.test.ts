@@ -574,12 +574,16 @@ describe('mounting', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.deps.showNotice).toHaveBeenCalledTimes(1);
     expect(h.hasListener()).toBe(true);
-    const seen = vi.fn();
-    h.model.subscribe(seen);
+    // The turning globe's own view hears its frames; the page, with nothing else moving, does not.
+    const globe = vi.fn();
+    const page = vi.fn();
+    h.model.earthRotateCtrl.subscribe(globe);
+    h.model.subscribe(page);
     const phase = h.model.earthRotateCtrl.value;
     await h.run(500);
     expect(h.model.earthRotateCtrl.value).toBeGreaterThan(phase);
-    expect(seen).toHaveBeenCalled();
+    expect(globe).toHaveBeenCalled();
+    expect(page).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(4500);
     expect(h.polls.map((p) => p.showTip)).toEqual([false]);
     const [, agree] = vi.mocked(h.deps.showNotice).mock.calls[0]!;

@@ -153,7 +153,13 @@ export class SatelliteConnectModel {
   constructor(private readonly deps: ConnectDeps) {
     this.sosLookup = new LoadingWait({ show: () => deps.showLoading(), hide: () => deps.hideLoading() });
     const make = (name: ControllerName) => new SceneAnimationController(name, durations[name], this.ticker);
-    this.earthRotateCtrl = make('earthRotateCtrl');
+    // The globe turns without end: its turn moves the globe alone (see `Earth`), not the page.
+    this.earthRotateCtrl = new SceneAnimationController(
+      'earthRotateCtrl',
+      durations.earthRotateCtrl,
+      this.ticker,
+      true,
+    );
     this.promptSlideCtrl = make('promptSlideCtrl');
     this.promptFadeCtrl = make('promptFadeCtrl');
     this.dotMoveCtrl = make('dotMoveCtrl');

@@ -1,9 +1,9 @@
 // The connect page's scene: star field, globe with glow, menu, prompt, status dot, beams and the
-// satellite, placed by `sceneLayout` from the page state. Canvas layers repaint only when their
-// inputs change, and nothing paints while the page is hidden.
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { useAfterFirstLayout, useResizeNotices } from '#/hooks/use_resize_notices';
+// satellite, placed by `sceneLayout` from the page state. Nothing is painted on a canvas: the stars
+// and the glow are styled boxes the compositor rasters, and nothing moves while the page is hidden.
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { assetUrl } from '#/widgets/asset_image/asset_url';
@@ -17,24 +17,17 @@ import {
   earthShadeBackground,
   globeGeometry,
   globeInset,
+  glowLayers,
   glowPlacement,
   mapStrip,
-  paintGlow,
-  paintStars,
+  starDot,
+  starShadows,
   type Texture,
 } from './globe_painters';
 import { SatelliteConnectionState, type SatelliteConnectModel } from './satellite_connect_model';
 import styles from './satellite_connect_scene.module.css';
+import type { SceneAnimationController } from './scene_controller';
 import { sceneLayout, withSatelliteBeam } from './scene_layout';
-
-/** Canvases are never backed by more pixels than this per side. */
-const maxBackingPx = 1600;
-
-function backingScale(cssSide: number): number {
-  const dpr =
-    typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? Math.min(devicePixelRatio, 2) : 1;
-  return Math.min(dpr, maxBackingPx / Math.max(1, cssSide));
-}
 
 /** Loads the night map once per page; none while loading, `failed` when it could not be decoded. */
 export function useNightMap(): { texture: Texture | null; failed: boolean } {
@@ -69,58 +62,23 @@ export function useNightMap(): { texture: Texture | null; failed: boolean } {
   return state;
 }
 
-function useCanvas(
-  side: number,
-  paint: (ctx: CanvasRenderingContext2D, side: number) => void,
-  deps: unknown[],
-  { afterFirstFrame = false } = {},
-) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  // The first drawing waits for the canvas's first layout: a canvas filter resolves styles, which in
-  // the page's first commit would force them early. It is still drawn before the first paint, unless
-  // it is costly enough to wait for the frame after (its blur is rastered in the frame it is drawn).
-  const [laidOut, setLaidOut] = useState(false);
-  const nextFrame = useRef(0);
-  useAfterFirstLayout(ref, () => {
-    if (!afterFirstFrame) return setLaidOut(true);
-    nextFrame.current = requestAnimationFrame(() => flushSync(() => setLaidOut(true)));
-  });
-  useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the callers list what the drawing reads
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!laidOut || !canvas || !ctx) return;
-    const scale = backingScale(side);
-    const px = Math.max(1, Math.round(side * scale));
-    if (canvas.width !== px || canvas.height !== px) {
-      canvas.width = px;
-      canvas.height = px;
-    } else {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, px, px);
-    }
-    ctx.setTransform(px / side, 0, 0, px / side, 0, 0);
-    paint(ctx, side);
-  }, [laidOut, side, ...deps]);
-  return ref;
-}
-
 /**
  * The globe on its square of the given side: the map slides under a round clip and the shading
  * lies still over it, so a turn of the globe paints nothing.
  */
-function Earth({
+const Earth = memo(function Earth({
   side,
-  phase,
+  turn,
   texture,
   failed,
 }: {
   side: number;
-  phase: number;
+  /** The globe's turn, followed here alone: the page does not draw again as it turns. */
+  turn: SceneAnimationController;
   texture: Texture | null;
   failed: boolean;
 }) {
+  const phase = useSyncExternalStore(turn.subscribe, turn.getValue);
   const { radius } = globeGeometry(side, side, globeInset);
   if (radius <= 0) return null;
   const strip = texture && texture.height > 0 ? mapStrip(radius, phase, texture) : null;
@@ -153,16 +111,25 @@ function Earth({
       )}
     </div>
   );
-}
-
-// The glow's blurs are the costliest drawing of the page: it comes a frame after the globe, so that
-// the page's first frame stays short.
-const GlowCanvas = memo(function GlowCanvas({ side }: { side: number }) {
-  const ref = useCanvas(side, (ctx, s) => paintGlow(ctx, s, s, globeInset), [], { afterFirstFrame: true });
-  return <canvas ref={ref} className={styles.fill} />;
 });
 
-/** The star layer: painted once per size, turned once every 120 s. */
+/** The glow's rings over the globe; its blurs are applied by the compositor, not painted here. */
+const Glow = memo(function Glow({ side }: { side: number }) {
+  return (
+    <>
+      {glowLayers(side, globeInset).map((layer, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the layers are fixed, in their order
+          key={i}
+          className={styles.glowLayer}
+          style={{ left: layer.at, top: layer.at, width: layer.side, height: layer.side, ...layer.css }}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The star layer: drawn once per size, turned once every 120 s. */
 export const Starfield = memo(function Starfield({ active }: { active: boolean }) {
   const [controller] = useState(() => new AnimationController(120_000));
   useEffect(() => {
@@ -171,38 +138,43 @@ export const Starfield = memo(function Starfield({ active }: { active: boolean }
     return () => controller.stop();
   }, [controller, active]);
   const value = useAnimationValue(controller);
-  const ref = useRef<HTMLCanvasElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  // The canvas fills its parent, so a notice of its own size is one of the parent's. The faint
-  // stars are drawn a frame after the notice: their canvas is not worth lengthening the page's
-  // first frame for.
+  // The layer fills its parent, so a notice of its own size is one of the parent's. The faint
+  // stars come a frame after the notice: they are not worth lengthening the page's first frame for.
   const nextFrame = useRef(0);
-  useResizeNotices(ref, (canvas) => {
-    const parent = canvas.parentElement;
+  useResizeNotices(ref, (layer) => {
+    const parent = layer.parentElement;
     if (!parent) return;
     const next = { w: parent.clientWidth, h: parent.clientHeight };
     cancelAnimationFrame(nextFrame.current);
-    nextFrame.current = requestAnimationFrame(() => setSize(next));
+    nextFrame.current = requestAnimationFrame(() =>
+      setSize((shown) => (shown.w === next.w && shown.h === next.h ? shown : next)),
+    );
   });
   useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || size.w === 0) return;
-    const scale = Math.min(2, devicePixelRatio || 1);
-    canvas.width = Math.round(size.w * scale);
-    canvas.height = Math.round(size.h * scale);
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    paintStars(ctx, size.w, size.h);
-  }, [size]);
+  const shadows = useMemo(() => (size.w > 0 ? starShadows(size.w, size.h) : null), [size]);
   return (
-    <canvas
+    <div
       ref={ref}
-      className={styles.fill}
+      className={styles.starfield}
       data-testid="starfield"
       data-layer="starfield"
-      style={{ transform: `rotate(${-360 * value}deg)`, pointerEvents: 'none' }}
-    />
+      style={{ transform: `rotate(${-360 * value}deg)` }}
+    >
+      {shadows && (
+        <div
+          className={styles.starDot}
+          style={{
+            left: starDot.at,
+            top: starDot.at,
+            width: starDot.side,
+            height: starDot.side,
+            boxShadow: shadows,
+          }}
+        />
+      )}
+    </div>
   );
 });
 
@@ -265,6 +237,10 @@ export function SatelliteConnectScene({
   const pairs = promptPairs(s);
   const success = m.uiState === SatelliteConnectionState.success;
   const glow = glowPlacement(globe.box);
+  // The page's first frame draws its bar and menu; the globe, its glow and the dot come in the
+  // next, so that neither frame lays out and paints the whole scene at once.
+  const drawn = useAfterFirstPaint();
+  const live = visible && drawn;
   return (
     <div className={styles.scene} data-state={m.uiState}>
       <Starfield active={visible} />
@@ -279,14 +255,9 @@ export function SatelliteConnectScene({
           transform: `rotate(${globe.angle}rad)`,
         }}
       >
-        {visible && (
+        {live && (
           <>
-            <Earth
-              side={globe.box}
-              phase={m.earthRotateCtrl.value}
-              texture={texture}
-              failed={textureFailed}
-            />
+            <Earth side={globe.box} turn={m.earthRotateCtrl} texture={texture} failed={textureFailed} />
             <div
               className={styles.glow}
               style={{
@@ -297,7 +268,7 @@ export function SatelliteConnectScene({
                 transform: `scale(${glow.scale})`,
               }}
             >
-              <GlowCanvas side={glow.side} />
+              <Glow side={glow.side} />
             </div>
           </>
         )}
@@ -323,7 +294,7 @@ export function SatelliteConnectScene({
           </p>
         </div>
       )}
-      {groundBeam && visible && (
+      {groundBeam && live && (
         <div
           className={styles.abs}
           style={{ left: groundBeam.left, top: groundBeam.top }}
@@ -353,7 +324,7 @@ export function SatelliteConnectScene({
         data-testid="status-dot"
         data-layer="dot"
       >
-        {visible && (
+        {live && (
           <PulseStatusDot
             size={dot.size}
             isActive={success}
@@ -365,7 +336,7 @@ export function SatelliteConnectScene({
           />
         )}
       </div>
-      {satelliteBeam && visible && (
+      {satelliteBeam && live && (
         <div
           className={styles.abs}
           style={{ left: satelliteBeam.left, top: satelliteBeam.top }}

@@ -94,12 +94,26 @@ export class SceneAnimationController {
   private _status: AnimationStatus = 'dismissed';
   private run: Run | null = null;
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly valueListeners = new Set<() => void>();
 
+  /**
+   * `followedApart`: the value's one view follows it itself (`subscribe`), and its frames do not
+   * tell the ticker's listeners: a spin that never ends then moves its own view, not the page.
+   */
   constructor(
     readonly name: string,
     readonly durationMs: number,
     private readonly ticker: SceneTicker,
+    private readonly followedApart = false,
   ) {}
+
+  /** Hears each change of the value of a controller followed apart. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.valueListeners.add(listener);
+    return () => this.valueListeners.delete(listener);
+  };
+
+  getValue = (): number => this._value;
 
   get value(): number {
     return this._value;
@@ -179,6 +193,7 @@ export class SceneAnimationController {
   dispose(): void {
     this.stop();
     this.statusListeners.clear();
+    this.valueListeners.clear();
   }
 
   private animateTo(target: 0 | 1, from: number | undefined, direction: 'forward' | 'reverse') {
@@ -227,7 +242,8 @@ export class SceneAnimationController {
     const clamped = Math.min(1, Math.max(0, v));
     if (clamped === this._value) return;
     this._value = clamped;
-    this.ticker.markDirty();
+    if (!this.followedApart) this.ticker.markDirty();
+    else for (const listener of [...this.valueListeners]) listener();
   }
 
   private setStatus(status: AnimationStatus): void {

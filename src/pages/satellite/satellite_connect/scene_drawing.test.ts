@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { getStars, globeGeometry, glowMetrics, glowPlacement, mapStrip, tileLayout } from './globe_painters';
+import {
+  getStars,
+  globeGeometry,
+  glowMetrics,
+  glowPlacement,
+  mapStrip,
+  starDot,
+  starShadows,
+  tileLayout,
+} from './globe_painters';
 import { splitNoticeText } from './ntn_notify_dialog';
 import { SatelliteConnectionState } from './satellite_connect_model';
 import { type SceneInput, satelliteAngle, sceneLayout } from './scene_layout';
@@ -130,6 +139,21 @@ describe('globe, glow and stars', () => {
     expect(at0.left + at0.tile + at0.tile / 2).toBe(radius);
     expect(mapStrip(radius, 0.5, texture).shift).toBe(at0.tile / 2);
     expect(mapStrip(radius, 1, texture).shift).toBe(0);
+  });
+
+  it('draws each star as a shadow of the dot centred on its point of the longer side, at its radius', () => {
+    const parts = starShadows(375, 812)
+      .split(/,\s(?=-?\d)/)
+      .map((part) => part.match(/^(-?[\d.]+)px (-?[\d.]+)px 0 (-?[\d.]+)px rgba\(255,255,255,([\d.]+)\)$/));
+    expect(parts).toHaveLength(90);
+    const dotCentre = starDot.at + starDot.side / 2;
+    getStars().forEach((star, i) => {
+      const [, dx, dy, spread, alpha] = parts[i]!.map(Number);
+      expect(dotCentre + dx!).toBeCloseTo(star.x * 812, 1);
+      expect(dotCentre + dy!).toBeCloseTo(star.y * 812, 1);
+      expect(starDot.side / 2 + spread!).toBeCloseTo(star.radius, 1);
+      expect(alpha).toBeCloseTo(star.opacity, 2);
+    });
   });
 
   it('has the same 90 stars every time, in range', () => {
