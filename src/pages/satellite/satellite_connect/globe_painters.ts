@@ -117,7 +117,7 @@ export function glowLayers(side: number, inset = globeInset): GlowLayer[] {
     {
       at: cx - radius,
       side: 2 * radius,
-      css: { borderRadius: '50%', boxShadow: `0 0 ${2 * blur}px ${glowColor(0.3 * 0.3)}` },
+      css: { borderRadius: '50%', boxShadow: `0 0 ${2 * blur}px ${glowColor(0.3)}` },
     },
   ];
 }

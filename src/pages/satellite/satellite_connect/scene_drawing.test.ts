@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   getStars,
   globeGeometry,
+  glowLayers,
   glowMetrics,
   glowPlacement,
   mapStrip,
@@ -106,6 +107,17 @@ describe('globe, glow and stars', () => {
     expect(m.halo).toBeCloseTo(expected.halo);
     expect(m.rim).toBeCloseTo(expected.rim);
     expect(m.blur).toBeCloseTo(expected.blur);
+  });
+
+  it('lights the rim with #B4DAFF at 24 %, 42 % and, outside the disc, 30 %', () => {
+    const [halo, rim, light] = glowLayers(460);
+    expect(halo!.css.background).toContain('rgba(180,218,255,0.24)');
+    expect(halo!.css.filter).toBe('blur(6px)');
+    expect(rim!.css.background).toContain('rgba(180,218,255,0.42)');
+    expect(rim!.css.filter).toBe('blur(2px)');
+    // The disc itself is not drawn: only its shadow, at the disc's own strength.
+    expect(light!.css.background).toBeUndefined();
+    expect(light!.css.boxShadow).toMatch(/ rgba\(180,218,255,0\.3\)$/);
   });
 
   it.each([444, 460, 1044, 1201])('lays the glow of a %d px box on the globe rim, centred', (box) => {
