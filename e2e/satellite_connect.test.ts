@@ -235,6 +235,28 @@ describe('a connecting phase the device starts by itself', () => {
   });
 });
 
+describe('the sheet library on the page', () => {
+  it("leaves the body's text in the module's own font and size", async () => {
+    const frame = await openConnectPage({ agreed: true });
+    const text = () =>
+      frame.evaluate(() => {
+        const [root, body] = [document.documentElement, document.body].map((e) => getComputedStyle(e));
+        return { size: [root!.fontSize, body!.fontSize], family: [root!.fontFamily, body!.fontFamily] };
+      });
+    // The library's document-wide styles come with this page.
+    await expect
+      .poll(() =>
+        frame.evaluate(() =>
+          getComputedStyle(document.documentElement).getPropertyValue('--adm-font-size-main'),
+        ),
+      )
+      .not.toBe('');
+    const { size, family } = await text();
+    expect(size[1]).toBe(size[0]);
+    expect(family[1]).toBe(family[0]);
+  });
+});
+
 describe('the menu', () => {
   const opened = (frame: Frame, route: string) => frame.locator(`[data-route="${route}"]`).count();
 
