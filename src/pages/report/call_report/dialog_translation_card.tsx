@@ -1,4 +1,5 @@
 // The pet's core utterances: avatar, voice bubble, the translated words and the intent read in them.
+import { memo } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
@@ -55,24 +56,32 @@ function AudioBubble({ index, duration, audioUrl }: { index: number; duration: n
   );
 }
 
-function DialogItem({ item, index }: { item: DialogTranslationItem; index: number }) {
+/** Drawn again only when one of its own values changes (a length put in redraws its row alone). */
+const DialogItem = memo(function DialogItem({
+  headUrl,
+  duration,
+  content,
+  intent,
+  audioUrl,
+  index,
+}: DialogTranslationItem & { index: number }) {
   return (
     <div data-dialog-item="">
       <div className={styles.dialogRow}>
-        <PetAvatar url={item.headUrl} size={40} />
-        <AudioBubble index={index} duration={item.duration} audioUrl={item.audioUrl} />
+        <PetAvatar url={headUrl} size={40} />
+        <AudioBubble index={index} duration={duration} audioUrl={audioUrl} />
       </div>
       <p className={styles.dialogContent}>
-        <bdi>{`"${item.content}"`}</bdi>
+        <bdi>{`"${content}"`}</bdi>
       </p>
       <p className={styles.dialogIntent}>
-        <bdi>{item.intent}</bdi>
+        <bdi>{intent}</bdi>
       </p>
     </div>
   );
-}
+});
 
-export function DialogTranslationCard({
+export const DialogTranslationCard = memo(function DialogTranslationCard({
   items,
   block,
 }: {
@@ -100,10 +109,10 @@ export function DialogTranslationCard({
             rowClassName={styles.dialogItem}
             items={drawnItems}
             estimateHeight={120}
-            renderItem={(item, i) => <DialogItem item={item} index={i} />}
+            renderItem={(item, i) => <DialogItem {...item} index={i} />}
           />
         </>
       )}
     </ReportCard>
   );
-}
+});
