@@ -50,7 +50,7 @@ export default function WeeklyReportPage({ imei }: { imei: string }) {
   const view = reportView(state);
   const retry = () => weeklyReportNotifierProvider.reload(imei);
   const cards = weeklyCards(state, retry, s);
-  const drawn = useStagedCount(cards.length, view === 'cards', 2, 1);
+  const drawn = useStagedCount(cards.length, view === 'cards', 2, 3);
 
   return wrapWithSafeArea(
     <div ref={captureArea} className={styles.column}>
