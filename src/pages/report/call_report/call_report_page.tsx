@@ -88,7 +88,10 @@ function CallReport({ info }: { info: PetCallInfo }) {
   const state = useReportState(callReportNotifierProvider, key, initialCallReportState);
   useHostLoadingWhile(state.isLoading);
   useStopPlaybackWhenHidden();
-  useEffect(() => warmAssetImages(cardIcons), []);
+  // Once the requests are out: the icons come while the answers are on their way.
+  useEffect(() => {
+    if (state.isLoading) warmAssetImages(cardIcons);
+  }, [state.isLoading]);
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
   const cards = useCallReportCards(state, info);

@@ -16,9 +16,6 @@ const looks: Readonly<Record<InsightType, { icon: string; color: string }>> = {
   },
 };
 
-/** Every insight's icon, to have them ready before the insights are drawn. */
-export const insightIcons: readonly string[] = Object.values(looks).map((look) => look.icon);
-
 function InsightRow({ item }: { item: InsightItem }) {
   const look = looks[item.type];
   return (
