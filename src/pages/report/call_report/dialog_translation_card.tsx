@@ -23,8 +23,17 @@ const bubbleHeight = 40;
  */
 const rowsPerTask = 6;
 
-function AudioBubble({ index, duration, audioUrl }: { index: number; duration: number; audioUrl: string }) {
-  const rtl = isRTL();
+function AudioBubble({
+  index,
+  duration,
+  audioUrl,
+  rtl,
+}: {
+  index: number;
+  duration: number;
+  audioUrl: string;
+  rtl: boolean;
+}) {
   const bubble = useAudioBubble(index, audioUrl);
   const width = bubbleWidth(duration);
   const active = bubble.playing || bubble.preparing;
@@ -64,12 +73,13 @@ const DialogItem = memo(function DialogItem({
   intent,
   audioUrl,
   index,
-}: DialogTranslationItem & { index: number }) {
+  rtl,
+}: DialogTranslationItem & { index: number; rtl: boolean }) {
   return (
     <div data-dialog-item="">
       <div className={styles.dialogRow}>
         <PetAvatar url={headUrl} size={40} />
-        <AudioBubble index={index} duration={duration} audioUrl={audioUrl} />
+        <AudioBubble index={index} duration={duration} audioUrl={audioUrl} rtl={rtl} />
       </div>
       <p className={styles.dialogContent}>
         <bdi>{`"${content}"`}</bdi>
@@ -89,6 +99,8 @@ export const DialogTranslationCard = memo(function DialogTranslationCard({
   block?: BlockStatus;
 }) {
   const s = useAppLocalizations();
+  // Read here, where the language's texts come in: a row kept as it was still turns with it.
+  const rtl = isRTL();
   const groups = useStagedCount(Math.ceil(items.length / rowsPerTask), true);
   // A windowed dialog mounts only the rows near the screen anyway.
   const drawnItems = items.length > rowsDrawnWhole ? items : items.slice(0, groups * rowsPerTask);
@@ -109,7 +121,7 @@ export const DialogTranslationCard = memo(function DialogTranslationCard({
             rowClassName={styles.dialogItem}
             items={drawnItems}
             estimateHeight={120}
-            renderItem={(item, i) => <DialogItem {...item} index={i} />}
+            renderItem={(item, i) => <DialogItem {...item} index={i} rtl={rtl} />}
           />
         </>
       )}
