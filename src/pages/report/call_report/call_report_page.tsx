@@ -55,6 +55,9 @@ const cardIcons = [
   'assets/images/ic_suggestion.png',
 ];
 
+/** How long the answers may take before the wait is used for the icons. */
+const iconsAfterMs = 150;
+
 function useStopPlaybackWhenHidden(): void {
   usePageVisibilityObserver({ onPageShow: () => {}, onPageHide: stopPlayback, onBackground: stopPlayback });
   useEffect(() => stopPlayback, []);
@@ -88,9 +91,12 @@ function CallReport({ info }: { info: PetCallInfo }) {
   const state = useReportState(callReportNotifierProvider, key, initialCallReportState);
   useHostLoadingWhile(state.isLoading);
   useStopPlaybackWhenHidden();
-  // Once the requests are out: the icons come while the answers are on their way.
+  // While answers keep the page waiting, the icons come meanwhile; answers that come at once are
+  // not held back by them.
   useEffect(() => {
-    if (state.isLoading) warmAssetImages(cardIcons);
+    if (!state.isLoading) return;
+    const timer = setTimeout(() => warmAssetImages(cardIcons), iconsAfterMs);
+    return () => clearTimeout(timer);
   }, [state.isLoading]);
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
