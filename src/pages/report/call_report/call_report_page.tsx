@@ -124,7 +124,7 @@ function CallReport({ info }: { info: PetCallInfo }) {
     <DialogTranslationCard key="dialog" items={cards.dialog} block={dialogBlock} />,
     <SmartSuggestionCard key="suggestion" text={cards.suggestion} />,
   ];
-  const drawn = useStagedCount(cardViews.length, view === 'cards', 2, 1);
+  const drawn = useStagedCount(cardViews.length, view === 'cards', 2, 3);
   // Nothing to share before every block is in and drawn, or when the report holds nothing.
   const shareable = everyBlockIn(state) && drawn === cardViews.length && hasReportData(cards);
 
