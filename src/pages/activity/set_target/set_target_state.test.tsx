@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { PetBaseModel } from '#/http/pet_base_model';
@@ -125,6 +126,28 @@ describe('the target page’s loads', () => {
     act(() => result.current.retry());
     await waitFor(() => expect(result.current).toMatchObject({ pending: false, loadFailed: false }));
     expect(texts(result)).toEqual(['60', '300', '5']);
+  });
+
+  it('shows the fields with the loaded targets from their first frame, never zeros before them', async () => {
+    vi.spyOn(APIRequest, 'pet_plan_list').mockResolvedValue(new PetBaseModel(0, '', [row]));
+    vi.spyOn(APIRequest, 'pet_plan_query_advice').mockResolvedValue(new PetBaseModel(0, '', [advice]));
+    env.store.set(deviceListProvider, [new DeviceModel('222', 'Rex')]);
+    env.store.set(selectDeviceImeiProvider('Direct'), '222');
+    // What each commit shows once the fields are up.
+    const shown: string[][] = [];
+    renderHook(
+      () => {
+        const state = useSetTargetState({ pageKey: 'Direct', imei: '222' });
+        const committed = Object.values(state.fields).map((f) => f.text);
+        useEffect(() => {
+          if (!state.pending && !state.loadFailed) shown.push(committed);
+        });
+        return state;
+      },
+      { wrapper: env.wrapper },
+    );
+    await waitFor(() => expect(shown.at(-1)).toEqual(['60', '300', '5']));
+    expect(shown[0]).toEqual(['60', '300', '5']);
   });
 
   it('never writes over typed text, and keeps the targets when a reload fails', async () => {

@@ -2,7 +2,7 @@
 // recommendation, Confirm while something changed, and the save that updates the opener's targets.
 
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
 import { toFixedOne } from '#/extension/double_extension';
@@ -111,12 +111,15 @@ export function useSetTargetState({ pageKey, imei }: SetTargetArgs) {
   const saving = useRef(false);
 
   // The fields follow the loaded targets until the user types, or the recommendation once asked for.
-  useEffect(() => {
-    void toggle;
+  // Taken over while rendering, not in an effect after it: the fields' first frame holds the
+  // targets, not a frame of zeros before them.
+  const [followed, setFollowed] = useState<{ targets?: unknown; advice?: unknown; toggle?: boolean }>({});
+  if (followed.targets !== current || followed.advice !== advice || followed.toggle !== toggle) {
+    setFollowed({ targets: current, advice, toggle });
     if (useRecommendation.current) {
       if (isRecommendation(advice)) setFields(valuesOf(advice));
     } else if (!userTyped.current && current) setFields(valuesOf(current));
-  }, [current, advice, toggle]);
+  }
 
   const recommended = advice ? valuesOf(advice) : valuesOf(ActivityTargetModel.zero);
 

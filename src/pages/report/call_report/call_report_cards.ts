@@ -53,51 +53,73 @@ export const formatTrend = (fraction: number): string => percentText(percentOf(f
 /** A metric's change: "+" for 0 and up (+0%), the minus sign below. */
 export const diffText = (metric: ComparisonMetric): string => percentText(metric.trend, 'zero');
 
+/** The head: what the host handed over with the call. */
+export const headCard = (info: PetCallInfo): CallReportCards['head'] => ({
+  petName: info.petName,
+  avatarUrl: info.headUrl ?? '',
+  durationText: formatDuration(Math.trunc(info.callDuration / 1000)),
+  callTimeText: formatCallTime(info.callTime),
+});
+
+export const emotionCard = (list: CallReportState['emotionList']): readonly BarData[] =>
+  (list ?? []).map((e) => ({ label: e.label, value: e.value }));
+
+export const comparisonCard = (
+  closeness: CallReportState['closenessData'],
+): Pick<CallReportCards, 'trendText' | 'metrics'> => ({
+  trendText: formatTrend(closeness?.closenessScoreTrend ?? 0),
+  metrics: (closeness?.detail ?? []).map((d) => ({
+    label: d.label,
+    description: d.description,
+    now: percentOf(d.nowValue),
+    last: percentOf(d.lastValue),
+    trend: percentOf(d.trend),
+  })),
+});
+
+export const rankCard = (
+  rank: CallReportState['rankData'],
+): Pick<CallReportCards, 'rankItems' | 'scoreDescription'> => ({
+  rankItems: rank
+    ? [
+        {
+          label: rank.userLabel,
+          description: rank.userDescription,
+          score: rank.userClosenessScore,
+          isSelf: true,
+          rank: rank.userRank,
+        },
+        ...rank.rankings.map((r) => ({
+          label: r.label,
+          description: r.description,
+          score: r.closenessScore,
+          isSelf: false,
+          rank: r.rank,
+        })),
+      ]
+    : [],
+  scoreDescription: rank?.scoreDesc ?? '',
+});
+
+export const dialogCard = (
+  dialog: CallReportState['coreDialogData'],
+  avatarUrl: string,
+): readonly DialogTranslationItem[] =>
+  (dialog?.detail ?? []).map((d) => ({
+    headUrl: avatarUrl,
+    duration: d.duration,
+    content: d.content,
+    intent: d.intent,
+    audioUrl: d.audioUrl,
+  }));
+
 export function callReportCards(state: CallReportState, info: PetCallInfo): CallReportCards {
-  const rank = state.rankData;
-  const avatarUrl = info.headUrl ?? '';
   return {
-    head: {
-      petName: info.petName,
-      avatarUrl,
-      durationText: formatDuration(Math.trunc(info.callDuration / 1000)),
-      callTimeText: formatCallTime(info.callTime),
-    },
-    emotionBars: (state.emotionList ?? []).map((e) => ({ label: e.label, value: e.value })),
-    trendText: formatTrend(state.closenessData?.closenessScoreTrend ?? 0),
-    metrics: (state.closenessData?.detail ?? []).map((d) => ({
-      label: d.label,
-      description: d.description,
-      now: percentOf(d.nowValue),
-      last: percentOf(d.lastValue),
-      trend: percentOf(d.trend),
-    })),
-    rankItems: rank
-      ? [
-          {
-            label: rank.userLabel,
-            description: rank.userDescription,
-            score: rank.userClosenessScore,
-            isSelf: true,
-            rank: rank.userRank,
-          },
-          ...rank.rankings.map((r) => ({
-            label: r.label,
-            description: r.description,
-            score: r.closenessScore,
-            isSelf: false,
-            rank: r.rank,
-          })),
-        ]
-      : [],
-    scoreDescription: rank?.scoreDesc ?? '',
-    dialog: (state.coreDialogData?.detail ?? []).map((d) => ({
-      headUrl: avatarUrl,
-      duration: d.duration,
-      content: d.content,
-      intent: d.intent,
-      audioUrl: d.audioUrl,
-    })),
+    head: headCard(info),
+    emotionBars: emotionCard(state.emotionList),
+    ...comparisonCard(state.closenessData),
+    ...rankCard(state.rankData),
+    dialog: dialogCard(state.coreDialogData, info.headUrl ?? ''),
     suggestion: info.analysis,
   };
 }

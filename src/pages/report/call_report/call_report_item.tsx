@@ -1,11 +1,12 @@
 // The report's head: the pet's avatar, the brief's title, the call's length and start.
+import { memo } from 'react';
 
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
 import { FilledText } from '#/widgets/filled_text/filled_text';
 import styles from './call_report_page.module.css';
 
-export function CallReportItem({
+export const CallReportItem = memo(function CallReportItem({
   petName,
   avatarUrl,
   durationText,
@@ -32,4 +33,4 @@ export function CallReportItem({
       </div>
     </header>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The AI call report the host opens after a voice call: the call head, five cards, and a share
 // button that sends the whole report as one image.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useCaptureScreenshot } from '#/hooks/use_capture_screenshot';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetCallInfo } from '#/models/pet_call_info';
@@ -12,17 +12,31 @@ import {
   useHostLoadingWhile,
   useReportState,
 } from '#/pages/report/providers/report_notifier';
-import type { BlockStatus } from '#/pages/report/widgets/block_failure';
+import { useBlockStatus } from '#/pages/report/widgets/block_failure';
 import { IntimacyRankCard } from '#/pages/report/widgets/rank_cards';
+import { medalImages } from '#/pages/report/widgets/rank_items';
 import { ShareBar } from '#/pages/report/widgets/share_bar';
 import { useStagedCount } from '#/pages/report/widgets/staged_cards';
+import { warmAssetImages } from '#/pages/report/widgets/warm_images';
 import type { PetCallReportArgs } from '#/router/route_args';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
-import { callReportCards, hasReportData } from './call_report_cards';
+import {
+  type CallReportCards,
+  comparisonCard,
+  dialogCard,
+  emotionCard,
+  hasReportData,
+  headCard,
+  rankCard,
+} from './call_report_cards';
 import { CallReportItem } from './call_report_item';
 import styles from './call_report_page.module.css';
-import { callReportNotifierProvider, initialCallReportState } from './call_report_state';
+import {
+  type CallReportState,
+  callReportNotifierProvider,
+  initialCallReportState,
+} from './call_report_state';
 import { ComparisonCard } from './comparison_card';
 import { DialogTranslationCard } from './dialog_translation_card';
 import { EmotionWaveformCard } from './emotion_waveform_card';
@@ -31,6 +45,18 @@ import { SmartSuggestionCard } from './smart_suggestion_card';
 
 /** No recording keeps playing once the report is out of sight or gone. */
 const stopPlayback = () => void GlobalAudioPlayer.stopAll();
+
+/** The cards' icons, drawn once the answers are in. */
+const cardIcons = [
+  'assets/images/ic_trend.png',
+  ...medalImages,
+  'assets/images/ic_tip.png',
+  'assets/images/ic_voice.png',
+  'assets/images/ic_suggestion.png',
+];
+
+/** How long the answers may take before the wait is used for the icons. */
+const iconsAfterMs = 150;
 
 function useStopPlaybackWhenHidden(): void {
   usePageVisibilityObserver({ onPageShow: () => {}, onPageHide: stopPlayback, onBackground: stopPlayback });
@@ -41,33 +67,61 @@ export default function CallReportPage({ callInfo }: PetCallReportArgs) {
   return <CallReport info={callInfo} />;
 }
 
+/**
+ * Each card's data, kept while its block stays: a state change (a block landing, lengths put in)
+ * then draws only the card it changed.
+ */
+function useCallReportCards(state: CallReportState, info: PetCallInfo): CallReportCards {
+  const head = useMemo(() => headCard(info), [info]);
+  const emotionBars = useMemo(() => emotionCard(state.emotionList), [state.emotionList]);
+  const comparison = useMemo(() => comparisonCard(state.closenessData), [state.closenessData]);
+  const rank = useMemo(() => rankCard(state.rankData), [state.rankData]);
+  const dialog = useMemo(
+    () => dialogCard(state.coreDialogData, head.avatarUrl),
+    [state.coreDialogData, head.avatarUrl],
+  );
+  return { head, emotionBars, ...comparison, ...rank, dialog, suggestion: info.analysis };
+}
+
 function CallReport({ info }: { info: PetCallInfo }) {
   const s = useAppLocalizations();
-  const key = { imei: info.imei, callId: info.callId ?? '' };
+  const { imei } = info;
+  const callId = info.callId ?? '';
+  const key = useMemo(() => ({ imei, callId }), [imei, callId]);
   const state = useReportState(callReportNotifierProvider, key, initialCallReportState);
   useHostLoadingWhile(state.isLoading);
   useStopPlaybackWhenHidden();
+  // While answers keep the page waiting, the icons come meanwhile; answers that come at once are
+  // not held back by them.
+  useEffect(() => {
+    if (!state.isLoading) return;
+    const timer = setTimeout(() => warmAssetImages(cardIcons), iconsAfterMs);
+    return () => clearTimeout(timer);
+  }, [state.isLoading]);
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
-  const cards = callReportCards(state, info);
+  const cards = useCallReportCards(state, info);
   const view = reportView(state);
-  const retry = () => callReportNotifierProvider.reload(key);
-  const block = (field: string): BlockStatus => ({ view: blockView(state, field), onRetry: retry });
+  const retry = useCallback(() => callReportNotifierProvider.reload(key), [key]);
+  const emotionBlock = useBlockStatus(blockView(state, 'emotionList'), retry);
+  const closenessBlock = useBlockStatus(blockView(state, 'closenessData'), retry);
+  const rankBlock = useBlockStatus(blockView(state, 'rankData'), retry);
+  const dialogBlock = useBlockStatus(blockView(state, 'coreDialogData'), retry);
   const cardViews = [
-    <EmotionWaveformCard key="emotion" bars={cards.emotionBars} block={block('emotionList')} />,
+    <EmotionWaveformCard key="emotion" bars={cards.emotionBars} block={emotionBlock} />,
     <ComparisonCard
       key="comparison"
       trendText={cards.trendText}
       metrics={cards.metrics}
-      block={block('closenessData')}
+      block={closenessBlock}
     />,
     <IntimacyRankCard
       key="rank"
       items={cards.rankItems}
       scoreDescription={cards.scoreDescription}
-      block={block('rankData')}
+      block={rankBlock}
     />,
-    <DialogTranslationCard key="dialog" items={cards.dialog} block={block('coreDialogData')} />,
+    <DialogTranslationCard key="dialog" items={cards.dialog} block={dialogBlock} />,
     <SmartSuggestionCard key="suggestion" text={cards.suggestion} />,
   ];
   const drawn = useStagedCount(cardViews.length, view === 'cards', 2, 3);

@@ -126,6 +126,28 @@ describe('CallReportNotifier', () => {
     expect(states.length - before).toBeLessThan(20);
   });
 
+  it('measures a recording named by several utterances once, giving each of them its length', async () => {
+    const twice = [
+      utterance(1, 'https://a/1.wav'),
+      utterance(2, 'https://a/3.wav'),
+      utterance(3, 'https://a/1.wav'),
+    ];
+    answerAll({ queryCoreDialog: ok({ detail: twice }) });
+    const asked: string[] = [];
+    const { n } = notifier(async (url) => {
+      asked.push(url);
+      return lengths[url];
+    });
+    await n.load();
+    await n.lengthsMeasured;
+    expect(asked.sort()).toEqual(['https://a/1.wav', 'https://a/3.wav']);
+    expect(n.state.coreDialogData!.detail.map((d) => [d.content, d.duration])).toEqual([
+      ['c1', 2],
+      ['c2', 7],
+      ['c3', 2],
+    ]);
+  });
+
   it('keeps the reply’s duration when the player reports no length', async () => {
     answerAll({ queryCoreDialog: ok({ detail: [utterance(5, 'https://a/live')] }) });
     const { n } = notifier(async () => undefined);

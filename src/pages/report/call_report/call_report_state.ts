@@ -192,11 +192,21 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
       measured.clear();
       this.update({ coreDialogData: shown.copyWith({ detail }) });
     };
+    // One player per recording, however many utterances name it.
+    const lengths = new Map<string, Promise<number | undefined>>();
+    const lengthOf = (url: string) => {
+      let length = lengths.get(url);
+      if (length === undefined) {
+        length = this.lengthOf(url);
+        lengths.set(url, length);
+      }
+      return length;
+    };
     let next = 0;
     const measureNext = async (): Promise<void> => {
       while (next < items.length) {
         const i = next++;
-        const item = await this.measuredItem(items[i]!);
+        const item = await this.measuredItem(items[i]!, lengthOf);
         if (item === items[i]) continue;
         measured.set(i, item);
         flushTimer ??= setTimeout(flush, 0);
@@ -206,14 +216,22 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
     flush();
   }
 
-  private async measuredItem(item: CoreDialogDetail): Promise<CoreDialogDetail> {
+  private async measuredItem(
+    item: CoreDialogDetail,
+    lengthOf: (url: string) => Promise<number | undefined>,
+  ): Promise<CoreDialogDetail> {
     if (item.audioUrl === '') return item;
+    const seconds = await lengthOf(item.audioUrl);
+    return seconds === undefined ? item : item.copyWith({ duration: wholeSeconds(seconds) });
+  }
+
+  /** Seconds, or undefined when the recording has no length or cannot be measured. */
+  private async lengthOf(url: string): Promise<number | undefined> {
     try {
-      const seconds = await this.readDuration(item.audioUrl);
-      return seconds === undefined ? item : item.copyWith({ duration: wholeSeconds(seconds) });
+      return await this.readDuration(url);
     } catch (error) {
       AppLogger.e(`CallReport: get audio duration error: ${String(error)}`);
-      return item;
+      return undefined;
     }
   }
 }

@@ -1,4 +1,5 @@
 // This call against the last one: the overall trend, then each metric as two progress bars.
+import { memo } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
@@ -54,7 +55,7 @@ function MetricItem({ metric }: { metric: ComparisonMetric }) {
   );
 }
 
-export function ComparisonCard({
+export const ComparisonCard = memo(function ComparisonCard({
   trendText,
   metrics,
   block,
@@ -79,4 +80,4 @@ export function ComparisonCard({
       )}
     </ReportCard>
   );
-}
+});

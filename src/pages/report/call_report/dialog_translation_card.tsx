@@ -1,4 +1,5 @@
 // The pet's core utterances: avatar, voice bubble, the translated words and the intent read in them.
+import { memo } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
@@ -22,8 +23,17 @@ const bubbleHeight = 40;
  */
 const rowsPerTask = 6;
 
-function AudioBubble({ index, duration, audioUrl }: { index: number; duration: number; audioUrl: string }) {
-  const rtl = isRTL();
+function AudioBubble({
+  index,
+  duration,
+  audioUrl,
+  rtl,
+}: {
+  index: number;
+  duration: number;
+  audioUrl: string;
+  rtl: boolean;
+}) {
   const bubble = useAudioBubble(index, audioUrl);
   const width = bubbleWidth(duration);
   const active = bubble.playing || bubble.preparing;
@@ -55,24 +65,33 @@ function AudioBubble({ index, duration, audioUrl }: { index: number; duration: n
   );
 }
 
-function DialogItem({ item, index }: { item: DialogTranslationItem; index: number }) {
+/** Drawn again only when one of its own values changes (a length put in redraws its row alone). */
+const DialogItem = memo(function DialogItem({
+  headUrl,
+  duration,
+  content,
+  intent,
+  audioUrl,
+  index,
+  rtl,
+}: DialogTranslationItem & { index: number; rtl: boolean }) {
   return (
     <div data-dialog-item="">
       <div className={styles.dialogRow}>
-        <PetAvatar url={item.headUrl} size={40} />
-        <AudioBubble index={index} duration={item.duration} audioUrl={item.audioUrl} />
+        <PetAvatar url={headUrl} size={40} />
+        <AudioBubble index={index} duration={duration} audioUrl={audioUrl} rtl={rtl} />
       </div>
       <p className={styles.dialogContent}>
-        <bdi>{`"${item.content}"`}</bdi>
+        <bdi>{`"${content}"`}</bdi>
       </p>
       <p className={styles.dialogIntent}>
-        <bdi>{item.intent}</bdi>
+        <bdi>{intent}</bdi>
       </p>
     </div>
   );
-}
+});
 
-export function DialogTranslationCard({
+export const DialogTranslationCard = memo(function DialogTranslationCard({
   items,
   block,
 }: {
@@ -80,6 +99,8 @@ export function DialogTranslationCard({
   block?: BlockStatus;
 }) {
   const s = useAppLocalizations();
+  // Read here, where the language's texts come in: a row kept as it was still turns with it.
+  const rtl = isRTL();
   const groups = useStagedCount(Math.ceil(items.length / rowsPerTask), true);
   // A windowed dialog mounts only the rows near the screen anyway.
   const drawnItems = items.length > rowsDrawnWhole ? items : items.slice(0, groups * rowsPerTask);
@@ -100,10 +121,10 @@ export function DialogTranslationCard({
             rowClassName={styles.dialogItem}
             items={drawnItems}
             estimateHeight={120}
-            renderItem={(item, i) => <DialogItem item={item} index={i} />}
+            renderItem={(item, i) => <DialogItem {...item} index={i} rtl={rtl} />}
           />
         </>
       )}
     </ReportCard>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The call's emotions as bars, the three strongest in red and named below with their percentages.
+import { memo } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { BarChart } from '#/pages/report/widgets/bar_chart';
 import { type BarData, colorTop3Bars } from '#/pages/report/widgets/bar_data';
@@ -16,7 +17,13 @@ function LegendDot({ color }: { color: string }) {
   return <span className={styles.dot} style={{ background: color }} />;
 }
 
-export function EmotionWaveformCard({ bars, block }: { bars: readonly BarData[]; block?: BlockStatus }) {
+export const EmotionWaveformCard = memo(function EmotionWaveformCard({
+  bars,
+  block,
+}: {
+  bars: readonly BarData[];
+  block?: BlockStatus;
+}) {
   const s = useAppLocalizations();
   return (
     <ReportCard
@@ -62,4 +69,4 @@ export function EmotionWaveformCard({ bars, block }: { bars: readonly BarData[];
       )}
     </ReportCard>
   );
-}
+});

@@ -1,11 +1,12 @@
 // The advice that came with the call summary.
+import { memo } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { ReportCard } from '#/pages/report/widgets/report_card';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import styles from './call_report_cards.module.css';
 
-export function SmartSuggestionCard({ text }: { text: string }) {
+export const SmartSuggestionCard = memo(function SmartSuggestionCard({ text }: { text: string }) {
   const s = useAppLocalizations();
   return (
     <ReportCard title={s.petReport_smartSuggestion}>
@@ -21,4 +22,4 @@ export function SmartSuggestionCard({ text }: { text: string }) {
       )}
     </ReportCard>
   );
-}
+});

@@ -1,5 +1,5 @@
 // The two ranking cards: closeness of an AI call report and pet behaviour of the weekly report.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetRankItem } from '#/models/weekly_report_records';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -85,7 +85,7 @@ function BaseRankCard({
   );
 }
 
-export function IntimacyRankCard({
+export const IntimacyRankCard = memo(function IntimacyRankCard({
   items,
   scoreDescription,
   block,
@@ -103,7 +103,7 @@ export function IntimacyRankCard({
       block={block}
     />
   );
-}
+});
 
 export function InsightRankCard({
   rankItems,

@@ -19,6 +19,9 @@ const medals: Readonly<Record<number, string>> = {
 };
 
 /** The medal of places 1 to 3; no image for any other place. */
+/** Every medal drawing, to have them ready before a ranking is drawn. */
+export const medalImages: readonly string[] = Object.values(medals);
+
 export function rankImage(rank: number): string | undefined {
   return medals[rank];
 }
