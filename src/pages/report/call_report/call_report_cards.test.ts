@@ -4,15 +4,32 @@ import { PetCallInfo } from '#/models/pet_call_info';
 import { percentOf, percentText } from '#/pages/report/widgets/report_math';
 import {
   bubbleWidth,
-  callReportCards,
+  type CallReportCards,
+  comparisonCard,
+  dialogCard,
   diffText,
+  emotionCard,
   formatCallTime,
   formatDuration,
   formatTrend,
   hasReportData,
+  headCard,
+  rankCard,
   topThreeEmotions,
 } from './call_report_cards';
-import { initialCallReportState } from './call_report_state';
+import { type CallReportState, initialCallReportState } from './call_report_state';
+
+/** Every card of a state at once, as the page draws them. */
+function callReportCards(state: CallReportState, info: PetCallInfo): CallReportCards {
+  return {
+    head: headCard(info),
+    emotionBars: emotionCard(state.emotionList),
+    ...comparisonCard(state.closenessData),
+    ...rankCard(state.rankData),
+    dialog: dialogCard(state.coreDialogData, info.headUrl ?? ''),
+    suggestion: info.analysis,
+  };
+}
 
 const info = PetCallInfo.fromJson({
   imei: 'i',

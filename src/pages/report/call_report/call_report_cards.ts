@@ -113,17 +113,6 @@ export const dialogCard = (
     audioUrl: d.audioUrl,
   }));
 
-export function callReportCards(state: CallReportState, info: PetCallInfo): CallReportCards {
-  return {
-    head: headCard(info),
-    emotionBars: emotionCard(state.emotionList),
-    ...comparisonCard(state.closenessData),
-    ...rankCard(state.rankData),
-    dialog: dialogCard(state.coreDialogData, info.headUrl ?? ''),
-    suggestion: info.analysis,
-  };
-}
-
 /** Whether any card has something of its own to show (what a share would send). */
 export function hasReportData(cards: CallReportCards): boolean {
   return (
