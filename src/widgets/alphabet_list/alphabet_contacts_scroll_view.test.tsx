@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlphaModel, buildAlphaList } from '#/bean/alpha_model';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { screenScale } from '#/styles/screen_adapt';
+import { afterNextFrame } from '#/utils/next_frame';
 import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
 import {
   AlphabetContactsScrollView,
@@ -70,8 +71,10 @@ describe('AlphabetContactsScrollView', () => {
     expect(overlay(container)).toBeNull();
   });
 
-  it('draws a head above each group, the rows, and the 27 letters a–z and "#" upper-cased', () => {
+  it('draws a head above each group, the rows, and the 27 letters a–z and "#" upper-cased', async () => {
     const { container } = renderList();
+    // The rows beyond the window come after the first frame.
+    await act(afterNextFrame);
     expect([...container.querySelectorAll('[data-alpha-header]')].map((h) => h.textContent)).toEqual([
       'head a',
       'head b',
@@ -180,6 +183,21 @@ describe('AlphabetContactsScrollView', () => {
     expect(bar.dataset.indexBar).toBe('left');
     expect(bar.style.left).toBe(`${4 * w}px`);
     expect(bar.style.right).toBe('');
+  });
+
+  it('draws only the rows the window shows in its first frame, the rows beyond it in a task after', async () => {
+    const names = Array.from({ length: 200 }, (_, i) => `${'abcdefghijklmnopqrstuvwxyz'[i % 26]}${i}`);
+    const { container } = renderList({ items: buildAlphaList(names, (t) => t, { lastOfGroup: true }) });
+    const tops = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-alpha-row]')].map((row) =>
+        Number.parseFloat(row.parentElement!.style.top),
+      );
+    const first = tops();
+    expect(first.length).toBeGreaterThan(0);
+    expect(Math.max(...first)).toBeLessThan(window.innerHeight);
+    await act(afterNextFrame);
+    expect(tops().length).toBeGreaterThan(first.length);
+    expect(tops().slice(0, first.length)).toEqual(first);
   });
 
   it('mounts only the rows near the viewport of 5,000 entries, and jumps exactly to rows never built', () => {
