@@ -15,10 +15,20 @@ export const default_icon = 'assets/images/tracker_icon_pet_avatar_default.png';
 // A model is one path segment of plain characters; anything else gets no address.
 const modelPattern = /^[A-Za-z0-9._-]+$/;
 
+// The rows of a list ask for the web base together: they share the question on its way, which
+// the next ones after its answer ask again.
+let baseOnItsWay: Promise<unknown> | null = null;
+function appBaseUrl(): Promise<unknown> {
+  baseOnItsWay ??= FlutterMessageChannel.getAppBaseUrl().finally(() => {
+    baseOnItsWay = null;
+  });
+  return baseOnItsWay;
+}
+
 /** The host's default head picture of a device model; undefined for an empty or unusable model. */
 export async function getBellpawDefaultHeadUrl(model: string): Promise<string | undefined> {
   if (model === '' || !modelPattern.test(model) || model === '.' || model === '..') return undefined;
-  const base = readAppWebUrl(await FlutterMessageChannel.getAppBaseUrl());
+  const base = readAppWebUrl(await appBaseUrl());
   if (base === undefined) return undefined;
   try {
     // The base is a folder: its own last segment stays.
