@@ -121,6 +121,19 @@ describe('ContactsAlphabetScrollView', () => {
       expect([...measured].filter((box) => box.contains(tip) && box !== outer)).toEqual([]);
     });
 
+    it('commits the count in a task after the notice, where it would run the effects of the rows just drawn', async () => {
+      const view = renderFriends(friends(['an', 'bo', '3M']));
+      const pinned = () => view.container.querySelector('[data-pinned-count]')?.textContent ?? null;
+      // Neither count while the heights are unknown.
+      expect(pinned()).toBeNull();
+      expect(screen.queryByText('- 已经到最底部了 -')).toBeNull();
+      // Outside act, as the browser delivers it inside a frame.
+      deliverResizeNotices();
+      expect(pinned()).toBeNull();
+      await act(async () => {});
+      expect(pinned()).toBe('3 位好友');
+    });
+
     it('measures nothing while React commits, only after the layout', () => {
       const view = renderFriends(friends(['an', 'bo', '3M']));
       view.rerender(<ContactsAlphabetScrollView {...renderProps(friends(['an', 'bo']))} />);

@@ -70,7 +70,7 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
   // entries but not the end tip, so entries that change its height bring a notice of their own,
   // while the tip appearing changes no observed size (a size changed by a notice's own state would
   // be a notice the browser cannot deliver in that frame; the list box fills the view for the same
-  // reason). Unknown (-1) until laid out.
+  // reason). Unknown (-1) until laid out; neither count shows until both are known.
   const [heights, setHeights] = useState({ list: -1, view: -1 });
   const contentRef = useRef<HTMLDivElement>(null);
   const onHeight = (box: 'list' | 'view') => (element: HTMLElement) => {
@@ -79,10 +79,12 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
     if (rect.width === 0 && rect.height === 0) return;
     setHeights((old) => (old[box] === rect.height ? old : { ...old, [box]: rect.height }));
   };
-  useResizeNotices(contentRef, onHeight('list'));
-  useResizeNotices(viewRef, onHeight('view'));
-  const isOverHeight =
-    heights.list >= 0 && heights.view >= 0 && heights.list >= heights.view - countBoxHeight * scale;
+  // The count follows a frame after the list: committed inside the notice, it would run the effects
+  // of every row just drawn (and of the page's loads) in the frame that shows them.
+  useResizeNotices(contentRef, onHeight('list'), { inSamePaint: false });
+  useResizeNotices(viewRef, onHeight('view'), { inSamePaint: false });
+  const measured = heights.list >= 0 && heights.view >= 0;
+  const isOverHeight = measured && heights.list >= heights.view - countBoxHeight * scale;
 
   const renderHeader = useCallback(
     (i: number) => headerBuilder(i, items[i]!.tag, items[i]!.item),
@@ -130,7 +132,7 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
           </div>
         )}
       </div>
-      {hasEntries && !isOverHeight && (
+      {hasEntries && measured && !isOverHeight && (
         <div className={styles.pinnedCount} data-pinned-count="">
           {count}
         </div>
