@@ -2,6 +2,7 @@
 // in (and when it fails), and the host's default head of a device model for pets without an avatar.
 import { useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import type { FlutterMessage } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppWebUrl } from '#/flutter_message_channel/host_replies';
 import { w } from '#/styles/kit_style';
@@ -17,8 +18,8 @@ const modelPattern = /^[A-Za-z0-9._-]+$/;
 
 // The rows of a list ask for the web base together: they share the question on its way, which
 // the next ones after its answer ask again.
-let baseOnItsWay: Promise<unknown> | null = null;
-function appBaseUrl(): Promise<unknown> {
+let baseOnItsWay: Promise<FlutterMessage> | null = null;
+function appBaseUrl(): Promise<FlutterMessage> {
   baseOnItsWay ??= FlutterMessageChannel.getAppBaseUrl().finally(() => {
     baseOnItsWay = null;
   });
