@@ -2,6 +2,7 @@
 // the end of the list when the list fills the view, else pinned to the bottom.
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { AlphaModel } from '#/bean/alpha_model';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { isRTL } from '#/states/global';
@@ -96,6 +97,8 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
   );
 
   const hasEntries = items.length > 0;
+  // The index comes a frame after the first entries, so the frame that shows them lays out less.
+  const indexShown = useAfterFirstPaint(hasEntries);
   const count = s.friend_num_tip.replace('%s', String(items.length));
 
   return (
@@ -137,7 +140,7 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
           {count}
         </div>
       )}
-      {hasEntries && (
+      {hasEntries && indexShown && (
         <IndexBar
           letters={letters}
           selectedIndex={selectedLetter}
