@@ -9,6 +9,8 @@ let nextId = 1;
 const waiting = new Map<number, Waiting>();
 let idleTimer: ReturnType<typeof setTimeout> | undefined;
 const idleMs = 60_000;
+// A worker that has not answered by then is taken to be stuck: the caller keys on its own thread.
+const answerLimitMs = 10_000;
 
 function stop(): void {
   worker?.terminate();
@@ -50,7 +52,19 @@ export function keysOffThread(texts: readonly string[]): Promise<string[] | null
   worker ??= start();
   if (!worker) return Promise.resolve(null);
   const id = nextId++;
-  const answer = new Promise<string[] | null>((resolve) => waiting.set(id, { texts, resolve }));
+  const answer = new Promise<string[] | null>((resolve) => {
+    const limit = setTimeout(() => {
+      waiting.delete(id);
+      resolve(null);
+    }, answerLimitMs);
+    waiting.set(id, {
+      texts,
+      resolve: (keys) => {
+        clearTimeout(limit);
+        resolve(keys);
+      },
+    });
+  });
   worker.postMessage({ id, texts: [...texts] });
   return answer;
 }

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A pinyin worker of the test's own: it answers from `answer`, or fails to start.
 class StandInWorker {
-  static answer: ((texts: string[]) => string[]) | 'fails' = 'fails';
+  static answer: ((texts: string[]) => string[]) | 'fails' | 'never' = 'fails';
   static asked: string[][] = [];
   onmessage: ((event: MessageEvent<unknown>) => void) | null = null;
   onerror: ((event: { preventDefault(): void }) => void) | null = null;
   postMessage(data: { id: number; texts: string[] }): void {
     StandInWorker.asked.push(data.texts);
     const answer = StandInWorker.answer;
+    if (answer === 'never') return;
     setTimeout(() => {
       if (answer === 'fails') this.onerror?.({ preventDefault: () => {} });
       else this.onmessage?.({ data: { id: data.id, keys: answer(data.texts) } } as MessageEvent<unknown>);
@@ -43,5 +44,19 @@ describe('pinyinKeysOffThread', () => {
     const { pinyinKeysOffThread } = await import('./pinyin_keys');
     const key = await pinyinKeysOffThread(['张三', 'Bob']);
     expect([key('张三'), key('Bob')]).toEqual(['zhang san', 'b o b']);
+  });
+
+  it('keys on this thread when the worker does not answer within 10 s', async () => {
+    StandInWorker.answer = 'never';
+    vi.useFakeTimers();
+    try {
+      const { pinyinKeysOffThread } = await import('./pinyin_keys');
+      const keyed = pinyinKeysOffThread(['张三']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      vi.useRealTimers();
+      expect((await keyed)('张三')).toBe('zhang san');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
