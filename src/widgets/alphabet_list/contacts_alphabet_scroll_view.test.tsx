@@ -40,6 +40,31 @@ const tap = (el: Element) => {
 };
 
 describe('ContactsAlphabetScrollView', () => {
+  it('builds in its first frame only the entries the window shows under the top area', () => {
+    const names = Array.from({ length: 100 }, (_, i) => `${'abcdefghijklmnopqrstuvwxyz'[i % 26]}${i}`);
+    const above = (128 + 2 * 12.5) * w;
+    // The entries stand under the top area and its two insets.
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockReturnValue(above);
+    const built = new Set<number>();
+    const props = renderProps(friends(names));
+    const view = render(
+      <ContactsAlphabetScrollView
+        {...props}
+        itemBuilder={(position, tag, item) => {
+          built.add(position);
+          return props.itemBuilder(position, tag, item);
+        }}
+      />,
+    );
+    const tops = [...view.container.querySelectorAll<HTMLElement>('[data-alpha-row]')].map((row) =>
+      Number.parseFloat(row.parentElement!.style.top),
+    );
+    expect(tops.length).toBeGreaterThan(0);
+    expect(Math.max(...tops)).toBeLessThan(window.innerHeight - above);
+    // None built beyond them and dropped again.
+    expect(built.size).toBe(tops.length);
+  });
+
   it('shows the top area and the empty view without friends, and neither index nor count', async () => {
     const { letter, container } = await renderFriends([]);
     expect(screen.getByText('new friends')).toBeTruthy();

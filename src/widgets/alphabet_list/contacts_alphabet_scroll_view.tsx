@@ -112,6 +112,7 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
               <VirtualEntries
                 layout={layout}
                 scrollRef={scrollRef}
+                above={(topHeight + 2 * topPadding) * scale}
                 renderHeader={renderHeader}
                 renderItem={renderItem}
                 renderSeparator={separatorBuilder}

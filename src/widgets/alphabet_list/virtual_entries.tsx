@@ -14,6 +14,8 @@ export type VirtualEntriesProps = {
   renderHeader(position: number): ReactNode;
   renderItem(position: number): ReactNode;
   renderSeparator(position: number): ReactNode;
+  /** What the scroll view shows above the entries at its top, in px: the window shows that less of them. */
+  above?: number;
 };
 
 // Rows mounted beyond the viewport on each side, as a share of its height.
@@ -38,9 +40,12 @@ export const VirtualEntries = memo(function VirtualEntries({
   renderHeader,
   renderItem,
   renderSeparator,
+  above = 0,
 }: VirtualEntriesProps) {
   const regionRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<[number, number]>(() => layout.range(0, window.innerHeight));
+  const [range, setRange] = useState<[number, number]>(() =>
+    layout.range(0, Math.max(0, window.innerHeight - above)),
+  );
   // No overscan until the first frame is painted.
   const painted = useRef(false);
 
