@@ -192,7 +192,7 @@ describe('AlphabetContactsScrollView', () => {
   it('draws only the rows the window shows in its first frame, the index and the rows beyond it in a task after', async () => {
     const names = Array.from({ length: 200 }, (_, i) => `${'abcdefghijklmnopqrstuvwxyz'[i % 26]}${i}`);
     const { container } = await renderList(
-      { items: buildAlphaList(names, (t) => t, { lastOfGroup: true }) },
+      { items: buildAlphaList(names, (t) => t, { lastOfGroup: true }), indexAfterFirstPaint: true },
       { firstFrame: true },
     );
     expect(container.querySelector('[data-index-bar-column]')).toBeNull();

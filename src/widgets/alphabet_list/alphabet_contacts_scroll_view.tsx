@@ -40,6 +40,8 @@ export type AlphabetContactsScrollViewProps<T> = {
   isOverlayCentered?: boolean;
   /** The overlay for a letter as the letters hold it (lower case, or "#"); none: no overlay. */
   overlayWidget?: (letter: string) => ReactNode;
+  /** The index comes a frame after the first entries, so the frame that shows them lays out less. */
+  indexAfterFirstPaint?: boolean;
 };
 
 const cellWidth = 37;
@@ -105,8 +107,8 @@ export function AlphabetContactsScrollView<T>(props: AlphabetContactsScrollViewP
     [itemBuilder, items],
   );
 
-  // The index comes a frame after the first entries, so the frame that shows them lays out less.
-  const indexShown = useAfterFirstPaint(items.length > 0);
+  const painted = useAfterFirstPaint(items.length > 0);
+  const indexShown = painted || props.indexAfterFirstPaint !== true;
   const letter = letters[selectedLetter] ?? '';
   const overlay = showOverlay && overlayWidget ? overlayWidget(letter) : null;
 
