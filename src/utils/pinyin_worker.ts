@@ -9,6 +9,9 @@ const scope = self as unknown as {
   postMessage(message: unknown): void;
 };
 
+// The dictionary starts loading with the worker, before the first texts come.
+loadPinyin().catch(() => {});
+
 scope.onmessage = (event) => {
   const request = readPinyinKeyRequest(event.data);
   if (!request) return;
