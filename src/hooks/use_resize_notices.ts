@@ -2,7 +2,8 @@
 // has laid the element out, before it paints: a size read there costs no extra layout, whereas a read
 // inside React's commit forces the page's whole layout early (tens of milliseconds on a phone). State
 // set in a notice is committed at once, so it is drawn in that same paint, without a frame of the
-// unmeasured view.
+// unmeasured view. Committing at once also runs every effect React still holds (a page's loads, a
+// list's rows) inside that frame; a view whose measure can wait a frame says `inSamePaint: false`.
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
@@ -13,6 +14,7 @@ import { flushSync } from 'react-dom';
 export function useResizeNotices<T extends Element>(
   ref: RefObject<T | null>,
   onNotice: (element: T, entry: ResizeObserverEntry) => void,
+  { inSamePaint = true }: { inSamePaint?: boolean } = {},
 ): void {
   const latest = useRef(onNotice);
   latest.current = onNotice;
@@ -21,11 +23,13 @@ export function useResizeNotices<T extends Element>(
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) flushSync(() => latest.current(element, entry));
+      if (!entry) return;
+      if (inSamePaint) flushSync(() => latest.current(element, entry));
+      else latest.current(element, entry);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, inSamePaint]);
 }
 
 /** Calls `onLaidOut` with the element once, when it is first laid out with a size. */

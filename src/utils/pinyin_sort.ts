@@ -78,24 +78,48 @@ const keyCacheLimit = 50_000;
 /** How long one slice of keying may run before it lets the page draw. */
 const sliceMs = 8;
 
+function keep(text: string, key: string): void {
+  if (keyCache.size >= keyCacheLimit) keyCache.clear();
+  keyCache.set(text, key);
+}
+
+/** Keys made elsewhere (off this thread) by the same converter, kept as this thread's own. */
+export function rememberKeys(texts: readonly string[], keys: readonly string[]): void {
+  texts.forEach((text, i) => {
+    keep(text, keys[i]!);
+  });
+}
+
+/** The texts among these that hold Chinese and have no kept key yet, each once. */
+export function chineseWithoutKeys(texts: readonly string[]): string[] {
+  return [...new Set(texts.filter((text) => !keyCache.has(text) && holdsChinese(text)))];
+}
+
 /**
  * The pinyin keys of many texts, without a long task: each text is keyed once (and kept for the
  * next list), a few milliseconds at a time with a task boundary between, the dictionary loaded only
- * when a text holds Chinese. Gives the key of each of these texts.
+ * when a text without a kept key holds Chinese. Gives the key of each of these texts.
  */
 export async function pinyinKeysOf(texts: readonly string[]): Promise<(text: string) => string> {
-  await loadPinyin(texts);
+  await loadPinyin(texts.filter((text) => !keyCache.has(text)));
+  const keys = new Map<string, string>();
   let sliceStart = performance.now();
   for (const text of texts) {
-    if (keyCache.has(text)) continue;
-    if (keyCache.size >= keyCacheLimit) keyCache.clear();
-    keyCache.set(text, convertPinyin(text));
+    if (keys.has(text)) continue;
+    const kept = keyCache.get(text);
+    if (kept !== undefined) {
+      keys.set(text, kept);
+      continue;
+    }
+    const key = convertPinyin(text);
+    keys.set(text, key);
+    keep(text, key);
     if (performance.now() - sliceStart > sliceMs) {
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
       sliceStart = performance.now();
     }
   }
-  return (text) => keyCache.get(text) ?? convertPinyin(text);
+  return (text) => keys.get(text) ?? convertPinyin(text);
 }
 
 /** Both tags lower-cased, then UTF-16 code unit by code unit; a prefix comes first. */

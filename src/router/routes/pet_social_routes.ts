@@ -24,10 +24,11 @@ const petBlackListPage = lazyPage(
   () => import('#/pages/pet/social/pet_blacklist_page/pet_blacklist_page'),
   asksBackEnd,
 );
-const imGroupPetInteractionPage = lazyPage(
-  () => import('#/pages/pet/group/im_group_pet_interaction_page/im_group_pet_interaction_page'),
-  asksBackEnd,
-);
+// The group page keys its members' names in the pinyin worker, which starts with the page's code.
+const imGroupPetInteractionPage = lazyPage(() => {
+  void import('#/utils/pinyin_keys').then((keys) => keys.warmPinyinOffThread());
+  return import('#/pages/pet/group/im_group_pet_interaction_page/im_group_pet_interaction_page');
+}, asksBackEnd);
 const varietyChoicePage = lazyPage(
   () => import('#/pages/pet/variety/variety_choice_page/variety_choice_page'),
 );

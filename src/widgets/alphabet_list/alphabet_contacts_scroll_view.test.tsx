@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlphaModel, buildAlphaList } from '#/bean/alpha_model';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { screenScale } from '#/styles/screen_adapt';
+import { afterNextFrame } from '#/utils/next_frame';
 import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
 import {
   AlphabetContactsScrollView,
@@ -31,7 +32,11 @@ const example = () =>
     lastOfGroup: true,
   });
 
-function renderList(overrides: Partial<AlphabetContactsScrollViewProps<string>> = {}) {
+/** The list after its first frame, or with `firstFrame` as that frame draws it. */
+async function renderList(
+  overrides: Partial<AlphabetContactsScrollViewProps<string>> = {},
+  { firstFrame = false } = {},
+) {
   const props: AlphabetContactsScrollViewProps<string> = {
     items: example(),
     itemBuilder: (_p, _t, item) => <span>row {item}</span>,
@@ -47,6 +52,8 @@ function renderList(overrides: Partial<AlphabetContactsScrollViewProps<string>> 
     ...overrides,
   };
   const view = render(<AlphabetContactsScrollView {...props} />);
+  // The index, and the entries beyond the window, come a frame after the first entries.
+  if (!firstFrame) await act(afterNextFrame);
   const list = () => view.container.querySelector<HTMLElement>('[data-alphabet-list]')!;
   const column = () => view.container.querySelector<HTMLElement>('[data-index-bar-column]')!;
   const letter = (i: number) => view.container.querySelector<HTMLElement>(`[data-letter-index="${i}"]`)!;
@@ -63,15 +70,15 @@ const settle = () => act(() => clock.advanceFrames(320));
 const overlay = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-alphabet-overlay]');
 
 describe('AlphabetContactsScrollView', () => {
-  it('shows only the footer without entries: no index bar, no overlay', () => {
-    const { column, container } = renderList({ items: [] });
+  it('shows only the footer without entries: no index bar, no overlay', async () => {
+    const { column, container } = await renderList({ items: [] });
     expect(screen.getByText('the end')).toBeTruthy();
     expect(column()).toBeNull();
     expect(overlay(container)).toBeNull();
   });
 
-  it('draws a head above each group, the rows, and the 27 letters a–z and "#" upper-cased', () => {
-    const { container } = renderList();
+  it('draws a head above each group, the rows, and the 27 letters a–z and "#" upper-cased', async () => {
+    const { container } = await renderList();
     expect([...container.querySelectorAll('[data-alpha-header]')].map((h) => h.textContent)).toEqual([
       'head a',
       'head b',
@@ -90,8 +97,8 @@ describe('AlphabetContactsScrollView', () => {
     expect(letters.at(-1)).toBe('#');
   });
 
-  it('scrolls a touched letter’s group head to the top in 300 ms, eased out, with the overlay while down', () => {
-    const { letter, list, container } = renderList();
+  it('scrolls a touched letter’s group head to the top in 300 ms, eased out, with the overlay while down', async () => {
+    const { letter, list, container } = await renderList();
     down(letter(1), 0);
     expect(overlay(container)?.textContent).toBe('overlay b');
     expect(letter(1).dataset.selected).toBe('');
@@ -109,8 +116,8 @@ describe('AlphabetContactsScrollView', () => {
     expect(list().scrollTop).toBeCloseTo(336 * w);
   });
 
-  it('highlights a letter without entries and shows it, but leaves the list and the overlay height', () => {
-    const { letter, list, column, container } = renderList();
+  it('highlights a letter without entries and shows it, but leaves the list and the overlay height', async () => {
+    const { letter, list, column, container } = await renderList();
     down(letter(0), 0);
     move(column(), 1.5 * cell);
     settle();
@@ -125,8 +132,8 @@ describe('AlphabetContactsScrollView', () => {
     expect(list().scrollTop).toBe(before);
   });
 
-  it('follows a drag with the letter under the finger and the overlay at its height', () => {
-    const { letter, column, list, container } = renderList();
+  it('follows a drag with the letter under the finger and the overlay at its height', async () => {
+    const { letter, column, list, container } = await renderList();
     down(letter(0), 0.5 * cell);
     move(column(), 1.5 * cell);
     expect(letter(1).dataset.selected).toBe('');
@@ -146,21 +153,21 @@ describe('AlphabetContactsScrollView', () => {
     expect(overlay(container)).toBeNull();
   });
 
-  it('centres the overlay when asked, and draws none without an overlay builder', () => {
-    const centred = renderList({ isOverlayCentered: true });
+  it('centres the overlay when asked, and draws none without an overlay builder', async () => {
+    const centred = await renderList({ isOverlayCentered: true });
     down(centred.letter(1), 0);
     expect(overlay(centred.container)?.style.top).toBe('');
     expect(overlay(centred.container)?.textContent).toBe('overlay b');
     centred.unmount();
-    const plain = renderList({ overlayWidget: undefined });
+    const plain = await renderList({ overlayWidget: undefined });
     down(plain.letter(1), 0);
     expect(overlay(plain.container)).toBeNull();
     expect(plain.letter(1).dataset.selected).toBe('');
   });
 
-  it('keeps its copy when the same list object is changed in place, and takes a new list object', () => {
+  it('keeps its copy when the same list object is changed in place, and takes a new list object', async () => {
     const items = example();
-    const view = renderList({ items });
+    const view = await renderList({ items });
     items.unshift(new AlphaModel('aa', 'zed'));
     view.rerender(<AlphabetContactsScrollView {...view.props} items={items} />);
     expect(screen.queryByText('row zed')).toBeNull();
@@ -168,24 +175,44 @@ describe('AlphabetContactsScrollView', () => {
     expect(screen.getByText('row zed')).toBeTruthy();
   });
 
-  it('puts the bar at the right edge, and at the left edge under Arabic, with its margin', () => {
-    const ltr = renderList({ indexBarEdgeMargin: 4 });
+  it('puts the bar at the right edge, and at the left edge under Arabic, with its margin', async () => {
+    const ltr = await renderList({ indexBarEdgeMargin: 4 });
     const strip = () => ltr.container.querySelector<HTMLElement>('[data-index-bar]')!;
     expect(strip().dataset.indexBar).toBe('right');
     expect(strip().style.right).toBe(`${4 * w}px`);
     ltr.unmount();
     LanguageBloc._languageType = LanguageType.ar_AE;
-    const rtl = renderList({ indexBarEdgeMargin: 4 });
+    const rtl = await renderList({ indexBarEdgeMargin: 4 });
     const bar = rtl.container.querySelector<HTMLElement>('[data-index-bar]')!;
     expect(bar.dataset.indexBar).toBe('left');
     expect(bar.style.left).toBe(`${4 * w}px`);
     expect(bar.style.right).toBe('');
   });
 
-  it('mounts only the rows near the viewport of 5,000 entries, and jumps exactly to rows never built', () => {
+  it('draws only the rows the window shows in its first frame, the index and the rows beyond it in a task after', async () => {
+    const names = Array.from({ length: 200 }, (_, i) => `${'abcdefghijklmnopqrstuvwxyz'[i % 26]}${i}`);
+    const { container } = await renderList(
+      { items: buildAlphaList(names, (t) => t, { lastOfGroup: true }), indexAfterFirstPaint: true },
+      { firstFrame: true },
+    );
+    expect(container.querySelector('[data-index-bar-column]')).toBeNull();
+    const tops = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-alpha-row]')].map((row) =>
+        Number.parseFloat(row.parentElement!.style.top),
+      );
+    const first = tops();
+    expect(first.length).toBeGreaterThan(0);
+    expect(Math.max(...first)).toBeLessThan(window.innerHeight);
+    await act(afterNextFrame);
+    expect(container.querySelector('[data-index-bar-column]')).not.toBeNull();
+    expect(tops().length).toBeGreaterThan(first.length);
+    expect(tops().slice(0, first.length)).toEqual(first);
+  });
+
+  it('mounts only the rows near the viewport of 5,000 entries, and jumps exactly to rows never built', async () => {
     const names = Array.from({ length: 5000 }, (_, i) => `${'abcdefghijklmnopqrstuvwxyz'[i % 26]}${i}`);
     const items = buildAlphaList(names, (t) => t, { lastOfGroup: true });
-    const { letter, list, container } = renderList({ items });
+    const { letter, list, container } = await renderList({ items });
     const mounted = () => container.querySelectorAll('[data-alpha-row]').length;
     expect(mounted()).toBeLessThan(60);
     down(letter(25), 0);

@@ -3,6 +3,7 @@
 // while a finger is on the bar.
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { AlphaModel } from '#/bean/alpha_model';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { isRTL } from '#/states/global';
 import { alphabetIndexLetters, scrollTargetOf } from './alpha_index';
@@ -39,6 +40,8 @@ export type AlphabetContactsScrollViewProps<T> = {
   isOverlayCentered?: boolean;
   /** The overlay for a letter as the letters hold it (lower case, or "#"); none: no overlay. */
   overlayWidget?: (letter: string) => ReactNode;
+  /** The index comes a frame after the first entries, so the frame that shows them lays out less. */
+  indexAfterFirstPaint?: boolean;
 };
 
 const cellWidth = 37;
@@ -104,6 +107,8 @@ export function AlphabetContactsScrollView<T>(props: AlphabetContactsScrollViewP
     [itemBuilder, items],
   );
 
+  const painted = useAfterFirstPaint(items.length > 0);
+  const indexShown = painted || props.indexAfterFirstPaint !== true;
   const letter = letters[selectedLetter] ?? '';
   const overlay = showOverlay && overlayWidget ? overlayWidget(letter) : null;
 
@@ -119,7 +124,7 @@ export function AlphabetContactsScrollView<T>(props: AlphabetContactsScrollViewP
         />
         {props.footerBuilder()}
       </div>
-      {items.length > 0 && (
+      {items.length > 0 && indexShown && (
         <IndexBar
           letters={letters}
           selectedIndex={selectedLetter}

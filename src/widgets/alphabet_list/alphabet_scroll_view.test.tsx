@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlphaModel } from '#/bean/alpha_model';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { screenScale } from '#/styles/screen_adapt';
+import { afterNextFrame } from '#/utils/next_frame';
 import { ManualAnimationClock, setAnimationClock } from '#/widgets/indicators/animation_clock';
 import { AlphabetScrollView } from './alphabet_scroll_view';
 
@@ -45,9 +46,11 @@ function renderBreeds(items: AlphaModel<string>[]) {
 }
 
 describe('AlphabetScrollView', () => {
-  it('sorts the caller’s own list: digits and "#" before a, other scripts after z, case ignored', () => {
+  it('sorts the caller’s own list: digits and "#" before a, other scripts after z, case ignored', async () => {
     const items = breeds(['Poodle', 'éclair', '#1', 'akita', 'Beagle', '9 lives', 'beagle mix']);
     const { container } = renderBreeds(items);
+    // The rows beyond the window come after the first frame.
+    await act(afterNextFrame);
     expect(items.map((e) => e.tag)).toEqual([
       '#1',
       '9 lives',

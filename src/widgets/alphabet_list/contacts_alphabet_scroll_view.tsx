@@ -2,6 +2,7 @@
 // the end of the list when the list fills the view, else pinned to the bottom.
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { AlphaModel } from '#/bean/alpha_model';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { isRTL } from '#/states/global';
@@ -70,7 +71,7 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
   // entries but not the end tip, so entries that change its height bring a notice of their own,
   // while the tip appearing changes no observed size (a size changed by a notice's own state would
   // be a notice the browser cannot deliver in that frame; the list box fills the view for the same
-  // reason). Unknown (-1) until laid out.
+  // reason). Unknown (-1) until laid out; neither count shows until both are known.
   const [heights, setHeights] = useState({ list: -1, view: -1 });
   const contentRef = useRef<HTMLDivElement>(null);
   const onHeight = (box: 'list' | 'view') => (element: HTMLElement) => {
@@ -79,10 +80,12 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
     if (rect.width === 0 && rect.height === 0) return;
     setHeights((old) => (old[box] === rect.height ? old : { ...old, [box]: rect.height }));
   };
-  useResizeNotices(contentRef, onHeight('list'));
-  useResizeNotices(viewRef, onHeight('view'));
-  const isOverHeight =
-    heights.list >= 0 && heights.view >= 0 && heights.list >= heights.view - countBoxHeight * scale;
+  // The count follows a frame after the list: committed inside the notice, it would run the effects
+  // of every row just drawn (and of the page's loads) in the frame that shows them.
+  useResizeNotices(contentRef, onHeight('list'), { inSamePaint: false });
+  useResizeNotices(viewRef, onHeight('view'), { inSamePaint: false });
+  const measured = heights.list >= 0 && heights.view >= 0;
+  const isOverHeight = measured && heights.list >= heights.view - countBoxHeight * scale;
 
   const renderHeader = useCallback(
     (i: number) => headerBuilder(i, items[i]!.tag, items[i]!.item),
@@ -94,6 +97,8 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
   );
 
   const hasEntries = items.length > 0;
+  // The index comes a frame after the first entries, so the frame that shows them lays out less.
+  const indexShown = useAfterFirstPaint(hasEntries);
   const count = s.friend_num_tip.replace('%s', String(items.length));
 
   return (
@@ -107,6 +112,7 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
               <VirtualEntries
                 layout={layout}
                 scrollRef={scrollRef}
+                above={(topHeight + 2 * topPadding) * scale}
                 renderHeader={renderHeader}
                 renderItem={renderItem}
                 renderSeparator={separatorBuilder}
@@ -130,12 +136,12 @@ export function ContactsAlphabetScrollView<T>(props: ContactsAlphabetScrollViewP
           </div>
         )}
       </div>
-      {hasEntries && !isOverHeight && (
+      {hasEntries && measured && !isOverHeight && (
         <div className={styles.pinnedCount} data-pinned-count="">
           {count}
         </div>
       )}
-      {hasEntries && (
+      {hasEntries && indexShown && (
         <IndexBar
           letters={letters}
           selectedIndex={selectedLetter}

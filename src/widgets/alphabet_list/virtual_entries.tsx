@@ -1,8 +1,10 @@
 // The entries of an alphabet list, mounted only near the viewport of their scroll view and placed
 // at the offsets of the fixed-height layout. The first entries come with the list's own commit,
 // their range estimated from the window: found after it, they cost a second render and layout in
-// the frame that shows the list.
+// the frame that shows the list. That first frame holds only the entries the window can show; the
+// ones beyond it on each side follow in a task after the frame.
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '#/utils/next_frame';
 import styles from './alphabet_list.module.css';
 import type { EntryLayout } from './entry_layout';
 
@@ -12,6 +14,8 @@ export type VirtualEntriesProps = {
   renderHeader(position: number): ReactNode;
   renderItem(position: number): ReactNode;
   renderSeparator(position: number): ReactNode;
+  /** What the scroll view shows above the entries at its top, in px: the window shows that less of them. */
+  above?: number;
 };
 
 // Rows mounted beyond the viewport on each side, as a share of its height.
@@ -36,11 +40,14 @@ export const VirtualEntries = memo(function VirtualEntries({
   renderHeader,
   renderItem,
   renderSeparator,
+  above = 0,
 }: VirtualEntriesProps) {
   const regionRef = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<[number, number]>(() =>
-    layout.range(0, window.innerHeight * (1 + overscan)),
+    layout.range(0, Math.max(0, window.innerHeight - above)),
   );
+  // No overscan until the first frame is painted.
+  const painted = useRef(false);
 
   const update = useCallback(() => {
     const scroller = scrollRef.current;
@@ -49,9 +56,23 @@ export const VirtualEntries = memo(function VirtualEntries({
     // Before layout the viewport is taken to be the window.
     const viewport = scroller.clientHeight || window.innerHeight;
     const top = scroller.scrollTop - region.offsetTop;
-    const next = layout.range(top - viewport * overscan, top + viewport * (1 + overscan));
+    const margin = painted.current ? viewport * overscan : 0;
+    const next = layout.range(top - margin, top + viewport + margin);
     setRange((current) => (keeps(current, next) ? current : next));
   }, [layout, scrollRef]);
+
+  useEffect(() => {
+    if (painted.current) return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (!live) return;
+      painted.current = true;
+      update();
+    });
+    return () => {
+      live = false;
+    };
+  }, [update]);
 
   useEffect(() => {
     update();

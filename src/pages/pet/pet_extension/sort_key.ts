@@ -1,6 +1,7 @@
 // The sort key of the pet lists whose names are Chinese only under a Chinese language.
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
-import { convertPinyin, loadPinyin, pinyinKeysOf } from '#/utils/pinyin_sort';
+import { pinyinKeysOffThread, warmPinyinOffThread } from '#/utils/pinyin_keys';
+import { convertPinyin, loadPinyin } from '#/utils/pinyin_sort';
 
 export function isChineseLanguage(): boolean {
   const t = LanguageBloc._languageType;
@@ -20,16 +21,20 @@ export async function languageSortKey(): Promise<(name: string) => string> {
  */
 export function languageSortKeysOf(names: readonly string[]): Promise<(name: string) => string> {
   if (!isChineseLanguage()) return Promise.resolve((name) => name);
-  return pinyinKeysOf(names);
+  return pinyinKeysOffThread(names);
 }
 
 /**
- * Under Chinese, starts loading the pinyin dictionary now (while a reply is on its way), and keys
- * one name, which sets the converter up.
+ * Under Chinese, starts the pinyin dictionary now (while a reply is on its way) and keys one name,
+ * which sets the converter up: in the pinyin worker, or without one on this thread.
  */
 export function preparePinyinForLanguage(): void {
   if (!isChineseLanguage()) return;
-  loadPinyin()
-    .then(() => convertPinyin('宠'))
+  warmPinyinOffThread()
+    .then(async (warmed) => {
+      if (warmed) return;
+      await loadPinyin();
+      convertPinyin('宠');
+    })
     .catch(() => {});
 }

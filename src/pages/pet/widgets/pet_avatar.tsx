@@ -2,6 +2,7 @@
 // in (and when it fails), and the host's default head of a device model for pets without an avatar.
 import { useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
+import type { FlutterMessage } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppWebUrl } from '#/flutter_message_channel/host_replies';
 import { w } from '#/styles/kit_style';
@@ -15,10 +16,20 @@ export const default_icon = 'assets/images/tracker_icon_pet_avatar_default.png';
 // A model is one path segment of plain characters; anything else gets no address.
 const modelPattern = /^[A-Za-z0-9._-]+$/;
 
+// The rows of a list ask for the web base together: they share the question on its way, which
+// the next ones after its answer ask again.
+let baseOnItsWay: Promise<FlutterMessage> | null = null;
+function appBaseUrl(): Promise<FlutterMessage> {
+  baseOnItsWay ??= FlutterMessageChannel.getAppBaseUrl().finally(() => {
+    baseOnItsWay = null;
+  });
+  return baseOnItsWay;
+}
+
 /** The host's default head picture of a device model; undefined for an empty or unusable model. */
 export async function getBellpawDefaultHeadUrl(model: string): Promise<string | undefined> {
   if (model === '' || !modelPattern.test(model) || model === '.' || model === '..') return undefined;
-  const base = readAppWebUrl(await FlutterMessageChannel.getAppBaseUrl());
+  const base = readAppWebUrl(await appBaseUrl());
   if (base === undefined) return undefined;
   try {
     // The base is a folder: its own last segment stays.

@@ -32,4 +32,15 @@ describe('customCacheManager', () => {
     await expect(customCacheManager.imageAddress('https://img.example/a.png')).resolves.toBe('blob:avatar');
     await vi.waitFor(() => expect(put).toHaveBeenCalledOnce());
   });
+
+  it('reads the cache in a task after the one that asks, where a frame may be drawing', async () => {
+    const { caches } = stuckCaches();
+    vi.stubGlobal('caches', caches);
+    const { customCacheManager } = await import('./pet_image_cache');
+    const address = customCacheManager.imageAddress('https://img.example/b.png');
+    await Promise.resolve();
+    expect(caches.open).not.toHaveBeenCalled();
+    await expect(address).resolves.toBe('blob:avatar');
+    expect(caches.open).toHaveBeenCalledOnce();
+  });
 });

@@ -2,6 +2,7 @@
 // again once it is 7 days old. Where the cache cannot serve (no Cache Storage, an image server that
 // does not allow reading its answers), the picture is shown from its address as it is.
 import { AppLogger } from '#/common/app_logger';
+import { nextTask } from '#/utils/next_frame';
 
 const day = 86_400_000;
 
@@ -103,14 +104,18 @@ export const customCacheManager = {
     const known = shown.get(url);
     if (known) return known;
     if (typeof caches === 'undefined' || !cacheable(url)) return Promise.resolve(url);
-    const address = cachedBlob(url).then(
-      (blob) => URL.createObjectURL(blob),
-      (error: unknown) => {
-        AppLogger.d(`pet # avatar not cached, shown directly: ${String(error)}`);
-        shown.delete(url);
-        return url;
-      },
-    );
+    // Rows ask from their effects, which a resize notice can run inside the frame that shows the
+    // list: the cache is opened and read in a task after it.
+    const address = nextTask()
+      .then(() => cachedBlob(url))
+      .then(
+        (blob) => URL.createObjectURL(blob),
+        (error: unknown) => {
+          AppLogger.d(`pet # avatar not cached, shown directly: ${String(error)}`);
+          shown.delete(url);
+          return url;
+        },
+      );
     remember(url, address);
     return address;
   },

@@ -54,6 +54,16 @@ describe('the default head address of a device model', () => {
     expect(env.host.calls('getAppBaseUrl')).toHaveLength(2);
   });
 
+  it('asks the host once for the rows that want an address together', async () => {
+    const heads = await Promise.all(['K3', 'K3', 'BELLPAW-2'].map(getBellpawDefaultHeadUrl));
+    expect(heads).toEqual([
+      'https://web.example/h5/appweb/vistrel/app/device/icon/model/K3/bellpaw_avatar.png',
+      'https://web.example/h5/appweb/vistrel/app/device/icon/model/K3/bellpaw_avatar.png',
+      'https://web.example/h5/appweb/vistrel/app/device/icon/model/BELLPAW-2/bellpaw_avatar.png',
+    ]);
+    expect(env.host.calls('getAppBaseUrl')).toHaveLength(1);
+  });
+
   it.each(['', '.', '..', '../admin', 'a/b', 'K3?x=1', 'K 3'])(
     'gives none for the model %j, without asking the host',
     async (model) => {

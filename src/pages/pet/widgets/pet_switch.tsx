@@ -1,7 +1,7 @@
 // The on/off switch of the pet pages, in the theme's primary colour. It shows `checked` and reports
 // each tap; the caller decides what it shows next.
 import { Switch } from 'antd-mobile';
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import hit from '#/styles/hit_area.module.css';
 import styles from './pet_widgets.module.css';
 
@@ -21,14 +21,17 @@ export function PetSwitch({
   /** What the switch turns on, for assistive technology. */
   label: string;
 }) {
-  const box = useRef<HTMLSpanElement>(null);
-  // The library names every switch alike; ours says what it is for.
-  useLayoutEffect(() => {
-    box.current?.querySelector('[role="switch"]')?.setAttribute('aria-label', label);
-  });
+  // The library names every switch alike; ours says what it is for. Given as a prop, the label is
+  // set when it changes, not looked up and set again on every redraw.
   return (
-    <span ref={box} className={styles.switch}>
-      <Switch className={hit.hitArea} checked={checked} onChange={(value) => onChange(value)} style={size} />
+    <span className={styles.switch}>
+      <Switch
+        className={hit.hitArea}
+        checked={checked}
+        onChange={(value) => onChange(value)}
+        style={size}
+        aria-label={label}
+      />
     </span>
   );
 }

@@ -71,7 +71,12 @@ describe('the group rights page', () => {
       group_id: 'g1',
       members: [{ user_id: 'a', display_name: 'Ann' }],
     });
-    const letterA = await waitFor(() => document.querySelector<HTMLElement>('[data-letter-index="0"]')!);
+    // The index comes a frame after the rows.
+    const letterA = await waitFor(() => {
+      const cell = document.querySelector<HTMLElement>('[data-letter-index="0"]');
+      expect(cell).not.toBeNull();
+      return cell!;
+    });
     fireEvent.pointerDown(letterA, { pointerId: 1, clientY: 0, pointerType: 'touch' });
     const selected = document.querySelector<HTMLElement>('[data-selected] span')!;
     expect(selected.style.color).toBe('rgb(232, 55, 74)');

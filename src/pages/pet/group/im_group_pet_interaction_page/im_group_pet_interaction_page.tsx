@@ -156,6 +156,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
         indexBarVerticalAlignment="topCenter"
         isOverlayCentered
         overlayWidget={overlay}
+        indexAfterFirstPaint
       />
     );
   }

@@ -7,7 +7,8 @@ import { ImGroupPetInteractionMember } from '#/pages/pet/group/models/im_group_p
 import { imPermissionRepositoryProvider } from '#/pages/pet/group/repository/im_permission_repository';
 import { Global, type JotaiStore } from '#/states/global';
 import { requestFamily } from '#/states/request_family';
-import { convertPinyin, pinyinKeysOf } from '#/utils/pinyin_sort';
+import { pinyinKeysOffThread } from '#/utils/pinyin_keys';
+import { convertPinyin } from '#/utils/pinyin_sort';
 
 export type MemberItems = AlphaModel<ImGroupPetInteractionMember>[];
 
@@ -46,7 +47,7 @@ export async function readMembers(
   // The names are keyed while the rights are read, a few at a time.
   const [attrs, key] = await Promise.all([
     store.get(imPermissionRepositoryProvider).getGroupUserAttr(groupId),
-    pinyinKeysOf(routeMembers.map((info) => info.displayName)),
+    pinyinKeysOffThread(routeMembers.map((info) => info.displayName)),
   ]);
   const byUser = new Map(attrs.map((attr) => [attr.userId, attr]));
   const rows = routeMembers.map((info) => {

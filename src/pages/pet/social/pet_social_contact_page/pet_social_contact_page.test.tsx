@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIRequest } from '#/http/api_request';
 import { PetBaseModel } from '#/http/pet_base_model';
 import { PageVisibilityBinding } from '#/page_container/page_visibility_binding';
@@ -7,6 +7,7 @@ import { loadReadFriendList, saveNewFriendList } from '#/pages/pet/pet_extension
 import { hostPages, openPetPage, petRoutes, settle } from '#/pages/pet/test_support/pet_page_test';
 import { Global } from '#/states/global';
 import { usePageTestEnv } from '#/test_support/page_test_env';
+import { deliverResizeNotices, stubResizeObserver } from '#/test_support/resize_observer';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the page-test set-up, not a React hook
 const env = usePageTestEnv({ routes: petRoutes('pet_social_contact_page') });
@@ -25,7 +26,15 @@ const request = (id: number, status: number, fromSide: number) => ({
   createTimestamp: Date.now() - id * 1000,
 });
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  // jsdom lays nothing out: the list and its view report a size at each notice, as after a frame.
+  stubResizeObserver();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 600));
+});
+afterEach(() => vi.unstubAllGlobals());
+/** The frame after the list: the friend count, decided by the sizes, follows. */
+const laidOut = () => act(() => deliverResizeNotices());
 
 const heads = () => [...document.querySelectorAll('[data-letter-head]')].map((e) => e.textContent);
 const open = () => openPetPage(env, 'pet_social_contact_page', { imei: 'M1', deviceType: '' });
@@ -49,13 +58,17 @@ describe('the pet friends page', () => {
     await act(async () => answer(friends('Luna', 'bob', 'Bella')));
     await waitFor(() => expect(heads()).toEqual(['B', 'L']));
     expect(loadingShows()).toBe(1);
+    laidOut();
     expect(screen.getByText('3 位好友')).toBeTruthy();
     expect(Global.hasCallFriend).toBe(true);
 
     // Shown again (back from a page it opened): a reload without the indicator.
     list.mockResolvedValue(friends('Luna'));
     act(() => PageVisibilityBinding._dispatch('onPageShow', pageId()));
-    await waitFor(() => expect(screen.getByText('1 位好友')).toBeTruthy());
+    await waitFor(() => {
+      laidOut();
+      expect(screen.getByText('1 位好友')).toBeTruthy();
+    });
     expect(loadingShows()).toBe(1);
   });
 
