@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { stubResizeObserver } from '#/test_support/resize_observer';
+import { deliverResizeNotices, stubResizeObserver } from '#/test_support/resize_observer';
 import { rangeOf, rowOffsets } from './row_offsets';
 import { VirtualList } from './virtual_list';
 
@@ -54,14 +54,43 @@ describe('rows of a windowed list', () => {
         renderItem={(item) => item}
       />
     );
+    // The list itself is watched too, for its first layout.
+    const rowsObserved = () => observe.mock.calls.filter(([el]) => !el.hasAttribute('aria-label')).length;
     const { rerender, unmount } = render(list('a'));
-    const mounted = observe.mock.calls.length;
+    const mounted = rowsObserved();
     expect(mounted).toBe(Math.ceil((window.innerHeight * 1.5) / 50));
     rerender(list('b'));
     rerender(list('c'));
-    expect(observe).toHaveBeenCalledTimes(mounted);
+    expect(rowsObserved()).toBe(mounted);
     expect(unobserve).not.toHaveBeenCalled();
     unmount();
     expect(unobserve).toHaveBeenCalledTimes(mounted);
+  });
+
+  it('looks for its scroller only once laid out, and then follows its scroll', () => {
+    stubResizeObserver();
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
+    const items = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+    const { container } = render(
+      <VirtualList
+        aria-label="rows"
+        style={{ overflowY: 'auto' }}
+        items={items}
+        itemKey={(item) => item}
+        estimateHeight={() => 50}
+        renderItem={(item) => item}
+      />,
+    );
+    // A style read inside the commit would lay the whole page out in the render's task.
+    expect(styleReads).not.toHaveBeenCalled();
+    act(() => deliverResizeNotices());
+    const list = container.querySelector<HTMLElement>('[aria-label="rows"]')!;
+    list.scrollTop = 5000;
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const first = list.querySelector(':scope > div:not([aria-hidden])')?.textContent;
+    // Half a window above row 100 stays mounted.
+    expect(first).toBe(`row ${100 - Math.ceil((window.innerHeight * 0.5) / 50)}`);
   });
 });

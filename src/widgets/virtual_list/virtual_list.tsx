@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useAfterFirstLayout } from '#/hooks/use_resize_notices';
 import { rangeOf, rowOffsets } from './row_offsets';
 
 export type VirtualListProps<T> = {
@@ -61,7 +62,6 @@ export function VirtualList<T>({
   scrollRef,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
-  const scrollerRef = useRef<HTMLElement | null>(null);
   const measured = useRef(new Map<Key, number>());
   const [version, setVersion] = useState(0);
 
@@ -76,10 +76,22 @@ export function VirtualList<T>({
     rangeOf(offsets, 0, window.innerHeight * (1 + overscan)),
   );
 
+  // The element that scrolls the list. Looking for it reads computed styles, which inside the commit
+  // would force the page's style and layout into the render's task: it is looked for in the list's
+  // first layout notice (before that frame's paint), when both are fresh. Until then the first
+  // frame's rows stand.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    const given = scrollRef?.current;
+    if (given) setScroller(given);
+    else if (typeof ResizeObserver === 'undefined') setScroller(scrollingAncestor(listRef.current));
+  }, [scrollRef]);
+  useAfterFirstLayout(listRef, (list) => {
+    if (!scrollRef?.current) setScroller(scrollingAncestor(list));
+  });
   const update = useCallback(() => {
     const list = listRef.current;
-    const scroller = scrollerRef.current;
-    if (!list) return;
+    if (!list || scroller === undefined) return;
     // How far the viewport's top is below the list's first row.
     let top: number;
     if (scroller === list) top = list.scrollTop;
@@ -87,15 +99,11 @@ export function VirtualList<T>({
     const viewport = viewportOf(scroller);
     const next = rangeOf(offsets, top - viewport * overscan, top + viewport * (1 + overscan));
     setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
-  }, [offsets]);
-
-  useLayoutEffect(() => {
-    scrollerRef.current = scrollRef?.current ?? scrollingAncestor(listRef.current);
-  }, [scrollRef]);
+  }, [offsets, scroller]);
 
   useEffect(() => {
+    if (scroller === undefined) return;
     update();
-    const scroller = scrollerRef.current;
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', update, { passive: true });
     window.addEventListener('resize', update);
@@ -103,7 +111,7 @@ export function VirtualList<T>({
       target.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);
     };
-  }, [update]);
+  }, [scroller, update]);
 
   // One observer measures every mounted row; a height that differs from what was counted moves the
   // rows below it.
