@@ -14,7 +14,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useAfterFirstLayout } from '#/hooks/use_resize_notices';
 import { rangeOf, rowOffsets } from './row_offsets';
 
 export type VirtualListProps<T> = {
@@ -76,42 +75,58 @@ export function VirtualList<T>({
     rangeOf(offsets, 0, window.innerHeight * (1 + overscan)),
   );
 
-  // The element that scrolls the list. Looking for it reads computed styles, which inside the commit
-  // would force the page's style and layout into the render's task: it is looked for in the list's
-  // first layout notice (before that frame's paint), when both are fresh. Until then the first
-  // frame's rows stand.
-  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
-  useLayoutEffect(() => {
-    const given = scrollRef?.current;
-    if (given) setScroller(given);
-    else if (typeof ResizeObserver === 'undefined') setScroller(scrollingAncestor(listRef.current));
-  }, [scrollRef]);
-  useAfterFirstLayout(listRef, (list) => {
-    if (!scrollRef?.current) setScroller(scrollingAncestor(list));
-  });
+  // The element that scrolls the list (null: the window), unknown until the list is laid out.
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
   const update = useCallback(() => {
     const list = listRef.current;
-    if (!list || scroller === undefined) return;
+    const el = scroller.current;
+    if (!list || el === undefined) return;
     // How far the viewport's top is below the list's first row.
     let top: number;
-    if (scroller === list) top = list.scrollTop;
-    else top = (scroller?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
-    const viewport = viewportOf(scroller);
+    if (el === list) top = list.scrollTop;
+    else top = (el?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
+    const viewport = viewportOf(el);
     const next = rangeOf(offsets, top - viewport * overscan, top + viewport * (1 + overscan));
     setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
-  }, [offsets, scroller]);
+  }, [offsets]);
+  const latestUpdate = useRef(update);
+  latestUpdate.current = update;
 
-  useEffect(() => {
-    if (scroller === undefined) return;
-    update();
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
-    return () => {
-      target.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
+  // Looking for the scroller reads computed styles, which inside the commit would force the page's
+  // style and layout into the render's task: it is looked for in the list's first layout notice
+  // (before that frame's paint), when both are fresh, and nothing is drawn again from that notice,
+  // so the page's own effects keep their task. Until then the first frame's rows stand.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const onScroll = () => latestUpdate.current();
+    let target: HTMLElement | Window | null = null;
+    const attach = () => {
+      const el = scrollRef?.current ?? scrollingAncestor(list);
+      scroller.current = el;
+      target = el ?? window;
+      target.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', onScroll);
+      onScroll();
     };
-  }, [scroller, update]);
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') attach();
+    else {
+      observer = new ResizeObserver(() => {
+        observer?.disconnect();
+        attach();
+      });
+      observer.observe(list);
+    }
+    return () => {
+      observer?.disconnect();
+      target?.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      scroller.current = undefined;
+    };
+  }, [scrollRef]);
+  // New rows or new heights: the rows for where the list is now.
+  useEffect(() => update(), [update]);
 
   // One observer measures every mounted row; a height that differs from what was counted moves the
   // rows below it.
