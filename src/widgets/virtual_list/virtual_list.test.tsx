@@ -1,8 +1,17 @@
 import { act, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deliverResizeNotices, stubResizeObserver } from '#/test_support/resize_observer';
 import { rangeOf, rowOffsets } from './row_offsets';
 import { VirtualList } from './virtual_list';
+
+/** Runs in the same commit as a list drawn before it: the rows that commit drew, for each new count. */
+function CommitProbe({ count, seen }: { count: number; seen: number[][] }) {
+  useLayoutEffect(() => {
+    seen.push([count, document.querySelectorAll('li:not([aria-hidden])').length]);
+  }, [count, seen]);
+  return null;
+}
 
 describe('rows of a windowed list', () => {
   it('finds the rows that meet a stretch, at their edges and beyond the ends', () => {
@@ -92,5 +101,27 @@ describe('rows of a windowed list', () => {
     const first = list.querySelector(':scope > div:not([aria-hidden])')?.textContent;
     // Half a window above row 100 stays mounted.
     expect(first).toBe(`row ${100 - Math.ceil((window.innerHeight * 0.5) / 50)}`);
+  });
+
+  it('draws the first rows in the commit that brings the items, not a task later', () => {
+    const rowsAtCommit: number[][] = [];
+    const list = (items: readonly string[]) => (
+      <>
+        <VirtualList
+          as="ul"
+          items={items}
+          itemKey={(item) => item}
+          estimateHeight={() => 50}
+          renderItem={(item) => item}
+        />
+        <CommitProbe count={items.length} seen={rowsAtCommit} />
+      </>
+    );
+    const { rerender } = render(list([]));
+    rerender(list(Array.from({ length: 1000 }, (_, i) => `row ${i}`)));
+    expect(rowsAtCommit).toEqual([
+      [0, 0],
+      [1000, Math.ceil((window.innerHeight * 1.5) / 50)],
+    ]);
   });
 });

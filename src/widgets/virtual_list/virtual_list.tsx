@@ -45,6 +45,10 @@ function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/** The rows to mount for a viewport `height` px tall whose top is `top` px below the list's start. */
+const windowOf = (offsets: Float64Array, { top, height }: { top: number; height: number }) =>
+  rangeOf(offsets, top - height * overscan, top + height * (1 + overscan));
+
 const viewportOf = (scroller: HTMLElement | null) => scroller?.clientHeight || window.innerHeight;
 
 export function VirtualList<T>({
@@ -70,10 +74,12 @@ export function VirtualList<T>({
     () => rowOffsets(items.length, (i) => measured.current.get(keys[i]!) ?? estimateHeight(items[i]!, i)),
     [items, keys, estimateHeight, version],
   );
-  // The first frame: the rows that fill the window by their guesses.
-  const [range, setRange] = useState<[number, number]>(() =>
-    rangeOf(offsets, 0, window.innerHeight * (1 + overscan)),
-  );
+  // Where the viewport is over the list: the rows follow from it at each draw, so rows that come
+  // are drawn in the render that brings them (a range kept in state was one of the empty list, and
+  // the rows came a task later, behind whatever the browser had queued). At first, the window's
+  // height from the top.
+  const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
+  const range = windowOf(offsets, view);
 
   // The element that scrolls the list (null: the window), unknown until the list is laid out.
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
@@ -85,9 +91,12 @@ export function VirtualList<T>({
     let top: number;
     if (el === list) top = list.scrollTop;
     else top = (el?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
-    const viewport = viewportOf(el);
-    const next = rangeOf(offsets, top - viewport * overscan, top + viewport * (1 + overscan));
-    setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    const next = { top, height: viewportOf(el) };
+    // A scroll that keeps the same rows draws nothing again.
+    setView((current) => {
+      const [a, b] = [windowOf(offsets, current), windowOf(offsets, next)];
+      return a[0] === b[0] && a[1] === b[1] ? current : next;
+    });
   }, [offsets]);
   const latestUpdate = useRef(update);
   latestUpdate.current = update;
