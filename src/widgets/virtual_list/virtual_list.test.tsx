@@ -5,6 +5,19 @@ import { deliverResizeNotices, stubResizeObserver } from '#/test_support/resize_
 import { rangeOf, rowOffsets } from './row_offsets';
 import { VirtualList } from './virtual_list';
 
+/** A list of texts as list items, each row 50 px by its guess. */
+function TextRows({ items }: { items: readonly string[] }) {
+  return (
+    <VirtualList
+      as="ul"
+      items={items}
+      itemKey={(item) => item}
+      estimateHeight={() => 50}
+      renderItem={(item) => item}
+    />
+  );
+}
+
 /** Runs in the same commit as a list drawn before it: the rows that commit drew, for each new count. */
 function CommitProbe({ count, seen }: { count: number; seen: number[][] }) {
   useLayoutEffect(() => {
@@ -32,15 +45,7 @@ describe('rows of a windowed list', () => {
 
   it('mounts the rows that fill the window and keeps the space of the others', () => {
     const items = Array.from({ length: 5000 }, (_, i) => `row ${i}`);
-    const { container } = render(
-      <VirtualList
-        as="ul"
-        items={items}
-        itemKey={(item) => item}
-        estimateHeight={() => 50}
-        renderItem={(item) => item}
-      />,
-    );
+    const { container } = render(<TextRows items={items} />);
     const mounted = [...container.querySelectorAll('li:not([aria-hidden])')].map((li) => li.textContent);
     // The window's height and half of it again, in rows of 50 px.
     const expected = Math.ceil((window.innerHeight * 1.5) / 50);
@@ -107,13 +112,7 @@ describe('rows of a windowed list', () => {
     const rowsAtCommit: number[][] = [];
     const list = (items: readonly string[]) => (
       <>
-        <VirtualList
-          as="ul"
-          items={items}
-          itemKey={(item) => item}
-          estimateHeight={() => 50}
-          renderItem={(item) => item}
-        />
+        <TextRows items={items} />
         <CommitProbe count={items.length} seen={rowsAtCommit} />
       </>
     );
