@@ -72,7 +72,8 @@ describe('rows of a windowed list', () => {
     const rowsObserved = () => observe.mock.calls.filter(([el]) => !el.hasAttribute('aria-label')).length;
     const { rerender, unmount } = render(list('a'));
     const mounted = rowsObserved();
-    expect(mounted).toBe(Math.ceil((window.innerHeight * 1.5) / 50));
+    // The rows that fill the window: the list is not placed yet (no layout notice came).
+    expect(mounted).toBe(Math.ceil(window.innerHeight / 50));
     rerender(list('b'));
     rerender(list('c'));
     expect(rowsObserved()).toBe(mounted);
@@ -120,7 +121,8 @@ describe('rows of a windowed list', () => {
     rerender(list(Array.from({ length: 1000 }, (_, i) => `row ${i}`)));
     expect(rowsAtCommit).toEqual([
       [0, 0],
-      [1000, Math.ceil((window.innerHeight * 1.5) / 50)],
+      // The rows that fill the window; the margin beyond it comes once the list is placed.
+      [1000, Math.ceil(window.innerHeight / 50)],
     ]);
   });
 });

@@ -45,9 +45,17 @@ function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-/** The rows to mount for a viewport `height` px tall whose top is `top` px below the list's start. */
-const windowOf = (offsets: Float64Array, { top, height }: { top: number; height: number }) =>
-  rangeOf(offsets, top - height * overscan, top + height * (1 + overscan));
+type View = { top: number; height: number; placed: boolean };
+
+/**
+ * The rows to mount for a viewport `height` px tall whose top is `top` px below the list's start;
+ * before the list is placed, only those that fill the window (the margin beyond it comes a task
+ * later, so the first rows' task draws no more than can be seen).
+ */
+const windowOf = (offsets: Float64Array, { top, height, placed }: View) =>
+  placed
+    ? rangeOf(offsets, top - height * overscan, top + height * (1 + overscan))
+    : rangeOf(offsets, top, top + height);
 
 const viewportOf = (scroller: HTMLElement | null) => scroller?.clientHeight || window.innerHeight;
 
@@ -78,7 +86,7 @@ export function VirtualList<T>({
   // are drawn in the render that brings them (a range kept in state was one of the empty list, and
   // the rows came a task later, behind whatever the browser had queued). At first, the window's
   // height from the top.
-  const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
+  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight, placed: false }));
   const range = windowOf(offsets, view);
 
   // The element that scrolls the list (null: the window), unknown until the list is laid out.
@@ -91,7 +99,7 @@ export function VirtualList<T>({
     let top: number;
     if (el === list) top = list.scrollTop;
     else top = (el?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
-    const next = { top, height: viewportOf(el) };
+    const next = { top, height: viewportOf(el), placed: true };
     // A scroll that keeps the same rows draws nothing again.
     setView((current) => {
       const [a, b] = [windowOf(offsets, current), windowOf(offsets, next)];
