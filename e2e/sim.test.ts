@@ -139,9 +139,20 @@ describe('SIM plan destinations', () => {
     const frame = await open('sim_plan_destinations');
     const slider = frame.locator('[data-index]');
     await expect.poll(() => slider.getAttribute('data-index')).toBe('2');
-    await expect.poll(() => frame.locator('.adm-swiper-slide-active img[src*="banner_3"]').count()).toBe(1);
+    await expect.poll(() => frame.locator('[data-current] img[src*="banner_3"]').count()).toBe(1);
     // The third banner leads to "vistrel://…": not a web page, so the host is not asked.
-    await frame.locator('.adm-swiper-slide-active:has(img[src*="banner_3"]) button').click();
+    await frame.locator('[data-current]:has(img[src*="banner_3"]) button').click();
+    // A finger drawn to the left brings the next banner, the first of the three; the swipe opens
+    // nothing, though that banner leads to a web page.
+    const box = (await slider.boundingBox())!;
+    const { mouse } = frame.page();
+    await mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await mouse.down();
+    await mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 4 });
+    await mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 4 });
+    await mouse.up();
+    await expect.poll(() => slider.getAttribute('data-index')).toBe('0');
+    expect(await asked('openAppNativeWebivew')).toEqual([]);
     await frame.getByRole('button', { name: 'Search global eSIM plans' }).click();
     await expect.poll(() => frame.getByRole('searchbox').count()).toBe(1);
     expect(await asked('openAppNativeWebivew')).toEqual([]);

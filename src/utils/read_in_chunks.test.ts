@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readInChunks } from './read_in_chunks';
 
 describe('readInChunks', () => {
@@ -24,5 +24,25 @@ describe('readInChunks', () => {
         return v;
       }),
     ).rejects.toThrow('not a text');
+  });
+
+  it('reads on between chunks without waiting on timers', async () => {
+    // A clock that never moves: a read that waits on timeouts between chunks never ends.
+    vi.useFakeTimers();
+    let done = false;
+    void readInChunks(
+      Array.from({ length: 5000 }, (_, i) => i),
+      (n) => n,
+    ).then(() => {
+      done = true;
+    });
+    const channel = new MessageChannel();
+    for (let turn = 0; turn < 100 && !done; turn++)
+      await new Promise<void>((resolve) => {
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    channel.port1.close();
+    expect(done).toBe(true);
   });
 });

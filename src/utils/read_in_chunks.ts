@@ -1,4 +1,4 @@
-import { nextTask } from './next_frame';
+import { yieldTask } from './next_frame';
 
 /** Rows read in one task: a reply of thousands is read over several, so no task runs long. */
 const rowsPerTask = 500;
@@ -13,7 +13,7 @@ export async function readInChunks<T>(
 ): Promise<T[]> {
   const out: T[] = [];
   for (let i = 0; i < list.length; i++) {
-    if (i > 0 && i % rowsPerTask === 0) await nextTask();
+    if (i > 0 && i % rowsPerTask === 0) await yieldTask();
     out.push(read(list[i], i));
   }
   return out;

@@ -1,6 +1,5 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerVo } from '#/models/banner_vo';
 import { ContainerHost } from '#/page_container/container_host';
 import { attachPageContainer, type ContainerStack } from '#/page_container/container_stack';
@@ -29,10 +28,6 @@ const banners = (n: number) =>
 let items = banners(5);
 let host: FakeHost;
 let stack: ContainerStack;
-
-beforeAll(() => {
-  Globals.assign({ skipAnimation: true });
-});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -95,6 +90,53 @@ describe('Carousel', () => {
     fireEvent.pointerUp(slider);
     advance(5000);
     expect(shownIndex()).toBe(3);
+  });
+
+  it.each([
+    ['a swipe to the left shows the next banner', [-100], 3],
+    ['a swipe to the right the previous one', [100], 1],
+    ['a short swipe springs back', [-30], 2],
+    ['two swipes move two banners', [-100, -100], 4],
+    ['a swipe past the first loops to the last', [100, 100, 100], 4],
+  ])('%s', (_name, swipes, index) => {
+    openMall();
+    const slider = document.querySelector<HTMLElement>('[data-index]')!;
+    vi.spyOn(slider, 'clientWidth', 'get').mockReturnValue(300);
+    for (const dx of swipes) {
+      fireEvent.pointerDown(slider, { pointerId: 1, clientX: 150 });
+      fireEvent.pointerMove(slider, { pointerId: 1, clientX: 150 + dx / 2 });
+      fireEvent.pointerMove(slider, { pointerId: 1, clientX: 150 + dx });
+      fireEvent.pointerUp(slider, { pointerId: 1, clientX: 150 + dx });
+    }
+    expect(shownIndex()).toBe(index);
+    expect(document.querySelector('[data-current] img[src^="https://"]')?.getAttribute('src')).toBe(
+      `https://img.test/${index}.png`,
+    );
+  });
+
+  it('opens no banner at the end of a swipe', async () => {
+    openMall();
+    const slider = document.querySelector<HTMLElement>('[data-index]')!;
+    const slide = screen.getAllByRole('button')[2]!;
+    fireEvent.pointerDown(slide, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerMove(slide, { pointerId: 1, clientX: 120 });
+    fireEvent.pointerUp(slider, { pointerId: 1, clientX: 120 });
+    fireEvent.click(slide);
+    await act(async () => {});
+    expect(host.calls('openAppNativeWebivew')).toHaveLength(0);
+  });
+
+  it('loops over two banners, each shown in turn', () => {
+    items = banners(2);
+    openMall();
+    const shownImage = () =>
+      document.querySelector('[data-current] img[src^="https://"]')?.getAttribute('src');
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      seen.push([shownIndex(), shownImage()]);
+      advance(5000);
+    }
+    expect(seen).toEqual([0, 1, 0, 1].map((n) => [n, `https://img.test/${n}.png`]));
   });
 
   it('does not move with one banner', () => {

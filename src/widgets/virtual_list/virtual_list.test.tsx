@@ -1,8 +1,30 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { stubResizeObserver } from '#/test_support/resize_observer';
+import { deliverResizeNotices, stubResizeObserver } from '#/test_support/resize_observer';
 import { rangeOf, rowOffsets } from './row_offsets';
 import { VirtualList } from './virtual_list';
+
+/** A list of texts as list items, each row 50 px by its guess. */
+function TextRows({ items }: { items: readonly string[] }) {
+  return (
+    <VirtualList
+      as="ul"
+      items={items}
+      itemKey={(item) => item}
+      estimateHeight={() => 50}
+      renderItem={(item) => item}
+    />
+  );
+}
+
+/** Runs in the same commit as a list drawn before it: the rows that commit drew, for each new count. */
+function CommitProbe({ count, seen }: { count: number; seen: number[][] }) {
+  useLayoutEffect(() => {
+    seen.push([count, document.querySelectorAll('li:not([aria-hidden])').length]);
+  }, [count, seen]);
+  return null;
+}
 
 describe('rows of a windowed list', () => {
   it('finds the rows that meet a stretch, at their edges and beyond the ends', () => {
@@ -23,15 +45,7 @@ describe('rows of a windowed list', () => {
 
   it('mounts the rows that fill the window and keeps the space of the others', () => {
     const items = Array.from({ length: 5000 }, (_, i) => `row ${i}`);
-    const { container } = render(
-      <VirtualList
-        as="ul"
-        items={items}
-        itemKey={(item) => item}
-        estimateHeight={() => 50}
-        renderItem={(item) => item}
-      />,
-    );
+    const { container } = render(<TextRows items={items} />);
     const mounted = [...container.querySelectorAll('li:not([aria-hidden])')].map((li) => li.textContent);
     // The window's height and half of it again, in rows of 50 px.
     const expected = Math.ceil((window.innerHeight * 1.5) / 50);
@@ -54,14 +68,61 @@ describe('rows of a windowed list', () => {
         renderItem={(item) => item}
       />
     );
+    // The list itself is watched too, for its first layout.
+    const rowsObserved = () => observe.mock.calls.filter(([el]) => !el.hasAttribute('aria-label')).length;
     const { rerender, unmount } = render(list('a'));
-    const mounted = observe.mock.calls.length;
-    expect(mounted).toBe(Math.ceil((window.innerHeight * 1.5) / 50));
+    const mounted = rowsObserved();
+    // The rows that fill the window: the list is not placed yet (no layout notice came).
+    expect(mounted).toBe(Math.ceil(window.innerHeight / 50));
     rerender(list('b'));
     rerender(list('c'));
-    expect(observe).toHaveBeenCalledTimes(mounted);
+    expect(rowsObserved()).toBe(mounted);
     expect(unobserve).not.toHaveBeenCalled();
     unmount();
     expect(unobserve).toHaveBeenCalledTimes(mounted);
+  });
+
+  it('looks for its scroller only once laid out, and then follows its scroll', () => {
+    stubResizeObserver();
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
+    const items = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+    const { container } = render(
+      <VirtualList
+        aria-label="rows"
+        style={{ overflowY: 'auto' }}
+        items={items}
+        itemKey={(item) => item}
+        estimateHeight={() => 50}
+        renderItem={(item) => item}
+      />,
+    );
+    // A style read inside the commit would lay the whole page out in the render's task.
+    expect(styleReads).not.toHaveBeenCalled();
+    act(() => deliverResizeNotices());
+    const list = container.querySelector<HTMLElement>('[aria-label="rows"]')!;
+    list.scrollTop = 5000;
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const first = list.querySelector(':scope > div:not([aria-hidden])')?.textContent;
+    // Half a window above row 100 stays mounted.
+    expect(first).toBe(`row ${100 - Math.ceil((window.innerHeight * 0.5) / 50)}`);
+  });
+
+  it('draws the first rows in the commit that brings the items, not a task later', () => {
+    const rowsAtCommit: number[][] = [];
+    const list = (items: readonly string[]) => (
+      <>
+        <TextRows items={items} />
+        <CommitProbe count={items.length} seen={rowsAtCommit} />
+      </>
+    );
+    const { rerender } = render(list([]));
+    rerender(list(Array.from({ length: 1000 }, (_, i) => `row ${i}`)));
+    expect(rowsAtCommit).toEqual([
+      [0, 0],
+      // The rows that fill the window; the margin beyond it comes once the list is placed.
+      [1000, Math.ceil(window.innerHeight / 50)],
+    ]);
   });
 });

@@ -45,6 +45,18 @@ function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+type View = { top: number; height: number; placed: boolean };
+
+/**
+ * The rows to mount for a viewport `height` px tall whose top is `top` px below the list's start;
+ * before the list is placed, only those that fill the window (the margin beyond it comes a task
+ * later, so the first rows' task draws no more than can be seen).
+ */
+const windowOf = (offsets: Float64Array, { top, height, placed }: View) =>
+  placed
+    ? rangeOf(offsets, top - height * overscan, top + height * (1 + overscan))
+    : rangeOf(offsets, top, top + height);
+
 const viewportOf = (scroller: HTMLElement | null) => scroller?.clientHeight || window.innerHeight;
 
 export function VirtualList<T>({
@@ -61,7 +73,6 @@ export function VirtualList<T>({
   scrollRef,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
-  const scrollerRef = useRef<HTMLElement | null>(null);
   const measured = useRef(new Map<Key, number>());
   const [version, setVersion] = useState(0);
 
@@ -71,39 +82,68 @@ export function VirtualList<T>({
     () => rowOffsets(items.length, (i) => measured.current.get(keys[i]!) ?? estimateHeight(items[i]!, i)),
     [items, keys, estimateHeight, version],
   );
-  // The first frame: the rows that fill the window by their guesses.
-  const [range, setRange] = useState<[number, number]>(() =>
-    rangeOf(offsets, 0, window.innerHeight * (1 + overscan)),
-  );
+  // Where the viewport is over the list: the rows follow from it at each draw, so rows that come
+  // are drawn in the render that brings them (a range kept in state was one of the empty list, and
+  // the rows came a task later, behind whatever the browser had queued). At first, the window's
+  // height from the top.
+  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight, placed: false }));
+  const range = windowOf(offsets, view);
 
+  // The element that scrolls the list (null: the window), unknown until the list is laid out.
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
   const update = useCallback(() => {
     const list = listRef.current;
-    const scroller = scrollerRef.current;
-    if (!list) return;
+    const el = scroller.current;
+    if (!list || el === undefined) return;
     // How far the viewport's top is below the list's first row.
     let top: number;
-    if (scroller === list) top = list.scrollTop;
-    else top = (scroller?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
-    const viewport = viewportOf(scroller);
-    const next = rangeOf(offsets, top - viewport * overscan, top + viewport * (1 + overscan));
-    setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    if (el === list) top = list.scrollTop;
+    else top = (el?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
+    const next = { top, height: viewportOf(el), placed: true };
+    // A scroll that keeps the same rows draws nothing again.
+    setView((current) => {
+      const [a, b] = [windowOf(offsets, current), windowOf(offsets, next)];
+      return a[0] === b[0] && a[1] === b[1] ? current : next;
+    });
   }, [offsets]);
+  const latestUpdate = useRef(update);
+  latestUpdate.current = update;
 
+  // Looking for the scroller reads computed styles, which inside the commit would force the page's
+  // style and layout into the render's task: it is looked for in the list's first layout notice
+  // (before that frame's paint), when both are fresh, and nothing is drawn again from that notice,
+  // so the page's own effects keep their task. Until then the first frame's rows stand.
   useLayoutEffect(() => {
-    scrollerRef.current = scrollRef?.current ?? scrollingAncestor(listRef.current);
-  }, [scrollRef]);
-
-  useEffect(() => {
-    update();
-    const scroller = scrollerRef.current;
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
-    return () => {
-      target.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
+    const list = listRef.current;
+    if (!list) return;
+    const onScroll = () => latestUpdate.current();
+    let target: HTMLElement | Window | null = null;
+    const attach = () => {
+      const el = scrollRef?.current ?? scrollingAncestor(list);
+      scroller.current = el;
+      target = el ?? window;
+      target.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', onScroll);
+      onScroll();
     };
-  }, [update]);
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') attach();
+    else {
+      observer = new ResizeObserver(() => {
+        observer?.disconnect();
+        attach();
+      });
+      observer.observe(list);
+    }
+    return () => {
+      observer?.disconnect();
+      target?.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      scroller.current = undefined;
+    };
+  }, [scrollRef]);
+  // New rows or new heights: the rows for where the list is now.
+  useEffect(() => update(), [update]);
 
   // One observer measures every mounted row; a height that differs from what was counted moves the
   // rows below it.
