@@ -8,7 +8,7 @@ import { liveQuery } from './live_query';
 import { deleteStatement, insertRowsStatement, insertStatement, updateStatement } from './record_sql';
 
 const allByUserNewestFirst =
-  'SELECT * FROM message_info WHERE userId = ?1 AND isDelete = 0 ORDER BY time DESC';
+  'SELECT * FROM message_info WHERE userId = ?1 AND isDelete = 0 ORDER BY time DESC, id DESC';
 const conversationOldestFirst =
   'SELECT * FROM message_info    WHERE userId = ?1      AND fullPhoneNumber = ?2     AND isDelete = 0    ORDER BY time ASC';
 const allByUser = 'SELECT * FROM message_info WHERE userId = ?1 AND isDelete = 0';
@@ -20,10 +20,10 @@ const deleteConversation = 'DELETE FROM message_info WHERE userId = ?1 AND fullP
 const deleteById = 'DELETE FROM message_info WHERE id = ?1';
 /**
  * The head of one conversation for the conversation list: its newest message (of equal times the
- * one stored first, as the list query orders them) and whether any of its messages is unread.
+ * one stored last, as the list query orders them) and whether any of its messages is unread.
  */
 const conversationHead =
-  'SELECT *, EXISTS (SELECT 1 FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND isDelete = 0 AND isRead != 1) AS anyUnread FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND isDelete = 0 ORDER BY time DESC, id ASC LIMIT 1';
+  'SELECT *, EXISTS (SELECT 1 FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND isDelete = 0 AND isRead != 1) AS anyUnread FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND isDelete = 0 ORDER BY time DESC, id DESC LIMIT 1';
 const conversationOfRow = 'SELECT userId, fullPhoneNumber FROM message_info WHERE id = ?1';
 /** Of the given ids (a JSON list), those the user has stored; answered from the (smsId, userId) index. */
 const storedIdsAmong =

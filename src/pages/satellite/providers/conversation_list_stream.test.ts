@@ -162,6 +162,30 @@ describe('the conversation list followed from what each write touched', () => {
     );
   });
 
+  it('shows the later of two messages of the same second, followed or read in full', async () => {
+    const db = await openMemoryDatabase();
+    const recorder = record(watchConversationList(db.messageInfoDao, 'a', []));
+    await db.messageInfoDao.insertMessage(
+      message({ user: 'a', number: '1', time: 50, isRead: 0, text: 'received' }),
+    );
+    await db.messageInfoDao.insertMessage(
+      message({ user: 'a', number: '1', time: 50, isRead: 1, text: 'a reply' }),
+    );
+    await db.messageInfoDao.insertMessage(
+      message({ user: 'a', number: '2', time: 50, isRead: 1, text: 'other' }),
+    );
+    await settle();
+    // The conversation written to last comes first; each shows its last message.
+    const followed = recorder.emitted.at(-1)?.map((row) => (row as unknown[])[1]);
+    expect(followed).toEqual(['other', 'a reply']);
+    db.changeChannel.announce('message_info');
+    await settle();
+    expect(recorder.emitted.at(-1)?.map((row) => (row as unknown[])[1])).toEqual(followed);
+    const newestFirst = await db.messageInfoDao.getAllMessagesByUserIdNewestFirst('a');
+    expect(groupConversations([], newestFirst).map((row) => row.displayMessage)).toEqual(followed);
+    recorder.stop();
+  });
+
   it('reads only the head of a touched conversation, and everything again after a write that cannot say', async () => {
     const db = await openMemoryDatabase();
     await db.messageInfoDao.insertMessages(

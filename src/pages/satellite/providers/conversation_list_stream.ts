@@ -22,7 +22,7 @@ export function headsOf(messages: readonly MessageInfoEntity[]): Map<string, Con
 
 /**
  * The rows of the heads, newest conversation first; of two with the same time, the one whose
- * newest message was stored first, as the list query returns them.
+ * newest message was stored last, as the list query returns them.
  */
 export function rowsOfHeads(
   heads: ReadonlyMap<string, ConversationHead>,
@@ -30,7 +30,7 @@ export function rowsOfHeads(
   made?: WeakMap<ConversationHead, MessageListInfo>,
 ): MessageListInfo[] {
   const ordered = [...heads.entries()].sort(
-    ([, a], [, b]) => b.newest.time - a.newest.time || (a.newest.id ?? 0) - (b.newest.id ?? 0),
+    ([, a], [, b]) => b.newest.time - a.newest.time || (b.newest.id ?? 0) - (a.newest.id ?? 0),
   );
   return ordered.map(([key, head]) => {
     // A head that was not read again keeps its row: the view draws only the rows that changed.
