@@ -30,6 +30,16 @@ describe('markTimeLines', () => {
       'messageTime: 2026年01月02日 03:05, lastMessage: 2026年01月02日 03:04',
     ]);
   });
+
+  it.each([
+    [1, 2],
+    [2, 1],
+  ])('puts the later stored of one second newest, whatever order they come in (%d, %d)', (a, b) => {
+    const time = 1_798_430_378;
+    const stored = (id: number) => Object.assign(message(time), { id, message: `id${id}` });
+    const out = markTimeLines([stored(a), stored(b)], () => {});
+    expect(out.map((m) => m.id)).toEqual([2, 1]);
+  });
 });
 
 describe('an absurd message time', () => {

@@ -46,6 +46,7 @@ export function markTimeLines(
     marked.push(message);
   }
   if (lines.length > 0) log(lines.join('\n'));
-  // A stable sort: messages of one second keep their stored order.
-  return marked.sort((a, b) => b.time - a.time);
+  // Of one second, the message stored last is the newest: a reply sent in the second its message
+  // came sits under that message, not above it.
+  return marked.sort((a, b) => b.time - a.time || (b.id ?? 0) - (a.id ?? 0));
 }
