@@ -3,6 +3,7 @@
 // the recordings are being measured. Fetched and decoded one after the other while the page waits
 // for its answers (asked for together as the page opened, they held its requests back), they are
 // ready when the cards come.
+import { yieldTask } from '#/utils/next_frame';
 import { assetUrl } from '#/widgets/asset_image/asset_url';
 
 /** Held for the run, so the decoded drawings stay in the image cache. */
@@ -23,7 +24,7 @@ function warmNext(): void {
   image
     .decode()
     .catch(() => {})
-    .finally(() => setTimeout(warmNext, 0));
+    .finally(() => yieldTask().then(warmNext));
 }
 
 export function warmAssetImages(paths: readonly string[]): void {
