@@ -25,6 +25,29 @@ describe('measuring a recording', () => {
     expect(await outcome).toBe('timed out reading the length');
   });
 
+  it('loads the source once and releases the player after the answer', async () => {
+    const loads = vi.mocked(HTMLMediaElement.prototype.load);
+    loads.mockClear();
+    const made: HTMLAudioElement[] = [];
+    const RealAudio = window.Audio;
+    vi.spyOn(window, 'Audio').mockImplementation(function (this: unknown) {
+      const player = new RealAudio();
+      made.push(player);
+      return player;
+    } as unknown as () => HTMLAudioElement);
+    const measured = measureAudioDuration('https://v/a.wav');
+    const player = made[0]!;
+    expect([player.getAttribute('src'), player.preload, loads.mock.calls.length]).toEqual([
+      'https://v/a.wav',
+      'metadata',
+      0,
+    ]);
+    Object.defineProperty(player, 'duration', { value: 4.5 });
+    player.dispatchEvent(new Event('loadedmetadata'));
+    expect(await measured).toBe(4.5);
+    expect([player.hasAttribute('src'), loads.mock.calls.length]).toEqual([false, 1]);
+  });
+
   it('refuses an address that is not http(s) without a player', async () => {
     const made = vi.spyOn(window, 'Audio');
     await expect(measureAudioDuration('javascript:alert(1)')).rejects.toThrow('not an http(s) address');

@@ -34,8 +34,9 @@ export function measureAudioDuration(
       const message = player.error?.message || 'the recording could not be loaded';
       settle(() => reject(new Error(message)));
     };
+    // Setting the source starts the load; a load() after it started it over (an abort and an
+    // "emptied" for each player, on the page's main thread).
     player.src = url;
-    player.load();
   });
 }
 
