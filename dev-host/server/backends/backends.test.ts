@@ -156,7 +156,24 @@ describe('the back-end stand-ins', () => {
     };
     const audio = await fetch(String(dialog.detail[0]?.audioUrl));
     expect(audio.headers.get('content-type')).toBe('audio/wav');
-    expect((await audio.arrayBuffer()).byteLength).toBeGreaterThan(44);
+    const whole = Buffer.from(await audio.arrayBuffer());
+    expect(whole.byteLength).toBeGreaterThan(44);
+    // A file store answers byte ranges, as media players ask for them.
+    const url = String(dialog.detail[0]?.audioUrl);
+    const head = await fetch(url, { headers: { Range: 'bytes=0-43' } });
+    expect([head.status, head.headers.get('content-range'), head.headers.get('accept-ranges')]).toEqual([
+      206,
+      `bytes 0-43/${whole.byteLength}`,
+      'bytes',
+    ]);
+    expect(Buffer.from(await head.arrayBuffer()).equals(whole.subarray(0, 44))).toBe(true);
+    const tail = await fetch(url, { headers: { Range: 'bytes=-4' } });
+    expect(Buffer.from(await tail.arrayBuffer()).equals(whole.subarray(-4))).toBe(true);
+    const beyond = await fetch(url, { headers: { Range: `bytes=${whole.byteLength}-` } });
+    expect([beyond.status, beyond.headers.get('content-range')]).toEqual([
+      416,
+      `bytes */${whole.byteLength}`,
+    ]);
     const page = (await call('/qdrgwapp/pet/promptTone/realTime', { mac: 'M', pageNo: 1, pageSize: 20 }))
       .body;
     expect(page.pageTurn).toMatchObject({ currentPage: 1, pageSize: 20 });

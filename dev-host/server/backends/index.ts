@@ -3,7 +3,7 @@
 // "getKobRequestConfig" gives). Data is seeded per user and kept in memory; switches make any back
 // end or endpoint fail; "/dev-host/api/backends/" lets the dev host read and set them.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendJson, sendText } from '../responses';
+import { readBody, sendFileBody, sendJson, sendText } from '../responses';
 import type { RequestContext, RouteRegistry } from '../route_registry';
 import { standInClock } from './clock';
 import { defaultHeadPrefix, handleDefaultHead } from './default_heads';
@@ -125,12 +125,7 @@ export class Backends {
           ? servedFile(ctx.rest.slice(6), ctx.url.searchParams)
           : null;
       if (!file) return sendJson(res, 404, { error: 'no such file', path: ctx.url.pathname });
-      res.writeHead(200, {
-        'Content-Type': file.type,
-        'Content-Length': file.body.length,
-        'Cache-Control': 'no-store',
-      });
-      res.end(req.method === 'HEAD' ? undefined : file.body);
+      sendFileBody(req, res, file, 'no-store');
       return;
     }
     await this.handleEndpoint(req, res, ctx, `/${ctx.rest}`, (e) => e.backend !== 'kob');
