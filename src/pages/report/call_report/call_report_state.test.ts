@@ -3,7 +3,12 @@ import { BaseDataModel } from '#/http/base_data_model';
 import { TranslationApiRequest } from '#/http/translation_api_request';
 import { capturedLogLines } from '#/pages/report/providers/captured_log_lines';
 import { waitForState } from '#/test_support/wait_for_state';
-import { CallReportNotifier, type CallReportState, type DurationReader } from './call_report_state';
+import {
+  CallReportNotifier,
+  type CallReportState,
+  type DurationReader,
+  lengthsHeldMs,
+} from './call_report_state';
 
 type Method = 'queryEmotion' | 'queryCloseness' | 'queryCoreDialog' | 'queryClosenessRank';
 
@@ -124,6 +129,31 @@ describe('CallReportNotifier', () => {
     expect(most).toBeLessThanOrEqual(16);
     // Not one state change per recording.
     expect(states.length - before).toBeLessThan(20);
+  });
+
+  it('puts lengths that come a few tasks apart in with one change, and a late one on its own', async () => {
+    vi.useFakeTimers();
+    try {
+      const spread = [1, 2, 3, 4].map((i) => utterance(i, `https://a/s${i}.wav`));
+      answerAll({ queryCoreDialog: ok({ detail: spread }) });
+      // Three lengths a task or so apart, the fourth long after them.
+      const after: Record<string, number> = { s1: 0, s2: 5, s3: 10, s4: lengthsHeldMs + 500 };
+      const { n, states } = notifier(
+        (url) => new Promise((resolve) => setTimeout(() => resolve(9.5), after[/s\d/.exec(url)![0]])),
+      );
+      await n.load();
+      const dialogs = () => new Set(states.map((s) => s.coreDialogData)).size - 1;
+      const shownFirst = dialogs();
+      await vi.advanceTimersByTimeAsync(lengthsHeldMs + 10);
+      expect(n.state.coreDialogData!.detail.map((d) => d.duration)).toEqual([9, 9, 9, 4]);
+      expect(dialogs() - shownFirst).toBe(1);
+      await vi.advanceTimersByTimeAsync(500);
+      await n.lengthsMeasured;
+      expect(n.state.coreDialogData!.detail.map((d) => d.duration)).toEqual([9, 9, 9, 9]);
+      expect(dialogs() - shownFirst).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('measures a recording named by several utterances once, giving each of them its length', async () => {

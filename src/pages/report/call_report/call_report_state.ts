@@ -105,6 +105,13 @@ const rankBlock: Block<RankData> = {
 /** Recordings measured at the same time. */
 const measuredAtOnce = 16;
 
+/**
+ * How long a measured length may wait for the others before it is put in on its own. Each change
+ * redraws the dialog (40–80 ms of render, layout and paint on a mid-range phone) in the tasks the
+ * players still need, so a dozen lengths put in as they came made their last one come later.
+ */
+export const lengthsHeldMs = 200;
+
 export class CallReportNotifier extends ReportNotifier<CallReportState> {
   constructor(
     readonly key: CallReportKey,
@@ -175,7 +182,7 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
   /**
    * Each recording's length in whole seconds, measured after the dialog is shown, a few at a time (a
    * reply of thousands of recordings would otherwise open thousands of players at once); the lengths
-   * that came meanwhile are put in together, in one state change per task.
+   * are put in together once all are measured, or once the first of them has waited `lengthsHeldMs`.
    */
   private async measureEach(dialog: CoreDialogData): Promise<void> {
     const items = dialog.detail;
@@ -209,7 +216,7 @@ export class CallReportNotifier extends ReportNotifier<CallReportState> {
         const item = await this.measuredItem(items[i]!, lengthOf);
         if (item === items[i]) continue;
         measured.set(i, item);
-        flushTimer ??= setTimeout(flush, 0);
+        flushTimer ??= setTimeout(flush, lengthsHeldMs);
       }
     };
     await Promise.all(Array.from({ length: Math.min(measuredAtOnce, items.length) }, measureNext));
