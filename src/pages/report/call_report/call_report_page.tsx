@@ -55,9 +55,6 @@ const cardIcons = [
   'assets/images/ic_suggestion.png',
 ];
 
-/** How long the answers may take before the wait is used for the icons. */
-const iconsAfterMs = 150;
-
 function useStopPlaybackWhenHidden(): void {
   usePageVisibilityObserver({ onPageShow: () => {}, onPageHide: stopPlayback, onBackground: stopPlayback });
   useEffect(() => stopPlayback, []);
@@ -91,13 +88,8 @@ function CallReport({ info }: { info: PetCallInfo }) {
   const state = useReportState(callReportNotifierProvider, key, initialCallReportState);
   useHostLoadingWhile(state.isLoading);
   useStopPlaybackWhenHidden();
-  // While answers keep the page waiting, the icons come meanwhile; answers that come at once are
-  // not held back by them.
-  useEffect(() => {
-    if (!state.isLoading) return;
-    const timer = setTimeout(() => warmAssetImages(cardIcons), iconsAfterMs);
-    return () => clearTimeout(timer);
-  }, [state.isLoading]);
+  // The icons come while the page waits for its session and answers, one a task.
+  useEffect(() => warmAssetImages(cardIcons), []);
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
   const cards = useCallReportCards(state, info);
@@ -124,7 +116,8 @@ function CallReport({ info }: { info: PetCallInfo }) {
     <DialogTranslationCard key="dialog" items={cards.dialog} block={dialogBlock} />,
     <SmartSuggestionCard key="suggestion" text={cards.suggestion} />,
   ];
-  const drawn = useStagedCount(cardViews.length, view === 'cards', 2, 3);
+  // One card a task: two at once made a frame of 130 ms of layout and paint on a mid-range phone.
+  const drawn = useStagedCount(cardViews.length, view === 'cards', 1, 1);
   // Nothing to share before every block is in and drawn, or when the report holds nothing.
   const shareable = everyBlockIn(state) && drawn === cardViews.length && hasReportData(cards);
 
