@@ -1,9 +1,10 @@
 // Route "im_group_pet_interaction_page": member by member, whether the members of a chat group may
 // interact with the group's pets.
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { sanitizedUtf16 } from '#/extension/string_extension';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { ImGroupMemberInfo } from '#/models/im_group_member_info';
 import type { ImGroupPetInteractionMember } from '#/pages/pet/group/models/im_group_pet_interaction_models';
@@ -87,6 +88,17 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
   const load = useCallback(() => void refresh(), [refresh]);
   const scale = useWidthScale();
   const warmUp = useMemo(() => rowStyles(scale), [scale]);
+  // The list's box, laid out under the spinner: the frame that shows the members holds the rows it
+  // shows, not those of a window's height (a third more under the page's heading).
+  const listRef = useRef<HTMLDivElement>(null);
+  const listHeight = useRef(0);
+  useResizeNotices(
+    listRef,
+    (_, entry) => {
+      listHeight.current = entry.contentRect.height;
+    },
+    { inSamePaint: false },
+  );
 
   const toggle = useCallback(
     (row: ImGroupPetInteractionMember) => {
@@ -157,6 +169,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
         isOverlayCentered
         overlayWidget={overlay}
         indexAfterFirstPaint
+        viewportHeight={listHeight.current}
       />
     );
   }
@@ -176,7 +189,9 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
           <h1 className={styles.title}>{s.im_allow_group_pet_interaction_title}</h1>
           <p className={styles.desc}>{s.im_allow_group_pet_interaction_desc}</p>
         </header>
-        <div className={styles.list}>{body}</div>
+        <div ref={listRef} className={styles.list}>
+          {body}
+        </div>
       </div>
     </PetPageScaffold>
   );
