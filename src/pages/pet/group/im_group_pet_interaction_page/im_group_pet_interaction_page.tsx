@@ -4,6 +4,7 @@ import { useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { sanitizedUtf16 } from '#/extension/string_extension';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { ImGroupMemberInfo } from '#/models/im_group_member_info';
@@ -32,7 +33,7 @@ export function firstCodePoint(text: string): string {
   return Array.from(text)[0] ?? '?';
 }
 
-function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
+function MemberAvatar({ member, withPicture }: { member: ImGroupMemberInfo; withPicture: boolean }) {
   // The default avatar stands in until the picture is in, and for good when it fails.
   const [status, setStatus] = useState<{ url: string; loaded: boolean; failed: boolean }>({
     url: member.avatarUrl,
@@ -46,7 +47,7 @@ function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
       {firstCodePoint(member.displayName)}
     </span>
   );
-  if (member.avatarUrl === '' || current.failed) return fallback;
+  if (member.avatarUrl === '' || current.failed || !withPicture) return fallback;
   return (
     <span className={styles.avatar}>
       {!current.loaded && fallback}
@@ -110,6 +111,9 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
   );
 
   const items = state.status === 'data' ? state.value : [];
+  // The pictures are asked for once the list's first frame is drawn: their decoding (an SVG's is a
+  // document of its own) then does not hold up the frame that shows the names and switches.
+  const withPictures = useAfterFirstPaint(items.length > 0);
   const header = useCallback(
     (_: number, tag: string) => <div className={styles.groupHead}>{firstCodePoint(tag).toUpperCase()}</div>,
     [],
@@ -123,7 +127,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
       return (
         <div className={styles.row} data-member-row={member.userId}>
           <div className={styles.rowContent}>
-            <MemberAvatar member={member} />
+            <MemberAvatar member={member} withPicture={withPictures} />
             <span className={styles.name} data-member-name="">
               <bdi>{name}</bdi>
             </span>
@@ -133,7 +137,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
         </div>
       );
     },
-    [items, s, toggle],
+    [items, s, toggle, withPictures],
   );
   const separator = useCallback(() => null, []);
   const footer = useCallback(() => <div className={styles.footer} />, []);
