@@ -1,7 +1,7 @@
 // Route "im_group_pet_interaction_page": member by member, whether the members of a chat group may
 // interact with the group's pets.
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { sanitizedUtf16 } from '#/extension/string_extension';
 import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
@@ -33,7 +33,13 @@ export function firstCodePoint(text: string): string {
   return Array.from(text)[0] ?? '?';
 }
 
-function MemberAvatar({ member, withPicture }: { member: ImGroupMemberInfo; withPicture: boolean }) {
+// Whether the members' pictures are asked for yet: once the list's first frame is drawn, their
+// decoding (an SVG's is a document of its own) no longer holds up the frame that shows the names
+// and switches. Read by the avatars alone, so the rows are not drawn again when it turns.
+const PicturesShown = createContext(false);
+
+function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
+  const withPicture = useContext(PicturesShown);
   // The default avatar stands in until the picture is in, and for good when it fails.
   const [status, setStatus] = useState<{ url: string; loaded: boolean; failed: boolean }>({
     url: member.avatarUrl,
@@ -62,6 +68,35 @@ function MemberAvatar({ member, withPicture }: { member: ImGroupMemberInfo; with
     </span>
   );
 }
+
+// A row is drawn again only when its member, right or divider changes: a flipped switch or the
+// pictures' turn redraws what changed, not every row on the screen.
+const MemberRow = memo(function MemberRow({
+  item,
+  name,
+  divider,
+  toggle,
+}: {
+  item: ImGroupPetInteractionMember;
+  /** The name as shown: the user's own with "(Me)". */
+  name: string;
+  divider: boolean;
+  toggle: (row: ImGroupPetInteractionMember) => void;
+}) {
+  const { member } = item;
+  return (
+    <div className={styles.row} data-member-row={member.userId}>
+      <div className={styles.rowContent}>
+        <MemberAvatar member={member} />
+        <span className={styles.name} data-member-name="">
+          <bdi>{name}</bdi>
+        </span>
+        <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
+      </div>
+      {divider && <div className={styles.divider} />}
+    </div>
+  );
+});
 
 // The letter under the finger is in the pet theme's colour, whatever theme the host set.
 const selectedLetter = {
@@ -111,8 +146,6 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
   );
 
   const items = state.status === 'data' ? state.value : [];
-  // The pictures are asked for once the list's first frame is drawn: their decoding (an SVG's is a
-  // document of its own) then does not hold up the frame that shows the names and switches.
   const withPictures = useAfterFirstPaint(items.length > 0);
   const header = useCallback(
     (_: number, tag: string) => <div className={styles.groupHead}>{firstCodePoint(tag).toUpperCase()}</div>,
@@ -124,20 +157,9 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
       const name = sanitizedUtf16(
         member.isSelf ? withSelfMark(member.displayName, s.im_me) : member.displayName,
       );
-      return (
-        <div className={styles.row} data-member-row={member.userId}>
-          <div className={styles.rowContent}>
-            <MemberAvatar member={member} withPicture={withPictures} />
-            <span className={styles.name} data-member-name="">
-              <bdi>{name}</bdi>
-            </span>
-            <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
-          </div>
-          {!items[i]?.isLastOfGroup && <div className={styles.divider} />}
-        </div>
-      );
+      return <MemberRow item={item} name={name} divider={!items[i]?.isLastOfGroup} toggle={toggle} />;
     },
-    [items, s, toggle, withPictures],
+    [items, s, toggle],
   );
   const separator = useCallback(() => null, []);
   const footer = useCallback(() => <div className={styles.footer} />, []);
@@ -194,7 +216,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
           <p className={styles.desc}>{s.im_allow_group_pet_interaction_desc}</p>
         </header>
         <div ref={listRef} className={styles.list}>
-          {body}
+          <PicturesShown.Provider value={withPictures}>{body}</PicturesShown.Provider>
         </div>
       </div>
     </PetPageScaffold>
