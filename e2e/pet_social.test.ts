@@ -418,6 +418,24 @@ describe('group pet-interaction rights', () => {
     ).toBe(true);
   });
 
+  it("shows a member's picture once the names are drawn, and the first character without one", async () => {
+    await open('im_group_pet_interaction_page', {
+      group_id: 'group-1001',
+      members: [
+        { user_id: '10086002', nick_name: 'Alex', avatar: '/gw/files/avatar_alex.svg' },
+        { userId: '10086003', displayName: '陈晨' },
+      ],
+    });
+    const picture = row('10086002').locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    // The default avatar goes once the picture is in.
+    await expect.poll(() => row('10086002').getByText('A', { exact: true }).count()).toBe(0);
+    expect(await row('10086003').locator('img').count()).toBe(0);
+    expect(await row('10086003').getByText('陈', { exact: true }).count()).toBe(1);
+  });
+
   it('shows the failure view when the rights cannot be read, and reads them again on retry', async () => {
     await setSwitch({ backend: 'kob', mode: 'failCode' });
     await open('im_group_pet_interaction_page', groupArgs);

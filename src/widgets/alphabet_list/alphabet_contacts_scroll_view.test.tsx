@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlphaModel, buildAlphaList } from '#/bean/alpha_model';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { screenScale } from '#/styles/screen_adapt';
@@ -207,6 +207,27 @@ describe('AlphabetContactsScrollView', () => {
     expect(container.querySelector('[data-index-bar-column]')).not.toBeNull();
     expect(tops().length).toBeGreaterThan(first.length);
     expect(tops().slice(0, first.length)).toEqual(first);
+  });
+
+  it.each([
+    ['the window', undefined],
+    ['the box its page measured', 500],
+  ])('fills only %s with rows in its first frame', async (_, viewportHeight) => {
+    // The list's own box, as the browser lays it out (jsdom has none).
+    if (viewportHeight)
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewportHeight);
+    const names = Array.from({ length: 200 }, (_, i) => `${'abcdefghijklmnopqrstuvwxyz'[i % 26]}${i}`);
+    const { container } = await renderList(
+      { items: buildAlphaList(names, (t) => t, { lastOfGroup: true }), viewportHeight },
+      { firstFrame: true },
+    );
+    const bottoms = [...container.querySelectorAll<HTMLElement>('[data-alpha-row]')].map((row) =>
+      Number.parseFloat(row.parentElement!.style.top),
+    );
+    const height = viewportHeight ?? window.innerHeight;
+    expect(Math.max(...bottoms)).toBeLessThan(height);
+    expect(Math.max(...bottoms)).toBeGreaterThan(height - 2 * 56 * w);
+    vi.restoreAllMocks();
   });
 
   it('mounts only the rows near the viewport of 5,000 entries, and jumps exactly to rows never built', async () => {

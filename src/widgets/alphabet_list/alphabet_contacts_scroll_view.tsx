@@ -42,6 +42,8 @@ export type AlphabetContactsScrollViewProps<T> = {
   overlayWidget?: (letter: string) => ReactNode;
   /** The index comes a frame after the first entries, so the frame that shows them lays out less. */
   indexAfterFirstPaint?: boolean;
+  /** The list's height in px before it is laid out, where the page knows it: the first frame holds what fits. */
+  viewportHeight?: number;
 };
 
 const cellWidth = 37;
@@ -121,6 +123,7 @@ export function AlphabetContactsScrollView<T>(props: AlphabetContactsScrollViewP
           renderHeader={renderHeader}
           renderItem={renderItem}
           renderSeparator={separatorBuilder}
+          viewportHeight={props.viewportHeight}
         />
         {props.footerBuilder()}
       </div>

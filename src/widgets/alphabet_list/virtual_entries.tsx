@@ -16,6 +16,8 @@ export type VirtualEntriesProps = {
   renderSeparator(position: number): ReactNode;
   /** What the scroll view shows above the entries at its top, in px: the window shows that less of them. */
   above?: number;
+  /** The scroll view's height in px before it is laid out, where its owner knows it; else the window's. */
+  viewportHeight?: number;
 };
 
 // Rows mounted beyond the viewport on each side, as a share of its height.
@@ -41,10 +43,11 @@ export const VirtualEntries = memo(function VirtualEntries({
   renderItem,
   renderSeparator,
   above = 0,
+  viewportHeight,
 }: VirtualEntriesProps) {
   const regionRef = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<[number, number]>(() =>
-    layout.range(0, Math.max(0, window.innerHeight - above)),
+    layout.range(0, Math.max(0, (viewportHeight || window.innerHeight) - above)),
   );
   // No overscan until the first frame is painted.
   const painted = useRef(false);

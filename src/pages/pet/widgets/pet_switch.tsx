@@ -1,15 +1,9 @@
 // The on/off switch of the pet pages, in the theme's primary colour. It shows `checked` and reports
-// each tap; the caller decides what it shows next.
-import { Switch } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+// each tap; the caller decides what it shows next. Two elements, one light shadow: a list of group
+// members draws one per row in the frame that shows them (the kit's switch is seven components and
+// a blurred triple shadow each, a good part of that frame at phone speed).
 import hit from '#/styles/hit_area.module.css';
-import styles from './pet_widgets.module.css';
-
-const size = {
-  '--checked-color': 'var(--primary-color)',
-  '--height': 'calc(28 * var(--w))',
-  '--width': 'calc(48 * var(--w))',
-} as CSSProperties;
+import styles from './pet_switch.module.css';
 
 export function PetSwitch({
   checked,
@@ -21,17 +15,16 @@ export function PetSwitch({
   /** What the switch turns on, for assistive technology. */
   label: string;
 }) {
-  // The library names every switch alike; ours says what it is for. Given as a prop, the label is
-  // set when it changes, not looked up and set again on every redraw.
   return (
-    <span className={styles.switch}>
-      <Switch
-        className={hit.hitArea}
-        checked={checked}
-        onChange={(value) => onChange(value)}
-        style={size}
-        aria-label={label}
-      />
-    </span>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      className={`${styles.switch} ${hit.hitArea}`}
+      onClick={() => onChange(!checked)}
+    >
+      <span className={styles.handle} aria-hidden />
+    </button>
   );
 }

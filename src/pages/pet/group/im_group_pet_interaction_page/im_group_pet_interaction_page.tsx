@@ -1,9 +1,11 @@
 // Route "im_group_pet_interaction_page": member by member, whether the members of a chat group may
 // interact with the group's pets.
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { sanitizedUtf16 } from '#/extension/string_extension';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
+import { useResizeNotices } from '#/hooks/use_resize_notices';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { ImGroupMemberInfo } from '#/models/im_group_member_info';
 import type { ImGroupPetInteractionMember } from '#/pages/pet/group/models/im_group_pet_interaction_models';
@@ -31,7 +33,13 @@ export function firstCodePoint(text: string): string {
   return Array.from(text)[0] ?? '?';
 }
 
+// Whether the members' pictures are asked for yet: once the list's first frame is drawn, their
+// decoding (an SVG's is a document of its own) no longer holds up the frame that shows the names
+// and switches. Read by the avatars alone, so the rows are not drawn again when it turns.
+const PicturesShown = createContext(false);
+
 function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
+  const withPicture = useContext(PicturesShown);
   // The default avatar stands in until the picture is in, and for good when it fails.
   const [status, setStatus] = useState<{ url: string; loaded: boolean; failed: boolean }>({
     url: member.avatarUrl,
@@ -45,7 +53,7 @@ function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
       {firstCodePoint(member.displayName)}
     </span>
   );
-  if (member.avatarUrl === '' || current.failed) return fallback;
+  if (member.avatarUrl === '' || current.failed || !withPicture) return fallback;
   return (
     <span className={styles.avatar}>
       {!current.loaded && fallback}
@@ -60,6 +68,35 @@ function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
     </span>
   );
 }
+
+// A row is drawn again only when its member, right or divider changes: a flipped switch or the
+// pictures' turn redraws what changed, not every row on the screen.
+const MemberRow = memo(function MemberRow({
+  item,
+  name,
+  divider,
+  toggle,
+}: {
+  item: ImGroupPetInteractionMember;
+  /** The name as shown: the user's own with "(Me)". */
+  name: string;
+  divider: boolean;
+  toggle: (row: ImGroupPetInteractionMember) => void;
+}) {
+  const { member } = item;
+  return (
+    <div className={styles.row} data-member-row={member.userId}>
+      <div className={styles.rowContent}>
+        <MemberAvatar member={member} />
+        <span className={styles.name} data-member-name="">
+          <bdi>{name}</bdi>
+        </span>
+        <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
+      </div>
+      {divider && <div className={styles.divider} />}
+    </div>
+  );
+});
 
 // The letter under the finger is in the pet theme's colour, whatever theme the host set.
 const selectedLetter = {
@@ -87,6 +124,17 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
   const load = useCallback(() => void refresh(), [refresh]);
   const scale = useWidthScale();
   const warmUp = useMemo(() => rowStyles(scale), [scale]);
+  // The list's box, laid out under the spinner: the frame that shows the members holds the rows it
+  // shows, not those of a window's height (a third more under the page's heading).
+  const listRef = useRef<HTMLDivElement>(null);
+  const listHeight = useRef(0);
+  useResizeNotices(
+    listRef,
+    (_, entry) => {
+      listHeight.current = entry.contentRect.height;
+    },
+    { inSamePaint: false },
+  );
 
   const toggle = useCallback(
     (row: ImGroupPetInteractionMember) => {
@@ -98,6 +146,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
   );
 
   const items = state.status === 'data' ? state.value : [];
+  const withPictures = useAfterFirstPaint(items.length > 0);
   const header = useCallback(
     (_: number, tag: string) => <div className={styles.groupHead}>{firstCodePoint(tag).toUpperCase()}</div>,
     [],
@@ -108,18 +157,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
       const name = sanitizedUtf16(
         member.isSelf ? withSelfMark(member.displayName, s.im_me) : member.displayName,
       );
-      return (
-        <div className={styles.row} data-member-row={member.userId}>
-          <div className={styles.rowContent}>
-            <MemberAvatar member={member} />
-            <span className={styles.name} data-member-name="">
-              <bdi>{name}</bdi>
-            </span>
-            <PetSwitch checked={item.petInteractionAllowed} onChange={() => toggle(item)} label={name} />
-          </div>
-          {!items[i]?.isLastOfGroup && <div className={styles.divider} />}
-        </div>
-      );
+      return <MemberRow item={item} name={name} divider={!items[i]?.isLastOfGroup} toggle={toggle} />;
     },
     [items, s, toggle],
   );
@@ -157,6 +195,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
         isOverlayCentered
         overlayWidget={overlay}
         indexAfterFirstPaint
+        viewportHeight={listHeight.current}
       />
     );
   }
@@ -176,7 +215,9 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
           <h1 className={styles.title}>{s.im_allow_group_pet_interaction_title}</h1>
           <p className={styles.desc}>{s.im_allow_group_pet_interaction_desc}</p>
         </header>
-        <div className={styles.list}>{body}</div>
+        <div ref={listRef} className={styles.list}>
+          <PicturesShown.Provider value={withPictures}>{body}</PicturesShown.Provider>
+        </div>
       </div>
     </PetPageScaffold>
   );
