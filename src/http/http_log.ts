@@ -3,6 +3,7 @@
 // configuration's headers and body) are written as a fixed mask.
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
+import { yieldTask } from '#/utils/next_frame';
 
 export const logMask = '******';
 
@@ -83,36 +84,74 @@ class BoundedText {
   }
 }
 
-function write(value: unknown, out: BoundedText, isSecret: (key: string) => boolean): void {
-  if (value === null || value === undefined) out.push('null');
-  else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(', ');
-      write(value[i], out, isSecret);
+/** A container being written: a list (no keys) or a map and its keys, and the next to write. */
+type Open = { value: object; keys: string[] | null; next: number };
+
+/**
+ * Brace notation written a number of values at a time, so a reply of tens of thousands of rows can
+ * be written over several tasks. The same text whether written at once or in steps.
+ */
+class BraceWriter {
+  readonly out: BoundedText;
+  private readonly open: Open[] = [];
+  private readonly isSecret = secretKeysOf();
+
+  constructor(value: unknown, keep: number) {
+    this.out = new BoundedText(keep);
+    if (typeof value !== 'object' || value === null) this.out.push(mapText(value));
+    else this.enter(value);
+  }
+
+  private enter(value: object): void {
+    const list = Array.isArray(value);
+    this.out.push(list ? '[' : '{');
+    this.open.push({ value, keys: list ? null : Object.keys(value), next: 0 });
+  }
+
+  private item(value: unknown): void {
+    if (value === null || value === undefined) this.out.push('null');
+    else if (typeof value === 'object') this.enter(value);
+    else this.out.push(String(value));
+  }
+
+  /** Writes up to `steps` entries; true once the whole value is written. */
+  run(steps: number): boolean {
+    const { open, out } = this;
+    for (let left = steps; open.length > 0; left--) {
+      if (left <= 0) return false;
+      const top = open[open.length - 1]!;
+      const { keys } = top;
+      if (keys === null) {
+        const list = top.value as readonly unknown[];
+        if (top.next >= list.length) {
+          out.push(']');
+          open.pop();
+          continue;
+        }
+        if (top.next > 0) out.push(', ');
+        this.item(list[top.next++]);
+      } else {
+        if (top.next >= keys.length) {
+          out.push('}');
+          open.pop();
+          continue;
+        }
+        if (top.next > 0) out.push(', ');
+        const key = keys[top.next++]!;
+        out.push(key);
+        out.push(': ');
+        if (this.isSecret(key)) out.push(logMask);
+        else this.item((top.value as JsonMap)[key]);
+      }
     }
-    out.push(']');
-  } else if (typeof value === 'object') {
-    out.push('{');
-    let first = true;
-    for (const key in value) {
-      if (!Object.hasOwn(value, key)) continue;
-      if (!first) out.push(', ');
-      first = false;
-      out.push(key);
-      out.push(': ');
-      if (isSecret(key)) out.push(logMask);
-      else write((value as JsonMap)[key], out, isSecret);
-    }
-    out.push('}');
-  } else out.push(String(value));
+    return true;
+  }
 }
 
 function written(value: unknown, keep: number): BoundedText {
-  const out = new BoundedText(keep);
-  if (typeof value !== 'object' || value === null) out.push(mapText(value));
-  else write(value, out, secretKeysOf());
-  return out;
+  const writer = new BraceWriter(value, keep);
+  writer.run(Number.POSITIVE_INFINITY);
+  return writer.out;
 }
 
 /**
@@ -139,7 +178,27 @@ export function cutLogBody(text: string, limit = logBodyLimit): string {
  * points records is megabytes of brace notation, of which the line shows 16 kB.
  */
 export function logBody(value: unknown, limit = logBodyLimit): string {
-  const out = written(value, limit);
+  return cutWritten(written(value, limit), limit);
+}
+
+/** Entries written in one task by `logBodyInTasks`: some 10 ms at a mid-range phone's speed. */
+const entriesPerTask = 20_000;
+
+/**
+ * `logBody`, written over several tasks when the value is long: the walk of 10,000 rows (it counts
+ * the whole length for the marker) was half of a reply's task at 4× CPU.
+ */
+export async function logBodyInTasks(
+  value: unknown,
+  limit = logBodyLimit,
+  perTask = entriesPerTask,
+): Promise<string> {
+  const writer = new BraceWriter(value, limit);
+  while (!writer.run(perTask)) await yieldTask();
+  return cutWritten(writer.out, limit);
+}
+
+function cutWritten(out: BoundedText, limit: number): string {
   const text = out.text();
   return out.length <= limit ? text : cutText(text, out.length, limit);
 }
