@@ -84,16 +84,16 @@ class BoundedText {
   }
 }
 
-/** A container being written: a list (no keys) or a map and its keys, and the next to write. */
-type Open = { value: object; keys: string[] | null; next: number };
-
 /**
- * Brace notation written a number of values at a time, so a reply of tens of thousands of rows can
- * be written over several tasks. The same text whether written at once or in steps.
+ * Brace notation written a number of entries at a time, so a reply of tens of thousands of rows can
+ * be written over several tasks. The same text whether written at once or in steps. The open
+ * containers are kept in parallel stacks (a list has no keys), without an object for each.
  */
 class BraceWriter {
   readonly out: BoundedText;
-  private readonly open: Open[] = [];
+  private readonly values: object[] = [];
+  private readonly keys: (string[] | null)[] = [];
+  private readonly next: number[] = [];
   private readonly isSecret = secretKeysOf();
 
   constructor(value: unknown, keep: number) {
@@ -105,44 +105,55 @@ class BraceWriter {
   private enter(value: object): void {
     const list = Array.isArray(value);
     this.out.push(list ? '[' : '{');
-    this.open.push({ value, keys: list ? null : Object.keys(value), next: 0 });
-  }
-
-  private item(value: unknown): void {
-    if (value === null || value === undefined) this.out.push('null');
-    else if (typeof value === 'object') this.enter(value);
-    else this.out.push(String(value));
+    this.values.push(value);
+    this.keys.push(list ? null : Object.keys(value));
+    this.next.push(0);
   }
 
   /** Writes up to `steps` entries; true once the whole value is written. */
   run(steps: number): boolean {
-    const { open, out } = this;
-    for (let left = steps; open.length > 0; left--) {
-      if (left <= 0) return false;
-      const top = open[open.length - 1]!;
-      const { keys } = top;
-      if (keys === null) {
-        const list = top.value as readonly unknown[];
-        if (top.next >= list.length) {
+    const { values, keys, next, out } = this;
+    let left = steps;
+    while (values.length > 0) {
+      if (left-- <= 0) return false;
+      const top = values.length - 1;
+      const own = keys[top]!;
+      const i = next[top]!;
+      let entry: unknown;
+      if (own === null) {
+        const list = values[top] as readonly unknown[];
+        if (i >= list.length) {
           out.push(']');
-          open.pop();
+          values.pop();
+          keys.pop();
+          next.pop();
           continue;
         }
-        if (top.next > 0) out.push(', ');
-        this.item(list[top.next++]);
+        next[top] = i + 1;
+        if (i > 0) out.push(', ');
+        entry = list[i];
       } else {
-        if (top.next >= keys.length) {
+        if (i >= own.length) {
           out.push('}');
-          open.pop();
+          values.pop();
+          keys.pop();
+          next.pop();
           continue;
         }
-        if (top.next > 0) out.push(', ');
-        const key = keys[top.next++]!;
+        next[top] = i + 1;
+        if (i > 0) out.push(', ');
+        const key = own[i]!;
         out.push(key);
         out.push(': ');
-        if (this.isSecret(key)) out.push(logMask);
-        else this.item((top.value as JsonMap)[key]);
+        if (this.isSecret(key)) {
+          out.push(logMask);
+          continue;
+        }
+        entry = (values[top] as JsonMap)[key];
       }
+      if (entry === null || entry === undefined) out.push('null');
+      else if (typeof entry === 'object') this.enter(entry);
+      else out.push(typeof entry === 'string' ? entry : String(entry));
     }
     return true;
   }
@@ -181,8 +192,8 @@ export function logBody(value: unknown, limit = logBodyLimit): string {
   return cutWritten(written(value, limit), limit);
 }
 
-/** Entries written in one task by `logBodyInTasks`: some 10 ms at a mid-range phone's speed. */
-const entriesPerTask = 20_000;
+/** Entries written in one task by `logBodyInTasks`: some 25 ms at a mid-range phone's speed. */
+const entriesPerTask = 50_000;
 
 /**
  * `logBody`, written over several tasks when the value is long: the walk of 10,000 rows (it counts
