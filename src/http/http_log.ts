@@ -84,6 +84,15 @@ class BoundedText {
   }
 }
 
+/** True when no value of the map is a map or a list. */
+function isFlat(map: object): boolean {
+  for (const key in map) {
+    const v = (map as JsonMap)[key];
+    if (typeof v === 'object' && v !== null && Object.hasOwn(map, key)) return false;
+  }
+  return true;
+}
+
 /**
  * Brace notation written a number of entries at a time, so a reply of tens of thousands of rows can
  * be written over several tasks. The same text whether written at once or in steps. The open
@@ -152,10 +161,31 @@ class BraceWriter {
         entry = (values[top] as JsonMap)[key];
       }
       if (entry === null || entry === undefined) out.push('null');
-      else if (typeof entry === 'object') this.enter(entry);
-      else out.push(typeof entry === 'string' ? entry : String(entry));
+      else if (typeof entry !== 'object') out.push(typeof entry === 'string' ? entry : String(entry));
+      else if (Array.isArray(entry) || !isFlat(entry)) this.enter(entry);
+      else left -= this.flat(entry as JsonMap);
     }
     return true;
+  }
+
+  /** A map of plain values (a list's row, mostly) written at once; its number of entries. */
+  private flat(map: JsonMap): number {
+    const { out } = this;
+    out.push('{');
+    let count = 0;
+    for (const key in map) {
+      if (!Object.hasOwn(map, key)) continue;
+      if (count > 0) out.push(', ');
+      count++;
+      out.push(key);
+      out.push(': ');
+      const v = map[key];
+      if (this.isSecret(key)) out.push(logMask);
+      else if (v === null || v === undefined) out.push('null');
+      else out.push(typeof v === 'string' ? v : String(v));
+    }
+    out.push('}');
+    return count;
   }
 }
 
