@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { cutLogBody, logBody, logMask, logValue, maskTokenText } from './http_log';
+import { cutLogBody, logBody, logBodyInTasks, logMask, logValue, maskTokenText } from './http_log';
 
 describe('secrets in log lines', () => {
   it.each([
@@ -47,6 +47,21 @@ describe('the cut log body of a value', () => {
       fc.property(value, fc.integer({ min: 2, max: 200 }), (v, limit) => {
         expect(logBody(v, limit)).toBe(cutLogBody(logValue(v), limit));
       }),
+    );
+  });
+
+  it('is the same written a few entries a task', async () => {
+    const value = fc.jsonValue({ maxDepth: 3 }).map((v) => ({ resultCode: '0', token: 't', data: v }));
+    await fc.assert(
+      fc.asyncProperty(
+        value,
+        fc.integer({ min: 2, max: 200 }),
+        fc.integer({ min: 1, max: 5 }),
+        async (v, limit, steps) => {
+          expect(await logBodyInTasks(v, limit, steps)).toBe(logBody(v, limit));
+        },
+      ),
+      { numRuns: 50 },
     );
   });
 

@@ -3,6 +3,7 @@
 // configuration's headers and body) are written as a fixed mask.
 import { mapText } from '#/flutter_message_channel/flutter_message';
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
+import { yieldTask } from '#/utils/next_frame';
 
 export const logMask = '******';
 
@@ -83,36 +84,115 @@ class BoundedText {
   }
 }
 
-function write(value: unknown, out: BoundedText, isSecret: (key: string) => boolean): void {
-  if (value === null || value === undefined) out.push('null');
-  else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(', ');
-      write(value[i], out, isSecret);
+/** True when no value of the map is a map or a list. */
+function isFlat(map: object): boolean {
+  for (const key in map) {
+    const v = (map as JsonMap)[key];
+    if (typeof v === 'object' && v !== null && Object.hasOwn(map, key)) return false;
+  }
+  return true;
+}
+
+/**
+ * Brace notation written a number of entries at a time, so a reply of tens of thousands of rows can
+ * be written over several tasks. The same text whether written at once or in steps. The open
+ * containers are kept in parallel stacks (a list has no keys), without an object for each.
+ */
+class BraceWriter {
+  readonly out: BoundedText;
+  private readonly values: object[] = [];
+  private readonly keys: (string[] | null)[] = [];
+  private readonly next: number[] = [];
+  private readonly isSecret = secretKeysOf();
+
+  constructor(value: unknown, keep: number) {
+    this.out = new BoundedText(keep);
+    if (typeof value !== 'object' || value === null) this.out.push(mapText(value));
+    else this.enter(value);
+  }
+
+  private enter(value: object): void {
+    const list = Array.isArray(value);
+    this.out.push(list ? '[' : '{');
+    this.values.push(value);
+    this.keys.push(list ? null : Object.keys(value));
+    this.next.push(0);
+  }
+
+  /** Writes up to `steps` entries; true once the whole value is written. */
+  run(steps: number): boolean {
+    const { values, keys, next, out } = this;
+    let left = steps;
+    while (values.length > 0) {
+      if (left-- <= 0) return false;
+      const top = values.length - 1;
+      const own = keys[top]!;
+      const i = next[top]!;
+      let entry: unknown;
+      if (own === null) {
+        const list = values[top] as readonly unknown[];
+        if (i >= list.length) {
+          out.push(']');
+          values.pop();
+          keys.pop();
+          next.pop();
+          continue;
+        }
+        next[top] = i + 1;
+        if (i > 0) out.push(', ');
+        entry = list[i];
+      } else {
+        if (i >= own.length) {
+          out.push('}');
+          values.pop();
+          keys.pop();
+          next.pop();
+          continue;
+        }
+        next[top] = i + 1;
+        if (i > 0) out.push(', ');
+        const key = own[i]!;
+        out.push(key);
+        out.push(': ');
+        if (this.isSecret(key)) {
+          out.push(logMask);
+          continue;
+        }
+        entry = (values[top] as JsonMap)[key];
+      }
+      if (entry === null || entry === undefined) out.push('null');
+      else if (typeof entry !== 'object') out.push(typeof entry === 'string' ? entry : String(entry));
+      else if (Array.isArray(entry) || !isFlat(entry)) this.enter(entry);
+      else left -= this.flat(entry as JsonMap);
     }
-    out.push(']');
-  } else if (typeof value === 'object') {
+    return true;
+  }
+
+  /** A map of plain values (a list's row, mostly) written at once; its number of entries. */
+  private flat(map: JsonMap): number {
+    const { out } = this;
     out.push('{');
-    let first = true;
-    for (const key in value) {
-      if (!Object.hasOwn(value, key)) continue;
-      if (!first) out.push(', ');
-      first = false;
+    let count = 0;
+    for (const key in map) {
+      if (!Object.hasOwn(map, key)) continue;
+      if (count > 0) out.push(', ');
+      count++;
       out.push(key);
       out.push(': ');
-      if (isSecret(key)) out.push(logMask);
-      else write((value as JsonMap)[key], out, isSecret);
+      const v = map[key];
+      if (this.isSecret(key)) out.push(logMask);
+      else if (v === null || v === undefined) out.push('null');
+      else out.push(typeof v === 'string' ? v : String(v));
     }
     out.push('}');
-  } else out.push(String(value));
+    return count;
+  }
 }
 
 function written(value: unknown, keep: number): BoundedText {
-  const out = new BoundedText(keep);
-  if (typeof value !== 'object' || value === null) out.push(mapText(value));
-  else write(value, out, secretKeysOf());
-  return out;
+  const writer = new BraceWriter(value, keep);
+  writer.run(Number.POSITIVE_INFINITY);
+  return writer.out;
 }
 
 /**
@@ -139,7 +219,27 @@ export function cutLogBody(text: string, limit = logBodyLimit): string {
  * points records is megabytes of brace notation, of which the line shows 16 kB.
  */
 export function logBody(value: unknown, limit = logBodyLimit): string {
-  const out = written(value, limit);
+  return cutWritten(written(value, limit), limit);
+}
+
+/** Entries written in one task by `logBodyInTasks`: some 25 ms at a mid-range phone's speed. */
+const entriesPerTask = 50_000;
+
+/**
+ * `logBody`, written over several tasks when the value is long: the walk of 10,000 rows (it counts
+ * the whole length for the marker) was half of a reply's task at 4× CPU.
+ */
+export async function logBodyInTasks(
+  value: unknown,
+  limit = logBodyLimit,
+  perTask = entriesPerTask,
+): Promise<string> {
+  const writer = new BraceWriter(value, limit);
+  while (!writer.run(perTask)) await yieldTask();
+  return cutWritten(writer.out, limit);
+}
+
+function cutWritten(out: BoundedText, limit: number): string {
   const text = out.text();
   return out.length <= limit ? text : cutText(text, out.length, limit);
 }

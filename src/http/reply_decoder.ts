@@ -1,12 +1,14 @@
 // Chooses where a reply is decoded: on the event loop, or on the worker when the reply object
 // has more than 10240 top-level entries (counted, not bytes).
 import { isJsonMap } from '#/utils/json_readers';
+import { yieldTask } from '#/utils/next_frame';
 import {
   countTopLevelEntries,
   type DecodeOutcome,
   decodeReplyText,
-  decodeReplyValue,
+  decodeReplyValueInTasks,
   type EnvelopeKind,
+  parseReply,
   workerThreshold,
 } from './reply_decoding';
 
@@ -87,9 +89,16 @@ function sharedWorker(): Worker | null {
 
 export const ReplyDecoder = {
   async decode(text: string, kind: EnvelopeKind): Promise<DecodeOutcome> {
+    if (text.length <= probeChars) return decodeReplyText(text, kind);
+    // A long reply is parsed in a task after the one that received it (the body's decoding and
+    // the client's handling fill that one), and its log text is written in the tasks after that.
+    await yieldTask();
     const route = routeOf(text);
     if (route.path === 'worker') return ReplyDecoder.offThread(text, kind);
-    return route.parsed ? decodeReplyValue(route.parsed.value, kind) : decodeReplyText(text, kind);
+    const parsed = route.parsed ?? parseReply(text);
+    if ('error' in parsed) return parsed;
+    await yieldTask();
+    return decodeReplyValueInTasks(parsed.value, kind);
   },
 
   /** The worker's decoding; where no worker can run, the same decoding inline. */

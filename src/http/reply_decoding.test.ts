@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodePathOf, ReplyDecoder } from './reply_decoder';
 import { countTopLevelEntries, decodeReplyText, workerThreshold } from './reply_decoding';
@@ -71,5 +72,39 @@ describe('log text of replies', () => {
       '{a: [1, null, {access_token: ******, b: true}], access_token: ******, c: {d: e}, e: []}',
     );
     expect(logValue('text')).toBe('text');
+    fc.assert(
+      fc.property(fc.jsonValue({ maxDepth: 4 }), (v) => {
+        expect(logValue(v)).toBe(mapText(maskTokens(v)));
+      }),
+    );
+  });
+});
+
+describe('a long reply on the event loop', () => {
+  it('is read over several tasks, with the same outcome as at once', async () => {
+    const { yieldTask } = await import('#/utils/next_frame');
+    const records = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `r${i}`,
+      name: `记录 ${i}`,
+      value: i,
+      done: i % 2 === 0,
+      pushToken: `t${i}`,
+    }));
+    const text = JSON.stringify({ resultCode: '00000000', resultDesc: '', data: { list: records } });
+    expect(decodePathOf(text)).toBe('eventLoop');
+    // Tasks queued behind the read (input, frames) run while it goes on.
+    let ticks = 0;
+    let done = false;
+    const ticking = (async () => {
+      while (!done) {
+        await yieldTask();
+        ticks++;
+      }
+    })();
+    const outcome = await ReplyDecoder.decode(text, 'base');
+    done = true;
+    await ticking;
+    expect(ticks).toBeGreaterThanOrEqual(3);
+    expect(outcome).toEqual(decodeReplyText(text, 'base'));
   });
 });

@@ -4,7 +4,7 @@ import { mapText } from '#/flutter_message_channel/flutter_message';
 import { isJsonMap, type JsonMap } from '#/utils/json_readers';
 import { BaseDataModel } from './base_data_model';
 import { BaseModel } from './base_model';
-import { logBody, maskTokenText } from './http_log';
+import { logBody, logBodyInTasks, maskTokenText } from './http_log';
 import { PetBaseModel } from './pet_base_model';
 
 /** Which envelope a reply is read into. */
@@ -34,19 +34,31 @@ const fromJsonOf: Record<EnvelopeKind, (json: JsonMap) => { toJson(): JsonMap }>
 };
 
 export function decodeReplyText(text: string, kind: EnvelopeKind): DecodeOutcome {
-  let value: unknown;
+  const parsed = parseReply(text);
+  return 'error' in parsed ? parsed : decodeReplyValue(parsed.value, kind);
+}
+
+/** The reply's value, or the outcome of a text that is not JSON. */
+export function parseReply(text: string): { value: unknown } | (DecodeOutcome & { kind: 'notJson' }) {
   try {
-    value = JSON.parse(text);
+    return { value: JSON.parse(text) };
   } catch (error) {
     return { kind: 'notJson', error: maskTokenText(String(error)) };
   }
-  return decodeReplyValue(value, kind);
 }
 
 /** `decodeReplyText` of a reply already parsed. */
 export function decodeReplyValue(value: unknown, kind: EnvelopeKind): DecodeOutcome {
   // Cut here, so a reply read on the worker sends back only what the log line shows.
-  const bodyText = logBody(value);
+  return outcomeOf(value, kind, logBody(value));
+}
+
+/** `decodeReplyValue`, its log text written over several tasks when the reply is long. */
+export async function decodeReplyValueInTasks(value: unknown, kind: EnvelopeKind): Promise<DecodeOutcome> {
+  return outcomeOf(value, kind, await logBodyInTasks(value));
+}
+
+function outcomeOf(value: unknown, kind: EnvelopeKind, bodyText: string): DecodeOutcome {
   if (!isJsonMap(value))
     return {
       kind: 'json',

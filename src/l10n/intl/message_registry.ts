@@ -21,10 +21,13 @@ export function shortLocale(name: string): string {
 
 /** The first of the name, its canonical form and its short form that `exists` accepts. */
 export function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | undefined {
-  for (const candidate of [name, canonicalizedLocale(name), shortLocale(name)]) {
-    if (exists(candidate)) return candidate;
-  }
-  return undefined;
+  // Each form is made only when the one before is missing: every text read asks, and a page that
+  // reads a text for each of 10,000 rows spent a fifth of its render splitting the name.
+  if (exists(name)) return name;
+  const canonical = canonicalizedLocale(name);
+  if (exists(canonical)) return canonical;
+  const short = shortLocale(name);
+  return exists(short) ? short : undefined;
 }
 
 /** The catalogue that stands in for a key a non-Chinese catalogue lacks. */
