@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { MessageRegistry } from '#/l10n/intl/message_registry';
@@ -86,5 +87,41 @@ describe('RefreshSingleScrollview', () => {
     expect(document.querySelector('[data-state="processed"]')).toBeNull();
     act(() => controller.callRefresh());
     expect(refreshes).toBe(2);
+  });
+
+  it('draws the content at once and hands it to the pull list after the frame, without drawing it anew', async () => {
+    let mounts = 0;
+    function Counter() {
+      const [count, setCount] = useState(0);
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return (
+        <button type="button" onClick={() => setCount((c) => c + 1)}>
+          count {count}
+        </button>
+      );
+    }
+    const { container } = render(
+      <RefreshSingleScrollview
+        child={<Counter />}
+        controller={new EasyRefreshController()}
+        useLocator
+        onRefresh={async () => {}}
+      />,
+    );
+    const inList = () =>
+      container.querySelector('.adm-pull-to-refresh-content')?.contains(screen.getByRole('button')) ?? false;
+    expect(inList()).toBe(true);
+    act(() => screen.getByRole('button').click());
+    // The list's spring draws its head with a height of its own.
+    const springHead = () =>
+      container.querySelector<HTMLElement>('.adm-pull-to-refresh-head-content') !== null;
+    expect(springHead()).toBe(false);
+    await wait(50);
+    expect(springHead()).toBe(true);
+    expect(inList()).toBe(true);
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+    expect(mounts).toBe(1);
   });
 });

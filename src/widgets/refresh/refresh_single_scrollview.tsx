@@ -2,9 +2,11 @@
 // spring and state machine are the list's (antd-mobile); a refresh started from code (at start, or
 // by the controller) shows the same header, which the list itself cannot be asked to do.
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { currentScreenScale } from '#/styles/screen_adapt';
+import { afterNextFrame } from '#/utils/next_frame';
 import type { EasyRefreshController, ScrollController } from './refresh_controller';
 import { RefreshHeader, type RefreshState } from './refresh_header';
 import styles from './refresh_single_scrollview.module.css';
@@ -37,6 +39,30 @@ const stateOfPull: Record<PullStatus, RefreshState> = {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Where the content's element sits: moved in before the content's own layout effects run. */
+function ContentSlot({ content }: { content: HTMLElement }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const slot = ref.current;
+    if (!slot) return;
+    slot.appendChild(content);
+    return () => {
+      if (content.parentNode === slot) slot.removeChild(content);
+    };
+  }, [content]);
+  return <div ref={ref} className={styles.slot} />;
+}
+
+/** The list's elements as it draws them at rest, without its gesture and spring. */
+function RestingList({ children }: { children: ReactNode }) {
+  return (
+    <div className="adm-pull-to-refresh">
+      <div className="adm-pull-to-refresh-head" style={{ height: 0 }} />
+      <div className="adm-pull-to-refresh-content">{children}</div>
+    </div>
+  );
+}
+
 export function RefreshSingleScrollview({
   child,
   emptyWidget,
@@ -53,6 +79,23 @@ export function RefreshSingleScrollview({
   const latestOnRefresh = useRef(onRefresh);
   latestOnRefresh.current = onRefresh;
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Setting up the list's drag gesture and spring is most of the task that first draws the page's
+  // data (some 50 ms at 4× CPU): the data comes first, drawn in the list's resting elements, and
+  // the list itself takes over in a task after that frame. The content is drawn into an element of
+  // its own that moves from one to the other, so it is neither drawn again nor loses its state.
+  const [content] = useState(() => {
+    const el = document.createElement('div');
+    el.className = styles.slot ?? '';
+    return el;
+  });
+  const [pullable, setPullable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => live && setPullable(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   /** Runs the page's refresh; ends when it completes or when the page ends it through the controller. */
   const runRefresh = useCallback((): Promise<void> => {
@@ -112,7 +155,8 @@ export function RefreshSingleScrollview({
       <RefreshHeader state={codeRefresh} s={s} />
     </div>
   );
-  const list = (
+  const slot = <ContentSlot content={content} />;
+  const list = pullable ? (
     <PullToRefresh
       onRefresh={() => (running.current ? Promise.resolve() : runRefresh())}
       threshold={distance}
@@ -121,8 +165,16 @@ export function RefreshSingleScrollview({
       disabled={codeRefresh !== null}
       renderText={(status) => <RefreshHeader state={stateOfPull[status]} s={s} />}
     >
-      {useLocator ? <div className={showEmpty ? styles.fill : undefined}>{shown}</div> : shown}
+      {slot}
     </PullToRefresh>
+  ) : (
+    <RestingList>{slot}</RestingList>
+  );
+  // After the list in the tree: the slot has placed the content's element by the time the
+  // content's layout effects run.
+  const drawn = createPortal(
+    useLocator ? <div className={showEmpty ? styles.fill : undefined}>{shown}</div> : shown,
+    content,
   );
 
   // The header of a refresh from code stands over the top of the list, and the list is moved under
@@ -131,19 +183,25 @@ export function RefreshSingleScrollview({
   const shifted = codeRefresh ? ` ${styles.shifted}` : '';
   if (!useLocator)
     return (
-      <div className={`${styles.plain}${shifted}`}>
+      <>
+        <div className={`${styles.plain}${shifted}`}>
+          {codeHeader}
+          {list}
+        </div>
+        {drawn}
+      </>
+    );
+  return (
+    <>
+      <div
+        ref={scrollRef}
+        // Without a controller the view always scrolls, so a short content can still be pulled.
+        className={`${scrollController ? styles.scroll : `${styles.scroll} ${styles.alwaysScrollable}`}${shifted}`}
+      >
         {codeHeader}
         {list}
       </div>
-    );
-  return (
-    <div
-      ref={scrollRef}
-      // Without a controller the view always scrolls, so a short content can still be pulled.
-      className={`${scrollController ? styles.scroll : `${styles.scroll} ${styles.alwaysScrollable}`}${shifted}`}
-    >
-      {codeHeader}
-      {list}
-    </div>
+      {drawn}
+    </>
   );
 }
