@@ -38,6 +38,21 @@ describe('the refresh header', () => {
   });
 });
 
+const counterMounts = { count: 0 };
+
+/** A content with a state of its own, counting its mounts. */
+function Counter() {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    counterMounts.count += 1;
+  }, []);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      count {count}
+    </button>
+  );
+}
+
 describe('RefreshSingleScrollview', () => {
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -89,19 +104,8 @@ describe('RefreshSingleScrollview', () => {
     expect(refreshes).toBe(2);
   });
 
-  it('draws the content at once and hands it to the pull list after the frame, without drawing it anew', async () => {
-    let mounts = 0;
-    function Counter() {
-      const [count, setCount] = useState(0);
-      useEffect(() => {
-        mounts += 1;
-      }, []);
-      return (
-        <button type="button" onClick={() => setCount((c) => c + 1)}>
-          count {count}
-        </button>
-      );
-    }
+  it('draws the content at once and hands it to the pull list later, without drawing it anew', async () => {
+    counterMounts.count = 0;
     const { container } = render(
       <RefreshSingleScrollview
         child={<Counter />}
@@ -122,6 +126,6 @@ describe('RefreshSingleScrollview', () => {
     expect(springHead()).toBe(true);
     expect(inList()).toBe(true);
     expect(screen.getByRole('button').textContent).toBe('count 1');
-    expect(mounts).toBe(1);
+    expect(counterMounts.count).toBe(1);
   });
 });

@@ -2,7 +2,15 @@
 // spring and state machine are the list's (antd-mobile); a refresh started from code (at start, or
 // by the controller) shows the same header, which the list itself cannot be asked to do.
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { currentScreenScale } from '#/styles/screen_adapt';
@@ -27,6 +35,8 @@ export type RefreshSingleScrollviewProps = {
 const triggerDistance = 50;
 /** How long the ended state stays. */
 const processedMs = 1000;
+/** The longest wait for an idle moment before the list takes pulls. */
+const idleLimitMs = 1000;
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
@@ -81,8 +91,9 @@ export function RefreshSingleScrollview({
   const scrollRef = useRef<HTMLDivElement>(null);
   // Setting up the list's drag gesture and spring is most of the task that first draws the page's
   // data (some 50 ms at 4× CPU): the data comes first, drawn in the list's resting elements, and
-  // the list itself takes over in a task after that frame. The content is drawn into an element of
-  // its own that moves from one to the other, so it is neither drawn again nor loses its state.
+  // the list itself takes over when the browser is next idle (within a second), apart from the
+  // page's own updates. The content is drawn into an element of its own that moves from one to
+  // the other, so it is neither drawn again nor loses its state.
   const [content] = useState(() => {
     const el = document.createElement('div');
     el.className = styles.slot ?? '';
@@ -91,9 +102,19 @@ export function RefreshSingleScrollview({
   const [pullable, setPullable] = useState(false);
   useEffect(() => {
     let live = true;
-    void afterNextFrame().then(() => live && setPullable(true));
+    const takeOver = () => {
+      if (live) startTransition(() => setPullable(true));
+    };
+    if (typeof requestIdleCallback === 'undefined') {
+      void afterNextFrame().then(takeOver);
+      return () => {
+        live = false;
+      };
+    }
+    const idle = requestIdleCallback(takeOver, { timeout: idleLimitMs });
     return () => {
       live = false;
+      cancelIdleCallback(idle);
     };
   }, []);
 
