@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import { MessageRegistry } from '#/l10n/intl/message_registry';
@@ -37,21 +36,6 @@ describe('the refresh header', () => {
     MessageRegistry.currentLocale = before;
   });
 });
-
-const counterMounts = { count: 0 };
-
-/** A content with a state of its own, counting its mounts. */
-function Counter() {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    counterMounts.count += 1;
-  }, []);
-  return (
-    <button type="button" onClick={() => setCount((c) => c + 1)}>
-      count {count}
-    </button>
-  );
-}
 
 describe('RefreshSingleScrollview', () => {
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -104,28 +88,74 @@ describe('RefreshSingleScrollview', () => {
     expect(refreshes).toBe(2);
   });
 
-  it('draws the content at once and hands it to the pull list later, without drawing it anew', async () => {
-    counterMounts.count = 0;
-    const { container } = render(
-      <RefreshSingleScrollview
-        child={<Counter />}
-        controller={new EasyRefreshController()}
-        useLocator
-        onRefresh={async () => {}}
-      />,
-    );
-    const inList = () =>
-      container.querySelector('.adm-pull-to-refresh-content')?.contains(screen.getByRole('button')) ?? false;
-    expect(inList()).toBe(true);
-    act(() => screen.getByRole('button').click());
-    // The list's spring draws its head with a height of its own.
-    const springHead = () =>
-      container.querySelector<HTMLElement>('.adm-pull-to-refresh-head-content') !== null;
-    expect(springHead()).toBe(false);
-    await wait(50);
-    expect(springHead()).toBe(true);
-    expect(inList()).toBe(true);
-    expect(screen.getByRole('button').textContent).toBe('count 1');
-    expect(counterMounts.count).toBe(1);
+  describe('a pull', () => {
+    const touch = (el: Element, type: string, at?: { x: number; y: number }) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'touches', { value: at ? [{ clientX: at.x, clientY: at.y }] : [] });
+      act(() => {
+        el.dispatchEvent(event);
+      });
+      return event;
+    };
+    const drag = (el: Element, dx: number, dy: number) => {
+      touch(el, 'touchstart', { x: 100, y: 100 });
+      let moved: Event | undefined;
+      for (let i = 1; i <= 8; i++)
+        moved = touch(el, 'touchmove', { x: 100 + (dx * i) / 8, y: 100 + (dy * i) / 8 });
+      touch(el, 'touchend');
+      return moved!;
+    };
+    const openList = () => {
+      let refreshes = 0;
+      render(
+        <RefreshSingleScrollview
+          child={<p>content</p>}
+          controller={new EasyRefreshController()}
+          useLocator
+          onRefresh={async () => {
+            refreshes += 1;
+          }}
+        />,
+      );
+      return { content: screen.getByText('content'), refreshes: () => refreshes };
+    };
+    const head = () => document.querySelector<HTMLElement>('.adm-pull-to-refresh-head')!;
+
+    it('refreshes when let go past the threshold, holding the page from scrolling meanwhile', async () => {
+      const list = openList();
+      touch(list.content, 'touchstart', { x: 100, y: 100 });
+      touch(list.content, 'touchmove', { x: 100, y: 110 });
+      const move = touch(list.content, 'touchmove', { x: 100, y: 1100 });
+      expect(move.defaultPrevented).toBe(true);
+      expect(head().querySelector('[data-state="armed"]')).toBeTruthy();
+      touch(list.content, 'touchend');
+      await wait(20);
+      expect(list.refreshes()).toBe(1);
+      expect(document.querySelector('[data-state="processed"]')).toBeTruthy();
+    });
+
+    it.each([
+      ['short of the threshold', 0, 60],
+      ['sideways', 200, 40],
+      ['upwards', 0, -200],
+    ])('starts nothing %s', async (_name, dx, dy) => {
+      const list = openList();
+      drag(list.content, dx, dy);
+      await wait(20);
+      expect(list.refreshes()).toBe(0);
+      expect(head().style.height).toBe('0px');
+    });
+
+    it('leaves a scroller that is not at its top to scroll', async () => {
+      const list = openList();
+      const scroller = list.content.closest<HTMLElement>('[class*="scroll"]')!;
+      Object.defineProperty(scroller, 'scrollHeight', { value: 2000 });
+      Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+      scroller.style.overflowY = 'auto';
+      scroller.scrollTop = 40;
+      expect(drag(list.content, 0, 300).defaultPrevented).toBe(false);
+      await wait(20);
+      expect(list.refreshes()).toBe(0);
+    });
   });
 });

@@ -1,20 +1,10 @@
-// One scrolling page content in a pull-to-refresh list with the module's own header. The gesture,
-// spring and state machine are the list's (antd-mobile); a refresh started from code (at start, or
-// by the controller) shows the same header, which the list itself cannot be asked to do.
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import {
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { createPortal } from 'react-dom';
+// One scrolling page content in a pull-to-refresh list with the module's own header. The gesture
+// and its states are the list's (`PullList`); a refresh started from code (at start, or by the
+// controller) shows the same header over it.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { currentScreenScale } from '#/styles/screen_adapt';
-import { afterNextFrame } from '#/utils/next_frame';
+import { PullList, type PullStatus } from './pull_list';
 import type { EasyRefreshController, ScrollController } from './refresh_controller';
 import { RefreshHeader, type RefreshState } from './refresh_header';
 import styles from './refresh_single_scrollview.module.css';
@@ -35,10 +25,6 @@ export type RefreshSingleScrollviewProps = {
 const triggerDistance = 50;
 /** How long the ended state stays. */
 const processedMs = 1000;
-/** The longest wait for an idle moment before the list takes pulls. */
-const idleLimitMs = 1000;
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 const stateOfPull: Record<PullStatus, RefreshState> = {
   pulling: 'drag',
@@ -48,30 +34,6 @@ const stateOfPull: Record<PullStatus, RefreshState> = {
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Where the content's element sits: moved in before the content's own layout effects run. */
-function ContentSlot({ content }: { content: HTMLElement }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const slot = ref.current;
-    if (!slot) return;
-    slot.appendChild(content);
-    return () => {
-      if (content.parentNode === slot) slot.removeChild(content);
-    };
-  }, [content]);
-  return <div ref={ref} className={styles.slot} />;
-}
-
-/** The list's elements as it draws them at rest, without its gesture and spring. */
-function RestingList({ children }: { children: ReactNode }) {
-  return (
-    <div className="adm-pull-to-refresh">
-      <div className="adm-pull-to-refresh-head" style={{ height: 0 }} />
-      <div className="adm-pull-to-refresh-content">{children}</div>
-    </div>
-  );
-}
 
 export function RefreshSingleScrollview({
   child,
@@ -89,34 +51,6 @@ export function RefreshSingleScrollview({
   const latestOnRefresh = useRef(onRefresh);
   latestOnRefresh.current = onRefresh;
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Setting up the list's drag gesture and spring is most of the task that first draws the page's
-  // data (some 50 ms at 4× CPU): the data comes first, drawn in the list's resting elements, and
-  // the list itself takes over when the browser is next idle (within a second), apart from the
-  // page's own updates. The content is drawn into an element of its own that moves from one to
-  // the other, so it is neither drawn again nor loses its state.
-  const [content] = useState(() => {
-    const el = document.createElement('div');
-    el.className = styles.slot ?? '';
-    return el;
-  });
-  const [pullable, setPullable] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const takeOver = () => {
-      if (live) startTransition(() => setPullable(true));
-    };
-    if (typeof requestIdleCallback === 'undefined') {
-      void afterNextFrame().then(takeOver);
-      return () => {
-        live = false;
-      };
-    }
-    const idle = requestIdleCallback(takeOver, { timeout: idleLimitMs });
-    return () => {
-      live = false;
-      cancelIdleCallback(idle);
-    };
-  }, []);
 
   /** Runs the page's refresh; ends when it completes or when the page ends it through the controller. */
   const runRefresh = useCallback((): Promise<void> => {
@@ -176,9 +110,8 @@ export function RefreshSingleScrollview({
       <RefreshHeader state={codeRefresh} s={s} />
     </div>
   );
-  const slot = <ContentSlot content={content} />;
-  const list = pullable ? (
-    <PullToRefresh
+  const list = (
+    <PullList
       onRefresh={() => (running.current ? Promise.resolve() : runRefresh())}
       threshold={distance}
       headHeight={distance}
@@ -186,16 +119,8 @@ export function RefreshSingleScrollview({
       disabled={codeRefresh !== null}
       renderText={(status) => <RefreshHeader state={stateOfPull[status]} s={s} />}
     >
-      {slot}
-    </PullToRefresh>
-  ) : (
-    <RestingList>{slot}</RestingList>
-  );
-  // After the list in the tree: the slot has placed the content's element by the time the
-  // content's layout effects run.
-  const drawn = createPortal(
-    useLocator ? <div className={showEmpty ? styles.fill : undefined}>{shown}</div> : shown,
-    content,
+      {useLocator ? <div className={showEmpty ? styles.fill : undefined}>{shown}</div> : shown}
+    </PullList>
   );
 
   // The header of a refresh from code stands over the top of the list, and the list is moved under
@@ -204,25 +129,19 @@ export function RefreshSingleScrollview({
   const shifted = codeRefresh ? ` ${styles.shifted}` : '';
   if (!useLocator)
     return (
-      <>
-        <div className={`${styles.plain}${shifted}`}>
-          {codeHeader}
-          {list}
-        </div>
-        {drawn}
-      </>
-    );
-  return (
-    <>
-      <div
-        ref={scrollRef}
-        // Without a controller the view always scrolls, so a short content can still be pulled.
-        className={`${scrollController ? styles.scroll : `${styles.scroll} ${styles.alwaysScrollable}`}${shifted}`}
-      >
+      <div className={`${styles.plain}${shifted}`}>
         {codeHeader}
         {list}
       </div>
-      {drawn}
-    </>
+    );
+  return (
+    <div
+      ref={scrollRef}
+      // Without a controller the view always scrolls, so a short content can still be pulled.
+      className={`${scrollController ? styles.scroll : `${styles.scroll} ${styles.alwaysScrollable}`}${shifted}`}
+    >
+      {codeHeader}
+      {list}
+    </div>
   );
 }
