@@ -168,6 +168,27 @@ describe('activity monitoring page', () => {
     }
   });
 
+  it('reloads the day on a pull from its top', async () => {
+    const host = await openDevHost();
+    try {
+      await openActivityPage(host);
+      await expect.poll(() => host.gateway('/qdrgwapp/pet/step/listDate').length).toBeGreaterThan(0);
+      const loads = host.gateway('/qdrgwapp/pet/step/listDate').length;
+      const box = await host.module.locator('[data-ring="calories"]').boundingBox();
+      if (!box) throw new Error('no rings drawn');
+      const cdp = await host.page.context().newCDPSession(host.page);
+      const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 10 + dy, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let i = 1; i <= 16; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((300 * i) / 16) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await expect.poll(() => host.gateway('/qdrgwapp/pet/step/listDate').length).toBeGreaterThan(loads);
+    } finally {
+      await host.close();
+    }
+  });
+
   it('fades target setting for a device a family member shared, and only toasts', async () => {
     const host = await openDevHost();
     try {

@@ -126,6 +126,9 @@ describe('date texts', () => {
 
   it('writes a UTC date-time by its UTC fields', () => {
     expect(formatPattern(DateTime.utc(2024, 12, 31, 23, 59), 'yyyy-MM-dd HH:mm')).toBe('2024-12-31 23:59');
+    expect(formatPattern(DateTime.utc(2024, 3, 5, 7, 8, 9), 'yyyy-MM-dd HH:mm:ss')).toBe(
+      '2024-03-05 07:08:09',
+    );
   });
 
   it('names the weekday in the current language', () => {

@@ -1,12 +1,8 @@
 // Dates as pages show and send them. A `DateTime` is a calendar date-time either in local time or in
 // UTC (as the activity pages keep their days), with microseconds; the operations read its fields in
 // its own zone.
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
 import { weekdayNames } from './weekday_format';
-
-dayjs.extend(utc);
 
 export class DateTime {
   private constructor(
@@ -91,8 +87,32 @@ const isZh = () => {
   return t === LanguageType.zh_cn || t === LanguageType.zh_tw;
 };
 
-// The LDML letters the patterns use, as dayjs writes them; every other character is itself.
-const ldmlToDayjs: Record<string, string> = { yyyy: 'YYYY', MM: 'MM', M: 'M', dd: 'DD', HH: 'HH', mm: 'mm' };
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+// The LDML letters the patterns use; every other character is itself.
+type Field = (d: Date, utc: boolean) => string;
+const ldmlFields: Record<string, Field> = {
+  yyyy: (d, utc) => String(utc ? d.getUTCFullYear() : d.getFullYear()).padStart(4, '0'),
+  MM: (d, utc) => pad2((utc ? d.getUTCMonth() : d.getMonth()) + 1),
+  M: (d, utc) => String((utc ? d.getUTCMonth() : d.getMonth()) + 1),
+  dd: (d, utc) => pad2(utc ? d.getUTCDate() : d.getDate()),
+  HH: (d, utc) => pad2(utc ? d.getUTCHours() : d.getHours()),
+  mm: (d, utc) => pad2(utc ? d.getUTCMinutes() : d.getMinutes()),
+  ss: (d, utc) => pad2(utc ? d.getUTCSeconds() : d.getSeconds()),
+};
+
+/** A pattern's pieces, split once: a list of dates is written with a few patterns only. */
+const patternPieces = new Map<string, readonly (string | Field)[]>();
+
+function piecesOf(pattern: string) {
+  let pieces = patternPieces.get(pattern);
+  if (!pieces) {
+    const tokens = pattern.match(/yyyy|MM|M|dd|HH|mm|ss|[^yMdHms]+|./g) ?? [];
+    pieces = tokens.map((t) => ldmlFields[t] ?? t);
+    patternPieces.set(pattern, pieces);
+  }
+  return pieces;
+}
 
 /** What a page shows in place of a date or a count it does not have, or one no real record holds. */
 export const valuePlaceholder = '--';
@@ -111,10 +131,10 @@ export const isPlausibleTimeMs = (ms: number): boolean =>
 /** The date-time's fields in its own zone, written with an LDML pattern; "--" for an absurd time. */
 export function formatPattern(dt: DateTime, pattern: string): string {
   if (!isPlausibleTimeMs(dt.millisecondsSinceEpoch)) return valuePlaceholder;
-  const day = dt.isUtc ? dayjs.utc(dt.millisecondsSinceEpoch) : dayjs(dt.millisecondsSinceEpoch);
-  const tokens = pattern.match(/yyyy|MM|M|dd|HH|mm|[^yMdHm]+|./g) ?? [];
-  const format = tokens.map((t) => ldmlToDayjs[t] ?? `[${t}]`).join('');
-  return day.format(format);
+  const d = new Date(dt.millisecondsSinceEpoch);
+  let text = '';
+  for (const piece of piecesOf(pattern)) text += typeof piece === 'string' ? piece : piece(d, dt.isUtc);
+  return text;
 }
 
 const patterns = {

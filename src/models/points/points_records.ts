@@ -1,7 +1,6 @@
 // The points summary, a points record, a points activity, the check-in counter and a month of
 // check-ins, as the main gateway's points endpoints give them.
-import dayjs from 'dayjs';
-import { isPlausibleTimeMs, valuePlaceholder } from '#/extension/date_time_extension';
+import { DateTime, formatPattern } from '#/extension/date_time_extension';
 import { AppLocalizations } from '#/l10n/app_localizations';
 import type { JsonMap } from '#/utils/json_readers';
 import {
@@ -67,7 +66,7 @@ const pointsModelTable = {
 
 /** Local date and time with ASCII digits in every language. */
 const localDateTime = (ms: number) =>
-  isPlausibleTimeMs(ms) ? dayjs(ms).format('YYYY-MM-DD HH:mm:ss') : valuePlaceholder;
+  formatPattern(DateTime.fromMillisecondsSinceEpoch(ms), 'yyyy-MM-dd HH:mm:ss');
 
 /** Expiries from 2099 on stand for points that never expire. */
 const foreverFromYear = 2099;

@@ -87,4 +87,75 @@ describe('RefreshSingleScrollview', () => {
     act(() => controller.callRefresh());
     expect(refreshes).toBe(2);
   });
+
+  describe('a pull', () => {
+    const touch = (el: Element, type: string, at?: { x: number; y: number }) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'touches', { value: at ? [{ clientX: at.x, clientY: at.y }] : [] });
+      act(() => {
+        el.dispatchEvent(event);
+      });
+      return event;
+    };
+    const drag = (el: Element, dx: number, dy: number) => {
+      touch(el, 'touchstart', { x: 100, y: 100 });
+      let moved: Event | undefined;
+      for (let i = 1; i <= 8; i++)
+        moved = touch(el, 'touchmove', { x: 100 + (dx * i) / 8, y: 100 + (dy * i) / 8 });
+      touch(el, 'touchend');
+      return moved!;
+    };
+    const openList = () => {
+      let refreshes = 0;
+      render(
+        <RefreshSingleScrollview
+          child={<p>content</p>}
+          controller={new EasyRefreshController()}
+          useLocator
+          onRefresh={async () => {
+            refreshes += 1;
+          }}
+        />,
+      );
+      return { content: screen.getByText('content'), refreshes: () => refreshes };
+    };
+    const head = () => document.querySelector<HTMLElement>('.adm-pull-to-refresh-head')!;
+
+    it('refreshes when let go past the threshold, holding the page from scrolling meanwhile', async () => {
+      const list = openList();
+      touch(list.content, 'touchstart', { x: 100, y: 100 });
+      touch(list.content, 'touchmove', { x: 100, y: 110 });
+      const move = touch(list.content, 'touchmove', { x: 100, y: 1100 });
+      expect(move.defaultPrevented).toBe(true);
+      expect(head().querySelector('[data-state="armed"]')).toBeTruthy();
+      touch(list.content, 'touchend');
+      await wait(20);
+      expect(list.refreshes()).toBe(1);
+      expect(document.querySelector('[data-state="processed"]')).toBeTruthy();
+    });
+
+    it.each([
+      ['short of the threshold', 0, 60],
+      ['sideways', 200, 40],
+      ['upwards', 0, -200],
+    ])('starts nothing %s', async (_name, dx, dy) => {
+      const list = openList();
+      drag(list.content, dx, dy);
+      await wait(20);
+      expect(list.refreshes()).toBe(0);
+      expect(head().style.height).toBe('0px');
+    });
+
+    it('leaves a scroller that is not at its top to scroll', async () => {
+      const list = openList();
+      const scroller = list.content.closest<HTMLElement>('[class*="scroll"]')!;
+      Object.defineProperty(scroller, 'scrollHeight', { value: 2000 });
+      Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+      scroller.style.overflowY = 'auto';
+      scroller.scrollTop = 40;
+      expect(drag(list.content, 0, 300).defaultPrevented).toBe(false);
+      await wait(20);
+      expect(list.refreshes()).toBe(0);
+    });
+  });
 });

@@ -1,10 +1,10 @@
-// One scrolling page content in a pull-to-refresh list with the module's own header. The gesture,
-// spring and state machine are the list's (antd-mobile); a refresh started from code (at start, or
-// by the controller) shows the same header, which the list itself cannot be asked to do.
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+// One scrolling page content in a pull-to-refresh list with the module's own header. The gesture
+// and its states are the list's (`PullList`); a refresh started from code (at start, or by the
+// controller) shows the same header over it.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { currentScreenScale } from '#/styles/screen_adapt';
+import { PullList, type PullStatus } from './pull_list';
 import type { EasyRefreshController, ScrollController } from './refresh_controller';
 import { RefreshHeader, type RefreshState } from './refresh_header';
 import styles from './refresh_single_scrollview.module.css';
@@ -25,8 +25,6 @@ export type RefreshSingleScrollviewProps = {
 const triggerDistance = 50;
 /** How long the ended state stays. */
 const processedMs = 1000;
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 const stateOfPull: Record<PullStatus, RefreshState> = {
   pulling: 'drag',
@@ -113,7 +111,7 @@ export function RefreshSingleScrollview({
     </div>
   );
   const list = (
-    <PullToRefresh
+    <PullList
       onRefresh={() => (running.current ? Promise.resolve() : runRefresh())}
       threshold={distance}
       headHeight={distance}
@@ -122,7 +120,7 @@ export function RefreshSingleScrollview({
       renderText={(status) => <RefreshHeader state={stateOfPull[status]} s={s} />}
     >
       {useLocator ? <div className={showEmpty ? styles.fill : undefined}>{shown}</div> : shown}
-    </PullToRefresh>
+    </PullList>
   );
 
   // The header of a refresh from code stands over the top of the list, and the list is moved under
