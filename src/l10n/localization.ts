@@ -11,7 +11,7 @@ export class Locale {
     return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
   }
 
-  /** "zh-CN", the form Intl and dayjs take. */
+  /** "zh-CN", the form Intl takes. */
   toLanguageTag(): string {
     return this.countryCode ? `${this.languageCode}-${this.countryCode}` : this.languageCode;
   }
