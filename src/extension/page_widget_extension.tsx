@@ -12,9 +12,6 @@ import type { KitContext } from '#/widgets/overlay/overlay_entry';
 import { isDarkScheme } from './send_message_row';
 import { hexColor } from './string_extension';
 
-export { limitedMaxLength } from './limited_max_length';
-export { buildSendSmgItem } from './send_message_row';
-
 const pillRadius = 139;
 
 /** Title and message sheet with cancel and one action; the action runs after the sheet is closed. */
