@@ -4,6 +4,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DeviceSnapshot } from '../dev-host/app/device/satellite_device';
 import { launchBrowser, startTestServer, type TestServer } from './support/browser';
+import { tapWhenOnScreen } from './support/waits';
 
 /** The dev host's back end sells a package for this device. */
 const satelliteImei = '860000000000045';
@@ -129,7 +130,7 @@ describe('connecting', () => {
     await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
     await shot('connect_idle');
     await rightButton(frame).click();
-    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await tapWhenOnScreen(frame.getByRole('button', { name: 'Start connecting' }));
     await expect.poll(async () => toDevice(await device(), 222).length).toBe(1);
     await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
     await page.waitForTimeout(400);
@@ -148,7 +149,7 @@ describe('connecting', () => {
     // The title bar's action carries the same name: wait for the sheet's button before tapping it.
     const disconnect = frame.getByRole('button', { name: 'Disconnect' });
     await expect.poll(() => disconnect.count()).toBe(2);
-    await disconnect.last().click();
+    await tapWhenOnScreen(disconnect.last());
     await expect.poll(async () => toDevice(await device(), 224).length).toBe(1);
     await expect.poll(async () => fromDevice(await device(), 225).length).toBe(1);
     await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
@@ -182,7 +183,7 @@ describe('connecting', () => {
     await page.evaluate(() => window.devHost!.device.setSwitches({ regionAllowed: false }));
     const frame = await openConnectPage({ agreed: true });
     await rightButton(frame).click();
-    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await tapWhenOnScreen(frame.getByRole('button', { name: 'Start connecting' }));
     await expect
       .poll(async () => fromDevice(await device(), 223).map((t) => t.payload.rspCode))
       .toEqual([1000]);
@@ -207,7 +208,7 @@ describe('a device that never answers', () => {
     await expect.poll(async () => toDevice(await device(), 228).length).toBeGreaterThan(0);
     await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
     await rightButton(frame).click();
-    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await tapWhenOnScreen(frame.getByRole('button', { name: 'Start connecting' }));
     await expect.poll(async () => toDevice(await device(), 222).length).toBe(1);
     await expect.poll(() => rightButton(frame).textContent()).toContain('Connecting');
     await passConnectingMinute(frame);
@@ -223,7 +224,7 @@ describe('a connecting phase the device starts by itself', () => {
     const frame = await openConnectPage({ agreed: true });
     await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');
     await rightButton(frame).click();
-    await frame.getByRole('button', { name: 'Start connecting' }).click();
+    await tapWhenOnScreen(frame.getByRole('button', { name: 'Start connecting' }));
     await expect.poll(() => rightButton(frame).textContent()).toBe('Disconnect');
     await page.evaluate(() => window.devHost!.device.setSatelliteState(0));
     await expect.poll(() => rightButton(frame).textContent()).toBe('Connect to Satellite');

@@ -577,7 +577,7 @@ describe('satellite messaging pages', () => {
     await host.open('msg_page', { userId: device.userId, contactInfo: contact });
     const list = page.getByRole('log', { name: 'messages' });
     await expect.poll(() => list.getByText('history 599', { exact: true }).isVisible()).toBe(true);
-    expect(await list.locator('[data-index]').count()).toBe(40);
+    await expect.poll(() => list.locator('[data-index]').count()).toBe(40);
     // Scrolling towards the oldest mounts more, a page at a time.
     await list.evaluate((el) => {
       el.scrollTop = -el.scrollHeight;

@@ -33,3 +33,21 @@ export async function quickTaps(page: Page, target: Locator, times: number): Pro
     await cdp.detach();
   }
 }
+
+/**
+ * Taps `target` once it lies whole within its page's screen, as a user taps what they see: a sheet's
+ * button is in the page while the sheet still waits below the screen to slide in, and a click there
+ * lands outside the page (on a loaded machine the slide can stand still for frames, which the
+ * click's own checks take for a button at rest).
+ */
+export async function tapWhenOnScreen(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
+      }),
+    )
+    .toBe(true);
+  await target.click();
+}

@@ -11,14 +11,14 @@ import { useSheetTestPage } from '#/test_support/sheet_test_page';
 import { ValueNotifier } from '#/utils/value_notifier';
 import { Navigator } from '#/widgets/modal_sheet/sheet_navigator';
 import { TextEditingController } from '#/widgets/text_field/text_editing_controller';
+import { limitedMaxLength } from './limited_max_length';
 import {
-  buildSendSmgItem,
-  limitedMaxLength,
   showAlertBottomDialog,
   showAlertDialog,
   showBottomDialog,
   showDarkModeBottomDialog,
 } from './page_widget_extension';
+import { buildSendSmgItem } from './send_message_row';
 import { hexColor } from './string_extension';
 
 const cssOf = (c: Color) => {

@@ -4,7 +4,7 @@
 // connect page) gets itself drawn once the open has failed. A page once drawn stays drawn while
 // the store opens again: what the user typed on it is kept.
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 import { needDatabase } from '#/db/database_need';
 import { databaseStatusAtom } from '#/db/database_status';
 import type { AppLocalizations } from '#/l10n/app_localizations';
@@ -32,7 +32,12 @@ export function DatabaseGate({ children, title, ownFailure = false }: DatabaseGa
     if (database.status === 'opening') needDatabase();
   }, [database.status]);
   const s = useAppLocalizations();
-  if (database.status === 'open' || drawn.current || (ownFailure && database.status === 'failed')) {
+  const ready = database.status === 'open' || (ownFailure && database.status === 'failed');
+  // The page mounts in a deferred render, which yields to the browser every few milliseconds:
+  // mounted with the update that opened the store, a whole page was built and inserted in one task
+  // (some 70 ms at phone speed). Meanwhile the shell stays as it is.
+  const shown = useDeferredValue(ready, false);
+  if (shown || drawn.current) {
     drawn.current = true;
     return children;
   }

@@ -1,9 +1,9 @@
 // Route "msg_list_page": the user's satellite conversations, newest first.
 import { useCallback } from 'react';
-import { showAlertBottomDialog } from '#/extension/page_widget_extension';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import type { MessageListInfo } from '#/pages/satellite/providers/message_list_info';
+import { withSheetModule } from '#/pages/satellite/widgets/sheet_on_demand';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import { StoreFailureView } from '#/widgets/database_gate/store_failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -21,12 +21,16 @@ export function MsgListPage({ userId }: { userId: string }) {
   // Stable, so a row whose conversation did not change is not drawn again.
   const confirmDelete = useCallback(
     (row: MessageListInfo) =>
-      void showAlertBottomDialog(
-        handle,
-        s.delete_session_title_tip,
-        s.delete,
-        () => deleteConversation(row),
-        colors,
+      void withSheetModule(
+        () => import('#/extension/page_widget_extension'),
+        (sheets) =>
+          sheets.showAlertBottomDialog(
+            handle,
+            s.delete_session_title_tip,
+            s.delete,
+            () => deleteConversation(row),
+            colors,
+          ),
       ),
     [handle, s, deleteConversation, colors],
   );

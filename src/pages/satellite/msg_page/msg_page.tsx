@@ -1,8 +1,9 @@
 // Route "msg_page": one satellite conversation with its status card, messages and input row.
-import { buildSendSmgItem, showBottomDialog } from '#/extension/page_widget_extension';
+import { buildSendSmgItem } from '#/extension/send_message_row';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
 import { hideKeyboardOnTapOutside } from '#/pages/satellite/widgets/hide_keyboard';
+import { withSheetModule } from '#/pages/satellite/widgets/sheet_on_demand';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import type { ContactArgs } from '#/router/route_args';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
@@ -49,7 +50,17 @@ export function MsgPage({ userId, contactInfo }: ContactArgs) {
         markLabels={markLabels}
         bridgeActive={state.bridgeActive}
         onResend={(row) =>
-          void showBottomDialog(handle, s.resend_msg_tip_title, s.resend, () => state.resend(row), colors)
+          void withSheetModule(
+            () => import('#/extension/page_widget_extension'),
+            (sheets) =>
+              sheets.showBottomDialog(
+                handle,
+                s.resend_msg_tip_title,
+                s.resend,
+                () => state.resend(row),
+                colors,
+              ),
+          )
         }
       />
       <div className={styles.divider} style={{ background: colors.dividerColor.toCss() }} />

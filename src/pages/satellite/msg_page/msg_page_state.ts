@@ -11,7 +11,7 @@ import { messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { DateTime, DateTimeExtension } from '#/extension/date_time_extension';
 import { toLatDMS, toLngDMS } from '#/extension/double_extension';
-import { limitedMaxLength } from '#/extension/page_widget_extension';
+import { limitedMaxLength } from '#/extension/limited_max_length';
 import { Location } from '#/models/location';
 import { listenTargetContactMessagesChangedProvider } from '#/pages/satellite/providers/message_streams';
 import { Global } from '#/states/global';

@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useState } from 'react';
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { fullDarkThemePngImagePath } from '#/extension/string_extension';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
+import { afterNextFrame } from '#/utils/next_frame';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
 import { RotateAnimationImage } from '#/widgets/indicators/rotate_animation_image';
 import styles from './msg_page.module.css';
@@ -138,8 +139,13 @@ export function SendStateMark({
   );
 }
 
-/** How many bubbles mount at first, and how many more each time the user nears the oldest. */
+/** How many bubbles mount, and how many more each time the user nears the oldest. */
 export const bubblePage = 40;
+/**
+ * The bubbles that mount with the rows, more than a screen holds; the rest of the first page come a
+ * frame later: forty bubbles, their time lines and positions, were one task of the rows' arrival.
+ */
+export const firstScreenBubbles = 12;
 
 export type MessageListProps = {
   rows: readonly MessageInfoEntity[];
@@ -168,7 +174,17 @@ export function MessageList({
   bridgeActive,
   onResend,
 }: MessageListProps) {
-  const [shown, setShown] = useState(bubblePage);
+  const [shown, setShown] = useState(firstScreenBubbles);
+  useEffect(() => {
+    if (shown >= bubblePage || rows.length <= shown) return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setShown((n) => Math.max(n, bubblePage));
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, rows.length]);
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;

@@ -1,16 +1,13 @@
 // Route "new_sms_page": a recipient (typed number or contact) and the first message.
-import type { ContactInfoEntity } from '#/db/entity/contact_info_entity';
-import { buildSendSmgItem } from '#/extension/page_widget_extension';
-import { hexColor } from '#/extension/string_extension';
+import { buildSendSmgItem } from '#/extension/send_message_row';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { usePageRoute } from '#/page_container/page_route_context';
-import { SelectContactPage } from '#/pages/satellite/contacts_page/select_contact_page';
 import { hideKeyboardOnTapOutside } from '#/pages/satellite/widgets/hide_keyboard';
+import { withSheetModule } from '#/pages/satellite/widgets/sheet_on_demand';
 import { useSatelliteColors } from '#/pages/satellite/widgets/use_satellite_colors';
 import hit from '#/styles/hit_area.module.css';
 import { toFormatCountryCode } from '#/utils/phone_number';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
-import { NewModalBottomSheet } from '#/widgets/modal_sheet/new_modal_bottom_sheet';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { useTextEditingValue } from '#/widgets/text_field/text_editing_controller';
 import styles from './new_sms_page.module.css';
@@ -24,10 +21,9 @@ export function NewSmsPage({ userId }: { userId: string }) {
   const state = useNewSmsPageState(userId, isDark, () => s.exceed_character_limit);
   const number = useTextEditingValue(state.numberController);
   const pick = async () => {
-    const contact = await NewModalBottomSheet.showFullBottomSheet<ContactInfoEntity>(
-      handle,
-      (sheet) => <SelectContactPage userId={userId} sheet={sheet} />,
-      hexColor(isDark ? '#FF222222' : '#F1F1F1'),
+    const contact = await withSheetModule(
+      () => import('./contact_picker_sheet'),
+      (picker) => picker.showContactPicker(handle, userId, isDark),
     );
     state.picked(contact);
   };

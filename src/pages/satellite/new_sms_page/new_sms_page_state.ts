@@ -9,7 +9,7 @@ import { getPhone, normalizePhoneNumber } from '#/db/get_phone';
 import { contactManagerProvider } from '#/db/managers/contact_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { readCountryCodeEvent } from '#/event/native/container_event_payloads';
-import { limitedMaxLength } from '#/extension/page_widget_extension';
+import { limitedMaxLength } from '#/extension/limited_max_length';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
 import { readAppUserInfo } from '#/flutter_message_channel/host_replies';
 import { applyLengthLimit, clearIfStill } from '#/pages/satellite/msg_page/msg_page_state';

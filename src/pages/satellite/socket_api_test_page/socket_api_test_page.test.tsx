@@ -18,9 +18,15 @@ describe('socket_api_test_page', () => {
       .queryAllByText(/./)
       .map((p) => p.textContent);
   const sent = () => waitFor(() => expect(commands().length).toBeGreaterThan(0));
+  /** The page, once its commands have come (a frame after its log). */
+  const renderPage = async () => {
+    const view = render(<SocketApiTestPage />);
+    await screen.findByRole('button', { name: '获取连接状态' });
+    return view;
+  };
 
-  it('lists the eleven commands in order, with forms for 210 and 216, and runs the bridge while open', () => {
-    const { unmount } = render(<SocketApiTestPage />);
+  it('lists the eleven commands in order, with forms for 210 and 216, and runs the bridge while open', async () => {
+    const { unmount } = await renderPage();
     const items = within(screen.getByRole('list', { name: 'commands' })).getAllByRole('listitem');
     expect(items.map((li) => li.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
       '获取连接状态',
@@ -42,7 +48,7 @@ describe('socket_api_test_page', () => {
   });
 
   it('logs the request before sending the code alone', async () => {
-    render(<SocketApiTestPage />);
+    await renderPage();
     fireEvent.click(screen.getByRole('button', { name: '获取连接状态' }));
     expect(logLines()).toEqual(['请求: {code: 226}']);
     await sent();
@@ -50,7 +56,7 @@ describe('socket_api_test_page', () => {
   });
 
   it('saves the untouched contact form as code 86, an empty number and flag 1; a picked code replaces 86', async () => {
-    render(<SocketApiTestPage />);
+    await renderPage();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await sent();
     expect(commands()).toEqual([{ code: 210, data: { countryCode: '86', phoneNum: '', flag: 1 } }]);
@@ -74,7 +80,7 @@ describe('socket_api_test_page', () => {
   });
 
   it('sends the typed text to the fixed recipient, without position or language, and keeps it in the field', async () => {
-    render(<SocketApiTestPage />);
+    await renderPage();
     fireEvent.change(screen.getByLabelText('message'), { target: { value: `hi "there" 👋` } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await sent();

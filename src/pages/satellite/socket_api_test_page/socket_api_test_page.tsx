@@ -1,6 +1,7 @@
 // Developer page "socket_api_test_page": sends device-socket commands by hand and logs every
 // request and every answer. It stores nothing; the bridge runs while it is open.
 import { useEffect, useRef } from 'react';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import hit from '#/styles/hit_area.module.css';
 import type { JsonMap } from '#/utils/json_readers';
 import { SocketCode } from '#/utils/socket_command';
@@ -28,6 +29,9 @@ export function SocketApiTestPage() {
   const state = useSocketApiTestPageState();
   const { log, commands } = state;
   const logRef = useRef<HTMLDivElement>(null);
+  // The commands come a frame after the log's card: laid out with it (their Chinese titles' first
+  // shaping among it), the page's first frame was its longest task at phone speed.
+  const commandsDrawn = useAfterFirstPaint();
 
   useEffect(() => {
     const element = logRef.current;
@@ -39,10 +43,10 @@ export function SocketApiTestPage() {
     return () => element?.removeEventListener('scroll', onScroll);
   }, []);
 
-  // New lines show at once at the end of the log.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the log's length is the trigger
+  // New lines show at once at the end of the log. An empty log has no end to go to: measured at
+  // the page's mount, it laid the page out in the effect.
   useEffect(() => {
-    if (logRef.current) scrollToBottom(logRef.current);
+    if (log.length > 0 && logRef.current) scrollToBottom(logRef.current);
   }, [log.length]);
 
   /** Runs a send, then follows the log's end. */
@@ -73,7 +77,7 @@ export function SocketApiTestPage() {
         </button>
       </section>
       <ul className={styles.commands} aria-label="commands">
-        {commands.map((command) => (
+        {(commandsDrawn ? commands : []).map((command) => (
           <li key={command.cmd} className={styles.command}>
             {command.cmd === SocketCode.sendMessage ? (
               <SendMsgWidget onSend={andScroll(state.sendMessage)} />

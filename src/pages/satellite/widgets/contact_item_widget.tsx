@@ -1,7 +1,7 @@
 // The name, area and phone rows of the contact edit pages. They own their fields and report every
 // change; the page decides what a change means, and gives the area row its text and its tap.
 import { useEffect, useMemo, useRef } from 'react';
-import { limitedMaxLength } from '#/extension/page_widget_extension';
+import { limitedMaxLength } from '#/extension/limited_max_length';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { SatelliteColorScheme } from '#/states/satellite_skin';
 import hit from '#/styles/hit_area.module.css';
