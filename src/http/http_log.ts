@@ -128,29 +128,19 @@ class BraceWriter {
       const top = values.length - 1;
       const own = keys[top]!;
       const i = next[top]!;
+      const size = own === null ? (values[top] as readonly unknown[]).length : own.length;
+      if (i >= size) {
+        out.push(own === null ? ']' : '}');
+        values.pop();
+        keys.pop();
+        next.pop();
+        continue;
+      }
+      next[top] = i + 1;
+      if (i > 0) out.push(', ');
       let entry: unknown;
-      if (own === null) {
-        const list = values[top] as readonly unknown[];
-        if (i >= list.length) {
-          out.push(']');
-          values.pop();
-          keys.pop();
-          next.pop();
-          continue;
-        }
-        next[top] = i + 1;
-        if (i > 0) out.push(', ');
-        entry = list[i];
-      } else {
-        if (i >= own.length) {
-          out.push('}');
-          values.pop();
-          keys.pop();
-          next.pop();
-          continue;
-        }
-        next[top] = i + 1;
-        if (i > 0) out.push(', ');
+      if (own === null) entry = (values[top] as readonly unknown[])[i];
+      else {
         const key = own[i]!;
         out.push(key);
         out.push(': ');
