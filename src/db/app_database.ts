@@ -68,6 +68,13 @@ export function databaseBuilder(name: string, openConnection: ConnectionOpener):
   return new AppDatabaseBuilder(name, openConnection);
 }
 
+/**
+ * The log is copied into the file once it holds this many pages (2 MiB): a batch of 10,000
+ * received messages pays for it in its own commit, a single message once in a while (the few
+ * pages the log then holds).
+ */
+const walCheckpointPages = 64;
+
 async function storedVersion(connection: SqlConnection): Promise<number> {
   const [row] = await connection.query('PRAGMA user_version');
   const version = row?.user_version;
@@ -80,6 +87,11 @@ async function openAtVersion(
   migrations: readonly Migration[],
 ): Promise<void> {
   const created = await upgradeToVersion(connection, version, migrations);
+  // A commit appends its pages to the write-ahead log and flushes it once, where the rollback
+  // journal took four writes, a read and four flushes (a third of a received message's way to
+  // its commit). Every commit is still flushed before it returns. Without shared memory the log
+  // needs the exclusive lock, which the connection holds from before its first read.
+  await connection.execute(`PRAGMA journal_mode = WAL; PRAGMA wal_autocheckpoint = ${walCheckpointPages}`);
   if (created) return;
   // Open, last at every open (a new file got its indexes with its tables).
   await normalizeStoredNumbers(connection);
