@@ -711,10 +711,11 @@ describe('received messages', () => {
     const real = MessageInfoManager.prototype.storeReceivedMessages;
     const spy = vi.spyOn(MessageInfoManager.prototype, 'storeReceivedMessages').mockImplementation(function (
       this: MessageInfoManager,
+      userId,
       list,
     ) {
       return new Promise<StoredReceived[]>((resolve, reject) => {
-        finish = () => real.call(this, list).then(resolve, reject);
+        finish = () => real.call(this, userId, list).then(resolve, reject);
       });
     });
     device.reply({ code: 233, data: { smsList: [sms('slow')] } });

@@ -487,7 +487,7 @@ export class NativeSocketManager {
     AppLogger.d(`satellite # msg list storing ${candidates.length} of ${entries.length} received`);
     let stored: StoredReceived[];
     try {
-      stored = await messages.storeReceivedMessages(candidates);
+      stored = await messages.storeReceivedMessages(userId, candidates);
     } catch (error) {
       AppLogger.w(`satellite # received messages not stored, not acknowledged: ${String(error)}`);
       throw error;

@@ -168,18 +168,19 @@ describe('MessageInfoDao', () => {
     const all = watch(db.messageInfoDao.watchConversationChanges('u'));
     const received = (over: Partial<MessageInfoFields>) =>
       message({ fullPhoneNumber: '8612', isRead: 0, ...over });
-    const stored = await db.messageInfoDao.insertReceivedMessages([
+    const stored = await db.messageInfoDao.insertReceivedMessages('u', [
       received({ smsId: `it's "a"` }),
       received({ smsId: 'c' }),
       received({ smsId: 'd', phoneNumber: '34', fullPhoneNumber: '8634' }),
       received({ smsId: undefined }),
       received({ smsId: undefined, time: 101 }),
-      received({ smsId: 'a', userId: 'nobody' }),
     ]);
     expect(stored).toEqual([
       { smsId: 'c', fullPhoneNumber: '8612' },
       { smsId: 'd', fullPhoneNumber: '8634' },
       { smsId: undefined, fullPhoneNumber: '8612' },
+    ]);
+    expect(await db.messageInfoDao.insertReceivedMessages('nobody', [received({ smsId: 'a' })])).toEqual([
       { smsId: 'a', fullPhoneNumber: '8612' },
     ]);
     const rows = [
@@ -194,8 +195,9 @@ describe('MessageInfoDao', () => {
       ['nobody', 'a', 100, undefined],
     ]);
     await settle();
+    // Once, after the commit, for the user's conversations it touched.
     expect(all.values).toEqual([['8612', '8634']]);
-    expect(await db.messageInfoDao.insertReceivedMessages([received({ smsId: 'c' })])).toEqual([]);
+    expect(await db.messageInfoDao.insertReceivedMessages('u', [received({ smsId: 'c' })])).toEqual([]);
     await settle();
     expect(all.values).toHaveLength(1);
   });

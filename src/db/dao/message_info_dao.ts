@@ -25,17 +25,24 @@ const deleteById = 'DELETE FROM message_info WHERE id = ?1';
 const conversationHead =
   'SELECT *, EXISTS (SELECT 1 FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND isDelete = 0 AND isRead != 1) AS anyUnread FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND isDelete = 0 ORDER BY time DESC, id DESC LIMIT 1';
 const conversationOfRow = 'SELECT userId, fullPhoneNumber FROM message_info WHERE id = ?1';
+/**
+ * The first contact (by id) of each number of the user ?2, for the names of received messages:
+ * one look-up per message, where a scan of the contacts for each made a long list take seconds.
+ */
+const contactsByNumber = (at: (column: string) => string) =>
+  `LEFT JOIN (SELECT IFNULL(fullPhoneNumber, '') AS number, name, MIN(id) FROM contact_info WHERE userInfo = ?2 GROUP BY number) AS c ON c.number = ${at('fullPhoneNumber')}`;
+
 /** The name a received message takes: its user's contact of its number, as the lists show it. */
 const contactName = (at: (column: string) => string) =>
-  `CASE WHEN EXISTS (SELECT 1 FROM contact_info AS c WHERE c.userInfo = ${at('userId')}) THEN IFNULL((SELECT c.name FROM contact_info AS c WHERE c.userInfo = ${at('userId')} AND IFNULL(c.fullPhoneNumber, '') = ${at('fullPhoneNumber')} ORDER BY c.id LIMIT 1), '') ELSE ${at('name')} END`;
+  `CASE WHEN EXISTS (SELECT 1 FROM contact_info WHERE userInfo = ?2) THEN IFNULL(c.name, '') ELSE ${at('name')} END`;
 
 /**
- * A received message is new unless its user has stored its id already; one without an id, unless
- * the user has stored a message without an id of the same number, time and text. Answered from the
- * (smsId, userId) and (fullPhoneNumber, userId) indexes.
+ * A received message is new unless the user ?2 has stored its id already; one without an id,
+ * unless the user has stored a message without an id of the same number, time and text. Answered
+ * from the (smsId, userId) and (fullPhoneNumber, userId) indexes.
  */
 const notStoredYet = (at: (column: string) => string) =>
-  `CASE WHEN ${at('smsId')} IS NULL THEN NOT EXISTS (SELECT 1 FROM message_info AS m WHERE m.fullPhoneNumber = ${at('fullPhoneNumber')} AND m.userId = ${at('userId')} AND m.time = ${at('time')} AND m.message = ${at('message')} AND (m.smsId IS NULL OR m.smsId = '')) ELSE NOT EXISTS (SELECT 1 FROM message_info AS m WHERE m.smsId = ${at('smsId')} AND m.userId = ${at('userId')}) END`;
+  `CASE WHEN ${at('smsId')} IS NULL THEN NOT EXISTS (SELECT 1 FROM message_info AS m WHERE m.fullPhoneNumber = ${at('fullPhoneNumber')} AND m.userId = ?2 AND m.time = ${at('time')} AND m.message = ${at('message')} AND (m.smsId IS NULL OR m.smsId = '')) ELSE NOT EXISTS (SELECT 1 FROM message_info AS m WHERE m.smsId = ${at('smsId')} AND m.userId = ?2) END`;
 
 /** A message without an id is known by its number, time and text. */
 export type MessageKey = { fullPhoneNumber: string; time: number; message: string };
@@ -94,36 +101,39 @@ export class MessageInfoDao {
   }
 
   /**
-   * Stores the received records that are not stored yet (`notStoredYet`), each named from its
-   * user's contacts, in one statement: the repeat check, the names and the insert are one
+   * Stores the user's received records that are not stored yet (`notStoredYet`), each named from
+   * the user's contacts, in one statement: the repeat check, the names and the insert are one
    * transaction and one trip to the worker, the same records must not be given twice. Announced
    * once, after the commit. What was stored.
    */
-  async insertReceivedMessages(messages: readonly MessageInfoEntity[]): Promise<StoredReceived[]> {
+  async insertReceivedMessages(
+    userId: string,
+    messages: readonly MessageInfoEntity[],
+  ): Promise<StoredReceived[]> {
     if (messages.length === 0) return [];
     const { sql, params } = insertRowsStatement(
       messageInfoTable,
-      messages.map((m) => m.toRow()),
+      messages.map((m) => ({ ...m.toRow(), userId })),
       'REPLACE',
       {
         values: { name: contactName },
+        join: contactsByNumber,
         where: notStoredYet,
-        returning: ['userId', 'smsId', 'fullPhoneNumber'],
+        returning: ['smsId', 'fullPhoneNumber'],
+        params: [userId],
       },
     );
     const rows = await this.connection.query(sql, params);
-    if (rows.length > 0)
-      this.channel.announce(
-        messageInfoTable,
-        rows.map((row) => ({
-          userId: String(row.userId),
-          fullPhoneNumber: String(row.fullPhoneNumber ?? ''),
-        })),
-      );
-    return rows.map((row) => ({
+    const stored = rows.map((row) => ({
       smsId: row.smsId == null ? undefined : String(row.smsId),
       fullPhoneNumber: String(row.fullPhoneNumber ?? ''),
     }));
+    if (stored.length > 0)
+      this.channel.announce(
+        messageInfoTable,
+        stored.map(({ fullPhoneNumber }) => ({ userId, fullPhoneNumber })),
+      );
+    return stored;
   }
 
   /**

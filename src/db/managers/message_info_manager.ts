@@ -79,11 +79,11 @@ export class MessageInfoManager {
   }
 
   /**
-   * Stores the received records (each given once) that are not stored yet, named from their
+   * Stores the user's received records (each given once) that are not stored yet, named from their
    * user's contacts, in one transaction; what was stored.
    */
-  storeReceivedMessages(messages: readonly MessageInfoEntity[]): Promise<StoredReceived[]> {
-    return this.dao.insertReceivedMessages(messages);
+  storeReceivedMessages(userId: string, messages: readonly MessageInfoEntity[]): Promise<StoredReceived[]> {
+    return this.dao.insertReceivedMessages(userId, messages);
   }
 
   loadMessages(userId: string): Promise<MessageInfoEntity[]> {
