@@ -69,11 +69,11 @@ export function databaseBuilder(name: string, openConnection: ConnectionOpener):
 }
 
 /**
- * The log is copied into the file once it holds this many pages (2 MiB): a batch of 10,000
- * received messages pays for it in its own commit, a single message once in a while (the few
- * pages the log then holds).
+ * The worker copies the log into the file when it is idle (SQLite's own limit of 1,000 pages,
+ * 32 MiB here, stays as the last resort of a worker that never is); a log that grew past this
+ * size is cut back to it once copied, so one large batch does not keep its room on the phone.
  */
-const walCheckpointPages = 64;
+const walSizeLimit = 8 << 20;
 
 async function storedVersion(connection: SqlConnection): Promise<number> {
   const [row] = await connection.query('PRAGMA user_version');
@@ -91,7 +91,7 @@ async function openAtVersion(
   // journal took four writes, a read and four flushes (a third of a received message's way to
   // its commit). Every commit is still flushed before it returns. Without shared memory the log
   // needs the exclusive lock, which the connection holds from before its first read.
-  await connection.execute(`PRAGMA journal_mode = WAL; PRAGMA wal_autocheckpoint = ${walCheckpointPages}`);
+  await connection.execute(`PRAGMA journal_mode = WAL; PRAGMA journal_size_limit = ${walSizeLimit}`);
   if (created) return;
   // Open, last at every open (a new file got its indexes with its tables).
   await normalizeStoredNumbers(connection);
