@@ -484,10 +484,12 @@ export class NativeSocketManager {
     }
     // The repeat check, the contacts' names and the insert are one request to the database: each
     // round trip to its worker costs more than the statements, and a new message waited for two.
-    AppLogger.d(`satellite # msg list storing ${candidates.length} of ${entries.length} received`);
     let stored: StoredReceived[];
     try {
-      stored = await messages.storeReceivedMessages(userId, candidates);
+      const storing = messages.storeReceivedMessages(userId, candidates);
+      // Once the request is on its way: the line would only hold it up.
+      AppLogger.d(`satellite # msg list storing ${candidates.length} of ${entries.length} received`);
+      stored = await storing;
     } catch (error) {
       AppLogger.w(`satellite # received messages not stored, not acknowledged: ${String(error)}`);
       throw error;
