@@ -52,7 +52,20 @@ async function main() {
     return undefined;
   };
   try {
-    host = await HostHarness.open(browser, server.url, { answer });
+    // In the page, when each connection test leaves for the host: the module's own part of the
+    // way, without the driver's trips between this process and the page.
+    const inPageProbe = `(() => {
+      const post = window.HybridHost.postMessage;
+      window.__connectionTestsAt = [];
+      window.HybridHost.postMessage = (t) => {
+        if (t.includes('isConnectedDevice')) window.__connectionTestsAt.push(performance.now());
+        return post(t);
+      };
+    })();`;
+    host = await HostHarness.open(browser, server.url, {
+      answer,
+      beforeLoad: (page) => page.addInitScript({ content: inPageProbe }),
+    });
     const page = host.page;
     await host.open('socket_api_test_page');
     await page.getByRole('heading', { name: 'Socket API测试页面' }).waitFor({ timeout: 15_000 });
@@ -204,15 +217,38 @@ async function main() {
     // test follows the commit at once. And 50 one-message lists in a row, from the first event to
     // the last 234 (each 234 goes 500 ms after its connection test). With the conversation list
     // open over 502 conversations, and with it closed.
+    type Probe = { __connectionTestsAt: number[] };
     const oneMessage = async (label: string, i: number) => {
       const smsId = `${label}-one-${i}`;
+      const event = JSON.stringify({
+        type: 'event',
+        name: 'RuDoSocketEvent',
+        payload: {
+          code: 233,
+          rspCode: 0,
+          data: {
+            smsList: [
+              { countryCode: '86', phoneNum: '13600000000', content: smsId, time: ++arrivalTime, smsId },
+            ],
+          },
+        },
+      });
       const started = Date.now();
-      await report('13600000000', smsId, smsId);
+      // The event is handed to the module in the page, and timed there too.
+      const pageStarted = await page.evaluate((text) => {
+        const at = performance.now();
+        (window as unknown as { HybridModule: { receive(text: string): void } }).HybridModule.receive(text);
+        return at;
+      }, event);
       for (let t = 0; t < 200 && !connectionTests.some((at) => at >= started); t++)
         await new Promise((r) => setTimeout(r, 2));
       const at = connectionTests.find((at) => at >= started) ?? Number.NaN;
+      const pageAt = await page.evaluate(
+        (from) => (window as unknown as Probe).__connectionTestsAt.find((t) => t >= from) ?? Number.NaN,
+        pageStarted,
+      );
       for (let t = 0; t < 100 && !acknowledged.has(smsId); t++) await new Promise((r) => setTimeout(r, 20));
-      return at - started;
+      return { driver: at - started, inPage: pageAt - pageStarted };
     };
     const fiftyLists = async (label: string) => {
       const ids = Array.from({ length: 50 }, (_, i) => `${label}-fifty-${i}`);
@@ -237,9 +273,14 @@ async function main() {
     };
     const storeFigures = async (label: string) => {
       const one: number[] = [];
-      for (let i = 0; i < runs * 2; i++) one.push(await oneMessage(label, i));
+      const inPage: number[] = [];
+      for (let i = 0; i < runs * 2; i++) {
+        const figures = await oneMessage(label, i);
+        one.push(figures.driver);
+        inPage.push(figures.inPage);
+      }
       const [fifty, longest] = await longestTask(() => fiftyLists(label));
-      return { one: median(one), fifty, longest };
+      return { one: median(one), inPage: median(inPage).toFixed(1), fifty, longest };
     };
     const closed = await storeFigures('closed');
     const listContainer = await host.open('msg_list_page', { userId });
@@ -264,6 +305,9 @@ async function main() {
     );
     console.log(
       `one received message, event → its commit (the acknowledgement's connection test): list open ${open.one} ms (4× CPU: ${open4.one} ms), list closed ${closed.one} ms (median of ${runs * 2}; goal ≤ 10 ms)`,
+    );
+    console.log(
+      `  the same in the page, from the event handed to the module to its connection test leaving it: list open ${open.inPage} ms (4× CPU: ${open4.inPage} ms), list closed ${closed.inPage} ms`,
     );
     console.log(
       `50 one-message lists, first event → last acknowledgement (each 500 ms after its connection test): list open ${open.fifty} ms (4× CPU: ${open4.fifty} ms), list closed ${closed.fifty} ms (goal ≤ 3000 ms with the list open)`,

@@ -108,9 +108,15 @@ async function failMessageInserts(host: HostHarness, userId: string): Promise<vo
         worker.postMessage(message);
       });
     await ask({ type: 'open', id: 1, fileName: 'vistrel_flutter.db' });
+    // The file keeps a write-ahead log, which opens only under the exclusive lock.
     await ask({
       type: 'request',
       id: 2,
+      request: { op: 'query', statement: { sql: 'PRAGMA locking_mode = EXCLUSIVE' } },
+    });
+    await ask({
+      type: 'request',
+      id: 3,
       request: {
         op: 'execute',
         statement: {

@@ -167,8 +167,8 @@ describe('satellite store and device socket', () => {
   });
 
   it.each([
-    ['as a batch starts', 'existMsgList length: 0'],
-    ['while a batch is written', '待插入的消息：4000'],
+    ['as a batch starts', 'background msg page event:233'],
+    ['while a batch is written', 'storing 4000 of 4000 received'],
   ])(
     'the page killed %s: the batch is wholly stored or wholly absent, and the next delivery completes it',
     async (_, trigger) => {

@@ -29,7 +29,8 @@ const script = `<script>(() => {
   const seed = ${JSON.stringify(sampleContactSeed)};
   // A new file makes its indexes in the batch that makes its tables; a stored one, on their own.
   const sqlOf = (r) => (r.statement ? r.statement.sql : (r.statements || []).map((s) => s.sql).join(' '));
-  const isWrite = (r) => r.op === 'batch' || (r.op === 'execute' && !/^\\s*(SELECT|PRAGMA)\\b/i.test(r.statement.sql));
+  // A query may write too: an insert that hands back what it stored.
+  const isWrite = (r) => r.op === 'batch' || !/^\\s*(SELECT|PRAGMA)\\b/i.test(r.statement.sql);
   window.Worker = class extends Real {
     postMessage(message, transfer) {
       const mode = this.name === 'sqlite' && message && message.type === 'request' ? fault() : 'none';

@@ -68,6 +68,13 @@ export function databaseBuilder(name: string, openConnection: ConnectionOpener):
   return new AppDatabaseBuilder(name, openConnection);
 }
 
+/**
+ * The worker copies the log into the file when it is idle (SQLite's own limit of 1,000 pages,
+ * 32 MiB here, stays as the last resort of a worker that never is); a log that grew past this
+ * size is cut back to it once copied, so one large batch does not keep its room on the phone.
+ */
+const walSizeLimit = 8 << 20;
+
 async function storedVersion(connection: SqlConnection): Promise<number> {
   const [row] = await connection.query('PRAGMA user_version');
   const version = row?.user_version;
@@ -80,6 +87,11 @@ async function openAtVersion(
   migrations: readonly Migration[],
 ): Promise<void> {
   const created = await upgradeToVersion(connection, version, migrations);
+  // A commit appends its pages to the write-ahead log and flushes it once, where the rollback
+  // journal took four writes, a read and four flushes (a third of a received message's way to
+  // its commit). Every commit is still flushed before it returns. Without shared memory the log
+  // needs the exclusive lock, which the connection holds from before its first read.
+  await connection.execute(`PRAGMA journal_mode = WAL; PRAGMA journal_size_limit = ${walSizeLimit}`);
   if (created) return;
   // Open, last at every open (a new file got its indexes with its tables).
   await normalizeStoredNumbers(connection);

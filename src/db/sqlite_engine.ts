@@ -83,6 +83,11 @@ export class SqliteEngine {
     return results;
   }
 
+  /** Copies the write-ahead log's pages into the file (nothing without a log). */
+  checkpoint(): void {
+    this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+  }
+
   /** The bytes of the whole database file. */
   exportFile(): Uint8Array {
     return this.sqlite3.capi.sqlite3_js_db_export(this.db);

@@ -89,8 +89,31 @@ function answer(message: Exclude<FromWorker, { type: 'stopped' }>): void {
 // before the first request runs.
 let queue: Promise<void> = Promise.resolve();
 
+/**
+ * The log's pages are copied into the file once the worker has had nothing to do for this long,
+ * so a commit that is waited for does not pay for the copy (the file's own limit on the log stays
+ * as the last resort of a worker that is never idle).
+ */
+const checkpointIdleMs = 250;
+let checkpointTimer: ReturnType<typeof setTimeout> | undefined;
+
+function checkpointWhenIdle(): void {
+  clearTimeout(checkpointTimer);
+  checkpointTimer = setTimeout(() => {
+    queue = queue.then(() => {
+      try {
+        engine?.checkpoint();
+      } catch {
+        // The log stays as it is, as lasting as the file: the next copy, or the next commit's,
+        // tries again, and a storage that fails shows in the requests.
+      }
+    });
+  }, checkpointIdleMs);
+}
+
 self.onmessage = (event: MessageEvent<ToWorker>) => {
   const message = event.data;
+  clearTimeout(checkpointTimer);
   queue = queue.then(async () => {
     try {
       if (message.type === 'open') {
@@ -103,5 +126,6 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
     } catch (error) {
       answer({ type: 'error', id: message.id, error: engineErrorOf(error) });
     }
+    checkpointWhenIdle();
   });
 };

@@ -78,13 +78,44 @@ describe('consecutive writes to the database file', () => {
     expect(file.bytes[at - 1]).toBe(7);
   });
 
+  it('write a log frame’s page and then its header before it, frame after frame, in one call', () => {
+    const File = memoryFileClass();
+    combineWrites(File.prototype);
+    const file = new File();
+    const page = 32_768;
+    const frame = 24 + page;
+    for (let i = 0; i < 4; i++) {
+      file.write(filled(page, 10 + i), { at: 32 + i * frame + 24 });
+      file.write(filled(24, 20 + i), { at: 32 + i * frame });
+    }
+    file.flush();
+    expect(file.writes).toEqual([[32, 4 * frame]]);
+    expect([file.bytes[32], file.bytes[56], file.bytes[32 + 3 * frame], file.bytes.at(-1)]).toEqual([
+      20, 10, 23, 13,
+    ]);
+  });
+
+  it('leaves a hole never written unwritten, writing the parts around it', () => {
+    const File = memoryFileClass();
+    combineWrites(File.prototype);
+    const file = new File();
+    file.write(filled(8, 1), { at: 0 });
+    file.write(filled(8, 2), { at: 24 });
+    file.write(filled(4, 3), { at: 8 });
+    file.flush();
+    expect(file.writes).toEqual([
+      [0, 12],
+      [24, 8],
+    ]);
+  });
+
   it.each([
     ['read', (f: SyncHandle) => f.read(new Uint8Array(8), { at: 0 })],
     ['getSize', (f: SyncHandle) => f.getSize()],
     ['truncate', (f: SyncHandle) => f.truncate(16)],
     ['flush', (f: SyncHandle) => f.flush()],
     ['close', (f: SyncHandle) => f.close()],
-    ['a write elsewhere', (f: SyncHandle) => f.write(filled(4, 9), { at: 100 })],
+    ['a write elsewhere', (f: SyncHandle) => f.write(filled(4, 9), { at: 100_000 })],
     ['a write without a place', (f: SyncHandle) => f.write(filled(4, 9))],
   ])('writes what it holds before %s', (_, call) => {
     const File = memoryFileClass();
@@ -119,7 +150,7 @@ describe('consecutive writes to the database file', () => {
     expect(() => file.flush()).toThrow(/wrote 7 of 8 bytes/);
   });
 
-  it('leaves every read, size and final content as plain writes would', () => {
+  it('leaves every read, size and final content as plain writes would, holes and all', () => {
     const op = fc.oneof(
       fc.record({
         kind: fc.constant('write' as const),
@@ -136,26 +167,31 @@ describe('consecutive writes to the database file', () => {
       fc.record({ kind: fc.constantFrom('getSize' as const, 'flush' as const) }),
     );
     fc.assert(
-      fc.property(fc.array(op, { maxLength: 40 }), fc.integer({ min: 16, max: 120 }), (ops, limit) => {
-        const Plain = memoryFileClass();
-        const Combined = memoryFileClass();
-        combineWrites(Combined.prototype, limit);
-        const plain = new Plain();
-        const combined = new Combined();
-        const run = (file: SyncHandle) =>
-          ops.map((o) => {
-            if (o.kind === 'write') return file.write(filled(o.length, o.value), { at: o.at });
-            if (o.kind === 'read') {
-              const target = new Uint8Array(o.length);
-              return [file.read(target, { at: o.at }), ...target];
-            }
-            if (o.kind === 'truncate') return file.truncate(o.size);
-            return file[o.kind]();
-          });
-        expect(run(combined)).toEqual(run(plain));
-        combined.flush();
-        expect(combined.bytes).toEqual(plain.bytes);
-      }),
+      fc.property(
+        fc.array(op, { maxLength: 40 }),
+        fc.integer({ min: 16, max: 120 }),
+        fc.nat(40),
+        (ops, limit, gap) => {
+          const Plain = memoryFileClass();
+          const Combined = memoryFileClass();
+          combineWrites(Combined.prototype, limit, gap);
+          const plain = new Plain();
+          const combined = new Combined();
+          const run = (file: SyncHandle) =>
+            ops.map((o) => {
+              if (o.kind === 'write') return file.write(filled(o.length, o.value), { at: o.at });
+              if (o.kind === 'read') {
+                const target = new Uint8Array(o.length);
+                return [file.read(target, { at: o.at }), ...target];
+              }
+              if (o.kind === 'truncate') return file.truncate(o.size);
+              return file[o.kind]();
+            });
+          expect(run(combined)).toEqual(run(plain));
+          combined.flush();
+          expect(combined.bytes).toEqual(plain.bytes);
+        },
+      ),
     );
   });
 });

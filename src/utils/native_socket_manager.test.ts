@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageInfoQueries } from '#/db/dao/message_info_dao';
+import type { StoredReceived } from '#/db/dao/message_info_dao';
 import { storeFailedAtom } from '#/db/database_status';
 import { ContactInfoEntity } from '#/db/entity/contact_info_entity';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
@@ -539,7 +539,7 @@ describe('received messages', () => {
   });
 
   it('stores lists that arrive while one is being stored together, in one transaction, each id acknowledged once', async () => {
-    const inserts = vi.spyOn(MessageInfoManager.prototype, 'insertMessages');
+    const inserts = vi.spyOn(MessageInfoManager.prototype, 'storeReceivedMessages');
     for (let i = 0; i < 50; i++) device.reply({ code: 233, data: { smsList: [sms(`burst-${i}`)] } });
     await pass(600);
     expect((await stored()).map((m) => m.smsId).sort()).toEqual(
@@ -641,7 +641,7 @@ describe('received messages', () => {
     expect(await stored()).toHaveLength(2);
   });
 
-  it('reads only the ids of the list to find repeats, from the index, however many messages are stored', async () => {
+  it('checks repeats, names and stores a list in one request to the database, repeats found from the index', async () => {
     await device.db.messageInfoDao.insertMessages(
       Array.from(
         { length: 2000 },
@@ -660,23 +660,26 @@ describe('received messages', () => {
           }),
       ),
     );
+    await device.db.contactInfoDao.insertContact(
+      new ContactInfoEntity({ name: 'Bo', countryCode: '86', phoneNumber: '13900000000', userInfo: 'u1' }),
+    );
     const connection = device.db.connection;
-    const query = connection.query.bind(connection);
-    let rowsRead = 0;
-    const spy = vi.spyOn(connection, 'query').mockImplementation(async (sql, params) => {
-      const rows = await query(sql, params);
-      if (/message_info/.test(sql)) rowsRead += rows.length;
-      return rows;
+    const requests: string[] = [];
+    const spies = (['query', 'execute', 'batch'] as const).map((op) => {
+      const real = connection[op].bind(connection) as (...args: unknown[]) => Promise<unknown>;
+      return vi.spyOn(connection, op).mockImplementation(((...args: unknown[]) => {
+        requests.push(op === 'batch' ? 'batch' : String(args[0]));
+        return real(...args);
+      }) as never);
     });
     device.reply({ code: 233, data: { smsList: [sms('stored-7'), sms('new-1')] } });
     await pass(600);
-    spy.mockRestore();
-    expect(rowsRead).toBe(1);
+    for (const spy of spies) spy.mockRestore();
+    // Each round trip to the worker costs more than these statements.
+    expect(requests).toHaveLength(1);
     expect(acked()).toEqual(['stored-7', 'new-1']);
-    const plan = await connection.query(`EXPLAIN QUERY PLAN ${messageInfoQueries.storedIdsAmong}`, [
-      'u1',
-      '[]',
-    ]);
+    expect((await stored()).filter((m) => m.smsId === 'new-1').map((m) => m.name)).toEqual(['Bo']);
+    const plan = await connection.query(`EXPLAIN QUERY PLAN ${requests[0]}`, ['[]']);
     expect(plan.map((row) => String(row.detail)).join('\n')).toMatch(
       /USING (COVERING )?INDEX index_message_info_smsId_userId/,
     );
@@ -705,13 +708,14 @@ describe('received messages', () => {
 
   it('acknowledges only after the insert has committed, and nothing when it fails', async () => {
     let finish: (() => void) | undefined;
-    const real = MessageInfoManager.prototype.insertMessages;
-    const spy = vi.spyOn(MessageInfoManager.prototype, 'insertMessages').mockImplementation(function (
+    const real = MessageInfoManager.prototype.storeReceivedMessages;
+    const spy = vi.spyOn(MessageInfoManager.prototype, 'storeReceivedMessages').mockImplementation(function (
       this: MessageInfoManager,
+      userId,
       list,
     ) {
-      return new Promise<void>((resolve, reject) => {
-        finish = () => real.call(this, list).then(resolve, reject);
+      return new Promise<StoredReceived[]>((resolve, reject) => {
+        finish = () => real.call(this, userId, list).then(resolve, reject);
       });
     });
     device.reply({ code: 233, data: { smsList: [sms('slow')] } });
@@ -733,7 +737,7 @@ describe('received messages', () => {
 
   it('a store that refuses every write is reported once over many polls, and the pages learn it', async () => {
     const spy = vi
-      .spyOn(MessageInfoManager.prototype, 'insertMessages')
+      .spyOn(MessageInfoManager.prototype, 'storeReceivedMessages')
       .mockRejectedValue(new Error('SQLITE_READONLY: attempt to write a readonly database'));
     const stray = vi.fn();
     process.on('unhandledRejection', stray);

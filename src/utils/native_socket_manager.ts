@@ -3,11 +3,10 @@
 // and keeps the satellite state and device position up to date.
 import { AppLogger } from '#/common/app_logger';
 import { FlutterToast } from '#/common/flutter_toast';
-import { messageKeyText } from '#/db/dao/message_info_dao';
+import { messageKeyText, type StoredReceived } from '#/db/dao/message_info_dao';
 import { reportStoreFailure } from '#/db/database_status';
 import { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { bareConversationKey, normalizePhoneNumber } from '#/db/get_phone';
-import { type ContactManager, contactManagerProvider } from '#/db/managers/contact_manager';
 import { type MessageInfoManager, messageInfoManagerProvider } from '#/db/managers/message_info_manager';
 import { ContainerEvent } from '#/event/native/container_event';
 import { mapText } from '#/flutter_message_channel/flutter_message';
@@ -117,10 +116,6 @@ export class NativeSocketManager {
 
   private get messageManager(): MessageInfoManager {
     return Global.ref.get(messageInfoManagerProvider);
-  }
-
-  private get contactManager(): ContactManager {
-    return Global.ref.get(contactManagerProvider);
   }
 
   /** True while at least one page uses the bridge: the poll runs and the device's answers apply. */
@@ -353,7 +348,6 @@ export class NativeSocketManager {
       return;
     }
     const messages = this.messageManager;
-    const contacts = this.contactManager;
     const event = readSocketEvent(payload);
     const { code, rspCode, data } = event;
     AppLogger.i(
@@ -369,7 +363,7 @@ export class NativeSocketManager {
         return;
       case SocketCode.receivedMessages:
       case SocketCode.receivedMessagesReport:
-        if (data) await this.handleReceiveSMSList(data, messages, contacts);
+        if (data) await this.handleReceiveSMSList(data, messages);
         return;
       case SocketCode.satelliteState:
         this.applySatelliteState(rspCode, data);
@@ -448,22 +442,18 @@ export class NativeSocketManager {
    * are stored together after it, in one transaction, as one list: a commit costs far more than
    * its rows, and a device that reports messages one by one would otherwise queue a commit each.
    */
-  handleReceiveSMSList(data: JsonMap, messages: MessageInfoManager, contacts: ContactManager): Promise<void> {
+  handleReceiveSMSList(data: JsonMap, messages: MessageInfoManager): Promise<void> {
     this.waitingLists.push(data);
     const run = this.receiving.then(() => {
       // Empty when an earlier run took this list with its own.
       const lists = this.waitingLists.splice(0);
-      return lists.length > 0 ? this.storeReceived(lists, messages, contacts) : undefined;
+      return lists.length > 0 ? this.storeReceived(lists, messages) : undefined;
     });
     this.receiving = run.catch(() => {});
     return run;
   }
 
-  private async storeReceived(
-    lists: readonly JsonMap[],
-    messages: MessageInfoManager,
-    contacts: ContactManager,
-  ): Promise<void> {
+  private async storeReceived(lists: readonly JsonMap[], messages: MessageInfoManager): Promise<void> {
     const entries = lists.flatMap(readSmsList);
     if (entries.length === 0) return;
     const userId = await this.currentUserId();
@@ -472,60 +462,51 @@ export class NativeSocketManager {
       AppLogger.w('satellite # no user id yet: received messages stay on the device');
       return;
     }
-    const listed = [...new Set(entries.flatMap((e) => (e.smsId === undefined ? [] : [e.smsId])))];
     // Entries without an id are never acknowledged, so the device lists them at every poll:
     // they are known by number, time and text instead.
-    const keyOf = (e: ReceivedSms) => ({
-      fullPhoneNumber: bareConversationKey(e.countryCode, e.phoneNum),
-      time: e.time,
-      message: e.content,
-    });
-    // The three reads go to the database together: each round trip to its worker costs more
-    // than the read, and a new message waits for all of them before its insert.
-    const [storedIds, storedKeys, userContacts] = await Promise.all([
-      messages.storedSmsIds(userId, listed),
-      messages.storedKeysWithoutId(userId, entries.filter((e) => e.smsId === undefined).map(keyOf)),
-      contacts.getAllContactsByUserId(userId),
-    ]);
-    AppLogger.d(
-      `satellite # msg list userId; ${userId}, existMsgList length: ${storedIds.size + storedKeys.size}, msgList length: ${entries.length}`,
-    );
     const seen = new Set<string>();
     const seenKeys = new Set<string>();
-    const fresh: MessageInfoEntity[] = [];
-    const storedBefore: string[] = [];
+    const candidates: MessageInfoEntity[] = [];
     for (const entry of entries) {
-      const id = entry.smsId;
-      if (id !== undefined) {
-        if (seen.has(id)) continue;
-        seen.add(id);
-        if (storedIds.has(id)) {
-          if (!this.acknowledged.has(id)) storedBefore.push(id);
-          continue;
-        }
+      if (entry.smsId !== undefined) {
+        if (seen.has(entry.smsId)) continue;
+        seen.add(entry.smsId);
       } else {
-        const key = messageKeyText(keyOf(entry));
-        if (seenKeys.has(key) || storedKeys.has(key)) continue;
+        const key = messageKeyText({
+          fullPhoneNumber: bareConversationKey(entry.countryCode, entry.phoneNum),
+          time: entry.time,
+          message: entry.content,
+        });
+        if (seenKeys.has(key)) continue;
         seenKeys.add(key);
       }
-      fresh.push(receivedRecord(userId, entry));
+      candidates.push(receivedRecord(userId, entry));
     }
-    if (userContacts.length > 0) {
-      for (const record of fresh) {
-        const match = userContacts.find((c) => (c.fullPhoneNumber ?? '') === record.fullPhoneNumber);
-        record.name = match?.name ?? '';
-      }
+    // The repeat check, the contacts' names and the insert are one request to the database: each
+    // round trip to its worker costs more than the statements, and a new message waited for two.
+    let stored: StoredReceived[];
+    try {
+      const storing = messages.storeReceivedMessages(userId, candidates);
+      // Once the request is on its way: the line would only hold it up.
+      AppLogger.d(`satellite # msg list storing ${candidates.length} of ${entries.length} received`);
+      stored = await storing;
+    } catch (error) {
+      AppLogger.w(`satellite # received messages not stored, not acknowledged: ${String(error)}`);
+      throw error;
     }
-    AppLogger.i(`satellite # msg list 待插入的消息：${fresh.length}`);
-    if (fresh.length > 0) {
-      try {
-        await messages.insertMessages(fresh);
-      } catch (error) {
-        AppLogger.w(`satellite # received messages not stored, not acknowledged: ${String(error)}`);
-        throw error;
-      }
+    AppLogger.d(
+      `satellite # msg list userId; ${userId}, existMsgList length: ${candidates.length - stored.length}, msgList length: ${entries.length}`,
+    );
+    AppLogger.i(`satellite # msg list 待插入的消息：${stored.length}`);
+    const storedIds = new Set(stored.flatMap((m) => (m.smsId === undefined ? [] : [m.smsId])));
+    const storedBefore: string[] = [];
+    const fresh: string[] = [];
+    for (const { smsId } of candidates) {
+      if (smsId === undefined) continue;
+      if (storedIds.has(smsId)) fresh.push(smsId);
+      else if (!this.acknowledged.has(smsId)) storedBefore.push(smsId);
     }
-    this.acknowledge([...storedBefore, ...fresh.flatMap((m) => (m.smsId === undefined ? [] : [m.smsId]))]);
+    this.acknowledge([...storedBefore, ...fresh]);
   }
 
   /**

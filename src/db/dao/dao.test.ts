@@ -156,16 +156,50 @@ describe('MessageInfoDao', () => {
     expect(found.map((m) => m.smsId).sort()).toEqual(['s0', 's1', 's3']);
   });
 
-  it('getStoredSmsIds answers which of the given ids the user has stored, quotes and all', async () => {
+  it("insertReceivedMessages stores only what its user has not stored, named from that user's contacts", async () => {
     await db.messageInfoDao.insertMessages([
-      message({ smsId: 'a' }),
-      message({ smsId: `it's "b"` }),
+      message({ smsId: `it's "a"` }),
       message({ smsId: 'c', userId: 'other' }),
-      message({ smsId: undefined }),
+      message({ smsId: undefined, fullPhoneNumber: '8612' }),
     ]);
-    const ids = await db.messageInfoDao.getStoredSmsIds('u', ['a', `it's "b"`, 'c', 'd']);
-    expect([...ids].sort()).toEqual(['a', `it's "b"`]);
-    expect(await db.messageInfoDao.getStoredSmsIds('u', [])).toEqual(new Set());
+    await db.contactInfoDao.insertContact(
+      new ContactInfoEntity({ name: 'Bo', countryCode: '86', phoneNumber: '12', userInfo: 'u' }),
+    );
+    const all = watch(db.messageInfoDao.watchConversationChanges('u'));
+    const received = (over: Partial<MessageInfoFields>) =>
+      message({ fullPhoneNumber: '8612', isRead: 0, ...over });
+    const stored = await db.messageInfoDao.insertReceivedMessages('u', [
+      received({ smsId: `it's "a"` }),
+      received({ smsId: 'c' }),
+      received({ smsId: 'd', phoneNumber: '34', fullPhoneNumber: '8634' }),
+      received({ smsId: undefined }),
+      received({ smsId: undefined, time: 101 }),
+    ]);
+    expect(stored).toEqual([
+      { smsId: 'c', fullPhoneNumber: '8612' },
+      { smsId: 'd', fullPhoneNumber: '8634' },
+      { smsId: undefined, fullPhoneNumber: '8612' },
+    ]);
+    expect(await db.messageInfoDao.insertReceivedMessages('nobody', [received({ smsId: 'a' })])).toEqual([
+      { smsId: 'a', fullPhoneNumber: '8612' },
+    ]);
+    const rows = [
+      ...(await db.messageInfoDao.getAllMessagesByUserId('u')),
+      ...(await db.messageInfoDao.getAllMessagesByUserId('nobody')),
+    ];
+    // A user with contacts names a number without one ''; a user without contacts leaves it absent.
+    expect(rows.slice(2).map((m) => [m.userId, m.smsId, m.time, m.name])).toEqual([
+      ['u', 'c', 100, 'Bo'],
+      ['u', 'd', 100, ''],
+      ['u', undefined, 101, 'Bo'],
+      ['nobody', 'a', 100, undefined],
+    ]);
+    await settle();
+    // Once, after the commit, for the user's conversations it touched.
+    expect(all.values).toEqual([['8612', '8634']]);
+    expect(await db.messageInfoDao.insertReceivedMessages('u', [received({ smsId: 'c' })])).toEqual([]);
+    await settle();
+    expect(all.values).toHaveLength(1);
   });
 
   it('marks a conversation read, names it and deletes it, counting the rows', async () => {

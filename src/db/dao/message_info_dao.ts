@@ -25,16 +25,24 @@ const deleteById = 'DELETE FROM message_info WHERE id = ?1';
 const conversationHead =
   'SELECT *, EXISTS (SELECT 1 FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND isDelete = 0 AND isRead != 1) AS anyUnread FROM message_info WHERE userId = ?1 AND fullPhoneNumber = ?2 AND isDelete = 0 ORDER BY time DESC, id DESC LIMIT 1';
 const conversationOfRow = 'SELECT userId, fullPhoneNumber FROM message_info WHERE id = ?1';
-/** Of the given ids (a JSON list), those the user has stored; answered from the (smsId, userId) index. */
-const storedIdsAmong =
-  'SELECT DISTINCT smsId FROM message_info WHERE userId = ?1 AND smsId IN (SELECT value FROM json_each(?2))';
+/**
+ * The first contact (by id) of each number of the user ?2, for the names of received messages:
+ * one look-up per message, where a scan of the contacts for each made a long list take seconds.
+ */
+const contactsByNumber = (at: (column: string) => string) =>
+  `LEFT JOIN (SELECT IFNULL(fullPhoneNumber, '') AS number, name, MIN(id) FROM contact_info WHERE userInfo = ?2 GROUP BY number) AS c ON c.number = ${at('fullPhoneNumber')}`;
+
+/** The name a received message takes: its user's contact of its number, as the lists show it. */
+const contactName = (at: (column: string) => string) =>
+  `CASE WHEN EXISTS (SELECT 1 FROM contact_info WHERE userInfo = ?2) THEN IFNULL(c.name, '') ELSE ${at('name')} END`;
 
 /**
- * Of the given [number, time, text] keys (a JSON list), those the user has stored as a message
- * without an id; answered from the (fullPhoneNumber, userId) index.
+ * A received message is new unless the user ?2 has stored its id already; one without an id,
+ * unless the user has stored a message without an id of the same number, time and text. Answered
+ * from the (smsId, userId) and (fullPhoneNumber, userId) indexes.
  */
-const storedKeysWithoutId =
-  "SELECT DISTINCT m.fullPhoneNumber AS fullPhoneNumber, m.time AS time, m.message AS message FROM json_each(?2) AS k JOIN message_info AS m ON m.fullPhoneNumber = json_extract(k.value, '$[0]') AND m.userId = ?1 AND m.time = json_extract(k.value, '$[1]') AND m.message = json_extract(k.value, '$[2]') AND (m.smsId IS NULL OR m.smsId = '')";
+const notStoredYet = (at: (column: string) => string) =>
+  `CASE WHEN ${at('smsId')} IS NULL THEN NOT EXISTS (SELECT 1 FROM message_info AS m WHERE m.fullPhoneNumber = ${at('fullPhoneNumber')} AND m.userId = ?2 AND m.time = ${at('time')} AND m.message = ${at('message')} AND (m.smsId IS NULL OR m.smsId = '')) ELSE NOT EXISTS (SELECT 1 FROM message_info AS m WHERE m.smsId = ${at('smsId')} AND m.userId = ?2) END`;
 
 /** A message without an id is known by its number, time and text. */
 export type MessageKey = { fullPhoneNumber: string; time: number; message: string };
@@ -42,11 +50,13 @@ export type MessageKey = { fullPhoneNumber: string; time: number; message: strin
 /** One text per key, for sets of keys. */
 export const messageKeyText = (k: MessageKey) => JSON.stringify([k.fullPhoneNumber, k.time, k.message]);
 
+/** A received message as stored: its id (absent without one) and its conversation. */
+export type StoredReceived = { smsId: string | undefined; fullPhoneNumber: string };
+
 /** The live queries' statements, for the benchmark that runs them on native SQLite too. */
 export const messageInfoQueries = {
   allByUserNewestFirst,
   conversationOldestFirst,
-  storedIdsAmong,
   conversationHead,
 } as const;
 
@@ -88,6 +98,42 @@ export class MessageInfoDao {
       ),
     ]);
     this.channel.announce(messageInfoTable, [...replaced, ...messages.map(refOf)]);
+  }
+
+  /**
+   * Stores the user's received records that are not stored yet (`notStoredYet`), each named from
+   * the user's contacts, in one statement: the repeat check, the names and the insert are one
+   * transaction and one trip to the worker, the same records must not be given twice. Announced
+   * once, after the commit. What was stored.
+   */
+  async insertReceivedMessages(
+    userId: string,
+    messages: readonly MessageInfoEntity[],
+  ): Promise<StoredReceived[]> {
+    if (messages.length === 0) return [];
+    const { sql, params } = insertRowsStatement(
+      messageInfoTable,
+      messages.map((m) => ({ ...m.toRow(), userId })),
+      'REPLACE',
+      {
+        values: { name: contactName },
+        join: contactsByNumber,
+        where: notStoredYet,
+        returning: ['smsId', 'fullPhoneNumber'],
+        params: [userId],
+      },
+    );
+    const rows = await this.connection.query(sql, params);
+    const stored = rows.map((row) => ({
+      smsId: row.smsId == null ? undefined : String(row.smsId),
+      fullPhoneNumber: String(row.fullPhoneNumber ?? ''),
+    }));
+    if (stored.length > 0)
+      this.channel.announce(
+        messageInfoTable,
+        stored.map(({ fullPhoneNumber }) => ({ userId, fullPhoneNumber })),
+      );
+    return stored;
   }
 
   /**
@@ -150,29 +196,6 @@ export class MessageInfoDao {
 
   getAllMessagesByUserId(userId: string): Promise<MessageInfoEntity[]> {
     return this.rows(allByUser, [userId]);
-  }
-
-  /** Which of `smsIds` the user has stored already; the cost follows the list, not the store. */
-  async getStoredSmsIds(userId: string, smsIds: readonly string[]): Promise<Set<string>> {
-    if (smsIds.length === 0) return new Set();
-    const rows = await this.connection.query(storedIdsAmong, [userId, JSON.stringify(smsIds)]);
-    return new Set(rows.map((row) => String(row.smsId)));
-  }
-
-  /** Which of `keys` the user has stored as messages without an id, as `messageKeyText` texts. */
-  async getStoredKeysWithoutId(userId: string, keys: readonly MessageKey[]): Promise<Set<string>> {
-    if (keys.length === 0) return new Set();
-    const list = keys.map((k) => [k.fullPhoneNumber, k.time, k.message]);
-    const rows = await this.connection.query(storedKeysWithoutId, [userId, JSON.stringify(list)]);
-    return new Set(
-      rows.map((row) =>
-        messageKeyText({
-          fullPhoneNumber: String(row.fullPhoneNumber ?? ''),
-          time: Number(row.time),
-          message: String(row.message ?? ''),
-        }),
-      ),
-    );
   }
 
   getMessagesOfNotSuccessInTheTime(

@@ -35,14 +35,43 @@ export function insertRowsStatement(
   table: string,
   rows: readonly Record<string, SqlValue>[],
   conflict: ConflictStrategy,
+  shape: RowsInsertShape = {},
 ): SqlStatement {
   const columns = Object.keys(rows[0] ?? {});
-  const values = columns.map((_, i) => `value ->> ${i}`);
+  const at = (column: string) => {
+    const i = columns.indexOf(column);
+    if (i < 0) throw new Error(`no column ${column} in the rows`);
+    return `(r.value ->> ${i})`;
+  };
+  const values = columns.map((c) => shape.values?.[c]?.(at) ?? at(c));
+  const join = shape.join ? ` ${shape.join(at)}` : '';
+  const where = shape.where ? ` WHERE ${shape.where(at)}` : '';
+  const returning = shape.returning ? ` RETURNING ${shape.returning.map(quote).join(', ')}` : '';
   return {
-    sql: `INSERT OR ${conflict} INTO ${quote(table)} (${columns.map(quote).join(', ')}) SELECT ${values.join(', ')} FROM json_each(?1)`,
-    params: [JSON.stringify(rows.map((row) => columns.map((c) => wellFormed(row[c] ?? null))))],
+    sql: `INSERT OR ${conflict} INTO ${quote(table)} (${columns.map(quote).join(', ')}) SELECT ${values.join(', ')} FROM json_each(?1) AS r${join}${where}${returning}`,
+    params: [
+      JSON.stringify(rows.map((row) => columns.map((c) => wellFormed(row[c] ?? null)))),
+      ...(shape.params ?? []),
+    ],
   };
 }
+
+/** A row's value in the statement of `insertRowsStatement`. */
+type RowValue = (column: string) => string;
+
+/** How `insertRowsStatement` may store its rows otherwise than as they are. */
+export type RowsInsertShape = {
+  /** In place of a column's value, an expression over the row's values. */
+  values?: Readonly<Record<string, (at: RowValue) => string>>;
+  /** Tables joined to the rows (`r`), for the values and the condition. */
+  join?: (at: RowValue) => string;
+  /** Only the rows this holds for are stored. */
+  where?: (at: RowValue) => string;
+  /** Columns of the stored rows to hand back. */
+  returning?: readonly string[];
+  /** The statement's parameters after the rows (?2 on). */
+  params?: readonly SqlValue[];
+};
 
 /** Every column of the row whose `id` is the record's. */
 export function updateStatement(

@@ -3,7 +3,7 @@
 import { atom } from 'jotai';
 import type { AppDatabase } from '#/db/app_database';
 import { appDatabaseProvider } from '#/db/app_database_provider';
-import type { MessageKey } from '#/db/dao/message_info_dao';
+import type { StoredReceived } from '#/db/dao/message_info_dao';
 import type { MessageInfoEntity } from '#/db/entity/message_info_entity';
 import { getPhone } from '#/db/get_phone';
 
@@ -78,14 +78,12 @@ export class MessageInfoManager {
     return this.dao.getMessagesOfNotSuccessInTheTime(userId, getPhone(countryCode, phoneNumber), 2, time);
   }
 
-  /** The message ids among `smsIds` that the user has stored already. */
-  storedSmsIds(userId: string, smsIds: readonly string[]): Promise<Set<string>> {
-    return this.dao.getStoredSmsIds(userId, smsIds);
-  }
-
-  /** Of the keys of messages without an id, those the user has stored already (`messageKeyText`). */
-  storedKeysWithoutId(userId: string, keys: readonly MessageKey[]): Promise<Set<string>> {
-    return this.dao.getStoredKeysWithoutId(userId, keys);
+  /**
+   * Stores the user's received records (each given once) that are not stored yet, named from their
+   * user's contacts, in one transaction; what was stored.
+   */
+  storeReceivedMessages(userId: string, messages: readonly MessageInfoEntity[]): Promise<StoredReceived[]> {
+    return this.dao.insertReceivedMessages(userId, messages);
   }
 
   loadMessages(userId: string): Promise<MessageInfoEntity[]> {
