@@ -5,7 +5,8 @@
 // Prints the medians and their ratio per rate and latency, what the module fetched that the page
 // did not need (the local database's code, worker and engine), and the gzipped JavaScript that the
 // shell and one route load. BENCH_RUNS (10) sets the runs per figure; BENCH_BASELINE_DIST (the dist/
-// of another commit) measures that build too, interleaved with this one, for a before/after.
+// of another commit) measures that build too, interleaved with this one, for a before/after;
+// BENCH_RATES and BENCH_LATENCIES ("1,4", "0,20") measure only some of the rates and latencies.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
@@ -19,9 +20,13 @@ import { HostHarness } from '../e2e/support/host_harness';
 
 const root = new URL('..', import.meta.url).pathname;
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-const rates = [1, 4] as const;
+const listed = (name: string, all: readonly number[]): readonly number[] => {
+  const given = process.env[name];
+  return given ? given.split(',').map(Number) : all;
+};
+const rates = listed('BENCH_RATES', [1, 4]);
 /** How long the host takes to answer each call, in ms. */
-const latencies = [0, 20] as const;
+const latencies = listed('BENCH_LATENCIES', [0, 20]);
 
 async function buildEmptyApp(): Promise<string> {
   const outDir = join(root, 'bench/.dist-empty');

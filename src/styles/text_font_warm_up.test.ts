@@ -48,6 +48,24 @@ describe('warmUpTextFonts', () => {
     expect(laidOut).toHaveLength(1);
   });
 
+  it('asks for its first idle period only once the next frame is drawn', () => {
+    vi.useFakeTimers();
+    try {
+      const { win, idle, laidOut, queued } = idleWindow();
+      const frames: (() => void)[] = [];
+      warmUpTextFonts({ ...win, requestAnimationFrame: (callback) => frames.push(callback) });
+      // The root's commit is in, its frame not yet drawn: an idle period here would hold it back.
+      expect(queued).toHaveLength(0);
+      frames.shift()?.();
+      expect(queued).toHaveLength(0);
+      vi.runOnlyPendingTimers();
+      idle(10);
+      expect(laidOut).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does nothing where the browser has no idle callbacks', () => {
     expect(() => warmUpTextFonts({ document })).not.toThrow();
     expect(document.body.children).toHaveLength(0);

@@ -1,8 +1,8 @@
 // The first text laid out at a font size costs the browser a look-up along the root's family list
 // (each family the device lacks is asked of the browser process in turn) and a first shaping: at 4×
-// CPU some 20 ms of the frame that shows a page. Once the root has drawn, the shell lays out a hidden
-// sample at the sizes and weights most pages set their text in, one size and weight per idle period,
-// so the next page's first frame finds those fonts ready.
+// CPU some 20 ms of the frame that shows a page. Once the root's first frame is drawn, the shell lays
+// out a hidden sample at the sizes and weights most pages set their text in, one size and weight per
+// idle period, so the next page's first frame finds those fonts ready.
 import { currentScreenScale } from './screen_adapt';
 
 /** Design sizes (units of the 375-wide design) and weights that most pages' text is set in. */
@@ -14,11 +14,14 @@ const sample = 'Ag 中 ع';
 
 type IdleWindow = Pick<Window, 'document'> & {
   requestIdleCallback?: (callback: (deadline: IdleDeadline) => void) => number;
+  requestAnimationFrame?: (callback: () => void) => number;
 };
 
 /**
- * Lays out the sample at each size and weight, one per idle period, then stops. Does nothing where
- * the browser has no idle callbacks: the warm-up must never delay a page.
+ * Lays out the sample at each size and weight, one per idle period, then stops, starting once the
+ * next frame is drawn: the browser gives an idle period between the root's commit and the frame that
+ * shows it, and a sample laid out there held that frame back. Does nothing where the browser has no
+ * idle callbacks: the warm-up must never delay a page.
  */
 export function warmUpTextFonts(win: IdleWindow = window): void {
   const request = win.requestIdleCallback?.bind(win);
@@ -30,7 +33,10 @@ export function warmUpTextFonts(win: IdleWindow = window): void {
     if (deadline.timeRemaining() > 0 && next < styles.length) layOut(win.document, styles[next++]!);
     if (next < styles.length) request(step);
   };
-  request(step);
+  const frame = win.requestAnimationFrame?.bind(win);
+  // The frame's callbacks run before it is drawn; the task after them runs once it is.
+  if (frame) frame(() => setTimeout(() => request(step), 0));
+  else request(step);
 }
 
 function layOut(doc: Document, { size, weight }: { size: number; weight: number }): void {
