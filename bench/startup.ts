@@ -7,11 +7,14 @@
 // shell and one route load. BENCH_RUNS (10) sets the runs per figure; BENCH_BASELINE_DIST (the dist/
 // of another commit) measures that build too, interleaved with this one, for a before/after;
 // BENCH_RATES and BENCH_LATENCIES ("1,4", "0,20") measure only some of the rates and latencies.
+// Each measured start has the page storage its build's warm-up start left, as a phone that ran the
+// module before has (the language the host named last time is kept there); BENCH_FIRST_START=1
+// starts each from empty storage, as the first start after installing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { srcAlias } from '../alias.config.ts';
 import { startServer } from '../dev-host/server/server';
@@ -100,7 +103,9 @@ async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-type ModuleRun = { paint: number; databaseFetched: boolean };
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+type ModuleRun = { paint: number; databaseFetched: boolean; storage: StorageState };
+const firstStart = process.env.BENCH_FIRST_START === '1';
 
 /** The local database's code, worker and engine, which the "loading" page never reads. */
 const databaseFile = /(\.wasm|sqlite|open_app_database|database_worker)[^/]*$/;
@@ -110,12 +115,14 @@ async function measureModule(
   url: string,
   rate: number,
   latencyMs: number,
+  storage?: StorageState,
 ): Promise<ModuleRun> {
   // The host opens "loading" the moment the module says "ready" (not after the page's load event);
   // its default answers serve the rest, each `latencyMs` after the call.
   let opened: Promise<string> | undefined;
   let databaseFetched = false;
   const host = await HostHarness.open(browser, url, {
+    storageState: firstStart ? undefined : storage,
     beforeLoad: async (page) => {
       page.on('request', (request) => {
         if (databaseFile.test(new URL(request.url()).pathname)) databaseFetched = true;
@@ -135,8 +142,9 @@ async function measureModule(
   const paint = await fcp(host.page, 'module');
   // What start-up fetches once the page is there (the database used to open when idle).
   await host.page.waitForTimeout(1500);
+  const kept = await host.page.context().storageState();
   await host.close();
-  return { paint, databaseFetched };
+  return { paint, databaseFetched, storage: kept };
 }
 
 async function measureEmpty(browser: Browser, url: string, rate: number): Promise<number> {
@@ -187,7 +195,8 @@ async function main() {
   const browser = await launchBrowser();
   try {
     // Warm each once, then interleave so drift hits all alike.
-    for (const b of builds) await measureModule(browser, b.url, 1, 0);
+    const storage = new Map<string, StorageState>();
+    for (const b of builds) storage.set(b.url, (await measureModule(browser, b.url, 1, 0)).storage);
     await measureEmpty(browser, emptyServer.url, 1);
     for (const rate of rates) {
       for (const latency of latencies) {
@@ -195,7 +204,7 @@ async function main() {
         const emptyTimes: number[] = [];
         for (let i = 0; i < runs; i++) {
           for (const [n, b] of builds.entries())
-            moduleRuns[n]!.push(await measureModule(browser, b.url, rate, latency));
+            moduleRuns[n]!.push(await measureModule(browser, b.url, rate, latency, storage.get(b.url)));
           emptyTimes.push(await measureEmpty(browser, emptyServer.url, rate));
         }
         const e = median(emptyTimes);
