@@ -2,9 +2,11 @@
 // contentful paint) against an empty React page built the same way (navigation → first contentful
 // paint), at 1× and 4× CPU (4× is about a mid-range phone), with a host that answers each call at
 // once (0 ms) and one that answers 20 ms later (a native host's bridge round trip on a busy phone).
-// Prints the medians and their ratio per rate and latency, what the module fetched that the page
-// did not need (the local database's code, worker and engine), and the gzipped JavaScript that the
-// shell and one route load. BENCH_RUNS (10) sets the runs per figure; BENCH_BASELINE_DIST (the dist/
+// The empty page asks no host anything: with a latency the module waits at least one answer more
+// (the host's language, which its first page must be drawn in), and the host's "open" reaches it at
+// once. Prints the medians and their ratio per rate and latency (with a latency also the ratio less
+// that one answer), what the module fetched that the page did not need (the local database's code,
+// worker and engine), and the gzipped JavaScript that the shell and one route load. BENCH_RUNS (10) sets the runs per figure; BENCH_BASELINE_DIST (the dist/
 // of another commit) measures that build too, interleaved with this one, for a before/after;
 // BENCH_RATES and BENCH_LATENCIES ("1,4", "0,20") measure only some of the rates and latencies.
 // Each measured start has the page storage its build's warm-up start left, as a phone that ran the
@@ -203,8 +205,17 @@ async function main() {
         const moduleRuns = builds.map((): ModuleRun[] => []);
         const emptyTimes: number[] = [];
         for (let i = 0; i < runs; i++) {
-          for (const [n, b] of builds.entries())
-            moduleRuns[n]!.push(await measureModule(browser, b.url, rate, latency, storage.get(b.url)));
+          // Every other round the baseline goes first, so neither build always follows the other.
+          const order = [...builds.keys()];
+          if (i % 2) order.reverse();
+          for (const n of order)
+            moduleRuns[n]![i] = await measureModule(
+              browser,
+              builds[n]!.url,
+              rate,
+              latency,
+              storage.get(builds[n]!.url),
+            );
           emptyTimes.push(await measureEmpty(browser, emptyServer.url, rate));
         }
         const e = median(emptyTimes);
@@ -212,7 +223,14 @@ async function main() {
           const m = median(moduleRuns[n]!.map((r) => r.paint));
           const fetched = moduleRuns[n]!.filter((r) => r.databaseFetched).length;
           console.log(
-            `${b.label}, ${rate}× CPU, host answers after ${latency} ms: module first paint median ${m.toFixed(1)} ms, empty page ${e.toFixed(1)} ms, ratio module/empty ${(m / e).toFixed(2)} (goal ≤ 1.5; ${runs} runs); the database's code fetched in ${fetched} of ${runs} starts of a page that does not read it`,
+            `${b.label}, ${rate}× CPU, host answers after ${latency} ms: module first paint median ${m.toFixed(1)} ms, empty page ${e.toFixed(1)} ms, ratio module/empty ${(m / e).toFixed(2)} (goal ≤ 1.5; ${runs} runs)${latency > 0 ? `, ${((m - latency) / e).toFixed(2)} without the one answer the first page must wait for (its language; the empty page asks nothing)` : ''}; the database's code fetched in ${fetched} of ${runs} starts of a page that does not read it`,
+          );
+        }
+        // Each round's two starts ran back to back: their ratio drifts less with the machine's load.
+        if (moduleRuns.length === 2) {
+          const paired = median(moduleRuns[0]!.map((r, i) => r.paint / moduleRuns[1]![i]!.paint));
+          console.log(
+            `this build/baseline, ${rate}× CPU, ${latency} ms: median of each round's ratio ${paired.toFixed(3)}`,
           );
         }
       }
