@@ -9,14 +9,11 @@
 // worker and engine), and the gzipped JavaScript that the shell and one route load. BENCH_RUNS (10) sets the runs per figure; BENCH_BASELINE_DIST (the dist/
 // of another commit) measures that build too, interleaved with this one, for a before/after;
 // BENCH_RATES and BENCH_LATENCIES ("1,4", "0,20") measure only some of the rates and latencies.
-// Each measured start has the page storage its build's warm-up start left, as a phone that ran the
-// module before has (the language the host named last time is kept there); BENCH_FIRST_START=1
-// starts each from empty storage, as the first start after installing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { srcAlias } from '../alias.config.ts';
 import { startServer } from '../dev-host/server/server';
@@ -105,9 +102,7 @@ async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-type ModuleRun = { paint: number; databaseFetched: boolean; storage: StorageState };
-const firstStart = process.env.BENCH_FIRST_START === '1';
+type ModuleRun = { paint: number; databaseFetched: boolean };
 
 /** The local database's code, worker and engine, which the "loading" page never reads. */
 const databaseFile = /(\.wasm|sqlite|open_app_database|database_worker)[^/]*$/;
@@ -117,14 +112,12 @@ async function measureModule(
   url: string,
   rate: number,
   latencyMs: number,
-  storage?: StorageState,
 ): Promise<ModuleRun> {
   // The host opens "loading" the moment the module says "ready" (not after the page's load event);
   // its default answers serve the rest, each `latencyMs` after the call.
   let opened: Promise<string> | undefined;
   let databaseFetched = false;
   const host = await HostHarness.open(browser, url, {
-    storageState: firstStart ? undefined : storage,
     beforeLoad: async (page) => {
       page.on('request', (request) => {
         if (databaseFile.test(new URL(request.url()).pathname)) databaseFetched = true;
@@ -144,9 +137,8 @@ async function measureModule(
   const paint = await fcp(host.page, 'module');
   // What start-up fetches once the page is there (the database used to open when idle).
   await host.page.waitForTimeout(1500);
-  const kept = await host.page.context().storageState();
   await host.close();
-  return { paint, databaseFetched, storage: kept };
+  return { paint, databaseFetched };
 }
 
 async function measureEmpty(browser: Browser, url: string, rate: number): Promise<number> {
@@ -197,8 +189,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     // Warm each once, then interleave so drift hits all alike.
-    const storage = new Map<string, StorageState>();
-    for (const b of builds) storage.set(b.url, (await measureModule(browser, b.url, 1, 0)).storage);
+    for (const b of builds) await measureModule(browser, b.url, 1, 0);
     await measureEmpty(browser, emptyServer.url, 1);
     for (const rate of rates) {
       for (const latency of latencies) {
@@ -209,13 +200,7 @@ async function main() {
           const order = [...builds.keys()];
           if (i % 2) order.reverse();
           for (const n of order)
-            moduleRuns[n]![i] = await measureModule(
-              browser,
-              builds[n]!.url,
-              rate,
-              latency,
-              storage.get(builds[n]!.url),
-            );
+            moduleRuns[n]![i] = await measureModule(browser, builds[n]!.url, rate, latency);
           emptyTimes.push(await measureEmpty(browser, emptyServer.url, rate));
         }
         const e = median(emptyTimes);
