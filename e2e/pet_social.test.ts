@@ -138,6 +138,29 @@ describe('pet friends', () => {
     expect(await top().locator('[data-pet-row]', { hasText: 'Bella' }).count()).toBe(1);
   });
 
+  it("puts the tip at the foot of a short request list and shows the requests' pictures", async () => {
+    await open('pet_new_friend_page', device);
+    const tip = top().getByText('- 最多展示7天内的好友申请 -', { exact: true });
+    await expect.poll(() => tip.count()).toBe(1);
+    // The rows fill less than the page: the tip sits at its foot, below the last row.
+    const place = () =>
+      top().evaluate((page) => {
+        const tipBox = [...page.querySelectorAll('div')].find(
+          (d) => d.textContent === '- 最多展示7天内的好友申请 -',
+        )!;
+        let box: Element = tipBox;
+        while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!;
+        const last = [...page.querySelectorAll('[data-request-row]')].at(-1)!;
+        const [b, t, l] = [box, tipBox, last].map((e) => e.getBoundingClientRect());
+        return { foot: Math.round(b!.bottom - t!.bottom), belowRows: t!.top >= l!.bottom - 0.5 };
+      });
+    await expectSettlesAt(place, { foot: 0, belowRows: true });
+    // The pictures follow the rows' first frame.
+    await expect
+      .poll(() => top().locator('[data-request-row] [data-status="loaded"]').count())
+      .toBeGreaterThan(0);
+  });
+
   it('treats an accept of pets that became friends meanwhile as done', async () => {
     await open('pet_new_friend_page', device);
     await top()

@@ -1,6 +1,6 @@
 // Pet pictures: a network avatar through the pet image cache with an asset in its place until it is
 // in (and when it fails), and the host's default head of a device model for pets without an avatar.
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import type { FlutterMessage } from '#/flutter_message_channel/flutter_message';
 import { FlutterMessageChannel } from '#/flutter_message_channel/flutter_message_channel';
@@ -100,6 +100,13 @@ export function LoadConfigDefaultIcon({
   return <LoadIcon asset={asset} size={size} fromAsset={false} url={url} />;
 }
 
+/**
+ * Whether the pet pictures under it are asked for yet (by default at once). A list can hold them
+ * back until its first rows are drawn, the default asset standing in as it does until a picture is
+ * in; read by the avatars alone, so its turn redraws only them.
+ */
+export const PetPicturesShown = createContext(true);
+
 /** A pet's round picture: its avatar, else the default head of the user's device model. */
 export function PetAvatar({
   avatar,
@@ -110,9 +117,12 @@ export function PetAvatar({
   deviceType: string;
   size: number;
 }) {
+  const withPicture = useContext(PetPicturesShown);
   return (
     <span className={styles.round} style={{ width: w(size), height: w(size) }}>
-      {avatar !== '' ? (
+      {!withPicture ? (
+        <LoadIcon asset={default_icon} size={size} />
+      ) : avatar !== '' ? (
         <LoadIcon asset={default_icon} size={size} fromAsset={false} url={avatar} />
       ) : (
         <LoadConfigDefaultIcon model={deviceType} asset={default_icon} size={size} />

@@ -1,5 +1,5 @@
 // The seven-day safety report of one pet device, shareable as one image.
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { useCaptureScreenshot } from '#/hooks/use_capture_screenshot';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
@@ -14,9 +14,11 @@ import { weekRangeLabel } from '#/pages/report/report_week';
 import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { ChartCard } from '#/pages/report/widgets/chart_card';
 import { InsightRankCard } from '#/pages/report/widgets/rank_cards';
+import { medalImages } from '#/pages/report/widgets/rank_items';
 import { ReportColors } from '#/pages/report/widgets/report_colors';
 import { ShareBar } from '#/pages/report/widgets/share_bar';
 import { useStagedCount } from '#/pages/report/widgets/staged_cards';
+import { warmAssetImages } from '#/pages/report/widgets/warm_images';
 import { FailureView } from '#/widgets/failure_view/failure_view';
 import { wrapWithSafeArea } from '#/widgets/page_shell/wrap_with_safe_area';
 import { InsightCard } from './insight_card';
@@ -28,10 +30,25 @@ import {
 } from './weekly_report_state';
 import { WeeklySummaryCard } from './weekly_summary_card';
 
+/** The cards' icons in the order the cards come, drawn once the answers are in. */
+const cardIcons = [
+  'assets/images/ic_pet_guard.png',
+  'assets/images/ic_alarm.png',
+  'assets/images/ic_distance.png',
+  'assets/images/ic_trend.png',
+  ...medalImages,
+  'assets/images/ic_tip.png',
+  'assets/images/ic_alert.png',
+  'assets/images/ic_guard_small.png',
+];
+
 export default function WeeklyReportPage({ imei }: { imei: string }) {
   const s = useAppLocalizations();
   const state = useReportState(weeklyReportNotifierProvider, imei, initialWeeklyReportState);
   useHostLoadingWhile(state.isLoading);
+  // The icons come while the page waits for its answers, one a task: decoded in the frame of the
+  // later cards, they made it the opening's longest task on a phone.
+  useEffect(() => warmAssetImages(cardIcons), []);
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
   const view = reportView(state);

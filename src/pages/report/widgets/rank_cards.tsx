@@ -1,5 +1,5 @@
 // The two ranking cards: closeness of an AI call report and pet behaviour of the weekly report.
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import type { PetRankItem } from '#/models/weekly_report_records';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -113,12 +113,14 @@ export function InsightRankCard({
   block?: BlockStatus;
 }) {
   const s = useAppLocalizations();
+  // Shaped once per ranking and language, not at each draw of the page around it.
+  const items = useMemo(() => insightRankItems(rankItems, s), [rankItems, s]);
   return (
     <BaseRankCard
       block={block}
       title={s.petReport_petBehaviorRanking}
       tag={getRecentTagLabel()}
-      items={insightRankItems(rankItems, s)}
+      items={items}
       scoringNote={s.petReport_petInsightScoringExplanationDesc}
     />
   );

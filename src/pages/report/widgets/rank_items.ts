@@ -43,16 +43,16 @@ export function descByRank(topNum: number, s: AppLocalizations): string {
 
 /** The weekly ranking by place, the user's own pets first (each group in place order), marked "(me)". */
 export function insightRankItems(entries: readonly PetRankItem[], s: AppLocalizations): RankItem[] {
-  const rows = [...entries]
-    .sort((a, b) => a.topNum - b.topNum)
-    .map(
-      (entry): RankItem => ({
-        isSelf: entry.isOwn,
-        label: entry.isOwn ? `${entry.petName}${s.petReport_rankSelfSuffix}` : entry.petName,
-        description: descByRank(entry.topNum, s),
-        score: roundHalfAwayFromZero(entry.points),
-        rank: entry.topNum,
-      }),
-    );
-  return [...rows.filter((r) => r.isSelf), ...rows.filter((r) => !r.isSelf)];
+  // One stable sort, own pets before the others and each by place, then one shaping pass: a long
+  // ranking (thousands of places) was sorted, shaped, then filtered twice in the card's draw.
+  const ordered = [...entries].sort((a, b) => Number(b.isOwn) - Number(a.isOwn) || a.topNum - b.topNum);
+  return ordered.map(
+    (entry): RankItem => ({
+      isSelf: entry.isOwn,
+      label: entry.isOwn ? `${entry.petName}${s.petReport_rankSelfSuffix}` : entry.petName,
+      description: descByRank(entry.topNum, s),
+      score: roundHalfAwayFromZero(entry.points),
+      rank: entry.topNum,
+    }),
+  );
 }

@@ -16,24 +16,31 @@ import { requestFamily } from '#/states/request_family';
 
 export const petNewFriendRoute = 'pet_new_friend_page';
 
+type DayTexts = Pick<AppLocalizations, 'today' | 'yesterday' | 'the_day_before_yesterday' | 'three_days_ago'>;
+
 /**
- * The day header of a request: today, yesterday, the day before, three days ago, else its date.
- * The days are calendar days, so a day of 23 or 25 hours keeps its own name.
+ * The day headers of requests seen at `now`: today, yesterday, the day before, three days ago, else
+ * the date. The days are calendar days, so a day of 23 or 25 hours keeps its own name. The day
+ * starts are counted once, not per header: a page of headers counted each from scratch was the most
+ * of its rows' first draw on a phone.
  */
-export function formatDate(
-  t: number,
-  now: number,
-  s: Pick<AppLocalizations, 'today' | 'yesterday' | 'the_day_before_yesterday' | 'three_days_ago'>,
-): string {
-  const day = DateTime.fromMillisecondsSinceEpoch(now);
+export function dayNamer(now: number, s: DayTexts): (t: number) => string {
+  const day = new Date(now);
   const start = (daysBack: number) =>
-    DateTime.local(day.year, day.month, day.day - daysBack).millisecondsSinceEpoch;
+    DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate() - daysBack).millisecondsSinceEpoch;
   const names = [s.today, s.yesterday, s.the_day_before_yesterday, s.three_days_ago];
-  for (let back = 0; back < names.length; back++) {
-    if (t >= start(back) && t < start(back - 1)) return names[back]!;
-  }
-  return DateConvert.convert_YYYY_MM_dd_dateString(t);
+  // starts[i] is the start of the day `i - 1` days back: starts[0] is tomorrow's.
+  const starts = Array.from({ length: names.length + 1 }, (_, i) => start(i - 1));
+  return (t) => {
+    for (let back = 0; back < names.length; back++) {
+      if (t >= starts[back + 1]! && t < starts[back]!) return names[back]!;
+    }
+    return DateConvert.convert_YYYY_MM_dd_dateString(t);
+  };
 }
+
+/** The day header of one request (see `dayNamer`). */
+export const formatDate = (t: number, now: number, s: DayTexts): string => dayNamer(now, s)(t);
 
 export type RequestTag = 'lookOver' | 'added' | 'waiting' | null;
 
