@@ -206,7 +206,10 @@ const shortTargets = (page: Page, containerId: string) =>
             `${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}×${Math.round(r.height)} misses ${missed.join(' ')}`,
           ];
     });
-    return { controls: controls.length, short };
+    // A refresh started by the page holds its content under its header for a while; a control then
+    // under a bar is covered for that while only, and is read once the header has gone.
+    const refreshing = top.querySelector('[data-state="processing"], [data-state="processed"]');
+    return { controls: controls.length, short: refreshing ? ['a refresh header is shown'] : short };
   }, containerId);
 
 /**
