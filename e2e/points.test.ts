@@ -192,6 +192,8 @@ describe('the points centre', () => {
       .reverse();
     expect(loading.slice(0, 2)).toEqual([0, 2]);
     expect(await host.page.evaluate(() => window.devHost!.records().loading)).toBe(false);
+    // "No data to group" is for an empty list, not for one still on its way.
+    expect((await host.logs()).filter((l) => l.includes('No data to group'))).toEqual([]);
   });
 
   it('checks in once for a double tap, with the rich toast, and the total and the card follow', async () => {

@@ -1,6 +1,7 @@
 // The points centre: the total, the daily check-in and the task cards. It fetches again each time
 // it comes back into view (after a task the host ran, say) while the old values stay on screen.
 import { hexColor } from '#/extension/string_extension';
+import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
 import { useAppLocalizations } from '#/l10n/app_localizations_scope';
 import { PointsPage } from '#/pages/points/widgets/points_page';
 import { Global } from '#/states/global';
@@ -18,6 +19,10 @@ const background = hexColor('#F5F5F5');
 export function PointsCenterPage({ imei }: { imei: string }) {
   const s = useAppLocalizations();
   const state = usePointsCenterState(imei);
+  // The first card comes with the frame the tasks first show in, the others in the task after it:
+  // all of them at once laid out and painted in one long task on a phone.
+  const restDrawn = useAfterFirstPaint(state.sections.length > 0);
+  const sections = restDrawn ? state.sections : state.sections.slice(0, 1);
   return (
     <PointsPage title={s.points} background={background}>
       {state.failed && !Global.networkAvailable ? (
@@ -39,7 +44,7 @@ export function PointsCenterPage({ imei }: { imei: string }) {
           {state.tasksFailed ? (
             <LoadFailedView topMargin={48} onRetry={state.retry} />
           ) : (
-            state.sections.map((section, i) => (
+            sections.map((section, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: sections keep their order between loads
               <PointsCard key={i} section={section} onTaskTap={state.onTaskTap} />
             ))

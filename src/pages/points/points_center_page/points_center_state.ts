@@ -135,9 +135,14 @@ export function usePointsCenterState(imei: string): PointsCenterState {
   const tasks = useShownRequest(pointsTaskListProvider());
   // The host's single indicator, up while the task list loads for the first time.
   useLoadingWhile(tasks.status === 'loading');
-  // Made again after a language change, so the buttons speak the new language.
+  // Made again after a language change, so the buttons speak the new language. Nothing to group
+  // before the list is there: the grouping's "nothing to group" line is for an empty reply, and a
+  // log line is a bridge call in the render's task.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `s` marks the language
-  const sections = useMemo(() => taskCardSections(dataOf(tasks) ?? []), [tasks, s]);
+  const sections = useMemo(() => {
+    const list = dataOf(tasks);
+    return list === undefined ? [] : taskCardSections(list);
+  }, [tasks, s]);
 
   const alive = useRef(true);
   const signing = useRef(false);
