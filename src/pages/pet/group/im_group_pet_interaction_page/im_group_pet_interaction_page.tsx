@@ -1,7 +1,7 @@
 // Route "im_group_pet_interaction_page": member by member, whether the members of a chat group may
 // interact with the group's pets.
 import { useStore } from 'jotai';
-import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { AppLogger } from '#/common/app_logger';
 import { sanitizedUtf16 } from '#/extension/string_extension';
 import { useAfterFirstPaint } from '#/hooks/use_after_first_paint';
@@ -15,6 +15,7 @@ import {
 } from '#/pages/pet/group/providers/im_group_pet_interaction_members';
 import { FontWarmUp, type WarmUpStyle } from '#/pages/pet/widgets/font_warm_up';
 import { PetPageScaffold } from '#/pages/pet/widgets/pet_app_bar';
+import { PetPicturesShown } from '#/pages/pet/widgets/pet_avatar';
 import { PetSwitch } from '#/pages/pet/widgets/pet_switch';
 import type { ImGroupPetInteractionArgs } from '#/router/route_args';
 import { LanguageBloc, LanguageType } from '#/states/language_bloc';
@@ -33,13 +34,10 @@ export function firstCodePoint(text: string): string {
   return Array.from(text)[0] ?? '?';
 }
 
-// Whether the members' pictures are asked for yet: once the list's first frame is drawn, their
-// decoding (an SVG's is a document of its own) no longer holds up the frame that shows the names
-// and switches. Read by the avatars alone, so the rows are not drawn again when it turns.
-const PicturesShown = createContext(false);
-
 function MemberAvatar({ member }: { member: ImGroupMemberInfo }) {
-  const withPicture = useContext(PicturesShown);
+  // The pictures wait (`PetPicturesShown`) until the list's first frame is drawn: their decoding (an
+  // SVG's is a document of its own) no longer holds up the frame that shows the names and switches.
+  const withPicture = useContext(PetPicturesShown);
   // The default avatar stands in until the picture is in, and for good when it fails.
   const [status, setStatus] = useState<{ url: string; loaded: boolean; failed: boolean }>({
     url: member.avatarUrl,
@@ -216,7 +214,7 @@ export function ImGroupPetInteractionPage({ groupId, members }: ImGroupPetIntera
           <p className={styles.desc}>{s.im_allow_group_pet_interaction_desc}</p>
         </header>
         <div ref={listRef} className={styles.list}>
-          <PicturesShown.Provider value={withPictures}>{body}</PicturesShown.Provider>
+          <PetPicturesShown.Provider value={withPictures}>{body}</PetPicturesShown.Provider>
         </div>
       </div>
     </PetPageScaffold>
