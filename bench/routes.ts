@@ -249,7 +249,7 @@ function printRoutes(build: Build, samples: readonly RouteSample[], figures: Map
     `(ratio: open→shown over the plain "${plainRoute}" page of the same harness; "waits": a wait of the page's own design is in open→shown)`,
   );
   console.log(
-    '(reply→shown: from the last back-end (XHR/fetch) or host reply before the last change; files a media player fetches, such as the recordings whose lengths the call report shows, are not counted as replies)',
+    "(reply→shown: from the last back-end (XHR/fetch) or host reply before the last change; the call report's recordings, fetched by a worker (or a media player) to measure their lengths, are not counted as replies)",
   );
 }
 

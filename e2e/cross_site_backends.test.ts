@@ -94,7 +94,10 @@ class StrictCorsBackends {
     const target = new URL(req.url ?? '/', this.standIns());
     const forward = request(target, { method: req.method, headers: req.headers }, (reply) => {
       const headers = { ...reply.headers };
-      res.writeHead(reply.statusCode ?? 502, corsOk ? { ...headers, ...this.corsHeaders(kob) } : headers);
+      // The file store allows no fetch from another site, as many media stores do: its files are
+      // for media players.
+      const withCors = corsOk && !path.startsWith('/gw/files/');
+      res.writeHead(reply.statusCode ?? 502, withCors ? { ...headers, ...this.corsHeaders(kob) } : headers);
       reply.pipe(res);
     });
     forward.on('error', () => res.writeHead(502).end());
@@ -210,7 +213,11 @@ const areas: Area[] = [
       callTime: new Date(2025, 2, 3, 9, 5).getTime(),
     },
     language: 'zh-cn',
-    shows: (page) => [page.getByRole('region', { name: '核心对话翻译' }).getByText('12次')],
+    shows: (page) => {
+      const dialog = page.getByRole('region', { name: '核心对话翻译' });
+      // The 2-second recording measured by a media player, as the store refuses a fetch.
+      return [dialog.getByText('12次'), dialog.getByRole('button', { name: "2''" })];
+    },
   },
   {
     area: 'group rights (instant messaging)',

@@ -110,6 +110,10 @@ async function expectOneSharePerSecond(host: HostHarness) {
 describe('AI call report', () => {
   it('draws every card of a seeded call', async () => {
     const host = await openHost();
+    const recordings: string[] = [];
+    host.page.on('request', (r) => {
+      if (r.url().includes('/gw/files/voice_')) recordings.push(r.resourceType());
+    });
     await openCallReport(host);
     const page = host.page;
     await expect.poll(() => page.getByRole('heading', { name: '与Mochi的交流简报' }).isVisible()).toBe(true);
@@ -140,6 +144,8 @@ describe('AI call report', () => {
     // The measured length of the 2-second recording, not the service's rounded 3.
     expect(await dialog.getByRole('button').first().getAttribute('aria-label')).toBe("2''");
     expect(await dialog.getByRole('button').last().getAttribute('aria-disabled')).toBe('true');
+    // Measured from fetched files (off the page's thread), not by media players.
+    expect(new Set(recordings)).toEqual(new Set(['fetch']));
 
     expect(
       await card(host, '智能建议').getByText('Call Mochi at the same time each evening.').isVisible(),

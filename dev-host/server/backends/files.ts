@@ -70,6 +70,18 @@ function voice(seconds: number, pitch: number): Buffer {
   return Buffer.concat([header, data]);
 }
 
+// Made once, as a file store holds its files: made at each request, nine recordings asked at
+// once came one after another.
+const voices = new Map<number, Buffer>();
+function storedVoice(n: number): Buffer {
+  let body = voices.get(n);
+  if (!body) {
+    body = voice(1 + n, 420 + n * 90);
+    voices.set(n, body);
+  }
+  return body;
+}
+
 /** The file of a path below "/gw/files/", or null. `search` seeds generated images. */
 export function servedFile(name: string, search: URLSearchParams): ServedFile | null {
   let m = /^banner_(\d)\.svg$/.exec(name);
@@ -80,6 +92,6 @@ export function servedFile(name: string, search: URLSearchParams): ServedFile | 
   if (name === 'esim_qr.png')
     return { type: 'image/png', body: matrixPng(encodeQr(lpaText(search.get('order') ?? 'ES0'))) };
   m = /^voice_(\d)\.wav$/.exec(name);
-  if (m) return { type: 'audio/wav', body: voice(1 + Number(m[1]), 420 + Number(m[1]) * 90) };
+  if (m) return { type: 'audio/wav', body: storedVoice(Number(m[1])) };
   return null;
 }

@@ -41,6 +41,7 @@ import { ComparisonCard } from './comparison_card';
 import { DialogTranslationCard } from './dialog_translation_card';
 import { EmotionWaveformCard } from './emotion_waveform_card';
 import { GlobalAudioPlayer } from './global_audio_player';
+import { prepareRecordingFetch } from './recording_bytes';
 import { SmartSuggestionCard } from './smart_suggestion_card';
 
 /** No recording keeps playing once the report is out of sight or gone. */
@@ -90,6 +91,8 @@ function CallReport({ info }: { info: PetCallInfo }) {
   useStopPlaybackWhenHidden();
   // The icons come while the page waits for its session and answers, one a task.
   useEffect(() => warmAssetImages(cardIcons), []);
+  // So is the worker that fetches the recordings to measure.
+  useEffect(prepareRecordingFetch, []);
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
   const cards = useCallReportCards(state, info);
