@@ -91,7 +91,7 @@ function CallReport({ info }: { info: PetCallInfo }) {
   useStopPlaybackWhenHidden();
   // The icons come while the page waits for its session and answers, one a task.
   useEffect(() => warmAssetImages(cardIcons), []);
-  // So is the worker that fetches the recordings to measure.
+  // The worker that fetches the recordings to measure starts then too (a worker is slow to start).
   useEffect(prepareRecordingFetch, []);
   const captureArea = useRef<HTMLDivElement>(null);
   const share = useCaptureScreenshot([captureArea]);
