@@ -152,6 +152,27 @@ describe('AI call report', () => {
     ).toBe(true);
   });
 
+  it('draws the cards of the blocks that answered while a later one is on its way', async () => {
+    const host = await openHost();
+    const release = await holdRequests(host.page, '/ai/pet_translation/v1/closeness/rank');
+    await host.open('pet_call_report_page', callInfo('call-e2e'));
+    const dialog = card(host, '核心对话翻译');
+    await expect.poll(() => dialog.getByText('12次').isVisible()).toBe(true);
+    expect(await card(host, '情绪波形图').isVisible()).toBe(true);
+    // The ranking's block has not answered: no card for it, no Share, the host's spinner up.
+    expect(await card(host, '亲密度排行').count()).toBe(0);
+    expect(await shareButton(host).count()).toBe(0);
+    expect(loadingCalls(host)).toEqual([0]);
+    release();
+    await expect.poll(() => card(host, '亲密度排行').locator('[data-self]').count()).toBe(8);
+    await expect.poll(() => shareButton(host).isVisible()).toBe(true);
+    // The ranking's card took its place above the dialog.
+    const order = await host.page
+      .getByRole('region')
+      .evaluateAll((regions) => regions.map((r) => r.getAttribute('aria-label')));
+    expect(order.indexOf('亲密度排行')).toBe(order.indexOf('核心对话翻译') - 1);
+  });
+
   it('plays one bubble at a time and stops when the report is hidden or left', async () => {
     const host = await openHost('en');
     const containerId = await openCallReport(host);

@@ -16,7 +16,7 @@ import { useBlockStatus } from '#/pages/report/widgets/block_failure';
 import { IntimacyRankCard } from '#/pages/report/widgets/rank_cards';
 import { medalImages } from '#/pages/report/widgets/rank_items';
 import { ShareBar } from '#/pages/report/widgets/share_bar';
-import { useStagedCount } from '#/pages/report/widgets/staged_cards';
+import { useStagedCards } from '#/pages/report/widgets/staged_cards';
 import { warmAssetImages } from '#/pages/report/widgets/warm_images';
 import type { PetCallReportArgs } from '#/router/route_args';
 import { FailureView } from '#/widgets/failure_view/failure_view';
@@ -81,6 +81,9 @@ function useCallReportCards(state: CallReportState, info: PetCallInfo): CallRepo
   return { head, emotionBars, ...comparison, ...rank, dialog, suggestion: info.analysis };
 }
 
+/** The block each card shows, in the cards' order; the suggestion comes with the dialog. */
+const cardBlocks = ['emotionList', 'closenessData', 'rankData', 'coreDialogData', 'coreDialogData'];
+
 function CallReport({ info }: { info: PetCallInfo }) {
   const s = useAppLocalizations();
   const { imei } = info;
@@ -120,15 +123,19 @@ function CallReport({ info }: { info: PetCallInfo }) {
     <SmartSuggestionCard key="suggestion" text={cards.suggestion} />,
   ];
   // One card a task: two at once made a frame of 130 ms of layout and paint on a mid-range phone.
-  const drawn = useStagedCount(cardViews.length, view === 'cards', 1, 1);
+  // While the first answers come in, a card comes once its block has answered (the suggestion with
+  // the dialog, under which it sits), so the cards of the early answers are drawn meanwhile.
+  const early = view === 'loading' && !state.loaded;
+  const answered = (block: string) => view === 'cards' || (early && state.answeredBlocks.includes(block));
+  const drawn = useStagedCards(cardBlocks.map(answered));
   // Nothing to share before every block is in and drawn, or when the report holds nothing.
-  const shareable = everyBlockIn(state) && drawn === cardViews.length && hasReportData(cards);
+  const shareable = everyBlockIn(state) && drawn.every(Boolean) && hasReportData(cards);
 
   return wrapWithSafeArea(
     <div ref={captureArea} className={styles.column}>
       <CallReportItem {...cards.head} />
       {view === 'failed' && <FailureView onRetry={retry} topMargin={60} />}
-      {view === 'cards' && cardViews.slice(0, drawn)}
+      {view !== 'failed' && cardViews.filter((_, i) => drawn[i])}
     </div>,
     {
       title: s.petReport_callAnalysis,

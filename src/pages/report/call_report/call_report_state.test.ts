@@ -249,6 +249,7 @@ describe('CallReportNotifier', () => {
       failed: true,
       failedBlocks: ['emotionList', 'closenessData', 'coreDialogData', 'rankData'],
       allFailed: true,
+      answeredBlocks: [],
       emotionList: undefined,
       closenessData: undefined,
       coreDialogData: undefined,

@@ -39,6 +39,7 @@ describe('what a report page and its cards show', () => {
     failed: failedBlocks.length > 0,
     failedBlocks,
     allFailed,
+    answeredBlocks: [],
   });
   it.each<[string, LoadingState, string, string, boolean]>([
     ['before the first answers', state(true, false, []), 'loading', 'data', false],
@@ -89,7 +90,12 @@ describe('reportFamily', () => {
 type CountState = LoadingState & { readonly loads: number };
 
 const initial: CountState = { ...notLoaded, loads: 0 };
-const loaded = (loads: number): CountState => ({ ...notLoaded, loaded: true, loads });
+const loaded = (loads: number): CountState => ({
+  ...notLoaded,
+  loaded: true,
+  answeredBlocks: ['loads'],
+  loads,
+});
 
 /** Counts its loads: each one writes how many this notifier has run. */
 class LoadCounter extends ReportNotifier<CountState> {

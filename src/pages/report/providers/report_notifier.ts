@@ -20,6 +20,8 @@ export type LoadingState = {
   readonly failedBlocks: readonly string[];
   /** Every block failed with nothing to show: the page shows its failure view alone. */
   readonly allFailed: boolean;
+  /** The blocks that have had an answer (data or none): their cards may show before the rest. */
+  readonly answeredBlocks: readonly string[];
 };
 
 /** The loading fields of a state no load has touched yet. */
@@ -29,6 +31,7 @@ export const notLoaded: LoadingState = {
   failed: false,
   failedBlocks: [],
   allFailed: false,
+  answeredBlocks: [],
 };
 
 export abstract class ReportNotifier<S extends LoadingState> {
@@ -66,7 +69,10 @@ export abstract class ReportNotifier<S extends LoadingState> {
 
   /** A load's result for `startLoads`: failed, while its block never had an answer. */
   protected outcome(block: string, ok: boolean): boolean {
-    if (ok) this.answered.add(block);
+    if (ok && !this.answered.has(block)) {
+      this.answered.add(block);
+      this.update({ answeredBlocks: [...this.answered] } as Partial<LoadingState> as Partial<S>);
+    }
     const failed = !ok && !this.answered.has(block);
     if (failed) this.failing.add(block);
     else this.failing.delete(block);

@@ -178,6 +178,7 @@ describe('WeeklyReportNotifier', () => {
       // The day counts answered: the distance block came, without a distance.
       failedBlocks: ['frequency', 'rank', 'insight'],
       allFailed: false,
+      answeredBlocks: ['avgSteps'],
       avgSteps: undefined,
       alertChartData: [],
       borderChartData: [],

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStagedCount } from './staged_cards';
+import { useStagedCards, useStagedCount } from './staged_cards';
 
 /** The next task. */
 async function nextTask() {
@@ -52,5 +52,20 @@ describe('the staged report cards', () => {
     expect(result.current).toBe(0);
     rerender({ active: true });
     expect(result.current).toBe(1);
+  });
+
+  it("adds a card that gets ready later, keeping those on show, in the cards' order", async () => {
+    const { result, rerender } = renderHook(({ ready }) => useStagedCards(ready), {
+      initialProps: { ready: [false, true, false, true] },
+    });
+    expect(result.current).toEqual([false, true, false, false]);
+    await nextTask();
+    expect(result.current).toEqual([false, true, false, true]);
+    rerender({ ready: [true, true, true, true] });
+    expect(result.current).toEqual([false, true, false, true]);
+    await nextTask();
+    expect(result.current).toEqual([true, true, false, true]);
+    await nextTask();
+    expect(result.current).toEqual([true, true, true, true]);
   });
 });

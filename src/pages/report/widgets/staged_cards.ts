@@ -3,8 +3,56 @@
 // phone; in steps, each render is a task of its own and the browser draws frames in between. Few
 // steps: each one delays the last card (waiting for a drawn frame before each single card made the
 // whole report come 100–150 ms later).
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { nextTask } from '#/utils/next_frame';
+
+const none: readonly boolean[] = [];
+
+/** The drawn flags with up to `count` more of the ready cards not drawn yet, in order. */
+function withMore(ready: readonly boolean[], drawn: readonly boolean[], count: number): boolean[] {
+  let left = count;
+  return ready.map((r, i) => {
+    if (drawn[i]) return true;
+    if (!r || left === 0) return false;
+    left--;
+    return true;
+  });
+}
+
+/**
+ * Which cards to draw, given which are ready: `first` of the ready ones at once, then `step` more
+ * of them in each following task, in order. A card once drawn stays while any card is ready (a card
+ * that gets ready later is added, not put before one on show); with none ready the page shows no
+ * cards, and a later view starts over.
+ */
+export function useStagedCards(ready: readonly boolean[], first = 1, step = 1): readonly boolean[] {
+  const [drawn, setDrawn] = useState<readonly boolean[]>(none);
+  const active = ready.some(Boolean);
+  // Nothing drawn yet: the first ones show in this very render, not a task later.
+  const shown = drawn.some(Boolean) ? drawn : active ? withMore(ready, none, first) : none;
+  const readyNow = useRef(ready);
+  readyNow.current = ready;
+  const readyKey = ready.map(Number).join('');
+  const shownKey = shown.map(Number).join('');
+  // Keyed by the flags' content, not by the arrays made at each render.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys stand for ready and shown
+  useEffect(() => {
+    if (!active) {
+      setDrawn((d) => (d.some(Boolean) ? none : d));
+      return;
+    }
+    if (shown !== drawn) setDrawn(shown);
+    if (!ready.some((r, i) => r && !shown[i])) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setDrawn((d) => withMore(readyNow.current, d, step));
+    });
+    return () => {
+      live = false;
+    };
+  }, [active, readyKey, shownKey, step]);
+  return ready.map((r, i) => r && !!shown[i]);
+}
 
 /**
  * How many of `total` cards to draw while `active`: `first` at once, then `step` more in each
@@ -12,20 +60,10 @@ import { nextTask } from '#/utils/next_frame';
  * starts over.
  */
 export function useStagedCount(total: number, active: boolean, first = 1, step = 1): number {
-  const [count, setCount] = useState(first);
-  useEffect(() => {
-    if (!active) {
-      setCount(first);
-      return;
-    }
-    if (count >= total) return;
-    let live = true;
-    void nextTask().then(() => {
-      if (live) setCount((c) => c + step);
-    });
-    return () => {
-      live = false;
-    };
-  }, [active, count, total, first, step]);
-  return active ? Math.min(count, total) : 0;
+  const drawn = useStagedCards(
+    Array.from({ length: total }, () => active),
+    first,
+    step,
+  );
+  return drawn.filter(Boolean).length;
 }
