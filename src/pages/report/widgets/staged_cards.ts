@@ -28,21 +28,23 @@ function withMore(ready: readonly boolean[], drawn: readonly boolean[], count: n
 export function useStagedCards(ready: readonly boolean[], first = 1, step = 1): readonly boolean[] {
   const [drawn, setDrawn] = useState<readonly boolean[]>(none);
   const active = ready.some(Boolean);
-  // Nothing drawn yet: the first ones show in this very render, not a task later.
-  const shown = drawn.some(Boolean) ? drawn : active ? withMore(ready, none, first) : none;
+  // Set while rendering, so the first ones show in this very render and no extra commit follows.
+  let shown = drawn;
+  if (!active && drawn.some(Boolean)) {
+    shown = none;
+    setDrawn(none);
+  } else if (active && !drawn.some(Boolean)) {
+    shown = withMore(ready, none, first);
+    setDrawn(shown);
+  }
   const readyNow = useRef(ready);
   readyNow.current = ready;
-  const readyKey = ready.map(Number).join('');
+  const waiting = ready.some((r, i) => r && !shown[i]);
   const shownKey = shown.map(Number).join('');
-  // Keyed by the flags' content, not by the arrays made at each render.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys stand for ready and shown
+  // Once more after each step: keyed by the flags' content, not the arrays made at each render.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: shownKey stands for the drawn flags
   useEffect(() => {
-    if (!active) {
-      setDrawn((d) => (d.some(Boolean) ? none : d));
-      return;
-    }
-    if (shown !== drawn) setDrawn(shown);
-    if (!ready.some((r, i) => r && !shown[i])) return;
+    if (!waiting) return;
     let live = true;
     void nextTask().then(() => {
       if (live) setDrawn((d) => withMore(readyNow.current, d, step));
@@ -50,7 +52,7 @@ export function useStagedCards(ready: readonly boolean[], first = 1, step = 1): 
     return () => {
       live = false;
     };
-  }, [active, readyKey, shownKey, step]);
+  }, [waiting, shownKey, step]);
   return ready.map((r, i) => r && !!shown[i]);
 }
 
