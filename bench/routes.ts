@@ -226,7 +226,7 @@ function printRoutes(build: Build, samples: readonly RouteSample[], figures: Map
     `\nRoutes of ${build.label} (${build.dist}), medians of ${rounds} interleaved rounds; each cell "1× / 4×" (ms, messages, kB gz).`,
   );
   console.log(
-    `${'route'.padEnd(44)}${'open→shown'.padStart(17)}${'ratio'.padStart(12)}${'reply→shown'.padStart(17)}` +
+    `${'route'.padEnd(44)}${'open→shown'.padStart(17)}${'ratio'.padStart(14)}${'reply→shown'.padStart(17)}` +
       `${'longest task'.padStart(17)}${'msgs 2 s'.padStart(13)}${'JS gz'.padStart(9)}`,
   );
   const plain = rates.map((rate) => med(plainRoute, rate, (f) => f.shownMs) ?? 1);
@@ -240,7 +240,7 @@ function printRoutes(build: Build, samples: readonly RouteSample[], figures: Map
     const wait = designedWaits[sample.name];
     const label = wait === undefined ? sample.name : `${sample.name} (waits ${wait / 1000} s)`;
     console.log(
-      `${label.padEnd(44)}${pair((f) => f.shownMs)}${`${ratio[0]} /${ratio[1]}`.padStart(12)}` +
+      `${label.padEnd(44)}${pair((f) => f.shownMs)} ${`${ratio[0]} / ${ratio[1]}`.padStart(13)}` +
         `${pair((f) => f.replyToShownMs)}${pair((f) => f.longestTaskMs)}${pair((f) => f.messages2s, 6)}` +
         `${(js / 1024).toFixed(1).padStart(9)}`,
     );
