@@ -209,16 +209,7 @@ const shortTargets = (page: Page, containerId: string) =>
     // A refresh started by the page holds its content under its header for a while; a control then
     // under a bar is covered for that while only, and is read once the header has gone.
     const refreshing = top.querySelector('[data-state="processing"], [data-state="processed"]');
-    if (refreshing) return { controls: controls.length, short: ['a refresh header is shown'] };
-    // So for an area that opens over a transition (the SIM destinations' banners, once they come):
-    // its controls are clipped while it grows.
-    const growing = document
-      .getAnimations()
-      .some(
-        (a) =>
-          a instanceof CSSTransition && top.contains((a.effect as KeyframeEffect | null)?.target ?? null),
-      );
-    return { controls: controls.length, short: growing ? ['a transition is running'] : short };
+    return { controls: controls.length, short: refreshing ? ['a refresh header is shown'] : short };
   }, containerId);
 
 /**
