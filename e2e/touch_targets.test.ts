@@ -161,8 +161,8 @@ describe('touch targets', () => {
 
 /**
  * The controls of the top page (a button, a link, a tick, a switch, a tab or anything with a tap
- * handler) that are in view and on top at their centre, yet miss a touch 21 px from it. Points off
- * the screen are left out: no finger lands there.
+ * handler) that are in view, at rest and on top at their centre, yet miss a touch 21 px from it.
+ * Points off the screen are left out: no finger lands there.
  */
 const shortTargets = (page: Page, containerId: string) =>
   page.evaluate((id) => {
@@ -186,7 +186,15 @@ const shortTargets = (page: Page, containerId: string) =>
         el.getClientRects().length > 0 &&
         getComputedStyle(el).visibility !== 'hidden',
     );
+    // An area that opens over a transition (the SIM destinations' banners, once they come) clips
+    // its controls while it grows: they are read when they are at rest, and no later read waits.
+    const moving = document
+      .getAnimations()
+      .filter((a) => a instanceof CSSTransition && a.playState === 'running')
+      .map((a) => (a.effect as KeyframeEffect | null)?.target)
+      .filter((target): target is Element => target instanceof Element && top.contains(target));
     const short = controls.flatMap((el) => {
+      if (moving.some((area) => area.contains(el))) return [];
       const r = el.getBoundingClientRect();
       const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight || !hits(el, x, y)) return [];
