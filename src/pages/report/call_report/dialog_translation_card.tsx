@@ -5,7 +5,7 @@ import type { BlockStatus } from '#/pages/report/widgets/block_failure';
 import { EmptyView } from '#/pages/report/widgets/empty_view';
 import { PetAvatar } from '#/pages/report/widgets/pet_avatar';
 import { ReportCard } from '#/pages/report/widgets/report_card';
-import { useStagedCount } from '#/pages/report/widgets/staged_cards';
+import { useBudgetedCount } from '#/pages/report/widgets/staged_cards';
 import { isRTL } from '#/states/global';
 import { w } from '#/styles/kit_style';
 import { AssetImage } from '#/widgets/asset_image/asset_image';
@@ -17,11 +17,14 @@ import { useAudioBubble } from './use_audio_bubble';
 
 const bubbleHeight = 40;
 
+/** Utterances mounted at once in a dialog drawn whole: about what the screen shows of the card. */
+const firstRows = 6;
+
 /**
- * Utterances mounted per task in a dialog drawn whole: a row with its bubble and player hooks takes
- * some 8 ms on a mid-range phone, so a dozen in one task made a task of 100 ms.
+ * Render time a task may take for more of them: a row with its bubble and player hooks takes some
+ * 2 ms on a mid-range phone, and each step waits for a frame.
  */
-const rowsPerTask = 6;
+const rowsBudgetMs = 30;
 
 function AudioBubble({
   index,
@@ -101,9 +104,10 @@ export const DialogTranslationCard = memo(function DialogTranslationCard({
   const s = useAppLocalizations();
   // Read here, where the language's texts come in: a row kept as it was still turns with it.
   const rtl = isRTL();
-  const groups = useStagedCount(Math.ceil(items.length / rowsPerTask), true);
   // A windowed dialog mounts only the rows near the screen anyway.
-  const drawnItems = items.length > rowsDrawnWhole ? items : items.slice(0, groups * rowsPerTask);
+  const windowed = items.length > rowsDrawnWhole;
+  const rows = useBudgetedCount(windowed ? 0 : items.length, firstRows, rowsBudgetMs);
+  const drawnItems = windowed ? items : items.slice(0, rows);
   return (
     <ReportCard title={s.petReport_coreDialogTranslation} block={block}>
       {items.length === 0 ? (

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStagedCards, useStagedCount } from './staged_cards';
+import { useBudgetedCount, useStagedCards, useStagedCount } from './staged_cards';
 
 /** The next task. */
 async function nextTask() {
@@ -67,5 +67,44 @@ describe('the staged report cards', () => {
     expect(result.current).toEqual([true, true, false, true]);
     await nextTask();
     expect(result.current).toEqual([true, true, true, true]);
+  });
+});
+
+describe('rows drawn by the time they take', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** A clock that moves on by `ms` at each reading: every step's render takes `ms`, whatever its rows. */
+  const steppingClock = (ms: number) => {
+    let t = 0;
+    return () => (t += ms);
+  };
+
+  async function countsOver(steps: number, total: number, clock: () => number) {
+    const { result } = renderHook(() => useBudgetedCount(total, 6, 30, clock));
+    const seen = [result.current];
+    for (let i = 0; i < steps; i++) {
+      await nextTask();
+      seen.push(result.current);
+    }
+    return seen;
+  }
+
+  it('draws the first rows at once, then as many as the last step says fit in the budget', async () => {
+    // 12 ms for 6 rows: 2 ms a row, 15 fit; 12 ms for those 15: 37 fit; then the rest.
+    expect(await countsOver(4, 100, steppingClock(12))).toEqual([6, 21, 58, 100, 100]);
+  });
+
+  it('draws at least the first count a step when a row takes longer than the budget', async () => {
+    expect(await countsOver(3, 20, steppingClock(500))).toEqual([6, 12, 18, 20]);
+  });
+
+  it.each([
+    [0, [0, 0]],
+    [4, [4, 4]],
+  ])('draws a dialog of %i rows whole at once', async (total, counts) => {
+    expect(await countsOver(1, total, steppingClock(1))).toEqual(counts);
   });
 });

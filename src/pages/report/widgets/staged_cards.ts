@@ -3,10 +3,11 @@
 // phone; in steps, each render is a task of its own and the browser draws frames in between. Few
 // steps: each one delays the last card (waiting for a drawn frame before each single card made the
 // whole report come 100–150 ms later).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { nextTask } from '#/utils/next_frame';
 
 const none: readonly boolean[] = [];
+const clock = () => performance.now();
 
 /** The drawn flags with up to `count` more of the ready cards not drawn yet, in order. */
 function withMore(ready: readonly boolean[], drawn: readonly boolean[], count: number): boolean[] {
@@ -68,4 +69,35 @@ export function useStagedCount(total: number, active: boolean, first = 1, step =
     step,
   );
   return drawn.filter(Boolean).length;
+}
+
+/**
+ * How many of `total` rows to draw: `first` at once, then in each following task as many as the
+ * last step's render says fit in `budgetMs` (never fewer than `first`). Fixed small steps waited a
+ * frame each, so a long list took many frames to come in whole; steps sized by the time a row takes
+ * keep each task near the budget on a fast phone and a slow one alike.
+ */
+export function useBudgetedCount(total: number, first: number, budgetMs: number, now = clock): number {
+  const [count, setCount] = useState(() => Math.min(total, first));
+  const renderStarted = useRef(0);
+  renderStarted.current = now();
+  const measured = useRef({ count: 0, msPerRow: 0 });
+  useLayoutEffect(() => {
+    const added = count - measured.current.count;
+    if (added > 0) measured.current = { count, msPerRow: (now() - renderStarted.current) / added };
+  }, [count, now]);
+  useEffect(() => {
+    if (count >= total) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (!live) return;
+      const { msPerRow } = measured.current;
+      const fits = msPerRow > 0 ? Math.floor(budgetMs / msPerRow) : total;
+      setCount((c) => Math.min(total, c + Math.max(first, fits)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [count, total, first, budgetMs]);
+  return Math.min(count, total);
 }
