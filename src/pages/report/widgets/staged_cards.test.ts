@@ -101,6 +101,15 @@ describe('rows drawn by the time they take', () => {
     expect(await countsOver(3, 20, steppingClock(500))).toEqual([6, 12, 18, 20]);
   });
 
+  it('starts with the first count when the rows come after the first render', async () => {
+    const { result, rerender } = renderHook(({ total }) => useBudgetedCount(total, 6, 30, steppingClock(1)), {
+      initialProps: { total: 0 },
+    });
+    rerender({ total: 100 });
+    await nextTask();
+    expect(result.current).toBe(6);
+  });
+
   it.each([
     [0, [0, 0]],
     [4, [4, 4]],

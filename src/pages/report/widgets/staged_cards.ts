@@ -92,7 +92,8 @@ export function useBudgetedCount(total: number, first: number, budgetMs: number,
     void nextTask().then(() => {
       if (!live) return;
       const { msPerRow } = measured.current;
-      const fits = msPerRow > 0 ? Math.floor(budgetMs / msPerRow) : total;
+      // Nothing measured yet (the rows came after the first render): a first step's worth.
+      const fits = msPerRow > 0 ? Math.floor(budgetMs / msPerRow) : first;
       setCount((c) => Math.min(total, c + Math.max(first, fits)));
     });
     return () => {
